@@ -1,0 +1,88 @@
+// Field readers shared by every record: a value of the wrong JSON type fails the reader
+// (and with it the request that read it); a missing key or null reads as absent.
+
+export type Json = Record<string, unknown>;
+
+export class RecordFormatError extends Error {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`数据格式错误: ${key} 应为 ${expected}, 实为 ${value === null ? 'null' : typeof value}`);
+    this.name = 'RecordFormatError';
+  }
+}
+
+export function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The value as a JSON object, or a failure. */
+export function asObject(v: unknown, what = 'data'): Json {
+  if (!isObject(v)) throw new RecordFormatError(what, 'object', v);
+  return v;
+}
+
+/** The value as a JSON array, or a failure. */
+export function asArray(v: unknown, what = 'data'): unknown[] {
+  if (!Array.isArray(v)) throw new RecordFormatError(what, 'array', v);
+  return v;
+}
+
+export function intOpt(j: Json, key: string): number | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new RecordFormatError(key, 'int', v);
+  return v;
+}
+
+export function numOpt(j: Json, key: string): number | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number') throw new RecordFormatError(key, 'number', v);
+  return v;
+}
+
+export function textOpt(j: Json, key: string): string | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new RecordFormatError(key, 'text', v);
+  return v;
+}
+
+export function boolOpt(j: Json, key: string): boolean | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new RecordFormatError(key, 'boolean', v);
+  return v;
+}
+
+export function objOpt<T>(j: Json, key: string, read: (o: Json) => T): T | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  return read(asObject(v, key));
+}
+
+export function listOpt<T>(j: Json, key: string, read: (item: unknown, i: number) => T): T[] | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  return asArray(v, key).map(read);
+}
+
+export function textList(j: Json, key: string): string[] | undefined {
+  return listOpt(j, key, (item) => {
+    if (typeof item !== 'string') throw new RecordFormatError(key, 'text', item);
+    return item;
+  });
+}
+
+export function intList(j: Json, key: string): number[] | undefined {
+  return listOpt(j, key, (item) => {
+    if (typeof item !== 'number' || !Number.isInteger(item)) throw new RecordFormatError(key, 'int', item);
+    return item;
+  });
+}
+
+/** Drops undefined members so writers can build maps with optional keys. */
+export function compact(j: Json): Json {
+  const out: Json = {};
+  for (const [k, v] of Object.entries(j)) if (v !== undefined) out[k] = v;
+  return out;
+}

@@ -1,4 +1,9 @@
 import '@/foundation/ui/antdReact19';
+import '@/styles/global.css';
 import { createRoot } from 'react-dom/client';
+import { GlobalInit } from '@/foundation/app/GlobalInit';
+import { RootApp } from '@/foundation/app/RootApp';
 
-createRoot(document.getElementById('root')!).render(<div>索凡管家</div>);
+void GlobalInit.init().finally(() => {
+  createRoot(document.getElementById('root')!).render(<RootApp />);
+});

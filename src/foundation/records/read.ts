@@ -86,3 +86,30 @@ export function compact(j: Json): Json {
   for (const [k, v] of Object.entries(j)) if (v !== undefined) out[k] = v;
   return out;
 }
+
+/**
+ * An integer sent either as a JSON integer or as a text holding a decimal integer ("37").
+ * A text that is no integer fails; any other type fails, or reads as absent with `other: 'absent'`.
+ */
+export function intOrIntTextOpt(j: Json, key: string, other: 'fail' | 'absent' = 'fail'): number | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string') {
+    const t = v.trim();
+    const n = /^[+-]?\d+$/.test(t) ? Number(t) : NaN;
+    if (!Number.isSafeInteger(n)) throw new RecordFormatError(key, 'int', v);
+    return n;
+  }
+  if (other === 'absent') return undefined;
+  throw new RecordFormatError(key, 'int', v);
+}
+
+/** Decodes a field that carries JSON as text (a list sent as "[12,15]"). */
+export function decodeJsonText(key: string, text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RecordFormatError(key, 'JSON text', text);
+  }
+}

@@ -1,0 +1,69 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const MAIN = 'http://127.0.0.1:4010';
+export const SAAS = 'http://127.0.0.1:4011';
+export const LINTRA = 'http://127.0.0.1:4012';
+export const DEMO = { username: '13800138000', password: 'abc12345' };
+
+export interface ReceivedRequest {
+  backend: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  form: Record<string, unknown>;
+  time: number;
+}
+
+export async function resetSandbox(api: APIRequestContext): Promise<void> {
+  for (const base of [MAIN, SAAS, LINTRA]) {
+    const r = await api.post(`${base}/__sandbox/reset`);
+    expect(r.ok()).toBeTruthy();
+  }
+}
+
+export async function received(api: APIRequestContext, path?: string, base = MAIN): Promise<ReceivedRequest[]> {
+  const url = new URL(`${base}/__sandbox/requests`);
+  if (path) url.searchParams.set('path', path);
+  const r = await api.get(url.toString());
+  const body = await r.json();
+  return (Array.isArray(body) ? body : body.requests) as ReceivedRequest[];
+}
+
+export async function clearReceived(api: APIRequestContext, base = MAIN): Promise<void> {
+  await api.delete(`${base}/__sandbox/requests`);
+}
+
+export async function force(
+  api: APIRequestContext,
+  rule: {
+    path: string;
+    code?: number;
+    msg?: string;
+    delayMs?: number;
+    timeout?: boolean;
+    drop?: boolean;
+    malformed?: boolean;
+    times?: number;
+  },
+  base = MAIN,
+): Promise<void> {
+  const r = await api.post(`${base}/__sandbox/force`, { data: rule });
+  expect(r.ok()).toBeTruthy();
+}
+
+/** A fresh app: no stored session, no consent, at the login page. */
+export async function openFresh(page: Page, query = ''): Promise<void> {
+  await page.goto(`./${query}`);
+  await expect(page.getByRole('button', { name: /登\s*录/ })).toBeVisible();
+}
+
+export async function login(page: Page, user = DEMO): Promise<void> {
+  await page.getByPlaceholder('输入用户名').fill(user.username);
+  await page.getByPlaceholder('密码').fill(user.password);
+  await page.getByRole('button', { name: /登\s*录/ }).click();
+  await expect(page.getByText('工作台').first()).toBeVisible();
+}
+
+export function toast(page: Page, text: string) {
+  return page.locator('.adm-toast-main').filter({ hasText: text });
+}

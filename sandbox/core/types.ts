@@ -1,0 +1,50 @@
+import type { Context } from 'hono';
+import type { SandboxState } from './state';
+import type { SandboxUser } from '../fixtures/users';
+
+export const BACKENDS = ['main', 'saas', 'lintra'] as const;
+export type Backend = (typeof BACKENDS)[number];
+
+/** The reply envelope of the main and SaaS back ends. */
+export interface Envelope {
+  code: number;
+  msg?: string;
+  data?: unknown;
+}
+
+export interface UploadedFile {
+  filename: string;
+  type: string;
+  size: number;
+  file: File;
+}
+
+export interface OpContext {
+  backend: Backend;
+  method: string;
+  path: string;
+  /** Text parameters exactly as received: the query of a GET, the form fields of a POST. */
+  params: Record<string, string>;
+  files: Record<string, UploadedFile>;
+  /** The user whose token signed the request; absent on token-exempt paths and on Lintra. */
+  user?: SandboxUser;
+  state: SandboxState;
+  /** Scheme, host and port the request came in on, for addresses handed back to the app. */
+  origin: string;
+  c: Context;
+}
+
+export type OpResult = Envelope | Response;
+
+export interface Operation {
+  backend: Backend;
+  method: 'GET' | 'POST';
+  path: string;
+  handle(ctx: OpContext): OpResult | Promise<OpResult>;
+}
+
+/** A group of operations; register new ones in modules/index.ts. */
+export interface SandboxModule {
+  name: string;
+  operations: Operation[];
+}

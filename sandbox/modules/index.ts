@@ -1,0 +1,6 @@
+import type { SandboxModule } from '../core/types';
+import { sessionModule } from './session';
+import { housesModule } from './houses';
+
+/** Every operation module; a new subsystem adds its module here. */
+export const MODULES: SandboxModule[] = [sessionModule, housesModule];

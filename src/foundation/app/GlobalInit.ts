@@ -1,0 +1,17 @@
+import { Prefs } from '@/platform/preferences';
+import { createSecureBackend } from '@/platform/secureStore';
+import { SECURE_PREF_KEYS } from '@/foundation/session/keys';
+import { devLog } from '@/foundation/core/devLog';
+
+export const GlobalInit = {
+  /** Opens the preferences (with the encrypted session values) before the first screen. */
+  async init(): Promise<void> {
+    try {
+      Prefs.useSecureBackend(SECURE_PREF_KEYS, createSecureBackend());
+      await Prefs.init();
+    } catch (e) {
+      // Start-up goes on: reads then yield their defaults (no consent, no session).
+      devLog.error('初始化错误, 错误信息:', e);
+    }
+  },
+};

@@ -1,0 +1,43 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { ROUTE_TABLE, type PageLoader, type PageProps, type RouteName } from './routeTable';
+import { ViewStateBusy } from './ViewStateBusyLite';
+
+// The live pages of the route table, each a lazy chunk loaded on its first push.
+// A name of the table without a loader belongs to a part of the app not built yet.
+export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
+  registerPage: () => import('@/foundation/login/RegisterPage'),
+  DateSelectPage: () => import('@/kit/dateSelect/DateSelectPage'),
+};
+
+const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType<PageProps<any>>>>();
+
+export function UnknownRoutePage({ name }: { name: string | undefined }) {
+  return (
+    <div className="unknown-route">
+      <span>No route defined for {name ?? 'null'}</span>
+    </div>
+  );
+}
+
+export function isLiveRoute(name: string): boolean {
+  return ROUTE_NAMES.has(name) && pageLoaders[name as RouteName] !== undefined;
+}
+
+export const Router = {
+  /** The page for a named push; unknown (or not yet built) names get the unknown-route page. */
+  generateRoute(name: string | undefined, arg: unknown) {
+    const loader = name !== undefined && ROUTE_NAMES.has(name) ? pageLoaders[name as RouteName] : undefined;
+    if (!loader || name === undefined) return <UnknownRoutePage name={name} />;
+    let Page = lazyPages.get(name);
+    if (!Page) {
+      Page = lazy(loader);
+      lazyPages.set(name, Page);
+    }
+    return (
+      <Suspense fallback={<ViewStateBusy />}>
+        <Page arg={arg} />
+      </Suspense>
+    );
+  },
+};

@@ -1,0 +1,89 @@
+import { RecordFormatError, asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
+import { DataPage } from '@/foundation/records/DataPage';
+import { hasKey, requiredList, requiredObj, type Fields } from '@/foundation/records/fields';
+
+/** One option of the system-setting lists (cost, deposit and fee kinds, furniture, tags, kinds). */
+export class RequestSystemSettingTagListItem {
+  id?: number;
+  name?: string;
+  /** "" when the key is missing; a present null stays absent. */
+  call?: string = '';
+  /** -1 when the key is missing. */
+  show_type?: number = -1;
+  /** -1 when the key is missing; the fee-kind cache sets it to tell the lists apart. */
+  from = -1;
+
+  constructor(init: Partial<Fields<RequestSystemSettingTagListItem>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): RequestSystemSettingTagListItem {
+    const j = asObject(json, 'option');
+    let from = -1;
+    if (hasKey(j, 'from')) {
+      const v = intOpt(j, 'from');
+      if (v === undefined) throw new RecordFormatError('from', 'int', j.from);
+      from = v;
+    }
+    return new RequestSystemSettingTagListItem({
+      id: intOpt(j, 'id'),
+      name: textOpt(j, 'name'),
+      call: hasKey(j, 'call') ? textOpt(j, 'call') : '',
+      show_type: hasKey(j, 'show_type') ? intOpt(j, 'show_type') : -1,
+      from,
+    });
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      call: this.call ?? null,
+      show_type: this.show_type ?? null,
+      from: this.from,
+    };
+  }
+}
+
+/** A page of option items; both `list` and `page` are required. */
+export class RequestSystemSettingTagListModel {
+  list: RequestSystemSettingTagListItem[];
+  page: DataPage;
+
+  constructor(list: RequestSystemSettingTagListItem[] = [], page: DataPage = new DataPage()) {
+    this.list = list;
+    this.page = page;
+  }
+
+  static fromJson(json: unknown): RequestSystemSettingTagListModel {
+    const j = asObject(json);
+    return new RequestSystemSettingTagListModel(
+      requiredList(j, 'list', (item) => RequestSystemSettingTagListItem.fromJson(item)),
+      requiredObj(j, 'page', (o) => DataPage.fromJson(o)),
+    );
+  }
+
+  toJson(): Json {
+    return { list: this.list.map((i) => i.toJson()), page: this.page.toJson() };
+  }
+}
+
+/** The reply of the house-kind list: the same shape and rules. */
+export class SystemSettingCategoryModel {
+  list: RequestSystemSettingTagListItem[];
+  page: DataPage;
+
+  constructor(list: RequestSystemSettingTagListItem[] = [], page: DataPage = new DataPage()) {
+    this.list = list;
+    this.page = page;
+  }
+
+  static fromJson(json: unknown): SystemSettingCategoryModel {
+    const m = RequestSystemSettingTagListModel.fromJson(json);
+    return new SystemSettingCategoryModel(m.list, m.page);
+  }
+
+  toJson(): Json {
+    return { list: this.list.map((i) => i.toJson()), page: this.page.toJson() };
+  }
+}

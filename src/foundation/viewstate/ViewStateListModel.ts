@@ -1,0 +1,153 @@
+import { ViewStateModel, failureText, stackOf } from './ViewStateModel';
+
+/** A page of this many rows or more means more rows may follow. */
+export const FULL_PAGE_ROWS = 10;
+
+export type LoadResult<T> = T[] | null | undefined;
+
+/** Base of list page models: `list` and a first-page load. */
+export abstract class ViewStateListModel<T> extends ViewStateModel {
+  list: T[] = [];
+  /** Bumped by every refresh so that the reply of a superseded one is dropped. */
+  protected generation = 0;
+
+  /** Fetches page `pageNum` (the first page is 1); nothing or [] means no rows. */
+  abstract loadData(opts?: { pageNum?: number }): Promise<LoadResult<T>>;
+
+  /** The busy state, then the first page; pages pass it as `onReady`. */
+  async initData(): Promise<void> {
+    this.setBusy();
+    await this.refresh({ init: true });
+  }
+
+  /** True while the load of generation `gen` may still change the model. */
+  protected isCurrent(gen: number): boolean {
+    return gen === this.generation && !this.isDisposed;
+  }
+
+  async refresh({ init = false }: { init?: boolean } = {}): Promise<LoadResult<T>> {
+    const gen = ++this.generation;
+    let rows: LoadResult<T>;
+    try {
+      rows = await this.loadData({ pageNum: 1 });
+    } catch (e) {
+      if (!this.isCurrent(gen)) return undefined;
+      if (init) this.list = [];
+      this.setError(e, stackOf(e));
+      return undefined;
+    }
+    if (!this.isCurrent(gen)) return undefined;
+    if (rows && rows.length > 0) {
+      this.list = [...rows];
+      this.setIdle();
+    } else {
+      this.list = [];
+      this.setEmpty();
+    }
+    return rows;
+  }
+
+  override dispose(): void {
+    this.generation++;
+    super.dispose();
+  }
+}
+
+/** Base of paged list page models: pull-down refresh, load more and the 10-row rule. */
+export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T> {
+  /** The number of the last page loaded. */
+  pageIndex = 1;
+  private refreshPending = false;
+  private loadingMore: Promise<LoadResult<T>> | undefined;
+
+  get isRefreshing(): boolean {
+    return this.refreshPending;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.loadingMore !== undefined;
+  }
+
+  override async refresh({ init = false }: { init?: boolean } = {}): Promise<LoadResult<T>> {
+    const gen = ++this.generation;
+    const rc = this.refreshController;
+    this.loadingMore = undefined;
+    this.refreshPending = true;
+    this.pageIndex = 1;
+    rc.beginRefresh();
+    let rows: LoadResult<T>;
+    try {
+      rows = await this.loadData({ pageNum: 1 });
+    } catch (e) {
+      if (!this.isCurrent(gen)) return undefined;
+      this.refreshPending = false;
+      // A pull-down keeps the rows it had; a first load shows nothing behind the error.
+      if (init) this.list = [];
+      rc.refreshFailed();
+      this.setError(e, stackOf(e));
+      return undefined;
+    }
+    if (!this.isCurrent(gen)) return undefined;
+    this.refreshPending = false;
+    if (rows && rows.length > 0) {
+      this.list = [...rows];
+      rc.refreshCompleted();
+      if (rows.length >= FULL_PAGE_ROWS) rc.loadComplete();
+      else rc.loadNoData();
+      this.setIdle();
+    } else {
+      rc.refreshCompleted({ resetFooter: true });
+      this.list = [];
+      this.setEmpty();
+    }
+    return rows;
+  }
+
+  /** The next page; while a refresh is in flight it does nothing, and a second call joins the first. */
+  loadMore(): Promise<LoadResult<T>> {
+    if (this.refreshPending || this.isDisposed) return Promise.resolve(undefined);
+    if (this.loadingMore) return this.loadingMore;
+    const p = this.runLoadMore();
+    this.loadingMore = p;
+    void p.then(() => {
+      if (this.loadingMore === p) this.loadingMore = undefined;
+    });
+    return p;
+  }
+
+  private async runLoadMore(): Promise<LoadResult<T>> {
+    const gen = this.generation;
+    const rc = this.refreshController;
+    this.pageIndex += 1;
+    rc.beginLoad();
+    let rows: LoadResult<T>;
+    try {
+      rows = await this.loadData({ pageNum: this.pageIndex });
+    } catch (e) {
+      if (!this.isCurrent(gen)) return undefined;
+      this.pageIndex -= 1;
+      rc.loadFailed();
+      console.error(`error--->\n ${failureText(e)}`);
+      console.error(`statck--->\n ${stackOf(e) ?? ''}`);
+      return undefined;
+    }
+    if (!this.isCurrent(gen)) return undefined;
+    if (rows && rows.length > 0) {
+      this.list = [...this.list, ...rows];
+      if (rows.length >= FULL_PAGE_ROWS) rc.loadComplete();
+      else rc.loadNoData();
+      this.notifyListeners();
+      return rows;
+    }
+    this.pageIndex -= 1;
+    rc.loadNoData();
+    return rows;
+  }
+
+  /** Empties the visible list at once, then loads the first page anew. */
+  resetAndRefresh(): void {
+    this.list = [];
+    this.notifyListeners();
+    void this.refresh({ init: true });
+  }
+}

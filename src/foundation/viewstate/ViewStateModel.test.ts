@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SocketError, TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
+import { RecordFormatError } from '@/foundation/records/read';
+import { Toasts } from '@/foundation/ui/toast';
+import { ViewState } from './ViewState';
+import { ViewStateModel } from './ViewStateModel';
+
+vi.mock('@/foundation/ui/toast', () => ({ Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() } }));
+
+class DemoModel extends ViewStateModel {}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const timeout = new TransportError({
+  kind: TransportErrorKind.receiveTimeout,
+  transportMessage: 'timeout of 15000ms exceeded',
+});
+const badStatus = new TransportError({
+  kind: TransportErrorKind.badResponse,
+  transportMessage: 'Request failed with status code 500',
+});
+const parse = new RecordFormatError('id', '整数', 'x');
+
+describe('setError maps each failure to a type and a message', () => {
+  it.each([
+    [
+      'a 302 (text cause)',
+      TransportError.message('登录已过期,请重新登录'),
+      'defaultError',
+      '登录已过期,请重新登录',
+      '登录已过期,请重新登录',
+    ],
+    ['a receive time-out', timeout, 'networkTimeOutError', 'timeout of 15000ms exceeded', String(timeout)],
+    [
+      'a socket error',
+      new TransportError({
+        kind: TransportErrorKind.connectionError,
+        cause: new SocketError('Connection refused'),
+      }),
+      'networkTimeOutError',
+      'Connection refused',
+      'SocketError: Connection refused',
+    ],
+    ['a bad status without text', badStatus, 'defaultError', String(badStatus), String(badStatus)],
+    [
+      'a bad status with text',
+      new TransportError({ kind: TransportErrorKind.badResponse, cause: '服务器繁忙' }),
+      'defaultError',
+      '服务器繁忙',
+      'TransportError: 服务器繁忙',
+    ],
+    [
+      'malformed JSON (error cause)',
+      new TransportError({ kind: TransportErrorKind.unknown, cause: new SyntaxError('返回数据格式错误') }),
+      'defaultError',
+      '返回数据格式错误',
+      'SyntaxError: 返回数据格式错误',
+    ],
+    ['a record parse error', parse, 'defaultError', String(parse), String(parse)],
+    ['a thrown text', 'boom', 'defaultError', 'boom', 'boom'],
+  ])('%s', (_name, failure, type, message, raw) => {
+    const m = new DemoModel();
+    m.setError(failure);
+    expect(m.viewState).toBe(ViewState.error);
+    expect(m.viewStateError).toMatchObject({ errorType: type, message, errorMessage: raw });
+  });
+
+  it('never shows "undefined" for a transport error without a cause', () => {
+    const m = new DemoModel();
+    m.setError(
+      new TransportError({ kind: TransportErrorKind.connectionError, transportMessage: 'Network Error' }),
+    );
+    expect(m.viewStateError?.message).toBe('Network Error');
+  });
+
+  it('notifies once with the error already stored, then prints the banner', () => {
+    const m = new DemoModel();
+    const seen: unknown[] = [];
+    m.addListener(() => seen.push([m.viewState, m.viewStateError?.message]));
+    m.setError(TransportError.message('失败了'), 'at somewhere');
+    expect(seen).toEqual([[ViewState.error, '失败了']]);
+    const printed = vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
+    expect(printed[0]).toContain('-----error-----');
+    expect(printed[0]).toContain('失败了');
+    expect(printed[1]).toContain('at somewhere');
+  });
+});
+
+describe('view state lifecycle', () => {
+  it('prints the class name on construction and starts idle and first', () => {
+    const m = new DemoModel();
+    expect(console.log).toHaveBeenCalledWith('ViewStateModel---constructor--->DemoModel');
+    expect(m.isIdle && m.isFirst).toBe(true);
+    expect(m.viewStateError).toBeUndefined();
+  });
+
+  it('clears the error on every state change; isFirst ends at the first idle only', () => {
+    const m = new DemoModel();
+    m.setError('x');
+    m.setBusy();
+    expect([m.isBusy, m.viewStateError, m.isFirst]).toEqual([true, undefined, true]);
+    m.setEmpty();
+    expect(m.isFirst).toBe(true);
+    m.setIdle();
+    m.setError('y');
+    m.setBusy();
+    expect(m.isFirst).toBe(false);
+  });
+
+  it('completes a pending pull-down when it becomes idle', () => {
+    const m = new DemoModel();
+    m.refreshController.beginRefresh();
+    m.setIdle();
+    expect(m.refreshController.headerState).toBe('completed');
+  });
+
+  it('ignores notifications after dispose', () => {
+    const m = new DemoModel();
+    const l = vi.fn();
+    m.addListener(l);
+    m.dispose();
+    m.setBusy();
+    expect(l).not.toHaveBeenCalled();
+  });
+
+  it('has the text forms', () => {
+    const m = new DemoModel();
+    expect(String(m)).toBe('BaseModel{_viewState: ViewState.idle, _viewStateError: null}');
+    m.setError('z');
+    expect(String(m)).toBe(
+      'BaseModel{_viewState: ViewState.error, _viewStateError: ViewStateError{errorType: ViewStateErrorType.defaultError, message: z, errorMessage: z}}',
+    );
+  });
+});
+
+describe('showErrorMessage', () => {
+  it.each([
+    ['a time-out', timeout, '网络错误'],
+    ['a message', TransportError.message('余额不足'), '余额不足'],
+  ])('toasts %s in a microtask', async (_n, failure, text) => {
+    const m = new DemoModel();
+    m.setError(failure);
+    m.showErrorMessage();
+    expect(Toasts.info).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(Toasts.info).toHaveBeenCalledWith(text);
+  });
+
+  it('shows nothing without an error', async () => {
+    const m = new DemoModel();
+    m.showErrorMessage();
+    await Promise.resolve();
+    expect(Toasts.info).not.toHaveBeenCalled();
+  });
+});

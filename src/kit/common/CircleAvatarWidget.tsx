@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { UserOutline } from 'antd-mobile-icons';
+import { assetUrl } from './assets';
+import type { ImageFit } from './CommonImage';
+
+export interface CircleAvatarWidgetProps {
+  address?: string | null;
+  width: number;
+  height: number;
+  fit?: ImageFit;
+  /** Asset path shown while loading, on failure and without a web address. */
+  placeholder?: string;
+  onTap?: () => void;
+}
+
+/** Whether an address is a web picture. */
+function netUrl(address: string | null | undefined): boolean {
+  return !!address && address.startsWith('http');
+}
+
+/** A round picture: the web picture when the address is one, else the placeholder. */
+export function CircleAvatarWidget({ address, width, height, fit = 'cover', placeholder, onTap }: CircleAvatarWidgetProps) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const remote = netUrl(address) && failed !== address ? address! : null;
+  const holder = placeholder ? assetUrl(placeholder) : null;
+  const showHolder = !remote || loaded !== remote;
+  return (
+    <span
+      role={onTap ? 'button' : undefined}
+      aria-label="头像"
+      onClick={onTap}
+      className={onTap ? 'kit-tap' : undefined}
+      style={{ position: 'relative', display: 'inline-block', width, height, borderRadius: '50%', overflow: 'hidden', background: '#F0F2F5', flexShrink: 0 }}
+    >
+      {showHolder &&
+        (holder ? (
+          <img src={holder} alt="" draggable={false} style={{ width, height, objectFit: fit, position: 'absolute', inset: 0 }} />
+        ) : (
+          <UserOutline style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: Math.round(width * 0.6), color: '#B5C1CD' }} />
+        ))}
+      {remote && (
+        <img
+          src={remote}
+          alt=""
+          draggable={false}
+          onLoad={() => setLoaded(remote)}
+          onError={() => setFailed(remote)}
+          style={{ width, height, objectFit: fit, position: 'absolute', inset: 0, opacity: loaded === remote ? 1 : 0 }}
+        />
+      )}
+    </span>
+  );
+}
+
+CircleAvatarWidget.netUrl = netUrl;

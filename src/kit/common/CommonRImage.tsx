@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { resolveImageSource, type ImageFit } from './CommonImage';
+
+export interface CommonRImageProps {
+  source?: string | null;
+  width: number | string;
+  height: number | string;
+  fit?: ImageFit;
+  radius?: number;
+}
+
+/** A picture with rounded corners; without a usable source, or when it fails, "图片加载失败". */
+export function CommonRImage({ source, width, height, fit = 'cover', radius = 4 }: CommonRImageProps) {
+  const src = resolveImageSource(source);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (!src || failedSrc === src) {
+    return (
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width,
+          height,
+          borderRadius: radius,
+          background: '#EEEEEE',
+          color: '#9E9E9E',
+          fontSize: 12,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        图片加载失败
+      </span>
+    );
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      loading="lazy"
+      draggable={false}
+      onError={() => setFailedSrc(src)}
+      style={{ display: 'block', width, height, objectFit: fit, borderRadius: radius }}
+    />
+  );
+}

@@ -1,0 +1,198 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { closeAllOverlays } from '@/kit/common/overlay';
+import { CommonPicker } from './CommonPicker';
+import { PickerDateMode } from './pickerDates';
+
+// jsdom has no pointer capture; the wheels' drag handling asks for it on every press.
+beforeAll(() => {
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.hasPointerCapture ??= () => false;
+});
+
+afterEach(() => {
+  closeAllOverlays();
+  vi.useRealTimers();
+});
+
+const todayYMD = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The wheel columns of the open sheet, in order. */
+async function wheels() {
+  await screen.findByText('取消');
+  return Array.from(document.querySelectorAll<HTMLElement>('.adm-picker-view-column'));
+}
+
+async function turnDown(column: HTMLElement) {
+  const next = within(column).getByRole('button', { name: /^选择下一项/ });
+  await userEvent.click(next);
+}
+
+/** Moves a wheel by one, whichever way it can go. */
+async function turn(column: HTMLElement) {
+  const step = within(column).queryByRole('button', { name: /^选择下一项/ }) ??
+    within(column).getByRole('button', { name: /^选择上一项/ });
+  await userEvent.click(step);
+}
+
+function mask() {
+  const m = document.querySelector<HTMLElement>('.adm-mask');
+  if (!m) throw new Error('no mask');
+  return m;
+}
+
+type Opened = { open: () => Promise<unknown>; confirm: string };
+const kinds: [string, Opened][] = [
+  ['date', { open: () => CommonPicker.showCupertinoDatePicker('2023-01-05'), confirm: '确认' }],
+  ['date-time', { open: () => CommonPicker.showCupertinoDateTimePicker('2023-01-05 10:30'), confirm: '确认' }],
+  ['titles', { open: () => CommonPicker.showCupertinoTitlesPicker(['甲', '乙', '丙']), confirm: '确定' }],
+  ['single name', { open: () => CommonPicker.showSingleNamePicker(['甲', '乙'], '甲'), confirm: '确认' }],
+  ['custom date', { open: () => CommonPicker.showCustomDatePicker(PickerDateMode.YMD), confirm: '确认' }],
+];
+
+describe('every picker: only the confirm button gives a value', () => {
+  it.each(kinds)('%s: "取消" after turning the wheel gives nothing', async (_, k) => {
+    const result = k.open();
+    const [first] = await wheels();
+    await turn(first);
+    await userEvent.click(screen.getByText('取消'));
+    await expect(result).resolves.toBeNull();
+  });
+
+  it.each(kinds)('%s: a tap outside gives nothing', async (_, k) => {
+    const result = k.open();
+    await wheels();
+    await userEvent.click(mask());
+    await expect(result).resolves.toBeNull();
+  });
+
+  it.each(kinds)('%s: the confirm button gives a value and the sheet goes away', async (_, k) => {
+    const result = k.open();
+    await wheels();
+    await userEvent.click(screen.getByText(k.confirm));
+    await expect(result).resolves.not.toBeNull();
+    await waitFor(() => expect(screen.queryByText(k.confirm)).not.toBeInTheDocument());
+  });
+
+  it('the back key closes the sheet with nothing and leaves the page where it is', async () => {
+    appNavigator.push(() => null, 'host');
+    try {
+      const result = CommonPicker.showCupertinoDatePicker('2023-01-05');
+      await wheels();
+      await expect(appNavigator.maybePop()).resolves.toBe(false);
+      await expect(result).resolves.toBeNull();
+      expect(appNavigator.depth).toBe(1);
+      // The page's own back works again once the sheet is gone.
+      await expect(appNavigator.maybePop()).resolves.toBe(true);
+    } finally {
+      appNavigator.popToRoot();
+    }
+  });
+});
+
+describe('showCupertinoDatePicker', () => {
+  it.each([
+    ['a date', '2023-01-05', '2023-01-05'],
+    ['a date with a time', '2023-01-05 08:00:00', '2023-01-05'],
+    ['nothing', null, 'today'],
+    ['an empty text', '', 'today'],
+    ['an unreadable text', '2023-13-40', 'today'],
+  ])('starts at %s and "确认" at once returns the start day', async (_, initial, expected) => {
+    const result = CommonPicker.showCupertinoDatePicker(initial);
+    await wheels();
+    await userEvent.click(screen.getByText('确认'));
+    await expect(result).resolves.toBe(expected === 'today' ? todayYMD() : expected);
+  });
+
+  it('writes month and day with two digits after the wheel moves', async () => {
+    const result = CommonPicker.showCupertinoDatePicker('2023-01-05');
+    const [, month, day] = await wheels();
+    await turnDown(month);
+    await turnDown(day);
+    await userEvent.click(screen.getByText('确认'));
+    await expect(result).resolves.toBe('2023-02-06');
+  });
+});
+
+describe('showCupertinoDateTimePicker', () => {
+  it('returns "yyyy-MM-dd HH:mm" of the start moment', async () => {
+    const result = CommonPicker.showCupertinoDateTimePicker('2024-03-07 09:05');
+    await wheels();
+    await userEvent.click(screen.getByText('确认'));
+    await expect(result).resolves.toBe('2024-03-07 09:05');
+  });
+});
+
+describe('showCupertinoTitlesPicker', () => {
+  it.each([
+    ['stands on selectValue', { selectValue: '乙' }, 1],
+    ['stands on the first without selectValue', {}, 0],
+    ['stands on the first for an unknown selectValue', { selectValue: '丁' }, 0],
+  ])('%s', async (_, options, expected) => {
+    const result = CommonPicker.showCupertinoTitlesPicker(['甲', '乙', '丙'], options);
+    await wheels();
+    await userEvent.click(screen.getByText('确定'));
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('reports the turned-to position, a null title included', async () => {
+    const result = CommonPicker.showCupertinoTitlesPicker(['甲', null]);
+    const [col] = await wheels();
+    await turnDown(col);
+    await userEvent.click(screen.getByText('确定'));
+    await expect(result).resolves.toBe(1);
+  });
+
+  it('an empty list opens nothing', async () => {
+    await expect(CommonPicker.showCupertinoTitlesPicker([])).resolves.toBeNull();
+    expect(screen.queryByText('确定')).not.toBeInTheDocument();
+  });
+});
+
+describe('showSingleNamePicker', () => {
+  it('calls back with the value and position on "确认"', async () => {
+    const onConfirm = vi.fn();
+    const done = CommonPicker.showSingleNamePicker(['甲', '乙', '丙'], '乙', onConfirm);
+    const [col] = await wheels();
+    await turnDown(col);
+    await userEvent.click(screen.getByText('确认'));
+    await done;
+    expect(onConfirm).toHaveBeenCalledWith('丙', 2);
+  });
+
+  it('calls nothing on "取消"', async () => {
+    const onConfirm = vi.fn();
+    const done = CommonPicker.showSingleNamePicker(['甲'], null, onConfirm);
+    await wheels();
+    await userEvent.click(screen.getByText('取消'));
+    await done;
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('showCustomDatePicker', () => {
+  it('year-month-day: unpadded value text and the display text of today', async () => {
+    const onConfirm = vi.fn();
+    const done = CommonPicker.showCustomDatePicker(PickerDateMode.YMD, onConfirm);
+    await wheels();
+    await userEvent.click(screen.getByText('确认'));
+    await done;
+    const d = new Date();
+    const [y, m, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    expect(onConfirm).toHaveBeenCalledWith(`${y}-${m}-${day}`, `${y}年${m}月${day}日`);
+  });
+
+  it('offers no year before 2019 and none after this year', async () => {
+    void CommonPicker.showCustomDatePicker(PickerDateMode.YM);
+    const [years] = await wheels();
+    const labels = Array.from(years.querySelectorAll('.adm-picker-view-column-item')).map((e) => e.textContent);
+    expect(labels[0]).toBe('2019年');
+    expect(labels.at(-1)).toBe(`${new Date().getFullYear()}年`);
+  });
+});

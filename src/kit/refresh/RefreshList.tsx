@@ -1,0 +1,112 @@
+import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useNotifier } from '@/foundation/core/useNotifier';
+import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
+import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
+import { RefreshView } from './RefreshView';
+import { RefresherFooter } from './RefresherFooter';
+
+export interface RefreshListProps<T> {
+  model: ViewStateRefreshListModel<T>;
+  /** Keep it stable (useCallback) so that appending a page does not re-render the rows already shown. */
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** Pull-up paging; off for lists of one page. Default true. */
+  loadMore?: boolean;
+  /** Shown above the rows, inside the pull-down area. */
+  header?: ReactNode;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+const Row = memo(function Row<T>({ item, index, renderItem }: RowProps<T>) {
+  return <>{renderItem(item, index)}</>;
+}) as <T>(p: RowProps<T>) => ReactNode;
+
+interface RowsProps<T> {
+  items: readonly T[];
+  /** The model's version, so that rows edited in place still re-render. */
+  version: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+}
+
+// Footer changes notify only the controller, so the rows stay as they are.
+const Rows = memo(function Rows<T>({ items, renderItem, itemKey }: RowsProps<T>) {
+  return (
+    <>
+      {items.map((item, i) => (
+        <Row key={itemKey(item, i)} item={item} index={i} renderItem={renderItem} />
+      ))}
+    </>
+  );
+}) as <T>(p: RowsProps<T>) => ReactNode;
+
+/** Pull-up distance past which a release on the failed footer retries. */
+const PULL_UP_RETRY = 40;
+
+function LoadMoreFooter<T>({ model, version }: { model: ViewStateRefreshListModel<T>; version: number }) {
+  const controller = model.refreshController;
+  useNotifier(controller);
+  const state = controller.footerState;
+  const ref = useRef<HTMLDivElement>(null);
+  const [visible, setVisible] = useState(false);
+  const touchY = useRef<number | undefined>(undefined);
+
+  const load = useCallback(() => void model.loadMore(), [model]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const now = entries[entries.length - 1]?.isIntersecting ?? false;
+        setVisible(now);
+        // Scrolling back to a failed footer is a further pull-up: retry the same page.
+        if (now && controller.footerState === RefreshFooterState.failed) load();
+      },
+      { rootMargin: '0px 0px 120px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [controller, load]);
+
+  // An idle footer in view asks for the next page, also after a page that still leaves it in view.
+  useEffect(() => {
+    if (visible && state === RefreshFooterState.idle && model.list.length > 0) load();
+  }, [visible, state, version, model, load]);
+
+  return (
+    <div
+      ref={ref}
+      onTouchStart={(e) => {
+        touchY.current = e.touches[0]?.clientY;
+      }}
+      onTouchEnd={(e) => {
+        const start = touchY.current;
+        touchY.current = undefined;
+        const end = e.changedTouches[0]?.clientY;
+        if (start === undefined || end === undefined) return;
+        if (start - end > PULL_UP_RETRY && controller.footerState === RefreshFooterState.failed) load();
+      }}
+    >
+      <RefresherFooter state={state} onLoad={load} />
+    </div>
+  );
+}
+
+/** A paged list: pull-down runs `refresh()`, reaching the footer runs `loadMore()`. */
+export function RefreshList<T>({ model, renderItem, itemKey, loadMore = true, header }: RefreshListProps<T>) {
+  const version = useNotifier(model);
+  const onRefresh = useCallback(() => model.refresh(), [model]);
+  return (
+    <RefreshView model={model} onRefresh={onRefresh}>
+      {header}
+      <Rows items={model.list} version={version} renderItem={renderItem} itemKey={itemKey} />
+      {loadMore && model.list.length > 0 && <LoadMoreFooter model={model} version={version} />}
+    </RefreshView>
+  );
+}

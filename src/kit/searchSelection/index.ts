@@ -1,0 +1,1 @@
+export { SearchSelectionItem, type SearchSelectionItemProps } from './SearchSelectionItem';

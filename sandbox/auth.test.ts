@@ -28,7 +28,7 @@ function setup() {
 }
 
 const rawGet = (sb: ReturnType<typeof setup>['sb'], path: string, params: Record<string, string>) =>
-  sb.main.request(`${path}?${new URLSearchParams(params)}`).then((r) => r.json());
+  Promise.resolve(sb.main.request(`${path}?${new URLSearchParams(params)}`)).then((r) => r.json());
 
 describe('signature check', () => {
   it('accepts a signed GET and a signed multipart POST', async () => {
@@ -39,14 +39,21 @@ describe('signature check', () => {
 
   it.each([
     ['a wrong sign', (p: Record<string, string>) => ({ ...p, sign: md5('x') })],
-    ['no sign', (p: Record<string, string>) => Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'sign'))],
+    [
+      'no sign',
+      (p: Record<string, string>) => Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'sign')),
+    ],
     ['a value changed after signing', (p: Record<string, string>) => ({ ...p, page: '2' })],
     ['an upper-case sign', (p: Record<string, string>) => ({ ...p, sign: p.sign.toUpperCase() })],
   ])('rejects %s with 400 "签名错误"', async (_, tamper) => {
     const { sb, main } = setup();
     await main.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     const signed = withSign({ page: '1', page_rows: '10', stime: stimeNow(), token: main.token! });
-    expect(await rawGet(sb, '/api/org/index', tamper(signed))).toEqual({ code: 400, msg: '签名错误', data: null });
+    expect(await rawGet(sb, '/api/org/index', tamper(signed))).toEqual({
+      code: 400,
+      msg: '签名错误',
+      data: null,
+    });
   });
 
   it('requires stime', async () => {
@@ -61,8 +68,12 @@ describe('signature check', () => {
     const params = { Zeta: '1', alpha: '2', page_rows: '3', page: '4', stime: stimeNow() };
     const byCodeUnits = 'Zeta=1&alpha=2&page=4&page_rows=3&stime=' + params.stime;
     const byLocale = 'alpha=2&page=4&page_rows=3&stime=' + params.stime + '&Zeta=1';
-    expect(await rawGet(sb, '/release/news/get_info', { ...params, sign: md5(byCodeUnits) })).toMatchObject({ code: 200 });
-    expect(await rawGet(sb, '/release/news/get_info', { ...params, sign: md5(byLocale) })).toMatchObject({ code: 400 });
+    expect(await rawGet(sb, '/release/news/get_info', { ...params, sign: md5(byCodeUnits) })).toMatchObject({
+      code: 200,
+    });
+    expect(await rawGet(sb, '/release/news/get_info', { ...params, sign: md5(byLocale) })).toMatchObject({
+      code: 400,
+    });
   });
 
   it('signs an empty value as "key=" and Chinese text as its UTF-8 bytes', async () => {
@@ -82,7 +93,12 @@ describe('signature check', () => {
       { key: 'fang', stime, token: main.token!, sign, file_name: 'x' },
       { file: { name: 'a.png', type: 'image/png', bytes: new Uint8Array(3) } },
     );
-    const env = await sb.main.request('/api/upload/index', { method: 'POST', body, headers: { 'content-type': contentType } }).then((r) => r.json());
+    const res = await sb.main.request('/api/upload/index', {
+      method: 'POST',
+      body,
+      headers: { 'content-type': contentType },
+    });
+    const env = await res.json();
     expect(env.code).toBe(200);
   });
 });
@@ -100,7 +116,11 @@ describe('token rule', () => {
   it('answers 302 for an unknown token and for a token of the other back end', async () => {
     const { main, saas } = setup();
     main.token = 'not-issued';
-    expect(await main.get('/api/admin/basic')).toEqual({ code: 302, msg: 'token失效, 请重新登录', data: null });
+    expect(await main.get('/api/admin/basic')).toEqual({
+      code: 302,
+      msg: 'token失效, 请重新登录',
+      data: null,
+    });
     await saas.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password, 'saas');
     main.token = saas.token;
     expect((await main.get('/api/admin/basic')).code).toBe(302);
@@ -111,7 +131,10 @@ describe('token rule', () => {
     await main.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     await saas.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password, 'saas');
     const expire = (body?: object) =>
-      sb.saas.request('/__sandbox/expire-tokens', { method: 'POST', body: body ? JSON.stringify(body) : undefined });
+      sb.saas.request('/__sandbox/expire-tokens', {
+        method: 'POST',
+        body: body ? JSON.stringify(body) : undefined,
+      });
 
     expect(await (await expire({ backend: 'main' })).json()).toEqual({ ok: true, expired: 1 });
     expect((await main.get('/api/admin/basic')).code).toBe(302);
@@ -130,8 +153,12 @@ describe('token rule', () => {
     expect(key.data.app_key).toMatch(/^hk_/);
 
     expect(await main.get('/api/hardware/lock/device/list')).toMatchObject({ code: 400, msg: 'app_key错误' });
-    expect(await main.get('/api/hardware/lock/device/list', { app_key: 'hk_other' })).toMatchObject({ code: 400 });
-    expect(await main.get('/api/hardware/lock/device/list', { app_key: key.data.app_key })).toMatchObject({ code: 200 });
+    expect(await main.get('/api/hardware/lock/device/list', { app_key: 'hk_other' })).toMatchObject({
+      code: 400,
+    });
+    expect(await main.get('/api/hardware/lock/device/list', { app_key: key.data.app_key })).toMatchObject({
+      code: 200,
+    });
   });
 });
 
@@ -158,8 +185,16 @@ describe('login', () => {
 
   it('refuses an unknown user or a wrong password with the same message', async () => {
     const { main } = setup();
-    expect(await main.login('13900000000', DEMO_ACCOUNT.password)).toEqual({ code: 400, msg: '用户名或密码错误', data: null });
-    expect(await main.login(DEMO_ACCOUNT.username, 'abc1234')).toEqual({ code: 400, msg: '用户名或密码错误', data: null });
+    expect(await main.login('13900000000', DEMO_ACCOUNT.password)).toEqual({
+      code: 400,
+      msg: '用户名或密码错误',
+      data: null,
+    });
+    expect(await main.login(DEMO_ACCOUNT.username, 'abc1234')).toEqual({
+      code: 400,
+      msg: '用户名或密码错误',
+      data: null,
+    });
     expect(await main.login(` ${DEMO_ACCOUNT.username}`, DEMO_ACCOUNT.password)).toMatchObject({ code: 400 });
   });
 
@@ -177,7 +212,9 @@ describe('login', () => {
       pro_all: expect.any(Number),
       units_all: expect.any(Number),
     });
-    expect(first.data.res).toEqual(expect.arrayContaining(['workbench', 'build', 'build_index', 'build_custom_edit']));
+    expect(first.data.res).toEqual(
+      expect.arrayContaining(['workbench', 'build', 'build_index', 'build_custom_edit']),
+    );
     expect(first.data).not.toHaveProperty('app_key');
     expect(second.data.token).not.toBe(first.data.token);
   });
@@ -216,8 +253,13 @@ describe('session operations', () => {
   it('records the operation log and refuses a non-integer type', async () => {
     const { sb, main } = setup();
     await main.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-    expect(await main.get('/api/log/operationLog', { operator_type: '2', type: '1' })).toMatchObject({ code: 200, data: null });
-    expect(sb.state.data.operationLogs).toEqual([{ a_id: 1, operator_type: 2, type: 1, time: expect.any(Number) }]);
+    expect(await main.get('/api/log/operationLog', { operator_type: '2', type: '1' })).toMatchObject({
+      code: 200,
+      data: null,
+    });
+    expect(sb.state.data.operationLogs).toEqual([
+      { a_id: 1, operator_type: 2, type: 1, time: expect.any(Number) },
+    ]);
     expect((await main.get('/api/log/operationLog', { operator_type: '2', type: '1.0' })).code).toBe(400);
   });
 });

@@ -7,14 +7,22 @@ async function signedIn() {
   const main = new SignedClient((p, i) => sb.main.request(p, i));
   await main.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
   const control = (method: string, path: string, body?: unknown) =>
-    sb.main.request(`/__sandbox${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+    sb.main.request(`/__sandbox${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
   return { sb, main, control };
 }
 
 describe('forced replies', () => {
   it('answers the forced code and message for `times` requests, then normally', async () => {
     const { main, control } = await signedIn();
-    const res = await control('POST', '/force', { path: '/api/admin/basic', code: 500, msg: '服务器繁忙', times: 2 });
+    const res = await control('POST', '/force', {
+      path: '/api/admin/basic',
+      code: 500,
+      msg: '服务器繁忙',
+      times: 2,
+    });
     expect(res.status).toBe(200);
     for (let i = 0; i < 2; i++) {
       expect(await main.get('/api/admin/basic')).toEqual({ code: 500, msg: '服务器繁忙', data: null });
@@ -96,13 +104,29 @@ describe('request log', () => {
   it('records backend, method, path, query and form with file parts described', async () => {
     const { sb, main, control } = await signedIn();
     await main.get('/api/org/index', { page: '2', page_rows: '10' });
-    await main.post('/api/upload/index', { key: 'fang' }, { files: { file: { name: 'a.png', type: 'image/png', bytes: new Uint8Array([1, 2, 3, 4]) } } });
+    await main.post(
+      '/api/upload/index',
+      { key: 'fang' },
+      { files: { file: { name: 'a.png', type: 'image/png', bytes: new Uint8Array([1, 2, 3, 4]) } } },
+    );
 
     const log = await (await control('GET', '/requests')).json();
-    expect(log.map((r: { path: string }) => r.path)).toEqual(['/api/login/login', '/api/org/index', '/api/upload/index']);
-    expect(log[1]).toMatchObject({ backend: 'main', method: 'GET', query: { page: '2', page_rows: '10' }, code: 200 });
+    expect(log.map((r: { path: string }) => r.path)).toEqual([
+      '/api/login/login',
+      '/api/org/index',
+      '/api/upload/index',
+    ]);
+    expect(log[1]).toMatchObject({
+      backend: 'main',
+      method: 'GET',
+      query: { page: '2', page_rows: '10' },
+      code: 200,
+    });
     expect(log[1].query.sign).toMatch(/^[0-9a-f]{32}$/);
-    expect(log[2].form).toMatchObject({ key: 'fang', file: { filename: 'a.png', type: 'image/png', size: 4 } });
+    expect(log[2].form).toMatchObject({
+      key: 'fang',
+      file: { filename: 'a.png', type: 'image/png', size: 4 },
+    });
     expect(log[2].code).toBe(404);
 
     const only = await (await control('GET', '/requests?path=/api/org/index')).json();
@@ -134,7 +158,7 @@ describe('reset, probe, analytics, CORS', () => {
   it('records probe and analytics hits', async () => {
     const { sb, control } = await signedIn();
     expect((await sb.main.request('/__sandbox/probe')).status).toBe(200);
-    expect((await (await control('GET', '/requests?path=/__sandbox/probe')).json())).toHaveLength(1);
+    expect(await (await control('GET', '/requests?path=/__sandbox/probe')).json()).toHaveLength(1);
 
     await sb.main.request('/__sandbox/analytics?idsite=294&action_name=首页');
     await sb.main.request('/__sandbox/analytics', {
@@ -153,7 +177,11 @@ describe('reset, probe, analytics, CORS', () => {
     const { sb } = await signedIn();
     const pre = await sb.saas.request('/api/login/login', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-a' },
+      headers: {
+        Origin: 'http://localhost',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-a',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');

@@ -18,7 +18,13 @@ describe('/api/org/index paging', () => {
     const seen: number[] = [];
     for (let page = 1; page <= lastPage; page++) {
       const env = await main.get('/api/org/index', { page: String(page), page_rows: '10' });
-      expect(env.data.page).toEqual({ currentPage: page, hasMore: page < lastPage, lastPage, listRows: 10, total });
+      expect(env.data.page).toEqual({
+        currentPage: page,
+        hasMore: page < lastPage,
+        lastPage,
+        listRows: 10,
+        total,
+      });
       seen.push(...env.data.list.map((r: { org_id: number }) => r.org_id));
     }
     expect(seen).toEqual(sb.state.data.orgs.map((o) => o.org_id));

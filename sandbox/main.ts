@@ -7,7 +7,9 @@ console.log(`  main    ${sandbox.urls.main}`);
 console.log(`  SaaS    ${sandbox.urls.saas}`);
 console.log(`  Lintra  ${sandbox.urls.lintra}`);
 console.log(`  Test controls under ${sandbox.urls.main}/__sandbox/ (on every back end)`);
-console.log(`  Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password} (SaaS: ${SAAS_DEMO_ACCOUNT.username} / ${SAAS_DEMO_ACCOUNT.password})`);
+console.log(
+  `  Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password} (SaaS: ${SAAS_DEMO_ACCOUNT.username} / ${SAAS_DEMO_ACCOUNT.password})`,
+);
 
 let stopping = false;
 const stop = async () => {

@@ -95,7 +95,10 @@ function closeServer(server: Server): Promise<void> {
 }
 
 /** Starts the three back ends on 127.0.0.1; `close()` stops them. */
-export async function startSandbox(ports: SandboxPorts = {}, opts: SandboxOptions = {}): Promise<SandboxHandle> {
+export async function startSandbox(
+  ports: SandboxPorts = {},
+  opts: SandboxOptions = {},
+): Promise<SandboxHandle> {
   const p = resolvePorts(ports);
   const sandbox = createSandbox(opts);
   const started: Server[] = [];

@@ -66,7 +66,11 @@ export class SignedClient {
     return p;
   }
 
-  async get(path: string, params: Record<string, string> = {}, opts: { token?: boolean } = {}): Promise<Envelope> {
+  async get(
+    path: string,
+    params: Record<string, string> = {},
+    opts: { token?: boolean } = {},
+  ): Promise<Envelope> {
     const signed = withSign(this.fill(params, opts.token ?? true));
     const res = await this.fetcher(`${path}?${new URLSearchParams(signed)}`);
     return res.json();

@@ -9,7 +9,7 @@ await vite.listen();
 console.log('');
 console.log('  索凡管家 is running:');
 console.log('    App:          http://127.0.0.1:5173/  (open it in a phone-sized window)');
-console.log('    Main back end http://127.0.0.1:4010 · SaaS http://127.0.0.1:4011 · Lintra http://127.0.0.1:4012');
+console.log(`    Back ends:    main ${sandbox.urls.main} · SaaS ${sandbox.urls.saas} · Lintra ${sandbox.urls.lintra}`);
 console.log(`    Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}`);
 console.log('');
 

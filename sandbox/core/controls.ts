@@ -116,7 +116,8 @@ export function controlRoutes(backend: Backend, deps: BackendDeps): Hono {
       return bad(c, String((e as Error).message));
     }
     const which = body.backend;
-    if (which !== undefined && which !== 'main' && which !== 'saas') return bad(c, 'backend must be main or saas');
+    if (which !== undefined && which !== 'main' && which !== 'saas')
+      return bad(c, 'backend must be main or saas');
     return c.json({ ok: true, expired: state.expireTokens(which) });
   });
 
@@ -138,7 +139,8 @@ export function controlRoutes(backend: Backend, deps: BackendDeps): Hono {
       method: c.req.method,
       path: c.req.path,
       query: read.query,
-      body: Object.keys(read.form).length > 0 ? read.form : parsedBody(raw, c.req.header('content-type') ?? ''),
+      body:
+        Object.keys(read.form).length > 0 ? read.form : parsedBody(raw, c.req.header('content-type') ?? ''),
       time: Date.now(),
     });
     if (forced) return forced;

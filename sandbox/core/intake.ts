@@ -125,4 +125,3 @@ export async function intake(
   const forced = rule ? await applyForce(c, rule, deps.hangs) : undefined;
   return { read, rec, forced };
 }
-

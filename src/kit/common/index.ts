@@ -20,4 +20,5 @@ export { GradeStar, starFill, type GradeStarProps } from './GradeStar';
 export { CommonBottomSheet, type BottomSheetChoice } from './CommonBottomSheet';
 export { CustomSearchBar, type CustomSearchBarProps } from './CustomSearchBar';
 export { SearchButtonItem } from './SearchButtonItem';
-export { ListTitleItem, ListTitleSelectItem, type ListTitleItemProps, type ListTitleSelectItemProps } from './ListTitleItem';
+export { ListTitleItem, type ListTitleItemProps } from './ListTitleItem';
+export { ListTitleSelectItem, type ListTitleSelectItemProps } from './ListTitleSelectItem';

@@ -85,7 +85,14 @@ export function FDDropDownHeader1({
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ ...(open ? openStyle : style), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              style={{
+                ...(open ? openStyle : style),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {item.title}
             </span>
             {item.imagePath ? (

@@ -1,4 +1,8 @@
-import { DropdownMenuLayer, type DropdownMenuPanel, type MaskColor } from '@/kit/kqfDropdown/DropdownMenuLayer';
+import {
+  DropdownMenuLayer,
+  type DropdownMenuPanel,
+  type MaskColor,
+} from '@/kit/kqfDropdown/DropdownMenuLayer';
 import type { FDDropdownMenuController } from './FDDropdownMenuController';
 
 /** One panel of the FD menu: its content, open height (px) and reset action. */

@@ -1,6 +1,10 @@
 export { FDDropdownMenuController } from './FDDropdownMenuController';
 export { FDDropDownHeader, type FDDropDownHeaderItem, type FDDropDownHeaderProps } from './FDDropDownHeader';
-export { FDDropDownHeader1, type FDDropDownHeader1Item, type FDDropDownHeader1Props } from './FDDropDownHeader1';
+export {
+  FDDropDownHeader1,
+  type FDDropDownHeader1Item,
+  type FDDropDownHeader1Props,
+} from './FDDropDownHeader1';
 export {
   FDDropDownMenu,
   FD_MASK_COLOR,

@@ -122,7 +122,15 @@ export function DropdownMenuLayer({
       } else if (controller.isShowHideAnimation && p > 0 && duration > 0) {
         const ms = duration * p;
         motion.current = { from: p, to: 0, start: now, ms };
-        setAnim({ phase: 'closing', target: 0, ms, jump: false, maskFrom: opacityOf(p), maskTo: opacityOf(0), maskFixed });
+        setAnim({
+          phase: 'closing',
+          target: 0,
+          ms,
+          jump: false,
+          maskFrom: opacityOf(p),
+          maskTo: opacityOf(0),
+          maskFixed,
+        });
         timer = setTimeout(() => {
           timer = undefined;
           motion.current = AT_REST;
@@ -210,7 +218,9 @@ export function DropdownMenuLayer({
             pointerEvents: shown ? 'auto' : 'none',
           }}
         >
-          <div style={{ height: current.height, background: '#fff', overflow: 'hidden' }}>{current.panel}</div>
+          <div style={{ height: current.height, background: '#fff', overflow: 'hidden' }}>
+            {current.panel}
+          </div>
           {controller.isOpen && <ResetRow onReset={current.onReset} />}
         </div>
       </div>

@@ -14,7 +14,15 @@ export function DropdownStack({ stackRef, children, className, style }: Dropdown
     <div
       ref={stackRef}
       className={className}
-      style={{ position: 'relative', overflow: 'hidden', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...style }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...style,
+      }}
     >
       {children}
     </div>

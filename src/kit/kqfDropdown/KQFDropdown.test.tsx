@@ -25,7 +25,14 @@ interface HarnessProps {
 }
 
 /** A list page as the pages build it: titles in state, the chosen value replaces the title. */
-function Harness({ controller, onItemTap, onChoose, resets = [], emptyReset, heights = [200, 200, 120] }: HarnessProps) {
+function Harness({
+  controller,
+  onItemTap,
+  onChoose,
+  resets = [],
+  emptyReset,
+  heights = [200, 200, 120],
+}: HarnessProps) {
   const stackRef = useRef<HTMLDivElement>(null);
   const [titles, setTitles] = useState(TITLES);
   const [active, setActive] = useState([false, false, false, false]);
@@ -33,7 +40,11 @@ function Harness({ controller, onItemTap, onChoose, resets = [], emptyReset, hei
     setTitles((t) => t.map((x, j) => (j === i ? title : x)));
     setActive((a) => a.map((x, j) => (j === i ? on : x)));
   };
-  const items: KQFDropDownHeaderItem[] = titles.map((title, i) => ({ title, isActive: active[i], isChecked: i === 3 }));
+  const items: KQFDropDownHeaderItem[] = titles.map((title, i) => ({
+    title,
+    isActive: active[i],
+    isChecked: i === 3,
+  }));
   const panels: KQFDropdownMenuBuilder[] = [0, 1, 2].map((i) => ({
     height: heights[i],
     panel: (
@@ -190,7 +201,13 @@ describe('KQF bar: choosing and resetting', () => {
   ])('active $isActive, checked $isChecked: check mark $check', ({ isActive, isChecked, check, color }) => {
     const controller = new KQFDropdownMenuController();
     const stackRef = { current: null };
-    render(<KQFDropDownHeader items={[{ title: '筛选', isActive, isChecked }]} controller={controller} stackRef={stackRef} />);
+    render(
+      <KQFDropDownHeader
+        items={[{ title: '筛选', isActive, isChecked }]}
+        controller={controller}
+        stackRef={stackRef}
+      />,
+    );
     expect(screen.queryByTestId('kqf-header-check') !== null).toBe(check);
     expect(screen.getByText('筛选')).toHaveStyle({ color });
   });
@@ -200,7 +217,10 @@ describe('KQF bar: choosing and resetting', () => {
     const stackRef = { current: null };
     render(
       <KQFDropDownHeader
-        items={[{ title: 'A', iconSize: 0 }, { title: 'B', style: { color: '#123456' } }]}
+        items={[
+          { title: 'A', iconSize: 0 },
+          { title: 'B', style: { color: '#123456' } },
+        ]}
         controller={controller}
         stackRef={stackRef}
       />,

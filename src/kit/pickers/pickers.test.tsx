@@ -3,15 +3,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { closeAllOverlays } from '@/kit/common/overlay';
+import { installPointerCapture, opened } from '@/kit/common/testing';
 import { CommonPicker } from './CommonPicker';
 import { PickerDateMode } from './pickerDates';
 
-// jsdom has no pointer capture; the wheels' drag handling asks for it on every press.
-beforeAll(() => {
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
+beforeAll(installPointerCapture);
 
 afterEach(() => {
   closeAllOverlays();
@@ -58,7 +54,7 @@ const kinds: [string, Opened][] = [
 
 describe('every picker: only the confirm button gives a value', () => {
   it.each(kinds)('%s: "取消" after turning the wheel gives nothing', async (_, k) => {
-    const result = k.open();
+    const { result } = await opened(k.open);
     const [first] = await wheels();
     await turn(first);
     await userEvent.click(screen.getByText('取消'));
@@ -66,14 +62,14 @@ describe('every picker: only the confirm button gives a value', () => {
   });
 
   it.each(kinds)('%s: a tap outside gives nothing', async (_, k) => {
-    const result = k.open();
+    const { result } = await opened(k.open);
     await wheels();
     await userEvent.click(mask());
     await expect(result).resolves.toBeNull();
   });
 
   it.each(kinds)('%s: the confirm button gives a value and the sheet goes away', async (_, k) => {
-    const result = k.open();
+    const { result } = await opened(k.open);
     await wheels();
     await userEvent.click(screen.getByText(k.confirm));
     await expect(result).resolves.not.toBeNull();
@@ -83,7 +79,7 @@ describe('every picker: only the confirm button gives a value', () => {
   it('the back key closes the sheet with nothing and leaves the page where it is', async () => {
     appNavigator.push(() => null, 'host');
     try {
-      const result = CommonPicker.showCupertinoDatePicker('2023-01-05');
+      const { result } = await opened(() => CommonPicker.showCupertinoDatePicker('2023-01-05'));
       await wheels();
       await expect(appNavigator.maybePop()).resolves.toBe(false);
       await expect(result).resolves.toBeNull();
@@ -104,14 +100,14 @@ describe('showCupertinoDatePicker', () => {
     ['an empty text', '', 'today'],
     ['an unreadable text', '2023-13-40', 'today'],
   ])('starts at %s and "确认" at once returns the start day', async (_, initial, expected) => {
-    const result = CommonPicker.showCupertinoDatePicker(initial);
+    const { result } = await opened(() => CommonPicker.showCupertinoDatePicker(initial));
     await wheels();
     await userEvent.click(screen.getByText('确认'));
     await expect(result).resolves.toBe(expected === 'today' ? todayYMD() : expected);
   });
 
   it('writes month and day with two digits after the wheel moves', async () => {
-    const result = CommonPicker.showCupertinoDatePicker('2023-01-05');
+    const { result } = await opened(() => CommonPicker.showCupertinoDatePicker('2023-01-05'));
     const [, month, day] = await wheels();
     await turnDown(month);
     await turnDown(day);
@@ -122,7 +118,7 @@ describe('showCupertinoDatePicker', () => {
 
 describe('showCupertinoDateTimePicker', () => {
   it('returns "yyyy-MM-dd HH:mm" of the start moment', async () => {
-    const result = CommonPicker.showCupertinoDateTimePicker('2024-03-07 09:05');
+    const { result } = await opened(() => CommonPicker.showCupertinoDateTimePicker('2024-03-07 09:05'));
     await wheels();
     await userEvent.click(screen.getByText('确认'));
     await expect(result).resolves.toBe('2024-03-07 09:05');
@@ -135,14 +131,14 @@ describe('showCupertinoTitlesPicker', () => {
     ['stands on the first without selectValue', {}, 0],
     ['stands on the first for an unknown selectValue', { selectValue: '丁' }, 0],
   ])('%s', async (_, options, expected) => {
-    const result = CommonPicker.showCupertinoTitlesPicker(['甲', '乙', '丙'], options);
+    const { result } = await opened(() => CommonPicker.showCupertinoTitlesPicker(['甲', '乙', '丙'], options));
     await wheels();
     await userEvent.click(screen.getByText('确定'));
     await expect(result).resolves.toBe(expected);
   });
 
   it('reports the turned-to position, a null title included', async () => {
-    const result = CommonPicker.showCupertinoTitlesPicker(['甲', null]);
+    const { result } = await opened(() => CommonPicker.showCupertinoTitlesPicker(['甲', null]));
     const [col] = await wheels();
     await turnDown(col);
     await userEvent.click(screen.getByText('确定'));
@@ -158,7 +154,7 @@ describe('showCupertinoTitlesPicker', () => {
 describe('showSingleNamePicker', () => {
   it('calls back with the value and position on "确认"', async () => {
     const onConfirm = vi.fn();
-    const done = CommonPicker.showSingleNamePicker(['甲', '乙', '丙'], '乙', onConfirm);
+    const { result: done } = await opened(() => CommonPicker.showSingleNamePicker(['甲', '乙', '丙'], '乙', onConfirm));
     const [col] = await wheels();
     await turnDown(col);
     await userEvent.click(screen.getByText('确认'));
@@ -168,7 +164,7 @@ describe('showSingleNamePicker', () => {
 
   it('calls nothing on "取消"', async () => {
     const onConfirm = vi.fn();
-    const done = CommonPicker.showSingleNamePicker(['甲'], null, onConfirm);
+    const { result: done } = await opened(() => CommonPicker.showSingleNamePicker(['甲'], null, onConfirm));
     await wheels();
     await userEvent.click(screen.getByText('取消'));
     await done;
@@ -179,7 +175,7 @@ describe('showSingleNamePicker', () => {
 describe('showCustomDatePicker', () => {
   it('year-month-day: unpadded value text and the display text of today', async () => {
     const onConfirm = vi.fn();
-    const done = CommonPicker.showCustomDatePicker(PickerDateMode.YMD, onConfirm);
+    const { result: done } = await opened(() => CommonPicker.showCustomDatePicker(PickerDateMode.YMD, onConfirm));
     await wheels();
     await userEvent.click(screen.getByText('确认'));
     await done;
@@ -189,7 +185,7 @@ describe('showCustomDatePicker', () => {
   });
 
   it('offers no year before 2019 and none after this year', async () => {
-    void CommonPicker.showCustomDatePicker(PickerDateMode.YM);
+    await opened(() => CommonPicker.showCustomDatePicker(PickerDateMode.YM));
     const [years] = await wheels();
     const labels = Array.from(years.querySelectorAll('.adm-picker-view-column-item')).map((e) => e.textContent);
     expect(labels[0]).toBe('2019年');

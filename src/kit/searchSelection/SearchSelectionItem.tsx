@@ -45,11 +45,16 @@ export function SearchSelectionItem({ model, onTap }: SearchSelectionItemProps) 
         cursor: 'pointer',
       }}
     >
-      <span style={{ color: '#566678', fontSize: 14, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        style={{ color: '#566678', fontSize: 14, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
         {model.nickname ?? ''}
       </span>
       {selected && (
-        <CheckCircleFill data-testid="search-selection-check" style={{ width: 16, height: 16, color: '#159BD5', flex: 'none' }} />
+        <CheckCircleFill
+          data-testid="search-selection-check"
+          style={{ width: 16, height: 16, color: '#159BD5', flex: 'none' }}
+        />
       )}
     </div>
   );

@@ -1,0 +1,38 @@
+import { TextArea } from 'antd-mobile';
+import { FormLabel } from './FormLabel';
+import './form.css';
+
+export interface NoteWidgetProps {
+  value: string;
+  /** Reports every change; an emptied box reports the empty text. */
+  onChange: (text: string) => void;
+  title?: string;
+  maxLength?: number;
+}
+
+/** The note box: a bold title over a light rounded box with a multi-line field ("输入" + title). */
+export function NoteWidget({ value, onChange, title = '备忘', maxLength }: NoteWidgetProps) {
+  return (
+    <div>
+      <FormLabel text={title} />
+      <div style={{ height: 15 }} />
+      <NoteBox value={value} onChange={onChange} title={title} maxLength={maxLength} />
+    </div>
+  );
+}
+
+export function NoteBox({ value, onChange, title, maxLength }: Required<Pick<NoteWidgetProps, 'title'>> & NoteWidgetProps) {
+  return (
+    <div className="kit-note-box">
+      <TextArea
+        aria-label={title}
+        value={value}
+        onChange={onChange}
+        placeholder={`输入${title}`}
+        rows={10}
+        maxLength={maxLength}
+        enterKeyHint="done"
+      />
+    </div>
+  );
+}

@@ -26,7 +26,7 @@ async function write(key: string, value: string): Promise<void> {
 
 export const Prefs = {
   /** Installs the encrypted backend for the given keys; call before `init`. */
-  useSecureBackend(keys: readonly string[], backend: SecureBackend): void {
+  setSecureBackend(keys: readonly string[], backend: SecureBackend): void {
     secure = { keys: new Set(keys), backend };
   },
 

@@ -44,7 +44,7 @@ describe('secure session store', () => {
 
   it('keeps the four session keys encrypted and reads them back as written', async () => {
     const holder = memoryKeyHolder();
-    Prefs.useSecureBackend(SECURE_PREF_KEYS, createWebSecureStore({ keyHolder: holder }));
+    Prefs.setSecureBackend(SECURE_PREF_KEYS, createWebSecureStore({ keyHolder: holder }));
     await Prefs.init();
     await Promise.all(Object.entries(VALUES).map(([k, v]) => Prefs.setString(k, v)));
     await Prefs.setString(PrefKeys.isAgreement, 'true');
@@ -62,7 +62,7 @@ describe('secure session store', () => {
 
     // A fresh start with the same key decrypts everything.
     Prefs.resetForTests();
-    Prefs.useSecureBackend(SECURE_PREF_KEYS, createWebSecureStore({ keyHolder: holder }));
+    Prefs.setSecureBackend(SECURE_PREF_KEYS, createWebSecureStore({ keyHolder: holder }));
     await Prefs.init();
     for (const [k, v] of Object.entries(VALUES)) expect(Prefs.getString(k)).toBe(v);
     expect(Prefs.getBool(PrefKeys.isAgreement)).toBe(true);

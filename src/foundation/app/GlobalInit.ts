@@ -7,7 +7,7 @@ export const GlobalInit = {
   /** Opens the preferences (with the encrypted session values) before the first screen. */
   async init(): Promise<void> {
     try {
-      Prefs.useSecureBackend(SECURE_PREF_KEYS, createSecureBackend());
+      Prefs.setSecureBackend(SECURE_PREF_KEYS, createSecureBackend());
       await Prefs.init();
     } catch (e) {
       // Start-up goes on: reads then yield their defaults (no consent, no session).

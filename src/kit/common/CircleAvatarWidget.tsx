@@ -19,7 +19,14 @@ function netUrl(address: string | null | undefined): boolean {
 }
 
 /** A round picture: the web picture when the address is one, else the placeholder. */
-export function CircleAvatarWidget({ address, width, height, fit = 'cover', placeholder, onTap }: CircleAvatarWidgetProps) {
+export function CircleAvatarWidget({
+  address,
+  width,
+  height,
+  fit = 'cover',
+  placeholder,
+  onTap,
+}: CircleAvatarWidgetProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const remote = netUrl(address) && failed !== address ? address! : null;
@@ -31,13 +38,35 @@ export function CircleAvatarWidget({ address, width, height, fit = 'cover', plac
       aria-label="头像"
       onClick={onTap}
       className={onTap ? 'kit-tap' : undefined}
-      style={{ position: 'relative', display: 'inline-block', width, height, borderRadius: '50%', overflow: 'hidden', background: '#F0F2F5', flexShrink: 0 }}
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        width,
+        height,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        background: '#F0F2F5',
+        flexShrink: 0,
+      }}
     >
       {showHolder &&
         (holder ? (
-          <img src={holder} alt="" draggable={false} style={{ width, height, objectFit: fit, position: 'absolute', inset: 0 }} />
+          <img
+            src={holder}
+            alt=""
+            draggable={false}
+            style={{ width, height, objectFit: fit, position: 'absolute', inset: 0 }}
+          />
         ) : (
-          <UserOutline style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: Math.round(width * 0.6), color: '#B5C1CD' }} />
+          <UserOutline
+            style={{
+              position: 'absolute',
+              inset: 0,
+              margin: 'auto',
+              fontSize: Math.round(width * 0.6),
+              color: '#B5C1CD',
+            }}
+          />
         ))}
       {remote && (
         <img
@@ -46,7 +75,14 @@ export function CircleAvatarWidget({ address, width, height, fit = 'cover', plac
           draggable={false}
           onLoad={() => setLoaded(remote)}
           onError={() => setFailed(remote)}
-          style={{ width, height, objectFit: fit, position: 'absolute', inset: 0, opacity: loaded === remote ? 1 : 0 }}
+          style={{
+            width,
+            height,
+            objectFit: fit,
+            position: 'absolute',
+            inset: 0,
+            opacity: loaded === remote ? 1 : 0,
+          }}
         />
       )}
     </span>

@@ -29,7 +29,12 @@ function showBottomSheet(
         {titles.map((title, index) => (
           <Fragment key={index}>
             {index > 0 && <div style={{ height: 1, background: '#E6E6E6' }} />}
-            <button type="button" role="menuitem" className="kit-sheet-row" onClick={() => close({ index, title })}>
+            <button
+              type="button"
+              role="menuitem"
+              className="kit-sheet-row"
+              onClick={() => close({ index, title })}
+            >
               {title}
             </button>
           </Fragment>

@@ -22,5 +22,13 @@ export interface CommonImageProps {
 export function CommonImage({ source, width, height, fit = 'cover' }: CommonImageProps) {
   const src = resolveImageSource(source);
   if (!src) return <span data-testid="image-empty" style={{ display: 'inline-block', width, height }} />;
-  return <img src={src} alt="" loading="lazy" draggable={false} style={{ display: 'block', width, height, objectFit: fit }} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      loading="lazy"
+      draggable={false}
+      style={{ display: 'block', width, height, objectFit: fit }}
+    />
+  );
 }

@@ -30,14 +30,25 @@ export function CommonNavAppBar({ title, leading, actions, flexibleSpace, onBack
       appNavigator.pop();
     }
   };
-  const titleNode = typeof title === 'string' || title == null ? <CommonNavTitle title={title ?? ''} color={KitColors.label} /> : title;
+  const titleNode =
+    typeof title === 'string' || title == null ? (
+      <CommonNavTitle title={title ?? ''} color={KitColors.label} />
+    ) : (
+      title
+    );
   return (
     <header className="kit-nav-bar">
       {flexibleSpace != null && <div className="kit-nav-bar-flexible">{flexibleSpace}</div>}
       <div className="kit-nav-bar-content">
         <div className="kit-nav-bar-side">
           {leading ?? (
-            <button type="button" className="kit-nav-back" aria-label="返回" onClick={back} style={{ color: KitColors.label }}>
+            <button
+              type="button"
+              className="kit-nav-back"
+              aria-label="返回"
+              onClick={back}
+              style={{ color: KitColors.label }}
+            >
               <LeftOutline />
             </button>
           )}

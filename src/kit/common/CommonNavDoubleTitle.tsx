@@ -16,11 +16,18 @@ export function CommonNavDoubleTitle({
 }: CommonNavDoubleTitleProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <div style={{ fontSize: sp(36), fontWeight: 700, color: titleColor, lineHeight: 1.2, ...oneLine }}>{title}</div>
+      <div style={{ fontSize: sp(36), fontWeight: 700, color: titleColor, lineHeight: 1.2, ...oneLine }}>
+        {title}
+      </div>
       <div style={{ height: 3 }} />
       <div style={{ fontSize: 12, color: subtitleColor, lineHeight: 1.2, ...oneLine }}>{subtitle}</div>
     </div>
   );
 }
 
-const oneLine = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const oneLine = {
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;

@@ -14,7 +14,16 @@ interface TagBoxProps extends CommonTagProps {
   paddingX: number;
 }
 
-function TagBox({ text, textColor, backgroundColor, borderColor, height, radius, fontSize, paddingX }: TagBoxProps) {
+function TagBox({
+  text,
+  textColor,
+  backgroundColor,
+  borderColor,
+  height,
+  radius,
+  fontSize,
+  paddingX,
+}: TagBoxProps) {
   return (
     <span
       style={{
@@ -48,5 +57,7 @@ export function CommonTag({
   radius = 3,
   fontSize = 10,
 }: CommonTagProps) {
-  return <TagBox {...{ text, textColor, backgroundColor, borderColor, height, radius, fontSize }} paddingX={5} />;
+  return (
+    <TagBox {...{ text, textColor, backgroundColor, borderColor, height, radius, fontSize }} paddingX={5} />
+  );
 }

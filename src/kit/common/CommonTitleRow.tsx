@@ -18,7 +18,14 @@ export function CommonTitleRow({
   verticalPadding = 0,
 }: CommonTitleRowProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', padding: `${verticalPadding}px ${horizontalPadding}px`, fontSize: 14 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'baseline',
+        padding: `${verticalPadding}px ${horizontalPadding}px`,
+        fontSize: 14,
+      }}
+    >
       <span style={{ flex: 3, minWidth: 0, color: labelColor }}>{label}</span>
       <span style={{ flex: 1 }} />
       <span style={{ flex: 6, minWidth: 0, color: valueColor, wordBreak: 'break-all' }}>{value ?? ''}</span>

@@ -51,7 +51,16 @@ export function CustomSearchBar({ hint, onSubmitted }: CustomSearchBarProps) {
         aria-label="搜索"
         className="kit-tap"
         onClick={() => submit(false)}
-        style={{ border: 'none', background: 'none', padding: `0 ${w(44)} 0 0`, height: '100%', display: 'flex', alignItems: 'center', color: KitColors.blue, fontSize: 18 }}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: `0 ${w(44)} 0 0`,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          color: KitColors.blue,
+          fontSize: 18,
+        }}
       >
         <SearchOutline />
       </button>

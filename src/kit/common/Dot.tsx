@@ -5,5 +5,16 @@ export interface DotProps {
 
 /** A filled circle. */
 export function Dot({ diameter, color }: DotProps) {
-  return <span style={{ display: 'inline-block', width: diameter, height: diameter, borderRadius: '50%', background: color, flexShrink: 0 }} />;
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        width: diameter,
+        height: diameter,
+        borderRadius: '50%',
+        background: color,
+        flexShrink: 0,
+      }}
+    />
+  );
 }

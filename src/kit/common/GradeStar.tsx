@@ -21,7 +21,11 @@ export function GradeStar({ value, count = 5, size = 20 }: GradeStarProps) {
       {Array.from({ length: count }, (_, i) => {
         const fill = starFill(value, i);
         return (
-          <span key={i} data-fill={fill} style={{ position: 'relative', width: size, height: size, display: 'inline-block' }}>
+          <span
+            key={i}
+            data-fill={fill}
+            style={{ position: 'relative', width: size, height: size, display: 'inline-block' }}
+          >
             <StarFill style={{ fontSize: size, color: '#D8D8D8', position: 'absolute', inset: 0 }} />
             <span style={{ position: 'absolute', inset: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>
               <StarFill style={{ fontSize: size, color: KitColors.blue }} />

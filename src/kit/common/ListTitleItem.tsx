@@ -17,11 +17,17 @@ export function ListTitleItem({ value, onChange, inputMode = 'decimal' }: ListTi
         <ListRowLabel text="应收" color={KitColors.greyLabel} />
         <span style={{ flex: 1 }} />
         <div style={{ flex: 6, minWidth: 0 }} className="kit-list-title-input">
-          <Input aria-label="应收" value={value} onChange={onChange} placeholder="请输入" enterKeyHint="done" inputMode={inputMode} />
+          <Input
+            aria-label="应收"
+            value={value}
+            onChange={onChange}
+            placeholder="请输入"
+            enterKeyHint="done"
+            inputMode={inputMode}
+          />
         </div>
       </div>
       <ListRowDivider />
     </div>
   );
 }
-

@@ -50,9 +50,29 @@ export function ListTitleSelectItem({
           className="kit-tap"
           aria-label={title}
           onClick={onTap}
-          style={{ flex: 6, minWidth: 0, alignSelf: 'stretch', border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+          style={{
+            flex: 6,
+            minWidth: 0,
+            alignSelf: 'stretch',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+          }}
         >
-          <span style={{ color: valueColor, fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value ?? ''}</span>
+          <span
+            style={{
+              color: valueColor,
+              fontSize: sp(28),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {value ?? ''}
+          </span>
           <span style={{ width: 10, flexShrink: 0 }} />
           {iconNode}
         </button>

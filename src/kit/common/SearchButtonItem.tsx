@@ -11,7 +11,21 @@ export function SearchButtonItem({ onTap }: { onTap: () => void }) {
       aria-label="搜索"
       className="kit-tap"
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, marginRight: w(36), width: w(48), height: w(48), minWidth: 22, minHeight: 22, display: 'flex', alignItems: 'center', justifyContent: 'center', color: KitColors.label, fontSize: 22 }}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        marginRight: w(36),
+        width: w(48),
+        height: w(48),
+        minWidth: 22,
+        minHeight: 22,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: KitColors.label,
+        fontSize: 22,
+      }}
     >
       <SearchOutline />
     </button>

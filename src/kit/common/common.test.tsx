@@ -49,7 +49,13 @@ describe('CommonNavAppBar', () => {
   });
 
   it('a leading element replaces the back button; the actions are shown', () => {
-    onPage(<CommonNavAppBar title="合同" leading={<span>关闭</span>} actions={<CommonButton.navRightItem title="完成" />} />);
+    onPage(
+      <CommonNavAppBar
+        title="合同"
+        leading={<span>关闭</span>}
+        actions={<CommonButton.navRightItem title="完成" />}
+      />,
+    );
     expect(screen.getByText('合同')).toBeInTheDocument();
     expect(screen.getByText('关闭')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
@@ -65,19 +71,22 @@ describe('buttons lock while their action is pending', () => {
     ['ConfirmButtonNew', (onTap) => <ConfirmButtonNew text="提交" onPress={onTap} />],
   ];
 
-  it.each(buttons)('%s: a second tap while saving does nothing; after it, taps work again', async (_, make) => {
-    let finish!: () => void;
-    const action = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(make(action));
-    const button = () => screen.getByRole('button');
-    fireEvent.click(button());
-    fireEvent.click(button());
-    expect(action).toHaveBeenCalledTimes(1);
-    finish();
-    await waitFor(() => expect(button()).toBeEnabled());
-    fireEvent.click(button());
-    expect(action).toHaveBeenCalledTimes(2);
-  });
+  it.each(buttons)(
+    '%s: a second tap while saving does nothing; after it, taps work again',
+    async (_, make) => {
+      let finish!: () => void;
+      const action = vi.fn(() => new Promise<void>((r) => (finish = r)));
+      render(make(action));
+      const button = () => screen.getByRole('button');
+      fireEvent.click(button());
+      fireEvent.click(button());
+      expect(action).toHaveBeenCalledTimes(1);
+      finish();
+      await waitFor(() => expect(button()).toBeEnabled());
+      fireEvent.click(button());
+      expect(action).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a failing action unlocks the button as well', async () => {
     const action = vi.fn(() => Promise.reject(new Error('x')));
@@ -106,17 +115,22 @@ describe('GradeStar', () => {
     [-1, [0, 0, 0, 0, 0]],
   ])('value %s fills the stars %j', (value, fills) => {
     const { container } = render(<GradeStar value={value} count={5} size={20} />);
-    const stars = [...container.querySelectorAll('[data-fill]')].map((s) => Number(s.getAttribute('data-fill')));
+    const stars = [...container.querySelectorAll('[data-fill]')].map((s) =>
+      Number(s.getAttribute('data-fill')),
+    );
     expect(stars).toEqual(fills);
   });
 });
 
 describe('pictures', () => {
-  it.each(['', 'ftp://x/y.png', 'images/a.png', null])('CommonImage with %j leaves an empty box', (source) => {
-    render(<CommonImage source={source} width={40} height={30} />);
-    expect(screen.getByTestId('image-empty')).toHaveStyle({ width: '40px', height: '30px' });
-    expect(screen.queryByRole('img')).not.toBeInTheDocument();
-  });
+  it.each(['', 'ftp://x/y.png', 'images/a.png', null])(
+    'CommonImage with %j leaves an empty box',
+    (source) => {
+      render(<CommonImage source={source} width={40} height={30} />);
+      expect(screen.getByTestId('image-empty')).toHaveStyle({ width: '40px', height: '30px' });
+      expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    },
+  );
 
   it.each(['', 'ftp://x/y.png', null, undefined])('CommonRImage with %j says "图片加载失败"', (source) => {
     render(<CommonRImage source={source} width={40} height={30} radius={4} />);
@@ -145,7 +159,9 @@ describe('pictures', () => {
 describe('CommonBottomSheet.showBottomSheet', () => {
   it('a title closes the sheet, then reports its index and title', async () => {
     const onSelect = vi.fn();
-    const { result: done } = await opened(() => CommonBottomSheet.showBottomSheet(['拍照', '相册', '文件'], onSelect));
+    const { result: done } = await opened(() =>
+      CommonBottomSheet.showBottomSheet(['拍照', '相册', '文件'], onSelect),
+    );
     await userEvent.click(await screen.findByRole('menuitem', { name: '相册' }));
     await expect(done).resolves.toEqual({ index: 1, title: '相册' });
     expect(onSelect).toHaveBeenCalledWith(1, '相册');

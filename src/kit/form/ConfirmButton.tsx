@@ -11,7 +11,13 @@ export interface ConfirmButtonProps {
 }
 
 /** The shared raised button of the two confirm rows. */
-export function FormButton({ onPress, text, disabled, side, color }: ConfirmButtonProps & { side: number; color: string }) {
+export function FormButton({
+  onPress,
+  text,
+  disabled,
+  side,
+  color,
+}: ConfirmButtonProps & { side: number; color: string }) {
   const [run, pending] = useAsyncLock(onPress);
   return (
     <div style={{ display: 'flex', padding: `0 ${w(side)}` }}>
@@ -42,4 +48,3 @@ export function FormButton({ onPress, text, disabled, side, color }: ConfirmButt
 export function ConfirmButton(props: ConfirmButtonProps) {
   return <FormButton {...props} side={30} color={KitColors.primary} />;
 }
-

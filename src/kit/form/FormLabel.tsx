@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import './form.css';
 
 export interface FormLabelProps {
@@ -13,7 +14,11 @@ export function FormLabel({ text, isNecessary = false, style }: FormLabelProps) 
   if (!text) return <span className="kit-form-label" style={style} />;
   return (
     <span className="kit-form-label" style={style}>
-      {isNecessary && <span className="kit-required">*</span>}
+      {isNecessary && (
+        <span className="kit-required" style={{ color: KitColors.required, fontWeight: 700 }}>
+          *
+        </span>
+      )}
       {text}
     </span>
   );

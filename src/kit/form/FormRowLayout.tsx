@@ -13,7 +13,13 @@ export interface FormRowLayoutProps {
 }
 
 /** The shared look of the labelled rows: label, gap and value on one baseline, then a divider. */
-export function FormRowLayout({ label, isNecessary, children, divider = true, flex = [3, 1, 6] }: FormRowLayoutProps) {
+export function FormRowLayout({
+  label,
+  isNecessary,
+  children,
+  divider = true,
+  flex = [3, 1, 6],
+}: FormRowLayoutProps) {
   return (
     <div className="kit-form-row">
       <div className="kit-form-row-line">

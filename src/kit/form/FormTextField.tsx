@@ -29,7 +29,10 @@ export function FormTextField({
   maxLength,
   readOnly,
 }: FormTextFieldProps) {
-  const vars = { '--kit-input-align': align, ...(color ? { '--kit-input-color': color } : {}) } as CSSProperties;
+  const vars = {
+    '--kit-input-align': align,
+    ...(color ? { '--kit-input-color': color } : {}),
+  } as CSSProperties;
   return (
     <div className="kit-form-input" style={vars}>
       <Input

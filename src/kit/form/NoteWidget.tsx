@@ -21,7 +21,12 @@ export function NoteWidget({ value, onChange, title = '备忘', maxLength }: Not
   );
 }
 
-export function NoteBox({ value, onChange, title, maxLength }: Required<Pick<NoteWidgetProps, 'title'>> & NoteWidgetProps) {
+export function NoteBox({
+  value,
+  onChange,
+  title,
+  maxLength,
+}: Required<Pick<NoteWidgetProps, 'title'>> & NoteWidgetProps) {
   return (
     <div className="kit-note-box">
       <TextArea

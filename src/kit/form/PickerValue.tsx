@@ -47,7 +47,14 @@ export function PickerValue({
       {arrow && (
         <>
           {align === 'right' && <span style={{ width: 5, flexShrink: 0 }} />}
-          <DownOutline style={{ flexShrink: 0, fontSize: 12, color: KitColors.placeholder, marginLeft: align === 'left' ? 6 : 0 }} />
+          <DownOutline
+            style={{
+              flexShrink: 0,
+              fontSize: 12,
+              color: KitColors.placeholder,
+              marginLeft: align === 'left' ? 6 : 0,
+            }}
+          />
         </>
       )}
     </button>

@@ -15,7 +15,12 @@ export interface PopMenuSelectTapGestureWidgetProps {
 }
 
 /** A label with a grey arrow; pressing it (on touch-down) opens the option menu at the finger. */
-export function PopMenuSelectTapGestureWidget({ options, label, onSelected, onDismiss }: PopMenuSelectTapGestureWidgetProps) {
+export function PopMenuSelectTapGestureWidget({
+  options,
+  label,
+  onSelected,
+  onDismiss,
+}: PopMenuSelectTapGestureWidgetProps) {
   const open = useRef(false);
   const press = (e: PointerEvent<HTMLDivElement>) => {
     if (open.current) return;
@@ -28,8 +33,23 @@ export function PopMenuSelectTapGestureWidget({ options, label, onSelected, onDi
   };
   const hint = label.includes('请选择');
   return (
-    <div role="button" aria-haspopup="menu" onPointerDown={press} style={{ display: 'flex', alignItems: 'center', width: '100%', cursor: 'pointer', userSelect: 'none' }}>
-      <span style={{ flex: 3, minWidth: 0, textAlign: 'center', color: hint ? KitColors.placeholder : KitColors.value, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <div
+      role="button"
+      aria-haspopup="menu"
+      onPointerDown={press}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', cursor: 'pointer', userSelect: 'none' }}
+    >
+      <span
+        style={{
+          flex: 3,
+          minWidth: 0,
+          textAlign: 'center',
+          color: hint ? KitColors.placeholder : KitColors.value,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {label}
       </span>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

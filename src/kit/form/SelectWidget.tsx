@@ -20,12 +20,22 @@ export interface SelectWidgetProps {
 }
 
 /** A labelled, wrapping grid of choice tiles, each drawn chosen or not by its flag. */
-export function SelectWidget({ tilesPerRow, onChanged, options, label, isNecessary = false }: SelectWidgetProps) {
+export function SelectWidget({
+  tilesPerRow,
+  onChanged,
+  options,
+  label,
+  isNecessary = false,
+}: SelectWidgetProps) {
   const perRow = Math.max(1, Math.floor(tilesPerRow));
   const mark = w(42);
   return (
     <FormRowLayout label={label} isNecessary={isNecessary} flex={[2, 1, 12]}>
-      <div role="group" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+      <div
+        role="group"
+        aria-label={label}
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}
+      >
         {options.map((o, i) => (
           <button
             key={i}
@@ -49,10 +59,29 @@ export function SelectWidget({ tilesPerRow, onChanged, options, label, isNecessa
             {o.isSelect ? (
               <CheckCircleFill style={{ fontSize: mark, color: KitColors.blue, flexShrink: 0 }} />
             ) : (
-              <span style={{ width: mark, height: mark, boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${KitColors.placeholder}`, flexShrink: 0 }} />
+              <span
+                style={{
+                  width: mark,
+                  height: mark,
+                  boxSizing: 'border-box',
+                  borderRadius: '50%',
+                  border: `1px solid ${KitColors.placeholder}`,
+                  flexShrink: 0,
+                }}
+              />
             )}
             <span style={{ width: w(20), flexShrink: 0 }} />
-            <span style={{ fontWeight: 700, color: KitColors.value, fontSize: w(28), minWidth: 0, wordBreak: 'break-all' }}>{o.title ?? ''}</span>
+            <span
+              style={{
+                fontWeight: 700,
+                color: KitColors.value,
+                fontSize: w(28),
+                minWidth: 0,
+                wordBreak: 'break-all',
+              }}
+            >
+              {o.title ?? ''}
+            </span>
           </button>
         ))}
       </div>

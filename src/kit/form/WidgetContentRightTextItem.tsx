@@ -10,7 +10,12 @@ export interface WidgetContentRightTextItemProps {
 }
 
 /** A labelled row: the value view followed by a suffix; never a divider. */
-export function WidgetContentRightTextItem({ label, children, suffix, isNecessary = false }: WidgetContentRightTextItemProps) {
+export function WidgetContentRightTextItem({
+  label,
+  children,
+  suffix,
+  isNecessary = false,
+}: WidgetContentRightTextItemProps) {
   return (
     <FormRowLayout label={label} isNecessary={isNecessary} divider={false}>
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -1,7 +1,8 @@
 import { FormRowLayout } from './FormRowLayout';
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
 
-export interface WidgetContentTextItemProps extends Omit<FormTextFieldProps, 'ariaLabel' | 'align' | 'color'> {
+export interface WidgetContentTextItemProps
+  extends Omit<FormTextFieldProps, 'ariaLabel' | 'align' | 'color'> {
   label: string;
   isNecessary?: boolean;
 }

@@ -2,7 +2,8 @@ import { FormRowLayout } from './FormRowLayout';
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
 import { Suffix } from './Suffix';
 
-export interface WidgetContentTextRightTextItemProps extends Omit<FormTextFieldProps, 'ariaLabel' | 'align' | 'color'> {
+export interface WidgetContentTextRightTextItemProps
+  extends Omit<FormTextFieldProps, 'ariaLabel' | 'align' | 'color'> {
   label: string;
   /** "省", "号楼", "室号" …, right after the field. */
   suffix: string;

@@ -2,7 +2,8 @@ import { KitColors } from '@/kit/common/colors';
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
 import { WidgetContentRow } from './WidgetContentRow';
 
-export interface WidgetContentTextRowProps extends Omit<FormTextFieldProps, 'ariaLabel' | 'align' | 'color' | 'placeholder'> {
+export interface WidgetContentTextRowProps
+  extends Omit<FormTextFieldProps, 'ariaLabel' | 'align' | 'color' | 'placeholder'> {
   label: string;
 }
 

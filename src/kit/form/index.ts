@@ -5,8 +5,14 @@ export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { PickerValue, type PickerValueProps } from './PickerValue';
 export { WidgetContentItem, type WidgetContentItemProps } from './WidgetContentItem';
 export { WidgetContentTextItem, type WidgetContentTextItemProps } from './WidgetContentTextItem';
-export { WidgetContentTextRightTextItem, type WidgetContentTextRightTextItemProps } from './WidgetContentTextRightTextItem';
-export { WidgetContentRightTextItem, type WidgetContentRightTextItemProps } from './WidgetContentRightTextItem';
+export {
+  WidgetContentTextRightTextItem,
+  type WidgetContentTextRightTextItemProps,
+} from './WidgetContentTextRightTextItem';
+export {
+  WidgetContentRightTextItem,
+  type WidgetContentRightTextItemProps,
+} from './WidgetContentRightTextItem';
 export { WidgetContentTextRow, type WidgetContentTextRowProps } from './WidgetContentTextRow';
 export { WidgetContentRow, type WidgetContentRowProps } from './WidgetContentRow';
 export { CustomPicker, type CustomPickerProps } from './CustomPicker';
@@ -15,7 +21,10 @@ export { CustomDatePicker, type CustomDatePickerProps } from './CustomDatePicker
 export { CustomDatePickerRow } from './CustomDatePickerRow';
 export { CustomDateTimePicker, type CustomDateTimePickerProps } from './CustomDateTimePicker';
 export { CustomDateTimePickerNew } from './CustomDateTimePickerNew';
-export { PopMenuSelectTapGestureWidget, type PopMenuSelectTapGestureWidgetProps } from './PopMenuSelectTapGestureWidget';
+export {
+  PopMenuSelectTapGestureWidget,
+  type PopMenuSelectTapGestureWidgetProps,
+} from './PopMenuSelectTapGestureWidget';
 export { showPopupMenu, type MenuPosition } from './showPopupMenu';
 export { SelectWidget, type SelectOption, type SelectWidgetProps } from './SelectWidget';
 export { NoteWidget, type NoteWidgetProps } from './NoteWidget';

@@ -9,7 +9,12 @@ export interface MenuPosition {
 
 const EDGE = 8;
 
-function PopupMenu({ options, at, onPick, onDismiss }: {
+function PopupMenu({
+  options,
+  at,
+  onPick,
+  onDismiss,
+}: {
   options: readonly string[];
   at: MenuPosition;
   onPick: (index: number) => void;

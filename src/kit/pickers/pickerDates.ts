@@ -19,7 +19,9 @@ export function getFormatTime(d: Date): string {
  */
 export function parsePickerDate(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const m = /^(\d{4})[-./](\d{1,2})[-./](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());
+  const m = /^(\d{4})[-./](\d{1,2})[-./](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(
+    text.trim(),
+  );
   if (!m) return null;
   const [y, mo, d, hh, mm, ss] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)));
   const date = new Date(y, mo - 1, d, hh, mm, ss);

@@ -32,7 +32,8 @@ async function turnDown(column: HTMLElement) {
 
 /** Moves a wheel by one, whichever way it can go. */
 async function turn(column: HTMLElement) {
-  const step = within(column).queryByRole('button', { name: /^选择下一项/ }) ??
+  const step =
+    within(column).queryByRole('button', { name: /^选择下一项/ }) ??
     within(column).getByRole('button', { name: /^选择上一项/ });
   await userEvent.click(step);
 }
@@ -46,7 +47,10 @@ function mask() {
 type Opened = { open: () => Promise<unknown>; confirm: string };
 const kinds: [string, Opened][] = [
   ['date', { open: () => CommonPicker.showCupertinoDatePicker('2023-01-05'), confirm: '确认' }],
-  ['date-time', { open: () => CommonPicker.showCupertinoDateTimePicker('2023-01-05 10:30'), confirm: '确认' }],
+  [
+    'date-time',
+    { open: () => CommonPicker.showCupertinoDateTimePicker('2023-01-05 10:30'), confirm: '确认' },
+  ],
   ['titles', { open: () => CommonPicker.showCupertinoTitlesPicker(['甲', '乙', '丙']), confirm: '确定' }],
   ['single name', { open: () => CommonPicker.showSingleNamePicker(['甲', '乙'], '甲'), confirm: '确认' }],
   ['custom date', { open: () => CommonPicker.showCustomDatePicker(PickerDateMode.YMD), confirm: '确认' }],
@@ -131,7 +135,9 @@ describe('showCupertinoTitlesPicker', () => {
     ['stands on the first without selectValue', {}, 0],
     ['stands on the first for an unknown selectValue', { selectValue: '丁' }, 0],
   ])('%s', async (_, options, expected) => {
-    const { result } = await opened(() => CommonPicker.showCupertinoTitlesPicker(['甲', '乙', '丙'], options));
+    const { result } = await opened(() =>
+      CommonPicker.showCupertinoTitlesPicker(['甲', '乙', '丙'], options),
+    );
     await wheels();
     await userEvent.click(screen.getByText('确定'));
     await expect(result).resolves.toBe(expected);
@@ -154,7 +160,9 @@ describe('showCupertinoTitlesPicker', () => {
 describe('showSingleNamePicker', () => {
   it('calls back with the value and position on "确认"', async () => {
     const onConfirm = vi.fn();
-    const { result: done } = await opened(() => CommonPicker.showSingleNamePicker(['甲', '乙', '丙'], '乙', onConfirm));
+    const { result: done } = await opened(() =>
+      CommonPicker.showSingleNamePicker(['甲', '乙', '丙'], '乙', onConfirm),
+    );
     const [col] = await wheels();
     await turnDown(col);
     await userEvent.click(screen.getByText('确认'));
@@ -175,7 +183,9 @@ describe('showSingleNamePicker', () => {
 describe('showCustomDatePicker', () => {
   it('year-month-day: unpadded value text and the display text of today', async () => {
     const onConfirm = vi.fn();
-    const { result: done } = await opened(() => CommonPicker.showCustomDatePicker(PickerDateMode.YMD, onConfirm));
+    const { result: done } = await opened(() =>
+      CommonPicker.showCustomDatePicker(PickerDateMode.YMD, onConfirm),
+    );
     await wheels();
     await userEvent.click(screen.getByText('确认'));
     await done;
@@ -187,7 +197,9 @@ describe('showCustomDatePicker', () => {
   it('offers no year before 2019 and none after this year', async () => {
     await opened(() => CommonPicker.showCustomDatePicker(PickerDateMode.YM));
     const [years] = await wheels();
-    const labels = Array.from(years.querySelectorAll('.adm-picker-view-column-item')).map((e) => e.textContent);
+    const labels = Array.from(years.querySelectorAll('.adm-picker-view-column-item')).map(
+      (e) => e.textContent,
+    );
     expect(labels[0]).toBe('2019年');
     expect(labels.at(-1)).toBe(`${new Date().getFullYear()}年`);
   });

@@ -11,6 +11,7 @@ const SUFFIX: Record<string, string> = {
 
 /** Wheel labels with their unit: "2024年", "3月", "09时". */
 export function labelWithUnit(type: string, data: number): ReactNode {
-  const n = type === 'hour' || type === 'minute' || type === 'second' ? String(data).padStart(2, '0') : String(data);
+  const n =
+    type === 'hour' || type === 'minute' || type === 'second' ? String(data).padStart(2, '0') : String(data);
   return `${n}${SUFFIX[type] ?? ''}`;
 }

@@ -78,7 +78,7 @@ export function buildBackendApp(backend: Backend, deps: BackendDeps): Hono {
     if (!op) return answer(fail(405, '请求方式错误'));
 
     let user: OpContext['user'];
-    if (backend !== 'lintra') {
+    if (backend !== 'lintra' && !op.unsigned) {
       const auth = authenticate(backend, c.req.path, read.entries, deps.state);
       if ('error' in auth) return answer(auth.error);
       user = auth.user;

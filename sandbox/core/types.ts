@@ -40,6 +40,8 @@ export interface Operation {
   backend: Backend;
   method: 'GET' | 'POST';
   path: string;
+  /** A plain web page: served without signature or token, as a browser frame asks for it. */
+  unsigned?: boolean;
   handle(ctx: OpContext): OpResult | Promise<OpResult>;
 }
 

@@ -1,17 +1,36 @@
-import { devLog } from '@/foundation/core/devLog';
 import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { TransportError } from '@/foundation/http/TransportError';
-import { asArray, asObject, textOpt } from '@/foundation/records/read';
+import { StringUtil } from '@/foundation/format/StringUtil';
+import { asArray, asObject, listOpt, textOpt } from '@/foundation/records/read';
+import { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { ProjectIndexModel, ProjectListDataModel } from '@/foundation/records/ProjectModels';
+import { ProvinceModel } from '@/foundation/records/RegionModels';
 import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
-import { RequestSystemSettingTagListModel } from '@/foundation/records/SystemSettingModels';
+import {
+  RequestSystemSettingTagListModel,
+  SystemSettingCategoryModel,
+} from '@/foundation/records/SystemSettingModels';
+import { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
+import { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
+import { UPLOAD_FAILED, prepareUploadFile, type UploadAsset } from '@/foundation/photo/uploadFile';
 
 // Request methods shared by several features. A failure of the client or of the envelope
-// is the method's failure.
+// is the method's failure; so is a reply whose data has the wrong shape.
+
+export { UPLOAD_FAILED, UPLOAD_FORMAT_ERROR, type UploadAsset } from '@/foundation/photo/uploadFile';
+
+const http = () => HttpBase.getInstance();
+
+/** A list in `data`; a missing one reads as empty, anything but an array fails. */
+function dataList<T>(data: unknown, read: (item: unknown) => T): T[] {
+  if (data === undefined || data === null) return [];
+  return asArray(data).map(read);
+}
 
 /** The hardware app key, or undefined when the back end has none for this user. */
 export async function requestGetHardwareAppKey(): Promise<string | undefined> {
-  const env = await HttpBase.getInstance().get('/api/hardware/auth/base/appKey');
+  const env = await http().get('/api/hardware/auth/base/appKey');
   const data = env.data;
   if (data === undefined || data === null) return undefined;
   return textOpt(asObject(data), 'app_key');
@@ -19,96 +38,152 @@ export async function requestGetHardwareAppKey(): Promise<string | undefined> {
 
 /** `type` 1 after a login, 2 when the contract list, the device hub or the resident list opens. */
 export async function requestLogOperationLog(type: number): Promise<Envelope> {
-  return HttpBase.getInstance().get('/api/log/operationLog', { operator_type: 2, type });
+  return http().get('/api/log/operationLog', { operator_type: 2, type });
 }
 
-// ---- system-setting option lists, house tags, photo upload ----
+// ---- system-setting option lists ----
 
 const OPTION_PAGE = { page: 1, page_rows: 100 } as const;
 
+async function optionList(path: string): Promise<RequestSystemSettingTagListModel> {
+  const env = await http().get(path, { ...OPTION_PAGE });
+  return RequestSystemSettingTagListModel.fromJson(env.data);
+}
+
 /** Other fee kinds (meters). */
-export async function requestSystemSettingSimpleList(): Promise<RequestSystemSettingTagListModel> {
-  const env = await HttpBase.getInstance().get('/api/simple/index', { ...OPTION_PAGE });
-  return RequestSystemSettingTagListModel.fromJson(env.data);
-}
-
+export const requestSystemSettingSimpleList = () => optionList('/api/simple/index');
 /** Deposit kinds. */
-export async function requestSystemSettingContractOtherPledgeList(): Promise<RequestSystemSettingTagListModel> {
-  const env = await HttpBase.getInstance().get('/api/pledge/index', { ...OPTION_PAGE });
-  return RequestSystemSettingTagListModel.fromJson(env.data);
+export const requestSystemSettingContractOtherPledgeList = () => optionList('/api/pledge/index');
+/** Cost kinds. */
+export const requestSystemSettingContractOtherCostList = () => optionList('/api/cost/index');
+/** Furniture and appliances. */
+export const requestSystemSettingDeviceTagList = () => optionList('/api/furniture/index');
+/** House features. */
+export const requestSystemSettingHouseSpecialTagList = () => optionList('/api/points/index');
+/** House tags. */
+export const requestSystemSettingTagList = () => optionList('/api/tags/index');
+
+/** House kinds; `showType` narrows them only when it is at least 1. */
+export async function requestSystemSettingCategory(showType?: number): Promise<SystemSettingCategoryModel> {
+  const params = showType !== undefined && showType >= 1 ? { show_type: showType, ...OPTION_PAGE } : OPTION_PAGE;
+  const env = await http().get('/api/kind/index', { ...params });
+  return SystemSettingCategoryModel.fromJson(env.data);
 }
 
-/** Cost kinds. */
-export async function requestSystemSettingContractOtherCostList(): Promise<RequestSystemSettingTagListModel> {
-  const env = await HttpBase.getInstance().get('/api/cost/index', { ...OPTION_PAGE });
-  return RequestSystemSettingTagListModel.fromJson(env.data);
+// ---- pictures ----
+
+/** The addresses of uploaded pictures, in the reply's order. */
+export async function requestFileInfo(imgIds: readonly number[]): Promise<ImageInfoModel[]> {
+  const env = await http().get('/api/upload/info', { img_ids: imgIds });
+  return dataList(env.data, (i) => ImageInfoModel.fromJson(i));
+}
+
+export interface FileUploadOptions {
+  /** 1 sends the picture to the SaaS back end; absent or anything else to the main one. */
+  module?: number;
+  /** The sent share, 0 to 1. */
+  onProgress?: (fraction: number) => void;
+}
+
+/**
+ * Uploads a picture from the gallery or the camera into the folder `key`. HEIC is
+ * converted and PNG, JPG, JPEG and BMP compressed to JPEG; other formats fail before a request.
+ */
+export async function requestFileUpload(
+  asset: UploadAsset,
+  key: string,
+  { module, onProgress }: FileUploadOptions = {},
+): Promise<ImageInfoModel> {
+  const file = await prepareUploadFile(asset);
+  const options = { onUploadProgress: onProgress };
+  const env =
+    module === 1
+      ? await http().postSaasForm({ file, key }, options)
+      : await http().postForm('/api/upload/index', { file, key }, options);
+  if (!env) throw TransportError.message(UPLOAD_FAILED);
+  return ImageInfoModel.fromJson(asObject(env.data));
+}
+
+/** The back end's face check of just uploaded pictures; a refusal arrives as the envelope failure. */
+export async function requestPostHardwareValidatePicture(photos: readonly string[]): Promise<Envelope> {
+  return http().post('/api/hardware/face/device/validate_photo', {
+    provider: 'eutrovision',
+    photos: JSON.stringify(photos),
+  });
+}
+
+// ---- units, residents, staff, regions, projects ----
+
+export async function requestUserManageDetail(customId: number): Promise<UserDetailDataModel> {
+  const env = await http().get('/api/lessee/detail', { custom_id: customId });
+  return UserDetailDataModel.fromJson(env.data);
+}
+
+export async function requestUnitShort(unitId: number): Promise<UnitShortDataModel> {
+  const env = await http().get('/api/unit/short', { unit_id: unitId });
+  return UnitShortDataModel.fromJson(env.data);
+}
+
+export async function requestProvinceList(): Promise<ProvinceModel[]> {
+  const env = await http().get('/api/local/index');
+  return dataList(env.data, (p) => ProvinceModel.fromJson(p));
+}
+
+/** Staff whose nickname matches. */
+export async function requestAdminFind(nickname: string): Promise<AdminFindModel[]> {
+  const env = await http().get('/api/admin/find', { nickname });
+  return dataList(env.data, (a) => AdminFindModel.fromJson(a));
+}
+
+/** The projects as a plain list (100 rows). */
+export async function requestProjectIndexList(): Promise<ProjectIndexModel[]> {
+  const env = await http().get('/api/project/index', { page: 1, page_rows: 100 });
+  if (env.data === undefined || env.data === null) return [];
+  return listOpt(asObject(env.data), 'list', (p) => ProjectIndexModel.fromJson(p)) ?? [];
+}
+
+/** The projects with their paging block (200 rows). */
+export async function requestProjectList(): Promise<ProjectListDataModel> {
+  const env = await http().get('/api/project/index', { page: 1, page_rows: 200 });
+  return ProjectListDataModel.fromJson(env.data);
 }
 
 /** The house tags with the number of units carrying each. */
 export async function requestRentHouseTag(): Promise<RentHouseTagModel[]> {
-  const env = await HttpBase.getInstance().get('/api/org/tags');
-  return asArray(env.data).map((t) => RentHouseTagModel.fromJson(t));
+  const env = await http().get('/api/org/tags');
+  return dataList(env.data, (t) => RentHouseTagModel.fromJson(t));
 }
 
-export const UPLOAD_FORMAT_ERROR = '上传图片只接受png和jpg格式';
-export const UPLOAD_FAILED = '上传图片失败';
-const UPLOAD_PATH = '/api/upload/index';
-const JPEG_QUALITY = 0.25;
-const MIN_WIDTH = 1920;
-const MIN_HEIGHT = 1080;
+// ---- hardware ----
 
 /**
- * Re-encodes a picture as JPEG: scaled down only as far as both minimum sizes still hold,
- * orientation applied, metadata dropped (a canvas carries none). Null when the platform
- * cannot decode the picture.
+ * Authorises `username` on a lock from `start` to `end` (Unix seconds, always sent);
+ * `operator` is the signed-in user's nickname. An empty `name` is left out.
  */
-async function encodeJpeg(file: Blob): Promise<Blob | null> {
-  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return null;
-  try {
-    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-    const scale = Math.min(1, Math.max(MIN_WIDTH / bitmap.width, MIN_HEIGHT / bitmap.height));
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    const g = canvas.getContext('2d');
-    if (!g) return null;
-    g.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    bitmap.close();
-    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
-  } catch {
-    return null;
-  }
+export async function requestHardwareLockAddAuth(
+  deviceId: string,
+  end: number,
+  name: string | null | undefined,
+  operator: string,
+  start: number,
+  username: string,
+): Promise<Envelope> {
+  return http().get('/api/hardware/lock/device/register_auth', {
+    device_id: deviceId,
+    username,
+    operator,
+    name: StringUtil.isNotEmpty(name) ? (name as string) : undefined,
+    start,
+    end,
+  });
 }
 
-/**
- * Uploads a picture from the gallery or the camera under the folder `key`; `module` 1 sends
- * it to the SaaS back end. PNG, JPG, JPEG and BMP are compressed to JPEG, HEIC is converted;
- * anything else fails before a request.
- */
-export async function requestFileUpload(file: File, key: string, module?: number): Promise<ImageInfoModel> {
-  const title = file.name;
-  const dot = title.lastIndexOf('.');
-  const ext = dot >= 0 ? title.slice(dot + 1) : '';
-  const upper = ext.toUpperCase();
-  if (import.meta.env.DEV) devLog.debug(`选择图片格式: ${upper}`);
-  let part: File;
-  if (upper.includes('HEIC')) {
-    if (import.meta.env.DEV) devLog.debug('convert to jpeg');
-    const jpeg = await encodeJpeg(file);
-    if (!jpeg) throw TransportError.message(UPLOAD_FORMAT_ERROR);
-    const stem = dot >= 0 ? title.slice(0, dot) : title;
-    part = new File([jpeg], `${stem}.jpg`);
-  } else {
-    if (!['PNG', 'JPG', 'JPEG', 'BMP'].some((f) => upper.includes(f))) {
-      throw TransportError.message(UPLOAD_FORMAT_ERROR);
-    }
-    // Where the platform cannot re-encode (no canvas), the original bytes travel.
-    const bytes = (await encodeJpeg(file)) ?? file;
-    part = new File([bytes], title, { type: `image/${ext}` });
-  }
-  const http = HttpBase.getInstance();
-  const env =
-    module === 1 ? await http.postSaasForm({ file: part, key }) : await http.postForm(UPLOAD_PATH, { file: part, key });
-  if (!env) throw TransportError.message(UPLOAD_FAILED);
-  return ImageInfoModel.fromJson(asObject(env.data));
+/** The smart locks bound to a room; `data` lists them, each with its `device_id`. */
+export async function requestGetDevicesInfo(bindId: number): Promise<Envelope> {
+  return http().get('/api/hardware/device/common/get_devices_info', {
+    bind_id: bindId,
+    bind_module: 'room',
+    type: 'lock',
+    provider: 'sciener',
+  });
 }

@@ -1,13 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppLogo } from '@/foundation/ui/AppLogo';
 import { Platform } from '@/platform/platform';
 import { Prefs } from '@/platform/preferences';
 import { PrefKeys } from '@/foundation/session/keys';
 import { devLog } from '@/foundation/core/devLog';
 
+// Needed only on an Android first start, so kept out of the start-up chunk.
+const AgreementPage = lazy(() => import('@/foundation/agreement/AgreementPage'));
+
 /** The splash page: on Android the user's consent comes first. */
 export function IndexPage({ next }: { next: () => void }) {
   const started = useRef(false);
+  const [askConsent, setAskConsent] = useState(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -18,8 +22,8 @@ export function IndexPage({ next }: { next: () => void }) {
       }
       const agreed = Prefs.getBool(PrefKeys.isAgreement) ?? false;
       devLog.debug(`isAgreement ${agreed}`);
-      // The agreement dialog is not part of the app yet: go on as if agreed.
-      next();
+      if (agreed) next();
+      else setAskConsent(true);
     }, 0);
     return () => clearTimeout(timer);
   }, [next]);
@@ -27,6 +31,11 @@ export function IndexPage({ next }: { next: () => void }) {
   return (
     <div className="splash" data-testid="splash">
       <AppLogo size={66} />
+      {askConsent && (
+        <Suspense fallback={null}>
+          <AgreementPage onAgree={next} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestFileUpload } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
 import { globalContext } from '@/foundation/globalContext';
+import type { PickedPhoto } from '@/foundation/photo/pickPhotos';
 import type { RouteName } from '@/foundation/navigation/routeTable';
 import { isObject } from '@/foundation/records/read';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
@@ -181,7 +182,6 @@ function WorkPlatformBody({ model, onHousePreset }: { model: WorkPlatformModel }
 }
 
 function useAvatarChange(model: WorkPlatformModel) {
-  const input = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -191,20 +191,18 @@ function useAvatarChange(model: WorkPlatformModel) {
     };
   }, []);
 
-  const pick = () => {
+  return async () => {
     if (busy.current) return;
-    input.current?.click();
-  };
-
-  const onPicked = async (e: ChangeEvent<HTMLInputElement>) => {
-    const file = e.target.files?.[0];
-    // Cleared so that picking the same file again still reports a change.
-    e.target.value = '';
-    if (!file || busy.current) return;
     busy.current = true;
-    Loading.show('上传中...', { tapDismiss: false });
+    let photos: PickedPhoto[] = [];
+    // The picker (camera screen, sheets) loads only when it is first wanted.
+    const picker = await import('@/foundation/photo/pickPhotos');
     try {
-      const image = await requestFileUpload(file, AVATAR_UPLOAD_KEY);
+      photos = await picker.SelectAssetUtils.pickAssets(1);
+      const photo = photos[0];
+      if (!photo) return;
+      Loading.show('上传中...', { tapDismiss: false });
+      const image = await requestFileUpload({ file: photo.file, name: photo.name }, AVATAR_UPLOAD_KEY);
       const reply = await requestAdminChangeAvatar(image.img_id ?? null);
       if (!reply || reply.code !== 200 || !isObject(reply.data)) return;
       const url = reply.data.avatar_url;
@@ -218,29 +216,18 @@ function useAvatarChange(model: WorkPlatformModel) {
     } catch {
       // The client has shown its toast; a refused format ends the change silently.
     } finally {
+      picker.releasePhotos(photos);
       busy.current = false;
       Loading.dismiss();
     }
   };
-
-  const picker = (
-    <input
-      ref={input}
-      type="file"
-      accept="image/*"
-      data-testid="avatar-input"
-      style={{ display: 'none' }}
-      onChange={(e) => void onPicked(e)}
-    />
-  );
-  return { pick, picker };
 }
 
 function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & WorkPlatformPageWidgetProps) {
   const { data, adminInfo: admin } = model;
   const workOrderCount = model.workOrderCount;
   const overdueCount = model.overdueCount;
-  const { pick, picker } = useAvatarChange(model);
+  const changeAvatar = useAvatarChange(model);
   const refresh = useCallback(() => model.loadData(), [model]);
 
   const proAll = admin?.pro_all;
@@ -284,8 +271,7 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
     <div className="wp-scroll">
       <RefreshView model={model} onRefresh={refresh}>
         <div className="wp-header">
-          <CircleAvatarWidget address={admin?.avatar_url ?? ''} width={70} height={70} placeholder={AVATAR_PLACEHOLDER} onTap={pick} />
-          {picker}
+          <CircleAvatarWidget address={admin?.avatar_url ?? ''} width={70} height={70} placeholder={AVATAR_PLACEHOLDER} onTap={() => void changeAvatar()} />
           <div className="wp-header-text">
             <div className="wp-header-name">管家：{admin?.emp_no ?? ''}</div>
             <div className="wp-header-line">

@@ -1,0 +1,175 @@
+import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
+import type { OpContext, Operation, SandboxModule } from '../core/types';
+import type { SandboxUser } from '../fixtures/users';
+
+// The work platform: dashboard counters, the house-tag counters, the administrator's header
+// record and avatar, and the three fee-kind option lists.
+
+/** Counters with no records of their own in the sandbox yet (approvals, write-offs, work orders). */
+export const WORKBENCH_COUNTS = {
+  audit: { new: 3, again: 2, leave: 1 },
+  check: 6,
+  work: 4,
+} as const;
+
+const option = (id: number, name: string, call: string, show_type: number) => ({ id, name, call, show_type, from: 1 });
+
+/** Cost kinds (费用), deposit kinds (押金) and meter kinds (仪表). */
+export const FEE_KINDS = {
+  cost: [
+    option(101, '物业费', '元/月', 1),
+    option(102, '网络费', '元/月', 1),
+    option(103, '保洁费', '元/次', 2),
+    option(104, '维修费', '元/次', 2),
+    option(105, '停车费', '元/月', 1),
+  ],
+  pledge: [option(201, '房屋押金', '元', 1), option(202, '钥匙押金', '元', 1), option(203, '门禁卡押金', '元', 1)],
+  simple: [option(301, '水费', '元/吨', 1), option(302, '电费', '元/度', 1), option(303, '燃气费', '元/立方', 1)],
+};
+
+const me = (ctx: OpContext): SandboxUser => {
+  if (!ctx.user) throw new Error(`${ctx.path} reached without a signed-in user`);
+  return ctx.user;
+};
+
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 100) / whole));
+
+const todayText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The counters, taken from the unit data where the sandbox has it. */
+export function workbench(ctx: Pick<OpContext, 'state'>) {
+  const units = ctx.state.data.units;
+  const n = (f: (u: (typeof units)[number]) => boolean) => units.filter(f).length;
+  const let_ = units.filter((u) => u.rent === 1);
+  const debtors = units.filter((u) => u.debt === 1);
+  const today = todayText();
+  return {
+    preview: {
+      price: yuan(let_.reduce((s, u) => s + u.price, 0)),
+      income: yuan(let_.filter((u) => u.debt === 0).reduce((s, u) => s + u.price, 0)),
+      debt: yuan(debtors.reduce((s, u) => s + u.price, 0)),
+      debt_total: String(debtors.length),
+    },
+    room: {
+      total: units.length,
+      empty: n((u) => u.empty === 1),
+      debt: debtors.length,
+      rent: let_.length,
+      continue: n((u) => u.contract_expire_msg === 1),
+      empty_rate: percent(n((u) => u.empty === 1), units.length),
+      payed_rate: percent(let_.length - debtors.length, let_.length),
+      again_rate: percent(n((u) => u.contract_expire_msg === 1), let_.length),
+    },
+    finance: {
+      overdue: debtors.length,
+      waiting: n((u) => u.rent_expire_msg === 1),
+      check: WORKBENCH_COUNTS.check,
+    },
+    contract: {
+      finished: n((u) => u.contract?.start_date === today),
+      out: n((u) => u.out === 1),
+      book: n((u) => u.book === 1),
+      work: WORKBENCH_COUNTS.work,
+    },
+    audit: { ...WORKBENCH_COUNTS.audit },
+  };
+}
+
+function adminRecord(u: SandboxUser, ctx: OpContext) {
+  return {
+    a_id: u.a_id,
+    nickname: u.nickname,
+    username: u.username,
+    phone: u.phone,
+    avatar: u.avatar,
+    avatar_url: ctx.origin + u.avatar_path,
+    role: u.role,
+    pro_all: ctx.state.data.projects.length,
+    units_all: ctx.state.data.units.length,
+    emp_no: u.emp_no,
+    show_mgt: u.show_mgt,
+  };
+}
+
+/** The `avatar` field: the JSON text of a one-element list of picture ids, e.g. "[9101]". */
+function avatarId(ctx: OpContext): number {
+  const raw = textParam(ctx, 'avatar');
+  let ids: unknown;
+  try {
+    ids = JSON.parse(raw);
+  } catch {
+    throw new ParamError('参数avatar错误');
+  }
+  if (!Array.isArray(ids) || ids.length !== 1 || !Number.isInteger(ids[0]) || (ids[0] as number) < 1) {
+    throw new ParamError('参数avatar错误');
+  }
+  return ids[0] as number;
+}
+
+const optionList = (path: string, items: () => readonly unknown[]): Operation => ({
+  backend: 'main',
+  method: 'GET',
+  path,
+  handle(ctx) {
+    const { page, rows } = pageParams(ctx);
+    return ok(paged(items(), page, rows));
+  },
+});
+
+export const workplatformModule: SandboxModule = {
+  name: 'workplatform',
+  operations: [
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/index/index',
+      handle: (ctx) => ok(workbench(ctx)),
+    },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/org/tags',
+      handle(ctx) {
+        const units = ctx.state.data.units;
+        return ok(
+          ctx.state.data.houseTags.map((t) => ({
+            id: t.id,
+            name: t.name,
+            total: units.filter((u) => u.tags.includes(t.id)).length,
+          })),
+        );
+      },
+    },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/admin/detail',
+      handle(ctx) {
+        const id = intParam(ctx, 'a_id');
+        const user = ctx.state.data.mainUsers.find((u) => u.a_id === id);
+        if (!user) return fail(400, '管理员不存在');
+        return ok(adminRecord(user, ctx));
+      },
+    },
+    {
+      backend: 'main',
+      method: 'POST',
+      path: '/api/admin/change_avatar',
+      handle(ctx) {
+        const id = avatarId(ctx);
+        const user = me(ctx);
+        user.avatar = String(id);
+        // Each picture id gets its own address, so the app can tell the new picture from the old.
+        user.avatar_path = `/__sandbox/assets/avatar.svg?img=${id}`;
+        return ok({ avatar_url: ctx.origin + user.avatar_path }, '修改成功');
+      },
+    },
+    optionList('/api/cost/index', () => FEE_KINDS.cost),
+    optionList('/api/pledge/index', () => FEE_KINDS.pledge),
+    optionList('/api/simple/index', () => FEE_KINDS.simple),
+  ],
+};

@@ -49,7 +49,11 @@ test('signing in sends the signed login and the operation log, and a reload keep
   await page.reload();
   await expect(page.getByText('工作台').first()).toBeVisible();
   await expect(page.getByPlaceholder('输入用户名')).toHaveCount(0);
-  expect(await received(request)).toHaveLength(0);
+  // The session comes back from the store: no login, no profile request; the dashboard's
+  // own loads carry the stored token.
+  const after = await received(request);
+  expect(after.filter((r) => r.path === '/api/login/login' || r.path === '/api/admin/basic')).toHaveLength(0);
+  for (const r of after.filter((x) => x.path.startsWith('/api/'))) expect(r.query.token).toBe(log.query.token);
   await page.screenshot({ path: 'test-results/home.png' });
 });
 

@@ -127,7 +127,7 @@ describe('request log', () => {
       key: 'fang',
       file: { filename: 'a.png', type: 'image/png', size: 4 },
     });
-    expect(log[2].code).toBe(404);
+    expect(log[2].code).toBe(200);
 
     const only = await (await control('GET', '/requests?path=/api/org/index')).json();
     expect(only).toHaveLength(1);

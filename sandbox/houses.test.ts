@@ -104,3 +104,106 @@ describe('house fixtures', () => {
     expect(data.units.some((u) => u.tags.includes(33) && u.empty === 1)).toBe(true);
   });
 });
+
+describe('the house query', () => {
+  type Unit = ReturnType<typeof createSandbox>['state']['data']['units'][number];
+  const daysLeft = (u: Unit) => {
+    if (!u.contract) return undefined;
+    const t = new Date();
+    const today = new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime();
+    return Math.round((new Date(`${u.contract.end_date}T00:00:00`).getTime() - today) / 86_400_000);
+  };
+
+  it.each<[string, Record<string, string>, (u: Unit) => boolean]>([
+    ['empty', { empty: '1' }, (u) => u.empty === 1],
+    ['debt', { debt: '1' }, (u) => u.debt === 1],
+    ['contract_expire_msg', { contract_expire_msg: '1' }, (u) => u.contract_expire_msg === 1],
+    ['rent_expire_msg with book off', { rent_expire_msg: '1', book: '0' }, (u) => u.rent_expire_msg === 1],
+    ['fix', { fix: '1' }, (u) => u.fix === 1],
+    ['shi', { shi: '2' }, (u) => u.shi === 2],
+    ['tags (all of them)', { tags: '[31, 33]' }, (u) => u.tags.includes(31) && u.tags.includes(33)],
+    ['end within a week', { end: '7' }, (u) => (daysLeft(u) ?? -1) >= 0 && (daysLeft(u) ?? 99) <= 7],
+    ['project_id', { project_id: '3' }, (u) => u.p_id === 3],
+    ['kind_ids', { kind_ids: '[1]' }, (u) => u.show_type === 1],
+    ['unit_number', { unit_number: 'A' }, (u) => u.number.includes('A')],
+  ])('%s narrows the rows, the building units and the current count', async (_name, query, wanted) => {
+    const { sb, main } = await signedIn();
+    const units = sb.state.data.units;
+    const env = await main.get('/api/org/index', { page: '1', page_rows: '100', ...query });
+    expect(env.code).toBe(200);
+    const rows: any[] = env.data.list;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(sb.state.data.orgs.length);
+    const expectedOrgs = new Set(units.filter(wanted).map((u) => u.org_id));
+    expect(new Set(rows.map((r) => r.org_id))).toEqual(expectedOrgs);
+    for (const row of rows) {
+      for (const item of row.items) expect(wanted(units.find((u) => u.unit_id === item.unit_id)!)).toBe(true);
+    }
+    // The counts take neither the expiry nor the search texts.
+    if (query.end === undefined && query.unit_number === undefined) {
+      const num = await main.get('/api/org/num', query);
+      expect(num.data.current).toBe(units.filter(wanted).length);
+    }
+  });
+
+  it('gives a building its units, narrowed by flags only', async () => {
+    const { sb, main } = await signedIn();
+    const all = await main.get('/api/org/items', { org_id: '101' });
+    expect(all.data.map((u: any) => u.unit_id)).toEqual(
+      sb.state.data.units.filter((u) => u.org_id === 101).map((u) => u.unit_id),
+    );
+    expect(all.data[0]).toEqual({
+      unit_id: 10101,
+      number: '101',
+      level: 1,
+      price: 180000,
+      area: '32.5',
+      empty: 0,
+      rent: 1,
+      rent_expire_msg: 0,
+      contract_expire_msg: 0,
+      contract: { c_id: expect.any(Number), second_gender: expect.any(Number) },
+      sn: 'SF010101',
+    });
+    const vacant = await main.get('/api/org/items', { org_id: '101', empty: '1' });
+    expect(vacant.data.every((u: any) => u.empty === 1)).toBe(true);
+    expect(vacant.data.length).toBeGreaterThan(0);
+    expect((await main.get('/api/org/items', { org_id: '999' })).code).toBe(400);
+  });
+
+  it('counts each status within the project, kinds, bedrooms and tags, whatever the flags', async () => {
+    const { sb, main } = await signedIn();
+    const inProject = sb.state.data.units.filter((u) => u.p_id === 1);
+    const env = await main.get('/api/org/num', { project_id: '1', empty: '1' });
+    expect(env.data).toEqual({
+      empty: inProject.filter((u) => u.empty === 1).length,
+      rent: inProject.filter((u) => u.rent === 1).length,
+      rent_expire_msg: inProject.filter((u) => u.rent_expire_msg === 1).length,
+      contract_expire_msg: inProject.filter((u) => u.contract_expire_msg === 1).length,
+      current: inProject.filter((u) => u.empty === 1).length,
+      book: inProject.filter((u) => u.book === 1).length,
+      debt: inProject.filter((u) => u.debt === 1).length,
+      out: inProject.filter((u) => u.out === 1).length,
+      fix: inProject.filter((u) => u.fix === 1).length,
+      all: inProject.length,
+    });
+  });
+
+  it('shows a whole-rent unit with the building it is in as "floor"', async () => {
+    const { main } = await signedIn();
+    const env = await main.get('/api/org/index', { page: '1', page_rows: '100', project_id: '2' });
+    const row = env.data.list.find((r: any) => r.org_id === 203);
+    expect(row.items.map((i: any) => i.floor)).toEqual([2, 2, 2]);
+  });
+
+  it.each([
+    ['empty', '2'],
+    ['tags', '[a]'],
+    ['kind_ids', '1;2'],
+    ['end', '-1'],
+    ['project_id', '0'],
+  ])('refuses %s=%s', async (key, value) => {
+    const { main } = await signedIn();
+    expect((await main.get('/api/org/index', { page: '1', page_rows: '10', [key]: value })).code).toBe(400);
+  });
+});

@@ -35,6 +35,10 @@ function authenticate(
   return { user };
 }
 
+function pathMatches(pattern: string, path: string) {
+  return pattern.endsWith('/*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
 function corsHeaders(c: Context): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
@@ -72,7 +76,7 @@ export function buildBackendApp(backend: Backend, deps: BackendDeps): Hono {
       return c.json(env);
     };
 
-    const samePath = ops.filter((op) => op.path === c.req.path);
+    const samePath = ops.filter((op) => pathMatches(op.path, c.req.path));
     if (samePath.length === 0) return answer(fail(404, '接口不存在'));
     const op = samePath.find((o) => o.method === c.req.method);
     if (!op) return answer(fail(405, '请求方式错误'));

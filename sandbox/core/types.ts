@@ -39,6 +39,7 @@ export type OpResult = Envelope | Response;
 export interface Operation {
   backend: Backend;
   method: 'GET' | 'POST';
+  /** Exact, or a prefix ending in "/*" ("/files/*"). */
   path: string;
   /** A plain web page: served without signature or token, as a browser frame asks for it. */
   unsigned?: boolean;

@@ -1,7 +1,17 @@
 import type { SandboxModule } from '../core/types';
 import { sessionModule } from './session';
 import { housesModule } from './houses';
+import { agreementModule } from './agreement';
 import { workplatformModule } from './workplatform';
+import { sharedModule } from './shared';
+import { unitModule } from './unit';
 
 /** Every operation module; a new subsystem adds its module here. */
-export const MODULES: SandboxModule[] = [sessionModule, housesModule, workplatformModule];
+export const MODULES: SandboxModule[] = [
+  sessionModule,
+  housesModule,
+  workplatformModule,
+  agreementModule,
+  sharedModule,
+  unitModule,
+];

@@ -12,7 +12,13 @@ export const WORKBENCH_COUNTS = {
   work: 4,
 } as const;
 
-const option = (id: number, name: string, call: string, show_type: number) => ({ id, name, call, show_type, from: 1 });
+const option = (id: number, name: string, call: string, show_type: number) => ({
+  id,
+  name,
+  call,
+  show_type,
+  from: 1,
+});
 
 /** Cost kinds (费用), deposit kinds (押金) and meter kinds (仪表). */
 export const FEE_KINDS = {
@@ -23,8 +29,16 @@ export const FEE_KINDS = {
     option(104, '维修费', '元/次', 2),
     option(105, '停车费', '元/月', 1),
   ],
-  pledge: [option(201, '房屋押金', '元', 1), option(202, '钥匙押金', '元', 1), option(203, '门禁卡押金', '元', 1)],
-  simple: [option(301, '水费', '元/吨', 1), option(302, '电费', '元/度', 1), option(303, '燃气费', '元/立方', 1)],
+  pledge: [
+    option(201, '房屋押金', '元', 1),
+    option(202, '钥匙押金', '元', 1),
+    option(203, '门禁卡押金', '元', 1),
+  ],
+  simple: [
+    option(301, '水费', '元/吨', 1),
+    option(302, '电费', '元/度', 1),
+    option(303, '燃气费', '元/立方', 1),
+  ],
 };
 
 const me = (ctx: OpContext): SandboxUser => {
@@ -60,9 +74,15 @@ export function workbench(ctx: Pick<OpContext, 'state'>) {
       debt: debtors.length,
       rent: let_.length,
       continue: n((u) => u.contract_expire_msg === 1),
-      empty_rate: percent(n((u) => u.empty === 1), units.length),
+      empty_rate: percent(
+        n((u) => u.empty === 1),
+        units.length,
+      ),
       payed_rate: percent(let_.length - debtors.length, let_.length),
-      again_rate: percent(n((u) => u.contract_expire_msg === 1), let_.length),
+      again_rate: percent(
+        n((u) => u.contract_expire_msg === 1),
+        let_.length,
+      ),
     },
     finance: {
       overdue: debtors.length,

@@ -38,7 +38,8 @@ function backend(handler: FakeHandler = () => ok()) {
 function own(req: SentRequest): Record<string, string | File> {
   const all = req.method === 'GET' ? req.query : req.form;
   const out: Record<string, string | File> = {};
-  for (const [k, v] of Object.entries(all)) if (!['token', 'stime', 'sign', 'app_key'].includes(k)) out[k] = v;
+  for (const [k, v] of Object.entries(all))
+    if (!['token', 'stime', 'sign', 'app_key'].includes(k)) out[k] = v;
   return out;
 }
 
@@ -46,7 +47,14 @@ const PAGE = { currentPage: 1, hasMore: false, lastPage: 1, listRows: 100, total
 const OPTIONS = { list: [{ id: 3, name: '水费', call: '吨', show_type: 1 }], page: PAGE };
 const UNIT_SHORT = { unit_id: 20101, price: 420000, number: '301', yezhu: [] };
 
-type Case = [name: string, call: () => Promise<unknown>, method: 'GET' | 'POST', path: string, params: object, data: unknown];
+type Case = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: 'GET' | 'POST',
+  path: string,
+  params: object,
+  data: unknown,
+];
 
 // prettier-ignore
 const CASES: Case[] = [
@@ -87,7 +95,10 @@ describe('shared request methods', () => {
 
   it('reads each reply into its records', async () => {
     const replies: Record<string, unknown> = {
-      '/api/upload/info': [{ img_id: 12, url: 'a' }, { img_id: 15, url: 'b' }],
+      '/api/upload/info': [
+        { img_id: 12, url: 'a' },
+        { img_id: 15, url: 'b' },
+      ],
       '/api/project/index': { list: [{ p_id: 1, name: '锦绣公寓' }], page: PAGE },
       '/api/unit/short': UNIT_SHORT,
       '/api/kind/index': OPTIONS,
@@ -105,7 +116,11 @@ describe('shared request methods', () => {
 
   it('returns the envelope where the caller reads it', async () => {
     backend(() => ok([{ device_id: 'L9' }]));
-    await expect(api.requestGetDevicesInfo(1)).resolves.toEqual({ code: 200, msg: 'ok', data: [{ device_id: 'L9' }] });
+    await expect(api.requestGetDevicesInfo(1)).resolves.toEqual({
+      code: 200,
+      msg: 'ok',
+      data: [{ device_id: 'L9' }],
+    });
   });
 
   it.each([
@@ -153,10 +168,18 @@ describe('requestFileUpload', () => {
     const b = backend(() => ok(uploaded));
     const info = await api.requestFileUpload(picture('photo.png'), 'fang');
     expect(info).toMatchObject(uploaded);
-    expect(compressToJpeg).toHaveBeenCalledWith(expect.any(Blob), { quality: 0.25, minWidth: 1920, minHeight: 1080 });
+    expect(compressToJpeg).toHaveBeenCalledWith(expect.any(Blob), {
+      quality: 0.25,
+      minWidth: 1920,
+      minHeight: 1080,
+    });
     expect(heicToJpeg).not.toHaveBeenCalled();
     const req = b.sent[0];
-    expect(req).toMatchObject({ method: 'POST', path: '/api/upload/index', base: new URL(config.mainBaseUrl).origin });
+    expect(req).toMatchObject({
+      method: 'POST',
+      path: '/api/upload/index',
+      base: new URL(config.mainBaseUrl).origin,
+    });
     expect(req.form.key).toBe('fang');
     const file = req.form.file as File;
     expect(file.name).toBe('photo.png');
@@ -200,8 +223,20 @@ describe('requestFileUpload', () => {
 
   it('reports upload progress', async () => {
     const b = backend((req) => {
-      req.config.onUploadProgress?.({ loaded: 50, total: 100, progress: 0.5, bytes: 50, lengthComputable: true });
-      req.config.onUploadProgress?.({ loaded: 100, total: 100, progress: 1, bytes: 50, lengthComputable: true });
+      req.config.onUploadProgress?.({
+        loaded: 50,
+        total: 100,
+        progress: 0.5,
+        bytes: 50,
+        lengthComputable: true,
+      });
+      req.config.onUploadProgress?.({
+        loaded: 100,
+        total: 100,
+        progress: 1,
+        bytes: 50,
+        lengthComputable: true,
+      });
       return ok(uploaded);
     });
     const seen: number[] = [];

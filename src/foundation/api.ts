@@ -65,7 +65,8 @@ export const requestSystemSettingTagList = () => optionList('/api/tags/index');
 
 /** House kinds; `showType` narrows them only when it is at least 1. */
 export async function requestSystemSettingCategory(showType?: number): Promise<SystemSettingCategoryModel> {
-  const params = showType !== undefined && showType >= 1 ? { show_type: showType, ...OPTION_PAGE } : OPTION_PAGE;
+  const params =
+    showType !== undefined && showType >= 1 ? { show_type: showType, ...OPTION_PAGE } : OPTION_PAGE;
   const env = await http().get('/api/kind/index', { ...params });
   return SystemSettingCategoryModel.fromJson(env.data);
 }

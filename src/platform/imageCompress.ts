@@ -39,7 +39,9 @@ export async function compressToJpeg(picture: Blob, opts: CompressOptions): Prom
     g.fillStyle = '#fff';
     g.fillRect(0, 0, width, height);
     g.drawImage(bitmap, 0, 0, width, height);
-    const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', opts.quality));
+    const out = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', opts.quality),
+    );
     if (!out) throw new Error('JPEG encoding failed');
     return out;
   } finally {

@@ -29,7 +29,16 @@ export function apiLevelFromUserAgent(ua: string): number | undefined {
   // 13 is API 33 and on in step; 10, 11 and 12 were 29, 30 and 31.
   if (major >= 13) return major + 20;
   if (major >= 10) return major + 19;
-  const older: Record<string, number> = { '9': 28, '8.1': 27, '8': 26, '7.1': 25, '7': 24, '6': 23, '5.1': 22, '5': 21 };
+  const older: Record<string, number> = {
+    '9': 28,
+    '8.1': 27,
+    '8': 26,
+    '7.1': 25,
+    '7': 24,
+    '6': 23,
+    '5.1': 22,
+    '5': 21,
+  };
   return older[`${major}.${minor}`] ?? older[String(major)] ?? 21;
 }
 

@@ -27,7 +27,8 @@ describe('StreamAddModel.loadData', () => {
   it('asks for the three lists together and caches them cost first, marked 2, 3 and 4', async () => {
     const pending: (() => void)[] = [];
     const b = installFakeBackend(
-      (req: SentRequest) => new Promise<FakeReply>((resolve) => pending.push(() => resolve(ok(LISTS[req.path])))),
+      (req: SentRequest) =>
+        new Promise<FakeReply>((resolve) => pending.push(() => resolve(ok(LISTS[req.path])))),
     );
     restore = b.restore;
     const m = new StreamAddModel();
@@ -57,8 +58,15 @@ describe('StreamAddModel.loadData', () => {
   });
 
   it.each([
-    ['a refused list', (p: string): FakeReply => (p === '/api/simple/index' ? { body: { code: 500, msg: '错误', data: null } } : ok(LISTS[p]))],
-    ['a list without its paging block', (p: string): FakeReply => ok(p === '/api/pledge/index' ? { list: [] } : LISTS[p])],
+    [
+      'a refused list',
+      (p: string): FakeReply =>
+        p === '/api/simple/index' ? { body: { code: 500, msg: '错误', data: null } } : ok(LISTS[p]),
+    ],
+    [
+      'a list without its paging block',
+      (p: string): FakeReply => ok(p === '/api/pledge/index' ? { list: [] } : LISTS[p]),
+    ],
   ])('%s ends in the error state and stores nothing', async (_n, reply) => {
     restore = installFakeBackend((req) => reply(req.path)).restore;
     const m = new StreamAddModel();
@@ -72,7 +80,11 @@ describe('StreamAddModel.loadData', () => {
 describe('readCostTypeCache', () => {
   it('reads an absent key as empty and leaves out an unreadable entry', async () => {
     expect(readCostTypeCache()).toEqual([]);
-    await Prefs.setStringList(PrefKeys.costKey, ['{"id":1,"name":"水费","from":4}', 'not json', '{"from":null}']);
+    await Prefs.setStringList(PrefKeys.costKey, [
+      '{"id":1,"name":"水费","from":4}',
+      'not json',
+      '{"from":null}',
+    ]);
     expect(readCostTypeCache().map((i) => [i.id, i.from])).toEqual([[1, 4]]);
   });
 });

@@ -48,7 +48,9 @@ function MineBody({ model }: { model: MyUserModel }) {
           </List.Item>
           <List.Item
             arrow
-            onClick={() => void globalContext.navigator.push(() => <MySettingPageWidget />, 'MySettingPageWidget')}
+            onClick={() =>
+              void globalContext.navigator.push(() => <MySettingPageWidget />, 'MySettingPageWidget')
+            }
           >
             设置
           </List.Item>

@@ -7,6 +7,11 @@ import { ViewStateBusy } from './ViewStateBusyLite';
 export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   registerPage: () => import('@/foundation/login/RegisterPage'),
   DateSelectPage: () => import('@/kit/dateSelect/DateSelectPage'),
+  saasLogin: () => import('@/foundation/saasLogin/SaasLoginPageWidget'),
+  ProtocolWebViewPage: () => import('@/kit/webview/CommonWebViewPage'),
+  lintraLockWebViewPage: () => import('@/foundation/lintra/LintraLockManageWebviewPageWidget'),
+  detailGroupTabPage: () => import('@/detailGroup/DetailGroupTabbarPageWidget'),
+  houseUnitEditPage: () => import('@/houses/edit/HouseUnitDetailEditPageWidget'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

@@ -137,6 +137,9 @@ function CameraCapturePage() {
 
 /** Pushes the capture screen and waits for its outcome. */
 export async function openCameraCapture(): Promise<CaptureOutcome> {
-  const outcome = await globalContext.navigator.push<CaptureOutcome>(() => <CameraCapturePage />, 'cameraCapture');
+  const outcome = await globalContext.navigator.push<CaptureOutcome>(
+    () => <CameraCapturePage />,
+    'cameraCapture',
+  );
   return outcome ?? { kind: 'cancel' };
 }

@@ -19,7 +19,8 @@ export const PERMISSION_OPEN_SETTINGS = '去设置';
 export const PERMISSION_DIALOGS = {
   camera: {
     title: '存储,相机权限未开启',
-    content: '请在设置-应用-索凡管家-权限中开启存储权限及相机权限，以正常使用拍摄、上传本地图片、视频功能等功能',
+    content:
+      '请在设置-应用-索凡管家-权限中开启存储权限及相机权限，以正常使用拍摄、上传本地图片、视频功能等功能',
   },
   storage: {
     title: '存储权限未开启',

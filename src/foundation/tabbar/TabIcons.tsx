@@ -9,7 +9,17 @@ interface TabIconProps {
 
 export function WorkPlatformTabIcon({ selected }: TabIconProps) {
   return (
-    <svg width={SIZE} height={SIZE} viewBox="0 0 24 24" aria-hidden data-asset={selected ? 'assets/images/common/work_platform_selected.png' : 'assets/images/common/work_platform.png'}>
+    <svg
+      width={SIZE}
+      height={SIZE}
+      viewBox="0 0 24 24"
+      aria-hidden
+      data-asset={
+        selected
+          ? 'assets/images/common/work_platform_selected.png'
+          : 'assets/images/common/work_platform.png'
+      }
+    >
       {selected ? (
         <g fill="currentColor">
           <rect x="3" y="3" width="8" height="8" rx="2.2" />
@@ -31,7 +41,13 @@ export function WorkPlatformTabIcon({ selected }: TabIconProps) {
 
 export function HouseTabIcon({ selected }: TabIconProps) {
   return (
-    <svg width={SIZE} height={SIZE} viewBox="0 0 24 24" aria-hidden data-asset={selected ? 'assets/images/common/home_selected.png' : 'assets/images/common/home.png'}>
+    <svg
+      width={SIZE}
+      height={SIZE}
+      viewBox="0 0 24 24"
+      aria-hidden
+      data-asset={selected ? 'assets/images/common/home_selected.png' : 'assets/images/common/home.png'}
+    >
       {selected ? (
         <path
           fill="currentColor"
@@ -52,7 +68,13 @@ export function HouseTabIcon({ selected }: TabIconProps) {
 
 export function MineTabIcon({ selected }: TabIconProps) {
   return (
-    <svg width={SIZE} height={SIZE} viewBox="0 0 24 24" aria-hidden data-asset={selected ? 'assets/images/common/my_selected.png' : 'assets/images/common/my.png'}>
+    <svg
+      width={SIZE}
+      height={SIZE}
+      viewBox="0 0 24 24"
+      aria-hidden
+      data-asset={selected ? 'assets/images/common/my_selected.png' : 'assets/images/common/my.png'}
+    >
       {selected ? (
         <g fill="currentColor">
           <circle cx="12" cy="8" r="4.6" />

@@ -35,7 +35,16 @@ export class WorkPlatformPreview {
   }
 }
 
-const ROOM_KEYS = ['total', 'empty', 'debt', 'rent', 'continue', 'empty_rate', 'payed_rate', 'again_rate'] as const;
+const ROOM_KEYS = [
+  'total',
+  'empty',
+  'debt',
+  'rent',
+  'continue',
+  'empty_rate',
+  'payed_rate',
+  'again_rate',
+] as const;
 const FINANCE_KEYS = ['overdue', 'waiting', 'check'] as const;
 const CONTRACT_KEYS = ['finished', 'out', 'book', 'work'] as const;
 const AUDIT_KEYS = ['new', 'again', 'leave'] as const;

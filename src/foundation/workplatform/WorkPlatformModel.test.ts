@@ -74,7 +74,16 @@ describe('WorkPlatformModel.loadData', () => {
     expect(b.sent.map((r) => r.path)).toEqual(['/api/admin/detail']);
     expect(m.viewState).toBe(ViewState.idle);
     expect(m.data?.toJson()).toEqual({
-      room: { total: null, empty: 0, debt: null, rent: null, continue: null, empty_rate: null, payed_rate: null, again_rate: null },
+      room: {
+        total: null,
+        empty: 0,
+        debt: null,
+        rent: null,
+        continue: null,
+        empty_rate: null,
+        payed_rate: null,
+        again_rate: null,
+      },
       finance: { overdue: 0, waiting: null, check: 0 },
       contract: { finished: 0, out: 0, book: 0, work: 0 },
       audit: { new: 0, again: 0, leave: 0 },
@@ -161,7 +170,10 @@ describe('requestAdminChangeAvatar', () => {
     await expect(requestAdminChangeAvatar(77)).rejects.toThrow();
     const b2 = installFakeBackend(() => ok({ avatar_url: 'http://x/a.png' }));
     restore = b2.restore;
-    await expect(requestAdminChangeAvatar(77)).resolves.toMatchObject({ code: 200, data: { avatar_url: 'http://x/a.png' } });
+    await expect(requestAdminChangeAvatar(77)).resolves.toMatchObject({
+      code: 200,
+      data: { avatar_url: 'http://x/a.png' },
+    });
     expect(b2.sent[0]).toMatchObject({ method: 'POST', path: '/api/admin/change_avatar' });
     expect(b2.sent[0].form.avatar).toBe('[77]');
     expect(b.sent[0].form.avatar).toBe('[77]');

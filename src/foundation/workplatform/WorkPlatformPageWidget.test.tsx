@@ -19,7 +19,20 @@ vi.mock('@/foundation/photo/pickPhotos', () => ({
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 import { ADMIN, COUNTERS, dashboardHandler, type DashboardReplies } from './testFixture';
 
-const FULL = ['workbench', 'build', 'build_index', 'build_index_add', 'contract_list', 'hardware', 'lessee', 'audit', 'flow', 'flow_add', 'flow_check', 'bill_list'];
+const FULL = [
+  'workbench',
+  'build',
+  'build_index',
+  'build_index_add',
+  'contract_list',
+  'hardware',
+  'lessee',
+  'audit',
+  'flow',
+  'flow_add',
+  'flow_check',
+  'bill_list',
+];
 
 let restore: () => void = () => {};
 let screens: string[];
@@ -76,7 +89,19 @@ describe('dashboard content', () => {
     expect(screen.getByText('管理项目: 4')).toBeInTheDocument();
     expect(screen.getByText('管理房源: 80套')).toBeInTheDocument();
     const shown = Object.fromEntries(
-      ['新签审批', '续租审批', '退房审批', '核销', '空置', '工单', '今日看房', '可出租', '今日退房', '今日入住', '账单逾期'].map((l) => [l, countOf(l)]),
+      [
+        '新签审批',
+        '续租审批',
+        '退房审批',
+        '核销',
+        '空置',
+        '工单',
+        '今日看房',
+        '可出租',
+        '今日退房',
+        '今日入住',
+        '账单逾期',
+      ].map((l) => [l, countOf(l)]),
     );
     expect(shown).toEqual({
       新签审批: '3',
@@ -115,7 +140,11 @@ describe('dashboard content', () => {
     session(FULL);
     let fail = true;
     const handler = dashboardHandler();
-    const b = installFakeBackend((req) => (fail && req.path === '/api/org/tags' ? { body: { code: 500, msg: '标签失败', data: null } } : handler(req)));
+    const b = installFakeBackend((req) =>
+      fail && req.path === '/api/org/tags'
+        ? { body: { code: 500, msg: '标签失败', data: null } }
+        : handler(req),
+    );
     restore = b.restore;
     render(<WorkPlatformPageWidget onHousePreset={() => {}} />);
     const retry = await screen.findByRole('button', { name: /重\s*试/ });
@@ -195,7 +224,8 @@ describe('tiles', () => {
 
   it('without either counter key every count reads 0', async () => {
     await show({ res: ['contract_list'] });
-    for (const label of ['新签审批', '核销', '空置', '工单', '可出租', '账单逾期']) expect(countOf(label)).toBe('0');
+    for (const label of ['新签审批', '核销', '空置', '工单', '可出租', '账单逾期'])
+      expect(countOf(label)).toBe('0');
   });
 });
 
@@ -240,12 +270,15 @@ describe('avatar change', () => {
       picked.photos = files.map((f) => ({ file: f, name: f.name, previewUrl: '' }));
       fireEvent.click(screen.getByLabelText('头像'));
     });
-  const avatarSources = () => Array.from(screen.getByLabelText('头像').querySelectorAll('img'), (i) => i.getAttribute('src'));
+  const avatarSources = () =>
+    Array.from(screen.getByLabelText('头像').querySelectorAll('img'), (i) => i.getAttribute('src'));
   const settled = (sent: { path: string }[]) =>
     vi.waitFor(() => expect(sent.some((r) => r.path === '/api/admin/change_avatar')).toBe(true));
 
   it('uploads under "fang", posts the id and shows the new picture', async () => {
-    const { sent } = await show({ handler: avatarHandler({ code: 200, msg: 'ok', data: { avatar_url: 'http://127.0.0.1:4010/new.png' } }) });
+    const { sent } = await show({
+      handler: avatarHandler({ code: 200, msg: 'ok', data: { avatar_url: 'http://127.0.0.1:4010/new.png' } }),
+    });
     await pick([new File(['x'], 'me.png', { type: 'image/png' })]);
     await settled(sent);
     const upload = sent.find((r) => r.path === '/api/upload/index')!;
@@ -257,7 +290,10 @@ describe('avatar change', () => {
   });
 
   it.each([
-    ['a reply code other than 200', { code: 201, msg: '未修改', data: { avatar_url: 'http://127.0.0.1:4010/new.png' } }],
+    [
+      'a reply code other than 200',
+      { code: 201, msg: '未修改', data: { avatar_url: 'http://127.0.0.1:4010/new.png' } },
+    ],
     ['a reply without a text address', { code: 200, msg: 'ok', data: { avatar_url: 5 } }],
   ])('%s keeps the old picture', async (_n, reply) => {
     const { sent } = await show({ handler: avatarHandler(reply) });
@@ -281,10 +317,16 @@ describe('avatar change', () => {
 
   it('a tap while a change is in flight does nothing', async () => {
     let release: () => void = () => {};
-    const base = avatarHandler({ code: 200, msg: 'ok', data: { avatar_url: 'http://127.0.0.1:4010/new.png' } });
+    const base = avatarHandler({
+      code: 200,
+      msg: 'ok',
+      data: { avatar_url: 'http://127.0.0.1:4010/new.png' },
+    });
     const { sent } = await show({
       handler: (req) =>
-        req.path === '/api/upload/index' ? new Promise((r) => (release = () => r(base(req) as never))) : base(req),
+        req.path === '/api/upload/index'
+          ? new Promise((r) => (release = () => r(base(req) as never)))
+          : base(req),
     });
     await pick([new File(['x'], 'me.png', { type: 'image/png' })]);
     await vi.waitFor(() => expect(sent.some((r) => r.path === '/api/upload/index')).toBe(true));

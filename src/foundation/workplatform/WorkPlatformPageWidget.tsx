@@ -67,10 +67,27 @@ interface FeatureRule extends Opening {
 
 /** What each member of the feature handler tests, logs, reports and opens. */
 const FEATURES: Record<Exclude<FeatureType, 'saasPatrol'>, FeatureRule> = {
-  contractManagement: { key: 'contract_list', log: '跳转 合同管理', analytics: '合同管理', route: 'contractListPage', arg: 0 },
-  intelligentHardware: { key: 'hardware', log: '跳转 智能硬件', analytics: '智能硬件', route: 'hardwareListPage' },
+  contractManagement: {
+    key: 'contract_list',
+    log: '跳转 合同管理',
+    analytics: '合同管理',
+    route: 'contractListPage',
+    arg: 0,
+  },
+  intelligentHardware: {
+    key: 'hardware',
+    log: '跳转 智能硬件',
+    analytics: '智能硬件',
+    route: 'hardwareListPage',
+  },
   userOperation: { key: 'lessee', log: '跳转 用户运营', analytics: '用户运营', route: 'userManageListPage' },
-  approvalManagement: { key: 'audit', log: '跳转 审批管理', analytics: '审批管理', route: 'approvalListPage', arg: 0 },
+  approvalManagement: {
+    key: 'audit',
+    log: '跳转 审批管理',
+    analytics: '审批管理',
+    route: 'approvalListPage',
+    arg: 0,
+  },
   flowList: { key: 'flow', log: '跳转 流水列表', analytics: '流水列表', route: 'streamList', arg: 0 },
   ltPatrol: { log: '跳转 临拓巡查', analytics: '临拓巡查', route: 'visitesListPage' },
   checkInList: { log: '跳转 入住列表', route: 'CheckingInPage' },
@@ -102,10 +119,36 @@ export const FEATURE_TILES: readonly { label: string; icon: string; member?: Fea
 ];
 
 const SHORTCUTS: readonly (Opening & { label: string; icon: string; key: string; log: string })[] = [
-  { label: '添加流水', icon: 'work_platform/platform_addstream.png', key: 'flow_add', log: '跳转添加流水', route: 'streamAddPage' },
-  { label: '添加房源', icon: 'work_platform/platform_addhouse.png', key: 'build_index_add', log: '跳转添加房源', route: 'houseAddPreviewPage' },
-  { label: '待我审批', icon: 'work_platform/platform_review.png', key: 'audit', log: '跳转待我审批', route: 'approvalListPage', arg: 1 },
-  { label: '待核销', icon: 'work_platform/platform_writeoff.png', key: 'flow', log: '跳转待核销', route: 'streamList', arg: 1 },
+  {
+    label: '添加流水',
+    icon: 'work_platform/platform_addstream.png',
+    key: 'flow_add',
+    log: '跳转添加流水',
+    route: 'streamAddPage',
+  },
+  {
+    label: '添加房源',
+    icon: 'work_platform/platform_addhouse.png',
+    key: 'build_index_add',
+    log: '跳转添加房源',
+    route: 'houseAddPreviewPage',
+  },
+  {
+    label: '待我审批',
+    icon: 'work_platform/platform_review.png',
+    key: 'audit',
+    log: '跳转待我审批',
+    route: 'approvalListPage',
+    arg: 1,
+  },
+  {
+    label: '待核销',
+    icon: 'work_platform/platform_writeoff.png',
+    key: 'flow',
+    log: '跳转待核销',
+    route: 'streamList',
+    arg: 1,
+  },
 ];
 
 function debug(line: string): void {
@@ -170,7 +213,10 @@ export { WorkPlatformPageWidget };
 
 const count = (n: number | undefined) => String(n ?? 0);
 
-function WorkPlatformBody({ model, onHousePreset }: { model: WorkPlatformModel } & WorkPlatformPageWidgetProps) {
+function WorkPlatformBody({
+  model,
+  onHousePreset,
+}: { model: WorkPlatformModel } & WorkPlatformPageWidgetProps) {
   const retry = useCallback(() => model.loadData(), [model]);
   return (
     <div className="wp-page">
@@ -249,10 +295,30 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
         onHousePreset(1);
       },
     },
-    { type: 'workOrder', label: '工单', value: data?.contract?.work, tap: () => open({ route: 'WorkOrderListPage', arg: workOrderCount }) },
-    { type: 'lookHouseToday', label: '今日看房', value: data?.contract?.book, tap: () => handleFeature('lookAtHouseList') },
-    { type: 'rentable', label: '可出租', value: model.rentableCount, tap: () => permitted('build') && onHousePreset(2) },
-    { type: 'checkOutToday', label: '今日退房', value: data?.contract?.out, tap: () => permitted('build') && open({ route: 'LeaveContractPage' }) },
+    {
+      type: 'workOrder',
+      label: '工单',
+      value: data?.contract?.work,
+      tap: () => open({ route: 'WorkOrderListPage', arg: workOrderCount }),
+    },
+    {
+      type: 'lookHouseToday',
+      label: '今日看房',
+      value: data?.contract?.book,
+      tap: () => handleFeature('lookAtHouseList'),
+    },
+    {
+      type: 'rentable',
+      label: '可出租',
+      value: model.rentableCount,
+      tap: () => permitted('build') && onHousePreset(2),
+    },
+    {
+      type: 'checkOutToday',
+      label: '今日退房',
+      value: data?.contract?.out,
+      tap: () => permitted('build') && open({ route: 'LeaveContractPage' }),
+    },
     {
       type: 'checkInToday',
       label: '今日入住',
@@ -271,7 +337,13 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
     <div className="wp-scroll">
       <RefreshView model={model} onRefresh={refresh}>
         <div className="wp-header">
-          <CircleAvatarWidget address={admin?.avatar_url ?? ''} width={70} height={70} placeholder={AVATAR_PLACEHOLDER} onTap={() => void changeAvatar()} />
+          <CircleAvatarWidget
+            address={admin?.avatar_url ?? ''}
+            width={70}
+            height={70}
+            placeholder={AVATAR_PLACEHOLDER}
+            onTap={() => void changeAvatar()}
+          />
           <div className="wp-header-text">
             <div className="wp-header-name">管家：{admin?.emp_no ?? ''}</div>
             <div className="wp-header-line">
@@ -288,7 +360,12 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
           <div className="wp-panel-title">工作台</div>
           <div className="wp-panel-row">
             {top.map((c) => (
-              <button key={c.label} type="button" className="wp-panel-cell" onClick={() => permitted(c.key) && open(c.to)}>
+              <button
+                key={c.label}
+                type="button"
+                className="wp-panel-cell"
+                onClick={() => permitted(c.key) && open(c.to)}
+              >
                 <span className="wp-panel-count">{count(c.value)}</span>
                 <span className="wp-panel-label">{c.label}</span>
               </button>
@@ -347,7 +424,11 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
                   open({ route: 'ProblemLibraryPage' });
                 }}
               >
-                <TileIcon asset={t.icon} size="var(--wp-feature-icon)" variant={t.member === 'saasPatrol' ? 'saas' : undefined} />
+                <TileIcon
+                  asset={t.icon}
+                  size="var(--wp-feature-icon)"
+                  variant={t.member === 'saasPatrol' ? 'saas' : undefined}
+                />
                 <span className="wp-tile-label">{t.label}</span>
               </button>
             ))}

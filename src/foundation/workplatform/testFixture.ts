@@ -4,7 +4,16 @@ import { ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBack
 
 export const COUNTERS = {
   preview: { price: '51000.00', income: '42000.00', debt: '9000.00', debt_total: '5' },
-  room: { total: 80, empty: 21, debt: 5, rent: 59, continue: 9, empty_rate: 26, payed_rate: 92, again_rate: 15 },
+  room: {
+    total: 80,
+    empty: 21,
+    debt: 5,
+    rent: 59,
+    continue: 9,
+    empty_rate: 26,
+    payed_rate: 92,
+    again_rate: 15,
+  },
   finance: { overdue: 5, waiting: 8, check: 6 },
   contract: { finished: 2, out: 3, book: 4, work: 7 },
   audit: { new: 3, again: 2, leave: 1 },

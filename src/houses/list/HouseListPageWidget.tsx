@@ -1,11 +1,336 @@
-import { ViewStateBusyWidget } from '@/foundation/viewstate/StateViews';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { useNotifier } from '@/foundation/core/useNotifier';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Toasts } from '@/foundation/ui/toast';
+import { sp } from '@/foundation/ui/scale';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { StateSwitch } from '@/foundation/viewstate/StateSwitch';
+import {
+  ViewStateBusyWidget,
+  ViewStateEmptyWidget,
+  ViewStateErrorWidget,
+} from '@/foundation/viewstate/StateViews';
+import { DetailGroupArguments, DetailGroupTab } from '@/detailGroup/DetailGroupArguments';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import {
+  DropdownStack,
+  KQFDropDownHeader,
+  KQFDropDownMenu,
+  KQFDropdownMenuController,
+  KQF_MASK_COLOR,
+  type KQFDropDownHeaderItem,
+  type KQFDropdownMenuBuilder,
+} from '@/kit/kqfDropdown';
+import { RefreshList } from '@/kit/refresh/RefreshList';
+import type { HouseItemListModel } from '@/houses/HouseListRecords';
+import { HouseListFilterArguments, filterResultModel } from '@/houses/filter/HouseListFilterArguments';
+import { HouseListModel, QUICK_TAG_KEYS } from './HouseListModel';
+import { HouseRowBlock, type UnitTap } from './HouseRowBlock';
+import './houseList.css';
 
 export interface HouseListPageWidgetProps {
   /** 0 none, 1 vacant units, 2 rentable units; read once, when the page is built. */
   presetMode: number;
 }
 
-/** The house list tab; until the list lands it shows its loading state. */
-export default function HouseListPageWidget(_props: HouseListPageWidgetProps) {
-  return <ViewStateBusyWidget />;
+const DEFAULT_TITLES = ['项目', '分类', '合同到期', '筛选'] as const;
+const FILTER_ITEM = 3;
+const CATEGORY_OPTIONS = [
+  { text: '整栋', showType: 1 },
+  { text: '整租', showType: 2 },
+] as const;
+const EXPIRE_OPTIONS = [
+  { text: '今日', days: 1 },
+  { text: '三天内', days: 3 },
+  { text: '一周内', days: 7 },
+  { text: '一个月内', days: 30 },
+  { text: '三个月内', days: 90 },
+] as const;
+const QUICK_TAG_LABELS = ['空置', '合同到期', '欠款'] as const;
+
+const ITEM_STYLE: CSSProperties = { fontSize: sp(28), fontWeight: 700, color: '#666666' };
+
+/** A design height in CSS pixels of the current window. */
+const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
+
+function OptionRow({
+  text,
+  chosen,
+  fixedHeight,
+  onTap,
+}: {
+  text: string;
+  chosen: boolean;
+  fixedHeight: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={fixedHeight ? 'hl-option hl-option-fixed' : 'hl-option'}
+      style={chosen ? { color: '#1379F9' } : undefined}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+function NavTitle({ model }: { model: HouseListModel }) {
+  const current = model.statusCountModel?.current;
+  return (
+    <div className="hl-title">
+      <div className="hl-title-main">房源列表</div>
+      {model.isIdle && <div className="hl-title-sub">{current === undefined ? '' : String(current)}</div>}
+    </div>
+  );
+}
+
+function QuickTags({ model }: { model: HouseListModel }) {
+  const counts = model.statusCountModel;
+  const record = model.requestModel;
+  return (
+    <div className="hl-tags">
+      {QUICK_TAG_KEYS.map((key, i) => {
+        const on = record?.[key] === 1;
+        const count = counts?.[key];
+        return (
+          <button
+            key={key}
+            type="button"
+            aria-pressed={on}
+            className={on ? 'hl-tag hl-tag-on' : 'hl-tag'}
+            disabled={!counts}
+            onClick={() => model.tapTags(i)}
+          >
+            {QUICK_TAG_LABELS[i]}
+            {count === undefined ? '' : count}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function HouseListBody({ model }: { model: HouseListModel }) {
+  useNotifier(model);
+  const [menu] = useState(() => new KQFDropdownMenuController());
+  const stackRef = useRef<HTMLDivElement>(null);
+  const [header, setHeader] = useState(() => ({
+    titles: [...DEFAULT_TITLES] as string[],
+    active: DEFAULT_TITLES.map(() => false),
+  }));
+  const { titles, active } = header;
+
+  const retitle = useCallback(
+    (i: number, text: string) => {
+      setHeader((hd) => ({
+        titles: hd.titles.map((v, j) => (j === i ? text : v)),
+        active: hd.active.map((v, j) => (j === i ? v || hd.titles[i] !== text : v)),
+      }));
+      menu.hide();
+    },
+    [menu],
+  );
+  const restore = useCallback(
+    (i: number) => {
+      menu.hide();
+      setHeader((hd) => ({
+        titles: hd.titles.map((v, j) => (j === i ? DEFAULT_TITLES[i] : v)),
+        active: hd.active.map((v, j) => (j === i ? false : v)),
+      }));
+    },
+    [menu],
+  );
+
+  const openUnit = useCallback<UnitTap>(
+    (unitId, fromBuilding) => {
+      if (fromBuilding) console.log('点击了房源进入详细信息');
+      if (unitId === undefined) return;
+      void appNavigator
+        .pushNamed('detailGroupTabPage', new DetailGroupArguments(DetailGroupTab.house, unitId))
+        .then((changed) => {
+          if (changed === true) model.resetAndRefresh();
+        });
+    },
+    [model],
+  );
+  const renderRow = useCallback(
+    (row: HouseItemListModel) => <HouseRowBlock row={row} onTap={openUnit} />,
+    [openUnit],
+  );
+  const rowKey = useCallback((row: HouseItemListModel, i: number) => `${i}:${row.org_id ?? ''}`, []);
+
+  if (model.isError) {
+    return <ViewStateErrorWidget error={model.viewStateError} onPressed={() => model.initData()} />;
+  }
+  if (model.isBusy && model.list.length === 0) return <ViewStateBusyWidget />;
+
+  const record = model.requestModel;
+  const tags = model.houseTagList;
+  const projects = model.projectList ?? [];
+
+  const openFilter = (index: number) => {
+    if (index !== FILTER_ITEM || !record || !tags) return;
+    // "筛选" has no panel: the tap only closes whatever was open.
+    menu.hide({ isShowHideAnimation: false });
+    void appNavigator
+      .pushNamed('houseListFilterPage', new HouseListFilterArguments(record.duplicate(), tags))
+      .then((popped) => {
+        const edited = filterResultModel(popped);
+        if (edited) model.applyFilter(edited);
+      });
+  };
+
+  const items: KQFDropDownHeaderItem[] = DEFAULT_TITLES.map((_, i) => ({
+    title: titles[i],
+    style: ITEM_STYLE,
+    isActive: i === FILTER_ITEM ? (record?.hasFilterPageChoice ?? false) : active[i],
+    isChecked: i === FILTER_ITEM,
+  }));
+
+  const panels: KQFDropdownMenuBuilder[] = [
+    {
+      height: projects.length === 0 ? 0 : Math.min(projects.length * designHeightPx(100), window.innerHeight * 0.6),
+      panel: (
+        <div className="hl-panel-scroll">
+          {projects.map((p) => (
+            <OptionRow
+              key={p.p_id ?? p.name}
+              text={p.name ?? ''}
+              chosen={p.p_id !== undefined && p.p_id === record?.project_id}
+              fixedHeight={false}
+              onTap={() => {
+                console.log(`点击了编号${p.p_id}的${p.name}项目`);
+                if (p.p_id === undefined) return;
+                model.chooseProject(p.p_id);
+                retitle(0, p.name ?? '');
+              }}
+            />
+          ))}
+        </div>
+      ),
+      onReset: () => {
+        console.log('重置房源-项目选择');
+        restore(0);
+        model.chooseProject(-1);
+      },
+    },
+    {
+      height: designHeightPx(200),
+      panel: (
+        <div>
+          {CATEGORY_OPTIONS.map((o) => (
+            <OptionRow
+              key={o.text}
+              text={o.text}
+              chosen={active[1] && titles[1] === o.text}
+              fixedHeight
+              onTap={() => {
+                menu.hide();
+                void model.chooseCategory(o.showType).then((applied) => {
+                  if (applied) retitle(1, o.text);
+                });
+              }}
+            />
+          ))}
+        </div>
+      ),
+      onReset: () => {
+        console.log('重置房源-分类选择');
+        restore(1);
+        model.clearCategory();
+      },
+    },
+    {
+      height: designHeightPx(500),
+      panel: (
+        <div>
+          {EXPIRE_OPTIONS.map((o) => (
+            <OptionRow
+              key={o.text}
+              text={o.text}
+              chosen={record?.end === o.days}
+              fixedHeight
+              onTap={() => {
+                model.chooseContractEnd(o.days);
+                retitle(2, o.text);
+              }}
+            />
+          ))}
+        </div>
+      ),
+      onReset: () => {
+        console.log('重置房源-合同到期时间选择');
+        restore(2);
+        model.chooseContractEnd(-1);
+      },
+    },
+  ];
+
+  const hasRows = model.list.length > 0;
+  return (
+    <DropdownStack stackRef={stackRef}>
+      <KQFDropDownHeader
+        items={items}
+        controller={menu}
+        stackRef={stackRef}
+        openStyle={ITEM_STYLE}
+        onItemTap={tags && tags.length > 0 ? openFilter : null}
+      />
+      <QuickTags model={model} />
+      <div className={hasRows ? 'hl-scroll' : 'hl-scroll hl-scroll-empty'}>
+        <StateSwitch model={model} empty={<ViewStateEmptyWidget onPressed={() => model.resetAndRefresh()} />}>
+          {() => <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />}
+        </StateSwitch>
+      </div>
+      <KQFDropDownMenu controller={menu} panels={panels} animationTime={0} maskColor={KQF_MASK_COLOR} />
+    </DropdownStack>
+  );
+}
+
+function NavActions({ model }: { model: HouseListModel }) {
+  const add = () => {
+    if (!GlobalInfo.hasPermission('build_index_add')) {
+      Toasts.error('没有权限');
+      return;
+    }
+    void appNavigator
+      .pushNamed('houseAddPreviewPage', () => void model.refresh())
+      .then(() => console.log('标记新增页面的push 返回 时间'));
+  };
+  const search = () => {
+    void import('@/search').then(({ showCustomSearch, SearchHouseListDelegate }) =>
+      showCustomSearch(new SearchHouseListDelegate(0)),
+    );
+  };
+  return (
+    <div className="hl-actions">
+      <button type="button" aria-label="添加房源" className="hl-action" onClick={add}>
+        <AddOutline />
+      </button>
+      <button type="button" aria-label="搜索房源" className="hl-action" onClick={search}>
+        <SearchOutline />
+      </button>
+    </div>
+  );
+}
+
+/** The house list tab. */
+export default function HouseListPageWidget({ presetMode }: HouseListPageWidgetProps) {
+  const [model] = useState(() => new HouseListModel(presetMode));
+  return (
+    <ProviderWidget
+      model={model}
+      onReady={(m) => void m.initData()}
+      builder={(m) => (
+        <div className="hl-page">
+          <CommonNavAppBar leading={<span />} title={<NavTitle model={m} />} actions={<NavActions model={m} />} />
+          <HouseListBody model={m} />
+        </div>
+      )}
+    />
+  );
 }

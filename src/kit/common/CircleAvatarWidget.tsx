@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { UserOutline } from 'antd-mobile-icons';
+import { CommonImage } from '@/kit/image/CommonImage';
 import { assetUrl } from './assets';
 import type { ImageFit } from './CommonImage';
 
@@ -27,11 +27,26 @@ export function CircleAvatarWidget({
   placeholder,
   onTap,
 }: CircleAvatarWidgetProps) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const remote = netUrl(address) && failed !== address ? address! : null;
+  const remote = netUrl(address) ? address! : null;
   const holder = placeholder ? assetUrl(placeholder) : null;
-  const showHolder = !remote || loaded !== remote;
+  const holderPicture = holder ? (
+    <img
+      src={holder}
+      alt=""
+      draggable={false}
+      style={{ width, height, objectFit: fit, position: 'absolute', inset: 0 }}
+    />
+  ) : (
+    <UserOutline
+      style={{
+        position: 'absolute',
+        inset: 0,
+        margin: 'auto',
+        fontSize: Math.round(width * 0.6),
+        color: '#B5C1CD',
+      }}
+    />
+  );
   return (
     <span
       role={onTap ? 'button' : undefined}
@@ -49,41 +64,17 @@ export function CircleAvatarWidget({
         flexShrink: 0,
       }}
     >
-      {showHolder &&
-        (holder ? (
-          <img
-            src={holder}
-            alt=""
-            draggable={false}
-            style={{ width, height, objectFit: fit, position: 'absolute', inset: 0 }}
-          />
-        ) : (
-          <UserOutline
-            style={{
-              position: 'absolute',
-              inset: 0,
-              margin: 'auto',
-              fontSize: Math.round(width * 0.6),
-              color: '#B5C1CD',
-            }}
-          />
-        ))}
-      {remote && (
-        <img
+      {remote ? (
+        <CommonImage
           src={remote}
-          alt=""
-          draggable={false}
-          onLoad={() => setLoaded(remote)}
-          onError={() => setFailed(remote)}
-          style={{
-            width,
-            height,
-            objectFit: fit,
-            position: 'absolute',
-            inset: 0,
-            opacity: loaded === remote ? 1 : 0,
-          }}
+          width={width}
+          height={height}
+          fit={fit}
+          placeholder={holderPicture}
+          errorImage={holderPicture}
         />
+      ) : (
+        holderPicture
       )}
     </span>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { CommonImage as CachedImage } from '@/kit/image/CommonImage';
 import { assetUrl } from './assets';
 
 export type ImageFit = CSSProperties['objectFit'];
@@ -22,6 +23,8 @@ export interface CommonImageProps {
 export function CommonImage({ source, width, height, fit = 'cover' }: CommonImageProps) {
   const src = resolveImageSource(source);
   if (!src) return <span data-testid="image-empty" style={{ display: 'inline-block', width, height }} />;
+  // A web address (asset paths resolve to a bundled URL) goes through the disk cache.
+  if (src === source) return <CachedImage src={src} width={width} height={height} fit={fit} />;
   return (
     <img
       src={src}

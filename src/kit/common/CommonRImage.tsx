@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CommonImage as CachedImage } from '@/kit/image/CommonImage';
 import { resolveImageSource, type ImageFit } from './CommonImage';
 
 export interface CommonRImageProps {
@@ -13,25 +14,30 @@ export interface CommonRImageProps {
 export function CommonRImage({ source, width, height, fit = 'cover', radius = 4 }: CommonRImageProps) {
   const src = resolveImageSource(source);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (!src || failedSrc === src) {
+  const failure = (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width,
+        height,
+        borderRadius: radius,
+        background: '#EEEEEE',
+        color: '#9E9E9E',
+        fontSize: 12,
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      图片加载失败
+    </span>
+  );
+  if (!src || failedSrc === src) return failure;
+  // A web address (asset paths resolve to a bundled URL) goes through the disk cache.
+  if (src === source) {
     return (
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width,
-          height,
-          borderRadius: radius,
-          background: '#EEEEEE',
-          color: '#9E9E9E',
-          fontSize: 12,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        图片加载失败
-      </span>
+      <CachedImage src={src} width={width} height={height} fit={fit} radius={radius} errorImage={failure} />
     );
   }
   return (

@@ -1,0 +1,44 @@
+import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
+import {
+  requestSystemSettingDeviceTagList,
+  requestSystemSettingHouseSpecialTagList,
+  requestSystemSettingTagList,
+} from '@/foundation/api';
+import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
+import type { HouseDetailDataModel } from './HouseDetailDataModel';
+import { requestHouseDetail } from './api';
+
+/** The read-only unit page: the record and the three option lists that name its ids. */
+export class HouseDetailModel extends ViewStateModel {
+  readonly unitId: number;
+  tagList: RequestSystemSettingTagListItem[] = [];
+  specialTagList: RequestSystemSettingTagListItem[] = [];
+  furniList: RequestSystemSettingTagListItem[] = [];
+  data: HouseDetailDataModel | undefined;
+
+  constructor(unitId: number) {
+    super();
+    this.unitId = unitId;
+  }
+
+  async loadData(): Promise<void> {
+    this.setBusy();
+    try {
+      const [data, tags, specials, furniture] = await Promise.all([
+        requestHouseDetail(this.unitId),
+        requestSystemSettingTagList(),
+        requestSystemSettingHouseSpecialTagList(),
+        requestSystemSettingDeviceTagList(),
+      ]);
+      if (this.isDisposed) return;
+      this.data = data;
+      this.tagList = tags.list;
+      this.specialTagList = specials.list;
+      this.furniList = furniture.list;
+      this.setIdle();
+    } catch (e) {
+      if (!this.isDisposed) this.setError(e, stackOf(e));
+    }
+  }
+}

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { requestFileInfo } from '@/foundation/api';
+import { CommonUtils } from '@/foundation/format/CommonUtils';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { StateSwitch } from '@/foundation/viewstate/StateSwitch';
+import { ImageListDisplayWidget } from '@/kit/formBuilders/BaseWidget';
+import { HouseDetailModel } from './HouseDetailModel';
+import type { HouseDetailDataModel } from './HouseDetailDataModel';
+import {
+  layoutText,
+  natureText,
+  optionNames,
+  positionText,
+  priceText,
+  roomTypeText,
+  towardText,
+} from './houseTexts';
+import './houseDetail.css';
+
+export const LOCK_DETAIL_ROUTE = 'hardwareLockNewDetailPage';
+export const PICTURES_FAILED = 'Error: 无法获取图片';
+
+type Pictures = { state: 'loading' } | { state: 'done'; urls: string[] } | { state: 'failed' };
+
+function DetailRow({ label, children }: { label: string; children?: ReactNode }) {
+  return (
+    <div className="house-detail-row">
+      <span className="house-detail-label">{label}:</span>
+      <span className="house-detail-gap" />
+      <div className="house-detail-value">{children}</div>
+    </div>
+  );
+}
+
+function Flag({ on, text }: { on: boolean; text: string }) {
+  return (
+    <span className="house-detail-flag">
+      {on && (
+        <>
+          <CheckCircleFill aria-hidden style={{ color: '#1379F9', fontSize: 16 }} />
+          <span>{text}</span>
+        </>
+      )}
+    </span>
+  );
+}
+
+function PicturesRow({ pictures }: { pictures: Pictures | undefined }) {
+  if (!pictures || pictures.state === 'loading') return null;
+  if (pictures.state === 'failed') return <span className="house-detail-error">{PICTURES_FAILED}</span>;
+  return <ImageListDisplayWidget urls={pictures.urls} />;
+}
+
+function HouseDetailBody({ model, pictures }: { model: HouseDetailModel; pictures: Pictures | undefined }) {
+  const d = model.data as HouseDetailDataModel;
+  return (
+    <div className="house-detail-list">
+      <div className="house-detail-header">
+        <span className="house-detail-title">房屋基本信息</span>
+        <button
+          type="button"
+          className="house-detail-lock kit-tap"
+          onClick={() => void appNavigator.pushNamed(LOCK_DETAIL_ROUTE, model.unitId)}
+        >
+          门锁管理
+        </button>
+      </div>
+      <DetailRow label="项目">{d.unit.project_name ?? ''}</DetailRow>
+      <DetailRow label="类型">{natureText(d.nature)}</DetailRow>
+      <DetailRow label="编号">{d.sn ?? ''}</DetailRow>
+      <DetailRow label="名称">{CommonUtils.getName(d.unit)}</DetailRow>
+      <DetailRow label="位置">{positionText(d.region)}</DetailRow>
+      <DetailRow label="面积">{`${d.area ?? ''}平米`}</DetailRow>
+      <DetailRow label="户型">{layoutText(d.shi, d.ting, d.wei)}</DetailRow>
+      <DetailRow label="房型">{roomTypeText(d.room_type)}</DetailRow>
+      <DetailRow label="朝向">{towardText(d.toward)}</DetailRow>
+      <DetailRow label="标签">{optionNames(d.tag, model.tagList)}</DetailRow>
+      <DetailRow label="特色">{optionNames(d.point, model.specialTagList)}</DetailRow>
+      <DetailRow label="设置">
+        <div className="house-detail-flags">
+          <Flag on={d.online === 1} text="上架" />
+          <Flag on={d.hot === 1} text="推荐" />
+        </div>
+      </DetailRow>
+      <DetailRow label="介绍">{d.intro ?? ''}</DetailRow>
+      <DetailRow label="租金(元/月)">{priceText(d.price)}</DetailRow>
+      <DetailRow label="房源图片">
+        <PicturesRow pictures={pictures} />
+      </DetailRow>
+      <DetailRow label="备注">{d.note ?? ''}</DetailRow>
+      <DetailRow label="房屋设备">{optionNames(d.furniture, model.furniList)}</DetailRow>
+    </div>
+  );
+}
+
+export interface HouseDetailPageWidgetProps {
+  unitId: number;
+}
+
+/** The read-only "房屋基本信息" of one unit; it loads by itself. */
+export function HouseDetailPageWidget({ unitId }: HouseDetailPageWidgetProps) {
+  const [model] = useState(() => new HouseDetailModel(unitId));
+  const [pictures, setPictures] = useState<Pictures>();
+  const picturesRequest = useRef<Promise<Pictures>>(undefined);
+
+  // The addresses are asked for once per page state, after the first successful load.
+  useEffect(() => {
+    let alive = true;
+    const show = (p: Promise<Pictures>) => void p.then((result) => alive && setPictures(result));
+    const ask = () => {
+      const data = model.data;
+      if (picturesRequest.current || !model.isIdle || !data || data.imgs.length === 0) return;
+      setPictures({ state: 'loading' });
+      picturesRequest.current = requestFileInfo(data.imgs).then(
+        (infos): Pictures => ({ state: 'done', urls: infos.map((i) => i.url ?? '') }),
+        (): Pictures => ({ state: 'failed' }),
+      );
+      show(picturesRequest.current);
+    };
+    if (picturesRequest.current) show(picturesRequest.current);
+    model.addListener(ask);
+    ask();
+    return () => {
+      alive = false;
+      model.removeListener(ask);
+    };
+  }, [model]);
+
+  return (
+    <ProviderWidget
+      model={model}
+      disposeModel={false}
+      onReady={(m) => void m.loadData()}
+      builder={(m) => (
+        <StateSwitch model={m} busyAlways onRetry={() => m.loadData()}>
+          {() => (m.data ? <HouseDetailBody model={m} pictures={pictures} /> : null)}
+        </StateSwitch>
+      )}
+    />
+  );
+}
+
+export default HouseDetailPageWidget;

@@ -1,0 +1,9 @@
+import { HttpBase } from '@/foundation/http/HttpBase';
+import type { Params } from '@/foundation/http/sign';
+import type { HouseUnitDetailEditDataModel } from './HouseUnitDetailEditDataModel';
+
+/** Saves the edit record; lists travel as "[3, 4]". */
+export async function requestHouseUnitDetailEdit(model: HouseUnitDetailEditDataModel): Promise<unknown> {
+  const env = await HttpBase.getInstance().post('/api/unit/edit', model.toJson() as Params);
+  return env.data;
+}

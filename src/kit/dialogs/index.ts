@@ -1,0 +1,15 @@
+export {
+  AdditionNoteDialog,
+  showNoteDialog,
+  NOTE_SAVE_TEXT,
+  type AdditionNoteDialogProps,
+  type NoteSaveAction,
+} from './AdditionNoteDialog';
+export {
+  AdditionInfoDialog,
+  showAdditionInfoAddDialog,
+  INFO_PROCESSING_TEXT,
+  type AdditionInfoDialogProps,
+  type InfoSubmitAction,
+} from './AdditionInfoDialog';
+export { NOTE_DIALOG_TITLE, NOTE_HINT } from './NoteDialogFrame';

@@ -1,0 +1,32 @@
+export {
+  BaseFormWidget,
+  FormTextFieldRow,
+  FormSelectTextRow,
+  FormContentRow,
+  FormSelectContentRow,
+  FormContentHeightLimitRow,
+  ARROW_DOWN_ASSET,
+  FORM_CONTENT_LABEL,
+  FORM_SELECT_PLACEHOLDER,
+  type FormTextFieldRowProps,
+  type FormSelectTextRowProps,
+  type FormContentRowProps,
+  type FormSelectContentRowProps,
+  type FormContentHeightLimitRowProps,
+} from './BaseFormWidget';
+export {
+  BaseWidget,
+  CloseCircleButton,
+  ImageListDisplayWidget,
+  ImageListEditingWidget,
+  ImageListHorizontalEditingWidget,
+  UploadImageWidget,
+  ADD_CAMERA_ASSET,
+  HORIZONTAL_PICK_LIMIT,
+  type CloseCircleButtonProps,
+  type ImageListDisplayWidgetProps,
+  type ImageListEditingWidgetProps,
+  type ImageListHorizontalEditingWidgetProps,
+  type UploadImageWidgetProps,
+} from './BaseWidget';
+export { pickAndUploadPhotos, uploadingText, UPLOAD_FOLDER_KEY, UPLOADING_TEXT } from './pickAndUploadPhotos';

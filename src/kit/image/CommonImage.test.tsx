@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { assetUrl } from '@/kit/common/assets';
+import { CommonImage, classifyImageSource, ImageLoaderContext, type CommonImageProps } from './CommonImage';
+import { NetworkImageLoader } from './NetworkImageLoader';
+import { ObjectUrlPool } from './ObjectUrlPool';
+import { CountingUrls, fakeFetch } from './testing';
+
+const PIC = 'https://img.example/a.png';
+const MISSING = 'https://img.example/missing.png';
+
+function setup() {
+  const urls = new CountingUrls();
+  const server = fakeFetch({ [PIC]: { size: 4 } });
+  const loader = new NetworkImageLoader({
+    fetch: server.fn,
+    pool: new ObjectUrlPool({ urls, maxIdleEntries: 0 }),
+    openCache: async () => null,
+  });
+  const invalidate = vi.spyOn(loader, 'invalidate');
+  const show = (props: Partial<CommonImageProps>) =>
+    render(
+      <ImageLoaderContext.Provider value={loader}>
+        <CommonImage
+          src={PIC}
+          width={40}
+          height={30}
+          placeholder={<i>加载中</i>}
+          errorImage={<i>加载失败</i>}
+          {...props}
+        />
+      </ImageLoaderContext.Provider>,
+    );
+  return { urls, server, show, invalidate };
+}
+
+const img = (container: HTMLElement) => container.querySelector('img');
+
+describe('CommonImage', () => {
+  it('shows the placeholder, then the picture from its object URL, and revokes it when gone', async () => {
+    const { show, urls } = setup();
+    const { container, unmount } = show({ alt: '房间' });
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+
+    await waitFor(() => expect(img(container)?.getAttribute('src')).toMatch(/^blob:/));
+    const src = img(container)!.getAttribute('src')!;
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    fireEvent.load(img(container)!);
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(img(container)).toHaveAttribute('alt', '房间');
+
+    unmount();
+    expect(urls.revoked).toEqual([src]);
+  });
+
+  it('a failed reply shows the error picture', async () => {
+    const { show } = setup();
+    show({ src: MISSING });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
+
+  it('bytes that do not decode show the error picture and are dropped from the cache', async () => {
+    const { show, invalidate } = setup();
+    const { container } = show({});
+    await waitFor(() => expect(img(container)?.getAttribute('src')).toMatch(/^blob:/));
+    fireEvent.error(img(container)!);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(invalidate).toHaveBeenCalledWith(PIC);
+  });
+
+  it('a second image of an address shown this session appears in its first frame', async () => {
+    const { show, server } = setup();
+    const first = show({});
+    await waitFor(() => expect(img(first.container)?.getAttribute('src')).toMatch(/^blob:/));
+    const second = show({});
+    expect(img(second.container)?.getAttribute('src')).toBe(img(first.container)?.getAttribute('src'));
+    expect(server.calls).toEqual([PIC]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['null', null],
+    ['of no known kind', 'ftp://img.example/a.png'],
+    ['an asset the app lacks', 'assets/images/none/such.png'],
+  ])('a source %s shows the error picture without a request', (_, src) => {
+    const { show, server } = setup();
+    show({ src });
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(server.calls).toEqual([]);
+  });
+
+  it('without an error picture a failure keeps the placeholder', async () => {
+    const { show } = setup();
+    show({ src: MISSING, errorImage: undefined });
+    await act(() => Promise.resolve());
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+  });
+
+  it('a placeholder given as an asset path is shown as that picture', () => {
+    const { show } = setup();
+    const { container } = show({ src: MISSING, placeholder: 'assets/images/common/arrow_down.png' });
+    expect(img(container)?.getAttribute('src')).toBe(assetUrl('assets/images/common/arrow_down.png'));
+  });
+});
+
+describe('classifyImageSource', () => {
+  it.each([
+    ['https://cdn.example/x.jpg', 'network'],
+    ['http://127.0.0.1:4010/files/1.jpg', 'network'],
+    [`${location.origin}/assets/logo.svg`, 'local'],
+    ['data:image/png;base64,AAAA', 'local'],
+    ['blob:abc', 'local'],
+    ['./assets/logo-123.svg', 'local'],
+    ['assets/images/common/arrow_down.png', 'local'],
+    ['httpx', 'none'],
+    ['', 'none'],
+  ])('%s is %s', (src, kind) => {
+    expect(classifyImageSource(src).kind).toBe(kind);
+  });
+});

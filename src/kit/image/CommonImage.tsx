@@ -1,0 +1,165 @@
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '@/kit/common/assets';
+import { networkImageLoader, type NetworkImageLoader } from './NetworkImageLoader';
+
+export type ImageFit = CSSProperties['objectFit'];
+
+/** Overrides the app's loader for a subtree. */
+export const ImageLoaderContext = createContext<NetworkImageLoader | null>(null);
+
+export type ImageSource =
+  | { kind: 'network'; url: string }
+  | { kind: 'local'; url: string }
+  | { kind: 'none' };
+
+/**
+ * Web addresses of other origins go through the cached loader; the app's own pictures (asset
+ * paths, same-origin, data and blob addresses) are shown as they are.
+ */
+export function classifyImageSource(src: string | null | undefined): ImageSource {
+  if (!src) return { kind: 'none' };
+  if (/^https?:\/\//i.test(src)) {
+    const own = typeof location !== 'undefined' && src.startsWith(location.origin + '/');
+    return own ? { kind: 'local', url: src } : { kind: 'network', url: src };
+  }
+  if (src.startsWith('assets')) {
+    const url = assetUrl(src);
+    return url ? { kind: 'local', url } : { kind: 'none' };
+  }
+  if (/^(data:|blob:|\.{0,2}\/)/.test(src)) return { kind: 'local', url: src };
+  return { kind: 'none' };
+}
+
+export interface CommonImageProps {
+  src: string | null | undefined;
+  width?: number | string;
+  height?: number | string;
+  fit?: ImageFit;
+  /** Shown while loading: an element, or a picture address (an asset path). */
+  placeholder?: ReactNode;
+  /** Shown when the picture fails or the source is unusable; the placeholder when not given. */
+  errorImage?: ReactNode;
+  radius?: number | string;
+  className?: string;
+  alt?: string;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+function Slot({ content, fit }: { content: ReactNode; fit: ImageFit }) {
+  if (content === null || content === undefined || content === false) return null;
+  if (typeof content === 'string') {
+    const source = classifyImageSource(content);
+    if (source.kind !== 'local') return null;
+    return <img src={source.url} alt="" draggable={false} style={{ ...fill, objectFit: fit }} />;
+  }
+  return (
+    <span style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {content}
+    </span>
+  );
+}
+
+interface Outcome {
+  url: string;
+  src?: string;
+  failed?: boolean;
+}
+
+/** The loaded src of a network address, held while shown. */
+function useNetworkSrc(loader: NetworkImageLoader, url: string | null): Outcome | null {
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    let release: (() => void) | null = null;
+    loader.load(url).then(
+      (image) => {
+        if (!live) return image.release();
+        release = image.release;
+        setOutcome({ url, src: image.src });
+      },
+      () => {
+        if (live) setOutcome({ url, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [loader, url]);
+  if (!url) return null;
+  if (outcome?.url === url) return outcome;
+  // A picture already in memory shows in the first frame; the effect above then holds it.
+  const ready = loader.peek(url);
+  return ready ? { url, src: ready } : null;
+}
+
+/**
+ * A picture of width × height: the placeholder while it loads, the error picture when it fails.
+ * Network pictures come through the disk cache, so a second show makes no request.
+ */
+export function CommonImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  placeholder,
+  errorImage,
+  radius,
+  className,
+  alt = '',
+}: CommonImageProps) {
+  const loader = useContext(ImageLoaderContext) ?? networkImageLoader();
+  const source = classifyImageSource(src);
+  const network = useNetworkSrc(loader, source.kind === 'network' ? source.url : null);
+  const [shown, setShown] = useState<string | null>(null);
+  const [broken, setBroken] = useState<string | null>(null);
+
+  const imgSrc = source.kind === 'local' ? source.url : network?.src;
+  const failed =
+    source.kind === 'none' || network?.failed === true || (imgSrc !== undefined && broken === imgSrc);
+  const loaded = imgSrc !== undefined && shown === imgSrc && !failed;
+
+  const onError = () => {
+    if (!imgSrc) return;
+    setBroken(imgSrc);
+    // Bytes that do not decode are not kept for next time.
+    if (source.kind === 'network' && imgSrc !== source.url) void loader.invalidate(source.url);
+  };
+
+  return (
+    <span
+      className={className}
+      data-image-state={failed ? 'error' : loaded ? 'loaded' : 'loading'}
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        verticalAlign: 'top',
+        overflow: 'hidden',
+        flexShrink: 0,
+        width,
+        height,
+        borderRadius: radius,
+      }}
+    >
+      {failed ? (
+        <Slot content={errorImage === undefined ? placeholder : errorImage} fit={fit} />
+      ) : (
+        <>
+          {!loaded && <Slot content={placeholder} fit={fit} />}
+          {imgSrc !== undefined && (
+            <img
+              src={imgSrc}
+              alt={alt}
+              draggable={false}
+              onLoad={() => setShown(imgSrc)}
+              onError={onError}
+              style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+            />
+          )}
+        </>
+      )}
+    </span>
+  );
+}

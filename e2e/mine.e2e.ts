@@ -41,6 +41,7 @@ test('settings: the version, a document, account cancellation, then logout ends 
   const settings = pushedPage(page);
   await expect(settings.locator('.kit-nav-bar')).toContainText('设置');
   await expect(settings.getByTestId('app-version')).toHaveText(/^V\d+\.\d+\.\d+/);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/settings.png' });
 
   await settings.getByText('用户协议').click();
@@ -53,6 +54,7 @@ test('settings: the version, a document, account cancellation, then logout ends 
   await page.getByText('注销账号').click();
   const cancel = pushedPage(page);
   await expect(cancel.getByText(/确认注销后，账号会进入审核期/)).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/cancel-account.png' });
   await cancel.getByRole('button', { name: '确认注销' }).click();
   await expect(toast(page, '账号注销申请提交成功')).toBeVisible();
@@ -72,10 +74,12 @@ test('settings: the version, a document, account cancellation, then logout ends 
   await expect(toast(page, '登录成功')).toBeVisible();
   expect(await saasLogins(request)).toHaveLength(1);
   await expect(page.locator('.saas-login')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(500);
-  console.log('DEBUG', await page.evaluate(() => [history.length, JSON.stringify(history.state), location.href, document.querySelectorAll('.nav-page').length, [...document.querySelectorAll('.nav-page')].map((e) => e.getAttribute('data-route'))]));
-  await page.goBack();
-  console.log('DEBUG2', await page.evaluate(() => [history.length, JSON.stringify(history.state), location.href]));
+  // A fresh start keeps both stored sessions (and leaves the patrol page the tile opened).
+  await page.reload();
+  await page.getByText('SAAS巡查', { exact: true }).click();
+  await expect(page.locator('.nav-pushed[data-route="InspectionListPage"]')).toBeAttached();
+  await expect(page.locator('.saas-login')).toHaveCount(0);
+  await page.reload();
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('设置', { exact: true }).click();

@@ -47,7 +47,11 @@ describe('/api/org/find', () => {
   it('finds a tenant by phone and pages an unfiltered search by 10', async () => {
     const { sb, main } = await signedIn();
     const tenant = sb.state.data.units.find((u) => u.contract)!;
-    const byPhone = await main.get('/api/org/find', { page: '1', page_rows: '10', second_phone: tenant.contract!.second_phone });
+    const byPhone = await main.get('/api/org/find', {
+      page: '1',
+      page_rows: '10',
+      second_phone: tenant.contract!.second_phone,
+    });
     expect(byPhone.data.map((u: any) => u.unit_id)).toEqual([tenant.unit_id]);
 
     const first = await main.get('/api/org/find', { page: '1', page_rows: '10' });
@@ -59,7 +63,13 @@ describe('/api/org/find', () => {
   it('names a whole-rent unit by cell, building and house number', async () => {
     const { main } = await signedIn();
     const env = await main.get('/api/org/find', { page: '1', page_rows: '10', unit_sn: 'SF020101' });
-    expect(env.data[0]).toMatchObject({ show_type: 2, region_name: '滨江花园', unit_cell: 1, unit_floor: 1, unit_house: 301 });
+    expect(env.data[0]).toMatchObject({
+      show_type: 2,
+      region_name: '滨江花园',
+      unit_cell: 1,
+      unit_floor: 1,
+      unit_house: 301,
+    });
   });
 });
 

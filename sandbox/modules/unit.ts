@@ -86,7 +86,9 @@ export function streamUnitOf(data: SandboxData, u: SandboxUnit, origin = '') {
     block_unit: u.show_type === 1 ? null : (org?.block_unit ?? null),
     unit_sn: u.sn,
     region_address: project?.region_address ?? '',
-    img_url: JSON.stringify(imgs.map((id) => `${origin}/files/${id}.${id >= FIRST_UPLOAD_ID ? 'jpg' : 'svg'}`)),
+    img_url: JSON.stringify(
+      imgs.map((id) => `${origin}/files/${id}.${id >= FIRST_UPLOAD_ID ? 'jpg' : 'svg'}`),
+    ),
   };
 }
 

@@ -10,6 +10,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/foundation/viewstate/StateSwitch';
+import { ViewStateBusyWidget } from '@/foundation/viewstate/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { HouseDetailPageWidget } from '@/houses/detail/HouseDetailPageWidget';
 import { DetailGroupArguments, DetailGroupTab } from './DetailGroupArguments';
@@ -128,36 +129,45 @@ export default function DetailGroupTabbarPageWidget({ arg }: PageProps<DetailGro
               onBack={() => pop(houseEdited)}
               actions={
                 shownAction && (
-                  <button type="button" className="detail-group-action kit-tap" onClick={() => void run(shownAction)}>
+                  <button
+                    type="button"
+                    className="detail-group-action kit-tap"
+                    onClick={() => void run(shownAction)}
+                  >
                     {ACTION_TITLES[shownAction]}
                   </button>
                 )
               }
             />
             <StateSwitch model={m} busyAlways onRetry={args ? () => m.loadData() : undefined}>
-              {() => (
-                <div className="detail-group-body" key={m.loadRound}>
-                  <div className={social ? 'detail-group-tabs scroll' : 'detail-group-tabs'}>
-                    <Tabs
-                      activeKey={String(selected)}
-                      stretch={!social}
-                      onChange={(k) => (social ? setSocialIndex : setCommonIndex)(Number(k))}
-                    >
-                      {titles.map((t, i) => (
-                        <Tabs.Tab key={String(i)} title={t} />
-                      ))}
-                    </Tabs>
+              {() =>
+                // Nothing is built before the first load has been asked for.
+                m.loadRound === 0 ? (
+                  <ViewStateBusyWidget />
+                ) : (
+                  <div className="detail-group-body" key={m.loadRound}>
+                    <div className={social ? 'detail-group-tabs scroll' : 'detail-group-tabs'}>
+                      <Tabs
+                        activeKey={String(selected)}
+                        stretch={!social}
+                        onChange={(k) => (social ? setSocialIndex : setCommonIndex)(Number(k))}
+                      >
+                        {titles.map((t, i) => (
+                          <Tabs.Tab key={String(i)} title={t} />
+                        ))}
+                      </Tabs>
+                    </div>
+                    <TabViews
+                      ids={ids}
+                      selected={selected}
+                      render={(id) => {
+                        const body = detailGroupTabBodies[id];
+                        return body && args ? body({ model: m, args }) : <PendingTabBody />;
+                      }}
+                    />
                   </div>
-                  <TabViews
-                    ids={ids}
-                    selected={selected}
-                    render={(id) => {
-                      const body = detailGroupTabBodies[id];
-                      return body && args ? body({ model: m, args }) : <PendingTabBody />;
-                    }}
-                  />
-                </div>
-              )}
+                )
+              }
             </StateSwitch>
           </div>
         );

@@ -6,7 +6,11 @@ export const COMMON_TABS = ['租户合同', '租户账单', '房源'] as const;
 export const SOCIAL_TABS = ['租户合同', '业主合同', '租户账单', '业主账单', '房源'] as const;
 
 /** What each position of the three-tab list stands for in the five-tab list. */
-export const COMMON_TAB_IDS = [DetailGroupTab.rentContract, DetailGroupTab.rentBills, DetailGroupTab.house] as const;
+export const COMMON_TAB_IDS = [
+  DetailGroupTab.rentContract,
+  DetailGroupTab.rentBills,
+  DetailGroupTab.house,
+] as const;
 
 /** Owner-managed units ("社租房") get the owner-contract and owner-bill tabs. */
 export const hasSocialTabs = (house: HouseDetailDataModel | undefined) => house?.nature === 2;
@@ -56,7 +60,9 @@ export function actionFor(
       return editable ? DetailGroupAction.editHouse : undefined;
     case DetailGroupTab.ownerContract: {
       const y = unitShort?.yezhu;
-      return y?.oc_id !== undefined && y.owner_id !== undefined ? DetailGroupAction.editOwnerContract : undefined;
+      return y?.oc_id !== undefined && y.owner_id !== undefined
+        ? DetailGroupAction.editOwnerContract
+        : undefined;
     }
     case DetailGroupTab.rentBills:
       return houseDetail?.contract_id !== undefined ? DetailGroupAction.addBill : undefined;

@@ -104,7 +104,10 @@ export async function showCustomSearch<T>(
 ): Promise<T | undefined> {
   delegate.query = '';
   delegate.currentBody = SearchBody.suggestions;
-  const done = navigator.push<T>(() => <SearchPage delegate={delegate as CustomSearchDelegate<unknown>} />, 'search');
+  const done = navigator.push<T>(
+    () => <SearchPage delegate={delegate as CustomSearchDelegate<unknown>} />,
+    'search',
+  );
   delegate._route = { entry: navigator.top, navigator };
   try {
     return await done;

@@ -22,7 +22,13 @@ export function SearchTypeSelector({ labels, value, onChanged }: SearchTypeSelec
     });
   };
   return (
-    <div role="button" aria-haspopup="menu" aria-label="搜索类型" className="search-type" onPointerDown={press}>
+    <div
+      role="button"
+      aria-haspopup="menu"
+      aria-label="搜索类型"
+      className="search-type"
+      onPointerDown={press}
+    >
       <span>{labels[value] ?? ''}</span>
       <DownOutline style={{ fontSize: 10, color: '#9E9E9E', flexShrink: 0 }} />
     </div>

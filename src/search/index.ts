@@ -1,4 +1,9 @@
-export { CustomSearchDelegate, SearchBody, showCustomSearch, type SearchFocusNode } from './CustomSearchDelegate';
+export {
+  CustomSearchDelegate,
+  SearchBody,
+  showCustomSearch,
+  type SearchFocusNode,
+} from './CustomSearchDelegate';
 export { SearchPage, SearchCancelAction, type SearchCancelActionProps } from './SearchPage';
 export { SearchTypeSelector, type SearchTypeSelectorProps } from './SearchTypeSelector';
 export { SearchHouseListDelegate } from './house/SearchHouseListDelegate';

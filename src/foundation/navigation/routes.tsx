@@ -10,6 +10,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   saasLogin: () => import('@/foundation/saasLogin/SaasLoginPageWidget'),
   ProtocolWebViewPage: () => import('@/kit/webview/CommonWebViewPage'),
   lintraLockWebViewPage: () => import('@/foundation/lintra/LintraLockManageWebviewPageWidget'),
+  houseListFilterPage: () => import('@/houses/filter/HouseListFilterPageWidget'),
   detailGroupTabPage: () => import('@/detailGroup/DetailGroupTabbarPageWidget'),
   houseUnitEditPage: () => import('@/houses/edit/HouseUnitDetailEditPageWidget'),
 };

@@ -5,6 +5,7 @@ import { requestFileInfo } from '@/foundation/api';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/foundation/viewstate/StateSwitch';
+import { ViewStateBusyWidget } from '@/foundation/viewstate/StateViews';
 import { ImageListDisplayWidget } from '@/kit/formBuilders/BaseWidget';
 import { HouseDetailModel } from './HouseDetailModel';
 import type { HouseDetailDataModel } from './HouseDetailDataModel';
@@ -135,7 +136,7 @@ export function HouseDetailPageWidget({ unitId }: HouseDetailPageWidgetProps) {
       onReady={(m) => void m.loadData()}
       builder={(m) => (
         <StateSwitch model={m} busyAlways onRetry={() => m.loadData()}>
-          {() => (m.data ? <HouseDetailBody model={m} pictures={pictures} /> : null)}
+          {() => (m.data ? <HouseDetailBody model={m} pictures={pictures} /> : <ViewStateBusyWidget />)}
         </StateSwitch>
       )}
     />

@@ -49,7 +49,10 @@ export function positionText(region: HouseDetailRegion, { withEstate = false } =
 }
 
 /** The option names of the ids, joined with "、" in id order; an unknown id gives an empty name. */
-export function optionNames(ids: readonly unknown[], options: readonly RequestSystemSettingTagListItem[]): string {
+export function optionNames(
+  ids: readonly unknown[],
+  options: readonly RequestSystemSettingTagListItem[],
+): string {
   return ids.map((id) => options.find((o) => o.id === id)?.name ?? '').join('、');
 }
 

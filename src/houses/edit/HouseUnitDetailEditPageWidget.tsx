@@ -6,6 +6,7 @@ import { usePageRoute, useBackGuard, type PageProps } from '@/foundation/navigat
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/foundation/viewstate/StateSwitch';
+import { ViewStateBusyWidget } from '@/foundation/viewstate/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { CustomPicker } from '@/kit/form/CustomPicker';
@@ -185,7 +186,11 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
       <Section>
         <div className="house-edit-furniture-head">
           <FormLabel text="房屋设备" />
-          <button type="button" className="house-edit-furniture-edit kit-tap" onClick={() => void openFurniture()}>
+          <button
+            type="button"
+            className="house-edit-furniture-edit kit-tap"
+            onClick={() => void openFurniture()}
+          >
             +编辑
           </button>
         </div>
@@ -240,10 +245,7 @@ export default function HouseUnitDetailEditPageWidget({ arg }: PageProps<number>
 
   return (
     <div className="house-edit-page">
-      <CommonNavAppBar
-        title="房源编辑"
-        onBack={() => void askLeave().then((leave) => leave && pop(false))}
-      />
+      <CommonNavAppBar title="房源编辑" onBack={() => void askLeave().then((leave) => leave && pop(false))} />
       <ProviderWidget
         model={model}
         onReady={(m) => {
@@ -252,7 +254,7 @@ export default function HouseUnitDetailEditPageWidget({ arg }: PageProps<number>
         }}
         builder={(m) => (
           <StateSwitch model={m} busyAlways onRetry={validId ? () => m.loadData() : undefined}>
-            {() => <EditForm model={m} onSave={onSave} />}
+            {() => (m.detail ? <EditForm model={m} onSave={onSave} /> : <ViewStateBusyWidget />)}
           </StateSwitch>
         )}
       />

@@ -26,7 +26,10 @@ function Tick({ on }: { on: boolean }) {
 }
 
 /** "房屋设备": ticks the unit's equipment and hands the ticked ids back on "确认添加". */
-export function HouseUnitEditFurnitureListPageWidget({ options, ids }: HouseUnitEditFurnitureListPageWidgetProps) {
+export function HouseUnitEditFurnitureListPageWidget({
+  options,
+  ids,
+}: HouseUnitEditFurnitureListPageWidgetProps) {
   const { pop } = usePageRoute();
   const [model] = useState(() => new FurnitureListWidgetModel());
   return (

@@ -16,6 +16,7 @@ import { WidgetContentRow } from './WidgetContentRow';
 import { WidgetContentTextItem } from './WidgetContentTextItem';
 import { WidgetContentTextRightTextItem } from './WidgetContentTextRightTextItem';
 import { WidgetContentTextRow } from './WidgetContentTextRow';
+import { showAdditionInfoAddDialog, showNoteDialog } from '@/kit/dialogs';
 
 /**
  * The form builders under the names the pages know: `<BaseWidgetComponents.customPicker … />`.
@@ -40,4 +41,6 @@ export const BaseWidgetComponents = {
   noteWidgetNew: NoteWidgetNew,
   confirmButton: ConfirmButton,
   confirmButtonNew: ConfirmButtonNew,
+  showNoteDialog,
+  showAdditionInfoAddDialog,
 } as const;

@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render as rtlRender, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '@/foundation/http/TransportError';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { ImageLoaderContext } from '@/kit/image/CommonImage';
+import type { NetworkImageLoader } from '@/kit/image/NetworkImageLoader';
 
 vi.mock('@/foundation/photo/pickPhotos', () => ({
   SelectAssetUtils: { pickAssets: vi.fn() },
@@ -29,6 +32,17 @@ const picked = (...names: string[]) =>
 const info = (id: number) => new ImageInfoModel({ img_id: id, url: `http://h/${id}.jpg` });
 
 beforeEach(() => vi.clearAllMocks());
+
+// Tiles stay in their loading state: the pictures are not what these tests look at.
+const pendingLoader = {
+  load: () => new Promise(() => {}),
+  peek: () => null,
+  invalidate: async () => {},
+} as unknown as NetworkImageLoader;
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <ImageLoaderContext.Provider value={pendingLoader}>{children}</ImageLoaderContext.Provider>
+);
+const render = (ui: ReactElement) => rtlRender(ui, { wrapper });
 
 describe('uploadPickedImages', () => {
   it('uploads the whole pick at once and keeps the order of the pick', async () => {

@@ -4,7 +4,9 @@ import type { HouseListRequestModel } from '@/houses/HouseListRequestModel';
 import { SearchHouseListItemModel } from './SearchHouseListItemModel';
 
 /** Units matching the query's one search text; `data` is a plain array (no page block). */
-export async function requestHouseListFind(query: HouseListRequestModel): Promise<SearchHouseListItemModel[]> {
+export async function requestHouseListFind(
+  query: HouseListRequestModel,
+): Promise<SearchHouseListItemModel[]> {
   const env = await HttpBase.getInstance().get('/api/org/find', query.toJson());
   if (env.data === undefined || env.data === null) return [];
   return asArray(env.data).map((u) => SearchHouseListItemModel.fromJson(u));

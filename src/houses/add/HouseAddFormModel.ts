@@ -1,0 +1,224 @@
+import { errorText } from '@/foundation/http/TransportError';
+import { CityModel, CountyModel, ProvinceModel, TownModel } from '@/foundation/records/RegionModels';
+import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
+import { Loading, Toasts } from '@/foundation/ui/toast';
+import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
+import { requestCityList, requestCountyList, requestTownList } from './api';
+
+// What the whole-building and the unit form share: nature and category, the serial number,
+// the location cascade, the coordinate and address boxes, and the save flow.
+
+export const NATURE_LIST = ['公租房', '社租房'] as const;
+export const REGION_LOADING_TEXT = '获取地区信息..';
+export const FALLBACK_ERROR = '数据异常';
+export const ADD_SUCCESS_TEXT = '添加成功';
+
+/** The chosen region ids as the record holds them. */
+export interface LocationIds {
+  province?: string;
+  city?: string;
+  county?: string;
+  town?: string;
+}
+
+/** The text boxes both forms have. */
+export interface CommonTexts {
+  road: string;
+  lane: string;
+  regionName: string;
+  late: string;
+  longitude: string;
+  latitude: string;
+}
+
+type Level = 'city' | 'county' | 'town';
+
+const nameById = <T extends { name?: string }>(list: readonly T[], id: string | undefined, key: (t: T) => string | undefined) =>
+  id ? list.find((x) => key(x) === id)?.name : undefined;
+
+/** The outcome of a form check: null when it passed, else the message of the first failure. */
+export type CheckResult = string | null;
+
+export abstract class HouseAddFormModel<T extends CommonTexts> extends ViewStateModel {
+  serialNumber?: string;
+  categoryList?: RequestSystemSettingTagListItem[];
+  provinceList: ProvinceModel[] = [];
+  cityList: CityModel[] = [];
+  countyList: CountyModel[] = [];
+  townList: TownModel[] = [];
+
+  /** Position in `NATURE_LIST`; -1 while none is chosen. */
+  natureIndex = -1;
+  /** Position in `categoryList`; -1 while none is chosen. */
+  categoryIndex = -1;
+  abstract readonly texts: T;
+
+  /** Counts the rebuilds that remake the boxes showing stored values (typing is not one). */
+  formVersion = 0;
+  private tickets: Record<Level, number> = { city: 0, county: 0, town: 0 };
+  private saving = false;
+
+  protected abstract get location(): LocationIds;
+
+  /** Re-draws the form and remakes the boxes that show stored values. */
+  rebuild(): void {
+    this.formVersion += 1;
+    this.notifyListeners();
+  }
+
+  setText<K extends keyof T>(key: K, value: T[K]): void {
+    this.texts[key] = value;
+    this.notifyListeners();
+  }
+
+  selectNature(index: number): void {
+    this.natureIndex = index;
+    this.rebuild();
+  }
+
+  selectCategory(index: number): void {
+    this.categoryIndex = index;
+    this.rebuild();
+  }
+
+  get provinceName(): string | undefined {
+    return nameById(this.provinceList, this.location.province, (p) => p.province_id);
+  }
+  get cityName(): string | undefined {
+    return nameById(this.cityList, this.location.city, (c) => c.city_id);
+  }
+  get countyName(): string | undefined {
+    return nameById(this.countyList, this.location.county, (c) => c.county_id);
+  }
+  get townName(): string | undefined {
+    return nameById(this.townList, this.location.town, (t) => t.town_id);
+  }
+
+  async pickProvince(index: number | null): Promise<void> {
+    const p = index == null ? undefined : this.provinceList[index];
+    if (!p) return;
+    this.location.province = p.province_id ?? '';
+    await this.requestCities();
+  }
+
+  async pickCity(index: number | null): Promise<void> {
+    const c = index == null ? undefined : this.cityList[index];
+    if (!c) return;
+    this.location.city = c.city_id ?? '';
+    await this.requestCounties();
+  }
+
+  async pickCounty(index: number | null): Promise<void> {
+    const c = index == null ? undefined : this.countyList[index];
+    if (!c) return;
+    this.location.county = c.county_id ?? '';
+    await this.requestTowns();
+  }
+
+  pickTown(index: number | null): void {
+    const t = index == null ? undefined : this.townList[index];
+    if (!t) return;
+    this.location.town = t.town_id ?? '';
+    this.rebuild();
+  }
+
+  /**
+   * Everything below the province is emptied before the fetch, so a failed fetch leaves no
+   * list of the previous province to pick from.
+   */
+  requestCities(): Promise<void> {
+    const loc = this.location;
+    this.cityList = [];
+    this.countyList = [];
+    this.townList = [];
+    loc.city = '';
+    loc.county = '';
+    loc.town = '';
+    return this.fetchLevel('city', () => requestCityList(loc.province ?? ''), (l) => (this.cityList = l));
+  }
+
+  requestCounties(): Promise<void> {
+    const loc = this.location;
+    this.countyList = [];
+    this.townList = [];
+    loc.county = '';
+    loc.town = '';
+    return this.fetchLevel('county', () => requestCountyList(loc.city ?? ''), (l) => (this.countyList = l));
+  }
+
+  requestTowns(): Promise<void> {
+    const loc = this.location;
+    this.townList = [];
+    loc.town = '';
+    return this.fetchLevel('town', () => requestTownList(loc.county ?? ''), (l) => (this.townList = l));
+  }
+
+  /** The newest pick wins: a reply of a fetch that a later pick above or at its level replaced is dropped. */
+  private async fetchLevel<L>(level: Level, fetch: () => Promise<L[]>, apply: (list: L[]) => void): Promise<void> {
+    const below: Level[] = level === 'city' ? ['city', 'county', 'town'] : level === 'county' ? ['county', 'town'] : ['town'];
+    for (const l of below) this.tickets[l] += 1;
+    const ticket = this.tickets[level];
+    this.rebuild();
+    Loading.show(REGION_LOADING_TEXT);
+    try {
+      const list = await fetch();
+      if (ticket !== this.tickets[level]) return;
+      apply(list);
+      Loading.dismiss();
+    } catch (e) {
+      if (ticket !== this.tickets[level]) return;
+      Toasts.info(errorText(e) ?? FALLBACK_ERROR);
+    }
+    this.rebuild();
+  }
+
+  /** Runs the checks in order, filling the record; throws when a box does not read as its number. */
+  abstract validValue(): CheckResult;
+
+  protected abstract loadingText: string;
+  protected abstract send(): Promise<unknown>;
+
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  /**
+   * The save flow: check, overlay, add, "添加成功", then the completion callback. True when the
+   * house was added. A second call while one is running does nothing.
+   */
+  async submit(callback?: () => void): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    let added = false;
+    try {
+      added = await this.add();
+    } finally {
+      this.saving = false;
+    }
+    if (!added) return false;
+    try {
+      callback?.();
+    } catch (e) {
+      // The house is stored: a failing opener must not keep the form open for a second add.
+      console.error(e);
+    }
+    return true;
+  }
+
+  private async add(): Promise<boolean> {
+    try {
+      const failure = this.validValue();
+      if (failure !== null) {
+        Toasts.error(failure);
+        return false;
+      }
+      Loading.show(this.loadingText, { tapDismiss: false });
+      await this.send();
+      Toasts.success(ADD_SUCCESS_TEXT);
+      return true;
+    } catch (e) {
+      Toasts.info(errorText(e) ?? FALLBACK_ERROR);
+      return false;
+    }
+  }
+}

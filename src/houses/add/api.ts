@@ -1,0 +1,54 @@
+import { HttpBase } from '@/foundation/http/HttpBase';
+import { asArray, asObject, textOpt } from '@/foundation/records/read';
+import { CityModel, CountyModel, TownModel } from '@/foundation/records/RegionModels';
+import type { HouseBuildingDetailEditAddDataModel } from './HouseBuildingDetailEditAddDataModel';
+import type { HouseRentDetailEditAddDataModel } from './HouseRentDetailEditAddDataModel';
+
+// The request methods of the add-house forms.
+
+const http = () => HttpBase.getInstance();
+
+/** A missing list reads as empty; anything but an array fails. */
+function dataList<T>(data: unknown, read: (item: unknown) => T): T[] {
+  if (data === undefined || data === null) return [];
+  return asArray(data).map(read);
+}
+
+/** The reply of "/api/unit/sn" as it comes. */
+export async function requestHouseAddGetSerialNumber(): Promise<unknown> {
+  const env = await http().get('/api/unit/sn');
+  return env.data;
+}
+
+/** The serial number text of that reply; absent when the reply has none. */
+export function serialNumberOf(data: unknown): string | undefined {
+  if (data === undefined || data === null) return undefined;
+  return textOpt(asObject(data, 'sn'), 'sn');
+}
+
+export async function requestCityList(provinceId: string): Promise<CityModel[]> {
+  const env = await http().get('/api/local/city', { province_id: provinceId });
+  return dataList(env.data, (c) => CityModel.fromJson(c));
+}
+
+export async function requestCountyList(cityId: string): Promise<CountyModel[]> {
+  const env = await http().get('/api/local/county', { city_id: cityId });
+  return dataList(env.data, (c) => CountyModel.fromJson(c));
+}
+
+export async function requestTownList(countyId: string): Promise<TownModel[]> {
+  const env = await http().get('/api/local/town', { county_id: countyId });
+  return dataList(env.data, (t) => TownModel.fromJson(t));
+}
+
+/** Adds a whole building; the reply's data is not used. */
+export async function requestBuildingHouseDetail(record: HouseBuildingDetailEditAddDataModel): Promise<unknown> {
+  const env = await http().post('/api/org/add', record.toJson());
+  return env.data;
+}
+
+/** Adds a whole-rent or shared-rent unit; the reply's data is not used. */
+export async function requestRentHouseDetail(record: HouseRentDetailEditAddDataModel): Promise<unknown> {
+  const env = await http().post('/api/org/add', record.toJson());
+  return env.data;
+}

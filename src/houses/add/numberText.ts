@@ -1,0 +1,36 @@
+// Reading the form's number boxes. A text that is not the number asked for ends the save
+// with "数据异常", unlike an empty box, which has its own check message.
+
+export class NumberTextError extends Error {
+  constructor(readonly text: string) {
+    super(`not a number: ${text}`);
+    this.name = 'NumberTextError';
+  }
+}
+
+/** A whole number, sign allowed ("0803" → 803); anything else fails. */
+export function parseWholeNumber(text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) throw new NumberTextError(text);
+  const n = Number(t);
+  if (!Number.isSafeInteger(n)) throw new NumberTextError(text);
+  return n === 0 ? 0 : n;
+}
+
+/** A finite decimal number ("2.5", "-2.5", "7", ".5"); anything else fails. */
+export function parseDecimal(text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new NumberTextError(text);
+  const n = Number(t);
+  if (!Number.isFinite(n)) throw new NumberTextError(text);
+  return n;
+}
+
+/** The decimal of a text, or undefined when it is not one. */
+export function decimalOrUndefined(text: string): number | undefined {
+  try {
+    return parseDecimal(text);
+  } catch {
+    return undefined;
+  }
+}

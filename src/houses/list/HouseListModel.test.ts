@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '@/foundation/http/fakeBackend';
+import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
+import { Toasts } from '@/foundation/ui/toast';
+import { HouseListRequestModel } from '@/houses/HouseListRequestModel';
+import { filterResultModel } from '@/houses/filter/HouseListFilterArguments';
+import { HouseListModel } from './HouseListModel';
+import { COUNTS, defaultRoutes, gate, installHouseBackend, page, row, unit } from './houseListFakes';
+
+let backend: ReturnType<typeof installHouseBackend>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(Toasts, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  backend?.restore();
+  vi.restoreAllMocks();
+});
+
+const lastQuery = (path: string) => backend.to(path).at(-1)?.query;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the first page', () => {
+  it('has projects, counts, tags and rows in flight together, then the buildings', async () => {
+    const held = gate();
+    const routes = defaultRoutes();
+    for (const path of ['/api/project/index', '/api/org/num', '/api/org/tags', '/api/org/index']) {
+      const reply = routes[path];
+      routes[path] = async (req) => {
+        await held.opened;
+        return reply(req);
+      };
+    }
+    backend = installHouseBackend(routes);
+    const model = new HouseListModel(0);
+    const done = model.initData();
+    await settle();
+    expect(backend.sent.map((r) => r.path)).toEqual([
+      '/api/project/index',
+      '/api/org/num',
+      '/api/org/tags',
+      '/api/org/index',
+    ]);
+    expect(backend.sent[0].query).toMatchObject({ page: '1', page_rows: '200' });
+    expect(lastQuery('/api/org/index')).toMatchObject({ page: '1', page_rows: '10' });
+    held.open();
+    await done;
+
+    expect(backend.to('/api/org/items').map((r) => r.query.org_id)).toEqual(['2']);
+    expect(model.isIdle).toBe(true);
+    expect(model.projectList?.map((p) => p.name)).toEqual(['锦绣公寓', '滨江花园']);
+    expect(model.statusCountModel?.current).toBe(COUNTS.current);
+    expect(model.houseTagList?.map((t) => t.id)).toEqual([31, 33]);
+    expect(model.list[1].buildingUnits.map((u) => u.unit_id)).toEqual([201]);
+  });
+
+  it('gives the n-th building reply to the n-th building row and asks nothing for other rows', async () => {
+    backend = installHouseBackend(defaultRoutes([row(7, 1), row(8, 3), row(9, 1)]));
+    backend.routes['/api/org/items'] = (req) => ok(req.query.org_id === '9' ? [] : [unit(701, { level: 3 })]);
+    const model = new HouseListModel(0);
+    await model.initData();
+    expect(backend.to('/api/org/items').map((r) => r.query.org_id)).toEqual(['7', '9']);
+    expect(model.list.map((r) => r.buildingUnits.length)).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    [0, {}],
+    [1, { empty: '1' }],
+    [2, { tags: '[33]' }],
+  ])('preset %i sends %o to the list and the counts', async (preset, extra) => {
+    backend = installHouseBackend();
+    await new HouseListModel(preset).initData();
+    const flagKeys = ['empty', 'tags'];
+    const pick = (q: Record<string, string> | undefined) =>
+      Object.fromEntries(Object.entries(q ?? {}).filter(([k]) => flagKeys.includes(k)));
+    expect(pick(lastQuery('/api/org/index'))).toEqual(extra);
+    expect(pick(lastQuery('/api/org/num'))).toEqual(extra);
+  });
+
+  it('a failed first page is an error with nothing stored, not an empty list', async () => {
+    backend = installHouseBackend();
+    backend.routes['/api/org/num'] = () => ({ body: { code: 500, msg: '服务繁忙' } });
+    const model = new HouseListModel(0);
+    await model.initData();
+    expect(model.isError).toBe(true);
+    expect(model.viewStateError?.message).toBe('服务繁忙');
+    expect(model.statusCountModel).toBeUndefined();
+    expect(model.list).toEqual([]);
+  });
+
+  it('a reply without "list" shows the empty state', async () => {
+    backend = installHouseBackend();
+    backend.routes['/api/org/index'] = () => ok({ page: {} });
+    const model = new HouseListModel(0);
+    await model.initData();
+    expect(model.isEmpty).toBe(true);
+  });
+});
+
+describe('paging', () => {
+  const tenRows = Array.from({ length: 10 }, (_, i) => row(i + 1, 2));
+
+  it('fetches only the rows for page 2, and a short page ends the list', async () => {
+    backend = installHouseBackend(defaultRoutes(tenRows));
+    const model = new HouseListModel(0);
+    await model.initData();
+    expect(model.refreshController.footerState).toBe(RefreshFooterState.idle);
+    backend.sent.length = 0;
+    backend.routes['/api/org/index'] = () => ok(page([row(11, 2), row(12, 1)]));
+    await model.loadMore();
+    expect(backend.sent.map((r) => r.path)).toEqual(['/api/org/index', '/api/org/items']);
+    expect(lastQuery('/api/org/index')).toMatchObject({ page: '2' });
+    expect(model.list).toHaveLength(12);
+    expect(model.isIdle).toBe(true);
+    expect(model.refreshController.footerState).toBe(RefreshFooterState.noMore);
+  });
+
+  it('a failed further page keeps the rows and marks the footer', async () => {
+    backend = installHouseBackend(defaultRoutes(tenRows));
+    const model = new HouseListModel(0);
+    await model.initData();
+    backend.routes['/api/org/index'] = () => ({ body: { code: 500, msg: '服务繁忙' } });
+    await model.loadMore();
+    expect(model.list).toHaveLength(10);
+    expect(model.isIdle).toBe(true);
+    expect(model.refreshController.footerState).toBe(RefreshFooterState.failed);
+  });
+});
+
+describe('filters', () => {
+  it.each<[string, number[], Record<string, string>]>([
+    ['空置', [0], { empty: '1' }],
+    ['合同到期', [1], { contract_expire_msg: '1' }],
+    ['空置 then 欠款', [0, 2], { debt: '1' }],
+    ['空置 twice', [0, 0], {}],
+    ['an unknown index changes nothing', [0, 5], { empty: '1' }],
+  ])('quick tags: %s', async (_name, taps, flags) => {
+    backend = installHouseBackend();
+    const model = new HouseListModel(0);
+    await model.initData();
+    for (const i of taps) {
+      model.tapTags(i);
+      await settle();
+    }
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    const sentFlags = (path: string) =>
+      Object.fromEntries(
+        Object.entries(lastQuery(path) ?? {}).filter(([k]) => ['empty', 'contract_expire_msg', 'debt'].includes(k)),
+      );
+    expect(sentFlags('/api/org/index')).toEqual(flags);
+    expect(sentFlags('/api/org/num')).toEqual(flags);
+  });
+
+  it.each<[string, (m: HouseListModel) => unknown, Record<string, string>, string[]]>([
+    ['a project', (m) => m.chooseProject(2), { project_id: '2' }, []],
+    ['project reset', (m) => (m.chooseProject(2), m.chooseProject(-1)), {}, ['project_id']],
+    ['一周内', (m) => m.chooseContractEnd(7), { end: '7' }, []],
+    ['expiry reset', (m) => (m.chooseContractEnd(7), m.chooseContractEnd(-1)), {}, ['end']],
+    ['整栋', (m) => m.chooseCategory(1), { kind_ids: '[2, 5]' }, []],
+    ['kind reset', async (m) => (await m.chooseCategory(1), m.clearCategory()), {}, ['kind_ids']],
+  ])('drop-down: %s', async (_name, act, sent, absent) => {
+    backend = installHouseBackend();
+    const model = new HouseListModel(0);
+    await model.initData();
+    await act(model);
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    const q = lastQuery('/api/org/index')!;
+    expect(q).toMatchObject(sent);
+    for (const k of absent) expect(q).not.toHaveProperty(k);
+  });
+
+  it('整栋 asks for the kinds of show type 1', async () => {
+    backend = installHouseBackend();
+    const model = new HouseListModel(0);
+    await model.initData();
+    await model.chooseCategory(1);
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    expect(lastQuery('/api/kind/index')).toMatchObject({ show_type: '1' });
+    expect(lastQuery('/api/org/num')).toMatchObject({ kind_ids: '[2, 5]' });
+  });
+
+  it('a failed kinds fetch changes nothing and leaves the busy state', async () => {
+    backend = installHouseBackend();
+    const model = new HouseListModel(0);
+    await model.initData();
+    const before = backend.to('/api/org/index').length;
+    backend.routes['/api/kind/index'] = () => ({ body: { code: 500, msg: '失败' } });
+    expect(await model.chooseCategory(2)).toBe(false);
+    expect(model.isIdle).toBe(true);
+    expect(model.requestModel?.kind_ids).toBeUndefined();
+    expect(backend.to('/api/org/index')).toHaveLength(before);
+  });
+
+  it('the reply of a superseded query is dropped', async () => {
+    backend = installHouseBackend();
+    const model = new HouseListModel(0);
+    await model.initData();
+    const slow = gate();
+    backend.routes['/api/org/index'] = async (req) => {
+      if (req.query.empty === '1') {
+        await slow.opened;
+        return ok(page([row(50, 2)]));
+      }
+      return ok(page([row(60, 2)]));
+    };
+    backend.routes['/api/org/num'] = (req) => ok({ ...COUNTS, current: req.query.empty === '1' ? 50 : 60 });
+    model.tapTags(0);
+    await settle();
+    model.tapTags(0);
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    slow.open();
+    await settle();
+    await settle();
+    expect(model.list.map((r) => r.org_id)).toEqual([60]);
+    expect(model.statusCountModel?.current).toBe(60);
+  });
+
+  it('the filter page\'s record becomes the query and reloads from an empty list', async () => {
+    backend = installHouseBackend();
+    const model = new HouseListModel(0);
+    await model.initData();
+    model.chooseContractEnd(7);
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    const edited = model.requestModel!.duplicate();
+    Object.assign(edited, { shi: 2, debt: 1, tags: [31] });
+    model.applyFilter(edited);
+    expect(model.list).toEqual([]);
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    expect(model.requestModel).toBe(edited);
+    expect(lastQuery('/api/org/index')).toMatchObject({ shi: '2', debt: '1', tags: '[31]', end: '7' });
+  });
+});
+
+describe('filterResultModel', () => {
+  const record = new HouseListRequestModel(1);
+  it.each<[string, unknown, HouseListRequestModel | undefined]>([
+    ['"筛选"', { need: true, model: record }, record],
+    ['the back button', { need: false }, undefined],
+    ['a system back', undefined, undefined],
+    ['a map without a record', { need: true, model: {} }, undefined],
+  ])('%s', (_name, popped, expected) => {
+    expect(filterResultModel(popped)).toBe(expected);
+  });
+});

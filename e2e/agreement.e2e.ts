@@ -58,10 +58,9 @@ test('a document link opens the sanitised document in the web view; its script a
   await expect(doc.getByText('索凡管家用户协议')).toBeVisible();
   // The broken picture has had its chance to fail.
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => [Reflect.get(window, '__docScriptRan'), Reflect.get(window, '__docOnerror')])).toEqual([
-    undefined,
-    undefined,
-  ]);
+  expect(
+    await page.evaluate(() => [Reflect.get(window, '__docScriptRan'), Reflect.get(window, '__docOnerror')]),
+  ).toEqual([undefined, undefined]);
   expect(await doc.evaluate((el) => el.shadowRoot?.innerHTML ?? '')).not.toMatch(/<script|onerror/i);
   await page.screenshot({ path: 'test-results/agreement-document.png' });
 
@@ -73,7 +72,10 @@ test('a document link opens the sanitised document in the web view; its script a
   await expect(dialog(page)).toBeVisible();
 });
 
-test('with the back end down the dialog still works; only the links do nothing', async ({ page, request }) => {
+test('with the back end down the dialog still works; only the links do nothing', async ({
+  page,
+  request,
+}) => {
   await force(request, { path: '/release/news/get_info', drop: true, times: 2 });
   await page.goto('./?platform=android');
   await expect(dialog(page)).toBeVisible();
@@ -86,7 +88,9 @@ test('with the back end down the dialog still works; only the links do nothing',
   await expect(loginButton(page)).toBeVisible();
 });
 
-test('declining leaves the dialog up (the browser cannot be closed) and consent unstored', async ({ page }) => {
+test('declining leaves the dialog up (the browser cannot be closed) and consent unstored', async ({
+  page,
+}) => {
   await page.goto('./?platform=android');
   await dialog(page).getByRole('button', { name: '不同意' }).click();
   await page.reload();

@@ -19,7 +19,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('"更新个人信息" refreshes the profile; a refused refresh shows the reply text', async ({ page, request }) => {
+test('"更新个人信息" refreshes the profile; a refused refresh shows the reply text', async ({
+  page,
+  request,
+}) => {
   await openMine(page);
   await page.screenshot({ path: 'test-results/mine.png' });
   await page.getByText('更新个人信息').click();

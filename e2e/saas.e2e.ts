@@ -8,7 +8,9 @@ async function pushRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => {
     const el = document.querySelector('.nav-stack') as (Element & Record<string, unknown>) | null;
     const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (el[key] as { return?: unknown; memoizedProps?: Record<string, unknown> } | undefined) : undefined;
+    let fiber = key
+      ? (el[key] as { return?: unknown; memoizedProps?: Record<string, unknown> } | undefined)
+      : undefined;
     while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return as typeof fiber;
     const nav = fiber?.memoizedProps?.navigator as { pushNamed(n: string): Promise<unknown> } | undefined;
     if (!nav) throw new Error('navigator not found');
@@ -56,7 +58,10 @@ test('the SaaS login checks its fields, signs in and closes two seconds later', 
   await expect(toast(page, '登录成功')).toBeVisible();
   const started = Date.now();
   const sent = await saasLogins(request);
-  expect(sent[sent.length - 1].form).toMatchObject({ username: '13800138000', pwd: Buffer.from('abc12345').toString('base64') });
+  expect(sent[sent.length - 1].form).toMatchObject({
+    username: '13800138000',
+    pwd: Buffer.from('abc12345').toString('base64'),
+  });
   await expect(saasPage(page)).toBeVisible();
   await expect(saasPage(page)).toHaveCount(0, { timeout: 4000 });
   expect(Date.now() - started).toBeGreaterThan(1200);
@@ -74,7 +79,9 @@ test.describe('Lintra lock management', () => {
     await expect(frame(page).getByText('用户：13800138000')).toBeVisible();
     await expect(page.locator('.lintra-spinner')).toHaveCount(0);
     const src = await page.locator('iframe[title="临拓门锁管理"]').getAttribute('src');
-    expect(src).toBe('http://127.0.0.1:4011/HTML5/index.html#/pages/lintra/lock-accredit/lock-accredit?userId=13800138000');
+    expect(src).toBe(
+      'http://127.0.0.1:4011/HTML5/index.html#/pages/lintra/lock-accredit/lock-accredit?userId=13800138000',
+    );
     await page.screenshot({ path: 'test-results/lintra.png' });
 
     await frame(page).getByText('查看门锁列表').click();

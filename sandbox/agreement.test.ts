@@ -7,15 +7,18 @@ function clients() {
 }
 
 describe('legal documents', () => {
-  it.each([20, 21])('type %i answers without a token with a document address that serves HTML', async (type) => {
-    const { sb, main } = clients();
-    const env = await main.get('/release/news/get_info', { type: String(type) }, { token: false });
-    expect(env.code).toBe(200);
-    const url = new URL(env.data.file_url);
-    const doc = await sb.main.request(url.pathname);
-    expect(doc.headers.get('content-type')).toMatch(/text\/html/);
-    expect(await doc.text()).toMatch(type === 20 ? /用户协议/ : /隐私协议/);
-  });
+  it.each([20, 21])(
+    'type %i answers without a token with a document address that serves HTML',
+    async (type) => {
+      const { sb, main } = clients();
+      const env = await main.get('/release/news/get_info', { type: String(type) }, { token: false });
+      expect(env.code).toBe(200);
+      const url = new URL(env.data.file_url);
+      const doc = await sb.main.request(url.pathname);
+      expect(doc.headers.get('content-type')).toMatch(/text\/html/);
+      expect(await doc.text()).toMatch(type === 20 ? /用户协议/ : /隐私协议/);
+    },
+  );
 
   it('puts a script and an error handler into the user agreement for the sanitiser', async () => {
     const { sb } = clients();

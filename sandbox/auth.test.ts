@@ -21,7 +21,8 @@ const ECHO: SandboxModule = {
 };
 
 function setup() {
-  const sb = createSandbox({ modules: [...MODULES, ECHO] });
+  // First, so the echoes answer on paths the real modules also serve.
+  const sb = createSandbox({ modules: [ECHO, ...MODULES] });
   const main = new SignedClient((p, i) => sb.main.request(p, i));
   const saas = new SignedClient((p, i) => sb.saas.request(p, i));
   return { sb, main, saas };

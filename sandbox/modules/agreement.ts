@@ -89,14 +89,32 @@ export const agreementModule: SandboxModule = {
         return ok({ type, file_url: ctx.origin + DOC_PATH(type) });
       },
     },
-    { backend: 'main', method: 'GET', path: DOC_PATH(20), unsigned: true, handle: (ctx) => html(ctx, USER_AGREEMENT) },
-    { backend: 'main', method: 'GET', path: DOC_PATH(21), unsigned: true, handle: (ctx) => html(ctx, PRIVACY_POLICY) },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: DOC_PATH(20),
+      unsigned: true,
+      handle: (ctx) => html(ctx, USER_AGREEMENT),
+    },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: DOC_PATH(21),
+      unsigned: true,
+      handle: (ctx) => html(ctx, PRIVACY_POLICY),
+    },
     {
       backend: 'main',
       method: 'GET',
       path: '/api/sys/account_cancellation',
       handle: () => ok(null, '提交成功'),
     },
-    { backend: 'saas', method: 'GET', path: '/HTML5/index.html', unsigned: true, handle: (ctx) => html(ctx, LINTRA_APP) },
+    {
+      backend: 'saas',
+      method: 'GET',
+      path: '/HTML5/index.html',
+      unsigned: true,
+      handle: (ctx) => html(ctx, LINTRA_APP),
+    },
   ],
 };

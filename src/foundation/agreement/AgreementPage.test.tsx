@@ -6,7 +6,10 @@ import { NewsInfoModel } from './api';
 import AgreementPage from './AgreementPage';
 
 const h = vi.hoisted(() => ({ request: vi.fn(), closeApp: vi.fn() }));
-vi.mock('./api', async (orig) => ({ ...(await orig<typeof import('./api')>()), requestNewsIndex: h.request }));
+vi.mock('./api', async (orig) => ({
+  ...(await orig<typeof import('./api')>()),
+  requestNewsIndex: h.request,
+}));
 vi.mock('@/platform/closeApp', () => ({ closeApp: h.closeApp }));
 vi.mock('@/kit/webview/CommonWebViewPage', () => ({
   CommonWebViewPage: (p: { url: string; title: string; onClose: () => void }) => (
@@ -74,7 +77,10 @@ describe('AgreementPage', () => {
   it.each([
     ['a failed request', () => h.request.mockRejectedValue(new Error('down'))],
     ['a document without an address', () => h.request.mockResolvedValue(doc())],
-    ['only one of the two documents', () => h.request.mockResolvedValueOnce(doc('http://d/20')).mockRejectedValueOnce(new Error('x'))],
+    [
+      'only one of the two documents',
+      () => h.request.mockResolvedValueOnce(doc('http://d/20')).mockRejectedValueOnce(new Error('x')),
+    ],
   ])('with %s the links do nothing and the dialog still works', async (_, arrange) => {
     arrange();
     const onAgree = vi.fn();

@@ -66,7 +66,11 @@ export default function AgreementPage({ onAgree }: AgreementPageProps) {
           {AGREEMENT_NOTICE}
         </div>
         <div className="agreement-radio">
-          <Radio checked={selected === 1} onChange={(v) => v && setSelected(1)} style={{ '--icon-size': '18px', '--font-size': '14px', '--gap': '8px' }}>
+          <Radio
+            checked={selected === 1}
+            onChange={(v) => v && setSelected(1)}
+            style={{ '--icon-size': '18px', '--font-size': '14px', '--gap': '8px' }}
+          >
             我已认真阅读并同意以上协议内容。
           </Radio>
         </div>

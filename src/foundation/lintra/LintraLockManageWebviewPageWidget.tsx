@@ -21,7 +21,12 @@ export default function LintraLockManageWebviewPageWidget() {
           <button type="button" className="lintra-bar-button" aria-label="返回" onClick={exit.back}>
             <LeftOutline />
           </button>
-          <button type="button" className="lintra-bar-button" aria-label="关闭" onClick={() => void exit.close()}>
+          <button
+            type="button"
+            className="lintra-bar-button"
+            aria-label="关闭"
+            onClick={() => void exit.close()}
+          >
             <CloseOutline />
           </button>
         </div>

@@ -62,7 +62,9 @@ vi.mock('@/foundation/agreement/api', async (orig) => ({
 vi.mock('./api', () => ({ requestSysAccountCancellation: h.cancel }));
 vi.mock('@/platform/appInfo', () => ({ appVersion: h.version }));
 vi.mock('@/kit/webview/CommonWebViewPage', () => ({
-  CommonWebViewPage: (p: { url: string; title: string }) => <div data-testid="webview">{`${p.title} ${p.url}`}</div>,
+  CommonWebViewPage: (p: { url: string; title: string }) => (
+    <div data-testid="webview">{`${p.title} ${p.url}`}</div>
+  ),
 }));
 
 const lastPushed = () => h.pushed[h.pushed.length - 1];
@@ -100,7 +102,11 @@ describe('MinePage', () => {
 
   it.each([
     ['the reply text', TransportError.message('账号已停用'), 'info:账号已停用'],
-    ['"数据异常" without one', new TransportError({ kind: TransportErrorKind.connectionTimeout }), 'info:数据异常'],
+    [
+      '"数据异常" without one',
+      new TransportError({ kind: TransportErrorKind.connectionTimeout }),
+      'info:数据异常',
+    ],
     ['"数据异常" for any other failure', new Error('x'), 'info:数据异常'],
   ])('a failed refresh ends the overlay and shows %s', async (_, error, toast) => {
     h.refresh.mockRejectedValue(error);
@@ -124,7 +130,9 @@ describe('MinePage', () => {
 
 describe('MySettingPageWidget', () => {
   it('shows "V" and the version once known, and opens each document with its title', async () => {
-    h.news.mockImplementation((type: number) => Promise.resolve(NewsInfoModel.fromJson({ file_url: `http://d/${type}` })));
+    h.news.mockImplementation((type: number) =>
+      Promise.resolve(NewsInfoModel.fromJson({ file_url: `http://d/${type}` })),
+    );
     render(<MySettingPageWidget />);
     expect(screen.getByText('设置')).toBeInTheDocument();
     expect(await screen.findByText('V1.2.3')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type HistoryLike } from './Navigator';
+import { browserHistory, Navigator, type HistoryLike } from './Navigator';
 
 function recordingHistory(): HistoryLike & { log: string[] } {
   const log: string[] = [];
@@ -70,5 +70,58 @@ describe('Navigator', () => {
     expect(nav.depth).toBe(0);
     expect(h.log).toEqual(['push 1', 'push 1']);
     await expect(p).resolves.toBeUndefined();
+  });
+});
+
+describe('browserHistory', () => {
+  // A window whose history moves back asynchronously, as browsers do.
+  function fakeWindow() {
+    const states: unknown[] = [null];
+    let index = 0;
+    const listeners: (() => void)[] = [];
+    const win = {
+      history: {
+        get state() {
+          return states[index];
+        },
+        pushState(st: unknown) {
+          states.splice(index + 1, states.length, st);
+          index = states.length - 1;
+        },
+        replaceState(st: unknown) {
+          states[index] = st;
+        },
+        go(n: number) {
+          setTimeout(() => {
+            index = Math.max(0, index + n);
+            listeners.forEach((l) => l());
+          }, 5);
+        },
+      },
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+    };
+    return {
+      win: win as unknown as Window,
+      depth: () => (states[index] as { navDepth: number }).navDepth,
+      userBack: () => win.history.go(-1),
+    };
+  }
+
+  it('a push right after a pop lands on top of the popped entry, and the browser back still pops it', async () => {
+    vi.useFakeTimers();
+    const nav = new Navigator();
+    const w = fakeWindow();
+    nav.attachHistory(browserHistory(nav, w.win));
+    void nav.pushNamed('saasLogin');
+    nav.pop(true);
+    void nav.pushNamed('InspectionListPage');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(w.depth()).toBe(1);
+    expect(nav.top.name).toBe('InspectionListPage');
+    w.userBack();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(nav.depth).toBe(0);
+    expect(w.depth()).toBe(0);
+    vi.useRealTimers();
   });
 });

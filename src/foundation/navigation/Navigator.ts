@@ -142,22 +142,45 @@ export class Navigator extends ChangeNotifier {
 
 export const appNavigator = new Navigator();
 
-/** Mirrors the stack into window.history so the browser's back shares one path with the app's. */
-export function browserHistory(nav: Navigator, win: Window = window): HistoryLike {
-  let ignore = 0;
+/**
+ * Mirrors the stack into window.history so the browser's back shares one path with the app's.
+ * `history.go` is asynchronous while `pushState` is not, so the mirror's own moves run one at a
+ * time: a push after a pop waits until the pop's step back has landed.
+ */
+export function browserHistory(nav: Navigator, win: Window = window, settleMs = 500): HistoryLike {
+  const queue: (() => void)[] = [];
+  let inFlight = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const runNext = () => {
+    while (!inFlight && queue.length > 0) queue.shift()!();
+  };
+  const settled = () => {
+    inFlight = false;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    runNext();
+  };
+
   const h: HistoryLike = {
     push(depth) {
-      win.history.pushState({ navDepth: depth }, '');
+      queue.push(() => win.history.pushState({ navDepth: depth }, ''));
+      runNext();
     },
     back(n) {
-      ignore += 1;
-      win.history.go(-n);
+      queue.push(() => {
+        inFlight = true;
+        // A step that goes nowhere fires no popstate; don't wait for it forever.
+        timer = setTimeout(settled, settleMs);
+        win.history.go(-n);
+      });
+      runNext();
     },
   };
   win.history.replaceState({ navDepth: 0 }, '');
   win.addEventListener('popstate', () => {
-    if (ignore > 0) {
-      ignore -= 1;
+    if (inFlight) {
+      settled();
       return;
     }
     void nav.onHistoryBack();

@@ -5,6 +5,8 @@ import { ViewStateBusy } from './ViewStateBusyLite';
 // The live pages of the route table, each a lazy chunk loaded on its first push.
 // A name of the table without a loader belongs to a part of the app not built yet.
 export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
+  houseAddPreviewPage: () => import('@/houses/add/HouseSelectTypeAddPageWidget'),
+  houseEditAddDetailPage: () => import('@/houses/add/HouseEditAddBasePageWidget'),
   registerPage: () => import('@/foundation/login/RegisterPage'),
   DateSelectPage: () => import('@/kit/dateSelect/DateSelectPage'),
   saasLogin: () => import('@/foundation/saasLogin/SaasLoginPageWidget'),

@@ -97,7 +97,11 @@ describe('SaasLoginPageWidget', () => {
 
   it.each([
     ['the reply text', TransportError.message('密码错误'), 'error:密码错误'],
-    ['the fallback without one', new TransportError({ kind: TransportErrorKind.connectionTimeout }), 'error:登录失败'],
+    [
+      'the fallback without one',
+      new TransportError({ kind: TransportErrorKind.connectionTimeout }),
+      'error:登录失败',
+    ],
   ])('a failure shows %s and the page stays for another try', async (_, error, toast) => {
     h.loadData.mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
     const { nav } = open();

@@ -91,7 +91,13 @@ export default function SaasLoginPageWidget() {
             *
           </span>
         </div>
-        <Button className="saas-login__submit" block color="primary" size="large" onClick={() => void login()}>
+        <Button
+          className="saas-login__submit"
+          block
+          color="primary"
+          size="large"
+          onClick={() => void login()}
+        >
           登录
         </Button>
       </form>

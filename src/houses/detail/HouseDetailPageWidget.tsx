@@ -6,7 +6,7 @@ import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/foundation/viewstate/StateSwitch';
 import { ViewStateBusyWidget } from '@/foundation/viewstate/StateViews';
-import { ImageListDisplayWidget } from '@/kit/formBuilders/BaseWidget';
+import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
 import { HouseDetailModel } from './HouseDetailModel';
 import type { HouseDetailDataModel } from './HouseDetailDataModel';
 import {
@@ -51,7 +51,7 @@ function Flag({ on, text }: { on: boolean; text: string }) {
 function PicturesRow({ pictures }: { pictures: Pictures | undefined }) {
   if (!pictures || pictures.state === 'loading') return null;
   if (pictures.state === 'failed') return <span className="house-detail-error">{PICTURES_FAILED}</span>;
-  return <ImageListDisplayWidget urls={pictures.urls} />;
+  return <ImgItemBaseImgIdWidget imgUrls={pictures.urls} />;
 }
 
 function HouseDetailBody({ model, pictures }: { model: HouseDetailModel; pictures: Pictures | undefined }) {

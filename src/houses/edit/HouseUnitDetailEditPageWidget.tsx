@@ -15,7 +15,7 @@ import { FormRowLayout } from '@/kit/form/FormRowLayout';
 import { FormTextField } from '@/kit/form/FormTextField';
 import { NoteWidget } from '@/kit/form/NoteWidget';
 import { SelectWidget } from '@/kit/form/SelectWidget';
-import { ImageListEditingWidget } from '@/kit/formBuilders/BaseWidget';
+import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { codeLabel, houseNameText, natureText, optionNames, positionText } from '@/houses/detail/houseTexts';
 import {
   HouseUnitEditFurnitureListPageWidget,
@@ -29,7 +29,6 @@ export const LIVING_ROOMS = ['零厅', '一厅', '二厅', '三厅', '四厅', '
 export const BATHROOMS = ['一卫', '二卫', '三卫', '四卫', '五卫'] as const;
 /** How long the success toast stands before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 1500;
-const PICK_LIMIT = 9;
 
 /** The label at position code − 1 (living rooms: code), or nothing for "请选择". */
 const shownOf = (table: readonly string[], code: number | undefined, fromZero = false) => {
@@ -170,13 +169,11 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
         <NoteWidget title="介绍" value={model.texts.intro} onChange={(t) => model.setText('intro', t)} />
       </Section>
       <Section>
-        <div className="house-edit-photos-head">
-          <FormLabel text="图片" isNecessary />
-        </div>
-        <ImageListEditingWidget
-          limit={PICK_LIMIT}
-          urls={model.imageUrls}
-          onAdded={(images) => model.addImages(images)}
+        <ImgWidget
+          type={1}
+          isNecessary
+          imgUrls={model.imageUrls}
+          onUploaded={(images) => model.addImages(images)}
           onDeleted={(i) => model.removeImage(i)}
         />
       </Section>

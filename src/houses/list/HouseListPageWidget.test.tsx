@@ -20,8 +20,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const header = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
-const quickTag = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}\\d*$`) });
+const header = (title: string) => screen.getAllByRole('button', { name: new RegExp(title) })[0];
+const quickTag = (label: string) =>
+  within(screen.getByRole('toolbar', { name: '快捷标签' })).getByRole('button', {
+    name: new RegExp(`^${label}\\d*$`),
+  });
 const lastIndexQuery = () => backend.to('/api/org/index').at(-1)!.query;
 
 async function openTab(presetMode = 0, routes = defaultRoutes()) {

@@ -92,7 +92,7 @@ function QuickTags({ model }: { model: HouseListModel }) {
   const counts = model.statusCountModel;
   const record = model.requestModel;
   return (
-    <div className="hl-tags">
+    <div className="hl-tags" role="toolbar" aria-label="快捷标签">
       {QUICK_TAG_KEYS.map((key, i) => {
         const on = record?.[key] === 1;
         const count = counts?.[key];

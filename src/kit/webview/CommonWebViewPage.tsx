@@ -73,7 +73,10 @@ export function CommonWebViewPage({ url, title, onClose }: CommonWebViewPageProp
     loadWebDocument(address, { signal: ctrl.signal }).then(
       (d) => {
         if (ctrl.signal.aborted) return;
-        if (d.kind === 'failed') log(`Page resource error:\n  code: -1\n  description: ${d.reason}\n  errorType: load\n  isForMainFrame: true`);
+        if (d.kind === 'failed')
+          log(
+            `Page resource error:\n  code: -1\n  description: ${d.reason}\n  errorType: load\n  isForMainFrame: true`,
+          );
         else if (d.kind === 'html') log(`Page finished loading: ${d.url}`);
         setDoc(d);
       },

@@ -43,7 +43,9 @@ describe('sanitizeDocument', () => {
 
 describe('loadWebDocument', () => {
   const reply = (body: string, type: string, status = 200) =>
-    vi.fn<typeof fetch>().mockResolvedValue(new Response(body, { status, headers: { 'content-type': type } }));
+    vi
+      .fn<typeof fetch>()
+      .mockResolvedValue(new Response(body, { status, headers: { 'content-type': type } }));
 
   it('reads an HTML page and hands back its sanitised markup', async () => {
     const fetchFn = reply('<p>正文</p><script>x()</script>', 'text/html; charset=utf-8');
@@ -55,9 +57,9 @@ describe('loadWebDocument', () => {
 
   it('decodes the charset the server names', async () => {
     const gbk = new Uint8Array([0xd6, 0xd0, 0xce, 0xc4]); // "中文"
-    const fetchFn = vi.fn<typeof fetch>().mockResolvedValue(
-      new Response(gbk, { headers: { 'content-type': 'text/html; charset=gbk' } }),
-    );
+    const fetchFn = vi
+      .fn<typeof fetch>()
+      .mockResolvedValue(new Response(gbk, { headers: { 'content-type': 'text/html; charset=gbk' } }));
     const doc = await loadWebDocument(BASE, { fetch: fetchFn, origin: 'http://app.test' });
     expect(doc.kind === 'html' && doc.html).toBe('中文');
   });
@@ -78,12 +80,15 @@ describe('loadWebDocument', () => {
     expect(doc.kind).toBe(kind);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>x()</script>', 'file:///etc/passwd', '', 'not a url'])(
-    'never loads %j',
-    async (address) => {
-      const fetchFn = vi.fn<typeof fetch>();
-      expect((await loadWebDocument(address, { fetch: fetchFn })).kind).toBe('failed');
-      expect(fetchFn).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>x()</script>',
+    'file:///etc/passwd',
+    '',
+    'not a url',
+  ])('never loads %j', async (address) => {
+    const fetchFn = vi.fn<typeof fetch>();
+    expect((await loadWebDocument(address, { fetch: fetchFn })).kind).toBe('failed');
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
 });

@@ -45,7 +45,20 @@ export function sanitizeDocument(html: string, baseUrl: string): string {
   try {
     return purify.sanitize(styles + parsed.body.innerHTML, {
       FORCE_BODY: true,
-      FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
+      FORBID_TAGS: [
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'iframe',
+        'frame',
+        'object',
+        'embed',
+        'base',
+        'meta',
+        'link',
+      ],
       FORBID_ATTR: ['formaction'],
     });
   } finally {
@@ -81,7 +94,9 @@ export async function loadWebDocument(
   } catch (e) {
     if (opts.signal?.aborted) throw e;
     // Unreadable from here (no CORS, say): another origin's page can still be framed.
-    return crossOrigin ? { kind: 'frame', url: url.href } : { kind: 'failed', url: url.href, reason: String(e) };
+    return crossOrigin
+      ? { kind: 'frame', url: url.href }
+      : { kind: 'failed', url: url.href, reason: String(e) };
   }
   if (!res.ok) return { kind: 'failed', url: url.href, reason: `HTTP ${res.status}` };
   const type = res.headers.get('content-type') ?? '';

@@ -1,0 +1,209 @@
+// `npm run bench`: the house list with 200 rows in chromium at 4× CPU slowdown. Reports the
+// longest main-thread task while scrolling (PerformanceObserver 'longtask'); it must stay
+// under 50 ms. Runs against the built app (`npm run build` first); it starts the sandbox and
+// the preview server itself unless they are already running.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Route } from '@playwright/test';
+import { preview } from 'vite';
+import { startSandbox, DEMO_ACCOUNT } from '../sandbox/server';
+
+const MAIN = 'http://127.0.0.1:4010';
+const APP_PORT = 4173;
+const APP = `http://127.0.0.1:${APP_PORT}/`;
+const ROWS = 200;
+const PAGE_ROWS = 10;
+const BUDGET_MS = 50;
+const CPU_SLOWDOWN = 4;
+
+if (!existsSync('dist/index.html')) {
+  console.error('bench: dist/index.html is missing; run `npm run build` first');
+  process.exit(1);
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+// ---- 200 synthetic rows: buildings of nine units, whole-rent and shared-rent groups ----
+
+const FLAGS = [
+  { empty: 1, rent: 0, rent_expire_msg: 0, contract_expire_msg: 0 },
+  { empty: 0, rent: 1, rent_expire_msg: 0, contract_expire_msg: 0 },
+  { empty: 0, rent: 1, rent_expire_msg: 1, contract_expire_msg: 0 },
+  { empty: 0, rent: 1, rent_expire_msg: 0, contract_expire_msg: 1 },
+];
+const unit = (id: number, extra: Record<string, unknown>) => ({
+  unit_id: id,
+  price: 150000 + (id % 40) * 5000,
+  area: String(20 + (id % 70)),
+  sn: `SF${id}`,
+  ...FLAGS[id % FLAGS.length],
+  ...extra,
+});
+
+function benchRow(n: number) {
+  const org_id = 900000 + n;
+  const show_type = (n % 3) + 1;
+  const count = show_type === 3 ? 4 : 3;
+  return {
+    org_id,
+    show_type,
+    name: `压测${['整栋', '整租', '合租'][show_type - 1]}${n}号`,
+    unit_floor: 6,
+    unit_cell: 1,
+    unit_house: 3,
+    items:
+      show_type === 1
+        ? []
+        : Array.from({ length: count }, (_, i) =>
+            unit(org_id * 10 + i, { number: show_type === 3 ? `${'ABCD'[i]}室` : `${i + 1}0${i + 1}`, floor: n % 9 }),
+          ),
+    brief: [],
+  };
+}
+
+const buildingUnits = (orgId: number) =>
+  Array.from({ length: 9 }, (_, i) =>
+    unit(orgId * 10 + i, { number: `${Math.floor(i / 3) + 1}0${(i % 3) + 1}`, level: Math.floor(i / 3) + 1 }),
+  );
+
+/** Lets the sandbox check and answer the request, then replaces the rows it gave. */
+async function replaceData(route: Route, data: (url: URL) => unknown) {
+  const response = await route.fetch();
+  const body = await response.json();
+  if (body.code === 200) body.data = data(new URL(route.request().url()));
+  await route.fulfill({ response, json: body });
+}
+
+// ---- servers ----
+
+const started: { close: () => Promise<void> }[] = [];
+if (!(await answers(`${MAIN}/__sandbox/requests`))) {
+  const sb = await startSandbox({});
+  started.push({ close: () => sb.close() });
+} else {
+  await fetch(`${MAIN}/__sandbox/reset`, { method: 'POST' });
+}
+if (!(await answers(APP))) {
+  const server = await preview({ preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true } });
+  started.push({ close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())) });
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+let longest = 0;
+let longestFrame = 0;
+try {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.route('**/api/org/index?**', (route) =>
+    replaceData(route, (url) => {
+      const p = Number(url.searchParams.get('page') ?? '1');
+      const from = (p - 1) * PAGE_ROWS;
+      const list = Array.from({ length: Math.max(0, Math.min(PAGE_ROWS, ROWS - from)) }, (_, i) => benchRow(from + i));
+      const lastPage = ROWS / PAGE_ROWS;
+      return { list, page: { currentPage: p, hasMore: p < lastPage, lastPage, listRows: PAGE_ROWS, total: ROWS } };
+    }),
+  );
+  await page.route('**/api/org/items?**', (route) =>
+    replaceData(route, () => buildingUnits(Number(new URL(route.request().url()).searchParams.get('org_id')))),
+  );
+
+  await page.goto(APP);
+  await page.getByPlaceholder('输入用户名').fill(DEMO_ACCOUNT.username);
+  await page.getByPlaceholder('密码').fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: /登\s*录/ }).click();
+  await page.getByRole('tab', { name: '房源' }).waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  await page.getByRole('tab', { name: '房源' }).click();
+  const scroller = page.locator('[data-tab="house"] .hl-scroll');
+  await page.locator('[data-tab="house"] .hl-tile').first().waitFor({ timeout: 30_000 });
+
+  // Pull up page after page until every row is in.
+  const started = Date.now();
+  while ((await page.locator('[data-tab="house"] .hl-row').count()) < ROWS) {
+    if (Date.now() - started > 120_000) throw new Error('bench: the rows did not all load');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await page.getByText('已经到底啦').waitFor();
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number; __frame: number; __stop: boolean };
+    w.__longest = 0;
+    w.__frame = 0;
+    w.__stop = false;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frame = Math.max(w.__frame, now - last);
+      last = now;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+  // Scroll the whole list down and back up with the wheel, as a finger flicks through it.
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const step = 240;
+  for (const direction of [1, -1]) {
+    for (let done = 0; done < height + step; done += step) {
+      await page.mouse.wheel(0, direction * step);
+      await page.waitForTimeout(16);
+    }
+  }
+  await page.waitForTimeout(300);
+  const result = await page.evaluate(() => {
+    const w = window as unknown as { __longest: number; __frame: number; __stop: boolean };
+    w.__stop = true;
+    return { longest: w.__longest, frame: w.__frame };
+  });
+  longest = result.longest;
+  longestFrame = result.frame;
+  const rows = await page.locator('[data-tab="house"] .hl-row').count();
+  const tiles = await page.locator('[data-tab="house"] .hl-tile').count();
+  console.log(`bench: ${rows} rows, ${tiles} tiles, ${CPU_SLOWDOWN}× CPU slowdown, scrolled ${height}px down and up`);
+} finally {
+  await browser.close();
+  for (const s of started.reverse()) await s.close();
+}
+
+console.log(`bench: longest task while scrolling ${longest.toFixed(0)} ms (budget < ${BUDGET_MS} ms)`);
+console.log(`bench: longest frame interval ${longestFrame.toFixed(0)} ms`);
+if (longest >= BUDGET_MS) {
+  console.error('bench: over budget');
+  process.exit(1);
+}
+process.exit(0);

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { PageRouteContext } from '@/foundation/navigation/PageRoute';
+import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
+import {
+  RequestSystemSettingTagListItem,
+  RequestSystemSettingTagListModel,
+  SystemSettingCategoryModel,
+} from '@/foundation/records/SystemSettingModels';
+import { ProvinceModel } from '@/foundation/records/RegionModels';
+
+vi.mock('@/foundation/ui/toast', () => ({
+  Loading: { show: vi.fn(), dismiss: vi.fn() },
+  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
+}));
+vi.mock('@/foundation/api', () => ({
+  requestProvinceList: vi.fn(),
+  requestSystemSettingCategory: vi.fn(),
+  requestRentHouseTag: vi.fn(),
+  requestSystemSettingSimpleList: vi.fn(),
+}));
+vi.mock('./api', async (orig) => ({
+  ...(await orig<typeof import('./api')>()),
+  requestHouseAddGetSerialNumber: vi.fn(),
+  requestBuildingHouseDetail: vi.fn(),
+  requestRentHouseDetail: vi.fn(),
+}));
+
+const shared = await import('@/foundation/api');
+const api = await import('./api');
+const { default: HouseSelectTypeAddPageWidget } = await import('./HouseSelectTypeAddPageWidget');
+const { default: HouseEditAddBasePageWidget } = await import('./HouseEditAddBasePageWidget');
+const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
+const { HouseRentDetailAddModel } = await import('./HouseRentDetailAddModel');
+const { HouseBuildingDetailAddWidget } = await import('./HouseBuildingDetailAddWidget');
+const { HouseRentDetailAddWidget } = await import('./HouseRentDetailAddWidget');
+
+const option = (id: number, name: string, call = '') => new RequestSystemSettingTagListItem({ id, name, call });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.mocked(api.requestHouseAddGetSerialNumber).mockResolvedValue({ sn: 'SN0042' });
+  vi.mocked(shared.requestSystemSettingCategory).mockResolvedValue(new SystemSettingCategoryModel([option(1, '公寓')]));
+  vi.mocked(shared.requestProvinceList).mockResolvedValue([new ProvinceModel({ name: '浙江省', province_id: '330000' })]);
+  vi.mocked(shared.requestRentHouseTag).mockResolvedValue([new RentHouseTagModel({ id: 31, name: '近地铁' })]);
+  vi.mocked(shared.requestSystemSettingSimpleList).mockResolvedValue(
+    new RequestSystemSettingTagListModel([option(3, '水费', '吨')]),
+  );
+});
+afterEach(() => {
+  appNavigator.popToRoot();
+  document.querySelectorAll('.adm-dialog, .adm-mask').forEach((e) => e.remove());
+});
+
+/** Renders the top entry of the app navigator as its page. */
+function showTop(page: React.ReactNode) {
+  return render(
+    <PageRouteContext.Provider value={{ entry: appNavigator.top, navigator: appNavigator }}>{page}</PageRouteContext.Provider>,
+  );
+}
+
+describe('HouseSelectTypeAddPageWidget', () => {
+  it.each([
+    ['整栋', 1],
+    ['整租', 2],
+    ['合租', 3],
+  ])('"%s" replaces the type page by the form of show type %i, carrying the callback', async (text, showType) => {
+    const callback = vi.fn();
+    const opened = appNavigator.pushNamed('houseAddPreviewPage', callback);
+    showTop(<HouseSelectTypeAddPageWidget arg={callback} />);
+    expect(screen.getByText('添加房源')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: text }));
+    await expect(opened).resolves.toBeUndefined();
+    expect(appNavigator.depth).toBe(1);
+    expect(appNavigator.top.name).toBe('houseEditAddDetailPage');
+    expect(appNavigator.top.arg).toEqual({ showType, callback });
+  });
+});
+
+describe('HouseEditAddBasePageWidget', () => {
+  async function openBase(showType: number, callback?: () => void) {
+    const popped = appNavigator.pushNamed('houseEditAddDetailPage', { showType, callback });
+    await act(async () => {
+      showTop(<HouseEditAddBasePageWidget arg={{ showType, callback }} />);
+    });
+    return popped;
+  }
+
+  it.each([
+    [1, '添加整栋', '独栋编号'],
+    [2, '添加整租', '房源编号'],
+    [3, '添加合租', '房源编号'],
+    [9, '添加合租', '房源编号'],
+  ])('show type %i is titled "%s" and shows its form', async (showType, title, serialLabel) => {
+    await openBase(showType);
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(await screen.findByText(serialLabel)).toBeInTheDocument();
+  });
+
+  it('refuses the system back', async () => {
+    await openBase(2);
+    await expect(appNavigator.maybePop()).resolves.toBe(false);
+    expect(appNavigator.depth).toBe(1);
+  });
+
+  it('"取消" in the leave dialog keeps every input; "确认" leaves with false and no callback', async () => {
+    const callback = vi.fn();
+    const popped = await openBase(1, callback);
+    const road = await screen.findByRole('textbox', { name: '路' });
+    fireEvent.change(road, { target: { value: '文三路' } });
+
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(await screen.findByText('取消'));
+    await waitFor(() => expect(screen.queryByText('退出新建')).toBeNull());
+    expect(appNavigator.depth).toBe(1);
+    expect(screen.getByRole('textbox', { name: '路' })).toHaveValue('文三路');
+
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('返回不会自动保存输入的内容')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('确认'));
+    await expect(popped).resolves.toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('the forms', () => {
+  function readyBuilding() {
+    const m = new HouseBuildingDetailAddModel();
+    m.validValue = vi.fn(() => null);
+    return m;
+  }
+
+  it('a double tap on "确认添加" posts once; success runs the callback once and pops true', async () => {
+    let finish!: () => void;
+    vi.mocked(api.requestBuildingHouseDetail).mockReturnValue(new Promise((r) => (finish = () => r(null))));
+    const callback = vi.fn();
+    const popped = appNavigator.pushNamed('houseEditAddDetailPage', { showType: 1, callback });
+    const model = readyBuilding();
+    await act(async () => {
+      showTop(<HouseBuildingDetailAddWidget args={{ showType: 1, callback }} model={model} />);
+    });
+    const button = await screen.findByRole('button', { name: /确认添加/ });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => finish());
+    await expect(popped).resolves.toBe(true);
+    expect(api.requestBuildingHouseDetail).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a callback a saved unit closes the page without a value', async () => {
+    vi.mocked(api.requestRentHouseDetail).mockResolvedValue(null);
+    const popped = appNavigator.pushNamed('houseEditAddDetailPage', { showType: 2 });
+    const model = new HouseRentDetailAddModel(2);
+    model.validValue = vi.fn(() => null);
+    await act(async () => {
+      showTop(<HouseRentDetailAddWidget args={{ showType: 2 }} model={model} />);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /确认添加/ }));
+    await expect(popped).resolves.toBeUndefined();
+    expect(api.requestRentHouseDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('a typed price shows as its decimal after a tag tap, and an emptied box stays empty', async () => {
+    appNavigator.pushNamed('houseEditAddDetailPage', { showType: 2 });
+    await act(async () => {
+      showTop(<HouseRentDetailAddWidget args={{ showType: 2 }} />);
+    });
+    const price = () => screen.getByRole('textbox', { name: '第1个仪表单价' });
+    fireEvent.change(await screen.findByRole('textbox', { name: '第1个仪表单价' }), { target: { value: '12' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: /近地铁/ }));
+    expect(price()).toHaveValue('12.0');
+    fireEvent.change(price(), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: /近地铁/ }));
+    expect(price()).toHaveValue('');
+  });
+});

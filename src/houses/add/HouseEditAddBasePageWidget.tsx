@@ -1,0 +1,69 @@
+import { Dialog } from 'antd-mobile';
+import { useBackGuard, usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
+import { ViewStateErrorWidget } from '@/foundation/viewstate/StateViews';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { HouseBuildingDetailAddWidget } from './HouseBuildingDetailAddWidget';
+import { HouseAddShowType, houseKindText, type HouseEditAddArguments } from './HouseEditAddArguments';
+import { HouseRentDetailAddWidget } from './HouseRentDetailAddWidget';
+import './houseAdd.css';
+
+export const LEAVE_TITLE = '退出新建';
+export const LEAVE_CONTENT = '返回不会自动保存输入的内容';
+
+/** The iOS-style leave dialog: true on "确认", false on "取消" or any other way out. */
+export function confirmLeave(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answer = false;
+    Dialog.show({
+      title: LEAVE_TITLE,
+      content: LEAVE_CONTENT,
+      closeOnAction: true,
+      closeOnMaskClick: true,
+      actions: [
+        [
+          { key: 'confirm', text: '确认' },
+          { key: 'cancel', text: '取消' },
+        ],
+      ],
+      onAction: (action) => {
+        answer = action.key === 'confirm';
+      },
+      onClose: () => resolve(answer),
+    });
+  });
+}
+
+function isArguments(arg: unknown): arg is HouseEditAddArguments {
+  return typeof arg === 'object' && arg !== null && typeof (arg as HouseEditAddArguments).showType === 'number';
+}
+
+/** "添加整栋" / "添加整租" / "添加合租": the add form of the chosen kind. */
+export default function HouseEditAddBasePageWidget({ arg }: PageProps<HouseEditAddArguments | undefined>) {
+  const { pop, isTop } = usePageRoute();
+  // The system back is refused: the back arrow with its dialog is the only way out without saving.
+  useBackGuard(() => false);
+
+  if (!isArguments(arg)) {
+    return (
+      <div className="house-add-page">
+        <CommonNavAppBar title="添加房源" />
+        <ViewStateErrorWidget />
+      </div>
+    );
+  }
+
+  const back = async () => {
+    if ((await confirmLeave()) && isTop()) pop(false);
+  };
+
+  return (
+    <div className="house-add-page">
+      <CommonNavAppBar title={`添加${houseKindText(arg.showType)}`} onBack={() => void back()} />
+      {arg.showType === HouseAddShowType.building ? (
+        <HouseBuildingDetailAddWidget args={arg} />
+      ) : (
+        <HouseRentDetailAddWidget args={arg} />
+      )}
+    </div>
+  );
+}

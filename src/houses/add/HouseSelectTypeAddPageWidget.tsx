@@ -1,0 +1,43 @@
+import { Button } from 'antd-mobile';
+import { globalContext } from '@/foundation/globalContext';
+import { usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { HouseAddShowType, type HouseEditAddArguments } from './HouseEditAddArguments';
+import './houseAdd.css';
+
+/** The route argument: the opener's completion callback, or nothing. */
+export type HouseSelectTypeAddArg = (() => void) | undefined | null;
+
+const CHOICES = [
+  ['整栋', HouseAddShowType.building],
+  ['整租', HouseAddShowType.wholeRent],
+  ['合租', HouseAddShowType.sharedRent],
+] as const;
+
+/** "添加房源": whole building, whole-rent or shared-rent; a choice replaces this page by its form. */
+export default function HouseSelectTypeAddPageWidget({ arg }: PageProps<HouseSelectTypeAddArg>) {
+  const { isTop } = usePageRoute();
+  const callback = typeof arg === 'function' ? arg : undefined;
+
+  const _pushButton = (text: string, showType: number) => (
+    <Button
+      key={text}
+      fill="outline"
+      color="primary"
+      onClick={() => {
+        if (!isTop()) return;
+        const args: HouseEditAddArguments = { showType, callback };
+        void globalContext.navigator.replaceNamed('houseEditAddDetailPage', args);
+      }}
+    >
+      {text}
+    </Button>
+  );
+
+  return (
+    <div className="house-add-page">
+      <CommonNavAppBar title="添加房源" />
+      <div className="house-type-page-body">{CHOICES.map(([text, type]) => _pushButton(text, type))}</div>
+    </div>
+  );
+}

@@ -205,12 +205,21 @@ test('paging: pull up loads more until "已经到底啦"; pull down reloads', as
 
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await clearReceived(request);
+  // The pull-down listens to touches only.
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 260; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y: box.y + y }],
+    });
+  await touch('touchStart', 20);
+  for (let y = 30; y <= 300; y += 15) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
   await newest(request, '/api/org/index', (q) => q.page === '1');
 });
 

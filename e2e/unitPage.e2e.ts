@@ -6,7 +6,10 @@ const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route
 const searchPage = (page: Page) => page.locator('.nav-pushed[data-route="search"]');
 const unitPage = (page: Page) => route(page, 'detailGroupTabPage');
 const detailRow = (page: Page, label: string) =>
-  unitPage(page).locator('.house-detail-row').filter({ hasText: `${label}:` }).locator('.house-detail-value');
+  unitPage(page)
+    .locator('.house-detail-row')
+    .filter({ hasText: `${label}:` })
+    .locator('.house-detail-value');
 const SIGNING = ['sign', 'stime', 'token'];
 
 async function openHouseTab(page: Page) {

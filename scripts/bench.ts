@@ -85,11 +85,17 @@ const buildingUnits = (orgId: number) =>
     unit(orgId * 10 + i, { number: `${Math.floor(i / 3) + 1}0${(i % 3) + 1}`, level: Math.floor(i / 3) + 1 }),
   );
 
-/** Lets the sandbox check and answer the request, then replaces the rows it gave. */
+/**
+ * Lets the sandbox check the signature and token, then replaces the rows it gave; a building
+ * the sandbox does not know (the synthetic ones) is answered as well.
+ */
 async function replaceData(route: Route, data: (url: URL) => unknown) {
   const response = await route.fetch();
   const body = await response.json();
-  if (body.code === 200) body.data = data(new URL(route.request().url()));
+  if (body.code === 200 || body.msg === '楼栋不存在') {
+    body.code = 200;
+    body.data = data(new URL(route.request().url()));
+  }
   await route.fulfill({ response, json: body });
 }
 
@@ -119,6 +125,7 @@ try {
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('bench: page error', e));
   await page.route('**/api/org/index?**', (route) =>
     replaceData(route, (url) => {
       const p = Number(url.searchParams.get('page') ?? '1');
@@ -143,12 +150,24 @@ try {
 
   await page.getByRole('tab', { name: '房源' }).click();
   const scroller = page.locator('[data-tab="house"] .hl-scroll');
-  await page.locator('[data-tab="house"] .hl-tile').first().waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-tab="house"] .hl-tile')
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(async (e) => {
+      await page.screenshot({ path: 'test-results/bench-failure.png' });
+      throw e;
+    });
 
   // Pull up page after page until every row is in.
   const started = Date.now();
   while ((await page.locator('[data-tab="house"] .hl-row').count()) < ROWS) {
-    if (Date.now() - started > 120_000) throw new Error('bench: the rows did not all load');
+    if (Date.now() - started > 120_000) {
+      await page.screenshot({ path: 'test-results/bench-failure.png' });
+      const footer = await page.getByTestId('refresher-footer').getAttribute('data-state');
+      const rows = await page.locator('[data-tab="house"] .hl-row').count();
+      throw new Error(`bench: the rows did not all load (${rows} rows, footer ${footer})`);
+    }
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(150);
   }

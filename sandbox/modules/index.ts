@@ -5,6 +5,7 @@ import { agreementModule } from './agreement';
 import { workplatformModule } from './workplatform';
 import { sharedModule } from './shared';
 import { unitModule } from './unit';
+import { houseAddModule } from './houseAdd';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -14,4 +15,5 @@ export const MODULES: SandboxModule[] = [
   agreementModule,
   sharedModule,
   unitModule,
+  houseAddModule,
 ];

@@ -97,8 +97,18 @@ describe('location cascade', () => {
   });
 
   it.each([
-    ['a city', (m: InstanceType<typeof HouseBuildingDetailAddModel>) => m.pickCity(0), api.requestCountyList, [1, 0]],
-    ['a county', (m: InstanceType<typeof HouseBuildingDetailAddModel>) => m.pickCounty(0), api.requestTownList, [1, 1]],
+    [
+      'a city',
+      (m: InstanceType<typeof HouseBuildingDetailAddModel>) => m.pickCity(0),
+      api.requestCountyList,
+      [1, 0],
+    ],
+    [
+      'a county',
+      (m: InstanceType<typeof HouseBuildingDetailAddModel>) => m.pickCounty(0),
+      api.requestTownList,
+      [1, 1],
+    ],
   ] as const)('a failed fetch after %s empties the lists below it', async (_n, pick, request, lists) => {
     const m = await chosenDown();
     vi.mocked(request).mockRejectedValueOnce(new Error('offline'));

@@ -33,8 +33,11 @@ export interface CommonTexts {
 
 type Level = 'city' | 'county' | 'town';
 
-const nameById = <T extends { name?: string }>(list: readonly T[], id: string | undefined, key: (t: T) => string | undefined) =>
-  id ? list.find((x) => key(x) === id)?.name : undefined;
+const nameById = <T extends { name?: string }>(
+  list: readonly T[],
+  id: string | undefined,
+  key: (t: T) => string | undefined,
+) => (id ? list.find((x) => key(x) === id)?.name : undefined);
 
 /** The outcome of a form check: null when it passed, else the message of the first failure. */
 export type CheckResult = string | null;
@@ -134,7 +137,11 @@ export abstract class HouseAddFormModel<T extends CommonTexts> extends ViewState
     loc.city = '';
     loc.county = '';
     loc.town = '';
-    return this.fetchLevel('city', () => requestCityList(loc.province ?? ''), (l) => (this.cityList = l));
+    return this.fetchLevel(
+      'city',
+      () => requestCityList(loc.province ?? ''),
+      (l) => (this.cityList = l),
+    );
   }
 
   requestCounties(): Promise<void> {
@@ -143,19 +150,32 @@ export abstract class HouseAddFormModel<T extends CommonTexts> extends ViewState
     this.townList = [];
     loc.county = '';
     loc.town = '';
-    return this.fetchLevel('county', () => requestCountyList(loc.city ?? ''), (l) => (this.countyList = l));
+    return this.fetchLevel(
+      'county',
+      () => requestCountyList(loc.city ?? ''),
+      (l) => (this.countyList = l),
+    );
   }
 
   requestTowns(): Promise<void> {
     const loc = this.location;
     this.townList = [];
     loc.town = '';
-    return this.fetchLevel('town', () => requestTownList(loc.county ?? ''), (l) => (this.townList = l));
+    return this.fetchLevel(
+      'town',
+      () => requestTownList(loc.county ?? ''),
+      (l) => (this.townList = l),
+    );
   }
 
   /** The newest pick wins: a reply of a fetch that a later pick above or at its level replaced is dropped. */
-  private async fetchLevel<L>(level: Level, fetch: () => Promise<L[]>, apply: (list: L[]) => void): Promise<void> {
-    const below: Level[] = level === 'city' ? ['city', 'county', 'town'] : level === 'county' ? ['county', 'town'] : ['town'];
+  private async fetchLevel<L>(
+    level: Level,
+    fetch: () => Promise<L[]>,
+    apply: (list: L[]) => void,
+  ): Promise<void> {
+    const below: Level[] =
+      level === 'city' ? ['city', 'county', 'town'] : level === 'county' ? ['county', 'town'] : ['town'];
     for (const l of below) this.tickets[l] += 1;
     const ticket = this.tickets[level];
     this.rebuild();

@@ -36,27 +36,35 @@ const { HouseRentDetailAddModel } = await import('./HouseRentDetailAddModel');
 const { HouseBuildingDetailAddWidget } = await import('./HouseBuildingDetailAddWidget');
 const { HouseRentDetailAddWidget } = await import('./HouseRentDetailAddWidget');
 
-const option = (id: number, name: string, call = '') => new RequestSystemSettingTagListItem({ id, name, call });
+const option = (id: number, name: string, call = '') =>
+  new RequestSystemSettingTagListItem({ id, name, call });
 
 beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(api.requestHouseAddGetSerialNumber).mockResolvedValue({ sn: 'SN0042' });
-  vi.mocked(shared.requestSystemSettingCategory).mockResolvedValue(new SystemSettingCategoryModel([option(1, '公寓')]));
-  vi.mocked(shared.requestProvinceList).mockResolvedValue([new ProvinceModel({ name: '浙江省', province_id: '330000' })]);
-  vi.mocked(shared.requestRentHouseTag).mockResolvedValue([new RentHouseTagModel({ id: 31, name: '近地铁' })]);
+  vi.mocked(shared.requestSystemSettingCategory).mockResolvedValue(
+    new SystemSettingCategoryModel([option(1, '公寓')]),
+  );
+  vi.mocked(shared.requestProvinceList).mockResolvedValue([
+    new ProvinceModel({ name: '浙江省', province_id: '330000' }),
+  ]);
+  vi.mocked(shared.requestRentHouseTag).mockResolvedValue([
+    new RentHouseTagModel({ id: 31, name: '近地铁' }),
+  ]);
   vi.mocked(shared.requestSystemSettingSimpleList).mockResolvedValue(
     new RequestSystemSettingTagListModel([option(3, '水费', '吨')]),
   );
 });
 afterEach(() => {
   appNavigator.popToRoot();
-  document.querySelectorAll('.adm-dialog, .adm-mask').forEach((e) => e.remove());
 });
 
 /** Renders the top entry of the app navigator as its page. */
 function showTop(page: React.ReactNode) {
   return render(
-    <PageRouteContext.Provider value={{ entry: appNavigator.top, navigator: appNavigator }}>{page}</PageRouteContext.Provider>,
+    <PageRouteContext.Provider value={{ entry: appNavigator.top, navigator: appNavigator }}>
+      {page}
+    </PageRouteContext.Provider>,
   );
 }
 
@@ -65,17 +73,20 @@ describe('HouseSelectTypeAddPageWidget', () => {
     ['整栋', 1],
     ['整租', 2],
     ['合租', 3],
-  ])('"%s" replaces the type page by the form of show type %i, carrying the callback', async (text, showType) => {
-    const callback = vi.fn();
-    const opened = appNavigator.pushNamed('houseAddPreviewPage', callback);
-    showTop(<HouseSelectTypeAddPageWidget arg={callback} />);
-    expect(screen.getByText('添加房源')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: text }));
-    await expect(opened).resolves.toBeUndefined();
-    expect(appNavigator.depth).toBe(1);
-    expect(appNavigator.top.name).toBe('houseEditAddDetailPage');
-    expect(appNavigator.top.arg).toEqual({ showType, callback });
-  });
+  ])(
+    '"%s" replaces the type page by the form of show type %i, carrying the callback',
+    async (text, showType) => {
+      const callback = vi.fn();
+      const opened = appNavigator.pushNamed('houseAddPreviewPage', callback);
+      showTop(<HouseSelectTypeAddPageWidget arg={callback} />);
+      expect(screen.getByText('添加房源')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: text }));
+      await expect(opened).resolves.toBeUndefined();
+      expect(appNavigator.depth).toBe(1);
+      expect(appNavigator.top.name).toBe('houseEditAddDetailPage');
+      expect(appNavigator.top.arg).toEqual({ showType, callback });
+    },
+  );
 });
 
 describe('HouseEditAddBasePageWidget', () => {
@@ -84,7 +95,7 @@ describe('HouseEditAddBasePageWidget', () => {
     await act(async () => {
       showTop(<HouseEditAddBasePageWidget arg={{ showType, callback }} />);
     });
-    return popped;
+    return { popped };
   }
 
   it.each([
@@ -106,7 +117,7 @@ describe('HouseEditAddBasePageWidget', () => {
 
   it('"取消" in the leave dialog keeps every input; "确认" leaves with false and no callback', async () => {
     const callback = vi.fn();
-    const popped = await openBase(1, callback);
+    const { popped } = await openBase(1, callback);
     const road = await screen.findByRole('textbox', { name: '路' });
     fireEvent.change(road, { target: { value: '文三路' } });
 
@@ -168,7 +179,9 @@ describe('the forms', () => {
       showTop(<HouseRentDetailAddWidget args={{ showType: 2 }} />);
     });
     const price = () => screen.getByRole('textbox', { name: '第1个仪表单价' });
-    fireEvent.change(await screen.findByRole('textbox', { name: '第1个仪表单价' }), { target: { value: '12' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: '第1个仪表单价' }), {
+      target: { value: '12' },
+    });
     fireEvent.click(screen.getByRole('checkbox', { name: /近地铁/ }));
     expect(price()).toHaveValue('12.0');
     fireEvent.change(price(), { target: { value: '' } });

@@ -17,10 +17,19 @@ type AnyForm = HouseAddFormModel<CommonTexts>;
 /** "性质" and "分类": two choices per line; a tap makes the tapped one the choice. */
 export function NatureCategoryRows({ model }: { model: AnyForm }) {
   const natures = NATURE_LIST.map((title, i) => ({ title, isSelect: i === model.natureIndex }));
-  const categories = (model.categoryList ?? []).map((c, i) => ({ title: c.name, isSelect: i === model.categoryIndex }));
+  const categories = (model.categoryList ?? []).map((c, i) => ({
+    title: c.name,
+    isSelect: i === model.categoryIndex,
+  }));
   return (
     <>
-      <SelectWidget label="性质" isNecessary tilesPerRow={2} options={natures} onChanged={(i) => model.selectNature(i)} />
+      <SelectWidget
+        label="性质"
+        isNecessary
+        tilesPerRow={2}
+        options={natures}
+        onChanged={(i) => model.selectNature(i)}
+      />
       <SelectWidget
         label="分类"
         isNecessary
@@ -34,7 +43,13 @@ export function NatureCategoryRows({ model }: { model: AnyForm }) {
 
 export function SerialNumberRow({ label, model }: { label: string; model: AnyForm }) {
   return (
-    <WidgetContentTextItem label={label} value={model.serialNumber ?? ''} onChange={() => {}} readOnly placeholder="" />
+    <WidgetContentTextItem
+      label={label}
+      value={model.serialNumber ?? ''}
+      onChange={() => {}}
+      readOnly
+      placeholder=""
+    />
   );
 }
 

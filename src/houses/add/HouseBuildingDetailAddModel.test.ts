@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueText } from '@/foundation/http/sign';
 import { TransportError } from '@/foundation/http/TransportError';
 import { ProvinceModel } from '@/foundation/records/RegionModels';
-import { RequestSystemSettingTagListItem, SystemSettingCategoryModel } from '@/foundation/records/SystemSettingModels';
+import {
+  RequestSystemSettingTagListItem,
+  SystemSettingCategoryModel,
+} from '@/foundation/records/SystemSettingModels';
 
 vi.mock('@/foundation/ui/toast', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn() },
@@ -112,8 +115,23 @@ describe('HouseBuildingDetailAddModel body', () => {
     expect(m.validValue()).toBeNull();
     const body = m.record.toJson();
     expect(Object.keys(body)).toEqual([
-      'kind_id', 'show_type', 'nature', 'sn', 'province', 'city', 'county', 'town', 'address',
-      'region_number', 'region_name', 'late', 'name', 'all_floor', 'number', 'longitude', 'latitude',
+      'kind_id',
+      'show_type',
+      'nature',
+      'sn',
+      'province',
+      'city',
+      'county',
+      'town',
+      'address',
+      'region_number',
+      'region_name',
+      'late',
+      'name',
+      'all_floor',
+      'number',
+      'longitude',
+      'latitude',
     ]);
     expect(body).toEqual({
       kind_id: 7,

@@ -2,7 +2,10 @@ import { requestProvinceList, requestSystemSettingCategory } from '@/foundation/
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestBuildingHouseDetail, requestHouseAddGetSerialNumber, serialNumberOf } from './api';
 import { HouseAddFormModel, type CheckResult, type CommonTexts } from './HouseAddFormModel';
-import { AddHouseAllFloorModel, HouseBuildingDetailEditAddDataModel } from './HouseBuildingDetailEditAddDataModel';
+import {
+  AddHouseAllFloorModel,
+  HouseBuildingDetailEditAddDataModel,
+} from './HouseBuildingDetailEditAddDataModel';
 import { HouseAddShowType } from './HouseEditAddArguments';
 import { parseDecimal, parseWholeNumber } from './numberText';
 
@@ -102,7 +105,9 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
     r.late = t.late === '' ? undefined : parseDecimal(t.late);
     r.longitude = t.longitude;
     r.latitude = t.latitude;
-    r.all_floor = this.floors.map((f) => new AddHouseAllFloorModel(parseWholeNumber(f.level), parseWholeNumber(f.total)));
+    r.all_floor = this.floors.map(
+      (f) => new AddHouseAllFloorModel(parseWholeNumber(f.level), parseWholeNumber(f.total)),
+    );
     r.show_type = HouseAddShowType.building;
     return null;
   }

@@ -34,7 +34,9 @@ export function confirmLeave(): Promise<boolean> {
 }
 
 function isArguments(arg: unknown): arg is HouseEditAddArguments {
-  return typeof arg === 'object' && arg !== null && typeof (arg as HouseEditAddArguments).showType === 'number';
+  return (
+    typeof arg === 'object' && arg !== null && typeof (arg as HouseEditAddArguments).showType === 'number'
+  );
 }
 
 /** "添加整栋" / "添加整租" / "添加合租": the add form of the chosen kind. */

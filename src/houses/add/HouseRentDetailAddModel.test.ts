@@ -30,7 +30,8 @@ const api = await import('./api');
 const { HouseRentDetailAddModel } = await import('./HouseRentDetailAddModel');
 type Model = InstanceType<typeof HouseRentDetailAddModel>;
 
-const option = (id: number, name: string, call = '') => new RequestSystemSettingTagListItem({ id, name, call });
+const option = (id: number, name: string, call = '') =>
+  new RequestSystemSettingTagListItem({ id, name, call });
 const METERS = [option(2, '电费', '度'), option(3, '水费', '吨')];
 const TAGS = [31, 32, 33].map((id) => new RentHouseTagModel({ id, name: `标签${id}` }));
 
@@ -120,9 +121,33 @@ describe('HouseRentDetailAddModel body', () => {
     expect(m.validValue()).toBeNull();
     const body = m.record.toJson();
     expect(Object.keys(body)).toEqual([
-      'kind_id', 'show_type', 'nature', 'sn', 'number', 'house', 'province', 'city', 'county', 'town',
-      'address', 'region_number', 'region_name', 'late', 'floor', 'cell', 'shi', 'ting', 'wei', 'toward',
-      'area', 'note', 'tag', 'imgs', 'longitude', 'latitude', 'simple',
+      'kind_id',
+      'show_type',
+      'nature',
+      'sn',
+      'number',
+      'house',
+      'province',
+      'city',
+      'county',
+      'town',
+      'address',
+      'region_number',
+      'region_name',
+      'late',
+      'floor',
+      'cell',
+      'shi',
+      'ting',
+      'wei',
+      'toward',
+      'area',
+      'note',
+      'tag',
+      'imgs',
+      'longitude',
+      'latitude',
+      'simple',
     ]);
     const texts = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, valueText(v)]));
     expect(texts).toEqual({
@@ -232,9 +257,13 @@ describe('HouseRentDetailAddModel body', () => {
 
 describe('HouseRentDetailAddModel load', () => {
   it('loads five lists together with the categories of its kind; tag options start unselected', async () => {
-    vi.mocked(shared.requestSystemSettingCategory).mockResolvedValue(new SystemSettingCategoryModel([option(2, '住宅')]));
+    vi.mocked(shared.requestSystemSettingCategory).mockResolvedValue(
+      new SystemSettingCategoryModel([option(2, '住宅')]),
+    );
     vi.mocked(shared.requestRentHouseTag).mockResolvedValue(TAGS);
-    vi.mocked(shared.requestSystemSettingSimpleList).mockResolvedValue(new RequestSystemSettingTagListModel(METERS));
+    vi.mocked(shared.requestSystemSettingSimpleList).mockResolvedValue(
+      new RequestSystemSettingTagListModel(METERS),
+    );
     const m = new HouseRentDetailAddModel(3);
     await m.loadData();
     expect(shared.requestSystemSettingCategory).toHaveBeenCalledWith(3);

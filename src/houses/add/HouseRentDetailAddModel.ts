@@ -82,7 +82,8 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts> {
       this.houseTags = tags;
       this.simpleList = simples.list;
       this.provinceList = provinces;
-      if (this.tagOptions.length === 0) this.tagOptions = tags.map((t) => new SelectWidgetModel(t.name ?? '', false, t.id ?? null));
+      if (this.tagOptions.length === 0)
+        this.tagOptions = tags.map((t) => new SelectWidgetModel(t.name ?? '', false, t.id ?? null));
       this.setIdle();
     } catch (e) {
       this.setError(e, stackOf(e));
@@ -159,7 +160,9 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts> {
   toggleTag(index: number): void {
     const option = this.tagOptions[index];
     if (!option) return;
-    this.tagOptions = this.tagOptions.map((o, i) => (i === index ? new SelectWidgetModel(o.title, !o.isSelect, o.value) : o));
+    this.tagOptions = this.tagOptions.map((o, i) =>
+      i === index ? new SelectWidgetModel(o.title, !o.isSelect, o.value) : o,
+    );
     this.rebuild();
   }
 

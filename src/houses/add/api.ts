@@ -42,7 +42,9 @@ export async function requestTownList(countyId: string): Promise<TownModel[]> {
 }
 
 /** Adds a whole building; the reply's data is not used. */
-export async function requestBuildingHouseDetail(record: HouseBuildingDetailEditAddDataModel): Promise<unknown> {
+export async function requestBuildingHouseDetail(
+  record: HouseBuildingDetailEditAddDataModel,
+): Promise<unknown> {
   const env = await http().post('/api/org/add', record.toJson());
   return env.data;
 }

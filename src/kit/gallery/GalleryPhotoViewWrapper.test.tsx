@@ -124,7 +124,7 @@ describe('galleryZoomLimits', () => {
   it.each([
     ['a square picture', { width: 1000, height: 1000 }, 2 * (600 / 375)],
     ['a picture of the screen shape', { width: 750, height: 1200 }, 2],
-    ['a wide picture', { width: 1600, height: 600 }, 2 * ((600 / 600) / (375 / 1600))],
+    ['a wide picture', { width: 1600, height: 600 }, 2 * (600 / 600 / (375 / 1600))],
     ['an unknown size', undefined, 2],
   ])('%s: from the whole picture up to twice the covering zoom', (_n, picture, max) => {
     const limits = galleryZoomLimits(picture, view);

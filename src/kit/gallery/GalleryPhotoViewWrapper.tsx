@@ -97,7 +97,11 @@ function GalleryImage({
 }
 
 /** The full-screen viewer: swipe through the pictures, pinch to zoom, "图片 N" at the bottom right. */
-export function GalleryPhotoViewWrapper({ pictures, initialIndex, showType = 0 }: GalleryPhotoViewWrapperProps) {
+export function GalleryPhotoViewWrapper({
+  pictures,
+  initialIndex,
+  showType = 0,
+}: GalleryPhotoViewWrapperProps) {
   const [start] = useState(() => clampIndex(initialIndex, pictures.length));
   const [current, setCurrent] = useState(start);
   const [sizes, setSizes] = useState<Record<number, Size>>({});

@@ -55,7 +55,8 @@ export function LocalCameraImgGridViewUploadWidget({
     onDeleted(index);
     setPhotos((list) => {
       const gone = list[index];
-      if (gone?.path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(gone.path);
+      if (gone?.path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function')
+        URL.revokeObjectURL(gone.path);
       return list.filter((_, i) => i !== index);
     });
   };
@@ -68,7 +69,11 @@ export function LocalCameraImgGridViewUploadWidget({
       <div style={{ height: 15 }} />
       <div className="kit-photo-grid" role="group" aria-label={title}>
         {photos.map((p, i) => (
-          <div key={p.path} className="kit-photo-cell" style={{ '--kit-photo-inset': '18px' } as React.CSSProperties}>
+          <div
+            key={p.path}
+            className="kit-photo-cell"
+            style={{ '--kit-photo-inset': '18px' } as React.CSSProperties}
+          >
             <button
               type="button"
               className="kit-photo-tile"

@@ -59,7 +59,10 @@ export function TakePictureScreen({ camera }: TakePictureScreenProps) {
     return () => {
       gone = true;
       // Whenever the start finishes, the camera is let go.
-      start.then((s) => release(s.stream), () => undefined);
+      start.then(
+        (s) => release(s.stream),
+        () => undefined,
+      );
     };
   }, [camera]);
 

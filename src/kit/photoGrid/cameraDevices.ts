@@ -35,7 +35,8 @@ export async function availableCameras(): Promise<CameraDescription[]> {
 /** The camera permission, then the microphone; asked twice in all before giving up. */
 export async function requestCameraAndMicrophone(): Promise<boolean> {
   const p = permissions();
-  const round = async () => (await p.request('camera')) === 'granted' && (await p.request('microphone')) === 'granted';
+  const round = async () =>
+    (await p.request('camera')) === 'granted' && (await p.request('microphone')) === 'granted';
   return (await round()) || (await round());
 }
 
@@ -43,6 +44,7 @@ let counter = 0;
 
 export function cameraPhoto(file: Blob, name?: string): CameraPhoto {
   counter += 1;
-  const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `blob:photo-${counter}`;
+  const path =
+    typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `blob:photo-${counter}`;
   return { file, name: name ?? `IMG_${Date.now()}_${counter}.jpg`, path };
 }

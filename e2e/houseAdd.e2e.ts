@@ -266,12 +266,12 @@ test('the leave dialog: "取消" keeps the input, "确认" returns to the list w
   await box(page, '路').fill('文一西路');
   await form(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('返回不会自动保存输入的内容')).toBeVisible();
-  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '取消', exact: true }).click();
   await expect(box(page, '路')).toHaveValue('文一西路');
 
   await clearReceived(request);
   await form(page).getByRole('button', { name: '返回' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(form(page)).toHaveCount(0);
   await expect(houseTab(page).getByRole('button', { name: '添加房源' })).toBeVisible();
   await page.waitForTimeout(500);

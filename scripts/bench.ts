@@ -161,42 +161,53 @@ try {
 
   // Pull up page after page until every row is in.
   const started = Date.now();
-  while ((await page.locator('[data-tab="house"] .hl-row').count()) < ROWS) {
+  const footer = page.locator('[data-tab="house"] [data-testid="refresher-footer"]');
+  while ((await footer.getAttribute('data-state')) !== 'noMore') {
     if (Date.now() - started > 120_000) {
       await page.screenshot({ path: 'test-results/bench-failure.png' });
-      const footer = await page.getByTestId('refresher-footer').getAttribute('data-state');
+      const state = await footer.getAttribute('data-state');
       const rows = await page.locator('[data-tab="house"] .hl-row').count();
-      throw new Error(`bench: the rows did not all load (${rows} rows, footer ${footer})`);
+      throw new Error(`bench: the rows did not all load (${rows} rows, footer ${state})`);
     }
+    // Away from the footer and back, as a finger does, so that the footer comes into view anew.
+    await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - 3 * el.clientHeight)));
+    await page.waitForTimeout(100);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(150);
   }
   await page.getByText('已经到底啦').waitFor();
+  const loaded = await page.locator('[data-tab="house"] .hl-row').count();
+  if (loaded !== ROWS) throw new Error(`bench: ${loaded} rows loaded, ${ROWS} expected`);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(500);
 
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __frame: number; __stop: boolean };
-    w.__longest = 0;
-    w.__frame = 0;
-    w.__stop = false;
+  // A text script: the bundler's helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    window.__longest = 0;
+    window.__frame = 0;
+    window.__stop = false;
+    window.__t0 = performance.now();
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+      for (const e of list.getEntries()) {
+        window.__longest = Math.max(window.__longest, e.duration);
+        (window.__tasks ??= []).push(Math.round(e.startTime - window.__t0) + ':' + Math.round(e.duration));
+      }
     }).observe({ type: 'longtask', buffered: false });
     let last = performance.now();
-    const tick = (now: number) => {
-      w.__frame = Math.max(w.__frame, now - last);
+    const tick = (now) => {
+      window.__frame = Math.max(window.__frame, now - last);
       last = now;
-      if (!w.__stop) requestAnimationFrame(tick);
+      if (!window.__stop) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
 
+  if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: 'test-results/bench-trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   // Scroll the whole list down and back up with the wheel, as a finger flicks through it.
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const step = 240;
+  const step = Number(process.env.BENCH_STEP ?? 240);
   for (const direction of [1, -1]) {
     for (let done = 0; done < height + step; done += step) {
       await page.mouse.wheel(0, direction * step);
@@ -204,11 +215,11 @@ try {
     }
   }
   await page.waitForTimeout(300);
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __frame: number; __stop: boolean };
-    w.__stop = true;
-    return { longest: w.__longest, frame: w.__frame };
-  });
+  if (process.env.BENCH_TRACE) await browser.stopTracing();
+  const result = (await page.evaluate(
+    '(() => { window.__stop = true; return { longest: window.__longest, frame: window.__frame, tasks: window.__tasks }; })()',
+  )) as { longest: number; frame: number; tasks?: string[] };
+  if (process.env.BENCH_DEBUG) console.log('bench: long tasks (start:duration ms)', result.tasks ?? []);
   longest = result.longest;
   longestFrame = result.frame;
   const rows = await page.locator('[data-tab="house"] .hl-row').count();

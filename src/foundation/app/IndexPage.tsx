@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppLogo } from '@/foundation/ui/AppLogo';
 import { Platform } from '@/platform/platform';
 import { Prefs } from '@/platform/preferences';
@@ -10,11 +10,8 @@ const AgreementPage = lazy(() => import('@/foundation/agreement/AgreementPage'))
 
 /** The splash page: on Android the user's consent comes first. */
 export function IndexPage({ next }: { next: () => void }) {
-  const started = useRef(false);
   const [askConsent, setAskConsent] = useState(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     const timer = setTimeout(() => {
       if (!Platform.isAndroid) {
         next();

@@ -6,7 +6,7 @@ import { getSaasMyUserModel } from '@/foundation/session/providers';
 import { AppLogo } from '@/foundation/ui/AppLogo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { checkSaasLogin } from './saasLoginChecks';
-import './saasLogin.css';
+import '@/foundation/login/login.css';
 
 /** Shown when a failed login carries no text of its own (back end unreachable, too late). */
 export const SAAS_LOGIN_FAILED_TEXT = '登录失败';
@@ -53,13 +53,13 @@ export default function SaasLoginPageWidget() {
   };
 
   return (
-    <div className="saas-login" onClick={blurOutside}>
-      <form className="saas-login__column" onSubmit={(e) => e.preventDefault()}>
-        <div className="saas-login__logo">
+    <div className="login-page" onClick={blurOutside}>
+      <form className="login-page__column" onSubmit={(e) => e.preventDefault()}>
+        <div className="login-page__logo">
           <AppLogo size={132} />
-          <div className="saas-login__banner">索 凡 saas 系 统</div>
+          <div className="login-page__banner">索 凡 saas 系 统</div>
         </div>
-        <div className="saas-login__field">
+        <div className="login-page__field">
           <Input
             placeholder="输入用户名"
             value={username}
@@ -69,11 +69,11 @@ export default function SaasLoginPageWidget() {
             onEnterPress={() => passwordRef.current?.focus()}
             aria-label="用户名"
           />
-          <span className="saas-login__required" aria-hidden>
+          <span className="login-page__required" aria-hidden>
             *
           </span>
         </div>
-        <div className="saas-login__field">
+        <div className="login-page__field">
           <Input
             ref={passwordRef}
             type="password"
@@ -87,12 +87,12 @@ export default function SaasLoginPageWidget() {
             onEnterPress={() => passwordRef.current?.blur()}
             aria-label="密码"
           />
-          <span className="saas-login__required" aria-hidden>
+          <span className="login-page__required" aria-hidden>
             *
           </span>
         </div>
         <Button
-          className="saas-login__submit"
+          className="login-page__submit login-page__submit--spaced"
           block
           color="primary"
           size="large"

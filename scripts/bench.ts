@@ -1,7 +1,7 @@
 // `npm run bench`: the house list with 200 rows in chromium at 4× CPU slowdown. Reports the
 // longest main-thread task while scrolling (PerformanceObserver 'longtask'); it must stay
 // under 50 ms. Runs against the built app (`npm run build` first); it starts the sandbox and
-// the preview server itself unless they are already running.
+// the preview server itself unless they are already running (then it uses them as they are).
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Route } from '@playwright/test';
@@ -105,8 +105,6 @@ const started: { close: () => Promise<void> }[] = [];
 if (!(await answers(`${MAIN}/__sandbox/requests`))) {
   const sb = await startSandbox({});
   started.push({ close: () => sb.close() });
-} else {
-  await fetch(`${MAIN}/__sandbox/reset`, { method: 'POST' });
 }
 if (!(await answers(APP))) {
   const server = await preview({ preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true } });

@@ -8,7 +8,10 @@ import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
 import { detailJson, unitHandler } from '@/houses/detail/testFixture';
 import { DetailGroupArguments } from './DetailGroupArguments';
-import DetailGroupTabbarPageWidget, { BAD_ARGUMENT } from './DetailGroupTabbarPageWidget';
+import DetailGroupTabbarPageWidget, {
+  BAD_ARGUMENT,
+  detailGroupTabBodies,
+} from './DetailGroupTabbarPageWidget';
 import { shortJson } from './testFixture';
 
 let restore: () => void = () => {};
@@ -39,20 +42,31 @@ function openUnit(arg: unknown, detail = detailJson(), short = shortJson()) {
 }
 
 const selectedTab = () => document.querySelector('.adm-tabs-tab-active')?.textContent;
+const tabTitles = () => [...document.querySelectorAll('.adm-tabs-tab')].map((t) => t.textContent);
+
+/** Stands in for the contract and bill features registering their tab bodies. */
+function withFeatureTabs() {
+  for (const id of [0, 1, 2, 3]) detailGroupTabBodies[id] = () => <div>tab body {id}</div>;
+}
+afterEach(() => {
+  for (const id of [0, 1, 2, 3]) delete detailGroupTabBodies[id];
+});
 
 describe('DetailGroupTabbarPageWidget', () => {
+  it('leaves out the tabs whose feature is not registered, even when the selector names one', async () => {
+    openUnit(new DetailGroupArguments(0, 20101));
+    expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
+    expect(tabTitles()).toEqual(['房源']);
+    expect(selectedTab()).toBe('房源');
+  });
+
   it('shows five tabs for an owner-managed unit, opens the house tab, and after an edit reloads on it and reports it', async () => {
+    withFeatureTabs();
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
     const u = openUnit(new DetailGroupArguments(4, 20101));
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(screen.getByText('301', { selector: '.detail-group-title' })).toBeInTheDocument();
-    expect([...document.querySelectorAll('.adm-tabs-tab')].map((t) => t.textContent)).toEqual([
-      '租户合同',
-      '业主合同',
-      '租户账单',
-      '业主账单',
-      '房源',
-    ]);
+    expect(tabTitles()).toEqual(['租户合同', '业主合同', '租户账单', '业主账单', '房源']);
     expect(selectedTab()).toBe('房源');
 
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
@@ -68,6 +82,7 @@ describe('DetailGroupTabbarPageWidget', () => {
   });
 
   it('shows three tabs otherwise, and back without an edit pops false', async () => {
+    withFeatureTabs();
     const u = openUnit(new DetailGroupArguments(2, 10101), detailJson({ nature: 1 }));
     await waitFor(() => expect(selectedTab()).toBe('租户账单'));
     expect(document.querySelectorAll('.adm-tabs-tab')).toHaveLength(3);

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
-import { AppstoreOutline } from 'antd-mobile-icons';
 import { devLog } from '@/foundation/core/devLog';
 import { TransportError } from '@/foundation/http/TransportError';
 import { appNavigator } from '@/foundation/navigation/Navigator';
@@ -50,15 +49,6 @@ export type DetailGroupTabBody = (ctx: DetailGroupTabContext) => ReactNode;
 export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> = {
   [DetailGroupTab.house]: ({ args }) => <HouseDetailPageWidget unitId={args.unitId} />,
 };
-
-function PendingTabBody() {
-  return (
-    <div className="detail-group-pending">
-      <AppstoreOutline aria-hidden style={{ fontSize: 56, color: '#C9CDD4' }} />
-      <span>该功能即将开放</span>
-    </div>
-  );
-}
 
 function readArgs(arg: unknown): DetailGroupArguments | undefined {
   if (!arg || typeof arg !== 'object') return undefined;
@@ -122,6 +112,9 @@ export default function DetailGroupTabbarPageWidget({ arg }: PageProps<DetailGro
 
         const titles = social ? SOCIAL_TABS : COMMON_TABS;
         const ids: readonly number[] = social ? [0, 1, 2, 3, 4] : COMMON_TAB_IDS;
+        // Tabs whose feature is not part of the app yet are left out.
+        const live = ids.map((_, i) => i).filter((i) => detailGroupTabBodies[ids[i]] !== undefined);
+        const shown = live.includes(selected) ? selected : live[0];
         return (
           <div className="detail-group-page">
             <CommonNavAppBar
@@ -148,22 +141,20 @@ export default function DetailGroupTabbarPageWidget({ arg }: PageProps<DetailGro
                   <div className="detail-group-body" key={m.loadRound}>
                     <div className={social ? 'detail-group-tabs scroll' : 'detail-group-tabs'}>
                       <Tabs
-                        activeKey={String(selected)}
+                        activeKey={String(shown)}
                         stretch={!social}
                         onChange={(k) => (social ? setSocialIndex : setCommonIndex)(Number(k))}
                       >
-                        {titles.map((t, i) => (
-                          <Tabs.Tab key={String(i)} title={t} />
+                        {live.map((i) => (
+                          <Tabs.Tab key={String(i)} title={titles[i]} />
                         ))}
                       </Tabs>
                     </div>
                     <TabViews
                       ids={ids}
-                      selected={selected}
-                      render={(id) => {
-                        const body = detailGroupTabBodies[id];
-                        return body && args ? body({ model: m, args }) : <PendingTabBody />;
-                      }}
+                      positions={live}
+                      selected={shown}
+                      render={(id) => (args ? detailGroupTabBodies[id]?.({ model: m, args }) : null)}
                     />
                   </div>
                 )
@@ -179,10 +170,13 @@ export default function DetailGroupTabbarPageWidget({ arg }: PageProps<DetailGro
 /** The tab bodies: each is built when first shown and kept while the user switches tabs. */
 function TabViews({
   ids,
+  positions,
   selected,
   render,
 }: {
   ids: readonly number[];
+  /** The positions (in `ids`) of the tabs that are shown. */
+  positions: readonly number[];
   selected: number;
   render: (id: number) => ReactNode;
 }) {
@@ -190,10 +184,10 @@ function TabViews({
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   return (
     <div className="detail-group-views">
-      {ids.map((id, i) =>
+      {positions.map((i) =>
         visited.has(i) ? (
-          <div key={id} className="detail-group-view" hidden={i !== selected} role="tabpanel">
-            {render(id)}
+          <div key={ids[i]} className="detail-group-view" hidden={i !== selected} role="tabpanel">
+            {render(ids[i])}
           </div>
         ) : null,
       )}

@@ -120,7 +120,9 @@ test('a whole building: the exact body, "添加成功", and the house list reloa
   await box(page, '第2行房间数').fill('8');
 
   await clearReceived(request);
-  await form(page).getByRole('button', { name: /确认添加/ }).click();
+  await form(page)
+    .getByRole('button', { name: /确认添加/ })
+    .click();
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
 
@@ -195,7 +197,9 @@ test('a whole-rent unit with three picked photos, the gallery, a camera photo, a
   const uploads = await received(request, '/api/upload/index');
   expect(uploads.map((u) => u.form.key)).toEqual(['fang', 'fang', 'fang']);
   // Ids are handed out in arrival order; the body must list them in the order of the pick.
-  const idOf = new Map(uploads.map((u, i) => [(u.form.file as { filename: string }).filename, FIRST_UPLOAD_ID + i]));
+  const idOf = new Map(
+    uploads.map((u, i) => [(u.form.file as { filename: string }).filename, FIRST_UPLOAD_ID + i]),
+  );
   const pickOrder = PICTURES.map((p) => idOf.get(p.name));
 
   await form(page).getByRole('button', { name: '查看图片2' }).click();
@@ -214,7 +218,9 @@ test('a whole-rent unit with three picked photos, the gallery, a camera photo, a
   await expect(form(page).getByRole('button', { name: /^查看图片/ })).toHaveCount(4, { timeout: 15_000 });
 
   await clearReceived(request);
-  await form(page).getByRole('button', { name: /确认添加/ }).click();
+  await form(page)
+    .getByRole('button', { name: /确认添加/ })
+    .click();
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
 

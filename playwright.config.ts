@@ -13,6 +13,11 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// Ports can be moved (e.g. to run two suites side by side); the app must then be built with
+// the matching VITE_*_BASE_URL settings.
+const MAIN_PORT = process.env.SANDBOX_MAIN_PORT ?? '4010';
+const APP_PORT = process.env.E2E_APP_PORT ?? '4173';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -22,7 +27,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 375, height: 667 },
     isMobile: true,
     hasTouch: true,
@@ -46,13 +51,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
-      url: 'http://127.0.0.1:4010/__sandbox/requests',
+      url: `http://127.0.0.1:${MAIN_PORT}/__sandbox/requests`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173/',
+      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -80,7 +80,7 @@ test.describe('Lintra lock management', () => {
     await expect(page.locator('.lintra-spinner')).toHaveCount(0);
     const src = await page.locator('iframe[title="临拓门锁管理"]').getAttribute('src');
     expect(src).toBe(
-      'http://127.0.0.1:4011/HTML5/index.html#/pages/lintra/lock-accredit/lock-accredit?userId=13800138000',
+      `${SAAS}/HTML5/index.html#/pages/lintra/lock-accredit/lock-accredit?userId=13800138000`,
     );
     await page.screenshot({ path: 'test-results/lintra.png' });
 

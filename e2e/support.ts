@@ -1,8 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const MAIN = 'http://127.0.0.1:4010';
-export const SAAS = 'http://127.0.0.1:4011';
-export const LINTRA = 'http://127.0.0.1:4012';
+const port = (name: string, fallback: number) => process.env[name] ?? String(fallback);
+export const MAIN = `http://127.0.0.1:${port('SANDBOX_MAIN_PORT', 4010)}`;
+export const SAAS = `http://127.0.0.1:${port('SANDBOX_SAAS_PORT', 4011)}`;
+export const LINTRA = `http://127.0.0.1:${port('SANDBOX_LINTRA_PORT', 4012)}`;
 export const DEMO = { username: '13800138000', password: 'abc12345' };
 
 export interface ReceivedRequest {

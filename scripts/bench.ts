@@ -15,6 +15,8 @@ const ROWS = 200;
 const PAGE_ROWS = 10;
 const BUDGET_MS = 50;
 const CPU_SLOWDOWN = 4;
+/** Pixels per second of the swipe: a brisk flick through a long list. */
+const SCROLL_SPEED = Number(process.env.BENCH_SPEED ?? 3000);
 
 if (!existsSync('dist/index.html')) {
   console.error('bench: dist/index.html is missing; run `npm run build` first');
@@ -164,7 +166,12 @@ try {
     if (Date.now() - started > 120_000) {
       await page.screenshot({ path: 'test-results/bench-failure.png' });
       const state = await footer.getAttribute('data-state');
-      const rows = await page.locator('[data-tab="house"] .hl-row').count();
+      if (process.env.BENCH_DEBUG) {
+    const off = await page.evaluate(`(() => [...document.querySelectorAll('[data-tab="house"] .hl-row')].slice(0, 12)
+      .map((r) => Math.round(r.getBoundingClientRect().height) + '/' + r.style.containIntrinsicSize))()`);
+    console.log('bench: row heights / placeholders', off);
+  }
+  const rows = await page.locator('[data-tab="house"] .hl-row').count();
       throw new Error(`bench: the rows did not all load (${rows} rows, footer ${state})`);
     }
     // Away from the footer and back, as a finger does, so that the footer comes into view anew.
@@ -191,6 +198,20 @@ try {
         (window.__tasks ??= []).push(Math.round(e.startTime - window.__t0) + ':' + Math.round(e.duration));
       }
     }).observe({ type: 'longtask', buffered: false });
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.duration < 50) continue;
+          (window.__loaf ??= []).push({
+            d: Math.round(e.duration),
+            block: Math.round(e.blockingDuration),
+            render: Math.round(e.startTime + e.duration - e.renderStart),
+            layout: Math.round(e.startTime + e.duration - e.styleAndLayoutStart),
+            scripts: e.scripts.map((x) => x.invoker + ' ' + Math.round(x.duration)),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: false });
+    } catch {}
     let last = performance.now();
     const tick = (now) => {
       window.__frame = Math.max(window.__frame, now - last);
@@ -200,29 +221,47 @@ try {
     requestAnimationFrame(tick);
   })()`);
 
-  if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: 'test-results/bench-trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  // Scroll the whole list down and back up with the wheel, as a finger flicks through it.
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const step = Number(process.env.BENCH_STEP ?? 240);
-  for (const direction of [1, -1]) {
-    for (let done = 0; done < height + step; done += step) {
-      await page.mouse.wheel(0, direction * step);
-      await page.waitForTimeout(16);
+  if (process.env.BENCH_DEBUG) {
+    for (const expr of ['window', 'document', 'document.querySelector(\'[data-tab="house"] .hl-scroll\')', 'document.querySelector(\'[data-tab="house"] .adm-pull-to-refresh\')', 'document.getElementById("root")']) {
+      const { result: obj } = await cdp.send('Runtime.evaluate', { expression: expr });
+      if (!obj.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: obj.objectId });
+      console.log('bench: listeners of', expr, listeners.map((l) => `${l.type}${l.passive ? '(passive)' : ''}`).join(' '));
     }
+  }
+  if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: 'test-results/bench-trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  // Swipe through the whole list and back with the browser's own touch scroll gesture.
+  const box = (await scroller.boundingBox())!;
+  const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (const direction of [-1, 1]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: direction * height,
+      speed: SCROLL_SPEED,
+      gestureSourceType: (process.env.BENCH_SOURCE ?? 'touch') as 'touch' | 'mouse',
+      preventFling: true,
+    });
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    if (process.env.BENCH_DEBUG) console.log(`bench: scrollTop after the swipe ${top}`);
+    if (direction === -1 && top < height - 5) throw new Error(`bench: the swipe reached ${top} of ${height}px`);
   }
   await page.waitForTimeout(300);
   if (process.env.BENCH_TRACE) await browser.stopTracing();
   const result = (await page.evaluate(
-    '(() => { window.__stop = true; return { longest: window.__longest, frame: window.__frame, tasks: window.__tasks }; })()',
-  )) as { longest: number; frame: number; tasks?: string[] };
-  if (process.env.BENCH_DEBUG) console.log('bench: long tasks (start:duration ms)', result.tasks ?? []);
+    '(() => { window.__stop = true; return { longest: window.__longest, frame: window.__frame, tasks: window.__tasks, loaf: window.__loaf }; })()',
+  )) as { longest: number; frame: number; tasks?: string[]; loaf?: unknown[] };
+  if (process.env.BENCH_DEBUG) console.log('bench: long tasks (start:duration ms)', result.tasks ?? [], JSON.stringify(result.loaf ?? []));
   longest = result.longest;
   longestFrame = result.frame;
+  if (process.env.BENCH_DEBUG) {
+    const off = await page.evaluate(`(() => [...document.querySelectorAll('[data-tab="house"] .hl-row')].slice(0, 12)
+      .map((r) => Math.round(r.getBoundingClientRect().height) + '/' + r.style.containIntrinsicSize))()`);
+    console.log('bench: row heights / placeholders', off);
+  }
   const rows = await page.locator('[data-tab="house"] .hl-row').count();
   const tiles = await page.locator('[data-tab="house"] .hl-tile').count();
-  console.log(`bench: ${rows} rows, ${tiles} tiles, ${CPU_SLOWDOWN}× CPU slowdown, scrolled ${height}px down and up`);
+  console.log(`bench: ${rows} rows, ${tiles} tiles, ${CPU_SLOWDOWN}× CPU slowdown, scrolled ${height}px down and up at ${SCROLL_SPEED} px/s`);
 } finally {
   await browser.close();
   for (const s of started.reverse()) await s.close();

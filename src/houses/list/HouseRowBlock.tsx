@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   HouseShowType,
   type HouseBuildingListItemModel,
@@ -6,12 +6,14 @@ import {
   type HouseListItems,
 } from '@/houses/HouseListRecords';
 import {
+  estimateRowHeight,
   floorCaption,
   groupByLevel,
   rowUnitName,
   tileAreaText,
   tileColors,
   tilePriceText,
+  type FloorGroup,
 } from './houseTiles';
 
 export type UnitTap = (unitId: number | undefined, fromBuilding: boolean) => void;
@@ -43,10 +45,34 @@ const UnitTile = memo(function UnitTile({ unit, name, building, onTap }: UnitTil
   );
 });
 
-function BuildingUnits({ units, onTap }: { units: readonly HouseBuildingListItemModel[]; onTap: UnitTap }) {
+/**
+ * The row's box. Off screen the browser skips its layout and paint (content-visibility) and
+ * keeps the height worked out from its units, so the list does not jump as rows come into view.
+ */
+function RowShell({
+  row,
+  estimate,
+  children,
+}: {
+  row: HouseItemListModel;
+  estimate: () => number;
+  children: ReactNode;
+}) {
+  const size = typeof window === 'undefined' ? undefined : { containIntrinsicSize: `auto ${estimate()}px` };
+  return (
+    <div className="hl-row" data-org-id={row.org_id} style={size}>
+      {children}
+    </div>
+  );
+}
+
+const estimateFor = (showType: number | undefined, counts: readonly number[]) => () =>
+  estimateRowHeight(showType, counts, window.innerWidth, window.innerHeight);
+
+function BuildingUnits({ groups, onTap }: { groups: readonly FloorGroup[]; onTap: UnitTap }) {
   return (
     <>
-      {groupByLevel(units).map((g) => (
+      {groups.map((g) => (
         <div key={String(g.level)} className="hl-floor">
           <div className="hl-floor-caption">{floorCaption(g)}</div>
           <div className="hl-grid">
@@ -69,17 +95,19 @@ export interface HouseRowBlockProps {
 export function HouseRowBlock({ row, onTap }: HouseRowBlockProps) {
   const type = row.show_type;
   if (type === HouseShowType.building) {
+    const groups = groupByLevel(row.buildingUnits);
+    const counts = groups.map((g) => g.units.length);
     return (
-      <div className="hl-row" data-org-id={row.org_id}>
+      <RowShell row={row} estimate={estimateFor(type, counts)}>
         <div className="hl-row-name">{row.name}</div>
-        <BuildingUnits units={row.buildingUnits} onTap={onTap} />
-      </div>
+        <BuildingUnits groups={groups} onTap={onTap} />
+      </RowShell>
     );
   }
   if (type === HouseShowType.wholeRent || type === HouseShowType.sharedRent) {
     const items = row.items ?? [];
     return (
-      <div className="hl-row" data-org-id={row.org_id}>
+      <RowShell row={row} estimate={estimateFor(type, [items.length])}>
         <div className="hl-row-name">{row.name}</div>
         {items.length > 0 && (
           <div className="hl-grid">
@@ -94,7 +122,7 @@ export function HouseRowBlock({ row, onTap }: HouseRowBlockProps) {
             ))}
           </div>
         )}
-      </div>
+      </RowShell>
     );
   }
   console.log('显示类型错误');

@@ -65,3 +65,31 @@ export function groupByLevel(units: readonly HouseBuildingListItemModel[]): Floo
 export function floorCaption(g: FloorGroup): string {
   return `${g.level ?? ''}楼[${g.units.length}]`;
 }
+
+/**
+ * The height a row block will take, in CSS pixels, for a window of the given size: lets rows off
+ * screen hold their place without being laid out (it follows the sizes of houseList.css).
+ */
+export function estimateRowHeight(
+  showType: number | undefined,
+  unitCounts: readonly number[],
+  width: number,
+  height: number,
+): number {
+  const u = width / 750;
+  const v = height / 1334;
+  const content = width - 2 * 20 * u - 2 * 24 * u;
+  const tile = (content - 2 * 30 * u) / 3 / 1.8;
+  const grid = (n: number) => {
+    const lines = Math.ceil(n / 3);
+    return lines === 0 ? 0 : lines * tile + (lines - 1) * 25 * v;
+  };
+  let body = 0;
+  if (showType === HouseShowType.building) {
+    const floors = unitCounts.map((n) => 24 * u * 1.4 + 14 * u + grid(n));
+    body = floors.reduce((a, b) => a + b, 0) + Math.max(0, floors.length - 1) * 25 * v;
+  } else {
+    body = grid(unitCounts[0] ?? 0);
+  }
+  return Math.round(24 * u + 30 * u + 32 * u * 1.4 + 20 * u + body);
+}

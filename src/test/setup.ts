@@ -1,11 +1,22 @@
 import '@/foundation/ui/antdReact19';
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
+import { Toast } from 'antd-mobile';
 import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
   localStorage.clear();
+});
+
+// Toasts render through their own React root; let that work finish while the DOM still exists,
+// or React's scheduler runs it after the environment is gone.
+afterAll(async () => {
+  Toast.clear();
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 });
 
 // jsdom lacks matchMedia, which antd-mobile reads.

@@ -8,7 +8,7 @@ import { groupByLevel, tilePriceText } from './houseTiles';
 const WHITE = 'rgb(255, 255, 255)';
 
 function tileOf(name: string) {
-  return screen.getByText(name).closest('button') as HTMLElement;
+  return screen.getByText(name).closest('[role="button"]') as HTMLElement;
 }
 
 function renderRow(json: Record<string, unknown>, units: Record<string, unknown>[] = []) {

@@ -29,19 +29,24 @@ interface UnitTileProps {
 const UnitTile = memo(function UnitTile({ unit, name, building, onTap }: UnitTileProps) {
   const colors = tileColors(unit);
   return (
-    <button
-      type="button"
+    // A plain box rather than a <button>: a thousand tiles lay out and paint noticeably cheaper.
+    <div
+      role="button"
+      tabIndex={0}
       className="hl-tile"
       data-unit-id={unit.unit_id}
       style={{ background: colors.background, color: colors.text }}
       onClick={() => onTap(unit.unit_id, building)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap(unit.unit_id, building);
+      }}
     >
       <span className={building ? 'hl-tile-name hl-tile-name-building' : 'hl-tile-name'}>{name}</span>
       <span className="hl-tile-foot">
         <span>{tilePriceText(unit.price)}</span>
         <span>{tileAreaText(unit.area)}</span>
       </span>
-    </button>
+    </div>
   );
 });
 

@@ -9,7 +9,9 @@ const tab = (page: Page) => page.locator('[data-tab="house"]');
 const headerItem = (page: Page, title: string) =>
   tab(page).locator('button[aria-expanded]').filter({ hasText: title });
 const quickTag = (page: Page, label: string) =>
-  tab(page).getByRole('toolbar', { name: '快捷标签' }).getByRole('button', { name: new RegExp(`^${label}\\d*$`) });
+  tab(page)
+    .getByRole('toolbar', { name: '快捷标签' })
+    .getByRole('button', { name: new RegExp(`^${label}\\d*$`) });
 const option = (page: Page, text: string) => tab(page).locator('.hl-option').filter({ hasText: text });
 const tiles = (page: Page) => tab(page).locator('.hl-tile');
 const filterPage = (page: Page) => page.locator('.nav-pushed[data-route="houseListFilterPage"]');
@@ -64,7 +66,11 @@ test('the first page: four requests together, title with count, buildings groupe
   await expect(nav.locator('.hl-title-sub')).toHaveText(/^\d+$/);
   const building = tab(page).locator('.hl-row').filter({ hasText: '锦绣公寓1号楼' });
   await expect(building.locator('.hl-floor-caption')).toHaveText(['1楼[3]', '2楼[3]', '3楼[3]']);
-  const unit301 = tab(page).locator('.hl-row').filter({ hasText: '滨江花园1幢1单元' }).locator('.hl-tile').first();
+  const unit301 = tab(page)
+    .locator('.hl-row')
+    .filter({ hasText: '滨江花园1幢1单元' })
+    .locator('.hl-tile')
+    .first();
   await expect(unit301).toContainText('1号楼-301');
   await expect(unit301).toContainText('¥4,200');
   await expect(unit301).toContainText('89㎡');
@@ -145,7 +151,11 @@ test('the filter page: choose, apply, go back, reset', async ({ page, request })
   await page.screenshot({ path: 'test-results/houseList-filter.png' });
   await filterPage(page).getByRole('button', { name: '筛选' }).click();
   await expect(filterPage(page)).toHaveCount(0);
-  await newest(request, '/api/org/index', (q) => q.shi === '2' && q.debt === '1' && q.tags === '[33]' && q.end === '30');
+  await newest(
+    request,
+    '/api/org/index',
+    (q) => q.shi === '2' && q.debt === '1' && q.tags === '[33]' && q.end === '30',
+  );
   await expect(quickTag(page, '欠款')).toHaveAttribute('aria-pressed', 'true');
   await expect(headerItem(page, '筛选').getByTestId('kqf-header-check')).toBeVisible();
 
@@ -179,7 +189,11 @@ test.describe('presets from the work platform', () => {
       await openFresh(page);
       await login(page);
       await clearReceived(request);
-      await page.locator('button').filter({ has: page.getByText(label, { exact: true }) }).first().click();
+      await page
+        .locator('button')
+        .filter({ has: page.getByText(label, { exact: true }) })
+        .first()
+        .click();
       await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
       const [list] = await received(request, '/api/org/index');
       const [num] = await received(request, '/api/org/num');

@@ -76,12 +76,12 @@ test('settings: the version, a document, account cancellation, then logout ends 
   await page.getByRole('button', { name: /登\s*录/ }).click();
   await expect(toast(page, '登录成功')).toBeVisible();
   expect(await saasLogins(request)).toHaveLength(1);
-  await expect(page.locator('.saas-login')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('[data-route="saasLogin"]')).toHaveCount(0, { timeout: 5000 });
   // A fresh start keeps both stored sessions (and leaves the patrol page the tile opened).
   await page.reload();
   await page.getByText('SAAS巡查', { exact: true }).click();
   await expect(page.locator('.nav-pushed[data-route="InspectionListPage"]')).toBeAttached();
-  await expect(page.locator('.saas-login')).toHaveCount(0);
+  await expect(page.locator('[data-route="saasLogin"]')).toHaveCount(0);
   await page.reload();
 
   await page.getByRole('tab', { name: '我的' }).click();

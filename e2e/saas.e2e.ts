@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { login, openFresh, received, resetSandbox, SAAS, toast } from './support';
 
-const saasPage = (page: Page) => page.locator('.saas-login');
+const saasPage = (page: Page) => page.locator('[data-route="saasLogin"]');
 
 /** Pushes a named route on the app's navigator, found through the navigator view's props. */
 async function pushRoute(page: Page, name: string): Promise<void> {

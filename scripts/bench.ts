@@ -2,6 +2,8 @@
 // longest main-thread task while scrolling (PerformanceObserver 'longtask'); it must stay
 // under 50 ms. Runs against the built app (`npm run build` first); it starts the sandbox and
 // the preview server itself unless they are already running (then it uses them as they are).
+// BENCH_SPEED (px/s, default 3000) and BENCH_SOURCE (mouse | touch) shape the swipe;
+// BENCH_DEBUG prints the long tasks and frames, BENCH_TRACE writes a trace to test-results/.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Route } from '@playwright/test';
@@ -76,7 +78,10 @@ function benchRow(n: number) {
       show_type === 1
         ? []
         : Array.from({ length: count }, (_, i) =>
-            unit(org_id * 10 + i, { number: show_type === 3 ? `${'ABCD'[i]}室` : `${i + 1}0${i + 1}`, floor: n % 9 }),
+            unit(org_id * 10 + i, {
+              number: show_type === 3 ? `${'ABCD'[i]}室` : `${i + 1}0${i + 1}`,
+              floor: n % 9,
+            }),
           ),
     brief: [],
   };
@@ -115,7 +120,6 @@ if (!(await answers(APP))) {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 let longest = 0;
-let longestFrame = 0;
 try {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -130,13 +134,20 @@ try {
     replaceData(route, (url) => {
       const p = Number(url.searchParams.get('page') ?? '1');
       const from = (p - 1) * PAGE_ROWS;
-      const list = Array.from({ length: Math.max(0, Math.min(PAGE_ROWS, ROWS - from)) }, (_, i) => benchRow(from + i));
+      const list = Array.from({ length: Math.max(0, Math.min(PAGE_ROWS, ROWS - from)) }, (_, i) =>
+        benchRow(from + i),
+      );
       const lastPage = ROWS / PAGE_ROWS;
-      return { list, page: { currentPage: p, hasMore: p < lastPage, lastPage, listRows: PAGE_ROWS, total: ROWS } };
+      return {
+        list,
+        page: { currentPage: p, hasMore: p < lastPage, lastPage, listRows: PAGE_ROWS, total: ROWS },
+      };
     }),
   );
   await page.route('**/api/org/items?**', (route) =>
-    replaceData(route, () => buildingUnits(Number(new URL(route.request().url()).searchParams.get('org_id')))),
+    replaceData(route, () =>
+      buildingUnits(Number(new URL(route.request().url()).searchParams.get('org_id'))),
+    ),
   );
 
   await page.goto(APP);
@@ -165,14 +176,8 @@ try {
   while ((await footer.getAttribute('data-state')) !== 'noMore') {
     if (Date.now() - started > 120_000) {
       await page.screenshot({ path: 'test-results/bench-failure.png' });
-      const state = await footer.getAttribute('data-state');
-      if (process.env.BENCH_DEBUG) {
-    const off = await page.evaluate(`(() => [...document.querySelectorAll('[data-tab="house"] .hl-row')].slice(0, 12)
-      .map((r) => Math.round(r.getBoundingClientRect().height) + '/' + r.style.containIntrinsicSize))()`);
-    console.log('bench: row heights / placeholders', off);
-  }
-  const rows = await page.locator('[data-tab="house"] .hl-row').count();
-      throw new Error(`bench: the rows did not all load (${rows} rows, footer ${state})`);
+      const rows = await page.locator('[data-tab="house"] .hl-row').count();
+      throw new Error(`bench: the rows did not all load (${rows} rows)`);
     }
     // Away from the footer and back, as a finger does, so that the footer comes into view anew.
     await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - 3 * el.clientHeight)));
@@ -180,7 +185,6 @@ try {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(150);
   }
-  await page.getByText('已经到底啦').waitFor();
   const loaded = await page.locator('[data-tab="house"] .hl-row').count();
   if (loaded !== ROWS) throw new Error(`bench: ${loaded} rows loaded, ${ROWS} expected`);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
@@ -189,48 +193,36 @@ try {
   // A text script: the bundler's helpers do not exist in the page.
   await page.evaluate(`(() => {
     window.__longest = 0;
-    window.__frame = 0;
-    window.__stop = false;
-    window.__t0 = performance.now();
+    window.__tasks = [];
+    window.__frames = [];
+    const t0 = performance.now();
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         window.__longest = Math.max(window.__longest, e.duration);
-        (window.__tasks ??= []).push(Math.round(e.startTime - window.__t0) + ':' + Math.round(e.duration));
+        window.__tasks.push(Math.round(e.startTime - t0) + ':' + Math.round(e.duration));
       }
     }).observe({ type: 'longtask', buffered: false });
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
-          if (e.duration < 50) continue;
-          (window.__loaf ??= []).push({
-            d: Math.round(e.duration),
-            block: Math.round(e.blockingDuration),
+          window.__frames.push({
+            ms: Math.round(e.duration),
+            blocking: Math.round(e.blockingDuration),
             render: Math.round(e.startTime + e.duration - e.renderStart),
-            layout: Math.round(e.startTime + e.duration - e.styleAndLayoutStart),
             scripts: e.scripts.map((x) => x.invoker + ' ' + Math.round(x.duration)),
           });
         }
       }).observe({ type: 'long-animation-frame', buffered: false });
     } catch {}
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frame = Math.max(window.__frame, now - last);
-      last = now;
-      if (!window.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
   })()`);
 
-  if (process.env.BENCH_DEBUG) {
-    for (const expr of ['window', 'document', 'document.querySelector(\'[data-tab="house"] .hl-scroll\')', 'document.querySelector(\'[data-tab="house"] .adm-pull-to-refresh\')', 'document.getElementById("root")']) {
-      const { result: obj } = await cdp.send('Runtime.evaluate', { expression: expr });
-      if (!obj.objectId) continue;
-      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: obj.objectId });
-      console.log('bench: listeners of', expr, listeners.map((l) => `${l.type}${l.passive ? '(passive)' : ''}`).join(' '));
-    }
+  if (process.env.BENCH_TRACE) {
+    await browser.startTracing(page, {
+      path: 'test-results/bench-trace.json',
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
   }
-  if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: 'test-results/bench-trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  // Swipe through the whole list and back with the browser's own touch scroll gesture.
+  // Swipe through the whole list and back with the browser's own scroll gesture.
   const box = (await scroller.boundingBox())!;
   const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
   for (const direction of [-1, 1]) {
@@ -239,36 +231,34 @@ try {
       y: Math.round(box.y + box.height / 2),
       yDistance: direction * height,
       speed: SCROLL_SPEED,
-      gestureSourceType: (process.env.BENCH_SOURCE ?? 'touch') as 'touch' | 'mouse',
+      gestureSourceType: (process.env.BENCH_SOURCE ?? 'mouse') as 'touch' | 'mouse',
       preventFling: true,
     });
     const top = await scroller.evaluate((el) => el.scrollTop);
-    if (process.env.BENCH_DEBUG) console.log(`bench: scrollTop after the swipe ${top}`);
-    if (direction === -1 && top < height - 5) throw new Error(`bench: the swipe reached ${top} of ${height}px`);
+    if (direction === -1 && top < height - 5)
+      throw new Error(`bench: the swipe reached ${top} of ${height}px`);
   }
   await page.waitForTimeout(300);
   if (process.env.BENCH_TRACE) await browser.stopTracing();
   const result = (await page.evaluate(
-    '(() => { window.__stop = true; return { longest: window.__longest, frame: window.__frame, tasks: window.__tasks, loaf: window.__loaf }; })()',
-  )) as { longest: number; frame: number; tasks?: string[]; loaf?: unknown[] };
-  if (process.env.BENCH_DEBUG) console.log('bench: long tasks (start:duration ms)', result.tasks ?? [], JSON.stringify(result.loaf ?? []));
-  longest = result.longest;
-  longestFrame = result.frame;
+    '({ longest: window.__longest, tasks: window.__tasks, frames: window.__frames })',
+  )) as { longest: number; tasks: string[]; frames: unknown[] };
   if (process.env.BENCH_DEBUG) {
-    const off = await page.evaluate(`(() => [...document.querySelectorAll('[data-tab="house"] .hl-row')].slice(0, 12)
-      .map((r) => Math.round(r.getBoundingClientRect().height) + '/' + r.style.containIntrinsicSize))()`);
-    console.log('bench: row heights / placeholders', off);
+    console.log('bench: long tasks (start:ms)', result.tasks.join(' '));
+    console.log('bench: long frames', JSON.stringify(result.frames));
   }
+  longest = result.longest;
   const rows = await page.locator('[data-tab="house"] .hl-row').count();
   const tiles = await page.locator('[data-tab="house"] .hl-tile').count();
-  console.log(`bench: ${rows} rows, ${tiles} tiles, ${CPU_SLOWDOWN}× CPU slowdown, scrolled ${height}px down and up at ${SCROLL_SPEED} px/s`);
+  console.log(
+    `bench: ${rows} rows, ${tiles} tiles, ${CPU_SLOWDOWN}× CPU slowdown, scrolled ${height}px down and up at ${SCROLL_SPEED} px/s`,
+  );
 } finally {
   await browser.close();
   for (const s of started.reverse()) await s.close();
 }
 
 console.log(`bench: longest task while scrolling ${longest.toFixed(0)} ms (budget < ${BUDGET_MS} ms)`);
-console.log(`bench: longest frame interval ${longestFrame.toFixed(0)} ms`);
 if (longest >= BUDGET_MS) {
   console.error('bench: over budget');
   process.exit(1);

@@ -52,7 +52,16 @@ function brief(units: SandboxUnit[]) {
 
 // ---- the house query ----
 
-const FLAG_KEYS = ['empty', 'contract_expire_msg', 'debt', 'rent', 'rent_expire_msg', 'book', 'out', 'fix'] as const;
+const FLAG_KEYS = [
+  'empty',
+  'contract_expire_msg',
+  'debt',
+  'rent',
+  'rent_expire_msg',
+  'book',
+  'out',
+  'fix',
+] as const;
 type FlagKey = (typeof FLAG_KEYS)[number];
 const SEARCH_KEYS = ['unit_number', 'unit_sn', 'second_name', 'second_phone'] as const;
 type SearchKey = (typeof SEARCH_KEYS)[number];
@@ -212,7 +221,11 @@ export const housesModule: SandboxModule = {
         // Only flags and search texts narrow a building's units.
         const q = houseQuery(ctx);
         const unitQuery: HouseQuery = { flags: q.flags, search: q.search };
-        return ok(unitsOf(ctx, org).filter((u) => unitMatches(u, unitQuery)).map(buildingItem));
+        return ok(
+          unitsOf(ctx, org)
+            .filter((u) => unitMatches(u, unitQuery))
+            .map(buildingItem),
+        );
       },
     },
     {

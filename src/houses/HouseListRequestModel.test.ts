@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HouseListRequestModel } from './HouseListRequestModel';
 
-const record = (fields: Partial<HouseListRequestModel>) => Object.assign(new HouseListRequestModel(1), fields);
+const record = (fields: Partial<HouseListRequestModel>) =>
+  Object.assign(new HouseListRequestModel(1), fields);
 
 describe('HouseListRequestModel.toJson', () => {
   it('sends the page and always 10 rows, nothing else by default', () => {
@@ -69,21 +70,52 @@ describe('HouseListRequestModel.duplicate', () => {
   it('keeps the choices in force and shares the lists', () => {
     const tags = [33];
     const kinds = [1, 2];
-    const d = record({ page: 3, empty: 1, shi: 2, end: 30, project_id: 4, tags, kind_ids: kinds }).duplicate();
-    expect(d.toJson()).toEqual({ page: 3, page_rows: 10, empty: 1, kind_ids: [1, 2], shi: 2, tags: [33], end: 30, project_id: 4 });
+    const d = record({
+      page: 3,
+      empty: 1,
+      shi: 2,
+      end: 30,
+      project_id: 4,
+      tags,
+      kind_ids: kinds,
+    }).duplicate();
+    expect(d.toJson()).toEqual({
+      page: 3,
+      page_rows: 10,
+      empty: 1,
+      kind_ids: [1, 2],
+      shi: 2,
+      tags: [33],
+      end: 30,
+      project_id: 4,
+    });
     expect(d.tags).toBe(tags);
     expect(d.kind_ids).toBe(kinds);
   });
 
   it('turns "no choice" values into unset ones', () => {
     const d = record({ end: -1, shi: -1, project_id: -1, second_phone: '' }).duplicate();
-    expect([d.end, d.shi, d.project_id, d.second_phone]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([d.end, d.shi, d.project_id, d.second_phone]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
 describe('the status groups', () => {
   it('clear their own four flags only', () => {
-    const r = record({ empty: 1, rent: 1, rent_expire_msg: 1, contract_expire_msg: 1, book: 1, debt: 1, out: 1, fix: 1 });
+    const r = record({
+      empty: 1,
+      rent: 1,
+      rent_expire_msg: 1,
+      contract_expire_msg: 1,
+      book: 1,
+      debt: 1,
+      out: 1,
+      fix: 1,
+    });
     r.clearHouseStatus();
     expect([r.empty, r.rent, r.rent_expire_msg, r.contract_expire_msg, r.book]).toEqual([0, 0, 0, 0, 1]);
     r.clearHouseRentStatus();

@@ -13,14 +13,27 @@ const sentQuery = () => {
   return rest;
 };
 
-const record = (fields: Partial<HouseListRequestModel>) => Object.assign(new HouseListRequestModel(2), fields);
+const record = (fields: Partial<HouseListRequestModel>) =>
+  Object.assign(new HouseListRequestModel(2), fields);
 
 describe('requestHouseBuildingList', () => {
   it.each<[string, Partial<HouseListRequestModel> | undefined, Record<string, string>]>([
     ['no model', undefined, { org_id: '7' }],
-    ['flags at 1 only, in their order', { rent: 1, empty: 1, debt: 0 }, { org_id: '7', empty: '1', rent: '1' }],
-    ['search texts also when empty', { unit_number: '', second_phone: '139' }, { org_id: '7', unit_number: '', second_phone: '139' }],
-    ['no paging, kinds, tags, expiry or project', { kind_ids: [1], tags: [3], end: 7, project_id: 2, shi: 2 }, { org_id: '7' }],
+    [
+      'flags at 1 only, in their order',
+      { rent: 1, empty: 1, debt: 0 },
+      { org_id: '7', empty: '1', rent: '1' },
+    ],
+    [
+      'search texts also when empty',
+      { unit_number: '', second_phone: '139' },
+      { org_id: '7', unit_number: '', second_phone: '139' },
+    ],
+    [
+      'no paging, kinds, tags, expiry or project',
+      { kind_ids: [1], tags: [3], end: 7, project_id: 2, shi: 2 },
+      { org_id: '7' },
+    ],
   ])('%s', async (_name, fields, expected) => {
     backend = installHouseBackend();
     const units = await requestHouseBuildingList('7', fields && record(fields));
@@ -36,7 +49,9 @@ describe('requestHouseBuildingList', () => {
 });
 
 describe('requestHouseStatusCount', () => {
-  it.each<[string, number[] | undefined, Partial<HouseListRequestModel>, number | undefined, Record<string, string>]>([
+  it.each<
+    [string, number[] | undefined, Partial<HouseListRequestModel>, number | undefined, Record<string, string>]
+  >([
     ['nothing', undefined, {}, undefined, {}],
     ['kinds and bedrooms', [1, 2], {}, 3, { kind_ids: '[1, 2]', shi: '3' }],
     ['bedrooms 0', [], {}, 0, {}],
@@ -55,7 +70,7 @@ describe('requestHouseStatusCount', () => {
 });
 
 describe('requestHouseList', () => {
-  it('sends the record\'s query and reads the rows', async () => {
+  it("sends the record's query and reads the rows", async () => {
     backend = installHouseBackend();
     const data = await requestHouseList(record({ debt: 1 }));
     expect(sentQuery()).toEqual({ page: '2', page_rows: '10', debt: '1' });

@@ -1,10 +1,6 @@
 import { HttpBase } from '@/foundation/http/HttpBase';
 import { asArray } from '@/foundation/records/read';
-import {
-  HouseBuildingListItemModel,
-  HouseListDataModel,
-  HouseStatusCountModel,
-} from './HouseListRecords';
+import { HouseBuildingListItemModel, HouseListDataModel, HouseStatusCountModel } from './HouseListRecords';
 import { HOUSE_FLAG_KEYS, type HouseListRequestModel, type HouseQuery } from './HouseListRequestModel';
 
 // Request methods of the house list.

@@ -8,7 +8,10 @@ import { HouseListRequestModel } from '@/houses/HouseListRequestModel';
 import { HouseListFilterArguments, type HouseListFilterResult } from './HouseListFilterArguments';
 import HouseListFilterPageWidget from './HouseListFilterPageWidget';
 
-const TAGS = [new RentHouseTagModel({ id: 31, name: '近地铁' }), new RentHouseTagModel({ id: 33, name: '可出租' })];
+const TAGS = [
+  new RentHouseTagModel({ id: 31, name: '近地铁' }),
+  new RentHouseTagModel({ id: 33, name: '可出租' }),
+];
 
 function open(fields: Partial<HouseListRequestModel> = {}, arg?: unknown) {
   const record = Object.assign(new HouseListRequestModel(1), fields);
@@ -39,7 +42,15 @@ describe('房源筛选', () => {
     await userEvent.click(screen.getByRole('button', { name: '筛选' }));
     const result = await popped;
     expect(result).toEqual({ need: true, model: record });
-    expect(record.toJson()).toEqual({ page: 1, page_rows: 10, debt: 1, shi: 2, tags: [33], end: 7, project_id: 2 });
+    expect(record.toJson()).toEqual({
+      page: 1,
+      page_rows: 10,
+      debt: 1,
+      shi: 2,
+      tags: [33],
+      end: 7,
+      project_id: 2,
+    });
   });
 
   it('the back button pops {need: false}', async () => {

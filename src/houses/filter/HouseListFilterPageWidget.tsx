@@ -127,7 +127,10 @@ function FilterBody({ args }: { args: HouseListFilterArguments }) {
         />
         <Section
           title="房源标签"
-          chips={tags.map((t) => ({ label: t.name ?? '', on: t.id !== undefined && record.tags.includes(t.id) }))}
+          chips={tags.map((t) => ({
+            label: t.name ?? '',
+            on: t.id !== undefined && record.tags.includes(t.id),
+          }))}
           onTap={onTagTap}
         />
       </div>
@@ -143,7 +146,11 @@ function FilterBody({ args }: { args: HouseListFilterArguments }) {
   );
 }
 
-const MISSING_ARGUMENT = new ViewStateError(ViewStateErrorType.defaultError, '缺少筛选条件', 'missing argument');
+const MISSING_ARGUMENT = new ViewStateError(
+  ViewStateErrorType.defaultError,
+  '缺少筛选条件',
+  'missing argument',
+);
 
 /** "房源筛选": edits the copy of the list's query it was given and hands it back on "筛选". */
 export default function HouseListFilterPageWidget({ arg }: PageProps<HouseListFilterArguments | undefined>) {

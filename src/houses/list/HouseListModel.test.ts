@@ -148,7 +148,9 @@ describe('filters', () => {
     await vi.waitFor(() => expect(model.isIdle).toBe(true));
     const sentFlags = (path: string) =>
       Object.fromEntries(
-        Object.entries(lastQuery(path) ?? {}).filter(([k]) => ['empty', 'contract_expire_msg', 'debt'].includes(k)),
+        Object.entries(lastQuery(path) ?? {}).filter(([k]) =>
+          ['empty', 'contract_expire_msg', 'debt'].includes(k),
+        ),
       );
     expect(sentFlags('/api/org/index')).toEqual(flags);
     expect(sentFlags('/api/org/num')).toEqual(flags);
@@ -218,7 +220,7 @@ describe('filters', () => {
     expect(model.statusCountModel?.current).toBe(60);
   });
 
-  it('the filter page\'s record becomes the query and reloads from an empty list', async () => {
+  it("the filter page's record becomes the query and reloads from an empty list", async () => {
     backend = installHouseBackend();
     const model = new HouseListModel(0);
     await model.initData();

@@ -1,14 +1,14 @@
-import {
-  requestProjectList,
-  requestRentHouseTag,
-  requestSystemSettingCategory,
-} from '@/foundation/api';
+import { requestProjectList, requestRentHouseTag, requestSystemSettingCategory } from '@/foundation/api';
 import type { ProjectListItem } from '@/foundation/records/ProjectModels';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { requestHouseBuildingList, requestHouseList, requestHouseStatusCount } from '@/houses/api';
-import { HouseShowType, type HouseItemListModel, type HouseStatusCountModel } from '@/houses/HouseListRecords';
+import {
+  HouseShowType,
+  type HouseItemListModel,
+  type HouseStatusCountModel,
+} from '@/houses/HouseListRecords';
 import { HouseListRequestModel } from '@/houses/HouseListRequestModel';
 
 /** Presets the shell opens the tab with. */
@@ -139,7 +139,8 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
     } catch (e) {
       if (ticket === this.categoryTicket && this.isBusy) {
         // Back to what was shown, so the page does not stay on the spinner.
-        this.viewState = this.list.length > 0 ? ViewState.idle : before === ViewState.busy ? ViewState.empty : before;
+        this.viewState =
+          this.list.length > 0 ? ViewState.idle : before === ViewState.busy ? ViewState.empty : before;
       }
       console.error(e);
       return false;

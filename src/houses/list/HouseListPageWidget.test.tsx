@@ -131,7 +131,8 @@ describe('the house list tab', () => {
     const routes = defaultRoutes();
     const rows = routes['/api/org/index'];
     let failures = 1;
-    routes['/api/org/index'] = (req) => (failures-- > 0 ? { body: { code: 500, msg: '服务繁忙' } } : rows(req));
+    routes['/api/org/index'] = (req) =>
+      failures-- > 0 ? { body: { code: 500, msg: '服务繁忙' } } : rows(req);
     backend = installHouseBackend(routes);
     render(<HouseListPageWidget presetMode={0} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();

@@ -193,7 +193,8 @@ function HouseListBody({ model }: { model: HouseListModel }) {
 
   const panels: KQFDropdownMenuBuilder[] = [
     {
-      height: projects.length === 0 ? 0 : Math.min(projects.length * designHeightPx(100), window.innerHeight * 0.6),
+      height:
+        projects.length === 0 ? 0 : Math.min(projects.length * designHeightPx(100), window.innerHeight * 0.6),
       panel: (
         <div className="hl-panel-scroll">
           {projects.map((p) => (
@@ -327,7 +328,11 @@ export default function HouseListPageWidget({ presetMode }: HouseListPageWidgetP
       onReady={(m) => void m.initData()}
       builder={(m) => (
         <div className="hl-page">
-          <CommonNavAppBar leading={<span />} title={<NavTitle model={m} />} actions={<NavActions model={m} />} />
+          <CommonNavAppBar
+            leading={<span />}
+            title={<NavTitle model={m} />}
+            actions={<NavActions model={m} />}
+          />
           <HouseListBody model={m} />
         </div>
       )}

@@ -26,9 +26,19 @@ describe('unit tiles', () => {
     ['let', { rent: 1 }, 'rgb(135, 223, 240)', WHITE],
     ['rent due over let', { rent: 1, rent_expire_msg: 1 }, 'rgb(255, 160, 1)', WHITE],
     ['contract expiring over vacant', { empty: 1, contract_expire_msg: 1 }, 'rgb(242, 87, 103)', WHITE],
-    ['contract expiring over rent due', { rent_expire_msg: 1, contract_expire_msg: 1 }, 'rgb(242, 87, 103)', WHITE],
+    [
+      'contract expiring over rent due',
+      { rent_expire_msg: 1, contract_expire_msg: 1 },
+      'rgb(242, 87, 103)',
+      WHITE,
+    ],
   ])('%s', (_name, flags, background, color) => {
-    renderRow({ org_id: 1, show_type: 3, name: 'A', items: [{ unit_id: 9, number: 'A室', price: 100, ...flags }] });
+    renderRow({
+      org_id: 1,
+      show_type: 3,
+      name: 'A',
+      items: [{ unit_id: 9, number: 'A室', price: 100, ...flags }],
+    });
     const tile = tileOf('A室');
     expect(tile.style.background).toBe(background);
     expect(tile.style.color).toBe(color);
@@ -41,7 +51,12 @@ describe('unit tiles', () => {
     ['whole-rent with a negative floor', 2, { floor: -1, number: '301' }, '301'],
     ['shared-rent never shows the floor', 3, { floor: 2, number: '301' }, '301'],
   ])('%s reads %s', (_name, showType, fields, text) => {
-    renderRow({ org_id: 1, show_type: showType, name: '滨江花园', items: [{ unit_id: 9, price: 255000, area: '50', ...fields }] });
+    renderRow({
+      org_id: 1,
+      show_type: showType,
+      name: '滨江花园',
+      items: [{ unit_id: 9, price: 255000, area: '50', ...fields }],
+    });
     const tile = tileOf(text);
     expect(within(tile).getByText('¥2,550')).toBeInTheDocument();
     expect(within(tile).getByText('50㎡')).toBeInTheDocument();
@@ -56,7 +71,9 @@ describe('unit tiles', () => {
   });
 
   it('a tap opens the unit, a building tile says it came from a building', async () => {
-    const onTap = renderRow({ org_id: 1, show_type: 1, name: '1号楼' }, [{ unit_id: 5, number: '101', level: 1, price: 1 }]);
+    const onTap = renderRow({ org_id: 1, show_type: 1, name: '1号楼' }, [
+      { unit_id: 5, number: '101', level: 1, price: 1 },
+    ]);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await userEvent.click(tileOf('101'));
     expect(onTap).toHaveBeenCalledWith(5, true);
@@ -73,10 +90,11 @@ describe('building rows', () => {
     const captions = [...document.querySelectorAll('.hl-floor-caption')].map((e) => e.textContent);
     expect(captions).toEqual(['2楼[2]', '1楼[1]']);
     const floors = [...document.querySelectorAll('.hl-floor')];
-    expect(within(floors[0] as HTMLElement).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      '201¥0',
-      '202¥0',
-    ]);
+    expect(
+      within(floors[0] as HTMLElement)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['201¥0', '202¥0']);
   });
 
   it('a building without units shows only its name; an unknown show type shows nothing', () => {

@@ -53,7 +53,13 @@ export type Routes = Record<string, (req: SentRequest) => FakeReply | Promise<Fa
 export function defaultRoutes(rows: unknown[] = [row(1, 2), row(2, 1)]): Routes {
   return {
     '/api/project/index': () =>
-      ok({ list: [{ p_id: 1, name: '锦绣公寓' }, { p_id: 2, name: '滨江花园' }], page: {} }),
+      ok({
+        list: [
+          { p_id: 1, name: '锦绣公寓' },
+          { p_id: 2, name: '滨江花园' },
+        ],
+        page: {},
+      }),
     '/api/org/num': () => ok(COUNTS),
     '/api/org/tags': () => ok(TAGS),
     '/api/org/index': () => ok(page(rows)),
@@ -62,7 +68,10 @@ export function defaultRoutes(rows: unknown[] = [row(1, 2), row(2, 1)]): Routes 
       ok({
         list:
           req.query.show_type === '1'
-            ? [{ id: 5, name: '公寓' }, { id: 2, name: '住宅' }]
+            ? [
+                { id: 5, name: '公寓' },
+                { id: 2, name: '住宅' },
+              ]
             : [{ id: 3, name: '商住' }],
         page: {},
       }),

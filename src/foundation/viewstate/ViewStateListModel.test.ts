@@ -214,3 +214,24 @@ describe('the newest load wins', () => {
     expect(m.refreshController.isDisposed).toBe(true);
   });
 });
+
+describe('load more from a listener', () => {
+  it('a listener that asks for the next page when a page lands gets a new load, not the finished one', async () => {
+    class Pages extends ViewStateRefreshListModel<number> {
+      calls: number[] = [];
+      async loadData({ pageNum = 1 }: { pageNum?: number } = {}) {
+        this.calls.push(pageNum);
+        return pageNum <= 3 ? Array.from({ length: 10 }, (_, i) => pageNum * 100 + i) : [];
+      }
+    }
+    const m = new Pages();
+    await m.refresh({ init: true });
+    // A footer still on screen asks again as soon as the rows are appended.
+    const onNotify = () => void m.loadMore();
+    m.addListener(onNotify);
+    await m.loadMore();
+    await vi.waitFor(() => expect(m.calls).toEqual([1, 2, 3, 4]));
+    m.removeListener(onNotify);
+    expect(m.list).toHaveLength(30);
+  });
+});

@@ -36,6 +36,7 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
       this.setError(e, stackOf(e));
       return undefined;
     }
+    this.loadingMore = undefined;
     if (!this.isCurrent(gen)) return undefined;
     if (rows && rows.length > 0) {
       this.list = [...rows];
@@ -107,10 +108,14 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   loadMore(): Promise<LoadResult<T>> {
     if (this.refreshPending || this.isDisposed) return Promise.resolve(undefined);
     if (this.loadingMore) return this.loadingMore;
-    const p = this.runLoadMore();
+    // Marked in flight before anything notifies, and released before the outcome notifies, so
+    // a footer reacting to either sees the right state (and can ask for the next page).
+    let settle!: (rows: LoadResult<T>) => void;
+    const p = new Promise<LoadResult<T>>((resolve) => (settle = resolve));
     this.loadingMore = p;
-    void p.then(() => {
-      if (this.loadingMore === p) this.loadingMore = undefined;
+    void this.runLoadMore().then(settle, () => {
+      this.loadingMore = undefined;
+      settle(undefined);
     });
     return p;
   }
@@ -124,6 +129,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     try {
       rows = await this.loadData({ pageNum: this.pageIndex });
     } catch (e) {
+      this.loadingMore = undefined;
       if (!this.isCurrent(gen)) return undefined;
       this.pageIndex -= 1;
       rc.loadFailed();
@@ -131,6 +137,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       console.error(`statck--->\n ${stackOf(e) ?? ''}`);
       return undefined;
     }
+    this.loadingMore = undefined;
     if (!this.isCurrent(gen)) return undefined;
     if (rows && rows.length > 0) {
       this.list = [...this.list, ...rows];

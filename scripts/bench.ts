@@ -225,19 +225,24 @@ try {
   // Swipe through the whole list and back with the browser's own scroll gesture.
   const box = (await scroller.boundingBox())!;
   const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-  for (const direction of [-1, 1]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
+  const swipe = (distance: number) =>
+    cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + box.height / 2),
-      yDistance: direction * height,
+      yDistance: distance,
       speed: SCROLL_SPEED,
       gestureSourceType: (process.env.BENCH_SOURCE ?? 'mouse') as 'touch' | 'mouse',
       preventFling: true,
     });
-    const top = await scroller.evaluate((el) => el.scrollTop);
-    if (direction === -1 && top < height - 5)
-      throw new Error(`bench: the swipe reached ${top} of ${height}px`);
-  }
+  const maxTop = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const top = () => scroller.evaluate((el) => el.scrollTop);
+  // Down to the end (rows measured on the way may lengthen the list a little), then back up.
+  await swipe(-height);
+  for (let tries = 0; tries < 3 && (await top()) < (await maxTop()) - 5; tries++)
+    await swipe(-((await maxTop()) - (await top())));
+  if ((await top()) < (await maxTop()) - 5)
+    throw new Error(`bench: the swipe reached ${await top()} of ${await maxTop()}px`);
+  await swipe(await top());
   await page.waitForTimeout(300);
   if (process.env.BENCH_TRACE) await browser.stopTracing();
   const result = (await page.evaluate(

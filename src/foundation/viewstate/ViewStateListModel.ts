@@ -36,7 +36,6 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
       this.setError(e, stackOf(e));
       return undefined;
     }
-    this.loadingMore = undefined;
     if (!this.isCurrent(gen)) return undefined;
     if (rows && rows.length > 0) {
       this.list = [...rows];
@@ -122,6 +121,11 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
 
   private async runLoadMore(): Promise<LoadResult<T>> {
     const gen = this.generation;
+    // Set by loadMore just before this runs; a refresh may clear it, a newer load-more replace it.
+    const mine = this.loadingMore;
+    const release = () => {
+      if (this.loadingMore === mine) this.loadingMore = undefined;
+    };
     const rc = this.refreshController;
     this.pageIndex += 1;
     rc.beginLoad();
@@ -129,7 +133,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     try {
       rows = await this.loadData({ pageNum: this.pageIndex });
     } catch (e) {
-      this.loadingMore = undefined;
+      release();
       if (!this.isCurrent(gen)) return undefined;
       this.pageIndex -= 1;
       rc.loadFailed();
@@ -137,7 +141,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       console.error(`statck--->\n ${stackOf(e) ?? ''}`);
       return undefined;
     }
-    this.loadingMore = undefined;
+    release();
     if (!this.isCurrent(gen)) return undefined;
     if (rows && rows.length > 0) {
       this.list = [...this.list, ...rows];

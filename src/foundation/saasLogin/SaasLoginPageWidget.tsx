@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { Button, Input, type InputRef } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
 import { errorText } from '@/foundation/http/TransportError';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { getSaasMyUserModel } from '@/foundation/session/providers';
-import { AppLogo } from '@/foundation/ui/AppLogo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { checkSaasLogin } from './saasLoginChecks';
-import '@/foundation/login/login.css';
+import { LoginFrame } from '@/foundation/login/LoginFrame';
 
 /** Shown when a failed login carries no text of its own (back end unreachable, too late). */
 export const SAAS_LOGIN_FAILED_TEXT = '登录失败';
@@ -17,18 +16,11 @@ export default function SaasLoginPageWidget() {
   const route = usePageRoute();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const passwordRef = useRef<InputRef>(null);
   // Set from the tap until the outcome, and kept after a success until the page closes.
   const busy = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
-
-  const blurOutside = (e: MouseEvent) => {
-    if ((e.target as Element).closest('input')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
 
   const login = async () => {
     if (busy.current) return;
@@ -53,54 +45,22 @@ export default function SaasLoginPageWidget() {
   };
 
   return (
-    <div className="login-page" onClick={blurOutside}>
-      <form className="login-page__column" onSubmit={(e) => e.preventDefault()}>
-        <div className="login-page__logo">
-          <AppLogo size={132} />
-          <div className="login-page__banner">索 凡 saas 系 统</div>
-        </div>
-        <div className="login-page__field">
-          <Input
-            placeholder="输入用户名"
-            value={username}
-            onChange={setUsername}
-            enterKeyHint="next"
-            autoComplete="username"
-            onEnterPress={() => passwordRef.current?.focus()}
-            aria-label="用户名"
-          />
-          <span className="login-page__required" aria-hidden>
-            *
-          </span>
-        </div>
-        <div className="login-page__field">
-          <Input
-            ref={passwordRef}
-            type="password"
-            placeholder="密码"
-            value={password}
-            onChange={setPassword}
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="off"
-            onEnterPress={() => passwordRef.current?.blur()}
-            aria-label="密码"
-          />
-          <span className="login-page__required" aria-hidden>
-            *
-          </span>
-        </div>
-        <Button
-          className="login-page__submit login-page__submit--spaced"
-          block
-          color="primary"
-          size="large"
-          onClick={() => void login()}
-        >
-          登录
-        </Button>
-      </form>
-    </div>
+    <LoginFrame
+      banner="索 凡 saas 系 统"
+      username={username}
+      onUsername={setUsername}
+      password={password}
+      onPassword={setPassword}
+    >
+      <Button
+        className="login-page__submit login-page__submit--spaced"
+        block
+        color="primary"
+        size="large"
+        onClick={() => void login()}
+      >
+        登录
+      </Button>
+    </LoginFrame>
   );
 }

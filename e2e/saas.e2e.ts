@@ -1,22 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { login, openFresh, received, resetSandbox, SAAS, toast } from './support';
+import { login, openFresh, pushRoute, received, resetSandbox, SAAS, toast } from './support';
 
 const saasPage = (page: Page) => page.locator('[data-route="saasLogin"]');
-
-/** Pushes a named route on the app's navigator, found through the navigator view's props. */
-async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const el = document.querySelector('.nav-stack') as (Element & Record<string, unknown>) | null;
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key
-      ? (el[key] as { return?: unknown; memoizedProps?: Record<string, unknown> } | undefined)
-      : undefined;
-    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return as typeof fiber;
-    const nav = fiber?.memoizedProps?.navigator as { pushNamed(n: string): Promise<unknown> } | undefined;
-    if (!nav) throw new Error('navigator not found');
-    void nav.pushNamed(route);
-  }, name);
-}
 
 async function submit(page: Page, user: string, pwd: string) {
   await page.getByPlaceholder('输入用户名').fill(user);

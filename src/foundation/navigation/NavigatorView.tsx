@@ -19,7 +19,11 @@ const Page = memo(function Page({
   root: ReactNode;
 }) {
   const content =
-    entry.key === 0 ? root : entry.render ? (entry.render() as ReactNode) : Router.generateRoute(entry.name, entry.arg);
+    entry.key === 0
+      ? root
+      : entry.render
+        ? (entry.render() as ReactNode)
+        : Router.generateRoute(entry.name, entry.arg);
   return (
     <PageRouteContext.Provider value={{ entry, navigator }}>
       <div
@@ -41,7 +45,13 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root:
   return (
     <div className="nav-stack">
       {stack.map((entry, i) => (
-        <Page key={entry.key} entry={entry} navigator={navigator} isTop={i === stack.length - 1} root={root} />
+        <Page
+          key={entry.key}
+          entry={entry}
+          navigator={navigator}
+          isTop={i === stack.length - 1}
+          root={root}
+        />
       ))}
     </div>
   );

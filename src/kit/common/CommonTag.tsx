@@ -14,7 +14,7 @@ interface TagBoxProps extends CommonTagProps {
   paddingX: number;
 }
 
-function TagBox({
+export function TagBox({
   text,
   textColor,
   backgroundColor,

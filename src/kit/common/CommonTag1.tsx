@@ -1,5 +1,5 @@
 import { KitColors } from './colors';
-import type { CommonTagProps } from './CommonTag';
+import { TagBox, type CommonTagProps } from './CommonTag';
 
 /** The wider tag (10 × 2 padding), 20 high with corners of 6 unless the page says otherwise. */
 export function CommonTag1({
@@ -12,24 +12,6 @@ export function CommonTag1({
   fontSize = 11,
 }: CommonTagProps) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height,
-        borderRadius: radius,
-        border: `1px solid ${borderColor}`,
-        background: backgroundColor,
-        color: textColor,
-        fontSize,
-        lineHeight: 1,
-        padding: '2px 10px',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </span>
+    <TagBox {...{ text, textColor, backgroundColor, borderColor, height, radius, fontSize }} paddingX={10} />
   );
 }

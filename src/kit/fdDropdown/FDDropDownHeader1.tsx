@@ -1,8 +1,8 @@
-import { useRef, type CSSProperties, type RefObject } from 'react';
+import { useRef } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { DropArrow } from '@/kit/kqfDropdown/DropArrow';
 import { runHeaderTap } from '@/kit/kqfDropdown/dropdownController';
-import type { FDDropdownMenuController } from './FDDropdownMenuController';
+import type { FDDropDownHeaderProps } from './FDDropDownHeader';
 import { FD_HEADER_LOOK, FD_PILL_RADIUS, FD_SIDE_PADDING } from './fdLook';
 
 export interface FDDropDownHeader1Item {
@@ -15,20 +15,9 @@ export interface FDDropDownHeader1Item {
   rightMargin?: number;
 }
 
-export interface FDDropDownHeader1Props {
+/** The same look settings as the pill bar, without its fixed spacing. */
+export interface FDDropDownHeader1Props extends Omit<FDDropDownHeaderProps, 'items' | 'spacing'> {
   items: readonly FDDropDownHeader1Item[];
-  controller: FDDropdownMenuController;
-  stackRef: RefObject<HTMLElement | null>;
-  onItemTap: (index: number) => void;
-  style?: CSSProperties;
-  openStyle?: CSSProperties;
-  height?: number;
-  color?: string;
-  borderColor?: string;
-  borderWidth?: number;
-  iconColor?: string;
-  openIconColor?: string;
-  iconSize?: number;
 }
 
 /** The FD bar with pills of natural width, an optional picture in place of the arrow. */

@@ -15,6 +15,15 @@ export const DATE_WHEEL_MAX = new Date(2100, 11, 31, 23, 59, 59);
  * @param initial where the wheel stands; today when absent or not a date
  */
 export function showCupertinoDatePicker(initial?: string | null): Promise<string | null> {
+  return openDateWheel(initial, 'day', formatYMD);
+}
+
+/** A wheel sheet over dates at the given precision; the confirmed date goes out through `format`. */
+export function openDateWheel(
+  initial: string | null | undefined,
+  precision: 'day' | 'minute',
+  format: (d: Date) => string,
+): Promise<string | null> {
   const start = parsePickerDate(initial) ?? new Date();
   return openOverlay<string>(({ visible, close, afterClose }) => (
     <DatePicker
@@ -23,11 +32,11 @@ export function showCupertinoDatePicker(initial?: string | null): Promise<string
       value={start}
       min={DATE_WHEEL_MIN}
       max={DATE_WHEEL_MAX}
-      precision="day"
+      precision={precision}
       cancelText="取消"
       confirmText="确认"
       renderLabel={labelWithUnit}
-      onConfirm={(d) => close(formatYMD(d))}
+      onConfirm={(d) => close(format(d))}
       onClose={() => close(null)}
       afterClose={afterClose}
     />

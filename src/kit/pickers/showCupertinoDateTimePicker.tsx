@@ -1,9 +1,5 @@
-import { DatePicker } from 'antd-mobile';
-import { openOverlay } from '@/kit/common/overlay';
-import { getFormatTime, parsePickerDate } from './pickerDates';
-import { DATE_WHEEL_MAX, DATE_WHEEL_MIN } from './showCupertinoDatePicker';
-import { labelWithUnit } from './wheelLabels';
-import './pickers.css';
+import { getFormatTime } from './pickerDates';
+import { openDateWheel } from './showCupertinoDatePicker';
 
 /**
  * The date-and-time wheel sheet (24-hour). Resolves with "yyyy-MM-dd HH:mm" on "确认" (the
@@ -12,21 +8,5 @@ import './pickers.css';
  * @param initial where the wheel stands; the current moment when absent or not a date
  */
 export function showCupertinoDateTimePicker(initial?: string | null): Promise<string | null> {
-  const start = parsePickerDate(initial) ?? new Date();
-  return openOverlay<string>(({ visible, close, afterClose }) => (
-    <DatePicker
-      className="kit-date-sheet"
-      visible={visible}
-      value={start}
-      min={DATE_WHEEL_MIN}
-      max={DATE_WHEEL_MAX}
-      precision="minute"
-      cancelText="取消"
-      confirmText="确认"
-      renderLabel={labelWithUnit}
-      onConfirm={(d) => close(getFormatTime(d))}
-      onClose={() => close(null)}
-      afterClose={afterClose}
-    />
-  ));
+  return openDateWheel(initial, 'minute', getFormatTime);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearReceived, force, login, openFresh, received, resetSandbox } from './support';
+import { clearReceived, force, login, openFresh, received, resetSandbox, reveal } from './support';
 
 const FIRST_PAGE_PATHS = ['/api/project/index', '/api/org/num', '/api/org/tags', '/api/org/index'];
 const VACANT_BG = 'rgb(231, 231, 247)';
@@ -66,18 +66,21 @@ test('the first page: four requests together, title with count, buildings groupe
   await expect(nav.locator('.hl-title-sub')).toHaveText(/^\d+$/);
   const building = tab(page).locator('.hl-row').filter({ hasText: '锦绣公寓1号楼' });
   await expect(building.locator('.hl-floor-caption')).toHaveText(['1楼[3]', '2楼[3]', '3楼[3]']);
-  const unit301 = tab(page)
-    .locator('.hl-row')
-    .filter({ hasText: '滨江花园1幢1单元' })
+  // An expiring contract: white on red.
+  const expiring = building.locator('.hl-tile', { hasText: '301' });
+  await expect(expiring).toHaveCSS('background-color', 'rgb(242, 87, 103)');
+  await expect(expiring).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const unit301 = (
+    await reveal(
+      tab(page).locator('.hl-scroll'),
+      tab(page).locator('.hl-row').filter({ hasText: '滨江花园1幢1单元' }),
+    )
+  )
     .locator('.hl-tile')
     .first();
   await expect(unit301).toContainText('1号楼-301');
   await expect(unit301).toContainText('¥4,200');
   await expect(unit301).toContainText('89㎡');
-  // An expiring contract: white on red.
-  const expiring = building.locator('.hl-tile', { hasText: '301' });
-  await expect(expiring).toHaveCSS('background-color', 'rgb(242, 87, 103)');
-  await expect(expiring).toHaveCSS('color', 'rgb(255, 255, 255)');
 
   await expect(tab(page).getByText('上拉加载更多')).toBeAttached();
   await page.screenshot({ path: 'test-results/houseList.png' });
@@ -215,7 +218,9 @@ test('paging: pull up loads more until "已经到底啦"; pull down reloads', as
   await expect(tab(page).getByText('已经到底啦')).toBeVisible();
   const pages = (await received(request, '/api/org/index')).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2', '3']);
-  await expect(tab(page).locator('.hl-row')).toHaveCount(26);
+  // Only the rows near the view are in the page; the list says how many it holds.
+  await expect(tab(page).locator('[data-rows]')).toHaveAttribute('data-rows', '26');
+  await expect(tab(page).locator('.hl-row').last()).toBeInViewport();
 
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await clearReceived(request);

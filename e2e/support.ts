@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const port = (name: string, fallback: number) => process.env[name] ?? String(fallback);
 export const MAIN = `http://127.0.0.1:${port('SANDBOX_MAIN_PORT', 4010)}`;
@@ -96,4 +96,22 @@ export async function pushRoute(page: Page, name: string, arg?: unknown): Promis
 
 export function popped(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as { __popped?: unknown }).__popped);
+}
+
+/**
+ * Scrolls a virtual list (only the rows near the view are in the page) until `target` is in
+ * the page, then brings it into view.
+ */
+export async function reveal(scroller: Locator, target: Locator): Promise<Locator> {
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, el.clientHeight * 0.6);
+      return el.scrollTop !== before;
+    });
+    await scroller.page().waitForTimeout(moved ? 50 : 250);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+  return target;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearReceived, force, login, openFresh, received, resetSandbox, toast } from './support';
+import { clearReceived, force, login, openFresh, received, resetSandbox, reveal, toast } from './support';
 
 const houseTab = (page: Page) => page.locator('[data-tab="house"]');
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`);
@@ -28,7 +28,8 @@ test('a unit opened from the house list is edited, the detail shows the change a
   request,
 }) => {
   await openHouseTab(page);
-  await houseTab(page).locator('.hl-tile[data-unit-id="20101"]').click();
+  const scroller = houseTab(page).locator('.hl-scroll');
+  await (await reveal(scroller, houseTab(page).locator('.hl-tile[data-unit-id="20101"]'))).click();
 
   const unit = unitPage(page);
   await expect(unit.locator('.detail-group-title')).toHaveText('301');
@@ -68,7 +69,7 @@ test('a unit opened from the house list is edited, the detail shows the change a
   await unit.getByRole('button', { name: '返回' }).click();
   await expect(unit).toHaveCount(0);
   await expect.poll(async () => (await received(request, '/api/org/index')).length).toBeGreaterThan(0);
-  const tile = houseTab(page).locator('.hl-tile[data-unit-id="20101"]');
+  const tile = await reveal(scroller, houseTab(page).locator('.hl-tile[data-unit-id="20101"]'));
   await expect(tile).toContainText('301室');
   await expect(tile).toContainText('¥4,389');
 });

@@ -3,7 +3,8 @@
 // under 50 ms. Runs against the built app (`npm run build` first); it starts the sandbox and
 // the preview server itself unless they are already running (then it uses them as they are).
 // BENCH_SPEED (px/s, default 3000) and BENCH_SOURCE (mouse | touch) shape the swipe;
-// BENCH_DEBUG prints the long tasks and frames, BENCH_TRACE writes a trace to test-results/.
+// BENCH_DEBUG prints the long tasks and frames; BENCH_TRACE and BENCH_PROFILE write a trace and a
+// script profile to test-results/.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Route } from '@playwright/test';
@@ -13,7 +14,7 @@ import { startSandbox, DEMO_ACCOUNT } from '../sandbox/server';
 const MAIN = 'http://127.0.0.1:4010';
 const APP_PORT = 4173;
 const APP = `http://127.0.0.1:${APP_PORT}/`;
-const ROWS = 200;
+const ROWS = Number(process.env.BENCH_ROWS ?? 200);
 const PAGE_ROWS = 10;
 const BUDGET_MS = 50;
 const CPU_SLOWDOWN = 4;
@@ -87,6 +88,13 @@ function benchRow(n: number) {
   };
 }
 
+/** Tiles in the first `rows` rows. */
+const tileCount = (rows: number) =>
+  Array.from({ length: rows }, (_, n) => {
+    const r = benchRow(n);
+    return r.show_type === 1 ? 9 : r.items.length;
+  }).reduce((a, b) => a + b, 0);
+
 const buildingUnits = (orgId: number) =>
   Array.from({ length: 9 }, (_, i) =>
     unit(orgId * 10 + i, { number: `${Math.floor(i / 3) + 1}0${(i % 3) + 1}`, level: Math.floor(i / 3) + 1 }),
@@ -120,6 +128,7 @@ if (!(await answers(APP))) {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 let longest = 0;
+let gap = 0;
 try {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -170,14 +179,16 @@ try {
       throw e;
     });
 
+  // The list keeps only the rows near the view in the page; it tells how many it holds.
+  const rowCount = async () =>
+    Number((await page.locator('[data-tab="house"] [data-rows]').getAttribute('data-rows')) ?? 0);
   // Pull up page after page until every row is in.
   const started = Date.now();
   const footer = page.locator('[data-tab="house"] [data-testid="refresher-footer"]');
   while ((await footer.getAttribute('data-state')) !== 'noMore') {
     if (Date.now() - started > 120_000) {
       await page.screenshot({ path: 'test-results/bench-failure.png' });
-      const rows = await page.locator('[data-tab="house"] .hl-row').count();
-      throw new Error(`bench: the rows did not all load (${rows} rows)`);
+      throw new Error(`bench: the rows did not all load (${await rowCount()} rows)`);
     }
     // Away from the footer and back, as a finger does, so that the footer comes into view anew.
     await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - 3 * el.clientHeight)));
@@ -185,7 +196,7 @@ try {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(150);
   }
-  const loaded = await page.locator('[data-tab="house"] .hl-row').count();
+  const loaded = await rowCount();
   if (loaded !== ROWS) throw new Error(`bench: ${loaded} rows loaded, ${ROWS} expected`);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(500);
@@ -195,7 +206,16 @@ try {
     window.__longest = 0;
     window.__tasks = [];
     window.__frames = [];
+    window.__gap = 0;
     const t0 = performance.now();
+    // The longest time between two frames: long tasks under 50 ms are not reported as such.
+    let last = 0;
+    const tick = (t) => {
+      if (last) window.__gap = Math.max(window.__gap, t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         window.__longest = Math.max(window.__longest, e.duration);
@@ -222,6 +242,10 @@ try {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
   }
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   // Swipe through the whole list and back with the browser's own scroll gesture.
   const box = (await scroller.boundingBox())!;
   const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
@@ -245,25 +269,37 @@ try {
   await swipe(await top());
   await page.waitForTimeout(300);
   if (process.env.BENCH_TRACE) await browser.stopTracing();
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync('test-results/bench.cpuprofile', JSON.stringify(profile));
+  }
   const result = (await page.evaluate(
-    '({ longest: window.__longest, tasks: window.__tasks, frames: window.__frames })',
-  )) as { longest: number; tasks: string[]; frames: unknown[] };
+    '({ longest: window.__longest, gap: window.__gap, tasks: window.__tasks, frames: window.__frames })',
+  )) as { longest: number; gap: number; tasks: string[]; frames: unknown[] };
   if (process.env.BENCH_DEBUG) {
+    const heap = (await page.evaluate('performance.memory.usedJSHeapSize')) as number;
+    console.log(`bench: JS heap ${(heap / 1048576).toFixed(1)} MB`);
     console.log('bench: long tasks (start:ms)', result.tasks.join(' '));
     console.log('bench: long frames', JSON.stringify(result.frames));
   }
   longest = result.longest;
-  const rows = await page.locator('[data-tab="house"] .hl-row').count();
-  const tiles = await page.locator('[data-tab="house"] .hl-tile').count();
+  gap = result.gap;
+  const rows = await rowCount();
   console.log(
-    `bench: ${rows} rows, ${tiles} tiles, ${CPU_SLOWDOWN}× CPU slowdown, scrolled ${height}px down and up at ${SCROLL_SPEED} px/s`,
+    `bench: ${rows} rows, ${tileCount(rows)} tiles, ${CPU_SLOWDOWN}× CPU slowdown, scrolled ${height}px down and up at ${SCROLL_SPEED} px/s`,
   );
 } finally {
   await browser.close();
   for (const s of started.reverse()) await s.close();
 }
 
-console.log(`bench: longest task while scrolling ${longest.toFixed(0)} ms (budget < ${BUDGET_MS} ms)`);
+console.log(
+  longest > 0
+    ? `bench: longest task while scrolling ${longest.toFixed(0)} ms (budget < ${BUDGET_MS} ms)`
+    : `bench: no task of ${BUDGET_MS} ms or more while scrolling (budget < ${BUDGET_MS} ms)`,
+);
+console.log(`bench: longest time between two frames ${gap.toFixed(0)} ms`);
 if (longest >= BUDGET_MS) {
   console.error('bench: over budget');
   process.exit(1);

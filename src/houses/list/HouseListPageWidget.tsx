@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { appNavigator } from '@/foundation/navigation/Navigator';
@@ -28,6 +28,7 @@ import type { HouseItemListModel } from '@/houses/HouseListRecords';
 import { HouseListFilterArguments, filterResultModel } from '@/houses/filter/HouseListFilterArguments';
 import { HouseListModel, QUICK_TAG_KEYS } from './HouseListModel';
 import { HouseRowBlock, type UnitTap } from './HouseRowBlock';
+import { estimateRowBlockHeight } from './houseTiles';
 import './houseList.css';
 
 export interface HouseListPageWidgetProps {
@@ -162,6 +163,16 @@ function HouseListBody({ model }: { model: HouseListModel }) {
     [openUnit],
   );
   const rowKey = useCallback((row: HouseItemListModel, i: number) => `${i}:${row.org_id ?? ''}`, []);
+  // State, not a ref: the rows need the element once it exists, and refs are set after them.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const virtual = useMemo(
+    () => ({
+      scrollElement: scroller,
+      estimateSize: (row: HouseItemListModel) =>
+        estimateRowBlockHeight(row, window.innerWidth, window.innerHeight),
+    }),
+    [scroller],
+  );
 
   if (model.isError) {
     return <ViewStateErrorWidget error={model.viewStateError} onPressed={() => model.initData()} />;
@@ -282,9 +293,9 @@ function HouseListBody({ model }: { model: HouseListModel }) {
         onItemTap={tags && tags.length > 0 ? openFilter : null}
       />
       <QuickTags model={model} />
-      <div className={hasRows ? 'hl-scroll' : 'hl-scroll hl-scroll-empty'}>
+      <div ref={setScroller} className={hasRows ? 'hl-scroll' : 'hl-scroll hl-scroll-empty'}>
         <StateSwitch model={model} empty={<ViewStateEmptyWidget onPressed={() => model.resetAndRefresh()} />}>
-          {() => <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />}
+          {() => <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} virtual={virtual} />}
         </StateSwitch>
       </div>
       <KQFDropDownMenu controller={menu} panels={panels} animationTime={0} maskColor={KQF_MASK_COLOR} />

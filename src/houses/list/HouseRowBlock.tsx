@@ -6,7 +6,6 @@ import {
   type HouseListItems,
 } from '@/houses/HouseListRecords';
 import {
-  estimateRowHeight,
   floorCaption,
   groupByLevel,
   rowUnitName,
@@ -50,29 +49,13 @@ const UnitTile = memo(function UnitTile({ unit, name, building, onTap }: UnitTil
   );
 });
 
-/**
- * The row's box. Off screen the browser skips its layout and paint (content-visibility) and
- * keeps the height worked out from its units, so the list does not jump as rows come into view.
- */
-function RowShell({
-  row,
-  estimate,
-  children,
-}: {
-  row: HouseItemListModel;
-  estimate: () => number;
-  children: ReactNode;
-}) {
-  const size = typeof window === 'undefined' ? undefined : { containIntrinsicSize: `auto ${estimate()}px` };
+function RowShell({ row, children }: { row: HouseItemListModel; children: ReactNode }) {
   return (
-    <div className="hl-row" data-org-id={row.org_id} style={size}>
+    <div className="hl-row" data-org-id={row.org_id}>
       {children}
     </div>
   );
 }
-
-const estimateFor = (showType: number | undefined, counts: readonly number[]) => () =>
-  estimateRowHeight(showType, counts, window.innerWidth, window.innerHeight);
 
 function BuildingUnits({ groups, onTap }: { groups: readonly FloorGroup[]; onTap: UnitTap }) {
   return (
@@ -101,9 +84,8 @@ export function HouseRowBlock({ row, onTap }: HouseRowBlockProps) {
   const type = row.show_type;
   if (type === HouseShowType.building) {
     const groups = groupByLevel(row.buildingUnits);
-    const counts = groups.map((g) => g.units.length);
     return (
-      <RowShell row={row} estimate={estimateFor(type, counts)}>
+      <RowShell row={row}>
         <div className="hl-row-name">{row.name}</div>
         <BuildingUnits groups={groups} onTap={onTap} />
       </RowShell>
@@ -112,7 +94,7 @@ export function HouseRowBlock({ row, onTap }: HouseRowBlockProps) {
   if (type === HouseShowType.wholeRent || type === HouseShowType.sharedRent) {
     const items = row.items ?? [];
     return (
-      <RowShell row={row} estimate={estimateFor(type, [items.length])}>
+      <RowShell row={row}>
         <div className="hl-row-name">{row.name}</div>
         {items.length > 0 && (
           <div className="hl-grid">

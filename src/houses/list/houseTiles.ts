@@ -2,6 +2,7 @@ import { roundHalfAwayFromZero } from '@/foundation/format/number';
 import {
   HouseShowType,
   type HouseBuildingListItemModel,
+  type HouseItemListModel,
   type HouseListItems,
   type UnitStatus,
 } from '@/houses/HouseListRecords';
@@ -67,8 +68,8 @@ export function floorCaption(g: FloorGroup): string {
 }
 
 /**
- * The height a row block will take, in CSS pixels, for a window of the given size: lets rows off
- * screen hold their place without being laid out (it follows the sizes of houseList.css).
+ * The height a row block will take, in CSS pixels, for a window of the given size: rows not yet
+ * in the page hold their place with it (it follows the sizes of houseList.css).
  */
 export function estimateRowHeight(
   showType: number | undefined,
@@ -92,4 +93,13 @@ export function estimateRowHeight(
     body = grid(unitCounts[0] ?? 0);
   }
   return Math.round(24 * u + 30 * u + 32 * u * 1.4 + 20 * u + body);
+}
+
+/** The height of a row with its top margin, as the list places it before measuring it. */
+export function estimateRowBlockHeight(row: HouseItemListModel, width: number, height: number): number {
+  const counts =
+    row.show_type === HouseShowType.building
+      ? groupByLevel(row.buildingUnits).map((g) => g.units.length)
+      : [row.items?.length ?? 0];
+  return estimateRowHeight(row.show_type, counts, width, height) + Math.round((16 * width) / 750);
 }

@@ -4,6 +4,7 @@ import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { RefreshView } from './RefreshView';
 import { RefresherFooter } from './RefresherFooter';
+import { VirtualRows, type VirtualRowsOptions } from './VirtualRows';
 
 export interface RefreshListProps<T> {
   model: ViewStateRefreshListModel<T>;
@@ -14,6 +15,8 @@ export interface RefreshListProps<T> {
   loadMore?: boolean;
   /** Shown above the rows, inside the pull-down area. */
   header?: ReactNode;
+  /** For long lists of large rows: only the rows near the view are in the page. */
+  virtual?: VirtualRowsOptions<T>;
 }
 
 interface RowProps<T> {
@@ -99,13 +102,30 @@ function LoadMoreFooter<T>({ model, version }: { model: ViewStateRefreshListMode
 }
 
 /** A paged list: pull-down runs `refresh()`, reaching the footer runs `loadMore()`. */
-export function RefreshList<T>({ model, renderItem, itemKey, loadMore = true, header }: RefreshListProps<T>) {
+export function RefreshList<T>({
+  model,
+  renderItem,
+  itemKey,
+  loadMore = true,
+  header,
+  virtual,
+}: RefreshListProps<T>) {
   const version = useNotifier(model);
   const onRefresh = useCallback(() => model.refresh(), [model]);
   return (
     <RefreshView model={model} onRefresh={onRefresh}>
       {header}
-      <Rows items={model.list} version={version} renderItem={renderItem} itemKey={itemKey} />
+      {virtual ? (
+        <VirtualRows
+          items={model.list}
+          version={version}
+          renderItem={renderItem}
+          itemKey={itemKey}
+          {...virtual}
+        />
+      ) : (
+        <Rows items={model.list} version={version} renderItem={renderItem} itemKey={itemKey} />
+      )}
       {loadMore && model.list.length > 0 && <LoadMoreFooter model={model} version={version} />}
     </RefreshView>
   );

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { VirtualRows } from './VirtualRows';
+
+// jsdom lays nothing out: every row is 100 px tall and the scroller shows 300 px.
+const ROW = 100;
+const VIEW = 300;
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : ROW;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+interface Row {
+  id: number;
+  text: string;
+}
+const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i, text: `row ${i}` }));
+
+function List({
+  items,
+  version = 0,
+  renderItem = (r: Row) => <div>{r.text}</div>,
+  laidOut = true,
+}: {
+  items: Row[];
+  version?: number;
+  renderItem?: (r: Row) => React.ReactNode;
+  laidOut?: boolean;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      data-testid="scroller"
+      ref={(el) => {
+        if (el && laidOut) Object.defineProperty(el, 'clientHeight', { configurable: true, value: VIEW });
+        if (el !== scroller) setScroller(el);
+      }}
+    >
+      <VirtualRows
+        items={items}
+        version={version}
+        renderItem={renderItem}
+        itemKey={(r) => r.id}
+        scrollElement={scroller}
+        estimateSize={() => ROW}
+        overscan={1}
+      />
+    </div>
+  );
+}
+
+const shown = () =>
+  screen
+    .queryAllByText(/^row \d+$/)
+    .map((e) => Number(e.textContent!.slice(4)))
+    .sort((a, b) => a - b);
+
+async function scrollTo(top: number) {
+  const el = screen.getByTestId('scroller');
+  el.scrollTop = top;
+  await act(async () => {
+    fireEvent.scroll(el);
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe('VirtualRows', () => {
+  it('keeps only the rows near the view in the page, and says how many the list holds', async () => {
+    render(<List items={rows(200)} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(shown()).toEqual([0, 1, 2, 3]);
+    expect(document.querySelector('[data-rows]')).toHaveAttribute('data-rows', '200');
+  });
+
+  it('scrolling mounts the rows coming into view and drops those left behind, each in its place', async () => {
+    render(<List items={rows(200)} />);
+    await scrollTo(5000);
+    expect(shown()).toEqual([49, 50, 51, 52, 53]);
+    const slot = screen.getByText('row 50').parentElement!;
+    expect(slot.style.top).toBe(`${50 * ROW}px`);
+    await scrollTo(19_700);
+    expect(shown()).toEqual([196, 197, 198, 199]);
+  });
+
+  it('a row edited in place re-renders; rows not edited are not rendered again', async () => {
+    const renderItem = vi.fn((r: Row) => <div>{r.text}</div>);
+    const items = rows(20);
+    const { rerender } = render(<List items={items} renderItem={renderItem} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    items[1].text = 'row 101';
+    renderItem.mockClear();
+    rerender(<List items={items} renderItem={renderItem} version={1} />);
+    expect(screen.getByText('row 101')).toBeInTheDocument();
+
+    renderItem.mockClear();
+    rerender(<List items={[...items, ...rows(25).slice(20)]} renderItem={renderItem} version={1} />);
+    expect(renderItem).not.toHaveBeenCalled();
+  });
+
+  it('a scroller that is not laid out yet is taken as the window, so the rows are there when it shows', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(500);
+    render(<List items={rows(200)} laidOut={false} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+});

@@ -22,7 +22,11 @@ export async function resetSandbox(api: APIRequestContext): Promise<void> {
   }
 }
 
-export async function received(api: APIRequestContext, path?: string, base = MAIN): Promise<ReceivedRequest[]> {
+export async function received(
+  api: APIRequestContext,
+  path?: string,
+  base = MAIN,
+): Promise<ReceivedRequest[]> {
   const url = new URL(`${base}/__sandbox/requests`);
   if (path) url.searchParams.set('path', path);
   const r = await api.get(url.toString());

@@ -33,7 +33,14 @@ const Slot = memo(function Slot<T>({ item, index, renderItem, measure }: SlotPro
     <div
       ref={measure}
       data-index={index}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'flow-root', contain: 'layout paint style' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        display: 'flow-root',
+        contain: 'layout paint style',
+      }}
     >
       {renderItem(item, index)}
     </div>
@@ -125,5 +132,7 @@ export function VirtualRows<T>({
 /** Where the list starts inside the scroller's content. */
 function marginOf(list: HTMLElement | null, scroller: HTMLElement | null): number {
   if (!list || !scroller) return 0;
-  return Math.round(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  return Math.round(
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
 }

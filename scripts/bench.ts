@@ -88,17 +88,17 @@ function benchRow(n: number) {
   };
 }
 
-/** Tiles in the first `rows` rows. */
-const tileCount = (rows: number) =>
-  Array.from({ length: rows }, (_, n) => {
-    const r = benchRow(n);
-    return r.show_type === 1 ? 9 : r.items.length;
-  }).reduce((a, b) => a + b, 0);
-
 const buildingUnits = (orgId: number) =>
   Array.from({ length: 9 }, (_, i) =>
     unit(orgId * 10 + i, { number: `${Math.floor(i / 3) + 1}0${(i % 3) + 1}`, level: Math.floor(i / 3) + 1 }),
   );
+
+/** Tiles in the first `rows` rows. */
+const tileCount = (rows: number) =>
+  Array.from({ length: rows }, (_, n) => {
+    const r = benchRow(n);
+    return r.show_type === 1 ? buildingUnits(r.org_id).length : r.items.length;
+  }).reduce((a, b) => a + b, 0);
 
 /**
  * Lets the sandbox check the signature and token, then replaces the rows it gave; a building

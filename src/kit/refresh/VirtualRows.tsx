@@ -6,7 +6,7 @@ export interface VirtualRowsOptions<T> {
   scrollElement: HTMLElement | null;
   /** A row's height in CSS pixels before it has been measured; close guesses keep the bar steady. */
   estimateSize: (item: T, index: number) => number;
-  /** Rows kept in the page on each side of the view. Default 2. */
+  /** Rows kept in the page on each side of the view. Default 1. */
   overscan?: number;
 }
 

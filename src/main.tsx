@@ -1,8 +1,8 @@
 import '@/foundation/ui/antdReact19';
 import '@/styles/global.css';
 import { createRoot } from 'react-dom/client';
-import { GlobalInit } from '@/foundation/app/GlobalInit';
-import { RootApp } from '@/foundation/app/RootApp';
+import { GlobalInit } from '@/app/GlobalInit';
+import { RootApp } from '@/app/RootApp';
 
 void GlobalInit.init().finally(() => {
   createRoot(document.getElementById('root')!).render(<RootApp />);

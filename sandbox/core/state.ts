@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedData, type SandboxData } from '../fixtures';
 import type { SandboxUser } from '../fixtures/users';
-import type { Backend } from './types';
+import type { Backend } from './backend';
 
 export const REQUEST_LOG_CAP = 2000;
 export const ANALYTICS_LOG_CAP = 2000;

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
 import type { SandboxState } from './state';
 import type { SandboxUser } from '../fixtures/users';
+import type { Backend } from './backend';
 
-export const BACKENDS = ['main', 'saas', 'lintra'] as const;
-export type Backend = (typeof BACKENDS)[number];
+export { BACKENDS, type Backend } from './backend';
 
 /** The reply envelope of the main and SaaS back ends. */
 export interface Envelope {

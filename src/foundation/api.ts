@@ -1,7 +1,7 @@
 import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { TransportError } from '@/foundation/http/TransportError';
 import { StringUtil } from '@/foundation/format/StringUtil';
-import { asArray, asObject, listOpt, textOpt } from '@/foundation/records/read';
+import { asArray, asObject, listOpt } from '@/foundation/records/read';
 import { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { ProjectIndexModel, ProjectListDataModel } from '@/foundation/records/ProjectModels';
@@ -29,11 +29,8 @@ function dataList<T>(data: unknown, read: (item: unknown) => T): T[] {
 }
 
 /** The hardware app key, or undefined when the back end has none for this user. */
-export async function requestGetHardwareAppKey(): Promise<string | undefined> {
-  const env = await http().get('/api/hardware/auth/base/appKey');
-  const data = env.data;
-  if (data === undefined || data === null) return undefined;
-  return textOpt(asObject(data), 'app_key');
+export function requestGetHardwareAppKey(): Promise<string | undefined> {
+  return http().requestHardwareAppKey();
 }
 
 /** `type` 1 after a login, 2 when the contract list, the device hub or the resident list opens. */

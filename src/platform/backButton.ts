@@ -1,8 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import type { Navigator } from '@/foundation/navigation/Navigator';
+
+/** What the back key needs of the page stack. */
+export interface BackKeyStack {
+  maybePop(): Promise<boolean>;
+  readonly depth: number;
+}
 
 /** The Android back key goes through the navigator (and its back guards); at the root it leaves the app. */
-export async function installBackButton(nav: Navigator): Promise<void> {
+export async function installBackButton(nav: BackKeyStack): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   const { App } = await import('@capacitor/app');
   await App.addListener('backButton', () => {

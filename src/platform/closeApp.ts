@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { devLog } from '@/foundation/core/devLog';
 
 // The platform's request to close the application. A browser tab cannot be closed by the
-// page, so there the request is only counted (tests read the count) and logged.
+// page, so there the request is only counted (tests read the count).
 
 let browserRequests = 0;
 
@@ -13,7 +12,6 @@ export async function closeApp(): Promise<void> {
     return;
   }
   browserRequests += 1;
-  if (import.meta.env.DEV) devLog.debug('closeApp requested');
 }
 
 /** How many times the browser build was asked to close. */

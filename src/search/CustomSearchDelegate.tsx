@@ -2,22 +2,15 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { appNavigator, type Navigator, type RouteEntry } from '@/foundation/navigation/Navigator';
 import { SearchPage } from './SearchPage';
+import { SearchBody, type SearchFocusNode, type SearchPageDelegate } from './SearchPageDelegate';
 
-/** Which body the search page shows. */
-export const SearchBody = { suggestions: 'suggestions', results: 'results' } as const;
-export type SearchBody = (typeof SearchBody)[keyof typeof SearchBody];
-
-/** What the page lends the delegate to move the focus of its query field. */
-export interface SearchFocusNode {
-  focus(): void;
-  blur(): void;
-}
+export { SearchBody, type SearchFocusNode } from './SearchPageDelegate';
 
 /**
  * The search page framework: a delegate describes one search (its selector, actions and
  * results) and is used for one opening. It closes with a value of type T, or with nothing.
  */
-export abstract class CustomSearchDelegate<T = string> extends ChangeNotifier {
+export abstract class CustomSearchDelegate<T = string> extends ChangeNotifier implements SearchPageDelegate {
   private _query = '';
   private _currentBody: SearchBody | undefined;
   /** Counts the switches to results: each one builds a new result list with a new search. */
@@ -104,10 +97,7 @@ export async function showCustomSearch<T>(
 ): Promise<T | undefined> {
   delegate.query = '';
   delegate.currentBody = SearchBody.suggestions;
-  const done = navigator.push<T>(
-    () => <SearchPage delegate={delegate as CustomSearchDelegate<unknown>} />,
-    'search',
-  );
+  const done = navigator.push<T>(() => <SearchPage delegate={delegate} />, 'search');
   delegate._route = { entry: navigator.top, navigator };
   try {
     return await done;

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { Navigator } from '@/foundation/navigation/Navigator';
+import { Router } from '@/app/routes';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { showCustomSearch } from './CustomSearchDelegate';
-import { SearchHouseListDelegate } from './house/SearchHouseListDelegate';
+import { SearchHouseListDelegate } from '@/houses/search/SearchHouseListDelegate';
 
 let restore: () => void = () => {};
 beforeEach(() => {
@@ -32,7 +33,7 @@ function openSearch(reply: () => FakeReply = () => ok(UNITS)) {
   const b = installFakeBackend(reply);
   restore = b.restore;
   const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} />);
+  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
   const delegate = new SearchHouseListDelegate();
   let done!: Promise<string | undefined>;
   act(() => {

@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { w } from '@/foundation/ui/scale';
-import type { CustomSearchDelegate } from './CustomSearchDelegate';
+import type { SearchPageDelegate } from './SearchPageDelegate';
 import './search.css';
 
 /** How long the page takes to slide in; the keyboard opens after it. */
 const ENTRY_MS = 260;
 
 /** The search page: a search box with the delegate's selector, its actions, and the body. */
-export function SearchPage({ delegate }: { delegate: CustomSearchDelegate<unknown> }) {
+export function SearchPage({ delegate }: { delegate: SearchPageDelegate }) {
   useNotifier(delegate);
   const input = useRef<InputRef>(null);
 

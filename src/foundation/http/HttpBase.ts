@@ -1,7 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { config } from '@/config';
 import { devLog, maskSecrets } from '@/foundation/core/devLog';
-import { requestGetHardwareAppKey } from '@/foundation/api';
+import { asObject, textOpt } from '@/foundation/records/read';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Toasts } from '@/foundation/ui/toast';
@@ -91,7 +91,7 @@ export class HttpBase {
 
   constructor(options: HttpBaseOptions = {}) {
     this.now = options.now ?? (() => Date.now());
-    this.fetchAppKey = options.fetchAppKey ?? requestGetHardwareAppKey;
+    this.fetchAppKey = options.fetchAppKey ?? (() => this.requestHardwareAppKey());
     this.http = axios.create({
       timeout: TIMEOUT_MS,
       // Decoded by the envelope check, so a malformed body fails there and not as plain text.
@@ -110,6 +110,17 @@ export class HttpBase {
       (err: unknown) => e.onError(err),
     );
     this.http.interceptors.response.use(undefined, (err: unknown) => this.retryInterceptor.onError(err));
+  }
+
+  /**
+   * The hardware app key, or undefined when the back end has none for this user. It lives
+   * with the client, which fetches it before the first hardware request.
+   */
+  async requestHardwareAppKey(): Promise<string | undefined> {
+    const env = await this.get('/api/hardware/auth/base/appKey');
+    const data = env.data;
+    if (data === undefined || data === null) return undefined;
+    return textOpt(asObject(data), 'app_key');
   }
 
   /** Headers added to every GET; the token travels as a signed parameter instead. */

@@ -2,28 +2,28 @@ import { memo, type ReactNode } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { PageRouteContext } from './PageRoute';
 import type { Navigator, RouteEntry } from './Navigator';
-import { Router } from './routes';
 
 // Renders the whole stack: covered pages stay mounted (state and scroll kept), hidden
-// from sight and from input; only the top page is visible and interactive.
+// from sight and from input; only the top page is visible and interactive. Named pages
+// come from `routePage`, which the app supplies, so the navigator knows no feature.
+
+export type RoutePage = (name: string, arg: unknown) => ReactNode;
 
 const Page = memo(function Page({
   entry,
   navigator,
   isTop,
   root,
+  routePage,
 }: {
   entry: RouteEntry;
   navigator: Navigator;
   isTop: boolean;
   root: ReactNode;
+  routePage: RoutePage;
 }) {
   const content =
-    entry.key === 0
-      ? root
-      : entry.render
-        ? (entry.render() as ReactNode)
-        : Router.generateRoute(entry.name, entry.arg);
+    entry.key === 0 ? root : entry.render ? (entry.render() as ReactNode) : routePage(entry.name, entry.arg);
   return (
     <PageRouteContext.Provider value={{ entry, navigator }}>
       <div
@@ -39,7 +39,15 @@ const Page = memo(function Page({
   );
 });
 
-export function NavigatorView({ navigator, root }: { navigator: Navigator; root: ReactNode }) {
+export function NavigatorView({
+  navigator,
+  root,
+  routePage,
+}: {
+  navigator: Navigator;
+  root: ReactNode;
+  routePage: RoutePage;
+}) {
   useNotifier(navigator);
   const stack = navigator.stack;
   return (
@@ -51,6 +59,7 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root:
           navigator={navigator}
           isTop={i === stack.length - 1}
           root={root}
+          routePage={routePage}
         />
       ))}
     </div>

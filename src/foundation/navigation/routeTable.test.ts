@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { ROUTE_TABLE, type ArgKind } from './routeTable';
-import { Router, isLiveRoute, pageLoaders } from './routes';
+import { Router, isLiveRoute, pageLoaders } from '@/app/routes';
 
 // The 109 named routes as the app must know them: name, page, kind of argument, in the
 // order the names are compared.

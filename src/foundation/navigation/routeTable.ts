@@ -122,5 +122,31 @@ export const ROUTE_TABLE = [
 
 export type RouteName = (typeof ROUTE_TABLE)[number][0];
 
+/**
+ * The names whose page is built. The app's page table must load exactly these (the
+ * compiler holds it to that); feature code asks `isLiveRoute` before offering a way to
+ * a page of a part not built yet.
+ */
+export const LIVE_ROUTES = [
+  'houseAddPreviewPage',
+  'houseEditAddDetailPage',
+  'registerPage',
+  'DateSelectPage',
+  'saasLogin',
+  'ProtocolWebViewPage',
+  'lintraLockWebViewPage',
+  'houseListFilterPage',
+  'detailGroupTabPage',
+  'houseUnitEditPage',
+] as const satisfies readonly RouteName[];
+
+export type LiveRouteName = (typeof LIVE_ROUTES)[number];
+
+const LIVE = new Set<string>(LIVE_ROUTES);
+
+export function isLiveRoute(name: string): boolean {
+  return LIVE.has(name);
+}
+
 export type PageModule = { default: ComponentType<PageProps<any>> };
 export type PageLoader = () => Promise<PageModule>;

@@ -20,17 +20,3 @@ export {
   type LoadResult,
 } from './ViewStateListModel';
 export { ProviderWidget, useModel, type ProviderWidgetProps } from './ProviderWidget';
-export {
-  ViewStateBusyWidget,
-  ViewStateWidget,
-  ViewStateButton,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-  ViewStateUnAuthWidget,
-  ViewStateUnAuthImage,
-  ERROR_MESSAGE_MAX,
-  type RetryAction,
-  type ViewStateWidgetProps,
-  type ViewStateButtonProps,
-} from './StateViews';
-export { StateSwitch, type StateSwitchProps } from './StateSwitch';

@@ -8,7 +8,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { asArray, asObject } from '@/foundation/records/read';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from './ProviderWidget';
-import { StateSwitch } from './StateSwitch';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateRefreshListModel } from './ViewStateListModel';
 import { RefreshFooterState } from './RefreshController';
 import { RefreshList } from '@/kit/refresh/RefreshList';

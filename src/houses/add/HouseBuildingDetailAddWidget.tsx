@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { StateSwitch } from '@/foundation/viewstate/StateSwitch';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { FormRowLayout } from '@/kit/form/FormRowLayout';
 import { WidgetContentTextRightTextItem } from '@/kit/form/WidgetContentTextRightTextItem';

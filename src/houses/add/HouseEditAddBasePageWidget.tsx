@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { useBackGuard, usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
-import { ViewStateErrorWidget } from '@/foundation/viewstate/StateViews';
+import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { HouseBuildingDetailAddWidget } from './HouseBuildingDetailAddWidget';
 import { HouseAddShowType, houseKindText, type HouseEditAddArguments } from './HouseEditAddArguments';

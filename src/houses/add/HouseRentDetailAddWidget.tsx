@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { StateSwitch } from '@/foundation/viewstate/StateSwitch';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { CustomPicker } from '@/kit/form/CustomPicker';
 import { FormRowLayout } from '@/kit/form/FormRowLayout';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
+import { Router } from '@/app/routes';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
@@ -22,7 +23,7 @@ afterEach(() => {
 function openEdit() {
   const b = installFakeBackend(unitHandler());
   restore = b.restore;
-  render(<NavigatorView navigator={appNavigator} root={<div />} />);
+  render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
   let done!: Promise<unknown>;
   act(() => {
     done = appNavigator.push(() => <HouseUnitDetailEditPageWidget arg={20101} />, 'houseUnitEditPage');

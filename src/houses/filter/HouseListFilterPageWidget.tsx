@@ -2,7 +2,7 @@ import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
-import { ViewStateErrorWidget } from '@/foundation/viewstate/StateViews';
+import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import {

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '@/foundation/navigation/Navigator';
+import { Router } from '@/app/routes';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import {
@@ -16,7 +17,7 @@ const OPTIONS = [
 
 function open(ids: number[]) {
   const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} />);
+  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
   let done!: Promise<FurnitureListResult | undefined>;
   // Pushed after the view is mounted, as the edit page pushes it.
   void Promise.resolve().then(() => {

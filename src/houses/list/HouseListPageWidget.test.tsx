@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
-import { DetailGroupArguments } from '@/detailGroup/DetailGroupArguments';
+import { DetailGroupArguments } from '@/units/DetailGroupArguments';
 import { HouseListFilterArguments } from '@/houses/filter/HouseListFilterArguments';
 import HouseListPageWidget from './HouseListPageWidget';
 import { COUNTS, defaultRoutes, installHouseBackend, row, unit } from './houseListFakes';

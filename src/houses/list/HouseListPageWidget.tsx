@@ -6,13 +6,9 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { sp } from '@/foundation/ui/scale';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { StateSwitch } from '@/foundation/viewstate/StateSwitch';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-} from '@/foundation/viewstate/StateViews';
-import { DetailGroupArguments, DetailGroupTab } from '@/detailGroup/DetailGroupArguments';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
+import { DetailGroupArguments, DetailGroupTab } from '@/units/DetailGroupArguments';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import {
   DropdownStack,
@@ -314,7 +310,7 @@ function NavActions({ model }: { model: HouseListModel }) {
       .then(() => console.log('标记新增页面的push 返回 时间'));
   };
   const search = () => {
-    void import('@/search').then(({ showCustomSearch, SearchHouseListDelegate }) =>
+    void import('@/houses/search').then(({ showCustomSearch, SearchHouseListDelegate }) =>
       showCustomSearch(new SearchHouseListDelegate(0)),
     );
   };

@@ -3,14 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { TransportError } from '@/foundation/http/TransportError';
-import type { PickedPhoto } from '@/foundation/photo/pickPhotos';
+import type { PickedPhoto } from '@/kit/photoPick/pickPhotos';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { opened } from '@/kit/common/testing';
 
 const h = vi.hoisted(() => ({ pickPhotos: vi.fn(), requestFileUpload: vi.fn() }));
-vi.mock('@/foundation/photo/pickPhotos', () => ({
+vi.mock('@/kit/photoPick/pickPhotos', () => ({
   pickPhotos: h.pickPhotos,
   SelectAssetUtils: { pickAssets: (max: number) => h.pickPhotos({ max }) },
   releasePhotos: () => {},

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TransportError } from '@/foundation/http/TransportError';
 import { prepareUploadFile, UPLOAD_FORMAT_ERROR } from '@/foundation/photo/uploadFile';
-import type { PickedPhoto } from '@/foundation/photo/pickPhotos';
+import type { PickedPhoto } from '@/kit/photoPick/pickPhotos';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 
@@ -12,7 +12,7 @@ const h = vi.hoisted(() => ({
   requestFileUpload: vi.fn(),
   openPhotoGallery: vi.fn(),
 }));
-vi.mock('@/foundation/photo/pickPhotos', () => ({ pickPhotos: h.pickPhotos, releasePhotos: () => {} }));
+vi.mock('@/kit/photoPick/pickPhotos', () => ({ pickPhotos: h.pickPhotos, releasePhotos: () => {} }));
 vi.mock('@/foundation/api', () => ({ requestFileUpload: h.requestFileUpload }));
 // Photo addresses in tests are not fetched.
 vi.mock('@/kit/image/CommonImage', () => ({

@@ -1,7 +1,7 @@
 import { requestFileUpload } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
 import { errorText } from '@/foundation/http/TransportError';
-import { pickPhotos, releasePhotos } from '@/foundation/photo/pickPhotos';
+import { pickPhotos, releasePhotos } from '@/kit/photoPick/pickPhotos';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 

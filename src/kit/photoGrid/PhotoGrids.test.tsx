@@ -6,7 +6,7 @@ import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { ImageLoaderContext } from '@/kit/image/CommonImage';
 import type { NetworkImageLoader } from '@/kit/image/NetworkImageLoader';
 
-vi.mock('@/foundation/photo/pickPhotos', () => ({
+vi.mock('@/kit/photoPick/pickPhotos', () => ({
   SelectAssetUtils: { pickAssets: vi.fn() },
   releasePhotos: vi.fn(),
 }));
@@ -17,7 +17,7 @@ vi.mock('@/foundation/ui/toast', () => ({
 }));
 vi.mock('@/kit/gallery/GalleryPhotoViewWrapper', () => ({ openGalleryPhotoView: vi.fn(async () => {}) }));
 
-const { SelectAssetUtils, releasePhotos } = await import('@/foundation/photo/pickPhotos');
+const { SelectAssetUtils, releasePhotos } = await import('@/kit/photoPick/pickPhotos');
 const { requestFileUpload } = await import('@/foundation/api');
 const { Loading, Toasts } = await import('@/foundation/ui/toast');
 const { openGalleryPhotoView } = await import('@/kit/gallery/GalleryPhotoViewWrapper');

@@ -1,7 +1,7 @@
 import { requestFileUpload, UPLOAD_FAILED } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
 import { errorText } from '@/foundation/http/TransportError';
-import { releasePhotos, SelectAssetUtils } from '@/foundation/photo/pickPhotos';
+import { releasePhotos, SelectAssetUtils } from '@/kit/photoPick/pickPhotos';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 

@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
+import { NewsInfoModel } from '@/account/agreement/api';
+import MinePage from './MinePage';
+import { MySettingPageWidget } from './MySettingPageWidget';
+import { CancelAnAccount } from './CancelAnAccount';
+import { registerAccountManagementPage } from './accountManagementEntry';
+
+const h = vi.hoisted(() => ({
+  calls: [] as string[],
+  pushed: [] as { name: string; render: () => unknown }[],
+  popToRoot: vi.fn(),
+  refresh: vi.fn(),
+  notify: vi.fn(),
+  clearMain: vi.fn(),
+  clearSaas: vi.fn(),
+  news: vi.fn(),
+  cancel: vi.fn(),
+  version: vi.fn(),
+}));
+vi.mock('@/foundation/ui/toast', () => ({
+  Toasts: {
+    info: (t: string) => h.calls.push(`info:${t}`),
+    success: (t: string) => h.calls.push(`success:${t}`),
+    error: (t: string) => h.calls.push(`error:${t}`),
+  },
+  Loading: {
+    show: (t: string) => h.calls.push(`loading:${t}`),
+    dismiss: () => h.calls.push('dismiss'),
+  },
+}));
+vi.mock('@/foundation/globalContext', () => ({
+  globalContext: {
+    navigator: {
+      push: (render: () => unknown, name: string) => {
+        h.pushed.push({ name, render });
+        return new Promise(() => {});
+      },
+      popToRoot: h.popToRoot,
+    },
+  },
+}));
+vi.mock('@/foundation/session/providers', async () => {
+  const { ChangeNotifier } = await import('@/foundation/core/ChangeNotifier');
+  class FakeUser extends ChangeNotifier {
+    refreshUserData = h.refresh;
+    clearLogin = h.clearMain;
+    override notifyListeners() {
+      h.notify();
+      super.notifyListeners();
+    }
+  }
+  const main = new FakeUser();
+  return { getMyUserModel: () => main, getSaasMyUserModel: () => ({ clearLogin: h.clearSaas }) };
+});
+vi.mock('@/account/agreement/api', async (orig) => ({
+  ...(await orig<typeof import('@/account/agreement/api')>()),
+  requestNewsIndex: h.news,
+}));
+vi.mock('./api', () => ({ requestSysAccountCancellation: h.cancel }));
+vi.mock('@/platform/appInfo', () => ({ appVersion: h.version }));
+vi.mock('@/kit/webview/CommonWebViewPage', () => ({
+  CommonWebViewPage: (p: { url: string; title: string }) => (
+    <div data-testid="webview">{`${p.title} ${p.url}`}</div>
+  ),
+}));
+
+const lastPushed = () => h.pushed[h.pushed.length - 1];
+const showPushed = () => render(<>{lastPushed().render() as ReactNode}</>);
+const row = (text: string) => screen.getByText(text);
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  h.calls = [];
+  h.pushed = [];
+  h.clearMain.mockResolvedValue(undefined);
+  h.clearSaas.mockResolvedValue(undefined);
+  h.version.mockResolvedValue('1.2.3');
+});
+
+describe('MinePage', () => {
+  it('shows its bar without a back button and the three rows', () => {
+    render(<MinePage />);
+    expect(screen.getByText('个人资料')).toBeInTheDocument();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    for (const t of ['账号管理', '更新个人信息', '设置']) expect(row(t)).toBeInTheDocument();
+  });
+
+  it('"更新个人信息" refreshes, notifies and toasts; a second tap meanwhile does nothing', async () => {
+    let finish!: () => void;
+    h.refresh.mockReturnValue(new Promise<void>((r) => (finish = r)));
+    render(<MinePage />);
+    fireEvent.click(row('更新个人信息'));
+    fireEvent.click(row('更新个人信息'));
+    expect(h.refresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(h.notify).toHaveBeenCalled();
+    expect(h.calls).toEqual(['loading:正在更新个人信息', 'success:更新成功']);
+  });
+
+  it.each([
+    ['the reply text', TransportError.message('账号已停用'), 'info:账号已停用'],
+    [
+      '"数据异常" without one',
+      new TransportError({ kind: TransportErrorKind.connectionTimeout }),
+      'info:数据异常',
+    ],
+    ['"数据异常" for any other failure', new Error('x'), 'info:数据异常'],
+  ])('a failed refresh ends the overlay and shows %s', async (_, error, toast) => {
+    h.refresh.mockRejectedValue(error);
+    render(<MinePage />);
+    fireEvent.click(row('更新个人信息'));
+    await waitFor(() => expect(h.calls).toEqual(['loading:正在更新个人信息', 'dismiss', toast]));
+    expect(h.notify).not.toHaveBeenCalled();
+  });
+
+  it('"设置" pushes the settings page; "账号管理" the page the accounts feature registered', async () => {
+    render(<MinePage />);
+    fireEvent.click(row('设置'));
+    expect(lastPushed().name).toBe('MySettingPageWidget');
+    registerAccountManagementPage(() => Promise.resolve({ default: () => <div>账号页</div> }));
+    fireEvent.click(row('账号管理'));
+    expect(lastPushed().name).toBe('AccountManagementPage');
+    showPushed();
+    expect(await screen.findByText('账号页')).toBeInTheDocument();
+  });
+});
+
+describe('MySettingPageWidget', () => {
+  it('shows "V" and the version once known, and opens each document with its title', async () => {
+    h.news.mockImplementation((type: number) =>
+      Promise.resolve(NewsInfoModel.fromJson({ file_url: `http://d/${type}` })),
+    );
+    render(<MySettingPageWidget />);
+    expect(screen.getByText('设置')).toBeInTheDocument();
+    expect(await screen.findByText('V1.2.3')).toBeInTheDocument();
+    await waitFor(() => expect(h.news).toHaveBeenCalledTimes(2));
+    await act(() => Promise.resolve());
+
+    fireEvent.click(row('隐私协议'));
+    expect(lastPushed().name).toBe('CommonWebViewPage');
+    showPushed();
+    expect(await screen.findByTestId('webview')).toHaveTextContent('隐私协议 http://d/21');
+  });
+
+  it('the document rows do nothing while the documents are missing; the version stays empty when unknown', async () => {
+    h.news.mockRejectedValue(TransportError.message('x'));
+    h.version.mockRejectedValue(new Error('no info'));
+    render(<MySettingPageWidget />);
+    await waitFor(() => expect(h.news).toHaveBeenCalledTimes(2));
+    fireEvent.click(row('用户协议'));
+    fireEvent.click(row('隐私协议'));
+    expect(h.pushed).toHaveLength(0);
+    expect(screen.getByTestId('app-version')).toHaveTextContent('');
+  });
+
+  it('"注销账号" pushes the cancellation page', () => {
+    h.news.mockReturnValue(new Promise(() => {}));
+    render(<MySettingPageWidget />);
+    fireEvent.click(row('注销账号'));
+    expect(lastPushed().name).toBe('CancelAnAccount');
+  });
+
+  it('"退出登录" returns to the root and ends both sessions', () => {
+    h.news.mockReturnValue(new Promise(() => {}));
+    render(<MySettingPageWidget />);
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    expect(h.popToRoot).toHaveBeenCalledTimes(1);
+    expect(h.clearMain).toHaveBeenCalledTimes(1);
+    expect(h.clearSaas).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CancelAnAccount', () => {
+  it('sends one request per confirmed tap and toasts when the reply comes', async () => {
+    let answer!: () => void;
+    h.cancel.mockReturnValue(new Promise<void>((r) => (answer = r)));
+    render(<CancelAnAccount />);
+    expect(screen.getByText(/确认注销后，账号会进入审核期/)).toBeInTheDocument();
+    const button = screen.getByRole('button', { name: '确认注销' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(h.cancel).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(h.calls).toEqual(['info:账号注销申请提交成功']);
+    expect(h.clearMain).not.toHaveBeenCalled();
+  });
+
+  it('a refused request shows no success toast', async () => {
+    h.cancel.mockRejectedValue(TransportError.message('不允许'));
+    render(<CancelAnAccount />);
+    fireEvent.click(screen.getByRole('button', { name: '确认注销' }));
+    await waitFor(() => expect(h.cancel).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+    expect(h.calls).toEqual([]);
+  });
+});

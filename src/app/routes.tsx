@@ -1,0 +1,58 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  ROUTE_TABLE,
+  isLiveRoute,
+  type LiveRouteName,
+  type PageLoader,
+  type PageProps,
+} from '@/foundation/navigation/routeTable';
+import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
+
+// The live pages of the route table, each a lazy chunk loaded on its first push.
+// A name of the table that is not live belongs to a part of the app not built yet.
+export const pageLoaders: Record<LiveRouteName, PageLoader> = {
+  houseAddPreviewPage: () => import('@/houses/add/HouseSelectTypeAddPageWidget'),
+  houseEditAddDetailPage: () => import('@/houses/add/HouseEditAddBasePageWidget'),
+  registerPage: () => import('@/account/login/RegisterPage'),
+  DateSelectPage: () => import('@/kit/dateSelect/DateSelectPage'),
+  saasLogin: () => import('@/account/saasLogin/SaasLoginPageWidget'),
+  ProtocolWebViewPage: () => import('@/kit/webview/CommonWebViewPage'),
+  lintraLockWebViewPage: () => import('@/hardware/lintra/LintraLockManageWebviewPageWidget'),
+  houseListFilterPage: () => import('@/houses/filter/HouseListFilterPageWidget'),
+  detailGroupTabPage: () => import('@/units/DetailGroupTabbarPageWidget'),
+  houseUnitEditPage: () => import('@/houses/edit/HouseUnitDetailEditPageWidget'),
+};
+
+const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType<PageProps<any>>>>();
+
+export function UnknownRoutePage({ name }: { name: string | undefined }) {
+  return (
+    <div className="unknown-route">
+      <span>No route defined for {name ?? 'null'}</span>
+    </div>
+  );
+}
+
+export { isLiveRoute };
+
+export const Router = {
+  /** The page for a named push; unknown (or not yet built) names get the unknown-route page. */
+  generateRoute(name: string | undefined, arg: unknown) {
+    const loader =
+      name !== undefined && ROUTE_NAMES.has(name) && isLiveRoute(name)
+        ? pageLoaders[name as LiveRouteName]
+        : undefined;
+    if (!loader || name === undefined) return <UnknownRoutePage name={name} />;
+    let Page = lazyPages.get(name);
+    if (!Page) {
+      Page = lazy(loader);
+      lazyPages.set(name, Page);
+    }
+    return (
+      <Suspense fallback={<ViewStateBusy />}>
+        <Page arg={arg} />
+      </Suspense>
+    );
+  },
+};

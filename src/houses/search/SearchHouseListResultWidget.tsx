@@ -1,0 +1,68 @@
+import { useCallback, useState } from 'react';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { RefreshList } from '@/kit/refresh/RefreshList';
+import { DetailGroupArguments, DetailGroupTab } from '@/units/DetailGroupArguments';
+import { SearchHouseListModel } from './SearchHouseListModel';
+import { unitTitle, type SearchHouseListItemModel } from './SearchHouseListItemModel';
+
+export interface UnitListRowProps {
+  unit: SearchHouseListItemModel;
+  onTap: (unit: SearchHouseListItemModel) => void;
+}
+
+/** The unit mark in front of each row: a small house on a blue tile. */
+function HouseFlag() {
+  return (
+    <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden style={{ flexShrink: 0 }}>
+      <rect width="36" height="36" rx="8" fill="#E8F1FE" />
+      <path d="M9 17.5 18 10l9 7.5V27a1 1 0 0 1-1 1h-5.5v-6h-5v6H10a1 1 0 0 1-1-1z" fill="#1379F9" />
+    </svg>
+  );
+}
+
+/** A unit of the result lists: the house mark, the title over the serial number. */
+export function UnitListRow({ unit, onTap }: UnitListRowProps) {
+  return (
+    <button type="button" className="search-unit-row" onClick={() => onTap(unit)}>
+      <HouseFlag />
+      <div style={{ minWidth: 0 }}>
+        <div className="search-unit-title">{unitTitle(unit)}</div>
+        <div className="search-unit-sn">{unit.sn ?? ''}</div>
+      </div>
+    </button>
+  );
+}
+
+export interface SearchHouseListResultWidgetProps {
+  keyword: string;
+  searchType: number;
+}
+
+const openUnit = (unit: SearchHouseListItemModel) => {
+  void appNavigator.pushNamed(
+    'detailGroupTabPage',
+    new DetailGroupArguments(DetailGroupTab.house, unit.unit_id ?? -1),
+  );
+};
+
+/** The unit search's results: its own list model, loaded once with the submitted text and type. */
+export function SearchHouseListResultWidget({ keyword, searchType }: SearchHouseListResultWidgetProps) {
+  const [model] = useState(() => new SearchHouseListModel(keyword, searchType));
+  const renderItem = useCallback(
+    (unit: SearchHouseListItemModel) => <UnitListRow unit={unit} onTap={openUnit} />,
+    [],
+  );
+  return (
+    <ProviderWidget
+      model={model}
+      onReady={(m) => void m.initData()}
+      builder={(m) => (
+        <StateSwitch model={m} onRetry={() => m.initData()}>
+          <RefreshList model={m} renderItem={renderItem} itemKey={(u, i) => u.unit_id ?? `i${i}`} />
+        </StateSwitch>
+      )}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+export {
+  ViewStateBusyWidget,
+  ViewStateWidget,
+  ViewStateButton,
+  ViewStateEmptyWidget,
+  ViewStateErrorWidget,
+  ViewStateUnAuthWidget,
+  ViewStateUnAuthImage,
+  ERROR_MESSAGE_MAX,
+  type RetryAction,
+  type ViewStateWidgetProps,
+  type ViewStateButtonProps,
+} from './StateViews';
+export { StateSwitch, type StateSwitchProps } from './StateSwitch';

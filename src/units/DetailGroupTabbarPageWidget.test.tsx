@@ -1,0 +1,121 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { installFakeBackend, ok, type FakeHandler } from '@/foundation/http/fakeBackend';
+import { appNavigator, Navigator } from '@/foundation/navigation/Navigator';
+import { Router } from '@/app/routes';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Toasts } from '@/foundation/ui/toast';
+import { Prefs } from '@/platform/preferences';
+import { detailJson, unitHandler } from '@/houses/detail/testFixture';
+import { DetailGroupArguments } from './DetailGroupArguments';
+import DetailGroupTabbarPageWidget, {
+  BAD_ARGUMENT,
+  detailGroupTabBodies,
+} from './DetailGroupTabbarPageWidget';
+import { shortJson } from './testFixture';
+
+let restore: () => void = () => {};
+beforeEach(() => {
+  Prefs.resetForTests();
+  GlobalInfo.resetMemory();
+  GlobalInfo.token = 'T';
+  GlobalInfo.resource = ['build_build_edit'];
+});
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
+
+function openUnit(arg: unknown, detail = detailJson(), short = shortJson()) {
+  const house = unitHandler(detail);
+  const handler: FakeHandler = (req) => (req.path === '/api/unit/short' ? ok(short) : house(req));
+  const b = installFakeBackend(handler);
+  restore = b.restore;
+  const nav = new Navigator();
+  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
+  let done!: Promise<unknown>;
+  act(() => {
+    done = nav.push(() => <DetailGroupTabbarPageWidget arg={arg as DetailGroupArguments} />);
+  });
+  const count = (path: string) => b.sent.filter((r) => r.path === path).length;
+  return { nav, done: () => done, count };
+}
+
+const selectedTab = () => document.querySelector('.adm-tabs-tab-active')?.textContent;
+const tabTitles = () => [...document.querySelectorAll('.adm-tabs-tab')].map((t) => t.textContent);
+
+/** Stands in for the contract and bill features registering their tab bodies. */
+function withFeatureTabs() {
+  for (const id of [0, 1, 2, 3]) detailGroupTabBodies[id] = () => <div>tab body {id}</div>;
+}
+afterEach(() => {
+  for (const id of [0, 1, 2, 3]) delete detailGroupTabBodies[id];
+});
+
+describe('DetailGroupTabbarPageWidget', () => {
+  it('leaves out the tabs whose feature is not registered, even when the selector names one', async () => {
+    openUnit(new DetailGroupArguments(0, 20101));
+    expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
+    expect(tabTitles()).toEqual(['房源']);
+    expect(selectedTab()).toBe('房源');
+  });
+
+  it('shows five tabs for an owner-managed unit, opens the house tab, and after an edit reloads on it and reports it', async () => {
+    withFeatureTabs();
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
+    const u = openUnit(new DetailGroupArguments(4, 20101));
+    expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
+    expect(screen.getByText('301', { selector: '.detail-group-title' })).toBeInTheDocument();
+    expect(tabTitles()).toEqual(['租户合同', '业主合同', '租户账单', '业主账单', '房源']);
+    expect(selectedTab()).toBe('房源');
+
+    await userEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(push).toHaveBeenCalledWith('houseUnitEditPage', 20101);
+    await waitFor(() => expect(u.count('/api/unit/short')).toBe(2));
+    expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
+    expect(selectedTab()).toBe('房源');
+    expect(u.count('/api/unit/detail')).toBe(4);
+
+    await expect(u.nav.maybePop()).resolves.toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await u.done()).toBe(true);
+  });
+
+  it('shows three tabs otherwise, and back without an edit pops false', async () => {
+    withFeatureTabs();
+    const u = openUnit(new DetailGroupArguments(2, 10101), detailJson({ nature: 1 }));
+    await waitFor(() => expect(selectedTab()).toBe('租户账单'));
+    expect(document.querySelectorAll('.adm-tabs-tab')).toHaveLength(3);
+    await userEvent.click(screen.getByText('房源'));
+    expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await u.done()).toBe(false);
+  });
+
+  it('offers no house edit for a unit whose contract is not in force', async () => {
+    openUnit(
+      new DetailGroupArguments(4, 20101),
+      detailJson(),
+      shortJson({ contract: { c_id: 1, status: 1 } }),
+    );
+    expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+  });
+
+  it('refuses the house edit without the permission key', async () => {
+    GlobalInfo.resource = [];
+    const push = vi.spyOn(appNavigator, 'pushNamed');
+    const toast = vi.spyOn(Toasts, 'error');
+    openUnit(new DetailGroupArguments(4, 20101));
+    await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
+    expect(toast).toHaveBeenCalledWith('没有权限');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('shows the error view for an argument without a unit, sending nothing', async () => {
+    const u = openUnit({ tabIndex: 4 });
+    expect(await screen.findByText(BAD_ARGUMENT)).toBeInTheDocument();
+    expect(u.count('/api/unit/short') + u.count('/api/unit/detail')).toBe(0);
+  });
+});

@@ -1,0 +1,198 @@
+import { useState, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import { devLog } from '@/foundation/core/devLog';
+import { TransportError } from '@/foundation/http/TransportError';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { useBackGuard, usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
+import { isLiveRoute } from '@/foundation/navigation/routeTable';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Toasts } from '@/foundation/ui/toast';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { HouseDetailPageWidget } from '@/houses/detail/HouseDetailPageWidget';
+import { DetailGroupArguments, DetailGroupTab } from './DetailGroupArguments';
+import { DetailGroupTabbarModel } from './DetailGroupTabbarModel';
+import {
+  ACTION_TITLES,
+  COMMON_TAB_IDS,
+  COMMON_TABS,
+  DetailGroupAction,
+  SOCIAL_TABS,
+  actionFor,
+  commonStartIndex,
+  hasSocialTabs,
+  socialStartIndex,
+} from './detailGroupTabs';
+import './detailGroup.css';
+
+export const NO_PERMISSION = '没有权限';
+export const BAD_ARGUMENT = '缺少房源信息, 请重新进入';
+
+/** The page each action opens. */
+export const ACTION_ROUTES: Record<DetailGroupAction, string> = {
+  editContract: 'rentContractEditBasePage',
+  editHouse: 'houseUnitEditPage',
+  editOwnerContract: 'ownerContractEditPage',
+  addBill: 'BillingAddPage',
+};
+
+/** What a tab body is given; the contract and bill features plug their bodies in here. */
+export interface DetailGroupTabContext {
+  model: DetailGroupTabbarModel;
+  args: DetailGroupArguments;
+}
+export type DetailGroupTabBody = (ctx: DetailGroupTabContext) => ReactNode;
+
+/** Bodies of the contract and bill tabs, registered by those features; the house tab is built in. */
+export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> = {
+  [DetailGroupTab.house]: ({ args }) => <HouseDetailPageWidget unitId={args.unitId} />,
+};
+
+function readArgs(arg: unknown): DetailGroupArguments | undefined {
+  if (!arg || typeof arg !== 'object') return undefined;
+  const a = arg as Partial<DetailGroupArguments>;
+  if (typeof a.unitId !== 'number' || !Number.isInteger(a.unitId) || a.unitId < 1) return undefined;
+  const tabIndex = typeof a.tabIndex === 'number' ? a.tabIndex : DetailGroupTab.house;
+  const contractId = typeof a.contractId === 'number' ? a.contractId : undefined;
+  return new DetailGroupArguments(tabIndex, a.unitId, contractId);
+}
+
+/** The unit as one page of tabs: its contracts, bills and house record. */
+export default function DetailGroupTabbarPageWidget({ arg }: PageProps<DetailGroupArguments>) {
+  const { pop } = usePageRoute();
+  const [args] = useState(() => readArgs(arg));
+  const [model] = useState(() => new DetailGroupTabbarModel(args?.unitId ?? -1));
+  const [commonIndex, setCommonIndex] = useState(() => commonStartIndex(args?.tabIndex ?? 0));
+  const [socialIndex, setSocialIndex] = useState(() => socialStartIndex(args?.tabIndex ?? 0));
+  const [houseEdited, setHouseEdited] = useState(false);
+  // Only the page's own back button closes it.
+  useBackGuard(() => false);
+
+  return (
+    <ProviderWidget
+      model={model}
+      onReady={(m) => {
+        if (args) void m.loadData();
+        else m.setError(TransportError.message(BAD_ARGUMENT));
+      }}
+      builder={(m) => {
+        const social = hasSocialTabs(m.houseDetail);
+        const selected = social ? socialIndex : commonIndex;
+        const tabId = social ? selected : COMMON_TAB_IDS[selected];
+        const action = actionFor(tabId, m.unitShort, m.houseDetail);
+        const shownAction = action && isLiveRoute(ACTION_ROUTES[action]) ? action : undefined;
+
+        const run = async (a: DetailGroupAction) => {
+          if (a === DetailGroupAction.editContract || a === DetailGroupAction.editHouse) {
+            devLog.debug(`点击了编辑按钮, 此时unitId=${m.unitId}`);
+            devLog.debug(`当前选中的index = ${selected}`);
+          }
+          let popped: unknown;
+          switch (a) {
+            case DetailGroupAction.editContract:
+              if (!GlobalInfo.hasPermission('build_contract_edit')) return Toasts.error(NO_PERMISSION);
+              popped = await appNavigator.pushNamed(ACTION_ROUTES[a], { type: 0, unitShort: m.unitShort });
+              break;
+            case DetailGroupAction.editHouse:
+              if (!GlobalInfo.hasPermission('build_build_edit')) return Toasts.error(NO_PERMISSION);
+              popped = await appNavigator.pushNamed(ACTION_ROUTES[a], m.unitId);
+              if (popped === true) setHouseEdited(true);
+              break;
+            case DetailGroupAction.editOwnerContract:
+              popped = await appNavigator.pushNamed(ACTION_ROUTES[a], { unitShort: m.unitShort });
+              break;
+            case DetailGroupAction.addBill:
+              popped = await appNavigator.pushNamed(ACTION_ROUTES[a], m.houseDetail?.contract_id);
+              break;
+          }
+          if (popped === true) await m.loadData();
+        };
+
+        const titles = social ? SOCIAL_TABS : COMMON_TABS;
+        const ids: readonly number[] = social ? [0, 1, 2, 3, 4] : COMMON_TAB_IDS;
+        // Tabs whose feature is not part of the app yet are left out.
+        const live = ids.map((_, i) => i).filter((i) => detailGroupTabBodies[ids[i]] !== undefined);
+        const shown = live.includes(selected) ? selected : live[0];
+        return (
+          <div className="detail-group-page">
+            <CommonNavAppBar
+              title={<span className="detail-group-title">{m.unitShort?.number ?? ''}</span>}
+              onBack={() => pop(houseEdited)}
+              actions={
+                shownAction && (
+                  <button
+                    type="button"
+                    className="detail-group-action kit-tap"
+                    onClick={() => void run(shownAction)}
+                  >
+                    {ACTION_TITLES[shownAction]}
+                  </button>
+                )
+              }
+            />
+            <StateSwitch model={m} busyAlways onRetry={args ? () => m.loadData() : undefined}>
+              {() =>
+                // Nothing is built before the first load has been asked for.
+                m.loadRound === 0 ? (
+                  <ViewStateBusyWidget />
+                ) : (
+                  <div className="detail-group-body" key={m.loadRound}>
+                    <div className={social ? 'detail-group-tabs scroll' : 'detail-group-tabs'}>
+                      <Tabs
+                        activeKey={String(shown)}
+                        stretch={!social}
+                        onChange={(k) => (social ? setSocialIndex : setCommonIndex)(Number(k))}
+                      >
+                        {live.map((i) => (
+                          <Tabs.Tab key={String(i)} title={titles[i]} />
+                        ))}
+                      </Tabs>
+                    </div>
+                    <TabViews
+                      ids={ids}
+                      positions={live}
+                      selected={shown}
+                      render={(id) => (args ? detailGroupTabBodies[id]?.({ model: m, args }) : null)}
+                    />
+                  </div>
+                )
+              }
+            </StateSwitch>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** The tab bodies: each is built when first shown and kept while the user switches tabs. */
+function TabViews({
+  ids,
+  positions,
+  selected,
+  render,
+}: {
+  ids: readonly number[];
+  /** The positions (in `ids`) of the tabs that are shown. */
+  positions: readonly number[];
+  selected: number;
+  render: (id: number) => ReactNode;
+}) {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  return (
+    <div className="detail-group-views">
+      {positions.map((i) =>
+        visited.has(i) ? (
+          <div key={ids[i]} className="detail-group-view" hidden={i !== selected} role="tabpanel">
+            {render(ids[i])}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+export { DetailGroupTabbarPageWidget };

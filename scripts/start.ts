@@ -3,12 +3,14 @@ import { createServer } from 'vite';
 import { startSandbox, DEMO_ACCOUNT } from '../sandbox/server';
 
 const sandbox = await startSandbox({});
-const vite = await createServer({ server: { host: '127.0.0.1', port: 5173, strictPort: true } });
+// APP_PORT moves the app, as SANDBOX_*_PORT move the back ends (set VITE_*_BASE_URL to match).
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const vite = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
 await vite.listen();
 
 console.log('');
 console.log('  索凡管家 is running:');
-console.log('    App:          http://127.0.0.1:5173/  (open it in a phone-sized window)');
+console.log(`    App:          http://127.0.0.1:${appPort}/  (open it in a phone-sized window)`);
 console.log(`    Back ends:    main ${sandbox.urls.main} · SaaS ${sandbox.urls.saas} · Lintra ${sandbox.urls.lintra}`);
 console.log(`    Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}`);
 console.log('');

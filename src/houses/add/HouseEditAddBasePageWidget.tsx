@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { useBackGuard, usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
+import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { HouseBuildingDetailAddWidget } from './HouseBuildingDetailAddWidget';
@@ -40,8 +40,8 @@ function isArguments(arg: unknown): arg is HouseEditAddArguments {
 }
 
 /** "添加整栋" / "添加整租" / "添加合租": the add form of the chosen kind. */
-export default function HouseEditAddBasePageWidget({ arg }: PageProps<HouseEditAddArguments | undefined>) {
-  const { pop, isTop } = usePageRoute();
+export default function HouseEditAddBasePageWidget({ arg }: RoutePageProps<'houseEditAddDetailPage'>) {
+  const { pop, isTop } = usePageRoute<'houseEditAddDetailPage'>();
   // The system back is refused: the back arrow with its dialog is the only way out without saving.
   useBackGuard(() => false);
 

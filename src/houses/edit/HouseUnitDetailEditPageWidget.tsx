@@ -2,7 +2,7 @@ import { useState, type PointerEvent, type ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import { TransportError } from '@/foundation/http/TransportError';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { usePageRoute, useBackGuard, type PageProps } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
@@ -227,8 +227,8 @@ function askLeave(): Promise<boolean> {
 }
 
 /** "房源编辑": changes one unit and pops true 1.5 s after a successful save. */
-export default function HouseUnitDetailEditPageWidget({ arg }: PageProps<number>) {
-  const { pop } = usePageRoute();
+export default function HouseUnitDetailEditPageWidget({ arg }: RoutePageProps<'houseUnitEditPage'>) {
+  const { pop } = usePageRoute<'houseUnitEditPage'>();
   const validId = typeof arg === 'number' && Number.isInteger(arg);
   const [model] = useState(() => new HouseUnitDetailEditModel(validId ? arg : -1));
   // The system back leaves nothing unsaved behind by accident; only the bar's back asks.

@@ -1,5 +1,5 @@
+import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
 import { TransportError } from '@/foundation/http/TransportError';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
@@ -209,21 +209,7 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
 }
 
 function askLeave(): Promise<boolean> {
-  return new Promise((resolve) => {
-    Dialog.show({
-      title: '退出编辑',
-      content: '返回不会自动保存输入的内容',
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确认', bold: true },
-        ],
-      ],
-      onAction: (action) => resolve(action.key === 'confirm'),
-      onClose: () => resolve(false),
-    });
-  });
+  return showConfirmDialog({ title: '退出编辑', content: '返回不会自动保存输入的内容', boldConfirm: true });
 }
 
 /** "房源编辑": changes one unit and pops true 1.5 s after a successful save. */

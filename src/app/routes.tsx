@@ -21,6 +21,9 @@ export const pageLoaders: PageLoaders = {
   houseListFilterPage: () => import('@/houses/filter/HouseListFilterPageWidget'),
   detailGroupTabPage: () => import('@/units/DetailGroupTabbarPageWidget'),
   houseUnitEditPage: () => import('@/houses/edit/HouseUnitDetailEditPageWidget'),
+  contractDetailScaffoldPage: () => import('@/contracts/detail/RentContractDetailBasePageWidget'),
+  rentContractDetailUserInfoPage: () => import('@/contracts/tenant/RentContractDetailUserInfoPageWidget'),
+  rentContractUserEditAddPage: () => import('@/contracts/tenant/RentContractUserInfoEditAddPageWidget'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

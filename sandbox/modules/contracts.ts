@@ -1,4 +1,5 @@
 import { fail, intParam, ok, ParamError, textParam } from '../core/envelope';
+import { NO_CHECK, field, idList, optInt } from './unit';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import { rentContractOf, residentById, tenantOfUnit, type SandboxResident } from '../fixtures/contracts';
@@ -6,17 +7,6 @@ import { rentContractOf, residentById, tenantOfUnit, type SandboxResident } from
 // Rent contracts and their tenants: the contract record, the tenant of a unit, adding and
 // editing a tenant, and the resident lookup by name. A tenant written here is the resident
 // that "/api/lessee/detail" and "/api/unit/short" report.
-
-const field = (ctx: OpContext, key: string) => ctx.params[key] ?? '';
-
-function optInt(ctx: OpContext, key: string, min: number, max: number): number | undefined {
-  const raw = field(ctx, key);
-  if (raw === '') return undefined;
-  if (!/^-?\d+$/.test(raw)) throw new ParamError(`参数${key}错误`);
-  const n = Number(raw);
-  if (n < min || n > max) throw new ParamError(`参数${key}错误`);
-  return n;
-}
 
 /** A date as "1990-01-05" or "1990-1-5"; stored padded. */
 function optDate(ctx: OpContext, key: string): string | undefined {
@@ -29,19 +19,6 @@ function optDate(ctx: OpContext, key: string): string | undefined {
     throw new ParamError(`参数${key}错误`);
   }
   return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-}
-
-/** "[12, 15]" as the client sends a list. */
-function idList(ctx: OpContext, key: string): number[] {
-  const raw = field(ctx, key).trim();
-  if (!raw.startsWith('[') || !raw.endsWith(']')) throw new ParamError(`参数${key}错误`);
-  const body = raw.slice(1, -1).trim();
-  if (body === '') return [];
-  return body.split(',').map((part) => {
-    const t = part.trim();
-    if (!/^\d+$/.test(t)) throw new ParamError(`参数${key}错误`);
-    return Number(t);
-  });
 }
 
 /** The tenant as "/api/custom/detail" sends it: the resident without its register role. */
@@ -65,7 +42,7 @@ function tenantFields(ctx: OpContext): TenantFields | string {
   if (!cardType) return '请选择证件类型';
   if (text('card') === '') return '请输入证件号码';
   if (text('phone') === '') return '请输入手机号';
-  const avatar = idList(ctx, 'avatar');
+  const avatar = idList(ctx, 'avatar', NO_CHECK) ?? [];
   if (avatar.length === 0) return '请上传用户照片';
   return {
     number: text('number'),

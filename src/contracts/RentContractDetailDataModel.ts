@@ -4,9 +4,8 @@ import type { Params } from '@/foundation/http/sign';
 import type { Fields } from '@/foundation/records/fields';
 import {
   RecordFormatError,
-  asArray,
   asObject,
-  decodeJsonText,
+  intListOrJsonText,
   intOpt,
   listOpt,
   numOpt,
@@ -212,17 +211,6 @@ type Line = { toJson(): Json };
 const lineTexts = (lines: readonly Line[] | undefined) =>
   lines === undefined ? undefined : lines.map((l) => jsonTextWithReals(l.toJson()));
 
-/** Picture ids: a list, or the JSON text of one; absent is empty. */
-function readImgs(j: Json): number[] {
-  let v = j.imgs;
-  if (v === undefined || v === null) return [];
-  if (typeof v === 'string') v = decodeJsonText('imgs', v);
-  return asArray(v, 'imgs').map((id) => {
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new RecordFormatError('imgs', 'int', id);
-    return id;
-  });
-}
-
 const blankToPlaceholder = (t: string | undefined) =>
   t === undefined || t === '' ? EMPTY_ADDRESS_PLACEHOLDER : t;
 
@@ -336,7 +324,7 @@ export class RentContractDetailDataModel {
       return_rent: intOpt(j, 'return_rent'),
       rent_again: intOpt(j, 'rent_again'),
       class: intOpt(j, 'class'),
-      imgs: readImgs(j),
+      imgs: intListOrJsonText(j, 'imgs'),
       note: textOpt(j, 'note'),
       status: intOpt(j, 'status'),
       live: listOpt(j, 'live', objects('live', LivePerson.fromJson)),

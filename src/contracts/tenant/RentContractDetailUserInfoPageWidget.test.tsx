@@ -24,9 +24,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(tenant: () => Record<string, unknown> = () => tenantJson(), arg: unknown = 20101) {
+function open(tenant: () => FakeReply = () => ok(tenantJson()), arg: unknown = 20101) {
   const b = installFakeBackend((req): FakeReply => {
-    if (req.path === '/api/custom/detail') return ok(tenant());
+    if (req.path === '/api/custom/detail') return tenant();
     if (req.path === '/api/upload/info')
       return ok([{ img_id: 7015, url: 'http://127.0.0.1:4010/files/7015.svg' }]);
     return { body: { code: 404, msg: '接口不存在' } };
@@ -70,13 +70,13 @@ describe('"使用者信息"', () => {
     ['no job type', { job_type: null }, '工作性质', ''],
     ['a code past its list', { edu: 9 }, '学历', ''],
   ])('%s: %s reads "%s"', async (_, over, label, text) => {
-    open(() => tenantJson(over));
+    open(() => ok(tenantJson(over)));
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     expect(value(label)).toBe(text);
   });
 
   it('an empty avatar asks for no pictures and shows no grid', async () => {
-    const p = open(() => tenantJson({ avatar: [] }));
+    const p = open(() => ok(tenantJson({ avatar: [] })));
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     expect(p.count('/api/upload/info')).toBe(0);
     expect(screen.queryByRole('group', { name: '图片' })).toBeNull();
@@ -95,7 +95,7 @@ describe('"使用者信息"', () => {
 
   it('"编辑" hands the form a copy; a save reloads, leaving only redraws', async () => {
     let name = '胡军';
-    const p = open(() => tenantJson({ name }));
+    const p = open(() => ok(tenantJson({ name })));
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     const saved = UnitUserInfoDataModel.fromJson(tenantJson({ name: '胡军军' }));
     const push = vi
@@ -120,21 +120,7 @@ describe('"使用者信息"', () => {
 
   it('a failed load is the error view, and "重试" loads again', async () => {
     let fail = true;
-    const b = installFakeBackend((req): FakeReply => {
-      if (req.path === '/api/custom/detail')
-        return fail ? { body: { code: 400, msg: '该房间暂无租客' } } : ok(tenantJson());
-      return ok([]);
-    });
-    restore = b.restore;
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-    act(
-      () =>
-        void nav.push(
-          () => <RentContractDetailUserInfoPageWidget arg={20101} />,
-          'rentContractDetailUserInfoPage',
-        ),
-    );
+    open(() => (fail ? { body: { code: 400, msg: '该房间暂无租客' } } : ok(tenantJson())));
     expect(
       await screen.findByText('该房间暂无租客', { selector: ':not(.adm-toast-main *)' }),
     ).toBeInTheDocument();

@@ -2,14 +2,7 @@ import { requestFileInfo, requestProvinceList } from '@/foundation/api';
 import type { Params } from '@/foundation/http/sign';
 import { TransportError } from '@/foundation/http/TransportError';
 import type { ProvinceModel } from '@/foundation/records/RegionModels';
-import {
-  RecordFormatError,
-  asObject,
-  decodeJsonText,
-  intOpt,
-  textOpt,
-  type Json,
-} from '@/foundation/records/read';
+import { asObject, intListOrJsonText, intOpt, textOpt } from '@/foundation/records/read';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestHouseDetail } from '@/houses/detail/api';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
@@ -57,17 +50,6 @@ const ZERO_CODES = ['gender', 'age', 'local_type', 'edu', 'work_type', 'job_type
 
 type IntKey = (typeof INT_KEYS)[number];
 type TextKey = (typeof TEXT_KEYS)[number];
-
-function readAvatar(j: Json): number[] {
-  let v = j.avatar;
-  if (v === undefined || v === null) return [];
-  if (typeof v === 'string') v = decodeJsonText('avatar', v);
-  if (!Array.isArray(v)) throw new RecordFormatError('avatar', 'int list', v);
-  return v.map((id) => {
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new RecordFormatError('avatar', 'int', id);
-    return id;
-  });
-}
 
 const filled = (t: string | undefined) => (t !== undefined && t !== '' ? t : undefined);
 const positive = (n: number | undefined) => (n !== undefined && n > 0 ? n : undefined);
@@ -131,7 +113,7 @@ export class UnitUserInfoDataModel extends ViewStateModel {
     for (const k of INT_KEYS) m[k as IntKey] = intOpt(j, k);
     for (const k of TEXT_KEYS) m[k as TextKey] = textOpt(j, k);
     for (const k of DERIVED_TEXT_KEYS) textOpt(j, k);
-    m.avatar = readAvatar(j);
+    m.avatar = intListOrJsonText(j, 'avatar');
     return m;
   }
 

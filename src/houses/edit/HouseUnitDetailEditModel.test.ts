@@ -180,6 +180,16 @@ describe('HouseUnitDetailEditModel.save', () => {
     expect(edits(sent)[0].form).toMatchObject({ price: fen, area: '.5' });
   });
 
+  it.each(['timeout', 'network', 'abort'] as const)(
+    "a save whose connection fails (%s) toasts the Chinese fallback, never the transport's text",
+    async (fail) => {
+      const { m } = await loaded(detailJson(), { '/api/unit/edit': () => ({ fail }) });
+      expect(await m.save()).toBe(false);
+      expect(vi.mocked(Toasts.error).mock.calls).toEqual([[EDIT_TEXTS.fallback]]);
+      expect(Loading.dismiss).toHaveBeenCalled();
+    },
+  );
+
   it('a failed check sends nothing', async () => {
     const { m, sent } = await loaded();
     m.setText('rent', '');

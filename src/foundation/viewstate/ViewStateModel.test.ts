@@ -16,22 +16,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const timeout = new TransportError({
-  kind: TransportErrorKind.receiveTimeout,
-  transportMessage: 'timeout of 15000ms exceeded',
-});
-const badStatus = new TransportError({
-  kind: TransportErrorKind.badResponse,
-  transportMessage: 'Request failed with status code 500',
-});
-const cancelled = new TransportError({
-  kind: TransportErrorKind.cancel,
-  transportMessage: 'Request cancelled',
-});
-const sendTimeout = new TransportError({
-  kind: TransportErrorKind.sendTimeout,
-  transportMessage: 'timeout of 60000ms exceeded',
-});
+/** A failure of the transport itself, with its own (English) message. */
+const transport = (kind: TransportErrorKind, transportMessage: string) =>
+  new TransportError({ kind, transportMessage });
+const timeout = transport(TransportErrorKind.receiveTimeout, 'timeout of 15000ms exceeded');
+const badStatus = transport(TransportErrorKind.badResponse, 'Request failed with status code 500');
+const cancelled = transport(TransportErrorKind.cancel, 'Request cancelled');
+const sendTimeout = transport(TransportErrorKind.sendTimeout, 'timeout of 60000ms exceeded');
 const parse = new RecordFormatError('id', '整数', 'x');
 
 describe('setError maps each failure to a type and a message', () => {

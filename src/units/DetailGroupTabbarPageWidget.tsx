@@ -69,7 +69,10 @@ export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> =
       />
     );
   },
-  [DetailGroupTab.house]: ({ args }) => <HouseDetailPageWidget unitId={args.unitId} />,
+  // The page has just loaded the record (the body is built anew after each load).
+  [DetailGroupTab.house]: ({ model, args }) => (
+    <HouseDetailPageWidget unitId={args.unitId} detail={model.houseDetail} />
+  ),
 };
 
 function readArgs(arg: unknown): DetailGroupArguments | undefined {

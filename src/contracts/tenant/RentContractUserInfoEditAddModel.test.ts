@@ -306,6 +306,17 @@ describe('the tenant form: checks and saving', () => {
   });
 
   it.each([
+    ['name', '  ', T.noName],
+    ['card', ' ', T.noCard],
+    ['phone', '\t', T.noPhone],
+  ] as const)('a %s of blanks only counts as empty', async (key, text, message) => {
+    serve();
+    const m = await editForm();
+    m.setText(key, text);
+    expect(m.check()).toBe(message);
+  });
+
+  it.each([
     ['2a', T.badAge],
     ['-3', T.badAge],
     ['2.5', T.badAge],

@@ -14,6 +14,7 @@ import type { RentContractUserEditAddArguments } from './RentContractUserEditAdd
 import type { TenantCodeField } from './tenantTexts';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
 import { UserManageFindListItemDataModel } from './UserManageFindListItemDataModel';
+import { isBlank } from '@/houses/add/numberText';
 
 export const TENANT_FORM_TEXTS = {
   title: '使用者信息',
@@ -288,18 +289,21 @@ export class RentContractUserInfoEditAddModel {
 
   // ---- saving ----
 
-  /** The first failing check's message, or undefined when the form can be saved. Writes nothing. */
+  /**
+   * The first failing check's message, or undefined when the form can be saved. Writes nothing;
+   * a required text of blanks only counts as empty.
+   */
   check(): string | undefined {
     const t = this.texts;
     const r = this.record;
-    if (t.number === '') return TENANT_FORM_TEXTS.noNumber;
-    if (t.name === '') return TENANT_FORM_TEXTS.noName;
+    if (isBlank(t.number)) return TENANT_FORM_TEXTS.noNumber;
+    if (isBlank(t.name)) return TENANT_FORM_TEXTS.noName;
     if (r.gender === undefined || r.gender < 1) return TENANT_FORM_TEXTS.noGender;
     if (r.birth === undefined || r.birth === '') return TENANT_FORM_TEXTS.noBirth;
     if (r.card_type === undefined || r.card_type < 1) return TENANT_FORM_TEXTS.noCardType;
-    if (t.card === '') return TENANT_FORM_TEXTS.noCard;
+    if (isBlank(t.card)) return TENANT_FORM_TEXTS.noCard;
     if (t.age !== '' && parseAge(t.age) === undefined) return TENANT_FORM_TEXTS.badAge;
-    if (t.phone === '') return TENANT_FORM_TEXTS.noPhone;
+    if (isBlank(t.phone)) return TENANT_FORM_TEXTS.noPhone;
     if (r.avatar.length === 0) return TENANT_FORM_TEXTS.noPhoto;
     return undefined;
   }

@@ -11,7 +11,7 @@ import type {
 declare module '@/foundation/navigation/routeTypes' {
   interface RouteMap {
     /** One rent contract under "合同详情", by contract id; pops nothing. */
-    contractDetailScaffoldPage: { arg: number | undefined; result: never };
+    contractDetailScaffoldPage: { arg: number; result: never };
     /** The tenant of a unit, by unit id; pops nothing. */
     rentContractDetailUserInfoPage: { arg: number; result: never };
     /** The tenant form; pops [true, the saved record] or [false]. */

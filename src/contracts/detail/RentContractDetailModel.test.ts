@@ -117,6 +117,14 @@ describe('the contract pictures', () => {
     expect(b.sent.filter((r) => r.path === '/api/upload/info').at(-1)?.query.img_ids).toBe('[95015, 95515]');
   });
 
+  it("a dropped picture request reads the app's text, not the transport's", async () => {
+    backend(undefined, { '/api/upload/info': { fail: 'network' } });
+    const m = new RentContractDetailModel(5015);
+    await m.loadData();
+    await expect.poll(() => m.pictures.state).toBe('failed');
+    expect(m.pictures).toEqual({ state: 'failed', text: 'Error: 网络错误' });
+  });
+
   it('a failed picture request shows its text in the row only, and a reload tries again', async () => {
     const failing: FakeReply = { body: { code: 500, msg: '图片服务不可用' } };
     const b = backend(undefined, { '/api/upload/info': failing });

@@ -1,8 +1,8 @@
 import { requestFileInfo, requestUnitShort } from '@/foundation/api';
-import { errorText } from '@/foundation/http/TransportError';
 import type { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestRentContractDetail } from '@/contracts/api';
+import { failureText } from '@/contracts/contractTexts';
 import { RentContractDetailDataModel, RentContractStatus } from '@/contracts/RentContractDetailDataModel';
 
 /** The pictures row: nothing while they load, the grid, or the failure's text. */
@@ -13,8 +13,6 @@ export type ContractPictures =
   | { state: 'failed'; text: string };
 
 export const PICTURES_ERROR_PREFIX = 'Error: ';
-
-const failureMessage = (e: unknown) => errorText(e) ?? (e instanceof Error ? e.message : String(e));
 
 /** The contract id a page was given, or undefined for none, 0 or a negative id. */
 export function contractIdOf(arg: unknown): number | undefined {
@@ -76,7 +74,7 @@ export class RentContractDetailModel extends ViewStateModel {
     requestFileInfo(imgs).then(
       (infos) => this.showPictures(key, { state: 'done', urls: infos.map((i) => i.url ?? '') }),
       (e: unknown) =>
-        this.showPictures(key, { state: 'failed', text: PICTURES_ERROR_PREFIX + failureMessage(e) }),
+        this.showPictures(key, { state: 'failed', text: PICTURES_ERROR_PREFIX + failureText(e) }),
     );
   }
 

@@ -394,6 +394,22 @@ describe('the tenant form: checks and saving', () => {
     expect(await m.save()).toBe(true);
   });
 
+  it.each([
+    [
+      'an envelope failure is shown once, by the response handling',
+      { body: { code: 400, msg: '手机号格式错误' } },
+      '手机号格式错误',
+    ],
+    ['a dropped connection reads "网络错误"', { fail: 'network' }, '网络错误'],
+  ] as [string, FakeReply, string][])('%s', async (_, reply, text) => {
+    serve({ '/api/custom/edit': () => reply });
+    const m = await editForm();
+    const error = vi.spyOn(Toasts, 'error');
+    expect(await m.save()).toBe(false);
+    expect(error.mock.calls).toEqual([[text]]);
+    expect(Loading.isOpen).toBe(false);
+  });
+
   it('a validation failure sends nothing', async () => {
     const b = serve();
     const m = await editForm();

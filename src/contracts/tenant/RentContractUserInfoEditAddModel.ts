@@ -4,12 +4,11 @@ import {
   requestUserManageDetail,
 } from '@/foundation/api';
 import type { Params } from '@/foundation/http/sign';
-import { errorText } from '@/foundation/http/TransportError';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { requestUnitRentUserAdd, requestUnitRentUserEdit, requestUserManageFindList } from '@/contracts/api';
-import { CONTRACT_TEXTS } from '@/contracts/contractTexts';
+import { toastFailure } from '@/contracts/contractTexts';
 import type { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import type { TenantCodeField } from './tenantTexts';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
@@ -129,8 +128,6 @@ const placeholderHit = () => new UserManageFindListItemDataModel({ custom_id: -1
 /** Shows the hits and settles with whether the user confirmed a pick. */
 export type UserChooser = (hits: UserManageFindListItemDataModel[]) => Promise<boolean>;
 
-const failureText = (e: unknown) => errorText(e) ?? CONTRACT_TEXTS.fallback;
-
 /**
  * The tenant form: adds a unit's tenant or edits one. It edits its record (the page model)
  * and redraws the page through it.
@@ -205,7 +202,7 @@ export class RentContractUserInfoEditAddModel {
       await requestPostHardwareValidatePicture(fresh.map((i) => i.url as string));
     } catch (e) {
       Loading.dismiss();
-      Toasts.error(failureText(e));
+      toastFailure(e);
       return;
     }
     Loading.dismiss();
@@ -262,7 +259,7 @@ export class RentContractUserInfoEditAddModel {
       }
     } catch (e) {
       Loading.dismiss();
-      Toasts.error(failureText(e));
+      toastFailure(e);
     }
     this.rebuild();
   }
@@ -333,7 +330,7 @@ export class RentContractUserInfoEditAddModel {
     } catch (e) {
       this.saving = false;
       Loading.dismiss();
-      Toasts.error(failureText(e));
+      toastFailure(e);
       return false;
     }
     Loading.dismiss();

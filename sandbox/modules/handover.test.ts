@@ -182,13 +182,15 @@ describe('/api/Form/addCheckInForm', () => {
     const { sb, main } = await signedIn();
     const entry = sb.state.data.checkIns[1];
     const sig = await upload(main);
-    const fields: Record<string, string | undefined> = formFields({
-      other_id: String(entry.id),
-      contract_id: String(entry.contract_id),
-      unit_id: String(entry.unit_id),
-      signature_img: `[${sig}]`,
+    const fields: Record<string, string | undefined> = {
+      ...formFields({
+        other_id: String(entry.id),
+        contract_id: String(entry.contract_id),
+        unit_id: String(entry.unit_id),
+        signature_img: `[${sig}]`,
+      }),
       ...change(entry, sig),
-    });
+    };
     for (const k of Object.keys(fields)) if (fields[k] === undefined) delete fields[k];
     const env = await main.post('/api/Form/addCheckInForm', fields as Record<string, string>);
     expect(env.code).toBe(400);

@@ -158,7 +158,8 @@ function goodsParam(ctx: OpContext, key: string) {
 
 function metersParam(ctx: OpContext) {
   const v = jsonParam(ctx, METER_FORM_KEY);
-  if (!isPlainObject(v) || !Object.values(v).every(isCount)) throw new ParamError(`参数${METER_FORM_KEY}错误`);
+  if (!isPlainObject(v) || !Object.values(v).every(isCount))
+    throw new ParamError(`参数${METER_FORM_KEY}错误`);
   return v as Record<string, number>;
 }
 
@@ -167,7 +168,9 @@ function photosParam(ctx: OpContext, key: string): number[] | undefined {
   if (ctx.params[key] === undefined) return undefined;
   const v = jsonParam(ctx, key);
   const pictures = sharedStore(ctx.state.data).pictures;
-  const ids = Array.isArray(v) ? v.map((x) => (typeof x === 'string' && /^\d+$/.test(x) ? Number(x) : NaN)) : [];
+  const ids = Array.isArray(v)
+    ? v.map((x) => (typeof x === 'string' && /^\d+$/.test(x) ? Number(x) : NaN))
+    : [];
   if (ids.length === 0 || !ids.every((id) => pictures.has(id))) throw new ParamError(`参数${key}错误`);
   return ids;
 }

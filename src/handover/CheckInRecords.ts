@@ -10,7 +10,10 @@ import { UnitModel } from '@/foundation/models/UnitModel';
 /** The hand-over kinds of a row and of the posted form. */
 export const HandOverType = { checkIn: 1, checkOut: 2 } as const;
 export type HandOverType = (typeof HandOverType)[keyof typeof HandOverType];
-export const HANDOVER_TYPE_LABELS = { [HandOverType.checkIn]: '入住', [HandOverType.checkOut]: '退房' } as const;
+export const HANDOVER_TYPE_LABELS = {
+  [HandOverType.checkIn]: '入住',
+  [HandOverType.checkOut]: '退房',
+} as const;
 
 /** The wizard's title: "入住" for a check-in, "退房" for anything else. */
 export function handOverTitle(type: number | undefined): string {

@@ -17,8 +17,10 @@ export async function requestCheckInList(request: CheckInListRequestModel): Prom
 }
 
 /** The surrender and check-out requests; without a record, no parameters of its own. */
-export async function requestReatRenewList(request?: ReatRenewListRequestModel): Promise<ReatRenewListDataModel> {
-  const params = request ? (request.toJson()) : undefined;
+export async function requestReatRenewList(
+  request?: ReatRenewListRequestModel,
+): Promise<ReatRenewListDataModel> {
+  const params = request ? request.toJson() : undefined;
   const env = await http().get('/api/ReatRenew/index', params);
   return dataObject(env.data, ReatRenewListDataModel.fromJson);
 }

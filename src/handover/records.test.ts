@@ -153,8 +153,14 @@ describe('LeaveContractIndexItemModel', () => {
 describe('query records', () => {
   it.each([
     [{ page: -1 }, { page: 1, page_rows: 10 }],
-    [{ page: 2, second_name: '' }, { page: 2, page_rows: 10 }],
-    [{ second_name: '张', second_phone: '' }, { page: 1, page_rows: 10, second_name: '张' }],
+    [
+      { page: 2, second_name: '' },
+      { page: 2, page_rows: 10 },
+    ],
+    [
+      { second_name: '张', second_phone: '' },
+      { page: 1, page_rows: 10, second_name: '张' },
+    ],
     [{ second_phone: '138' }, { page: 1, page_rows: 10, second_phone: '138' }],
   ])('check-in query %j sends %j', (set, sent) => {
     const q = Object.assign(new CheckInListRequestModel(1, 10), set);
@@ -163,7 +169,10 @@ describe('query records', () => {
 
   it.each([
     [{}, { page: 1, page_rows: 20 }],
-    [{ client: 'null', surrender_time: '' }, { page: 1, page_rows: 20 }],
+    [
+      { client: 'null', surrender_time: '' },
+      { page: 1, page_rows: 20 },
+    ],
     [
       { client: '1', surrender_time: '2024-3-5', type: 1, form_list: 1 },
       { page: 1, page_rows: 20, surrender_time: '2024-3-5', client: '1', form_list: 1, type: 1 },

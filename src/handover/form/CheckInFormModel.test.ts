@@ -73,7 +73,8 @@ describe('CheckInFormModel', () => {
 
   it('edits never reach the templates: a new form starts from zero and empty texts', () => {
     const first = new CheckInFormModel();
-    for (const key of GOODS_KEYS) for (const g of first.goods[key]) Object.assign(g, { count: 4, brand: 'b' });
+    for (const key of GOODS_KEYS)
+      for (const g of first.goods[key]) Object.assign(g, { count: 4, brand: 'b' });
     const second = new CheckInFormModel();
     expect(second.toJson().data_classes).toBe(DATA_CLASSES);
     expect(second.toJson().electric_meter).toBe(METERS);

@@ -1,0 +1,38 @@
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
+import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
+import type { RecordedRequest } from '../../sandbox/core/state';
+
+// Test support: the real client against the in-process sandbox, signed in as the demo user.
+
+export interface HandOverSandbox extends SandboxClient {
+  /** What the sandbox received on a path, oldest first. */
+  sent(path: string): RecordedRequest[];
+  force(rule: Record<string, unknown>): Promise<void>;
+}
+
+export function installHandOverSandbox(): HandOverSandbox {
+  const client = installSandboxClient();
+  const demo = client.sandbox.state.users('main').find((u) => u.username === '13800138000')!;
+  GlobalInfo.token = client.sandbox.state.issueToken('main', demo);
+  GlobalInfo.appKey = demo.app_key;
+  GlobalInfo.changeUseInfo(MyUserInfoModel.fromJson({ username: demo.username, nickname: demo.nickname }));
+  return {
+    ...client,
+    sent: (path) => client.sandbox.state.requests.filter((r) => r.path === path),
+    async force(rule) {
+      await client.control('/__sandbox/force', rule);
+    },
+    restore() {
+      client.restore();
+      GlobalInfo.resetMemory();
+    },
+  };
+}
+
+/** The parameters a request carried besides the signing keys. */
+export function ownParams(r: RecordedRequest): Record<string, unknown> {
+  const all: Record<string, unknown> = { ...r.query, ...r.form };
+  for (const k of ['sign', 'stime', 'token', 'app_key']) delete all[k];
+  return all;
+}

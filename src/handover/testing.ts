@@ -1,3 +1,8 @@
+import { createElement, type ComponentType } from 'react';
+import { render } from '@testing-library/react';
+import { Navigator } from '@/foundation/navigation/Navigator';
+import { PageRouteContext } from '@/foundation/navigation/PageRoute';
+import type { RouteArgs, RoutePageProps } from '@/foundation/navigation/routeTypes';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
@@ -35,4 +40,23 @@ export function ownParams(r: RecordedRequest): Record<string, unknown> {
   const all: Record<string, unknown> = { ...r.query, ...r.form };
   for (const k of ['sign', 'stime', 'token', 'app_key']) delete all[k];
   return all;
+}
+
+/** Renders a hand-over page as the top of its own stack; pushes from it stay on that stack. */
+export function renderRoutePage<N extends 'CheckingInPage' | 'SearchFormPage' | 'CheckInInformationPage'>(
+  name: N,
+  Page: ComponentType<RoutePageProps<N>>,
+  ...args: RouteArgs<N>
+) {
+  const navigator = new Navigator();
+  const popped = navigator.pushNamed(name, ...args);
+  const entry = navigator.top;
+  const view = render(
+    createElement(
+      PageRouteContext.Provider,
+      { value: { entry, navigator } },
+      createElement(Page as ComponentType<{ arg: unknown }>, { arg: args[0] }),
+    ),
+  );
+  return { navigator, popped, entry, view };
 }

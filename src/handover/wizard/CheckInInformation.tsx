@@ -47,6 +47,7 @@ export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInfor
                   title: m.pageTitle(i + 1),
                   subtitle: WIZARD_TEXTS.subtitle,
                   goodsList: m.form.goods[key],
+                  photos: m.photos[key],
                 };
                 return (
                   <section

@@ -44,7 +44,8 @@ export class HandOverWizardModel extends ViewStateModel {
   readonly item: CheckInIndexItemModel | undefined;
   readonly form: CheckInFormModel;
   page = 0;
-  readonly photos: Readonly<Record<GoodsKey, StepPhotos>>;
+  /** Each page's photos; a change replaces the page's record, so unchanged pages need not redraw. */
+  readonly photos: Record<GoodsKey, Readonly<StepPhotos>>;
   /** Strokes are in the box and not yet cleared. */
   signatureDrawn = false;
   /** The uploaded signature; while it is set the drawing is frozen. */
@@ -108,18 +109,21 @@ export class HandOverWizardModel extends ViewStateModel {
 
   addPhotos(key: GoodsKey, images: readonly ImageInfoModel[]): void {
     const p = this.photos[key];
-    for (const img of images.slice(0, this.photoRoom(key))) {
-      p.ids.push(String(img.img_id));
-      p.urls.push(img.url ?? '');
-    }
+    const added = images.slice(0, this.photoRoom(key));
+    this.photos[key] = {
+      ids: [...p.ids, ...added.map((img) => String(img.img_id))],
+      urls: [...p.urls, ...added.map((img) => img.url ?? '')],
+    };
     this.notifyListeners();
   }
 
   deletePhoto(key: GoodsKey, index: number): void {
     const p = this.photos[key];
     if (index < 0 || index >= p.urls.length) return;
-    p.urls.splice(index, 1);
-    p.ids.splice(index, 1);
+    this.photos[key] = {
+      ids: p.ids.filter((_, i) => i !== index),
+      urls: p.urls.filter((_, i) => i !== index),
+    };
     this.notifyListeners();
   }
 

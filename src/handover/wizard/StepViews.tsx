@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BaseWidget } from '@/kit/formBuilders/BaseWidget';
 import { CustomButton } from '@/kit/buttons/CustomButton';
 import { KitColors } from '@/kit/common/colors';
 import type { GoodsKey, GoodsModel } from '@/handover/form/CheckInFormModel';
 import { DegreeRow, MaterialRow } from './GoodsRows';
-import type { HandOverWizardModel } from './HandOverWizardModel';
+import type { HandOverWizardModel, StepPhotos } from './HandOverWizardModel';
 import '@/handover/handover.css';
 
 export interface StepViewProps {
@@ -13,6 +13,8 @@ export interface StepViewProps {
   title: string;
   subtitle: string;
   goodsList: GoodsModel[];
+  /** The page's photos (the model's record, replaced on every change). */
+  photos: Readonly<StepPhotos>;
 }
 
 /** The two page buttons side by side, fixed at the bottom. */
@@ -30,6 +32,7 @@ function StepFrame({
   goodsKey,
   title,
   subtitle,
+  photos,
   columns,
   rows,
   blurFirst = false,
@@ -38,7 +41,6 @@ function StepFrame({
   rows: ReactNode;
   blurFirst?: boolean;
 }) {
-  const photos = model.photos[goodsKey];
   const move = (go: () => void) => () => {
     // The reading being typed is written already; the keyboard goes before the page moves.
     if (blurFirst && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -107,7 +109,7 @@ const METER_COLUMNS = [
 ] as const satisfies readonly [string, number][];
 
 /** A goods page: count, brand and inspected state per item, then up to nine photos. */
-export function FirstStepView({ goodsList, ...props }: StepViewProps) {
+export const FirstStepView = memo(function FirstStepView({ goodsList, ...props }: StepViewProps) {
   return (
     <StepFrame
       {...props}
@@ -117,10 +119,10 @@ export function FirstStepView({ goodsList, ...props }: StepViewProps) {
       ))}
     />
   );
-}
+});
 
 /** The meter page: the readings, then up to nine photos. */
-export function SecondStepView({ goodsList, ...props }: StepViewProps) {
+export const SecondStepView = memo(function SecondStepView({ goodsList, ...props }: StepViewProps) {
   return (
     <StepFrame
       {...props}
@@ -131,4 +133,4 @@ export function SecondStepView({ goodsList, ...props }: StepViewProps) {
       ))}
     />
   );
-}
+});

@@ -1,6 +1,6 @@
-import { UPLOAD_FAILED } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
 import { TransportError, errorText } from '@/foundation/http/TransportError';
+import { UPLOAD_FAILED } from '@/foundation/photo/uploadFile';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';

@@ -1,4 +1,5 @@
-import { UPLOAD_FAILED, requestFileUpload } from '@/foundation/api';
+import { requestFileUpload } from '@/foundation/api';
+import { UPLOAD_FAILED } from '@/foundation/photo/uploadFile';
 import { devLog } from '@/foundation/core/devLog';
 import { TransportError, errorText } from '@/foundation/http/TransportError';
 import { pickPhotos, releasePhotos } from '@/kit/photoPick/pickPhotos';

@@ -34,12 +34,6 @@ function TabBody<T>({ model, kind, renderItem, itemKey }: TabBodyProps<T>) {
       if (submitted === true) model.resetAndRefresh();
     });
   };
-  // A failed pull-down keeps the rows and says why.
-  const pullDown = useCallback(async () => {
-    await model.refresh();
-    if (model.isError) model.showErrorMessage();
-  }, [model]);
-
   return (
     <ProviderWidget
       model={model}
@@ -56,7 +50,7 @@ function TabBody<T>({ model, kind, renderItem, itemKey }: TabBodyProps<T>) {
         } else {
           content = (
             <div className="ho-list" data-rows={m.list.length}>
-              <RefreshList model={m} renderItem={renderItem} itemKey={itemKey} onRefresh={pullDown} />
+              <RefreshList model={m} renderItem={renderItem} itemKey={itemKey} />
             </div>
           );
         }

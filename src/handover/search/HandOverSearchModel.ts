@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { devLog } from '@/foundation/core/devLog';
-import { errorText } from '@/foundation/http/TransportError';
+import { NETWORK_ERROR_TEXT, TransportError } from '@/foundation/http/TransportError';
 import { Toasts } from '@/foundation/ui/toast';
 import { requestCheckInList, requestReatRenewList } from '@/handover/api';
 import { CheckInListRequestModel, type CheckInIndexItemModel } from '@/handover/CheckInRecords';
@@ -19,7 +19,6 @@ export const SEARCH_FIELDS = [
 ] as const;
 
 export const SEARCH_ROWS = 20;
-export const NETWORK_FAILED = '网络错误';
 
 export type SearchHits =
   | { kind: 'checkIn'; rows: CheckInIndexItemModel[] }
@@ -81,9 +80,11 @@ export class HandOverSearchModel extends ChangeNotifier {
         hits = { kind: 'request', rows: (await requestReatRenewList(this.requestQuery)).list ?? [] };
       }
     } catch (e) {
-      // The hits stay; an envelope failure has been shown already, a lost connection is said here.
-      if (gen === this.generation && !this.isDisposed && errorText(e) === undefined)
-        Toasts.info(NETWORK_FAILED);
+      // The hits stay; a refusal has been toasted already, anything else is said here.
+      const shown = e instanceof TransportError && e.toasted;
+      if (gen === this.generation && !this.isDisposed && !shown) {
+        Toasts.error((e instanceof TransportError ? e.shownText : undefined) ?? NETWORK_ERROR_TEXT);
+      }
       return;
     }
     if (gen !== this.generation || this.isDisposed) return;

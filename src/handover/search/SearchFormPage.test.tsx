@@ -90,7 +90,7 @@ describe('SearchFormPage', () => {
   });
 
   it('a lost connection keeps the hits and says so', async () => {
-    const toast = vi.spyOn(Toasts, 'info');
+    const toast = vi.spyOn(Toasts, 'error');
     renderRoutePage('SearchFormPage', SearchFormPage, 1);
     search('');
     await waitFor(() => expect(hits()).toHaveLength(sb.sandbox.state.data.checkIns.length));

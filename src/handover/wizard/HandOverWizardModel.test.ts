@@ -81,7 +81,7 @@ describe('door-lock grant', () => {
     await sb.force({ path: '/api/hardware/lock/device/register_auth', drop: true, times: 1 });
     await m.grantLock(NOW);
     expect(Loading.dismiss).toHaveBeenCalled();
-    expect(Toasts.error).toHaveBeenCalledWith('数据异常');
+    expect(Toasts.error).toHaveBeenCalledWith('网络错误');
   });
 
   it.each([
@@ -221,7 +221,8 @@ describe('signature and submit', () => {
     await m.saveSignature(png());
     await sb.force({ path: '/api/Form/addCheckInForm', code: 500, msg: '表单已过期', times: 1 });
     expect(await m.submit()).toBe(false);
-    expect(Toasts.error).toHaveBeenCalledWith('表单已过期');
+    // Toasted once, by the response handling.
+    expect(vi.mocked(Toasts.error).mock.calls).toEqual([['表单已过期']]);
     expect(m.page).toBe(SIGNATURE_PAGE);
     expect(await m.submit()).toBe(true);
     expect(sb.sent('/api/upload/index')).toHaveLength(1);
@@ -231,7 +232,8 @@ describe('signature and submit', () => {
   it.each([
     ['a refused upload', { code: 500, msg: '文件太大' }, '文件太大'],
     ['an upload without id', { code: 200, data: { url: 'http://x/1.jpg' } }, '上传图片失败'],
-    ['a lost connection', { drop: true }, '数据异常'],
+    ['a lost connection', { drop: true }, '网络错误'],
+    ['a reply that is no picture', { code: 200, data: 'x' }, '数据异常'],
   ])('%s leaves the signature unsaved', async (_, rule, text) => {
     const m = await wizardFor(withPeople(1));
     await sb.force({ path: '/api/upload/index', ...rule, times: 1 });

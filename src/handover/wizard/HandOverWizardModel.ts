@@ -1,5 +1,5 @@
 import { devLog } from '@/foundation/core/devLog';
-import { TransportError, errorText } from '@/foundation/http/TransportError';
+import { TransportError } from '@/foundation/http/TransportError';
 import { UPLOAD_FAILED } from '@/foundation/photo/uploadFile';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
@@ -32,11 +32,15 @@ export interface StepPhotos {
   ids: string[];
 }
 
-/** The overlay goes; the failure's own text is shown, "数据异常" when it has none. */
+/**
+ * The overlay goes and the failure is told: its own text ("网络错误" for a lost connection), or
+ * "数据异常" when it has none; a refusal the response handling has toasted is not toasted again.
+ */
 export function showFailure(e: unknown): void {
   if (import.meta.env.DEV) devLog.error('交接操作失败', e);
   Loading.dismiss();
-  Toasts.error(errorText(e) ?? WIZARD_TEXTS.fallback);
+  if (e instanceof TransportError && e.toasted) return;
+  Toasts.error((e instanceof TransportError ? e.shownText : undefined) ?? WIZARD_TEXTS.fallback);
 }
 
 /** The hand-over wizard: the form, the page shown, each page's photos and the signature. */

@@ -17,8 +17,6 @@ export interface RefreshListProps<T> {
   header?: ReactNode;
   /** For long lists of large rows: only the rows near the view are in the page. */
   virtual?: VirtualRowsOptions<T>;
-  /** Replaces the pull-down's `model.refresh()` (to tell the outcome, for example). */
-  onRefresh?: () => Promise<unknown>;
 }
 
 interface RowProps<T> {
@@ -111,10 +109,9 @@ export function RefreshList<T>({
   loadMore = true,
   header,
   virtual,
-  onRefresh: refresh,
 }: RefreshListProps<T>) {
   const version = useNotifier(model);
-  const onRefresh = useCallback(() => (refresh ? refresh() : model.refresh()), [model, refresh]);
+  const onRefresh = useCallback(() => model.refresh(), [model]);
   return (
     <RefreshView model={model} onRefresh={onRefresh}>
       {header}

@@ -15,6 +15,10 @@ export const HANDOVER_TYPE_LABELS = {
   [HandOverType.checkOut]: '退房',
 } as const;
 
+/** What the search looks through: 1 the pending check-ins, anything else the requests. */
+export const HandOverSearchKind = { checkIn: 1, request: 2 } as const;
+export type HandOverSearchKind = number;
+
 /** The wizard's title: "入住" for a check-in, "退房" for anything else. */
 export function handOverTitle(type: number | undefined): string {
   return type === HandOverType.checkIn ? HANDOVER_TYPE_LABELS[1] : HANDOVER_TYPE_LABELS[2];

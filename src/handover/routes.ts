@@ -1,5 +1,4 @@
-import type { CheckInIndexItemModel } from './CheckInRecords';
-import type { HandOverSearchKind } from './search/HandOverSearchModel';
+import type { CheckInIndexItemModel, HandOverSearchKind } from './CheckInRecords';
 
 // The hand-over pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { render } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import type { RouteArgs, RoutePageProps } from '@/foundation/navigation/routeTypes';
@@ -32,6 +33,28 @@ export function installHandOverSandbox(): HandOverSandbox {
       client.restore();
       GlobalInfo.resetMemory();
     },
+  };
+}
+
+/** A fresh sandbox for each test of the file, signed in; the handle always speaks to this test's. */
+export function withHandOverSandbox(): HandOverSandbox {
+  let current: HandOverSandbox | undefined;
+  beforeEach(() => {
+    current = installHandOverSandbox();
+  });
+  afterEach(() => current?.restore());
+  const now = () => {
+    if (!current) throw new Error('the sandbox exists only while a test runs');
+    return current;
+  };
+  return {
+    get sandbox() {
+      return now().sandbox;
+    },
+    control: (path, body, method) => now().control(path, body, method),
+    sent: (path) => now().sent(path),
+    force: (rule) => now().force(rule),
+    restore: () => now().restore(),
   };
 }
 

@@ -8,12 +8,11 @@ import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewState
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import type { CheckInIndexItemModel } from '@/handover/CheckInRecords';
+import { HandOverSearchKind, type CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import type { LeaveContractIndexItemModel } from '@/handover/ReatRenewRecords';
-import { HandOverSearchKind } from '@/handover/search/HandOverSearchModel';
 import { checkInWizardArgument, checkOutWizardArgument } from '@/handover/wizardArguments';
 import { CheckInListModel, CheckOutIndexModel } from './HandOverListModels';
-import { CheckingInListItem, CheckOutListItem } from './HandOverRows';
+import { CheckingInListItem, CheckOutListItem } from '@/handover/HandOverRows';
 import '@/handover/handover.css';
 
 export const TAB_LABELS = ['入住', '退房'] as const;
@@ -68,6 +67,25 @@ function TabBody<T>({ model, kind, renderItem, itemKey }: TabBodyProps<T>) {
   );
 }
 
+function TabPanel({
+  shown,
+  built,
+  name,
+  children,
+}: {
+  shown: boolean;
+  built: boolean;
+  name: string;
+  children: ReactNode;
+}) {
+  if (!built) return null;
+  return (
+    <div className="ho-tab-view" hidden={!shown} role="tabpanel" data-tab={name}>
+      {children}
+    </div>
+  );
+}
+
 /** The hand-over lists: pending check-ins and check-out requests, each opening the wizard. */
 export default function CheckingInListPage() {
   const { navigator } = usePageRoute<'CheckingInPage'>();
@@ -92,31 +110,26 @@ export default function CheckingInListPage() {
     if (!visited.has(index)) setVisited(new Set([...visited, index]));
   };
 
+  // A submitted hand-over leaves its tab's list: page 1 again.
+  const openWizard = useCallback(
+    (arg: CheckInIndexItemModel, model: ViewStateRefreshListModel<unknown>) => {
+      void navigator.pushNamed('CheckInInformationPage', arg).then((done) => {
+        if (done === true) model.resetAndRefresh();
+      });
+    },
+    [navigator],
+  );
   const renderCheckIn = useCallback(
     (row: CheckInIndexItemModel) => (
-      <CheckingInListItem
-        row={row}
-        onTap={() => {
-          void navigator.pushNamed('CheckInInformationPage', checkInWizardArgument(row)).then((done) => {
-            if (done === true) checkIns.resetAndRefresh();
-          });
-        }}
-      />
+      <CheckingInListItem row={row} onTap={() => openWizard(checkInWizardArgument(row), checkIns)} />
     ),
-    [navigator, checkIns],
+    [openWizard, checkIns],
   );
   const renderCheckOut = useCallback(
     (row: LeaveContractIndexItemModel) => (
-      <CheckOutListItem
-        row={row}
-        onTap={() => {
-          void navigator.pushNamed('CheckInInformationPage', checkOutWizardArgument(row)).then((done) => {
-            if (done === true) checkOuts.resetAndRefresh();
-          });
-        }}
-      />
+      <CheckOutListItem row={row} onTap={() => openWizard(checkOutWizardArgument(row), checkOuts)} />
     ),
-    [navigator, checkOuts],
+    [openWizard, checkOuts],
   );
 
   return (
@@ -133,26 +146,22 @@ export default function CheckingInListPage() {
         }
       />
       <div className="ho-tab-views">
-        {visited.has(0) && (
-          <div className="ho-tab-view" hidden={tab !== 0} role="tabpanel" data-tab="checkIn">
-            <TabBody
-              model={checkIns}
-              kind={HandOverSearchKind.checkIn}
-              renderItem={renderCheckIn}
-              itemKey={(r, i) => r.id ?? `i${i}`}
-            />
-          </div>
-        )}
-        {visited.has(1) && (
-          <div className="ho-tab-view" hidden={tab !== 1} role="tabpanel" data-tab="checkOut">
-            <TabBody
-              model={checkOuts}
-              kind={HandOverSearchKind.request}
-              renderItem={renderCheckOut}
-              itemKey={(r, i) => r.id ?? `i${i}`}
-            />
-          </div>
-        )}
+        <TabPanel shown={tab === 0} built={visited.has(0)} name="checkIn">
+          <TabBody
+            model={checkIns}
+            kind={HandOverSearchKind.checkIn}
+            renderItem={renderCheckIn}
+            itemKey={(r, i) => r.id ?? `i${i}`}
+          />
+        </TabPanel>
+        <TabPanel shown={tab === 1} built={visited.has(1)} name="checkOut">
+          <TabBody
+            model={checkOuts}
+            kind={HandOverSearchKind.request}
+            renderItem={renderCheckOut}
+            itemKey={(r, i) => r.id ?? `i${i}`}
+          />
+        </TabPanel>
       </div>
     </div>
   );

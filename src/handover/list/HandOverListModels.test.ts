@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
-import { installHandOverSandbox, ownParams, type HandOverSandbox } from '@/handover/testing';
+import { ownParams, withHandOverSandbox } from '@/handover/testing';
 import { CheckInListModel, CheckOutIndexModel } from './HandOverListModels';
 
 vi.mock('@/foundation/ui/toast', () => ({
@@ -8,11 +8,7 @@ vi.mock('@/foundation/ui/toast', () => ({
   Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
 }));
 
-let sb: HandOverSandbox;
-beforeEach(() => {
-  sb = installHandOverSandbox();
-});
-afterEach(() => sb.restore());
+const sb = withHandOverSandbox();
 
 describe('CheckInListModel', () => {
   it('loads page 1 with exactly page and page_rows, a full page lets page 2 follow and end the list', async () => {

@@ -3,12 +3,12 @@ import { devLog } from '@/foundation/core/devLog';
 import { NETWORK_ERROR_TEXT, TransportError } from '@/foundation/http/TransportError';
 import { Toasts } from '@/foundation/ui/toast';
 import { requestCheckInList, requestReatRenewList } from '@/handover/api';
-import { CheckInListRequestModel, type CheckInIndexItemModel } from '@/handover/CheckInRecords';
+import {
+  CheckInListRequestModel,
+  HandOverSearchKind,
+  type CheckInIndexItemModel,
+} from '@/handover/CheckInRecords';
 import { ReatRenewListRequestModel, type LeaveContractIndexItemModel } from '@/handover/ReatRenewRecords';
-
-/** What the search looks through: 1 the pending check-ins, anything else the requests. */
-export const HandOverSearchKind = { checkIn: 1, request: 2 } as const;
-export type HandOverSearchKind = number;
 
 /** The field searched, with its label and hint. */
 export const SearchField = { name: 1, phone: 2 } as const;

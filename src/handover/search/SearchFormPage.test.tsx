@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toasts } from '@/foundation/ui/toast';
-import { installHandOverSandbox, ownParams, renderRoutePage, type HandOverSandbox } from '@/handover/testing';
+import { ownParams, renderRoutePage, withHandOverSandbox } from '@/handover/testing';
 import SearchFormPage from './SearchFormPage';
 
 vi.mock('@/kit/image/CommonImage', () => ({
   CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
 }));
 
-let sb: HandOverSandbox;
-beforeEach(() => {
-  sb = installHandOverSandbox();
-});
+const sb = withHandOverSandbox();
 afterEach(() => {
-  sb.restore();
   vi.restoreAllMocks();
 });
 

@@ -5,10 +5,11 @@ import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageR
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { showPopupMenu } from '@/kit/form/showPopupMenu';
-import { CheckingInListItem, CheckOutListItem } from '@/handover/list/HandOverRows';
+import { CheckingInListItem, CheckOutListItem } from '@/handover/HandOverRows';
 import { checkInWizardArgument, checkOutWizardArgument } from '@/handover/wizardArguments';
 import type { CheckInIndexItemModel } from '@/handover/CheckInRecords';
-import { HandOverSearchKind, HandOverSearchModel, SEARCH_FIELDS } from './HandOverSearchModel';
+import { HandOverSearchKind } from '@/handover/CheckInRecords';
+import { HandOverSearchModel, SEARCH_FIELDS } from './HandOverSearchModel';
 import '@/handover/handover.css';
 
 /** Finds pending hand-overs by the tenant's name or phone and opens the wizard for a hit. */

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Toasts } from '@/foundation/ui/toast';
 import { requestCheckInList } from '@/handover/api';
 import { CheckInIndexItemModel, CheckInListRequestModel } from '@/handover/CheckInRecords';
-import { installHandOverSandbox, renderRoutePage, type HandOverSandbox } from '@/handover/testing';
+import { renderRoutePage, withHandOverSandbox } from '@/handover/testing';
 import { checkInWizardArgument } from '@/handover/wizardArguments';
 import CheckInInformation from './CheckInInformation';
 
@@ -23,11 +23,10 @@ function fakeContext(): CanvasRenderingContext2D {
   }) as unknown as CanvasRenderingContext2D;
 }
 
-let sb: HandOverSandbox;
+const sb = withHandOverSandbox();
 let info: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   marks = 0;
-  sb = installHandOverSandbox();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(fakeContext as never);
   HTMLCanvasElement.prototype.toBlob = function (cb: BlobCallback) {
     cb(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
@@ -35,7 +34,6 @@ beforeEach(() => {
   info = vi.spyOn(Toasts, 'info');
 });
 afterEach(() => {
-  sb.restore();
   vi.restoreAllMocks();
 });
 

@@ -11,6 +11,28 @@ export function readingDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, READING_MAX_DIGITS);
 }
 
+/** A free text of a goods row, filled once from the row; every change is written back. */
+function GoodsTextField({
+  goods,
+  field,
+  label,
+}: {
+  goods: GoodsModel;
+  field: 'brand' | 'inspection';
+  label: string;
+}) {
+  return (
+    <div className="ho-col-2">
+      <input
+        className="ho-goods-input"
+        aria-label={`${goods.name}${label}`}
+        defaultValue={goods[field]}
+        onChange={(e) => (goods[field] = e.target.value)}
+      />
+    </div>
+  );
+}
+
 /** A goods row: name, count, brand and model, inspected state; every change goes into the row. */
 export function MaterialRow({ goods }: { goods: GoodsModel }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -26,22 +48,8 @@ export function MaterialRow({ goods }: { goods: GoodsModel }) {
           }}
         />
       </div>
-      <div className="ho-col-2">
-        <input
-          className="ho-goods-input"
-          aria-label={`${goods.name}品牌型号`}
-          defaultValue={goods.brand}
-          onChange={(e) => (goods.brand = e.target.value)}
-        />
-      </div>
-      <div className="ho-col-2">
-        <input
-          className="ho-goods-input"
-          aria-label={`${goods.name}查验情况`}
-          defaultValue={goods.inspection}
-          onChange={(e) => (goods.inspection = e.target.value)}
-        />
-      </div>
+      <GoodsTextField goods={goods} field="brand" label="品牌型号" />
+      <GoodsTextField goods={goods} field="inspection" label="查验情况" />
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { requestCheckInList } from '@/handover/api';
 import { CheckInListRequestModel, type CheckInIndexItemModel } from '@/handover/CheckInRecords';
-import { installHandOverSandbox, ownParams, type HandOverSandbox } from '@/handover/testing';
+import { ownParams, withHandOverSandbox } from '@/handover/testing';
 import { checkInWizardArgument } from '@/handover/wizardArguments';
 import { HandOverWizardModel, SIGNATURE_PAGE } from './HandOverWizardModel';
 import { grantPlan } from './lockGrant';
@@ -15,12 +15,8 @@ vi.mock('@/foundation/ui/toast', () => ({
 // The signature bytes are sent as they are; re-encoding needs a real canvas.
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 
-let sb: HandOverSandbox;
-beforeEach(() => {
-  sb = installHandOverSandbox();
-});
+const sb = withHandOverSandbox();
 afterEach(() => {
-  sb.restore();
   vi.clearAllMocks();
 });
 

@@ -17,6 +17,27 @@ export interface StepViewProps {
   photos: Readonly<StepPhotos>;
 }
 
+/** A page button: blue, or white with a blue outline. */
+export function StepButton({
+  text,
+  outline = false,
+  onClick,
+}: {
+  text: string;
+  outline?: boolean;
+  onClick: () => unknown;
+}) {
+  return (
+    <CustomButton
+      text={text}
+      color={outline ? '#FFFFFF' : KitColors.primary}
+      textColor={outline ? KitColors.primary : '#FFFFFF'}
+      className={outline ? 'ho-step-button ho-step-button-outline' : 'ho-step-button'}
+      onClick={onClick}
+    />
+  );
+}
+
 /** The two page buttons side by side, fixed at the bottom. */
 export function StepButtons({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
@@ -74,24 +95,8 @@ function StepFrame({
         </div>
       </div>
       <StepButtons
-        left={
-          <CustomButton
-            text="上一步"
-            color="#FFFFFF"
-            textColor={KitColors.primary}
-            className="ho-step-button ho-step-button-outline"
-            onClick={move(() => model.previous())}
-          />
-        }
-        right={
-          <CustomButton
-            text="下一步"
-            color={KitColors.primary}
-            textColor="#FFFFFF"
-            className="ho-step-button"
-            onClick={move(() => model.next())}
-          />
-        }
+        left={<StepButton text="上一步" outline onClick={move(() => model.previous())} />}
+        right={<StepButton text="下一步" onClick={move(() => model.next())} />}
       />
     </div>
   );

@@ -4,7 +4,7 @@ import { useTapLock } from '@/kit/buttons/useTapLock';
 import { CustomButton } from '@/kit/buttons/CustomButton';
 import { KitColors } from '@/kit/common/colors';
 import type { HandOverWizardModel } from './HandOverWizardModel';
-import { StepButtons } from './StepViews';
+import { StepButton, StepButtons } from './StepViews';
 import { useSignaturePad } from './useSignaturePad';
 import '@/handover/handover.css';
 
@@ -69,15 +69,7 @@ export function SureView({ model, onSubmit }: SureViewProps) {
         </div>
       </div>
       <StepButtons
-        left={
-          <CustomButton
-            text="上一步"
-            color={KitColors.primary}
-            textColor="#FFFFFF"
-            className="ho-step-button"
-            onClick={() => model.previous()}
-          />
-        }
+        left={<StepButton text="上一步" onClick={() => model.previous()} />}
         right={
           <Button
             className="ho-step-button ho-submit"

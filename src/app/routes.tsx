@@ -24,6 +24,9 @@ export const pageLoaders: PageLoaders = {
   contractDetailScaffoldPage: () => import('@/contracts/detail/RentContractDetailBasePageWidget'),
   rentContractDetailUserInfoPage: () => import('@/contracts/tenant/RentContractDetailUserInfoPageWidget'),
   rentContractUserEditAddPage: () => import('@/contracts/tenant/RentContractUserInfoEditAddPageWidget'),
+  CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
+  SearchFormPage: () => import('@/handover/search/SearchFormPage'),
+  CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

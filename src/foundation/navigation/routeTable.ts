@@ -137,6 +137,9 @@ export const LIVE_ROUTES = [
   'contractDetailScaffoldPage',
   'rentContractDetailUserInfoPage',
   'rentContractUserEditAddPage',
+  'CheckingInPage',
+  'SearchFormPage',
+  'CheckInInformationPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

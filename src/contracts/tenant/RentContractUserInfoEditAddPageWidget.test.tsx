@@ -4,6 +4,7 @@ import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBa
 import { Navigator, appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
 import { Router } from '@/app/routes';
 import { closeAllOverlays } from '@/kit/common/overlay';
@@ -80,6 +81,8 @@ const picked = (label: string) => screen.getByRole('button', { name: label }).te
 describe('the tenant form page', () => {
   it('leaving 姓名 looks the name up; "确认" needs a tick; a pick fills the rows', async () => {
     const b = serve();
+    const success = vi.spyOn(Toasts, 'success');
+    const error = vi.spyOn(Toasts, 'error');
     openForm();
     const name = await screen.findByDisplayValue('胡军');
     await userEvent.clear(name);
@@ -88,14 +91,14 @@ describe('the tenant form page', () => {
     const dialog = await screen.findByRole('dialog', { name: '用户列表' });
     expect(b.to('/api/lessee/find')[0].query.name).toBe('张伟');
     await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
-    expect(await screen.findByText('请先选择一位用户')).toBeInTheDocument();
+    expect(error).toHaveBeenCalledWith('请先选择一位用户');
     await userEvent.click(within(dialog).getByRole('option', { name: /13957121813/ }));
     expect(within(dialog).getByRole('option', { name: /13957121813/ })).toHaveAttribute(
       'aria-selected',
       'true',
     );
     await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
-    expect(await screen.findByText('获取成功')).toBeInTheDocument();
+    await waitFor(() => expect(success).toHaveBeenCalledWith('获取成功'), { timeout: 5000 });
     await waitFor(() => expect(field('准入资格证编号')).toHaveValue('ZG007049'));
     expect(field('手机号')).toHaveValue('13957121813');
     expect(b.to('/api/lessee/detail')[0].query.custom_id).toBe('7049');

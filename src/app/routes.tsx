@@ -21,6 +21,12 @@ export const pageLoaders: PageLoaders = {
   houseListFilterPage: () => import('@/houses/filter/HouseListFilterPageWidget'),
   detailGroupTabPage: () => import('@/units/DetailGroupTabbarPageWidget'),
   houseUnitEditPage: () => import('@/houses/edit/HouseUnitDetailEditPageWidget'),
+  DailyWorkListPage: () => import('@/staff/workLog/list/DailyWorkListPage'),
+  SearchWorkLogPage: () => import('@/staff/workLog/list/SearchWorkLogPage'),
+  DailyWorkAddPage: () => import('@/staff/workLog/add/DailyWorkAddPage'),
+  DailyWorkDetailPage: () => import('@/staff/workLog/detail/DailyWorkDetailPage'),
+  ProblemLibraryPage: () => import('@/staff/problems/ProblemLibraryPage'),
+  problemLibraryDetailPage: () => import('@/staff/problems/ProblemLibraryDetailPage'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

@@ -1,18 +1,34 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { multipart } from '../../sandbox/testkit';
 import { HttpBase } from '@/foundation/http/HttpBase';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { config } from '@/config';
 
 // Test support: the real HttpBase talking to the real sandbox in-process (no ports),
-// so signing, envelopes and page models meet the back end's own checks.
+// so signing, envelopes and page models meet the back end's own checks. GET queries and form
+// posts of text fields are routed.
 
 export interface SandboxClient {
   sandbox: Sandbox;
   /** Calls a sandbox control (e.g. "/__sandbox/force") on the main back end. */
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
   restore(): void;
+}
+
+/** A form post's fields as a multipart body the sandbox can read (the test DOM's FormData cannot cross). */
+function postInit(method: string | undefined, data: unknown): RequestInit | undefined {
+  if (method?.toUpperCase() !== 'POST') return undefined;
+  const fields: Record<string, string> = {};
+  if (data instanceof FormData) {
+    data.forEach((v, k) => {
+      if (typeof v !== 'string') throw new Error('sandboxClient: file parts are not routed');
+      fields[k] = v;
+    });
+  }
+  const { body, contentType } = multipart(fields);
+  return { method: 'POST', body, headers: { 'content-type': contentType } };
 }
 
 export function installSandboxClient(): SandboxClient {
@@ -22,8 +38,7 @@ export function installSandboxClient(): SandboxClient {
 
   const adapter: AxiosAdapter = async (cfg) => {
     const url = new URL(`${cfg.baseURL ?? ''}${cfg.url ?? ''}`);
-    if (cfg.method?.toUpperCase() !== 'GET') throw new Error('sandboxClient: only GET requests are routed');
-    const res = await appFor(url.origin).request(url.pathname + url.search);
+    const res = await appFor(url.origin).request(url.pathname + url.search, postInit(cfg.method, cfg.data));
     if (res.type === 'error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, cfg);
     const response: AxiosResponse = {
       data: await res.text(),

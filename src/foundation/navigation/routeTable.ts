@@ -134,6 +134,12 @@ export const LIVE_ROUTES = [
   'houseListFilterPage',
   'detailGroupTabPage',
   'houseUnitEditPage',
+  'DailyWorkListPage',
+  'SearchWorkLogPage',
+  'DailyWorkAddPage',
+  'DailyWorkDetailPage',
+  'ProblemLibraryPage',
+  'problemLibraryDetailPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

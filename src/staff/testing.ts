@@ -1,0 +1,70 @@
+import { createElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { Router } from '@/app/routes';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import type { RouteArgs } from '@/foundation/navigation/routeTypes';
+import type { RouteName } from '@/foundation/navigation/routeTable';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
+import { Prefs } from '@/platform/preferences';
+import { installPointerCapture } from '@/kit/common/testing';
+import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
+
+// Test support of the staff pages: the real client against the in-process sandbox, signed in
+// as the demo user (or another sandbox user), and the app's navigator on screen.
+
+export interface StaffSandbox extends SandboxClient {
+  /** What the back end received on `path`, oldest first: GET queries or POST forms. */
+  received(path: string): Record<string, string>[];
+  force(rule: Record<string, unknown>): Promise<unknown>;
+}
+
+export function signInSandbox(username = '13800138000'): StaffSandbox {
+  Prefs.resetForTests();
+  GlobalInfo.resetMemory();
+  const sb = installSandboxClient();
+  const user = sb.sandbox.state.users('main').find((u) => u.username === username)!;
+  GlobalInfo.token = sb.sandbox.state.issueToken('main', user);
+  const info = new MyUserInfoModel();
+  info.a_id = user.a_id;
+  info.nickname = user.nickname;
+  GlobalInfo.changeUseInfo(info);
+  return {
+    ...sb,
+    received: (path) =>
+      sb.sandbox.state.requests
+        .filter((r) => r.path === path)
+        .map((r) => (r.method === 'GET' ? r.query : (r.form as Record<string, string>))),
+    force: (rule) => sb.control('/__sandbox/force', rule),
+  };
+}
+
+/** The signing fields every request carries, left out where a test compares what was asked. */
+export function withoutSigning(params: Record<string, string>): Record<string, string> {
+  const { token: _t, stime: _s, sign: _g, ...rest } = params;
+  return rest;
+}
+
+/** The navigator on screen; returns the push's popped value. */
+export function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>) {
+  // The sheets are dragged by pointer.
+  installPointerCapture();
+  render(
+    createElement(NavigatorView, {
+      navigator: appNavigator,
+      root: createElement('div'),
+      routePage: Router.generateRoute,
+    }),
+  );
+  let popped!: Promise<unknown>;
+  act(() => {
+    popped = appNavigator.pushNamed(name, ...args);
+  });
+  return popped;
+}
+
+export function leaveRoutes(): void {
+  act(() => appNavigator.popToRoot());
+  GlobalInfo.resetMemory();
+}

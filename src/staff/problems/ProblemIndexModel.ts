@@ -1,5 +1,5 @@
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { toastUnshownFailure } from '@/staff/failureToast';
+import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+
 import { requestProblemDetail, requestProblemIndex } from './api';
 import type { ProblemIndexDataModel } from './records';
 

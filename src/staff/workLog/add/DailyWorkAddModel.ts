@@ -1,8 +1,8 @@
 import { Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import { requestDailyWorkAdd, requestDailyWorkGetDaily } from '@/staff/workLog/api';
 import type { DailyWorkDetailDataModel } from '@/staff/workLog/records';
-import { toastUnshownFailure } from '@/staff/failureToast';
+
 import { TopSelectModel } from './TopSelectModel';
 
 export const ADD_TEXTS = {

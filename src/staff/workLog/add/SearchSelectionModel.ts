@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { requestAdminFind } from '@/foundation/api';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { Toasts } from '@/foundation/ui/toast';
-import { toastUnshownFailure } from '@/staff/failureToast';
+import { toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 
 /** The recipients' limit of one opening of the sheet. */
 export const RECIPIENT_LIMIT = 3;

@@ -1,9 +1,8 @@
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import { requestDailyWorkComment, requestDailyWorkDetail, requestDailyWorkRead } from '@/staff/workLog/api';
 import type { DailyWorkDetailDataModel } from '@/staff/workLog/records';
-import { toastUnshownFailure } from '@/staff/failureToast';
 
 export const DETAIL_TEXTS = {
   alreadyRead: '已经是已读状态',

@@ -3,9 +3,11 @@ import type { OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import type { SandboxUser } from '../fixtures/users';
 import {
+  COUNTER_KEYS,
   DEPOSIT_GUIDE,
   DEPOSIT_GUIDE_PATH,
   timeText,
+  type DayCounts,
   type SandboxLogComment,
   type SandboxWorkLog,
 } from '../fixtures/staff';
@@ -25,15 +27,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const nameOf = (data: SandboxData, a_id: number) => data.mainUsers.find((u) => u.a_id === a_id)?.nickname;
 
 // ---- work logs: pure queries ----
-
-export const COUNTER_KEYS = [
-  'check_in',
-  'check_out',
-  'new_sign',
-  'order_follow',
-  'order_finish',
-  'patrol',
-] as const;
 
 export interface WorkLogFilter {
   /** Part of the writer's name; undefined: anyone. */
@@ -92,16 +85,11 @@ function commentRow(data: SandboxData, c: SandboxLogComment, viewer: number) {
   };
 }
 
-function counters(log: Pick<SandboxWorkLog, 'action' | (typeof COUNTER_KEYS)[number]>) {
-  return {
-    action: log.action,
-    check_in: log.check_in,
-    new_sign: log.new_sign,
-    check_out: log.check_out,
-    order_follow: log.order_follow,
-    order_finish: log.order_finish,
-    patrol: log.patrol,
-  };
+/** The logins and the six counters of a day. */
+function counters(from: Partial<DayCounts> | undefined): DayCounts {
+  const out = { action: from?.action ?? 0 } as DayCounts;
+  for (const k of COUNTER_KEYS) out[k] = from?.[k] ?? 0;
+  return out;
 }
 
 /** The whole record of one log as its detail shows it to `viewer`. */
@@ -126,19 +114,11 @@ const todaysLog = (data: SandboxData, a_id: number, today: Date) =>
   data.workLogs.find((l) => l.a_id === a_id && l.day === dayText(today));
 
 /** Today's counters of a user: the seeded ones, with each login recorded since added to `action`. */
-function todaysCounters(data: SandboxData, a_id: number, today: Date) {
-  const seeded = data.dayCounters.find((c) => c.a_id === a_id);
+function todaysCounters(data: SandboxData, a_id: number, today: Date): DayCounts {
+  const seeded = counters(data.dayCounters.find((c) => c.a_id === a_id));
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
   const logins = data.operationLogs.filter((l) => l.a_id === a_id && l.type === 1 && l.time >= start).length;
-  return {
-    action: (seeded?.action ?? 0) + logins,
-    check_in: seeded?.check_in ?? 0,
-    new_sign: seeded?.new_sign ?? 0,
-    check_out: seeded?.check_out ?? 0,
-    order_follow: seeded?.order_follow ?? 0,
-    order_finish: seeded?.order_finish ?? 0,
-    patrol: seeded?.patrol ?? 0,
-  };
+  return { ...seeded, action: seeded.action + logins };
 }
 
 /** A list of staff ids as the app sends it ("[12,5]"); each must be a user of this back end. */

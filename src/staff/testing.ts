@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { act, render } from '@testing-library/react';
-import { Router } from '@/app/routes';
+import { Router, pageLoaders } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { RouteArgs } from '@/foundation/navigation/routeTypes';
@@ -46,10 +46,14 @@ export function withoutSigning(params: Record<string, string>): Record<string, s
   return rest;
 }
 
-/** The navigator on screen; returns the push's popped value. */
-export function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>) {
+/**
+ * The navigator on screen with the route pushed; `popped` is what the page pops. The page's
+ * chunk is loaded first, so a loaded machine does not eat the tests' waiting time.
+ */
+export async function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>) {
   // The sheets are dragged by pointer.
   installPointerCapture();
+  await warmPages(name);
   render(
     createElement(NavigatorView, {
       navigator: appNavigator,
@@ -61,7 +65,13 @@ export function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>) {
   act(() => {
     popped = appNavigator.pushNamed(name, ...args);
   });
-  return popped;
+  return { popped };
+}
+
+/** Loads the pages' chunks, so a navigation inside a test does not wait for them. */
+export async function warmPages(...names: RouteName[]): Promise<void> {
+  const loaders = pageLoaders as Partial<Record<string, () => Promise<unknown>>>;
+  await Promise.all(names.map((n) => loaders[n]?.()));
 }
 
 export function leaveRoutes(): void {

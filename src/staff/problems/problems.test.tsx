@@ -1,11 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { RecordFormatError } from '@/foundation/records/read';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
-import { leaveRoutes, openRoute, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import {
+  leaveRoutes,
+  openRoute,
+  signInSandbox,
+  warmPages,
+  withoutSigning,
+  type StaffSandbox,
+} from '@/staff/testing';
 import { ProblemIndexModel } from './ProblemIndexModel';
 import { PROBLEM_HISTORY_KEY, ProblemSearchHistory, addARecord } from './ProblemSearchHistory';
 import { ProblemIndexDataModel } from './records';
@@ -14,6 +21,7 @@ const SEARCH = '/api/problem/search';
 const DETAIL = '/api/problem/appDetail';
 let sb: StaffSandbox;
 let error: ReturnType<typeof vi.spyOn>;
+beforeAll(() => warmPages('ProblemLibraryPage', 'problemLibraryDetailPage'));
 beforeEach(() => {
   sb = signInSandbox();
   vi.spyOn(Toasts, 'info').mockImplementation(() => {});
@@ -123,7 +131,7 @@ describe('"答疑解惑"', () => {
   };
 
   it('keeps the keywords under "猜你想问", newest first, and opens an answer', async () => {
-    openRoute('ProblemLibraryPage');
+    await openRoute('ProblemLibraryPage');
     expect(await screen.findByText('猜你想问')).toBeInTheDocument();
     expect(screen.getByText('空空如也')).toBeInTheDocument();
     expect(screen.queryByText('刷新一下')).toBeNull();
@@ -145,7 +153,7 @@ describe('"答疑解惑"', () => {
   });
 
   it('an empty search is sent and shown, not recorded; an empty reply shows no "猜你想问"', async () => {
-    openRoute('ProblemLibraryPage');
+    await openRoute('ProblemLibraryPage');
     await search('');
     await waitFor(() => expect(screen.queryByText('猜你想问')).toBeNull());
     expect(sb.received(SEARCH).map(withoutSigning)).toEqual([{ keyword: '' }]);
@@ -160,7 +168,7 @@ describe('"答疑解惑"', () => {
   });
 
   it('a failed search keeps the history shown and records nothing', async () => {
-    openRoute('ProblemLibraryPage');
+    await openRoute('ProblemLibraryPage');
     await screen.findByText('猜你想问');
     await sb.force({ path: SEARCH, times: 1, code: 500, msg: '服务繁忙' });
     await search('合同');
@@ -183,7 +191,7 @@ describe('the answer', () => {
   it('shows the answer without its script, handler or javascript: link; a link opens inside and back returns', async () => {
     serveLinks();
     const w = window as unknown as Record<string, unknown>;
-    const popped = openRoute('problemLibraryDetailPage', 3);
+    const { popped } = await openRoute('problemLibraryDetailPage', 3);
     await waitFor(() => expect(doc().querySelector('h3')?.textContent).toBe('押金退还流程'));
     const html = doc().innerHTML;
     expect(html).not.toMatch(/<script|onerror|javascript:/i);
@@ -212,14 +220,14 @@ describe('the answer', () => {
   });
 
   it('a question without an answer shows "空空如也"; "刷新一下" asks again', async () => {
-    openRoute('problemLibraryDetailPage', 11);
+    await openRoute('problemLibraryDetailPage', 11);
     await userEvent.click(await screen.findByRole('button', { name: '刷新一下' }));
     await waitFor(() => expect(sb.received(DETAIL)).toHaveLength(2));
   });
 
   it('a failed load shows the error view; "重试" loads the answer', async () => {
     await sb.force({ path: DETAIL, times: 1, code: 500, msg: '服务繁忙' });
-    openRoute('problemLibraryDetailPage', 1);
+    await openRoute('problemLibraryDetailPage', 1);
     await userEvent.click(await screen.findByRole('button', { name: '重试' }));
     await waitFor(() => expect(doc().textContent).toContain('续租'));
   });

@@ -1,13 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
-import { leaveRoutes, openRoute, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import {
+  leaveRoutes,
+  openRoute,
+  signInSandbox,
+  warmPages,
+  withoutSigning,
+  type StaffSandbox,
+} from '@/staff/testing';
 
 const INDEX = '/api/DailyWork/index';
 let sb: StaffSandbox;
+beforeAll(() =>
+  warmPages(
+    'DailyWorkListPage',
+    'SearchWorkLogPage',
+    'DailyWorkAddPage',
+    'DailyWorkDetailPage',
+    'DateSelectPage',
+  ),
+);
 beforeEach(() => {
   sb = signInSandbox();
   vi.spyOn(Toasts, 'info').mockImplementation(() => {});
@@ -31,7 +47,7 @@ const pill = (name: string) =>
   screen.getAllByRole('button', { name }).find((b) => b.hasAttribute('aria-expanded'))!;
 
 async function openList() {
-  openRoute('DailyWorkListPage');
+  await openRoute('DailyWorkListPage');
   await waitFor(() => expect(rows()).toHaveLength(10));
 }
 
@@ -81,7 +97,7 @@ describe('"工作日志"', () => {
 
   it('a failed first page shows the error view; "重试" loads it', async () => {
     await sb.force({ path: INDEX, times: 1, code: 500, msg: '服务繁忙' });
-    openRoute('DailyWorkListPage');
+    await openRoute('DailyWorkListPage');
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(rows()).toHaveLength(10));
@@ -165,7 +181,7 @@ describe('writing the day’s log', () => {
   });
 
   it('a removed chip leaves no send_ids', async () => {
-    openRoute('DailyWorkAddPage');
+    await openRoute('DailyWorkAddPage');
     await screen.findByLabelText('工单(处理) 5');
     await userEvent.click(screen.getByRole('button', { name: /请选择/ }));
     await userEvent.type(await screen.findByRole('textbox', { name: '员工名' }), '陈');
@@ -186,7 +202,7 @@ const COMMENTED = () =>
 
 describe('"日志详情"', () => {
   it('on a colleague’s unread log, "未读" marks it read and back pops true', async () => {
-    const popped = openRoute('DailyWorkDetailPage', 6);
+    const { popped } = await openRoute('DailyWorkDetailPage', 6);
     await userEvent.click(await screen.findByRole('button', { name: '未读' }));
     expect(await screen.findByRole('button', { name: '已读' })).toBeInTheDocument();
     expect(sb.received('/api/DailyWork/read').map(withoutSigning)).toEqual([{ daily_id: '6' }]);
@@ -196,7 +212,7 @@ describe('"日志详情"', () => {
   });
 
   it('the own log has no read button; without a read mark back pops false', async () => {
-    const popped = openRoute('DailyWorkDetailPage', 7);
+    const { popped } = await openRoute('DailyWorkDetailPage', 7);
     expect(await screen.findByText('王建国 的工作日志')).toBeInTheDocument();
     expect(screen.getByText('姓名：张志强')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^(未读|已读)$/ })).toBeNull();
@@ -206,7 +222,7 @@ describe('"日志详情"', () => {
 
   it('"编辑" opens the own comment in the bar; sending it goes out as a comment', async () => {
     const id = COMMENTED();
-    openRoute('DailyWorkDetailPage', id);
+    await openRoute('DailyWorkDetailPage', id);
     const edit = await screen.findByRole('button', { name: '编辑' });
     expect(screen.queryByPlaceholderText('评论框')).toBeNull();
     await userEvent.click(edit);
@@ -225,13 +241,13 @@ describe('"日志详情"', () => {
 
   it('a failed load shows the error view; "重试" loads the log', async () => {
     await sb.force({ path: '/api/DailyWork/detail', times: 1, code: 500, msg: '服务繁忙' });
-    openRoute('DailyWorkDetailPage', 7);
+    await openRoute('DailyWorkDetailPage', 7);
     await userEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findByText('王建国 的工作日志')).toBeInTheDocument();
   });
 
   it('opened without a log id it shows the error view', async () => {
-    openRoute('DailyWorkDetailPage', undefined as unknown as number);
+    await openRoute('DailyWorkDetailPage', undefined as unknown as number);
     expect(await screen.findByText('日志的id错误, 请重新进入')).toBeInTheDocument();
     expect(sb.received('/api/DailyWork/detail')).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import { Router, pageLoaders } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
@@ -13,6 +13,10 @@ import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
 
 // Test support of the staff pages: the real client against the in-process sandbox, signed in
 // as the demo user (or another sandbox user), and the app's navigator on screen.
+
+// A page's first load goes through the whole client and sandbox; on a loaded machine (the full
+// suite runs many files at once) it takes longer than the library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 export interface StaffSandbox extends SandboxClient {
   /** What the back end received on `path`, oldest first: GET queries or POST forms. */

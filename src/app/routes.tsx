@@ -27,6 +27,9 @@ export const pageLoaders: PageLoaders = {
   DailyWorkDetailPage: () => import('@/staff/workLog/detail/DailyWorkDetailPage'),
   ProblemLibraryPage: () => import('@/staff/problems/ProblemLibraryPage'),
   problemLibraryDetailPage: () => import('@/staff/problems/ProblemLibraryDetailPage'),
+  CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
+  SearchFormPage: () => import('@/handover/search/SearchFormPage'),
+  CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

@@ -140,6 +140,9 @@ export const LIVE_ROUTES = [
   'DailyWorkDetailPage',
   'ProblemLibraryPage',
   'problemLibraryDetailPage',
+  'CheckingInPage',
+  'SearchFormPage',
+  'CheckInInformationPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

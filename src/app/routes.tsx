@@ -21,6 +21,12 @@ export const pageLoaders: PageLoaders = {
   houseListFilterPage: () => import('@/houses/filter/HouseListFilterPageWidget'),
   detailGroupTabPage: () => import('@/units/DetailGroupTabbarPageWidget'),
   houseUnitEditPage: () => import('@/houses/edit/HouseUnitDetailEditPageWidget'),
+  PatrolContentPage: () => import('@/inspections/home/PatrolContentPage'),
+  InspectionListPage: () => import('@/inspections/home/SaasPatrolContentPage'),
+  PatrolDetailPage: () => import('@/inspections/detail/PatrolDetailPage'),
+  saasPatrolDetailPage: () => import('@/inspections/detail/SaasPatrolDetailPage'),
+  PublishPatrolPage: () => import('@/inspections/publish/PublishPatrol'),
+  saasPublishPatrolPage: () => import('@/inspections/publish/SaasPublishPatrol'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

@@ -134,6 +134,12 @@ export const LIVE_ROUTES = [
   'houseListFilterPage',
   'detailGroupTabPage',
   'houseUnitEditPage',
+  'PatrolContentPage',
+  'InspectionListPage',
+  'PatrolDetailPage',
+  'saasPatrolDetailPage',
+  'PublishPatrolPage',
+  'saasPublishPatrolPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

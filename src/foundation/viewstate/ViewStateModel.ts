@@ -82,6 +82,16 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
   };
 }
 
+/** What a toast says of an error: "网络错误" for the network kind, else its message. */
+export function errorToastText(error: ViewStateError): string {
+  return error.isNetworkTimeOut ? '网络错误' : error.message;
+}
+
+/** The toast a failed action shows, as `showErrorMessage` shows a failed load. */
+export function showFailureToast(failure: unknown): void {
+  Toasts.info(errorToastText(classifyFailure(failure).error));
+}
+
 export function stackOf(e: unknown): string | undefined {
   return e instanceof Error ? e.stack : undefined;
 }
@@ -172,7 +182,7 @@ export class ViewStateModel extends ChangeNotifier {
     const error = this._viewStateError;
     if (!error) return;
     queueMicrotask(() => {
-      Toasts.info(error.isNetworkTimeOut ? '网络错误' : error.message);
+      Toasts.info(errorToastText(error));
     });
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, DEMO_ACCOUNT, SAAS_DEMO_ACCOUNT } from '../server';
-import { SignedClient } from '../testkit';
+import { SignedClient, type Envelope } from '../testkit';
 
 const DEMO_ID = 1;
 const SAAS_DEMO_ID = 501;
@@ -14,7 +14,7 @@ async function signedIn(backend: 'main' | 'saas' = 'main') {
   return { sb, client };
 }
 
-const ids = (env: { data: { list: { f_id: number }[] } }) => env.data.list.map((r) => r.f_id);
+const ids = (env: Envelope): number[] => env.data.list.map((r: { f_id: number }) => r.f_id);
 
 describe('patrol fixtures', () => {
   it('cover both kinds, every status, every assignment and the odd records, on units that exist', () => {
@@ -74,7 +74,7 @@ describe('/api/Patrol/index', () => {
       .filter((t) => !t.closed && keep(t))
       .map((t) => t.f_id)
       .sort((a, b) => b - a);
-    expect(ids(env)).toEqual(expected.slice(0, query.page_rows === '' ? 10 : 100));
+    expect(ids(env)).toEqual(expected.slice(0, 'page_rows' in query ? 10 : 100));
   });
 });
 

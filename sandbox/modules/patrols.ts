@@ -1,7 +1,7 @@
 import { fail, intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
-import { timeText, type SandboxPatrolEntry, type SandboxPatrolTask } from '../fixtures/patrols';
+import { dayText, timeText, type SandboxPatrolEntry, type SandboxPatrolTask } from '../fixtures/patrols';
 import { pictureInfo, staffHits } from './shared';
 import { searchItem } from './unit';
 
@@ -284,6 +284,9 @@ function updateStatus(ctx: OpContext) {
 }
 
 const MAX_ASSIGNEES = 3;
+/** A unit patrol published now runs for a month. */
+const CYCLE_DAYS = 30;
+const DAY_MS = 86_400_000;
 
 /** Staff ids as the app sends them: "[12,5]"; absent or bare means none. */
 function staffIds(ctx: OpContext): number[] {
@@ -326,7 +329,8 @@ function inspection(ctx: OpContext) {
   if (assignees.some((id) => !personOf(ctx, id))) return fail(400, '维护人不存在');
   const note = ctx.params.note ?? '';
   const inspectorName = ctx.params.inspector_name || user.nickname;
-  const now = timeText(new Date());
+  const today = new Date();
+  const now = timeText(today);
   const tasks = tasksOf(ctx);
   // One task per assignee, so each can record and be followed up on its own.
   for (const mm of assignees.length > 0 ? assignees : [undefined]) {
@@ -356,6 +360,8 @@ function inspection(ctx: OpContext) {
       inspector_name: inspectorName,
       note,
       img_ids: [...ids],
+      cycle_start: unitId === undefined ? undefined : dayText(today),
+      cycle_end: unitId === undefined ? undefined : dayText(new Date(today.getTime() + CYCLE_DAYS * DAY_MS)),
       inspection_time: now,
       created_time: now,
       modified_time: now,

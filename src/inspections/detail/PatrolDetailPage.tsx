@@ -5,8 +5,8 @@ import { TransportError } from '@/foundation/http/TransportError';
 import { useOneShotAddress } from '@/foundation/location/OneShotAddress';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { ImageListEditingWidget } from '@/kit/formBuilders/BaseWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
@@ -74,9 +74,9 @@ function Toolbar({ model, onDone }: { model: PatrolTaskModel; onDone: () => void
   };
   return (
     <div className="patrol-toolbar">
-      <CommonConfirmButton title="提交" onTap={async () => finish(await model.save())} />
+      <ConfirmButton text="提交" onPress={async () => finish(await model.save())} />
       {model.showsClose && (
-        <CommonConfirmButton title="完结" onTap={async () => finish(await model.close())} />
+        <ConfirmButton text="完结" onPress={async () => finish(await model.close())} />
       )}
     </div>
   );

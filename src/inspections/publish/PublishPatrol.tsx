@@ -76,21 +76,11 @@ function PublishForm({ model, onDone }: { model: PublishPatrolModel; onDone: () 
             onChange={(t) => model.setAreaText(t)}
           />
         ) : (
-          <div
-            role="button"
-            tabIndex={0}
-            className="patrol-input-readonly"
-            aria-label="选择房源"
-            onClick={() => void pickUnit()}
-          >
-            <Input
-              className="patrol-input"
-              placeholder="请输入巡查内容"
-              value={model.areaText}
-              disabled
-              readOnly
-            />
-          </div>
+          <button type="button" className="patrol-select" aria-label="选择房源" onClick={() => void pickUnit()}>
+            <span className={model.areaText ? undefined : 'patrol-placeholder'}>
+              {model.areaText || '请输入巡查内容'}
+            </span>
+          </button>
         )}
       </div>
       <PatrolAddressLine address={address} />

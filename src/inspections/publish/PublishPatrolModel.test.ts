@@ -39,14 +39,14 @@ describe('PublishPatrolModel', () => {
     expect(m.statusOptions.map((o) => o.label)).toEqual(['异常', '未入户', '已整改', '未整改', '正常']);
   });
 
-  it.each([
-    ['no project', (m: PublishPatrolModel) => (m.projectId = undefined), PUBLISH_TEXTS.noProject],
+  it.each<[string, (m: PublishPatrolModel) => void, string | undefined]>([
+    ['no project', (m) => void (m.projectId = undefined), PUBLISH_TEXTS.noProject],
     ['no area', () => {}, PUBLISH_TEXTS.noArea],
-    ['no unit', (m: PublishPatrolModel) => m.setKind(PatrolKind.unit), PUBLISH_TEXTS.noUnit],
-    ['no photo', (m: PublishPatrolModel) => m.setAreaText('1幢大堂'), PUBLISH_TEXTS.noPhoto],
+    ['no unit', (m) => m.setKind(PatrolKind.unit), PUBLISH_TEXTS.noUnit],
+    ['no photo', (m) => m.setAreaText('1幢大堂'), PUBLISH_TEXTS.noPhoto],
     [
       'nothing missing, assignees or not',
-      (m: PublishPatrolModel) => {
+      (m) => {
         m.setAreaText('1幢大堂');
         m.addPhotos([photo(12)]);
       },

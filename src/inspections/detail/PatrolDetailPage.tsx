@@ -75,9 +75,7 @@ function Toolbar({ model, onDone }: { model: PatrolTaskModel; onDone: () => void
   return (
     <div className="patrol-toolbar">
       <ConfirmButton text="提交" onPress={async () => finish(await model.save())} />
-      {model.showsClose && (
-        <ConfirmButton text="完结" onPress={async () => finish(await model.close())} />
-      )}
+      {model.showsClose && <ConfirmButton text="完结" onPress={async () => finish(await model.close())} />}
     </div>
   );
 }

@@ -76,7 +76,12 @@ function PublishForm({ model, onDone }: { model: PublishPatrolModel; onDone: () 
             onChange={(t) => model.setAreaText(t)}
           />
         ) : (
-          <button type="button" className="patrol-select" aria-label="选择房源" onClick={() => void pickUnit()}>
+          <button
+            type="button"
+            className="patrol-select"
+            aria-label="选择房源"
+            onClick={() => void pickUnit()}
+          >
             <span className={model.areaText ? undefined : 'patrol-placeholder'}>
               {model.areaText || '请输入巡查内容'}
             </span>

@@ -332,7 +332,13 @@ export function staffHits(
   const name = (nickname ?? '').trim();
   return people
     .filter((u) => u.nickname.includes(name))
-    .map((u) => ({ a_id: u.a_id, username: u.username, nickname: u.nickname, phone: u.phone, role_name: u.role }));
+    .map((u) => ({
+      a_id: u.a_id,
+      username: u.username,
+      nickname: u.nickname,
+      phone: u.phone,
+      role_name: u.role,
+    }));
 }
 
 const me = (ctx: OpContext) => {

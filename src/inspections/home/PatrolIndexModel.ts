@@ -1,7 +1,7 @@
 import type { ProjectIndexModel } from '@/foundation/records/ProjectModels';
 import { ViewStateRefreshListModel, type LoadResult } from '@/foundation/viewstate/ViewStateListModel';
 import { DataConstants } from '@/foundation/options/DataConstants';
-import { MAIN_PATROLS, SAAS_PATROLS, type PatrolBackend } from '@/inspections/backend';
+import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolKind, UNSET } from '@/inspections/codes';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { PatrolIndexRequestModel } from '@/inspections/records/PatrolIndexRequestModel';
@@ -109,12 +109,5 @@ export class PatrolIndexModel extends ViewStateRefreshListModel<PatrolIndexItemM
       else if (item === FilterItem.project) q.project_id = UNSET;
       else q.status = UNSET;
     });
-  }
-}
-
-/** The same list on the SaaS back end. */
-export class SaasPatrolIndexModel extends PatrolIndexModel {
-  constructor(type: number | undefined) {
-    super(type, SAAS_PATROLS);
   }
 }

@@ -1,6 +1,6 @@
 import type { ProjectIndexModel } from '@/foundation/records/ProjectModels';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { MAIN_PATROLS, SAAS_PATROLS, type PatrolBackend } from '@/inspections/backend';
+import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolKind } from '@/inspections/codes';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { PatrolIndexRequestModel } from '@/inspections/records/PatrolIndexRequestModel';
@@ -42,12 +42,5 @@ export class PatrolIndexLogModel extends ViewStateModel {
       this.setError(e, stackOf(e));
       return undefined;
     }
-  }
-}
-
-/** The same list on the SaaS back end. */
-export class SaasPatrolIndexLogModel extends PatrolIndexLogModel {
-  constructor() {
-    super(SAAS_PATROLS);
   }
 }

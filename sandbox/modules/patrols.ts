@@ -68,15 +68,20 @@ const epoch = (time: string | undefined) =>
 
 // ---- rows and details ----
 
+/** What every row and detail says of the task: which, where. */
+const placeOf = (task: SandboxPatrolTask) => ({
+  f_id: task.f_id,
+  project_id: task.project_id,
+  project_name: task.project_name,
+  patrol_type: task.patrol_type,
+  unit_id: task.unit_id ?? null,
+  unit_name: task.unit_name,
+});
+
 function taskRow(ctx: OpContext, task: SandboxPatrolTask) {
   const mm = personOf(ctx, task.maintenance_man);
   return {
-    f_id: task.f_id,
-    project_id: task.project_id,
-    project_name: task.project_name,
-    patrol_type: task.patrol_type,
-    unit_id: task.unit_id ?? null,
-    unit_name: task.unit_name,
+    ...placeOf(task),
     status: task.status,
     fq_time_start: task.cycle_start,
     fq_time_end: task.cycle_end,
@@ -108,13 +113,8 @@ function entryDetail(ctx: OpContext, task: SandboxPatrolTask, entry: SandboxPatr
   const mm = personOf(ctx, task.maintenance_man);
   return {
     t_id: entry.t_id,
-    f_id: task.f_id,
+    ...placeOf(task),
     a_id: task.a_id,
-    project_id: task.project_id,
-    project_name: task.project_name,
-    patrol_type: task.patrol_type,
-    unit_id: task.unit_id ?? null,
-    unit_name: task.unit_name,
     status: entry.status,
     inspection_time: entry.time,
     designate_type: entry.designate_type,
@@ -132,13 +132,8 @@ function entryDetail(ctx: OpContext, task: SandboxPatrolTask, entry: SandboxPatr
 function taskDetail(ctx: OpContext, task: SandboxPatrolTask) {
   const mm = personOf(ctx, task.maintenance_man);
   return {
-    f_id: task.f_id,
+    ...placeOf(task),
     a_id: task.a_id,
-    project_id: task.project_id,
-    project_name: task.project_name,
-    patrol_type: task.patrol_type,
-    unit_id: task.unit_id ?? null,
-    unit_name: task.unit_name,
     status: task.status,
     fq_time_start: epoch(task.cycle_start),
     fq_time_end: epoch(task.cycle_end),

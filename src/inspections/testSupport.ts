@@ -1,5 +1,6 @@
 import type { RecordedRequest } from '../../sandbox/core/state';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Loading, Toasts } from '@/foundation/ui/toast';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
 
@@ -51,4 +52,11 @@ export function patrolSandbox(): PatrolSandbox {
       SaasGlobalInfo.userInfo = undefined;
     },
   };
+}
+
+/** Toasts and the overlay as spies, so tests can read what was shown. */
+export function spyFeedback(): void {
+  for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
+  vi.spyOn(Loading, 'show').mockImplementation(() => {});
+  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
 }

@@ -2,20 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Router } from '@/app/routes';
 import { Navigator, appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Loading, Toasts } from '@/foundation/ui/toast';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { DEMO_ID, patrolSandbox, type PatrolSandbox } from '@/inspections/testSupport';
+import { DEMO_ID, patrolSandbox, spyFeedback, type PatrolSandbox } from '@/inspections/testSupport';
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { ImageTextMixedRow, entryTexts } from './ImageTextMixedRow';
 import { NO_TASK } from './PatrolDetailPage';
 
+// The pages are lazy chunks: load them before the clock of the first test starts.
+beforeAll(async () => {
+  await Promise.all([import('./PatrolDetailPage')]);
+});
+
 let sb: PatrolSandbox;
 beforeEach(() => {
   sb = patrolSandbox();
-  for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+  spyFeedback();
 });
 afterEach(() => {
   sb.restore();

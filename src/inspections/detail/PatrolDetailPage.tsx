@@ -1,13 +1,12 @@
-import { useState, type PointerEvent } from 'react';
-import { TextArea } from 'antd-mobile';
+import { useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { TransportError } from '@/foundation/http/TransportError';
 import { useOneShotAddress } from '@/foundation/location/OneShotAddress';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { ImageListEditingWidget } from '@/kit/formBuilders/BaseWidget';
+import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolAddressLine } from '@/inspections/publish/PatrolAddressLine';
@@ -15,16 +14,12 @@ import { PatrolRadios } from '@/inspections/publish/PatrolRadios';
 import { ImageTextMixedRow } from './ImageTextMixedRow';
 import { taskIdOf } from './PatrolDetailArguments';
 import { PatrolTaskTop } from './PatrolTaskTop';
-import { NOTE_MAX, PatrolTaskModel } from './PatrolTaskModel';
+import { PatrolNote, blurFocus, blurOutside } from '@/inspections/PatrolFormParts';
+import { PatrolTaskModel } from './PatrolTaskModel';
 import '@/inspections/patrol.css';
 
 export const LOCATING = '定位中。。。';
 export const NO_TASK = '缺少巡查信息, 请重新进入';
-
-const blurOutside = (e: PointerEvent) => {
-  const target = e.target as HTMLElement;
-  if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-};
 
 function TaskContent({ model, address }: { model: PatrolTaskModel; address: string }) {
   useNotifier(model);
@@ -54,14 +49,7 @@ function TaskContent({ model, address }: { model: PatrolTaskModel; address: stri
           onDeleted={(i) => model.removePhoto(i)}
           module={model.backend.uploadModule}
         />
-        <TextArea
-          aria-label="备注"
-          placeholder="请输入备注"
-          value={model.note}
-          maxLength={NOTE_MAX}
-          autoSize={{ minRows: 2, maxRows: 5 }}
-          onChange={(t) => model.setNote(t)}
-        />
+        <PatrolNote hint="请输入备注" value={model.note} onChange={(t) => model.setNote(t)} minRows={2} />
       </div>
     </div>
   );
@@ -87,7 +75,7 @@ export function PatrolTaskPage({ arg, backend }: { arg: unknown; backend: Patrol
   const [model] = useState(() => new PatrolTaskModel(fId, backend));
   const address = useOneShotAddress(LOCATING);
   const done = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     pop(true);
   };
   return (

@@ -3,7 +3,13 @@ import { Loading, Toasts } from '@/foundation/ui/toast';
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolDesignate } from '@/inspections/codes';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
-import { DEMO_ID, SAAS_DEMO_ID, patrolSandbox, type PatrolSandbox } from '@/inspections/testSupport';
+import {
+  DEMO_ID,
+  SAAS_DEMO_ID,
+  patrolSandbox,
+  spyFeedback,
+  type PatrolSandbox,
+} from '@/inspections/testSupport';
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { havePermissionToClose, havePermissionToSubmit } from './permissions';
 import { PatrolTaskModel, TASK_TEXTS } from './PatrolTaskModel';
@@ -11,11 +17,7 @@ import { PatrolTaskModel, TASK_TEXTS } from './PatrolTaskModel';
 let sb: PatrolSandbox;
 beforeEach(() => {
   sb = patrolSandbox();
-  vi.spyOn(Toasts, 'info').mockImplementation(() => {});
-  vi.spyOn(Toasts, 'error').mockImplementation(() => {});
-  vi.spyOn(Toasts, 'success').mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+  spyFeedback();
 });
 afterEach(() => {
   sb.restore();

@@ -1,24 +1,27 @@
 import type { Params } from '@/foundation/http/sign';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { showFailureToast } from '@/foundation/viewstate/ViewStateModel';
-import { succeeded } from '@/inspections/api';
+import { Toasts } from '@/foundation/ui/toast';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolDesignate, PatrolKind, PatrolStatus } from '@/inspections/codes';
 import type { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
 import { PatrolDesignateDetailModel } from './PatrolDesignateDetailModel';
+import {
+  NO_PHOTO,
+  PATROL_TEXT_MAX,
+  SUBMITTED,
+  appendPhotos,
+  photoRoom,
+  removePhotoAt,
+  sendPatrolWrite,
+} from '@/inspections/patrolForm';
 import { havePermissionToClose, havePermissionToSubmit } from './permissions';
 
 export const TASK_TEXTS = {
   noPermission: '无编辑权限',
-  noPhoto: '请上传图片',
-  submitted: '提交成功',
+  noPhoto: NO_PHOTO,
+  submitted: SUBMITTED,
   closed: '已完结',
 } as const;
-
-/** A task holds at most this many photos. */
-export const TASK_PHOTO_LIMIT = 4;
-export const NOTE_MAX = 200;
 
 export interface StatusRadio {
   label: string;
@@ -79,7 +82,7 @@ export class PatrolTaskModel extends PatrolDesignateDetailModel {
   }
 
   get photoRoom(): number {
-    return Math.max(0, TASK_PHOTO_LIMIT - (this.record?.img_url.length ?? 0));
+    return photoRoom(this.record?.img_url.length ?? 0);
   }
 
   setStatus(code: number): void {
@@ -89,26 +92,21 @@ export class PatrolTaskModel extends PatrolDesignateDetailModel {
   }
 
   setNote(text: string): void {
-    this.note = text.slice(0, NOTE_MAX);
+    this.note = text.slice(0, PATROL_TEXT_MAX);
     this.notifyListeners();
   }
 
   addPhotos(images: readonly ImageInfoModel[]): void {
     const r = this.record;
     if (!r) return;
-    for (const image of images) {
-      if (image.img_id === undefined || image.url === undefined) continue;
-      r.img_id.push(String(image.img_id));
-      r.img_url.push(image.url);
-    }
+    appendPhotos(r.img_id, r.img_url, images);
     this.notifyListeners();
   }
 
   removePhoto(index: number): void {
     const r = this.record;
-    if (!r || index < 0) return;
-    r.img_id.splice(index, 1);
-    r.img_url.splice(index, 1);
+    if (!r) return;
+    removePhotoAt(r.img_id, r.img_url, index);
     this.notifyListeners();
   }
 
@@ -137,36 +135,21 @@ export class PatrolTaskModel extends PatrolDesignateDetailModel {
     }
     const record = this.record!;
     this.toBody();
-    return this.write(() => this.backend.submit(record), TASK_TEXTS.submitted, 'success');
+    return this.write(() => this.backend.submit(record), { text: TASK_TEXTS.submitted, kind: 'success' });
   }
 
   /** "完结": true once the task is ended. */
   async close(): Promise<boolean> {
     if (this.busy || !this.record) return false;
     const fId = this.record.f_id;
-    return this.write(() => this.backend.updateStatus(fId), TASK_TEXTS.closed, 'info');
+    return this.write(() => this.backend.updateStatus(fId), { text: TASK_TEXTS.closed, kind: 'info' });
   }
 
-  private async write(send: () => Promise<{ code?: unknown }>, done: string, kind: 'success' | 'info') {
+  /** Locked from the tap to the outcome; after a success it stays locked, as the page closes. */
+  private async write(...args: Parameters<typeof sendPatrolWrite>): Promise<boolean> {
     this.busy = true;
-    Loading.show('', { tapDismiss: false });
-    try {
-      const env = await send();
-      if (!succeeded(env)) {
-        this.busy = false;
-        Loading.dismiss();
-        return false;
-      }
-    } catch (e) {
-      this.busy = false;
-      Loading.dismiss();
-      showFailureToast(e);
-      return false;
-    }
-    Loading.dismiss();
-    if (kind === 'success') Toasts.success(done);
-    else Toasts.info(done);
-    // Stays locked: the page closes.
-    return true;
+    const ok = await sendPatrolWrite(...args);
+    if (!ok) this.busy = false;
+    return ok;
   }
 }

@@ -3,15 +3,24 @@ import userEvent from '@testing-library/user-event';
 import { Router } from '@/app/routes';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Toasts } from '@/foundation/ui/toast';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { patrolSandbox, type PatrolSandbox } from '@/inspections/testSupport';
+import { patrolSandbox, spyFeedback, type PatrolSandbox } from '@/inspections/testSupport';
 import { PatrolListItem } from './PatrolListItem';
+
+// The pages are lazy chunks: load them before the clock of the first test starts.
+beforeAll(async () => {
+  await Promise.all([
+    import('./PatrolContentPage'),
+    import('./SaasPatrolContentPage'),
+    import('@/inspections/detail/PatrolDetailPage'),
+    import('@/inspections/publish/SaasPublishPatrol'),
+  ]);
+});
 
 let sb: PatrolSandbox;
 beforeEach(() => {
   sb = patrolSandbox();
-  for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
+  spyFeedback();
 });
 afterEach(() => {
   sb.restore();

@@ -3,15 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { Router } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { patrolSandbox, type PatrolSandbox } from '@/inspections/testSupport';
+import { Toasts } from '@/foundation/ui/toast';
+import { patrolSandbox, spyFeedback, type PatrolSandbox } from '@/inspections/testSupport';
+
+// The pages are lazy chunks: load them before the clock of the first test starts.
+beforeAll(async () => {
+  await Promise.all([import('./PublishPatrol'), import('./SaasPublishPatrol')]);
+});
 
 let sb: PatrolSandbox;
 beforeEach(() => {
   sb = patrolSandbox();
-  for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+  spyFeedback();
 });
 afterEach(() => {
   act(() => appNavigator.popToRoot());

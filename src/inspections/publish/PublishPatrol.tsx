@@ -1,5 +1,5 @@
-import { useState, type PointerEvent } from 'react';
-import { Input, TextArea } from 'antd-mobile';
+import { useState } from 'react';
+import { Input } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { ADDRESS_UNKNOWN, useOneShotAddress } from '@/foundation/location/OneShotAddress';
@@ -7,8 +7,8 @@ import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { CommonTitle } from '@/kit/common/CommonTitle';
 import { ImageListEditingWidget } from '@/kit/formBuilders/BaseWidget';
+import { CommonTitle } from '@/kit/common/CommonTitle';
 import { showSingleNamePicker } from '@/kit/pickers/showSingleNamePicker';
 import { showCustomSearch } from '@/search/CustomSearchDelegate';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
@@ -17,19 +17,15 @@ import { SelectPersonnelView } from '@/inspections/assignees/SelectPersonnelView
 import { PatrolAddressLine } from './PatrolAddressLine';
 import { PatrolAddressSelectionDelegate } from './PatrolAddressSelectionDelegate';
 import { PatrolRadios } from './PatrolRadios';
-import { PUBLISH_TEXT_MAX, PublishPatrolModel, chosenUnitOf } from './PublishPatrolModel';
+import { PATROL_TEXT_MAX } from '@/inspections/patrolForm';
+import { PatrolNote, blurFocus, blurOutside } from '@/inspections/PatrolFormParts';
+import { PublishPatrolModel, chosenUnitOf } from './PublishPatrolModel';
 import '@/inspections/patrol.css';
 
 const KINDS = [
   { label: PATROL_KIND_LABELS[PatrolKind.publicArea], value: PatrolKind.publicArea },
   { label: PATROL_KIND_LABELS[PatrolKind.unit], value: PatrolKind.unit },
 ];
-
-/** A tap outside the fields closes the keyboard. */
-const blurOutside = (e: PointerEvent) => {
-  const target = e.target as HTMLElement;
-  if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-};
 
 function PublishForm({ model, onDone }: { model: PublishPatrolModel; onDone: () => void }) {
   useNotifier(model);
@@ -72,7 +68,7 @@ function PublishForm({ model, onDone }: { model: PublishPatrolModel; onDone: () 
             aria-label="巡查内容"
             placeholder="请输入巡查内容"
             value={model.areaText}
-            maxLength={PUBLISH_TEXT_MAX}
+            maxLength={PATROL_TEXT_MAX}
             onChange={(t) => model.setAreaText(t)}
           />
         ) : (
@@ -107,14 +103,7 @@ function PublishForm({ model, onDone }: { model: PublishPatrolModel; onDone: () 
         />
       </div>
       <div className="patrol-note">
-        <TextArea
-          aria-label="巡查备注"
-          placeholder="巡查备注"
-          value={model.note}
-          maxLength={PUBLISH_TEXT_MAX}
-          autoSize={{ minRows: 3, maxRows: 5 }}
-          onChange={(t) => model.setNote(t)}
-        />
+        <PatrolNote hint="巡查备注" value={model.note} onChange={(t) => model.setNote(t)} minRows={3} />
       </div>
       <div className="patrol-submit">
         <CommonConfirmButton
@@ -142,7 +131,7 @@ export function PublishPatrolPage({ backend }: { backend: PatrolBackend }) {
           <PublishForm
             model={m}
             onDone={() => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
+              blurFocus();
               pop(true);
             }}
           />

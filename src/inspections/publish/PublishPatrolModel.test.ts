@@ -3,15 +3,13 @@ import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolKind, PatrolStatus } from '@/inspections/codes';
-import { DEMO_ID, patrolSandbox, type PatrolSandbox } from '@/inspections/testSupport';
+import { DEMO_ID, patrolSandbox, spyFeedback, type PatrolSandbox } from '@/inspections/testSupport';
 import { PUBLISH_TEXTS, PublishPatrolModel, chosenUnitOf } from './PublishPatrolModel';
 
 let sb: PatrolSandbox;
 beforeEach(() => {
   sb = patrolSandbox();
-  for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+  spyFeedback();
 });
 afterEach(() => {
   sb.restore();

@@ -1,7 +1,6 @@
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Loading, Toasts } from '@/foundation/ui/toast';
+import { Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel, showFailureToast } from '@/foundation/viewstate/ViewStateModel';
-import { succeeded } from '@/inspections/api';
 import {
   MAIN_PATROLS,
   type PatrolBackend,
@@ -11,17 +10,23 @@ import {
 import { PatrolKind, PatrolStatus } from '@/inspections/codes';
 import { PatrolSubmitModel } from '@/inspections/records/PatrolSubmitModel';
 import { AssigneeList } from '@/inspections/assignees/AssigneeList';
+import {
+  NO_PHOTO,
+  PATROL_TEXT_MAX,
+  SUBMITTED,
+  appendPhotos,
+  photoRoom,
+  removePhotoAt,
+  sendPatrolWrite,
+} from '@/inspections/patrolForm';
 
 export const PUBLISH_TEXTS = {
   noProject: '请选择项目',
   noArea: '请填写巡查区域',
   noUnit: '请选择房源',
-  noPhoto: '请上传图片',
-  published: '提交成功',
+  noPhoto: NO_PHOTO,
+  published: SUBMITTED,
 } as const;
-
-export const PUBLISH_PHOTO_LIMIT = 4;
-export const PUBLISH_TEXT_MAX = 200;
 
 /** What the unit search hands back: the unit's id and title. */
 export interface ChosenUnit {
@@ -80,7 +85,7 @@ export class PublishPatrolModel extends ViewStateModel {
   }
 
   get photoRoom(): number {
-    return Math.max(0, PUBLISH_PHOTO_LIMIT - this.imageUrls.length);
+    return photoRoom(this.imageUrls.length);
   }
 
   /** Presets the first project; a failed or empty list leaves none. */
@@ -123,7 +128,7 @@ export class PublishPatrolModel extends ViewStateModel {
   }
 
   setAreaText(text: string): void {
-    this.areaText = text.slice(0, PUBLISH_TEXT_MAX);
+    this.areaText = text.slice(0, PATROL_TEXT_MAX);
     this.notifyListeners();
   }
 
@@ -134,23 +139,17 @@ export class PublishPatrolModel extends ViewStateModel {
   }
 
   setNote(text: string): void {
-    this.note = text.slice(0, PUBLISH_TEXT_MAX);
+    this.note = text.slice(0, PATROL_TEXT_MAX);
     this.notifyListeners();
   }
 
   addPhotos(images: readonly ImageInfoModel[]): void {
-    for (const image of images) {
-      if (image.img_id === undefined || image.url === undefined) continue;
-      this.imageIds.push(String(image.img_id));
-      this.imageUrls.push(image.url);
-    }
+    appendPhotos(this.imageIds, this.imageUrls, images);
     this.notifyListeners();
   }
 
   removePhoto(index: number): void {
-    if (index < 0 || index >= this.imageIds.length) return;
-    this.imageIds.splice(index, 1);
-    this.imageUrls.splice(index, 1);
+    removePhotoAt(this.imageIds, this.imageUrls, index);
     this.notifyListeners();
   }
 
@@ -192,23 +191,12 @@ export class PublishPatrolModel extends ViewStateModel {
     }
     const form = this.toBody();
     this.busy = true;
-    Loading.show('', { tapDismiss: false });
-    try {
-      const env = await this.backend.inspection(form);
-      if (!succeeded(env)) {
-        this.busy = false;
-        Loading.dismiss();
-        return false;
-      }
-    } catch (e) {
-      this.busy = false;
-      Loading.dismiss();
-      showFailureToast(e);
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(PUBLISH_TEXTS.published);
-    // Stays locked: the page closes.
-    return true;
+    const ok = await sendPatrolWrite(() => this.backend.inspection(form), {
+      text: PUBLISH_TEXTS.published,
+      kind: 'success',
+    });
+    // After a success it stays locked: the page closes.
+    if (!ok) this.busy = false;
+    return ok;
   }
 }

@@ -60,3 +60,20 @@ export function spyFeedback(): void {
   vi.spyOn(Loading, 'show').mockImplementation(() => {});
   vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
 }
+
+/**
+ * One sandbox per test, signed in, with the feedback spies: the returned object is filled
+ * before each test and emptied after it.
+ */
+export function patrolSandboxPerTest(): PatrolSandbox {
+  const sb = {} as PatrolSandbox;
+  beforeEach(() => {
+    Object.assign(sb, patrolSandbox());
+    spyFeedback();
+  });
+  afterEach(() => {
+    sb.restore();
+    vi.restoreAllMocks();
+  });
+  return sb;
+}

@@ -4,7 +4,7 @@ import { Navigator, appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { DEMO_ID, patrolSandbox, spyFeedback, type PatrolSandbox } from '@/inspections/testSupport';
+import { DEMO_ID, patrolSandboxPerTest } from '@/inspections/testSupport';
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { ImageTextMixedRow, entryTexts } from './ImageTextMixedRow';
 import { NO_TASK } from './PatrolDetailPage';
@@ -14,15 +14,7 @@ beforeAll(async () => {
   await Promise.all([import('./PatrolDetailPage')]);
 });
 
-let sb: PatrolSandbox;
-beforeEach(() => {
-  sb = patrolSandbox();
-  spyFeedback();
-});
-afterEach(() => {
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = patrolSandboxPerTest();
 
 const task = (pick: (t: SandboxPatrolTask) => boolean) =>
   sb.sandbox.state.data.patrols.main.find((t) => !t.closed && pick(t))!;

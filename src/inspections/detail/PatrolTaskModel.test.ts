@@ -3,26 +3,12 @@ import { Loading, Toasts } from '@/foundation/ui/toast';
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolDesignate } from '@/inspections/codes';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
-import {
-  DEMO_ID,
-  SAAS_DEMO_ID,
-  patrolSandbox,
-  spyFeedback,
-  type PatrolSandbox,
-} from '@/inspections/testSupport';
+import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testSupport';
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { havePermissionToClose, havePermissionToSubmit } from './permissions';
 import { PatrolTaskModel, TASK_TEXTS } from './PatrolTaskModel';
 
-let sb: PatrolSandbox;
-beforeEach(() => {
-  sb = patrolSandbox();
-  spyFeedback();
-});
-afterEach(() => {
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = patrolSandboxPerTest();
 
 const tasks = (backend: 'main' | 'saas' = 'main') => sb.sandbox.state.data.patrols[backend];
 const find = (pick: (t: SandboxPatrolTask) => boolean, backend: 'main' | 'saas' = 'main') =>

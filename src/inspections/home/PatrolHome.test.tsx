@@ -4,7 +4,7 @@ import { Router } from '@/app/routes';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { patrolSandbox, spyFeedback, type PatrolSandbox } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testSupport';
 import { PatrolListItem } from './PatrolListItem';
 
 // The pages are lazy chunks: load them before the clock of the first test starts.
@@ -17,15 +17,7 @@ beforeAll(async () => {
   ]);
 });
 
-let sb: PatrolSandbox;
-beforeEach(() => {
-  sb = patrolSandbox();
-  spyFeedback();
-});
-afterEach(() => {
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = patrolSandboxPerTest();
 
 function openHome(route: 'PatrolContentPage' | 'InspectionListPage' = 'PatrolContentPage') {
   const nav = new Navigator();

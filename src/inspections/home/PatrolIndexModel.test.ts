@@ -3,19 +3,10 @@ import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import { SAAS_PATROLS } from '@/inspections/backend';
-import { patrolSandbox, type PatrolSandbox } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testSupport';
 import { ASSIGNED_BY_ME, FilterItem, PatrolIndexModel } from './PatrolIndexModel';
 
-let sb: PatrolSandbox;
-beforeEach(() => {
-  sb = patrolSandbox();
-  vi.spyOn(Toasts, 'info').mockImplementation(() => {});
-  vi.spyOn(Toasts, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = patrolSandboxPerTest();
 
 const lastIndex = () => sb.own(sb.received('/api/Patrol/index').at(-1)!);
 const page = (n: number) => ({ list: Array.from({ length: n }, (_, i) => ({ f_id: 9000 + i })), page: {} });

@@ -4,22 +4,16 @@ import { Router } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { Toasts } from '@/foundation/ui/toast';
-import { patrolSandbox, spyFeedback, type PatrolSandbox } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testSupport';
 
 // The pages are lazy chunks: load them before the clock of the first test starts.
 beforeAll(async () => {
   await Promise.all([import('./PublishPatrol'), import('./SaasPublishPatrol')]);
 });
 
-let sb: PatrolSandbox;
-beforeEach(() => {
-  sb = patrolSandbox();
-  spyFeedback();
-});
+const sb = patrolSandboxPerTest();
 afterEach(() => {
   act(() => appNavigator.popToRoot());
-  sb.restore();
-  vi.restoreAllMocks();
 });
 
 async function openPublish(route: 'PublishPatrolPage' | 'saasPublishPatrolPage' = 'PublishPatrolPage') {

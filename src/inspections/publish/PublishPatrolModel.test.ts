@@ -3,18 +3,10 @@ import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolKind, PatrolStatus } from '@/inspections/codes';
-import { DEMO_ID, patrolSandbox, spyFeedback, type PatrolSandbox } from '@/inspections/testSupport';
+import { DEMO_ID, patrolSandboxPerTest } from '@/inspections/testSupport';
 import { PUBLISH_TEXTS, PublishPatrolModel, chosenUnitOf } from './PublishPatrolModel';
 
-let sb: PatrolSandbox;
-beforeEach(() => {
-  sb = patrolSandbox();
-  spyFeedback();
-});
-afterEach(() => {
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = patrolSandboxPerTest();
 
 async function opened(backend = 'main') {
   const m = new PublishPatrolModel(backend === 'saas' ? SAAS_PATROLS : undefined);

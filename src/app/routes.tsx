@@ -27,6 +27,9 @@ export const pageLoaders: PageLoaders = {
   saasPatrolDetailPage: () => import('@/inspections/detail/SaasPatrolDetailPage'),
   PublishPatrolPage: () => import('@/inspections/publish/PublishPatrol'),
   saasPublishPatrolPage: () => import('@/inspections/publish/SaasPublishPatrol'),
+  CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
+  SearchFormPage: () => import('@/handover/search/SearchFormPage'),
+  CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

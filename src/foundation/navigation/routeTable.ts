@@ -140,6 +140,9 @@ export const LIVE_ROUTES = [
   'saasPatrolDetailPage',
   'PublishPatrolPage',
   'saasPublishPatrolPage',
+  'CheckingInPage',
+  'SearchFormPage',
+  'CheckInInformationPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -1,5 +1,5 @@
 import type { ProjectIndexModel } from '@/foundation/records/ProjectModels';
-import { ViewStateRefreshListModel, type LoadResult } from '@/foundation/viewstate/ViewStateListModel';
+import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolKind, UNSET } from '@/inspections/codes';
@@ -62,13 +62,6 @@ export class PatrolIndexModel extends ViewStateRefreshListModel<PatrolIndexItemM
       if (projects) this.projectOptions = projects;
       this.lastRows = rows;
     }
-    return rows;
-  }
-
-  /** A pull-down that fails over rows keeps them and tells why. */
-  override async refresh(opts: { init?: boolean } = {}): Promise<LoadResult<PatrolIndexItemModel>> {
-    const rows = await super.refresh(opts);
-    if (!opts.init && this.isError && this.list.length > 0) this.showErrorMessage();
     return rows;
   }
 

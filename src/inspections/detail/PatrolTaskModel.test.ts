@@ -140,7 +140,7 @@ describe('PatrolTaskModel', () => {
     await sb.force({ path: '/api/Patrol/submit', times: 1, drop: true });
     expect(await m.save()).toBe(false);
     expect(Loading.dismiss).toHaveBeenCalled();
-    expect(Toasts.info).toHaveBeenCalledWith('网络错误');
+    expect(Toasts.error).toHaveBeenCalledWith('网络错误');
     expect([m.record!.status, m.note]).toEqual([3, '漏水']);
     expect(await m.save()).toBe(true);
     expect(submits()).toHaveLength(2);
@@ -153,12 +153,13 @@ describe('PatrolTaskModel', () => {
     expect(submits()).toHaveLength(1);
   });
 
-  it('a failed "完结" closes the overlay and tells why', async () => {
+  it('a failed "完结" closes the overlay and is told once', async () => {
     const m = await opened(find((t) => t.designate_type === 2 && t.a_id === DEMO_ID));
     await sb.force({ path: '/api/Patrol/updateStatus', times: 1, code: 500, msg: '服务繁忙' });
     expect(await m.close()).toBe(false);
     expect(Loading.dismiss).toHaveBeenCalled();
-    expect(Toasts.info).toHaveBeenCalledWith('服务繁忙');
+    // Told once: the response handling has shown the refusal.
+    expect(vi.mocked(Toasts.error).mock.calls).toEqual([['服务繁忙']]);
   });
 
   it('the SaaS copy judges by the SaaS user and writes to the SaaS back end', async () => {

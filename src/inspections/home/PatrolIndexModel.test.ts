@@ -132,7 +132,7 @@ describe('PatrolIndexModel: paging and failures', () => {
     await sb.force({ path: '/api/Patrol/index', times: 1, drop: true });
     await m.refresh();
     expect(m.list).toHaveLength(rows);
-    await vi.waitFor(() => expect(Toasts.info).toHaveBeenCalledWith('网络错误'));
+    await vi.waitFor(() => expect(Toasts.error).toHaveBeenCalledWith('网络错误'));
     await sb.force({ path: '/api/Patrol/index', times: 1, drop: true });
     m.chooseKind('房源');
     await vi.waitFor(() => expect(m.isError).toBe(true));

@@ -112,7 +112,7 @@ describe('PublishPatrolModel', () => {
     await sb.force({ path: '/api/Patrol/inspection', times: 1, drop: true });
     expect(await m.save()).toBe(false);
     expect(Loading.dismiss).toHaveBeenCalled();
-    expect(Toasts.info).toHaveBeenCalledWith('网络错误');
+    expect(Toasts.error).toHaveBeenCalledWith('网络错误');
     expect([m.areaText, m.imageIds]).toEqual(['消防通道', ['12']]);
     expect(await m.save()).toBe(true);
   });

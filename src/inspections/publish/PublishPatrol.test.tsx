@@ -4,10 +4,12 @@ import { Router } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { Toasts } from '@/foundation/ui/toast';
+import { installPointerCapture } from '@/kit/common/testing';
 import { patrolSandboxPerTest } from '@/inspections/testSupport';
 
 // The pages are lazy chunks: load them before the clock of the first test starts.
 beforeAll(async () => {
+  installPointerCapture();
   await Promise.all([import('./PublishPatrol'), import('./SaasPublishPatrol')]);
 });
 

@@ -70,7 +70,7 @@ test('publish a patrol, record a result on an assigned task and end one', async 
     inspector_id: '1',
     inspector_name: '',
     note: '堆放杂物',
-    maintenance_man: '[5]',
+    maintenance_man: '[7]',
   });
   expect(JSON.parse(sent.query.img_id)).toEqual(['100001']);
   expect(await received(request, '/api/Patrol/inspection')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { showFailureToast } from '@/foundation/viewstate/ViewStateModel';
+import { toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import { succeeded } from './api';
 import type { Envelope } from '@/foundation/http/HttpBase';
 
@@ -51,7 +51,7 @@ export async function sendPatrolWrite(
     env = await send();
   } catch (e) {
     Loading.dismiss();
-    showFailureToast(e);
+    toastUnshownFailure(e);
     return false;
   }
   Loading.dismiss();

@@ -97,10 +97,13 @@ export function errorToastText(error: ViewStateError): string {
   return error.isNetworkTimeOut ? NETWORK_ERROR_TEXT : error.message;
 }
 
-/** A failed action's toast, worded as for a failed load; one the response handling showed is not repeated. */
-export function showFailureToast(failure: unknown): void {
-  if (failure instanceof TransportError && failure.toasted) return;
-  Toasts.error(errorToastText(classifyFailure(failure).error));
+/**
+ * Toasts a failure unless the response handling has toasted it already (a back end's message),
+ * so an action that failed on the connection or on a malformed reply is never silent.
+ */
+export function toastUnshownFailure(e: unknown): void {
+  if (e instanceof TransportError && e.toasted) return;
+  Toasts.error(errorToastText(classifyFailure(e).error));
 }
 
 export function stackOf(e: unknown): string | undefined {

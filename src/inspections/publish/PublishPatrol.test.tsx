@@ -97,7 +97,7 @@ describe('发起巡查', () => {
 
   it('"指派" with three assignees says "最多选择3人" and opens nothing', async () => {
     const page = await openPublish();
-    for (const name of ['张三', '周敏', '孙丽']) {
+    for (const name of ['张三', '刘建华', '周晓敏']) {
       fireEvent.click(within(page).getByRole('button', { name: '指派' }));
       const sheet = await screen.findByRole('dialog', { name: '选择员工' });
       await userEvent.type(within(sheet).getByRole('textbox', { name: '员工名' }), name);
@@ -109,11 +109,11 @@ describe('发起巡查', () => {
       within(page)
         .getAllByTestId('assignee')
         .map((r) => r.firstChild?.textContent),
-    ).toEqual(['张三', '周敏', '孙丽']);
+    ).toEqual(['张三', '刘建华', '周晓敏']);
     fireEvent.click(within(page).getByRole('button', { name: '指派' }));
     expect(Toasts.info).toHaveBeenCalledWith('最多选择3人');
     expect(screen.queryByRole('dialog', { name: '选择员工' })).toBeNull();
-    fireEvent.click(within(page).getByRole('button', { name: '移除周敏' }));
+    fireEvent.click(within(page).getByRole('button', { name: '移除刘建华' }));
     expect(within(page).getAllByTestId('assignee')).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, showFailureToast } from '@/foundation/viewstate/ViewStateModel';
+import { ViewStateModel, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import {
   MAIN_PATROLS,
   type PatrolBackend,
@@ -94,7 +94,7 @@ export class PublishPatrolModel extends ViewStateModel {
     try {
       list = await this.backend.publishProjects();
     } catch (e) {
-      if (!this.isDisposed) showFailureToast(e);
+      if (!this.isDisposed) toastUnshownFailure(e);
       return;
     }
     if (this.isDisposed || list.length === 0) return;

@@ -10,6 +10,7 @@ import { contractsModule } from './contracts';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { billingModule } from './billing';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -24,4 +25,5 @@ export const MODULES: SandboxModule[] = [
   patrolsModule,
   staffModule,
   handOverModule,
+  billingModule,
 ];

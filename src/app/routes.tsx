@@ -39,6 +39,13 @@ export const pageLoaders: PageLoaders = {
   CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
   SearchFormPage: () => import('@/handover/search/SearchFormPage'),
   CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
+  billingDetailPage: () => import('@/billing/detail/BillingDetailPageWidget'),
+  billingReceiveMoneyPage: () => import('@/billing/receive/BillingReceiveMoneyPageWidget'),
+  ApprovalInfoRentPersonPage: () => import('@/approvals/info/ApprovalInfoRentPersonPage'),
+  ApprovalInfoRentPersonContractPage: () => import('@/approvals/info/ApprovalInfoRentPersonContractPage'),
+  ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
+  approvalDetailOwnerContractDetailPage: () =>
+    import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

@@ -152,6 +152,12 @@ export const LIVE_ROUTES = [
   'CheckingInPage',
   'SearchFormPage',
   'CheckInInformationPage',
+  'billingDetailPage',
+  'billingReceiveMoneyPage',
+  'ApprovalInfoRentPersonPage',
+  'ApprovalInfoRentPersonContractPage',
+  'ApprovalInfoOwnerPage',
+  'approvalDetailOwnerContractDetailPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

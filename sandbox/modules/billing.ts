@@ -1,0 +1,178 @@
+import { fail, intParam, ok, ParamError } from '../core/envelope';
+import type { OpContext, SandboxModule } from '../core/types';
+import type { SandboxData } from '../fixtures';
+import { SMS_REFUSED_BILL, type SandboxBill } from '../fixtures/billing';
+import { rentContractOf } from '../fixtures/contracts';
+import { NO_CHECK, field, idList, optInt, streamUnitOf } from './unit';
+
+// The bills of rent contracts: a contract's list, one bill, its note, the payment reminder, the
+// receipt and the void. Money in fen; a receipt adds its amount (and a booking deposit's
+// deduction) to what the bill has received, and a bill that reaches its total is settled.
+
+const billOf = (data: SandboxData, bId: number) => data.bills.find((b) => b.b_id === bId);
+
+/** A bill as the lists send it. */
+function rowJson(ctx: OpContext, b: SandboxBill) {
+  const unit = ctx.state.data.units.find((u) => u.unit_id === b.unit_id);
+  return {
+    b_id: b.b_id,
+    contract_id: b.contract_id,
+    number: b.number,
+    name: b.name,
+    type: b.type,
+    from: b.from,
+    price: b.price,
+    late: b.late,
+    total: b.total,
+    start_date: b.start_date,
+    end_date: b.end_date,
+    bill_date: b.bill_date,
+    income: b.income,
+    overdue: b.overdue,
+    payed: b.payed,
+    active: b.active,
+    clear: b.clear,
+    custom_name: b.custom_name,
+    unit: unit ? streamUnitOf(ctx.state.data, unit, ctx.origin) : null,
+  };
+}
+
+/** A bill in full; the detail's type is always an integer. */
+function detailJson(b: SandboxBill) {
+  return {
+    b_id: b.b_id,
+    number: b.number,
+    name: b.name,
+    type: Number(b.type),
+    from: b.from,
+    from_id: b.from_id,
+    price: b.price,
+    late: b.late,
+    total: b.total,
+    start_date: b.start_date,
+    end_date: b.end_date,
+    bill_date: b.bill_date,
+    income: b.income,
+    income_date: b.income_date,
+    income_way: b.income_way,
+    ...(b.income_number === null ? {} : { income_number: b.income_number }),
+    overdue: b.overdue,
+    payed: b.payed,
+    active: b.active,
+    clear: b.clear,
+    note: b.note,
+    book_data: b.book_data && { ...b.book_data },
+  };
+}
+
+/** A yuan amount sent as a real number ("300.0"), in fen; absent is 0. */
+function yuanParamFen(ctx: OpContext, key: string): number {
+  const raw = field(ctx, key).trim();
+  if (raw === '') return 0;
+  if (!/^\d+(\.\d+)?$/.test(raw)) throw new ParamError(`参数${key}错误`);
+  return Math.round(Number(raw) * 100);
+}
+
+const RECEIPT_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+function receipt(ctx: OpContext) {
+  const { data } = ctx.state;
+  const bill = billOf(data, intParam(ctx, 'b_id'));
+  if (!bill) return fail(400, '账单不存在');
+  if (bill.active === 0) return fail(400, '账单已作废');
+  if (bill.clear === 1) return fail(400, '账单已收款');
+  const income = optInt(ctx, 'income', 1, 1_000_000_000) ?? 0;
+  const date = field(ctx, 'income_date');
+  const way = optInt(ctx, 'income_way', 1, 6);
+  const bookId = optInt(ctx, 'book_id', 1, Number.MAX_SAFE_INTEGER);
+  const deduct = yuanParamFen(ctx, 'deduct');
+  const imgs = idList(ctx, 'imgs', NO_CHECK) ?? [];
+  if (!RECEIPT_DATE.test(date)) return fail(400, '请选择正确的收款日期');
+  if (way === undefined) return fail(400, '请选择正确的收款方式');
+  const book = bill.book_data;
+  if (bookId !== undefined && bookId !== book?.book_id) return fail(400, '定金不存在');
+  if (deduct > 0 && (bookId === undefined || !book || deduct > book.income_price))
+    return fail(400, '定金抵扣金额错误');
+  // A deposit is deducted once.
+  const deducted = book && bookId !== undefined && book.deduct !== 1 ? deduct : 0;
+  if (income + deducted <= 0) return fail(400, '请输入正确的收款金额');
+  if (book && deducted > 0) book.deduct = 1;
+  bill.income += income + deducted;
+  bill.income_date = date;
+  bill.income_way = way;
+  bill.income_number = `SK${bill.b_id}${data.billReceipts.length + 1}`;
+  if (bill.income >= bill.total) {
+    bill.payed = 1;
+    bill.clear = 1;
+    bill.overdue = 0;
+  }
+  data.billReceipts.push({
+    b_id: bill.b_id,
+    income,
+    deduct: deducted,
+    income_date: date,
+    income_way: way,
+    note: field(ctx, 'note'),
+    imgs,
+  });
+  return ok(null, '收款成功');
+}
+
+export const billingModule: SandboxModule = {
+  name: 'billing',
+  operations: [
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/bill/contract',
+      handle(ctx) {
+        const cId = intParam(ctx, 'c_id');
+        if (!rentContractOf(ctx.state.data, cId)) return fail(400, '合同不存在');
+        return ok(ctx.state.data.bills.filter((b) => b.contract_id === cId).map((b) => rowJson(ctx, b)));
+      },
+    },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/bill/detail',
+      handle(ctx) {
+        const bill = billOf(ctx.state.data, intParam(ctx, 'b_id'));
+        return bill ? ok(detailJson(bill)) : fail(400, '账单不存在');
+      },
+    },
+    {
+      backend: 'main',
+      method: 'POST',
+      path: '/api/bill/editNote',
+      handle(ctx) {
+        const bill = billOf(ctx.state.data, intParam(ctx, 'b_id'));
+        if (!bill) return fail(400, '账单不存在');
+        bill.note = field(ctx, 'note');
+        return ok(null, '修改成功');
+      },
+    },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/BillSmsCall/BillCall',
+      handle(ctx) {
+        const bill = billOf(ctx.state.data, intParam(ctx, 'b_id'));
+        if (!bill) return fail(400, '账单不存在');
+        return ok(bill.b_id !== SMS_REFUSED_BILL, '操作成功');
+      },
+    },
+    { backend: 'main', method: 'POST', path: '/api/bill/receipt', handle: receipt },
+    {
+      backend: 'main',
+      method: 'POST',
+      path: '/api/bill/disable',
+      handle(ctx) {
+        const bill = billOf(ctx.state.data, intParam(ctx, 'b_id'));
+        if (!bill) return fail(400, '账单不存在');
+        if (bill.clear === 1) return fail(400, '已收款的账单不能作废');
+        bill.active = 0;
+        return ok(null, '作废成功');
+      },
+    },
+  ],
+};

@@ -21,6 +21,17 @@ export const pageLoaders: PageLoaders = {
   houseListFilterPage: () => import('@/houses/filter/HouseListFilterPageWidget'),
   detailGroupTabPage: () => import('@/units/DetailGroupTabbarPageWidget'),
   houseUnitEditPage: () => import('@/houses/edit/HouseUnitDetailEditPageWidget'),
+  hardwareListPage: () => import('@/hardware/hub/HardwareListPageWidget'),
+  hardwareAmmeterListPage: () => import('@/hardware/list/AmmeterListPageWidget'),
+  hardwareWaterMeterListPage: () => import('@/hardware/list/WaterMeterListPageWidget'),
+  hardwareFaceListPage: () => import('@/hardware/list/FaceListPageWidget'),
+  hardwareLockListPage: () => import('@/hardware/list/LockListPageWidget'),
+  hardwareAmmeterDetailPage: () => import('@/hardware/detail/AmmeterDetailPageWidget'),
+  hardwareWaterMeterDetailPage: () => import('@/hardware/detail/WaterMeterDetailPageWidget'),
+  hardwareFaceDetailPage: () => import('@/hardware/detail/FaceDetailPageWidget'),
+  hardwareLockDetailPage: () => import('@/hardware/lock/LockDetailPageWidget'),
+  hardwareLockAuthListPage: () => import('@/hardware/lock/auth/LockAuthListPageWidget'),
+  hardwareLockAddAuthPage: () => import('@/hardware/lock/auth/LockAddAuthPageWidget'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

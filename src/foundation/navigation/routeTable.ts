@@ -134,6 +134,17 @@ export const LIVE_ROUTES = [
   'houseListFilterPage',
   'detailGroupTabPage',
   'houseUnitEditPage',
+  'hardwareListPage',
+  'hardwareAmmeterListPage',
+  'hardwareWaterMeterListPage',
+  'hardwareFaceListPage',
+  'hardwareLockListPage',
+  'hardwareAmmeterDetailPage',
+  'hardwareWaterMeterDetailPage',
+  'hardwareFaceDetailPage',
+  'hardwareLockDetailPage',
+  'hardwareLockAuthListPage',
+  'hardwareLockAddAuthPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -17,6 +17,8 @@ export interface RefreshListProps<T> {
   header?: ReactNode;
   /** For long lists of large rows: only the rows near the view are in the page. */
   virtual?: VirtualRowsOptions<T>;
+  /** What a pull-down runs; the model's `refresh()` by default. */
+  onRefresh?: () => Promise<unknown>;
 }
 
 interface RowProps<T> {
@@ -109,9 +111,10 @@ export function RefreshList<T>({
   loadMore = true,
   header,
   virtual,
+  onRefresh: pullDown,
 }: RefreshListProps<T>) {
   const version = useNotifier(model);
-  const onRefresh = useCallback(() => model.refresh(), [model]);
+  const onRefresh = useCallback(() => (pullDown ? pullDown() : model.refresh()), [model, pullDown]);
   return (
     <RefreshView model={model} onRefresh={onRefresh}>
       {header}

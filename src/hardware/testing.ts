@@ -1,0 +1,109 @@
+import { createElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { Router } from '@/app/routes';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import type { RouteName } from '@/foundation/navigation/routeTable';
+import type { RouteArgs, RouteResult } from '@/foundation/navigation/routeTypes';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { closeAllOverlays } from '@/kit/common/overlay';
+import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
+import { Prefs } from '@/platform/preferences';
+import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
+import { LockProviders } from './lockProviders';
+
+// Test support of the hardware pages: the in-process sandbox with a signed-in user.
+
+export interface ReceivedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  form: Record<string, unknown>;
+  time: number;
+}
+
+export interface HardwareSandbox extends SandboxClient {
+  /** What the sandbox received on `path`, oldest first. */
+  received(path: string): Promise<ReceivedRequest[]>;
+  /** Forces the next reply (or `times` replies) of a path. */
+  force(rule: {
+    path: string;
+    code?: number;
+    msg?: string;
+    data?: unknown;
+    body?: unknown;
+    times?: number;
+    delayMs?: number;
+  }): Promise<void>;
+}
+
+export const DEMO_USERNAME = '13800138000';
+export const LIMITED_USERNAME = '13800138004';
+
+/** The sandbox in process, signed in as `username` (the demo account by default). */
+export function installHardwareSandbox(username = DEMO_USERNAME): HardwareSandbox {
+  Prefs.resetForTests();
+  GlobalInfo.resetMemory();
+  LockProviders.clear();
+  const sb = installSandboxClient();
+  const user = sb.sandbox.state.users('main').find((u) => u.username === username)!;
+  GlobalInfo.token = sb.sandbox.state.issueToken('main', user);
+  const record = new MyUserInfoModel();
+  record.username = user.username;
+  record.nickname = user.nickname;
+  GlobalInfo.changeUseInfo(record);
+  return {
+    ...sb,
+    async received(path) {
+      return (await sb.control(
+        `/__sandbox/requests?path=${encodeURIComponent(path)}`,
+        undefined,
+        'GET',
+      )) as ReceivedRequest[];
+    },
+    async force(rule) {
+      await sb.control('/__sandbox/force', rule);
+    },
+    restore() {
+      sb.restore();
+      GlobalInfo.resetMemory();
+      LockProviders.clear();
+    },
+  };
+}
+
+/** The app's navigator on screen with a named page pushed, as the app opens it. */
+export function openRoute<N extends RouteName>(
+  name: N,
+  ...args: RouteArgs<N>
+): Promise<RouteResult<N> | undefined> {
+  render(
+    createElement(NavigatorView, {
+      navigator: appNavigator,
+      root: createElement('div'),
+      routePage: Router.generateRoute,
+    }),
+  );
+  let popped!: Promise<RouteResult<N> | undefined>;
+  act(() => {
+    popped = appNavigator.pushNamed(name, ...args);
+  });
+  return popped;
+}
+
+/** The element of the top page of that name. */
+export function routeElement(name: string): HTMLElement {
+  const all = document.querySelectorAll<HTMLElement>(`.nav-pushed[data-route="${name}"]`);
+  const el = all[all.length - 1];
+  if (!el) throw new Error(`no page ${name} on the stack`);
+  return el;
+}
+
+/** Back to the root, every sheet closed. */
+export function closePages(): void {
+  act(() => {
+    closeAllOverlays();
+    appNavigator.popToRoot();
+  });
+}

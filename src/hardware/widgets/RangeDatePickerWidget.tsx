@@ -58,10 +58,12 @@ function sixWeeks(month: CalendarDate): Day[][] {
 function MonthGrid({
   month,
   mark,
+  today,
   onTap,
 }: {
   month: CalendarDate;
   mark: (d: CalendarDate) => DayMark;
+  today: CalendarDate;
   onTap: (d: CalendarDate) => void;
 }) {
   return (
@@ -79,6 +81,7 @@ function MonthGrid({
                   role="gridcell"
                   aria-selected={m !== 'none'}
                   aria-label={`${month.year}年${month.month}月${cell.day}日`}
+                  aria-current={date.equals(today) ? 'date' : undefined}
                   className={
                     cell.column === 0 || cell.column === 6 ? 'hw-day-button hw-weekend' : 'hw-day-button'
                   }
@@ -100,6 +103,7 @@ export function RangeDatePickerWidget({ multi, onClose }: RangeDatePickerWidgetP
   const [range, setRange] = useState<PartialRange | undefined>();
   const [single, setSingle] = useState<CalendarDate | undefined>();
   const [initial] = useState(() => new Date());
+  const [today] = useState(() => CalendarDate.fromDateTime(initial));
   const [collection, setCollection] = useState(() => DataCollection.init(initial));
   const [page, setPage] = useState(1);
   const [animated, setAnimated] = useState(false);
@@ -234,7 +238,7 @@ export function RangeDatePickerWidget({ multi, onClose }: RangeDatePickerWidgetP
         >
           {collection.pages.map((month, i) => (
             <div key={month.key} className="hw-picker-page" aria-hidden={i !== page} inert={i !== page}>
-              <MonthGrid month={month} mark={mark} onTap={tap} />
+              <MonthGrid month={month} mark={mark} today={today} onTap={tap} />
             </div>
           ))}
         </div>

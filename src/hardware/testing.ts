@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 import { act, render } from '@testing-library/react';
-import { Router } from '@/app/routes';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Router, pageLoaders } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { RouteName } from '@/foundation/navigation/routeTable';
 import type { RouteArgs, RouteResult } from '@/foundation/navigation/routeTypes';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Loading, Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { Prefs } from '@/platform/preferences';
@@ -73,11 +75,20 @@ export function installHardwareSandbox(username = DEMO_USERNAME): HardwareSandbo
   };
 }
 
-/** The app's navigator on screen with a named page pushed, as the app opens it. */
-export function openRoute<N extends RouteName>(
+/**
+ * The app's navigator on screen with a named page pushed, as the app opens it. The chunks of
+ * the hardware pages are loaded first, so a busy test machine does not eat the waiting time of
+ * a test that goes from page to page.
+ */
+export async function openRoute<N extends RouteName>(
   name: N,
   ...args: RouteArgs<N>
-): Promise<RouteResult<N> | undefined> {
+): Promise<{ popped: Promise<RouteResult<N> | undefined> }> {
+  await Promise.all(
+    Object.entries(pageLoaders)
+      .filter(([route]) => route.startsWith('hardware') || route === name)
+      .map(([, load]) => load()),
+  );
   render(
     createElement(NavigatorView, {
       navigator: appNavigator,
@@ -89,7 +100,7 @@ export function openRoute<N extends RouteName>(
   act(() => {
     popped = appNavigator.pushNamed(name, ...args);
   });
-  return popped;
+  return { popped };
 }
 
 /** The element of the top page of that name. */
@@ -106,4 +117,44 @@ export function closePages(): void {
     closeAllOverlays();
     appNavigator.popToRoot();
   });
+}
+
+/**
+ * A fresh sandbox for every test of the file, signed in as `username`; toasts and the loading
+ * overlay are spied on (and kept off the test DOM); pages and sheets are closed after each test.
+ * The returned object stands for the current test's sandbox.
+ */
+export function sandboxPerTest(
+  username = DEMO_USERNAME,
+): HardwareSandbox & { signInAs(username: string): void } {
+  let current: HardwareSandbox | undefined;
+  const sb = () => {
+    if (!current) throw new Error('no sandbox outside a test');
+    return current;
+  };
+  beforeEach(() => {
+    current = installHardwareSandbox(username);
+    for (const t of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, t).mockImplementation(() => {});
+    vi.spyOn(Loading, 'show').mockImplementation(() => {});
+    vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    closePages();
+    current?.restore();
+    current = undefined;
+    vi.restoreAllMocks();
+  });
+  return {
+    get sandbox() {
+      return sb().sandbox;
+    },
+    control: (...a) => sb().control(...a),
+    received: (path) => sb().received(path),
+    force: (rule) => sb().force(rule),
+    restore: () => sb().restore(),
+    signInAs(name) {
+      current?.restore();
+      current = installHardwareSandbox(name);
+    },
+  };
 }

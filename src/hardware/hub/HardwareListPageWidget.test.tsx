@@ -1,30 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { Toasts } from '@/foundation/ui/toast';
 import { DeviceType, ProviderModel } from '@/hardware/DeviceType';
-import {
-  closePages,
-  installHardwareSandbox,
-  openRoute,
-  routeElement,
-  type HardwareSandbox,
-} from '@/hardware/testing';
+import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
 import { HUB_TILES, HardwareHubModel } from './HardwareHubModel';
 
 const KINDS = '/api/hardware/auth/user/get_providers_by_device_type';
 const LOG = '/api/log/operationLog';
 
-let sb: HardwareSandbox;
-beforeEach(() => {
-  sb = installHardwareSandbox();
-  vi.spyOn(Toasts, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  closePages();
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = sandboxPerTest();
 
 const tile = (label: string) =>
   within(routeElement('hardwareListPage')).getByRole('button', { name: new RegExp(label) });
@@ -58,10 +42,10 @@ describe('the hub model', () => {
 describe('the hub page', () => {
   it('sends the visit report and asks for the kinds together', async () => {
     // The report answers late: the kinds must not wait for it.
-    await sb.force({ path: LOG, delayMs: 1500 });
-    void openRoute('hardwareListPage');
+    await sb.force({ path: LOG, delayMs: 4000 });
+    await openRoute('hardwareListPage');
     await screen.findByText('智能硬件');
-    await waitFor(async () => expect(await sb.received(KINDS)).toHaveLength(1), { timeout: 1000 });
+    await waitFor(async () => expect(await sb.received(KINDS)).toHaveLength(1), { timeout: 3000 });
     const [log] = await sb.received(LOG);
     expect(log.query).toMatchObject({ operator_type: '2', type: '2' });
     expect(['门锁', '电表', '冷水表', '热水表', '摄像头'].map((l) => tile(l).textContent)).toEqual([
@@ -81,7 +65,7 @@ describe('the hub page', () => {
     ) {
       return (loaded = original.call(this));
     });
-    void openRoute('hardwareListPage');
+    await openRoute('hardwareListPage');
     await waitFor(() => expect(loaded).toBeDefined());
     await act(() => loaded);
     fireEvent.click(tile('冷水表'));
@@ -96,7 +80,7 @@ describe('the hub page', () => {
 
   it('opens a list tapped before the kinds arrived with provider yunding under "云丁"', async () => {
     await sb.force({ path: KINDS, delayMs: 400 });
-    void openRoute('hardwareListPage');
+    await openRoute('hardwareListPage');
     fireEvent.click(tile('电表'));
     await waitFor(async () =>
       expect(await sb.received('/api/hardware/electric/meter/listing')).toHaveLength(1),

@@ -1,46 +1,26 @@
-import { useCallback, useState } from 'react';
-import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import type { MeterDevice } from '@/hardware/records/devices';
+import { useState } from 'react';
+import type { Navigator } from '@/foundation/navigation/Navigator';
+import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DEVICE_SEARCH_FIELDS, MeterListModel, startingProvider } from './DeviceListModels';
-import { DeviceListFrame } from './DeviceListFrame';
+import { DeviceListPage } from './DeviceListPage';
 import { MeterRow } from './DeviceRows';
-import { kindArgument } from './kindArgument';
+
+const openMeter = (navigator: Navigator, deviceId: string) =>
+  void navigator.pushNamed('hardwareAmmeterDetailPage', deviceId);
 
 /** "电表": the electricity meters of the user's units. */
 export default function AmmeterListPageWidget({ arg }: RoutePageProps<'hardwareAmmeterListPage'>) {
-  const { navigator } = usePageRoute<'hardwareAmmeterListPage'>();
   const [model] = useState(() => {
-    const { currentService, providers } = startingProvider(kindArgument(arg));
+    const { currentService, providers } = startingProvider(arg);
     return new MeterListModel(currentService, providers);
   });
-  const renderRow = useCallback(
-    (row: MeterDevice) => (
-      <MeterRow
-        row={row}
-        onTap={() => row.device_id && void navigator.pushNamed('hardwareAmmeterDetailPage', row.device_id)}
-      />
-    ),
-    [navigator],
-  );
   return (
-    <ProviderWidget
+    <DeviceListPage
       model={model}
-      onReady={(m) => void m.initData()}
-      builder={(m) => (
-        <DeviceListFrame
-          model={m}
-          title="电表"
-          renderRow={renderRow}
-          onSearch={() =>
-            void navigator.pushNamed('hardwareSearchListPage', {
-              type: 'ammeter',
-              filters: DEVICE_SEARCH_FIELDS,
-              currentService: m.currentService,
-            })
-          }
-        />
-      )}
+      title="电表"
+      Row={MeterRow}
+      openRow={openMeter}
+      search={{ type: 'ammeter', filters: DEVICE_SEARCH_FIELDS }}
     />
   );
 }

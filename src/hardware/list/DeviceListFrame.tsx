@@ -76,49 +76,53 @@ export function DeviceListFrame<T extends { device_id?: string }>({
   };
   const reset = () => choose(() => model.resetFilters());
 
-  const headers: KQFDropDownHeaderItem[] = [
-    { title: model.providerTitle, style: ITEM_STYLE, isActive: true },
-  ];
-  const panels: KQFDropdownMenuBuilder[] = [
+  // One header and panel a filter: provider, the meters' power state, the online state.
+  const filters: {
+    title: string;
+    active: boolean;
+    entries: readonly string[];
+    chosen: number;
+    onChoose: (i: number) => void;
+    onReset: () => void;
+  }[] = [
     {
-      height: entriesHeight(model.providers.length),
-      panel: (
-        <Entries
-          entries={model.providers.map((p) => p.name ?? '')}
-          chosen={model.providerIndex}
-          onChoose={(i) => choose(() => model.chooseProvider(i))}
-        />
-      ),
+      title: model.providerTitle,
+      active: true,
+      entries: model.providers.map((p) => p.name ?? ''),
+      chosen: model.providerIndex,
+      onChoose: (i) => choose(() => model.chooseProvider(i)),
       // The provider cannot be cleared: its "重置" does nothing.
       onReset: () => {},
     },
   ];
   if (model instanceof MeterListModel) {
-    headers.push({ title: model.powerTitle, style: ITEM_STYLE, isActive: model.powerActive });
-    panels.push({
-      height: entriesHeight(POWER_ENTRIES.length),
-      panel: (
-        <Entries
-          entries={POWER_ENTRIES}
-          chosen={model.isSwitchOn - 1}
-          onChoose={(i) => choose(() => model.choosePower(i))}
-        />
-      ),
+    filters.push({
+      title: model.powerTitle,
+      active: model.powerActive,
+      entries: POWER_ENTRIES,
+      chosen: model.isSwitchOn - 1,
+      onChoose: (i) => choose(() => model.choosePower(i)),
       onReset: reset,
     });
   }
-  headers.push({ title: model.statusTitle, style: ITEM_STYLE, isActive: model.statusActive });
-  panels.push({
-    height: entriesHeight(STATUS_ENTRIES.length),
-    panel: (
-      <Entries
-        entries={STATUS_ENTRIES}
-        chosen={model.isOnline - 1}
-        onChoose={(i) => choose(() => model.chooseStatus(i))}
-      />
-    ),
+  filters.push({
+    title: model.statusTitle,
+    active: model.statusActive,
+    entries: STATUS_ENTRIES,
+    chosen: model.isOnline - 1,
+    onChoose: (i) => choose(() => model.chooseStatus(i)),
     onReset: reset,
   });
+  const headers: KQFDropDownHeaderItem[] = filters.map((f) => ({
+    title: f.title,
+    style: ITEM_STYLE,
+    isActive: f.active,
+  }));
+  const panels: KQFDropdownMenuBuilder[] = filters.map((f) => ({
+    height: entriesHeight(f.entries.length),
+    panel: <Entries entries={f.entries} chosen={f.chosen} onChoose={f.onChoose} />,
+    onReset: f.onReset,
+  }));
 
   return (
     <div className="hw-page">

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Toasts } from '@/foundation/ui/toast';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
@@ -6,7 +6,7 @@ import { ViewState } from '@/foundation/viewstate/ViewState';
 import { Prefs } from '@/platform/preferences';
 import { DeviceType, ProviderModel } from '@/hardware/DeviceType';
 import { LockProviders } from '@/hardware/lockProviders';
-import { installHardwareSandbox, LIMITED_USERNAME, type HardwareSandbox } from '@/hardware/testing';
+import { LIMITED_USERNAME, sandboxPerTest } from '@/hardware/testing';
 import { UNIT_SCOPE_UNREADABLE } from '@/hardware/unitScope';
 import {
   FaceListModel,
@@ -26,15 +26,7 @@ const SIGNING = ['token', 'stime', 'sign', 'app_key'];
 const own = (params: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(params).filter(([k]) => !SIGNING.includes(k)));
 
-let sb: HardwareSandbox;
-beforeEach(() => {
-  sb = installHardwareSandbox();
-  vi.spyOn(Toasts, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = sandboxPerTest();
 
 const PROVIDERS = [new ProviderModel('云丁', 'yunding'), new ProviderModel('蜂电', 'fengdian')];
 
@@ -64,8 +56,7 @@ describe('the first page of a device list', () => {
     ['as the back end sends it', undefined],
     ['with is_all as the text "0"', { is_all: '0', unit_ids: '10101,10102,30501' }],
   ])('sends a limited account its units as bind_ids, %s', async (_, forced) => {
-    sb.restore();
-    sb = installHardwareSandbox(LIMITED_USERNAME);
+    sb.signInAs(LIMITED_USERNAME);
     if (forced) await sb.force({ path: UNITS, data: forced });
     const m = new MeterListModel('yunding');
     await m.initData();

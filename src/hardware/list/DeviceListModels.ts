@@ -10,7 +10,6 @@ import {
   DEFAULT_PROVIDER,
   DEFAULT_PROVIDER_NAME,
   WaterType,
-  type DeviceType,
   type ProviderModel,
 } from '@/hardware/DeviceType';
 import { LockProviders } from '@/hardware/lockProviders';
@@ -22,6 +21,7 @@ import type {
   WaterMeterDevice,
 } from '@/hardware/records/devices';
 import { bindIdsOf, unitScopeOf } from '@/hardware/unitScope';
+import { kindArgument } from './kindArgument';
 
 /** No online or power filter. */
 export const NO_FILTER = -1;
@@ -48,12 +48,12 @@ export const DEVICE_SEARCH_FIELDS: readonly FilterModel[] = [
 
 const entryOf = (entries: readonly string[], code: number) => (code >= 1 ? entries[code - 1] : undefined);
 
-/** The providers of a kind (none when absent) and the one a new list starts with. */
-export function startingProvider(deviceType: DeviceType | undefined): {
+/** The providers of a list's kind argument (none without one) and the one the list starts with. */
+export function startingProvider(arg: unknown): {
   providers: readonly ProviderModel[];
   currentService: string | undefined;
 } {
-  const providers = deviceType?.providers ?? [];
+  const providers = kindArgument(arg)?.providers ?? [];
   return { providers, currentService: providers.length > 0 ? providers[0].value : DEFAULT_PROVIDER };
 }
 

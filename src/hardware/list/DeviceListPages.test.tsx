@@ -1,31 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { Toasts } from '@/foundation/ui/toast';
 import { DeviceType, ProviderModel, WaterType } from '@/hardware/DeviceType';
-import {
-  closePages,
-  installHardwareSandbox,
-  openRoute,
-  routeElement,
-  type HardwareSandbox,
-} from '@/hardware/testing';
+import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
 
 const METERS = '/api/hardware/electric/meter/listing';
 const LOCKS = '/api/hardware/lock/device/listing';
 const UNITS = '/api/hardware/auth/base/getUnits';
 
-let sb: HardwareSandbox;
-beforeEach(() => {
-  sb = installHardwareSandbox();
-  vi.spyOn(Toasts, 'error').mockImplementation(() => {});
-  vi.spyOn(Toasts, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  closePages();
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = sandboxPerTest();
 
 const kind = (type: string, providers: [string, string][], waterType?: 1 | 2) => {
   const k = new DeviceType(
@@ -45,7 +28,7 @@ const rowCount = (name: string) =>
   Number(routeElement(name).querySelector('[data-rows]')?.getAttribute('data-rows') ?? 0);
 /** The first load may wait for the page's chunk. */
 const rowsShown = (name: string, n: number) =>
-  waitFor(() => expect(rowCount(name)).toBe(n), { timeout: 5000 });
+  waitFor(() => expect(rowCount(name)).toBe(n), { timeout: 10_000 });
 const header = (name: string, title: string) =>
   page(name).getByRole('button', { name: title, expanded: false });
 
@@ -53,7 +36,7 @@ describe('the electricity meter list', () => {
   const NAME = 'hardwareAmmeterListPage';
 
   it('lists ten meters with their reading, state and power; "离线" filters; "重置" clears both filters', async () => {
-    void openRoute(NAME, kind('electric', TWO));
+    await openRoute(NAME, kind('electric', TWO));
     await rowsShown(NAME, 10);
     const first = page(NAME).getAllByRole('button', { name: /锦绣公寓1号楼/ })[0];
     expect(first.textContent).toMatch(/^锦绣公寓1号楼101\d+\.\d{2}度(在线|离线)(通电|断电)$/);
@@ -79,7 +62,7 @@ describe('the electricity meter list', () => {
   });
 
   it('opens the meter record of a row by its device id', async () => {
-    void openRoute(NAME, kind('electric', TWO));
+    await openRoute(NAME, kind('electric', TWO));
     await rowsShown(NAME, 10);
     fireEvent.click(page(NAME).getAllByRole('button', { name: /锦绣公寓1号楼101/ })[0]);
     await waitFor(() => expect(appNavigator.top.name).toBe('hardwareAmmeterDetailPage'));
@@ -88,8 +71,8 @@ describe('the electricity meter list', () => {
 
   it('shows "空空如也" without asking for meters when the user may see no unit', async () => {
     await sb.force({ path: UNITS, data: { is_all: 0, unit_ids: '' } });
-    void openRoute(NAME, kind('electric', TWO));
-    expect(await page(NAME).findByText('空空如也', {}, { timeout: 5000 })).toBeInTheDocument();
+    await openRoute(NAME, kind('electric', TWO));
+    expect(await page(NAME).findByText('空空如也', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(await sb.received(METERS)).toHaveLength(0);
   });
 });
@@ -99,8 +82,8 @@ describe('the lock list', () => {
 
   it('shows the error view for a failed first page; "重试" loads it', async () => {
     await sb.force({ path: LOCKS, code: 500, msg: '设备平台繁忙', times: 1 });
-    void openRoute(NAME, kind('lock', [['科技侠', 'sciener']]));
-    expect(await page(NAME).findByText('加载失败', {}, { timeout: 5000 })).toBeInTheDocument();
+    await openRoute(NAME, kind('lock', [['科技侠', 'sciener']]));
+    expect(await page(NAME).findByText('加载失败', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(page(NAME).getByText('设备平台繁忙')).toBeInTheDocument();
     fireEvent.click(page(NAME).getByRole('button', { name: '重试' }));
     await rowsShown(NAME, 10);
@@ -109,7 +92,7 @@ describe('the lock list', () => {
   });
 
   it('opened without a kind lists provider yunding under "云丁"', async () => {
-    void openRoute(NAME);
+    await openRoute(NAME);
     await rowsShown(NAME, 10);
     const [listing] = await sb.received(LOCKS);
     expect(listing.form).toMatchObject({ provider: 'yunding', is_online: '0' });
@@ -119,7 +102,7 @@ describe('the lock list', () => {
 
 describe('the other lists', () => {
   it('names the camera header after the first provider and lists its cameras', async () => {
-    void openRoute(
+    await openRoute(
       'hardwareFaceListPage',
       kind('face', [
         ['宇泛', 'eutrovision'],
@@ -132,7 +115,7 @@ describe('the other lists', () => {
   });
 
   it('titles a hot water list "热水表" and opens its rows as hot water', async () => {
-    void openRoute('hardwareWaterMeterListPage', kind('water', TWO, WaterType.hot));
+    await openRoute('hardwareWaterMeterListPage', kind('water', TWO, WaterType.hot));
     await rowsShown('hardwareWaterMeterListPage', 10);
     expect(page('hardwareWaterMeterListPage').getByText('热水表')).toBeInTheDocument();
     fireEvent.click(page('hardwareWaterMeterListPage').getAllByRole('button', { name: /吨/ })[0]);

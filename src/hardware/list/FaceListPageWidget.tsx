@@ -1,45 +1,26 @@
-import { useCallback, useState } from 'react';
-import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import type { FaceDevice } from '@/hardware/records/devices';
+import { useState } from 'react';
+import type { Navigator } from '@/foundation/navigation/Navigator';
+import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { FaceListModel, startingProvider } from './DeviceListModels';
-import { DeviceListFrame } from './DeviceListFrame';
+import { DeviceListPage } from './DeviceListPage';
 import { FaceRow } from './DeviceRows';
-import { kindArgument } from './kindArgument';
+
+const openCamera = (navigator: Navigator, deviceId: string) =>
+  void navigator.pushNamed('hardwareFaceDetailPage', deviceId);
 
 /** "摄像头": the face-recognition terminals of the user's units. */
 export default function FaceListPageWidget({ arg }: RoutePageProps<'hardwareFaceListPage'>) {
-  const { navigator } = usePageRoute<'hardwareFaceListPage'>();
   const [model] = useState(() => {
-    const { currentService, providers } = startingProvider(kindArgument(arg));
+    const { currentService, providers } = startingProvider(arg);
     return new FaceListModel(currentService, providers);
   });
-  const renderRow = useCallback(
-    (row: FaceDevice) => (
-      <FaceRow
-        row={row}
-        onTap={() => row.device_id && void navigator.pushNamed('hardwareFaceDetailPage', row.device_id)}
-      />
-    ),
-    [navigator],
-  );
   return (
-    <ProviderWidget
+    <DeviceListPage
       model={model}
-      onReady={(m) => void m.initData()}
-      builder={(m) => (
-        <DeviceListFrame
-          model={m}
-          title="摄像头"
-          renderRow={renderRow}
-          onSearch={() =>
-            void navigator.pushNamed('hardwareSearchListPage', {
-              type: 'face',
-              currentService: m.currentService,
-            })
-          }
-        />
-      )}
+      title="摄像头"
+      Row={FaceRow}
+      openRow={openCamera}
+      search={{ type: 'face' }}
     />
   );
 }

@@ -1,46 +1,26 @@
-import { useCallback, useState } from 'react';
-import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import type { LockDevice } from '@/hardware/records/devices';
+import { useState } from 'react';
+import type { Navigator } from '@/foundation/navigation/Navigator';
+import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DEVICE_SEARCH_FIELDS, LockListModel, startingProvider } from './DeviceListModels';
-import { DeviceListFrame } from './DeviceListFrame';
+import { DeviceListPage } from './DeviceListPage';
 import { LockRow } from './DeviceRows';
-import { kindArgument } from './kindArgument';
+
+const openLock = (navigator: Navigator, deviceId: string) =>
+  void navigator.pushNamed('hardwareLockDetailPage', deviceId);
 
 /** "门锁": the door locks of the user's units. */
 export default function LockListPageWidget({ arg }: RoutePageProps<'hardwareLockListPage'>) {
-  const { navigator } = usePageRoute<'hardwareLockListPage'>();
   const [model] = useState(() => {
-    const { currentService, providers } = startingProvider(kindArgument(arg));
+    const { currentService, providers } = startingProvider(arg);
     return new LockListModel(currentService, providers);
   });
-  const renderRow = useCallback(
-    (row: LockDevice) => (
-      <LockRow
-        row={row}
-        onTap={() => row.device_id && void navigator.pushNamed('hardwareLockDetailPage', row.device_id)}
-      />
-    ),
-    [navigator],
-  );
   return (
-    <ProviderWidget
+    <DeviceListPage
       model={model}
-      onReady={(m) => void m.initData()}
-      builder={(m) => (
-        <DeviceListFrame
-          model={m}
-          title="门锁"
-          renderRow={renderRow}
-          onSearch={() =>
-            void navigator.pushNamed('hardwareSearchListPage', {
-              type: 'lock',
-              filters: DEVICE_SEARCH_FIELDS,
-              currentService: m.currentService,
-            })
-          }
-        />
-      )}
+      title="门锁"
+      Row={LockRow}
+      openRow={openLock}
+      search={{ type: 'lock', filters: DEVICE_SEARCH_FIELDS }}
     />
   );
 }

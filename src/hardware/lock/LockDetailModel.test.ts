@@ -1,26 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devLog } from '@/foundation/core/devLog';
-import { Toasts } from '@/foundation/ui/toast';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { LockProviders } from '@/hardware/lockProviders';
-import { installHardwareSandbox, type HardwareSandbox } from '@/hardware/testing';
+import { sandboxPerTest } from '@/hardware/testing';
 import { LockDetailModel } from './LockDetailModel';
 
 const ROOM_LOCKS = '/api/hardware/device/common/get_devices_info';
 const INFO = '/api/hardware/lock/device/info';
 
-let sb: HardwareSandbox;
+const sb = sandboxPerTest();
 let lines: string[];
 beforeEach(() => {
-  sb = installHardwareSandbox();
   lines = [];
   devLog.setSink((l) => lines.push(l));
-  vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   devLog.setSink(null);
-  sb.restore();
-  vi.restoreAllMocks();
 });
 
 describe('LockDetailModel', () => {

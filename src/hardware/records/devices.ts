@@ -1,4 +1,5 @@
-import { asObject, intOpt, listOpt, textOpt, type Json } from '@/foundation/records/read';
+import { asObject, intOpt, listOpt, type Json } from '@/foundation/records/read';
+import { textRecord, type TextRecord, type TextRecordCodec } from './fieldRecord';
 
 // The rows of the four device listings and their reply records. Every row value is text; a
 // value of another type fails the row and with it the page load.
@@ -16,42 +17,15 @@ const WATER_KEYS = [...COMMON_KEYS, 'scale', 'is_online', 'updated_at'] as const
 const FACE_KEYS = [...COMMON_KEYS, 'is_online', 'updated_at'] as const;
 const LOCK_KEYS = [...COMMON_KEYS, 'is_online', 'updated_at', 'available_key_count', 'name'] as const;
 
-type Row<K extends readonly string[]> = { readonly [P in K[number]]?: string };
+export type MeterDevice = TextRecord<typeof METER_KEYS>;
+export type WaterMeterDevice = TextRecord<typeof WATER_KEYS>;
+export type FaceDevice = TextRecord<typeof FACE_KEYS>;
+export type LockDevice = TextRecord<typeof LOCK_KEYS>;
 
-export type MeterDevice = Row<typeof METER_KEYS>;
-export type WaterMeterDevice = Row<typeof WATER_KEYS>;
-export type FaceDevice = Row<typeof FACE_KEYS>;
-export type LockDevice = Row<typeof LOCK_KEYS>;
-
-/** Reads and writes one row kind, its keys in record order. */
-export interface RowCodec<T> {
-  readonly keys: readonly string[];
-  fromJson(j: Json): T;
-  toJson(row: T): Json;
-}
-
-function rowCodec<K extends readonly string[]>(keys: K): RowCodec<Row<K>> {
-  return {
-    keys,
-    fromJson(j) {
-      const row: Record<string, string> = {};
-      for (const k of keys) {
-        const v = textOpt(j, k);
-        if (v !== undefined) row[k] = v;
-      }
-      return row as Row<K>;
-    },
-    toJson(row) {
-      const values = row as Record<string, string | undefined>;
-      return Object.fromEntries(keys.map((k) => [k, values[k] ?? null]));
-    },
-  };
-}
-
-export const MeterDeviceCodec = rowCodec(METER_KEYS);
-export const WaterMeterDeviceCodec = rowCodec(WATER_KEYS);
-export const FaceDeviceCodec = rowCodec(FACE_KEYS);
-export const LockDeviceCodec = rowCodec(LOCK_KEYS);
+export const MeterDeviceCodec = textRecord(METER_KEYS);
+export const WaterMeterDeviceCodec = textRecord(WATER_KEYS);
+export const FaceDeviceCodec = textRecord(FACE_KEYS);
+export const LockDeviceCodec = textRecord(LOCK_KEYS);
 
 /** A listing's `data`: the counts (kept, unused: paging goes by rows) and the rows. */
 export class DeviceListData<T> {
@@ -62,7 +36,7 @@ export class DeviceListData<T> {
     readonly devices: T[] | undefined,
   ) {}
 
-  static reader<T>(codec: RowCodec<T>): (data: unknown) => DeviceListData<T> {
+  static reader<T>(codec: TextRecordCodec<T>): (data: unknown) => DeviceListData<T> {
     return (data) => {
       const j = asObject(data);
       return new DeviceListData(
@@ -73,7 +47,7 @@ export class DeviceListData<T> {
     };
   }
 
-  toJson(codec: RowCodec<T>): Json {
+  toJson(codec: TextRecordCodec<T>): Json {
     return {
       total: this.total ?? null,
       total_page: this.total_page ?? null,

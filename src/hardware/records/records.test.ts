@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { logText } from '@/foundation/core/devLog';
 import { RecordFormatError } from '@/foundation/records/read';
 import { DeviceType, deviceTypesOf } from '@/hardware/DeviceType';
 import {
@@ -189,7 +190,8 @@ describe('device records', () => {
   it('reads an absent remaining energy as 0 and round-trips', () => {
     const m = MeterDetailDataModel.fromJson(meter({ remaining_power: undefined }));
     expect(m.remaining_power).toBe(0);
-    expect(MeterDetailDataModel.fromJson(m.toJson())).toEqual(m);
+    expect(MeterDetailDataModel.fromJson(MeterDetailDataModel.toJson(m))).toEqual(m);
+    expect(Object.keys(MeterDetailDataModel.toJson(m))).toEqual(MeterDetailDataModel.keys);
   });
 
   it.each([
@@ -212,7 +214,7 @@ describe('device records', () => {
     expect(() => WaterMeterDetailDataModel.fromJson([])).toThrow(RecordFormatError);
   });
 
-  it('writes a lock without its room name and lock data, and never prints the lock data', () => {
+  it('writes a lock without its room name and lock data; a log line of it masks the lock data', () => {
     const lock = ListDetailDataModel.fromJson({
       bind_name: '101',
       name: '门锁',
@@ -222,14 +224,14 @@ describe('device records', () => {
       updated_at: '0',
       lock_data: 'SECRET-LOCK-DATA',
     });
-    expect(Object.keys(lock.toJson())).toEqual([
+    expect(Object.keys(ListDetailDataModel.toJson(lock))).toEqual([
       'name',
       'device_identity',
       'device_no',
       'is_online',
       'updated_at',
     ]);
-    expect(String(lock)).not.toContain('SECRET');
+    expect(logText(lock)).not.toContain('SECRET');
     expect(lock.lock_data).toBe('SECRET-LOCK-DATA');
   });
 

@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { installHardwareSandbox, type HardwareSandbox } from '@/hardware/testing';
+import { describe, expect, it } from 'vitest';
+import { Toasts } from '@/foundation/ui/toast';
+import { sandboxPerTest } from '@/hardware/testing';
 import { ADD_AUTH_TEXTS, LockAddAuthFormModel } from './LockAddAuthFormModel';
 
 const REGISTER = '/api/hardware/lock/device/register_auth';
 
-let sb: HardwareSandbox;
-beforeEach(() => {
-  sb = installHardwareSandbox();
-  for (const t of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, t).mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
-});
-afterEach(() => {
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = sandboxPerTest();
 
 function form(fill: Partial<Record<'name' | 'phone' | 'start' | 'end', string>> = {}) {
   const m = new LockAddAuthFormModel('YD20101');

@@ -2,27 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toasts } from '@/foundation/ui/toast';
-import {
-  closePages,
-  installHardwareSandbox,
-  openRoute,
-  routeElement,
-  type HardwareSandbox,
-} from '@/hardware/testing';
+import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
 
 const NAME = 'hardwareLockAddAuthPage';
-let sb: HardwareSandbox;
+const sb = sandboxPerTest();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 1, 9, 0));
-  sb = installHardwareSandbox();
-  for (const t of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, t).mockImplementation(() => {});
 });
 afterEach(() => {
-  closePages();
-  sb.restore();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function pick(row: string, day: number) {
@@ -38,7 +27,7 @@ async function pick(row: string, day: number) {
 
 describe('the grant form page', () => {
   it('checks in order, then grants from the start day through the end day and closes', async () => {
-    const popped = openRoute(NAME, 'YD20101');
+    const { popped } = await openRoute(NAME, 'YD20101');
     const page = within(routeElement(NAME));
     const submit = await page.findByRole('button', { name: '提交' }, { timeout: 5000 });
     expect(page.getByRole('button', { name: '开始时间' })).toHaveTextContent('请选择');

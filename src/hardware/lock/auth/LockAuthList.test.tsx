@@ -1,35 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PrefKeys } from '@/foundation/session/keys';
-import { Loading, Toasts } from '@/foundation/ui/toast';
+import { Toasts } from '@/foundation/ui/toast';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { Prefs } from '@/platform/preferences';
 import { LockListModel } from '@/hardware/list/DeviceListModels';
-import {
-  closePages,
-  installHardwareSandbox,
-  openRoute,
-  routeElement,
-  type HardwareSandbox,
-} from '@/hardware/testing';
+import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
 import { LockAuthListModel } from './LockAuthListModel';
 
 const LIST = '/api/hardware/lock/device/auth_list';
 const DELETE = '/api/hardware/lock/key/delete';
 const NAME = 'hardwareLockAuthListPage';
 
-let sb: HardwareSandbox;
-beforeEach(() => {
-  sb = installHardwareSandbox();
-  for (const t of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, t).mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
-});
-afterEach(() => {
-  closePages();
-  sb.restore();
-  vi.restoreAllMocks();
-});
+const sb = sandboxPerTest();
 
 const cards = () => [...routeElement(NAME).querySelectorAll<HTMLElement>('.hw-grant')];
 const card = (name: string) => cards().find((c) => c.textContent?.includes(`被授权人：${name}`))!;
@@ -94,7 +77,7 @@ describe('the grant list page', () => {
   it('shows permanent, keyboard and Bluetooth grants; only a normal timed key offers "删除授权"', async () => {
     // The lock was reached through the lock list of its provider.
     await new LockListModel('sciener').initData();
-    void openRoute(NAME, 'SC10101');
+    await openRoute(NAME, 'SC10101');
     await waitFor(() => expect(cards().length).toBe(8), { timeout: 5000 });
     const admin = card('王建国');
     expect(admin.textContent).toContain('有效期：永久');
@@ -115,7 +98,7 @@ describe('the grant list page', () => {
   });
 
   it('closing the date sheet sends nothing; the next pull asks without a range', async () => {
-    void openRoute(NAME, 'SC10101');
+    await openRoute(NAME, 'SC10101');
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
     fireEvent.click(within(routeElement(NAME)).getByRole('button', { name: '按日期筛选' }));
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));

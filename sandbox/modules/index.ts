@@ -7,6 +7,7 @@ import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
+import { handOverModule } from './handover';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -18,4 +19,5 @@ export const MODULES: SandboxModule[] = [
   unitModule,
   houseAddModule,
   hardwareModule,
+  handOverModule,
 ];

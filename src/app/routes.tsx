@@ -32,6 +32,9 @@ export const pageLoaders: PageLoaders = {
   hardwareLockDetailPage: () => import('@/hardware/lock/LockDetailPageWidget'),
   hardwareLockAuthListPage: () => import('@/hardware/lock/auth/LockAuthListPageWidget'),
   hardwareLockAddAuthPage: () => import('@/hardware/lock/auth/LockAddAuthPageWidget'),
+  CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
+  SearchFormPage: () => import('@/handover/search/SearchFormPage'),
+  CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

@@ -1,20 +1,35 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
-import { multipart } from '../../sandbox/testkit';
+import { multipart, type FilePart } from '../../sandbox/testkit';
 import { HttpBase } from '@/foundation/http/HttpBase';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { config } from '@/config';
 
 // Test support: the real HttpBase talking to the real sandbox in-process (no ports),
-// so signing, envelopes and page models meet the back end's own checks. GET queries and
-// POST forms of text fields are routed.
+// so signing, envelopes and page models meet the back end's own checks.
 
 export interface SandboxClient {
   sandbox: Sandbox;
   /** Calls a sandbox control (e.g. "/__sandbox/force") on the main back end. */
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
   restore(): void;
+}
+
+/** A multipart POST written out by hand: the test DOM's FormData does not survive Node's Request. */
+async function requestInit(method: string | undefined, data: unknown): Promise<RequestInit | undefined> {
+  if (method?.toUpperCase() !== 'POST') return undefined;
+  if (!(data instanceof FormData)) throw new Error('sandboxClient: a POST must carry a form');
+  const fields: Record<string, string> = {};
+  const files: Record<string, FilePart> = {};
+  const entries: [string, FormDataEntryValue][] = [];
+  data.forEach((v, k) => entries.push([k, v]));
+  for (const [k, v] of entries) {
+    if (typeof v === 'string') fields[k] = v;
+    else files[k] = { name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) };
+  }
+  const { body, contentType } = multipart(fields, files);
+  return { method: 'POST', body, headers: { 'content-type': contentType } };
 }
 
 export function installSandboxClient(): SandboxClient {
@@ -24,22 +39,10 @@ export function installSandboxClient(): SandboxClient {
 
   const adapter: AxiosAdapter = async (cfg) => {
     const url = new URL(`${cfg.baseURL ?? ''}${cfg.url ?? ''}`);
-    const method = cfg.method?.toUpperCase();
-    let init: RequestInit | undefined;
-    if (method === 'POST') {
-      // The test DOM's FormData does not cross into the sandbox: the text fields are written out.
-      const fields: Record<string, string> = {};
-      if (!(cfg.data instanceof FormData)) throw new Error('sandboxClient: a POST must be a form');
-      cfg.data.forEach((v, k) => {
-        if (typeof v !== 'string') throw new Error('sandboxClient: file parts are not routed');
-        fields[k] = v;
-      });
-      const { body, contentType } = multipart(fields);
-      init = { method: 'POST', body, headers: { 'content-type': contentType } };
-    } else if (method !== 'GET') {
-      throw new Error(`sandboxClient: ${method ?? '?'} requests are not routed`);
-    }
-    const res = await appFor(url.origin).request(url.pathname + url.search, init);
+    const res = await appFor(url.origin).request(
+      url.pathname + url.search,
+      await requestInit(cfg.method, cfg.data),
+    );
     if (res.type === 'error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, cfg);
     const response: AxiosResponse = {
       data: await res.text(),

@@ -145,6 +145,9 @@ export const LIVE_ROUTES = [
   'hardwareLockDetailPage',
   'hardwareLockAuthListPage',
   'hardwareLockAddAuthPage',
+  'CheckingInPage',
+  'SearchFormPage',
+  'CheckInInformationPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

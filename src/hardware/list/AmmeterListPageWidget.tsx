@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { DEVICE_SEARCH_FIELDS, MeterListModel, startingProvider } from './DeviceListModels';
+import { MeterListModel, startingProvider } from './DeviceListModels';
+import { DEVICE_SEARCH_FIELDS } from '@/hardware/search/HardwareSearchArguments';
 import { DeviceListPage } from './DeviceListPage';
 import { MeterRow } from './DeviceRows';
 

@@ -94,13 +94,14 @@ describe('the first page of a device list', () => {
     expect(Toasts.error).toHaveBeenCalledWith('服务器繁忙');
   });
 
-  it('keeps the rows of a failed pull-down', async () => {
+  it('keeps the rows of a failed pull-down and tells why once', async () => {
     const m = new MeterListModel('yunding');
     await m.initData();
     await sb.force({ path: METERS, code: 500, msg: '服务器繁忙' });
     await m.refresh();
     expect(m.list).toHaveLength(10);
-    expect(m.viewState).toBe(ViewState.error);
+    expect(m.viewState).toBe(ViewState.idle);
+    expect(vi.mocked(Toasts.error).mock.calls).toEqual([['服务器繁忙']]);
   });
 });
 

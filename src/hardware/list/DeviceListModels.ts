@@ -35,17 +35,6 @@ export const POWER_TITLE = '通电情况';
 /** The power title once the filters have been reset. */
 export const POWER_TITLE_AFTER_RESET = '通电状况';
 
-/** The searchable device fields: label and the `field` key. */
-export interface FilterModel {
-  readonly name: string;
-  readonly value: string;
-}
-export const DEVICE_SEARCH_FIELDS: readonly FilterModel[] = [
-  { name: '房间名称', value: 'bind_name' },
-  { name: '设备编号', value: 'device_no' },
-  { name: '设备标识', value: 'device_identity' },
-];
-
 const entryOf = (entries: readonly string[], code: number) => (code >= 1 ? entries[code - 1] : undefined);
 
 /** The providers of a list's kind argument (none without one) and the one the list starts with. */

@@ -1,4 +1,13 @@
-import type { FilterModel } from '@/hardware/list/DeviceListModels';
+/** The searchable device fields: label and the `field` key. */
+export interface FilterModel {
+  readonly name: string;
+  readonly value: string;
+}
+export const DEVICE_SEARCH_FIELDS: readonly FilterModel[] = [
+  { name: '房间名称', value: 'bind_name' },
+  { name: '设备编号', value: 'device_no' },
+  { name: '设备标识', value: 'device_identity' },
+];
 
 /** The device kinds of the search. */
 export const HardwareSearchType = {

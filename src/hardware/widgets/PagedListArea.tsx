@@ -1,4 +1,4 @@
-import { useCallback, type Key, type ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { RefreshList } from '@/kit/refresh/RefreshList';
@@ -13,15 +13,11 @@ export interface PagedListAreaProps<T> {
 
 /**
  * The paged rows of a hardware list. Without rows: "空空如也" when the back end had none, the
- * error view when the load failed, else the spinner. With rows: pull-down and paging; a failed
- * pull-down keeps the rows and tells why.
+ * error view when the load failed, else the spinner. With rows: pull-down and paging (a failed
+ * pull-down keeps the rows and tells why).
  */
 export function PagedListArea<T>({ model, renderItem, itemKey }: PagedListAreaProps<T>) {
   useNotifier(model);
-  const pullDown = useCallback(async () => {
-    await model.refresh();
-    if (model.isError && !model.isDisposed) model.showErrorMessage();
-  }, [model]);
   if (model.list.length === 0) {
     if (model.isEmpty) return <ViewStateEmptyWidget onPressed={() => model.refresh()} />;
     if (model.isError)
@@ -30,7 +26,7 @@ export function PagedListArea<T>({ model, renderItem, itemKey }: PagedListAreaPr
   }
   return (
     <div className="hw-list-scroll" data-rows={model.list.length}>
-      <RefreshList model={model} renderItem={renderItem} itemKey={itemKey} onRefresh={pullDown} />
+      <RefreshList model={model} renderItem={renderItem} itemKey={itemKey} />
     </div>
   );
 }

@@ -17,8 +17,6 @@ export interface RefreshListProps<T> {
   header?: ReactNode;
   /** For long lists of large rows: only the rows near the view are in the page. */
   virtual?: VirtualRowsOptions<T>;
-  /** What a pull-down runs; the model's `refresh()` by default. */
-  onRefresh?: () => Promise<unknown>;
 }
 
 interface RowProps<T> {
@@ -111,10 +109,9 @@ export function RefreshList<T>({
   loadMore = true,
   header,
   virtual,
-  onRefresh: pullDown,
 }: RefreshListProps<T>) {
   const version = useNotifier(model);
-  const onRefresh = useCallback(() => (pullDown ? pullDown() : model.refresh()), [model, pullDown]);
+  const onRefresh = useCallback(() => model.refresh(), [model]);
   return (
     <RefreshView model={model} onRefresh={onRefresh}>
       {header}

@@ -7,6 +7,7 @@ import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
+import { staffModule } from './staff';
 import { handOverModule } from './handover';
 
 /** Every operation module; a new subsystem adds its module here. */
@@ -19,5 +20,6 @@ export const MODULES: SandboxModule[] = [
   unitModule,
   houseAddModule,
   hardwareModule,
+  staffModule,
   handOverModule,
 ];

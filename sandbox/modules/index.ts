@@ -7,6 +7,7 @@ import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
+import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
 
@@ -20,6 +21,7 @@ export const MODULES: SandboxModule[] = [
   unitModule,
   houseAddModule,
   hardwareModule,
+  patrolsModule,
   staffModule,
   handOverModule,
 ];

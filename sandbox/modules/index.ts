@@ -7,6 +7,7 @@ import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
+import { contractsModule } from './contracts';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
@@ -21,6 +22,7 @@ export const MODULES: SandboxModule[] = [
   unitModule,
   houseAddModule,
   hardwareModule,
+  contractsModule,
   patrolsModule,
   staffModule,
   handOverModule,

@@ -28,6 +28,8 @@ const RESET_ITEM = 4;
 const ROW_HEIGHT = 44;
 /** The device panel shows this many rows and scrolls the rest. */
 const DEVICE_ROWS_SHOWN = 5;
+/** Five items share the width: a smaller arrow leaves the titles room. */
+const ARROW_SIZE = 16;
 
 function Cell({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   return (
@@ -193,7 +195,7 @@ function SentryFilters({ model }: { model: SentrySelectIndexModel }) {
 
   const items: KQFDropDownHeaderItem[] = model.headerTitles.map((title, i) => ({
     title,
-    iconSize: i === RESET_ITEM ? 0 : undefined,
+    iconSize: i === RESET_ITEM ? 0 : ARROW_SIZE,
   }));
 
   return (

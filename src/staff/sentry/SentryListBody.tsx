@@ -1,9 +1,8 @@
 import { useCallback, type ComponentType } from 'react';
-import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { RefreshList } from '@/kit/refresh/RefreshList';
-import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
+import { ListStateSwitch } from '@/kit/stateViews/ListStateSwitch';
 import type { SentryIndexItemModel } from './records';
 
 export interface SentryRowProps {
@@ -21,7 +20,6 @@ export function SentryListBody({
   model: ViewStateRefreshListModel<SentryIndexItemModel>;
   Row: ComponentType<SentryRowProps>;
 }) {
-  useNotifier(model);
   const { navigator } = usePageRoute();
   const open = useCallback(
     (row: SentryIndexItemModel) => {
@@ -31,15 +29,11 @@ export function SentryListBody({
   );
   const renderRow = useCallback((row: SentryIndexItemModel) => <Row item={row} onTap={open} />, [Row, open]);
 
-  const reload = () => model.initData();
-  if (model.isError && model.list.length === 0) {
-    return <ViewStateErrorWidget error={model.viewStateError} onPressed={reload} />;
-  }
-  if (model.isEmpty) return <ViewStateEmptyWidget onPressed={reload} />;
-  if (model.isBusy && model.list.length === 0) return <ViewStateBusyWidget />;
   return (
-    <div className="st-scroll">
-      <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />
-    </div>
+    <ListStateSwitch model={model}>
+      <div className="st-scroll">
+        <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />
+      </div>
+    </ListStateSwitch>
   );
 }

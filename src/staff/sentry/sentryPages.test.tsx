@@ -13,6 +13,7 @@ import {
   type StaffSandbox,
 } from '@/staff/testing';
 import { SentryIndexModel } from './index/SentryIndexModel';
+import { SentrySelectIndexModel } from './select/SentrySelectIndexModel';
 
 const INDEX = '/api/sentry/index';
 const NAMES = '/api/sentry/get_device_name';
@@ -91,6 +92,22 @@ describe('SentryIndexModel', () => {
       ['1', '2024-3-5 00:00', '2024-3-5 24:00'],
     ]);
     expect(model.list).toHaveLength(10);
+    model.dispose();
+  });
+});
+
+describe('SentrySelectIndexModel', () => {
+  it('drops the rows of a load a newer filter has superseded', async () => {
+    const model = new SentrySelectIndexModel();
+    await sb.force({ path: INDEX, times: 1, delayMs: 150 });
+    const first = model.initData();
+    await vi.waitFor(() => expect(asked(INDEX)).toHaveLength(1));
+    model.chooseStatus('正常');
+    // The slow first reply has come (and gone) once its load settles.
+    await first;
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    expect(model.list.length).toBeGreaterThan(0);
+    expect(model.list.every((row) => row.status === 1)).toBe(true);
     model.dispose();
   });
 });

@@ -50,6 +50,12 @@ export const pageLoaders: PageLoaders = {
   CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
   SearchFormPage: () => import('@/handover/search/SearchFormPage'),
   CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
+  sentryIndexPage: () => import('@/staff/sentry/index/SentryIndexPage'),
+  SentrySelectIndexPage: () => import('@/staff/sentry/select/SentrySelectIndexPage'),
+  SentryDetailPage: () => import('@/staff/sentry/detail/SentryDetailPage'),
+  kpiPage: () => import('@/staff/kpi/KPIPage'),
+  ComplaintPage: () => import('@/staff/complaint/ComplaintPage'),
+  CleaningPage: () => import('@/staff/cleaning/CleaningPage'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

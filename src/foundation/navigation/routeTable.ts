@@ -163,6 +163,12 @@ export const LIVE_ROUTES = [
   'CheckingInPage',
   'SearchFormPage',
   'CheckInInformationPage',
+  'sentryIndexPage',
+  'SentrySelectIndexPage',
+  'SentryDetailPage',
+  'kpiPage',
+  'ComplaintPage',
+  'CleaningPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

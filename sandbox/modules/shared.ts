@@ -4,7 +4,7 @@ import type { SandboxData } from '../fixtures';
 import type { SandboxUnit } from '../fixtures/houses';
 
 // The operations that several features share: option lists, picture upload and lookup,
-// the unit short record, residents, staff search, regions, projects, the face-picture check,
+// the unit short record, the residents' seed records, staff search, regions, projects, the face-picture check,
 // lock authorisation and the locks of a room. Residents and locks are derived from the
 // house data, so they name units that exist.
 
@@ -116,21 +116,34 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
-// ---- residents: one per let unit, its contract's tenant ----
+// ---- residents: one per let unit, its contract's tenant (the register in residents.ts) ----
 
-const residentId = (u: SandboxUnit) => (u.contract ? u.contract.c_id + 2000 : undefined);
+export const residentId = (u: SandboxUnit) => (u.contract ? u.contract.c_id + 2000 : undefined);
+
+const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const CHECK_CHARS = '10X98765432';
+
+/** The check character of the first 17 digits of a mainland identity card number. */
+export function identityCheckChar(first17: string): string {
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * CHECK_WEIGHTS[i];
+  return CHECK_CHARS[sum % 11];
+}
 
 /** Birth date and an 18-character identity card number that agree with it, fixed per resident. */
-function identityOf(customId: number, gender: number) {
+export function identityOf(customId: number, gender: number) {
   const birth = { y: 1980 + (customId % 20), m: 1 + (customId % 12), d: 1 + (customId % 28) };
-  const seq = String(customId % 1000).padStart(3, '0');
+  // The 17th digit is odd for men and even for women.
+  const seq = `${String(customId % 100).padStart(2, '0')}${gender === 1 ? 1 : 2}`;
+  const first17 = `330106${birth.y}${pad(birth.m)}${pad(birth.d)}${seq}`;
   return {
     birth: `${birth.y}-${pad(birth.m)}-${pad(birth.d)}`,
-    card: `330106${birth.y}${pad(birth.m)}${pad(birth.d)}${seq}${gender === 1 ? 1 : 2}`,
+    card: first17 + identityCheckChar(first17),
     age: new Date().getFullYear() - birth.y,
   };
 }
 
+/** The seed record of the tenant of a let unit. */
 export function residentOf(data: SandboxData, customId: number) {
   const unit = data.units.find((u) => residentId(u) === customId);
   if (!unit?.contract) return undefined;
@@ -319,6 +332,9 @@ const files = (backend: 'main' | 'saas'): Operation => ({
   },
 });
 
+/** Whether `/api/upload/info` knows a picture id. */
+export const pictureKnown = (ctx: OpContext, id: number) => pictureInfo(ctx, id) !== undefined;
+
 function knownPictureUrl(ctx: OpContext, url: string): boolean {
   const m = /\/files\/(\d+)\.(jpg|svg)$/.exec(url);
   return !!m && pictureInfo(ctx, Number(m[1])) !== undefined;
@@ -347,15 +363,6 @@ export const sharedModule: SandboxModule = {
       handle(ctx) {
         const infos = idList(ctx, 'img_ids').map((id) => pictureInfo(ctx, id));
         return ok(infos.filter((i) => i !== undefined));
-      },
-    },
-    {
-      backend: 'main',
-      method: 'GET',
-      path: '/api/lessee/detail',
-      handle(ctx) {
-        const resident = residentOf(ctx.state.data, intParam(ctx, 'custom_id'));
-        return resident ? ok(resident) : fail(400, '租客不存在');
       },
     },
     {

@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { multipart } from '../../sandbox/testkit';
 import { HttpBase } from '@/foundation/http/HttpBase';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { config } from '@/config';
@@ -15,6 +16,20 @@ export interface SandboxClient {
   restore(): void;
 }
 
+/** A POST's text form as a multipart body (the test DOM's FormData does not reach the sandbox). */
+function postInit(method: string | undefined, data: unknown): RequestInit | undefined {
+  if (method?.toUpperCase() !== 'POST') return undefined;
+  const fields: Record<string, string> = {};
+  if (data instanceof FormData) {
+    data.forEach((v, k) => {
+      if (typeof v !== 'string') throw new Error('sandboxClient: file parts are not routed');
+      fields[k] = v;
+    });
+  }
+  const { body, contentType } = multipart(fields);
+  return { method: 'POST', body, headers: { 'content-type': contentType } };
+}
+
 export function installSandboxClient(): SandboxClient {
   const sandbox = createSandbox();
   const appFor = (origin: string) =>
@@ -22,8 +37,7 @@ export function installSandboxClient(): SandboxClient {
 
   const adapter: AxiosAdapter = async (cfg) => {
     const url = new URL(`${cfg.baseURL ?? ''}${cfg.url ?? ''}`);
-    if (cfg.method?.toUpperCase() !== 'GET') throw new Error('sandboxClient: only GET requests are routed');
-    const res = await appFor(url.origin).request(url.pathname + url.search);
+    const res = await appFor(url.origin).request(url.pathname + url.search, postInit(cfg.method, cfg.data));
     if (res.type === 'error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, cfg);
     const response: AxiosResponse = {
       data: await res.text(),

@@ -84,8 +84,11 @@ const KEY_ORDER = [
   'r_name',
 ] as const;
 
-/** Face-picture ids: a list of integers, or the JSON text of one ("[12,15]"); absent is []. */
-function readAvatar(j: Json): number[] {
+/**
+ * Face-picture ids: a list of integers, or the JSON text of one ("[12,15]"); absent is []. The
+ * resident records of the register read `avatar` the same way.
+ */
+export function readAvatar(j: Json): number[] {
   let v = j.avatar;
   if (v === undefined || v === null) return [];
   if (typeof v === 'string') v = decodeJsonText('avatar', v);

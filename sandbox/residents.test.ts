@@ -53,7 +53,8 @@ describe('the resident register', () => {
 
     for (const unit of let_) {
       const short = (await main.get('/api/unit/short', { unit_id: String(unit.unit_id) })).data;
-      const detail = (await main.get('/api/lessee/detail', { custom_id: String(short.custom.custom_id) })).data;
+      const detail = (await main.get('/api/lessee/detail', { custom_id: String(short.custom.custom_id) }))
+        .data;
       expect(detail).toMatchObject({ unit_id: unit.unit_id, name: unit.contract!.second_name });
       if (detail.card_type === 1) expect(detail.card[17]).toBe(checkChar(detail.card));
       else expect(detail.card_type).toBe(2);
@@ -117,7 +118,9 @@ describe('the resident register', () => {
 
   it('takes a passport number as it comes', async () => {
     const { main } = await signedIn();
-    expect((await main.post('/api/lessee/add', { ...ADD, card_type: '2', card: 'E12345678' })).code).toBe(200);
+    expect((await main.post('/api/lessee/add', { ...ADD, card_type: '2', card: 'E12345678' })).code).toBe(
+      200,
+    );
   });
 
   it('edits a resident: an empty value clears, a key left out stays, its own unknown picture may stay', async () => {
@@ -175,7 +178,10 @@ describe('the roles', () => {
 describe('the password change', () => {
   it('takes the MD5 hex of the new password: later sign-ins take it and not the old one', async () => {
     const { sb, main } = await signedIn();
-    const env = await main.post('/api/admin/change_pwd', { username: DEMO_ACCOUNT.username, pwd: md5('abcd123!') });
+    const env = await main.post('/api/admin/change_pwd', {
+      username: DEMO_ACCOUNT.username,
+      pwd: md5('abcd123!'),
+    });
     expect(env.code).toBe(200);
     const again = new SignedClient((p, i) => sb.main.request(p, i));
     expect((await again.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password)).code).toBe(400);

@@ -134,6 +134,10 @@ export const LIVE_ROUTES = [
   'houseListFilterPage',
   'detailGroupTabPage',
   'houseUnitEditPage',
+  'userManageListPage',
+  'userManageAddPage',
+  'userManageDetailPage',
+  'userManageEditPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -40,14 +40,26 @@ describe('the resident register', () => {
     const { sb, main } = await signedIn();
     const rows = await everyone(main);
     const let_ = sb.state.data.units.filter((u) => u.contract);
-    expect(rows.length).toBe(let_.length);
+    expect(rows.length).toBeGreaterThan(let_.length);
     expect(rows.length).toBeGreaterThanOrEqual(25);
+    // Co-residents live in a let unit with its tenant as their main applicant.
+    const coResidents = await Promise.all(
+      rows
+        .filter((r) => r.r_id === 2)
+        .map(async (r) => (await main.get('/api/lessee/detail', { custom_id: String(r.custom_id) })).data),
+    );
+    expect(coResidents.length).toBeGreaterThan(0);
+    for (const c of coResidents) {
+      const unit = let_.find((u) => u.unit_id === c.unit_id)!;
+      expect(c.live_name).toBe(unit.contract!.second_name);
+    }
     expect(new Set(rows.map((r) => r.r_id))).toEqual(new Set([1, 2, 3, 4, DELETED_ROLE_ID]));
     expect(rows.filter((r) => r.r_name === null).map((r) => r.r_id)).toEqual([DELETED_ROLE_ID]);
     const avatars = rows.map(avatarOf);
     expect(avatars).toContainEqual([7, 9]);
     expect(avatars).toContainEqual([]);
-    expect(avatars.some((a) => a[0] === UNKNOWN_PICTURE_ID)).toBe(true);
+    const unknown = rows.find((r) => avatarOf(r)[0] === UNKNOWN_PICTURE_ID);
+    expect(unknown.phone).toContain('138');
     expect(rows.some((r) => typeof r.avatar === 'string')).toBe(true);
     expect(rows.some((r) => Array.isArray(r.avatar))).toBe(true);
 

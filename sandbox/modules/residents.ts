@@ -1,11 +1,11 @@
 import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
-import { identityCheckChar, pictureKnown, residentId, residentOf } from './shared';
+import { identityCheckChar, identityOf, pictureKnown, residentId, residentOf } from './shared';
 
 // The resident register: a store seeded from the tenants of the let units (so the unit short
-// record's `custom_id` names a resident), listed, added and edited; the roles; the signed-in
-// administrator's password change.
+// record's `custom_id` names a resident) and a few more people (co-residents, staff), listed,
+// added and edited; the roles; the signed-in administrator's password change.
 
 export const ROLES = [
   { r_id: 1, name: '租户' },
@@ -88,46 +88,72 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
-/** Variations over the seeded tenants, so the register shows every case the pages handle. */
-function vary(r: SandboxResident, fromNewest: number): void {
-  r.r_id = [1, 1, 2, 1, 3, 1, 4][r.custom_id % 7];
-  if (r.custom_id % 5 === 0) r.local_type = 2;
-  if (r.custom_id % 6 === 0) r.work_type = 11;
-  switch (fromNewest) {
-    case 0:
-      r.avatar = [7, 9];
-      r.r_id = 1;
-      break;
-    case 1:
-      r.avatar = [];
-      r.r_id = 2;
-      break;
-    case 2:
-      // The first picture is unknown to the picture lookup; the other two are known.
-      r.avatar = [UNKNOWN_PICTURE_ID, 7, 9];
-      r.r_id = 3;
-      break;
-    case 3:
-      r.r_id = DELETED_ROLE_ID;
-      break;
-    case 4:
-      r.r_id = 4;
-      r.card_type = 2;
-      r.card = 'E12345678';
-      break;
-  }
+/** People of the register beyond the tenants: co-residents, staff, a blacklisted one. */
+interface Extra {
+  name: string;
+  gender: number;
+  phone: string;
+  r_id: number;
+  avatar: number[];
+  /** Lives in the unit of the tenant at this position (as a co-resident). */
+  withTenant?: number;
+  passport?: string;
 }
+
+// prettier-ignore
+const EXTRAS: Extra[] = [
+  { name: '吴倩', gender: 2, phone: '13912340088', r_id: 2, avatar: [15], withTenant: 3 },
+  { name: '钱坤', gender: 1, phone: '13912340077', r_id: 4, avatar: [14] },
+  { name: '周敏', gender: 2, phone: '13912340066', r_id: 2, avatar: [13], withTenant: 2 },
+  { name: 'Tom Lee', gender: 1, phone: '13812340055', r_id: 4, avatar: [12], passport: 'E12345678' },
+  { name: '李想', gender: 1, phone: '13812340044', r_id: DELETED_ROLE_ID, avatar: [11] },
+  // The first picture is unknown to the picture lookup; the other two are known.
+  { name: '孙悦', gender: 2, phone: '13812340033', r_id: 3, avatar: [UNKNOWN_PICTURE_ID, 7, 9] },
+  { name: '刘畅', gender: 1, phone: '13812340022', r_id: 2, avatar: [], withTenant: 1 },
+  { name: '陈晓', gender: 2, phone: '13812340011', r_id: 2, avatar: [7, 9], withTenant: 0 },
+];
 
 function seed(data: SandboxData): SandboxResident[] {
   const ids = data.units.flatMap((u) => residentId(u) ?? []).sort((a, b) => a - b);
-  const list = ids.flatMap((id) => {
+  const tenants = ids.flatMap((id) => {
     const base = residentOf(data, id);
     if (!base) return [];
     const { r_name: _roleName, ...rest } = base;
-    return [{ ...rest, created_date: `${base.live_date} 10:00:00` } as SandboxResident];
+    const r: SandboxResident = { ...rest, created_date: `${base.live_date} 10:00:00` };
+    if (id % 5 === 0) r.local_type = 2;
+    if (id % 6 === 0) r.work_type = 11;
+    return [r];
   });
-  list.forEach((r, i) => vary(r, list.length - 1 - i));
-  return list;
+  let nextId = Math.max(0, ...ids) + 1;
+  const extras = EXTRAS.map((e, i) => {
+    const tenant = e.withTenant === undefined ? undefined : tenants[e.withTenant];
+    const template = tenant ?? tenants[i % tenants.length];
+    const custom_id = nextId++;
+    const id = identityOf(custom_id, e.gender);
+    const r: SandboxResident = {
+      ...template,
+      custom_id,
+      name: e.name,
+      gender: e.gender,
+      phone: e.phone,
+      r_id: e.r_id,
+      avatar: [...e.avatar],
+      birth: id.birth,
+      age: id.age,
+      card_type: e.passport ? 2 : 1,
+      card: e.passport ?? id.card,
+      // A co-resident lives with the tenant, who is its main applicant.
+      org_id: tenant?.org_id ?? null,
+      unit_id: tenant?.unit_id ?? null,
+      number: tenant?.number ?? null,
+      address: tenant?.address ?? '杭州市西湖区文三路90号',
+      live_name: tenant?.name ?? null,
+      live_date: tenant?.live_date ?? null,
+      created_date: `${template.live_date} 11:00:00`,
+    };
+    return r;
+  });
+  return [...tenants, ...extras];
 }
 
 interface ResidentStore {

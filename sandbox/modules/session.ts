@@ -12,7 +12,10 @@ export function passwordDigest(user: Pick<SandboxUser, 'password' | 'pwd_md5'>):
 }
 
 /** The `pwd` each back end expects: main takes Base64 of the MD5 hex, SaaS Base64 of the password. */
-export function expectedPwd(backend: 'main' | 'saas', user: Pick<SandboxUser, 'password' | 'pwd_md5'>): string {
+export function expectedPwd(
+  backend: 'main' | 'saas',
+  user: Pick<SandboxUser, 'password' | 'pwd_md5'>,
+): string {
   return backend === 'main' ? base64(passwordDigest(user)) : base64(user.password);
 }
 

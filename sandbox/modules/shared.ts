@@ -166,7 +166,7 @@ export function residentOf(data: SandboxData, customId: number) {
     card_type: 1,
     card: id.card,
     age: id.age,
-    local: '浙江省杭州市',
+    local: '浙江省',
     local_type: 1,
     phone: c.second_phone,
     tel: '',

@@ -1,6 +1,5 @@
 import type { Fields } from '@/foundation/records/fields';
-import { asObject, compact, intOpt, textOpt, type Json } from '@/foundation/records/read';
-import { readAvatar } from '@/foundation/records/UserDetailDataModel';
+import { asObject, compact, intListOrJsonText, intOpt, textOpt, type Json } from '@/foundation/records/read';
 
 // The records of the resident register. `avatar` (face-picture ids) reads as the full record's
 // does: absent is [], a text is JSON first, then a list of integers.
@@ -67,7 +66,7 @@ export class UserManageListDataModel {
       gender: intOpt(j, 'gender'),
       card: textOpt(j, 'card'),
       phone: textOpt(j, 'phone'),
-      avatar: readAvatar(j),
+      avatar: intListOrJsonText(j, 'avatar'),
       r_id: intOpt(j, 'r_id'),
       r_name: textOpt(j, 'r_name'),
       address: textOpt(j, 'address'),
@@ -232,7 +231,7 @@ export class UserManageEditDataModel {
       gender: intOpt(j, 'gender'),
       card: textOpt(j, 'card'),
       phone: textOpt(j, 'phone'),
-      avatar: readAvatar(j),
+      avatar: intListOrJsonText(j, 'avatar'),
       r_id: intOpt(j, 'r_id'),
     };
     for (const k of INT_OPTIONAL) init[k] = intOpt(j, k);

@@ -165,3 +165,15 @@ export function decodeJsonText(key: string, text: string): unknown {
     throw new RecordFormatError(key, 'JSON text', text);
   }
 }
+
+/** A list of integer ids, sent as a JSON array or as the JSON text of one ("[12,15]"); absent is []. */
+export function intListOrJsonText(j: Json, key: string): number[] {
+  let v = j[key];
+  if (v === undefined || v === null) return [];
+  if (typeof v === 'string') v = decodeJsonText(key, v);
+  if (!Array.isArray(v)) throw new RecordFormatError(key, 'int list', v);
+  return v.map((id) => {
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new RecordFormatError(key, 'int', id);
+    return id;
+  });
+}

@@ -6,6 +6,7 @@ import { workplatformModule } from './workplatform';
 import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
+import { handOverModule } from './handover';
 import { residentsModule } from './residents';
 
 /** Every operation module; a new subsystem adds its module here. */
@@ -17,5 +18,6 @@ export const MODULES: SandboxModule[] = [
   sharedModule,
   unitModule,
   houseAddModule,
+  handOverModule,
   residentsModule,
 ];

@@ -41,4 +41,10 @@ export const pickerLabel = (table: readonly string[], code: number | undefined):
 
 /** How long a form's success toast stands before the page closes. */
 export const SUCCESS_TOAST_MS = 1500;
-export const waitForSuccessToast = () => new Promise<void>((r) => setTimeout(r, SUCCESS_TOAST_MS));
+
+/** Runs a form's save; after a success its toast stands a moment before `close` runs. */
+export async function saveThenClose(save: () => Promise<boolean>, close: () => unknown): Promise<void> {
+  if (!(await save())) return;
+  await new Promise<void>((r) => setTimeout(r, SUCCESS_TOAST_MS));
+  await close();
+}

@@ -2,16 +2,18 @@ import { useState, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
-import { waitForSuccessToast } from '@/residents/residentCodes';
-import { AccountFrame, AccountRow } from './AccountManagementPage';
+import { saveThenClose } from '@/residents/residentCodes';
+import { AccountFrame, AccountRow } from './accountParts';
 import { AccountManagementEditModel } from './AdminBasicModel';
 
-function FieldRow({ label, children }: { label: string; children: ReactNode }) {
+function FieldRow({ label, readOnly, children }: { label: string; readOnly?: boolean; children: ReactNode }) {
   return (
     <div className="rm-account-row">
       <span className="rm-account-field-label">{label}</span>
       <span className="rm-account-field-gap" />
-      <span className="rm-account-field">{children}</span>
+      <span className={readOnly ? 'rm-account-field rm-account-field-readonly' : 'rm-account-field'}>
+        {children}
+      </span>
     </div>
   );
 }
@@ -21,19 +23,22 @@ export function AccountManagementEditPage() {
   const { navigator } = usePageRoute();
   const [model] = useState(() => new AccountManagementEditModel());
 
-  const save = async () => {
-    if (!(await model.save())) return;
-    await waitForSuccessToast();
-    navigator.popToRoot();
-    await model.signOut();
-  };
+  const save = () =>
+    saveThenClose(
+      () => model.save(),
+      () => {
+        navigator.popToRoot();
+        return model.signOut();
+      },
+    );
 
   return (
     <AccountFrame model={model}>
       {() => (
         <>
           <AccountRow label="姓名">{model.basicData?.nickname ?? ''}</AccountRow>
-          <FieldRow label="账号">
+          {/* The signed-in account only: shown, not typed. */}
+          <FieldRow label="账号" readOnly>
             <Input aria-label="账号" value={model.username} readOnly />
           </FieldRow>
           <FieldRow label="登录密码">

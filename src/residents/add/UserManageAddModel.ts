@@ -1,11 +1,9 @@
-import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestSystemSettingUserRoleList, requestUserManageAdd } from '@/residents/api';
-import { actionFailureText, appendCheckedPhotos, withoutPhoto } from '@/residents/facePhotos';
 import { isIdentityNumber } from '@/residents/identityNumber';
-import { UserManageAddRequestModel, type UserRoleDataModel } from '@/residents/records';
+import { UserManageAddRequestModel } from '@/residents/records';
 import { isMainlandIdType } from '@/residents/residentCodes';
+import { ResidentFormModel } from '@/residents/ResidentFormModel';
 
 export const ADD_TEXTS = {
   noName: '请输入姓名',
@@ -29,13 +27,14 @@ export interface AddFormTexts {
 const blank = (t: string) => t.trim() === '';
 
 /** "添加用户": the roles, the form and its face photos, the save. */
-export class UserManageAddModel extends ViewStateModel {
+export class UserManageAddModel extends ResidentFormModel {
   requestModel = new UserManageAddRequestModel();
-  /** The addresses of the accepted photos, position for position with `requestModel.avatar`. */
-  imageUrls: string[] = [];
-  roles: UserRoleDataModel[] = [];
   texts: AddFormTexts = { name: '', phone: '', card: '' };
-  private saving = false;
+  protected readonly saveTexts = ADD_TEXTS;
+
+  protected get record() {
+    return this.requestModel;
+  }
 
   async loadData(): Promise<void> {
     this.setBusy();
@@ -61,44 +60,13 @@ export class UserManageAddModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  chooseRole(index: number): void {
-    const role = this.roles[index];
-    if (!role) return;
-    this.requestModel.r_id = role.r_id;
-    this.notifyListeners();
-  }
-
   chooseCardType(index: number): void {
     this.requestModel.card_type = index + 1;
     this.notifyListeners();
   }
 
-  /** The name of the chosen role, or nothing for "请选择". */
-  get roleName(): string | undefined {
-    const rId = this.requestModel.r_id;
-    if (rId === undefined || rId < 0) return undefined;
-    return this.roles.find((r) => r.r_id === rId)?.name;
-  }
-
-  /** A batch from the grid: taken only when the face check passes it. */
-  async addPhotos(images: readonly ImageInfoModel[]): Promise<void> {
-    const next = await appendCheckedPhotos({ ids: this.requestModel.avatar, urls: this.imageUrls }, images);
-    if (!next || this.isDisposed) return;
-    this.requestModel.avatar = next.ids;
-    this.imageUrls = next.urls;
-    this.notifyListeners();
-  }
-
-  removePhoto(index: number): void {
-    const next = withoutPhoto({ ids: this.requestModel.avatar, urls: this.imageUrls }, index);
-    this.requestModel.avatar = next.ids;
-    this.imageUrls = next.urls;
-    this.notifyListeners();
-  }
-
   // ---- saving ----
 
-  /** The first failing check's message, or undefined when the form may be sent. Writes nothing. */
   check(): string | undefined {
     const r = this.requestModel;
     const t = this.texts;
@@ -126,27 +94,7 @@ export class UserManageAddModel extends ViewStateModel {
     });
   }
 
-  /** Checks and sends once; true after a stored resident. A call while one runs does nothing. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.saving = true;
-    Loading.show(ADD_TEXTS.saving, { tapDismiss: false });
-    try {
-      await requestUserManageAdd(this.toBody());
-    } catch (e) {
-      this.saving = false;
-      Loading.dismiss();
-      Toasts.error(actionFailureText(e));
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(ADD_TEXTS.saved);
-    // Stays locked: the page closes shortly.
-    return true;
+  protected send(): Promise<unknown> {
+    return requestUserManageAdd(this.toBody());
   }
 }

@@ -8,7 +8,7 @@ import { WidgetContentItem } from '@/kit/form/WidgetContentItem';
 import { WidgetContentTextItem } from '@/kit/form/WidgetContentTextItem';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
-import { CARD_TYPE_LABELS, GENDER_LABELS, pickerLabel, waitForSuccessToast } from '@/residents/residentCodes';
+import { CARD_TYPE_LABELS, GENDER_LABELS, pickerLabel, saveThenClose } from '@/residents/residentCodes';
 import { UserManageAddModel } from './UserManageAddModel';
 import '@/residents/residents.css';
 
@@ -78,11 +78,11 @@ export default function UserManageAddPageWidget(_props: RoutePageProps<'userMana
   const { pop } = usePageRoute<'userManageAddPage'>();
   const [model] = useState(() => new UserManageAddModel());
 
-  const onSave = async () => {
-    if (!(await model.save())) return;
-    await waitForSuccessToast();
-    pop(true);
-  };
+  const onSave = () =>
+    saveThenClose(
+      () => model.save(),
+      () => pop(true),
+    );
 
   return (
     <div className="rm-page">

@@ -17,6 +17,9 @@ afterEach(() => {
   restore();
 });
 
+/** A page's first push loads its chunk, which takes a while on a loaded machine. */
+const LAZY = { timeout: 5000 };
+
 const valueOf = (fields: object, label: string) =>
   detailRows(new UserDetailDataModel(fields)).find(([l]) => l === label)?.[1];
 
@@ -112,9 +115,9 @@ describe('the detail and edit pages', () => {
 
   it('leaving the edit form through "确认" pops false and the detail does not reload; the system back does nothing', async () => {
     const b = open();
-    expect(await screen.findByText('本科', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('本科', {}, LAZY)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
-    await screen.findByDisplayValue('张伟');
+    await screen.findByDisplayValue('张伟', {}, LAZY);
     const loadsBefore = detailLoads(b);
     await expect(appNavigator.maybePop()).resolves.toBe(false);
     expect(appNavigator.depth).toBe(2);
@@ -132,9 +135,9 @@ describe('the detail and edit pages', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const b = open();
-      await screen.findByText('本科', {}, { timeout: 5000 });
+      await screen.findByText('本科', {}, LAZY);
       await userEvent.click(screen.getByRole('button', { name: '编辑' }));
-      await screen.findByDisplayValue('张伟');
+      await screen.findByDisplayValue('张伟', {}, LAZY);
       const loadsBefore = detailLoads(b);
       fireEvent.click(screen.getByRole('button', { name: /确认编辑/ }));
       await waitFor(() => expect(sentTo(b.sent, '/api/lessee/edit')).toHaveLength(1));

@@ -2,13 +2,12 @@ import { requestFileInfo, requestProvinceList, requestUserManageDetail } from '@
 import type { Params } from '@/foundation/http/sign';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { ProvinceModel } from '@/foundation/records/RegionModels';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestSystemSettingUserRoleList, requestUserManageEdit } from '@/residents/api';
-import { actionFailureText, appendCheckedPhotos, withoutPhoto } from '@/residents/facePhotos';
 import { isIdentityNumber } from '@/residents/identityNumber';
-import { UserManageEditDataModel, type EditOptionalKey, type UserRoleDataModel } from '@/residents/records';
+import { UserManageEditDataModel, type EditOptionalKey } from '@/residents/records';
 import { isMainlandIdType } from '@/residents/residentCodes';
+import { ResidentFormModel } from '@/residents/ResidentFormModel';
 
 export const EDIT_TEXTS = {
   badId: '无法获取用户id, 请重试',
@@ -66,20 +65,21 @@ function textsOf(d: UserManageEditDataModel): Record<EditTextKey, string> {
 }
 
 /** "编辑用户": the options, the resident's record, the form's texts and photos, the save. */
-export class UserManageEditModel extends ViewStateModel {
+export class UserManageEditModel extends ResidentFormModel {
   requestData = new UserManageEditDataModel();
-  /** Position for position with `requestData.avatar`. */
-  imageUrls: string[] = [];
-  roles: UserRoleDataModel[] = [];
   provinces: ProvinceModel[] = [];
   texts = textsOf(this.requestData);
   /** The texts as loaded, to tell a row the user emptied from one never filled. */
   private loadedTexts = textsOf(this.requestData);
   private filled = false;
-  private saving = false;
+  protected readonly saveTexts = EDIT_TEXTS;
 
   constructor(readonly customId: number) {
     super();
+  }
+
+  protected get record() {
+    return this.requestData;
   }
 
   async loadData(): Promise<void> {
@@ -122,13 +122,6 @@ export class UserManageEditModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  chooseRole(index: number): void {
-    const role = this.roles[index];
-    if (!role) return;
-    this.requestData.r_id = role.r_id;
-    this.notifyListeners();
-  }
-
   chooseProvince(index: number): void {
     const province = this.provinces[index];
     if (!province) return;
@@ -142,30 +135,8 @@ export class UserManageEditModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  get roleName(): string | undefined {
-    const rId = this.requestData.r_id;
-    if (rId === undefined || rId < 0) return undefined;
-    return this.roles.find((r) => r.r_id === rId)?.name;
-  }
-
-  async addPhotos(images: readonly ImageInfoModel[]): Promise<void> {
-    const next = await appendCheckedPhotos({ ids: this.requestData.avatar, urls: this.imageUrls }, images);
-    if (!next || this.isDisposed) return;
-    this.requestData.avatar = next.ids;
-    this.imageUrls = next.urls;
-    this.notifyListeners();
-  }
-
-  removePhoto(index: number): void {
-    const next = withoutPhoto({ ids: this.requestData.avatar, urls: this.imageUrls }, index);
-    this.requestData.avatar = next.ids;
-    this.imageUrls = next.urls;
-    this.notifyListeners();
-  }
-
   // ---- saving ----
 
-  /** The first failing check's message, or undefined when the form may be sent. Writes nothing. */
   check(): string | undefined {
     const d = this.requestData;
     const t = this.texts;
@@ -203,27 +174,7 @@ export class UserManageEditModel extends ViewStateModel {
     return d.toJson(cleared) as Params;
   }
 
-  /** Checks and sends once; true after a saved edit. A call while one runs does nothing. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.saving = true;
-    Loading.show(EDIT_TEXTS.saving, { tapDismiss: false });
-    try {
-      await requestUserManageEdit(this.toBody());
-    } catch (e) {
-      this.saving = false;
-      Loading.dismiss();
-      Toasts.error(actionFailureText(e));
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(EDIT_TEXTS.saved);
-    // Stays locked: the page closes shortly.
-    return true;
+  protected send(): Promise<unknown> {
+    return requestUserManageEdit(this.toBody());
   }
 }

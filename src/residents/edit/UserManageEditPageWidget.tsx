@@ -4,7 +4,7 @@ import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
+import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { CustomDatePicker } from '@/kit/form/CustomDatePicker';
 import { CustomPicker } from '@/kit/form/CustomPicker';
@@ -13,7 +13,7 @@ import { WidgetContentItem } from '@/kit/form/WidgetContentItem';
 import { WidgetContentTextItem } from '@/kit/form/WidgetContentTextItem';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
-import { pickerLabel, waitForSuccessToast } from '@/residents/residentCodes';
+import { pickerLabel, saveThenClose } from '@/residents/residentCodes';
 import { EDIT_TEXTS, UserManageEditModel, type EditCodeField, type EditTextKey } from './UserManageEditModel';
 import '@/residents/residents.css';
 
@@ -155,10 +155,6 @@ function EditForm({ model, onSave }: { model: UserManageEditModel; onSave: () =>
   );
 }
 
-function askLeave(): Promise<boolean> {
-  return showConfirmDialog({ title: '退出编辑', content: '返回不会自动保存输入的内容', boldConfirm: true });
-}
-
 /** "编辑用户": changes one resident; pops true after a save, false when left through "确认". */
 export default function UserManageEditPageWidget({ arg }: RoutePageProps<'userManageEditPage'>) {
   const { pop } = usePageRoute<'userManageEditPage'>();
@@ -167,15 +163,18 @@ export default function UserManageEditPageWidget({ arg }: RoutePageProps<'userMa
   // The system back leaves nothing unsaved behind by accident; only the bar's back asks.
   useBackGuard(() => false);
 
-  const onSave = async () => {
-    if (!(await model.save())) return;
-    await waitForSuccessToast();
-    pop(true);
-  };
+  const onSave = () =>
+    saveThenClose(
+      () => model.save(),
+      () => pop(true),
+    );
 
   return (
     <div className="rm-page">
-      <CommonNavAppBar title="编辑用户" onBack={() => void askLeave().then((leave) => leave && pop(false))} />
+      <CommonNavAppBar
+        title="编辑用户"
+        onBack={() => void showLeaveEditDialog().then((leave) => leave && pop(false))}
+      />
       <ProviderWidget
         model={model}
         onReady={(m) => {

@@ -40,7 +40,8 @@ function open(lessee: () => FakeReply = () => ok(paged(ROWS))) {
 
 const rowOf = (name: string) => screen.getByText(new RegExp(`^${name}`)).closest('button') as HTMLElement;
 /** The first push loads the page's chunk. */
-const rowsShown = () => screen.findByText(/^陈晓/, {}, { timeout: 5000 });
+const LAZY = { timeout: 5000 };
+const rowsShown = () => screen.findByText(/^陈晓/, {}, LAZY);
 const top = () => document.querySelector('.nav-pushed:last-child') as HTMLElement;
 
 describe('the resident list page', () => {
@@ -90,7 +91,7 @@ describe('the resident list page', () => {
       const page = document.querySelector('.nav-pushed[data-route="search"]') as HTMLElement;
       expect(page).not.toBeNull();
       return page;
-    });
+    }, LAZY);
     fireEvent.pointerDown(within(search).getByRole('button', { name: '搜索类型' }), {
       clientX: 20,
       clientY: 30,
@@ -100,10 +101,10 @@ describe('the resident list page', () => {
     await userEvent.type(field, '138');
     fireEvent.keyDown(field, { key: 'Enter', code: 'Enter' });
     await waitFor(() => expect(sentTo(b.sent, '/api/lessee/index').at(-1)!.query.phone).toBe('138'));
-    const hit = await within(search).findByText(/^李想/);
+    const hit = await within(search).findByText(/^李想/, {}, LAZY);
     await userEvent.click(hit);
     await waitFor(() => expect(top().dataset.route).toBe('userManageDetailPage'));
-    expect(await within(top()).findByText('用户信息')).toBeInTheDocument();
+    expect(await within(top()).findByText('用户信息', {}, LAZY)).toBeInTheDocument();
   });
 
   it('"添加用户" returning true reloads the list; returning false does not', async () => {
@@ -111,7 +112,7 @@ describe('the resident list page', () => {
     await rowsShown();
     await userEvent.click(screen.getByRole('button', { name: '添加用户' }));
     await waitFor(() => expect(top().dataset.route).toBe('userManageAddPage'));
-    await within(top()).findByText('添加用户');
+    await within(top()).findByText('添加用户', {}, LAZY);
     act(() => void appNavigator.pop(false));
     await new Promise((r) => setTimeout(r, 20));
     expect(sentTo(b.sent, '/api/lessee/index')).toHaveLength(1);

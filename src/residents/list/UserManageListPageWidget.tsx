@@ -17,7 +17,7 @@ import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from 
 import { GENDER_LABELS } from '@/residents/residentCodes';
 import type { UserManageListDataModel } from '@/residents/records';
 import { UserManageListModel } from './UserManageListModel';
-import { UserManageRow } from './UserManageRow';
+import { UserManageRow } from '@/residents/UserManageRow';
 
 /** A design height (of 1334) in CSS pixels of the current window. */
 const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;

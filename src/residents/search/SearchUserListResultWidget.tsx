@@ -1,9 +1,7 @@
 import { useCallback, useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { RefreshList } from '@/kit/refresh/RefreshList';
-import { StateSwitch } from '@/kit/stateViews/StateSwitch';
-import { UserManageRow } from '@/residents/list/UserManageRow';
+import { SearchResultList } from '@/search/SearchResultList';
+import { UserManageRow } from '@/residents/UserManageRow';
 import type { UserManageListDataModel } from '@/residents/records';
 import { SearchUserListModel } from './SearchUserListModel';
 
@@ -24,15 +22,6 @@ export function SearchUserListResultWidget({ keyword, searchType }: SearchUserLi
     (row: UserManageListDataModel) => <UserManageRow row={row} onTap={open} />,
     [open],
   );
-  return (
-    <ProviderWidget
-      model={model}
-      onReady={(m) => void m.initData()}
-      builder={(m) => (
-        <StateSwitch model={m} onRetry={() => m.initData()}>
-          <RefreshList model={m} renderItem={renderItem} itemKey={(r, i) => r.custom_id ?? `i${i}`} />
-        </StateSwitch>
-      )}
-    />
-  );
+  const rowKey = useCallback((r: UserManageListDataModel, i: number) => r.custom_id ?? `i${i}`, []);
+  return <SearchResultList model={model} renderItem={renderItem} itemKey={rowKey} />;
 }

@@ -6,8 +6,8 @@ import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { CustomPicker } from '@/kit/form/CustomPicker';
 import { WidgetContentItem } from '@/kit/form/WidgetContentItem';
 import { WidgetContentTextItem } from '@/kit/form/WidgetContentTextItem';
-import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { FacePhotoGrid } from '@/residents/FacePhotoGrid';
 import { CARD_TYPE_LABELS, GENDER_LABELS, pickerLabel, saveThenClose } from '@/residents/residentCodes';
 import { UserManageAddModel } from './UserManageAddModel';
 import '@/residents/residents.css';
@@ -59,13 +59,7 @@ function AddForm({ model, onSave }: { model: UserManageAddModel; onSave: () => P
         onChange={(t) => model.setText('card', t)}
       />
       <div className="rm-form-gap" />
-      <ImgWidget
-        type={1}
-        descriptionText={FACE_PHOTO_HINT}
-        imgUrls={model.imageUrls}
-        onUploaded={(images) => void model.addPhotos(images)}
-        onDeleted={(i) => model.removePhoto(i)}
-      />
+      <FacePhotoGrid model={model} descriptionText={FACE_PHOTO_HINT} />
       <div className="rm-form-confirm-far">
         <ConfirmButton text="保存" onPress={onSave} />
       </div>

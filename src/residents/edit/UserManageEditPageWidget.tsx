@@ -11,8 +11,8 @@ import { CustomPicker } from '@/kit/form/CustomPicker';
 import { NoteWidget } from '@/kit/form/NoteWidget';
 import { WidgetContentItem } from '@/kit/form/WidgetContentItem';
 import { WidgetContentTextItem } from '@/kit/form/WidgetContentTextItem';
-import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { FacePhotoGrid } from '@/residents/FacePhotoGrid';
 import { pickerLabel, saveThenClose } from '@/residents/residentCodes';
 import { EDIT_TEXTS, UserManageEditModel, type EditCodeField, type EditTextKey } from './UserManageEditModel';
 import '@/residents/residents.css';
@@ -142,12 +142,7 @@ function EditForm({ model, onSave }: { model: UserManageEditModel; onSave: () =>
         <FormRow key={row.label} row={row} model={model} />
       ))}
       <div className="rm-form-gap" />
-      <ImgWidget
-        type={1}
-        imgUrls={model.imageUrls}
-        onUploaded={(images) => void model.addPhotos(images)}
-        onDeleted={(i) => model.removePhoto(i)}
-      />
+      <FacePhotoGrid model={model} />
       <div className="rm-form-confirm">
         <ConfirmButton text="确认编辑" onPress={onSave} />
       </div>

@@ -11,9 +11,9 @@ import '@/residents/residents.css';
 
 export const BAD_RESIDENT_ID = '无法获取用户id, 请重试';
 
-function DetailRow({ label, children }: { label: string; children: ReactNode }) {
+function DetailRow({ label, top, children }: { label: string; top?: boolean; children: ReactNode }) {
   return (
-    <div className="rm-detail-row">
+    <div className={top ? 'rm-detail-row rm-detail-row-top' : 'rm-detail-row'}>
       <span className="rm-detail-label">{label}:</span>
       <span className="rm-detail-gap" />
       <span className="rm-detail-value">{children}</span>
@@ -31,7 +31,7 @@ function DetailBody({ model }: { model: UserManageDetailModel }) {
           {value}
         </DetailRow>
       ))}
-      <DetailRow label="图片">
+      <DetailRow label="图片" top>
         <ImgItemBaseImgIdWidget imgUrls={model.imageUrls} />
       </DetailRow>
     </div>

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearReceived, force, login, openFresh, png, received, resetSandbox, toast } from './support';
+import { png } from './pictures';
+import { clearReceived, force, login, openFresh, received, resetSandbox, toast } from './support';
 
 // Adding houses from the house list's "+": a whole building and a whole-rent unit with photos.
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, clearReceived, force, login, openFresh, png, received, resetSandbox, toast } from './support';
+import { png } from './pictures';
+import { DEMO, clearReceived, force, login, openFresh, received, resetSandbox, toast } from './support';
 
 // The resident register from the work platform's tile, and the own account from "我的".
 

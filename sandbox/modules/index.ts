@@ -6,6 +6,7 @@ import { workplatformModule } from './workplatform';
 import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
+import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
 import { residentsModule } from './residents';
@@ -19,6 +20,7 @@ export const MODULES: SandboxModule[] = [
   sharedModule,
   unitModule,
   houseAddModule,
+  patrolsModule,
   staffModule,
   handOverModule,
   residentsModule,

@@ -4,6 +4,7 @@ import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageR
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { NavIconAction } from '@/kit/common/NavIconAction';
 import {
   DropdownStack,
   KQFDropDownHeader,
@@ -142,12 +143,8 @@ export default function UserManageListPageWidget(_props: RoutePageProps<'userMan
         title="用户管理"
         actions={
           <div className="rm-actions">
-            <button type="button" aria-label="添加用户" className="rm-action" onClick={add}>
-              <AddOutline />
-            </button>
-            <button type="button" aria-label="搜索用户" className="rm-action" onClick={search}>
-              <SearchOutline />
-            </button>
+            <NavIconAction label="添加用户" icon={<AddOutline />} onTap={add} />
+            <NavIconAction label="搜索用户" icon={<SearchOutline />} onTap={search} />
           </div>
         }
       />

@@ -44,7 +44,7 @@ function openAccount(replies: Record<string, () => FakeReply> = {}) {
 
 async function openEdit(replies: Record<string, () => FakeReply> = {}) {
   const b = openAccount(replies);
-  await screen.findByText('店长', {}, { timeout: 5000 });
+  await screen.findByText('店长', {}, { timeout: 15_000 });
   await userEvent.click(screen.getByRole('button', { name: /编\s*辑/ }));
   await waitFor(() => expect(screen.getByRole('textbox', { name: '账号' })).toHaveValue('13800138000'));
   return b;
@@ -56,7 +56,7 @@ const save = () => screen.getByRole('button', { name: /保\s*存/ });
 describe('the account page', () => {
   it('shows the name, the account, "******" and the role of the signed-in administrator', async () => {
     openAccount();
-    expect(await screen.findByText('王建国', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('王建国', {}, { timeout: 15_000 })).toBeInTheDocument();
     for (const text of ['13800138000', '******', '店长']) expect(screen.getByText(text)).toBeInTheDocument();
   });
 

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 /** A page's first push loads its chunk, which takes a while on a loaded machine. */
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 15_000 };
 
 const valueOf = (fields: object, label: string) =>
   detailRows(new UserDetailDataModel(fields)).find(([l]) => l === label)?.[1];

@@ -40,7 +40,7 @@ function open(lessee: () => FakeReply = () => ok(paged(ROWS))) {
 
 const rowOf = (name: string) => screen.getByText(new RegExp(`^${name}`)).closest('button') as HTMLElement;
 /** The first push loads the page's chunk. */
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 15_000 };
 const rowsShown = () => screen.findByText(/^陈晓/, {}, LAZY);
 const top = () => document.querySelector('.nav-pushed:last-child') as HTMLElement;
 

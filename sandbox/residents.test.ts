@@ -155,7 +155,7 @@ describe('the resident register', () => {
     });
     expect(env.code).toBe(200);
     const after = (await main.get('/api/lessee/detail', { custom_id: id })).data;
-    expect(after).toMatchObject({ name: '改名', address: '', age: 0, edu: null, nation: before.nation });
+    expect(after).toMatchObject({ name: '改名', address: '', age: 0, edu: 0, nation: before.nation });
     expect(after.avatar).toEqual([UNKNOWN_PICTURE_ID, 7, 9]);
   });
 
@@ -179,7 +179,7 @@ describe('the roles', () => {
     const { main } = await signedIn();
     const env = await main.get('/api/rank/index', { page: '1', page_rows: '100' });
     expect(env.data.list).toEqual([
-      { r_id: 1, name: '租户' },
+      { r_id: 1, name: '租客' },
       { r_id: 2, name: '同住人' },
       { r_id: 3, name: '黑名单' },
       { r_id: 4, name: '员工' },

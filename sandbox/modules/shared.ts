@@ -2,11 +2,12 @@ import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '..
 import type { Backend, OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import type { SandboxUnit } from '../fixtures/houses';
+import { rentContractOf, residentById, tenantOfUnit } from '../fixtures/contracts';
 
 // The operations that several features share: option lists, picture upload and lookup,
-// the unit short record, the residents' seed records, staff search, regions, projects, the face-picture check,
-// lock authorisation and the locks of a room. Residents and locks are derived from the
-// house data, so they name units that exist.
+// the unit short record, residents, staff search, regions, projects, the face-picture check,
+// lock authorisation and the locks of a room. Residents come with the contracts fixture and
+// locks are derived from the house data, so they name units that exist.
 
 const option = (id: number, name: string, call = '', show_type = 1) => ({ id, name, call, show_type });
 
@@ -47,8 +48,6 @@ export const FIRST_UPLOAD_ID = 100001;
 export const FILES_PATH = '/files/';
 const LOCK_PROVIDER = 'sciener';
 const FACE_PROVIDER = 'eutrovision';
-/** The contract status "合同生效中". */
-const CONTRACT_ACTIVE = 3;
 
 interface StoredPicture {
   img_id: number;
@@ -116,84 +115,19 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
-// ---- residents: one per let unit, its contract's tenant (the register in residents.ts) ----
+// ---- residents: the tenants of the contracts fixture ----
 
-export const residentId = (u: SandboxUnit) => (u.contract ? u.contract.c_id + 2000 : undefined);
-
-const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const CHECK_CHARS = '10X98765432';
-
-/** The check character of the first 17 digits of a mainland identity card number. */
-export function identityCheckChar(first17: string): string {
-  let sum = 0;
-  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * CHECK_WEIGHTS[i];
-  return CHECK_CHARS[sum % 11];
-}
-
-/** Birth date and an 18-character identity card number that agree with it, fixed per resident. */
-export function identityOf(customId: number, gender: number) {
-  const birth = { y: 1980 + (customId % 20), m: 1 + (customId % 12), d: 1 + (customId % 28) };
-  // The 17th digit is odd for men and even for women.
-  const seq = `${String(customId % 100).padStart(2, '0')}${gender === 1 ? 1 : 2}`;
-  const first17 = `330106${birth.y}${pad(birth.m)}${pad(birth.d)}${seq}`;
-  return {
-    birth: `${birth.y}-${pad(birth.m)}-${pad(birth.d)}`,
-    card: first17 + identityCheckChar(first17),
-    age: new Date().getFullYear() - birth.y,
-  };
-}
-
-/** The seed record of the tenant of a let unit. */
 export function residentOf(data: SandboxData, customId: number) {
-  const unit = data.units.find((u) => residentId(u) === customId);
-  if (!unit?.contract) return undefined;
-  const org = data.orgs.find((o) => o.org_id === unit.org_id);
-  const c = unit.contract;
-  const id = identityOf(customId, c.second_gender);
-  return {
-    custom_id: customId,
-    org_id: unit.org_id,
-    unit_id: unit.unit_id,
-    number: unit.number,
-    name: c.second_name,
-    r_id: 1,
-    gender: c.second_gender,
-    // Fixture picture ids: each resident has one face picture.
-    avatar: [customId],
-    nation: '汉族',
-    birth: id.birth,
-    address: org ? `${org.name}${unit.number}` : unit.number,
-    card_type: 1,
-    card: id.card,
-    age: id.age,
-    local: '浙江省',
-    local_type: 1,
-    phone: c.second_phone,
-    tel: '',
-    zip_code: '310000',
-    politics: 1,
-    edu: 3,
-    work_title: '杭州某科技有限公司',
-    work_name: '王经理',
-    work_tel: '0571-88886666',
-    work_type: 1,
-    work_master: '',
-    work_code: '',
-    work_addr: '杭州市西湖区',
-    job_type: 1,
-    taxes_addr: '',
-    live_name: c.second_name,
-    live_date: c.start_date,
-    note: '',
-    r_name: '租客',
-  };
+  const r = residentById(data, customId);
+  return r ? { ...r, avatar: [...r.avatar] } : undefined;
 }
 
 // ---- the unit short record ----
 
 export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date()) {
   const c = unit.contract;
-  const custom = residentId(unit);
+  const contract = c ? rentContractOf(data, c.c_id) : undefined;
+  const custom = tenantOfUnit(data, unit.unit_id)?.custom_id;
   const nextIn = unit.rent_expire_msg ? 3 : unit.debt ? -12 : 18;
   const next = addDays(today, nextIn);
   const org = data.orgs.find((o) => o.org_id === unit.org_id);
@@ -214,15 +148,15 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
     contract: c
       ? {
           c_id: c.c_id,
-          status: CONTRACT_ACTIVE,
+          status: contract?.status ?? null,
           start_date: c.start_date,
           end_date: c.end_date,
           second_name: c.second_name,
           second_phone: c.second_phone,
-          second_card: identityOf(custom ?? 0, c.second_gender).card,
+          second_card: contract?.second_card ?? null,
           days: Math.round((new Date(`${c.end_date}T00:00:00`).getTime() - today.getTime()) / 86_400_000),
-          pay_num: 3,
-          pledge_num: 1,
+          pay_num: contract?.pay_num ?? null,
+          pledge_num: contract?.pledge_num ?? null,
           live_count: 1,
           real_rental: unit.price,
         }
@@ -380,6 +314,15 @@ export const sharedModule: SandboxModule = {
       handle(ctx) {
         const infos = idList(ctx, 'img_ids').map((id) => pictureInfo(ctx, id));
         return ok(infos.filter((i) => i !== undefined));
+      },
+    },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/lessee/detail',
+      handle(ctx) {
+        const resident = residentOf(ctx.state.data, intParam(ctx, 'custom_id'));
+        return resident ? ok(resident) : fail(400, '租客不存在');
       },
     },
     {

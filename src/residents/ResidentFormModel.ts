@@ -1,7 +1,7 @@
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
-import { actionFailureText, appendCheckedPhotos, withoutPhoto } from './facePhotos';
+import { appendCheckedPhotos, toastActionFailure, withoutPhoto } from './facePhotos';
 import type { UserRoleDataModel } from './records';
 
 /** What a resident form's record has in common: its face photos and its role. */
@@ -72,7 +72,7 @@ export abstract class ResidentFormModel extends ViewStateModel {
     } catch (e) {
       this.saving = false;
       Loading.dismiss();
-      Toasts.error(actionFailureText(e));
+      toastActionFailure(e);
       return false;
     }
     Loading.dismiss();

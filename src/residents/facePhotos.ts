@@ -3,8 +3,8 @@ import { TransportError } from '@/foundation/http/TransportError';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 
-// Face photos of a resident: every uploaded batch passes the back end's face check before a
-// form takes it. The contract's tenant form checks its photos the same way.
+// Face photos of a person: every uploaded batch passes the back end's face check before a form
+// takes it (the resident forms, the contract's tenant form).
 
 export const FACE_TEXTS = {
   checking: '正在验证人脸...',
@@ -15,6 +15,12 @@ export const FACE_TEXTS = {
 /** What a failed action shows: the request's message (or the transport's text), else "数据异常". */
 export function actionFailureText(e: unknown): string {
   return (e instanceof TransportError ? e.shownText : undefined) ?? FACE_TEXTS.fallback;
+}
+
+/** Toasts an action's failure once: a refusal the response handling has shown is left alone. */
+export function toastActionFailure(e: unknown): void {
+  if (e instanceof TransportError && e.toasted) return;
+  Toasts.error(actionFailureText(e));
 }
 
 /** The ids of a form's face photos and their addresses, position for position. */
@@ -32,22 +38,22 @@ export async function appendCheckedPhotos(
   current: FacePhotoList,
   images: readonly ImageInfoModel[],
 ): Promise<FacePhotoList | null> {
-  const batch = images.filter((i) => i.img_id !== undefined);
+  const batch = images.filter((i) => i.img_id !== undefined && i.url !== undefined);
   if (batch.length === 0) return null;
   const next = { ids: [...current.ids], urls: [...current.urls] };
   Loading.show(FACE_TEXTS.checking, { tapDismiss: false });
   try {
-    await requestPostHardwareValidatePicture(batch.map((i) => i.url ?? ''));
+    await requestPostHardwareValidatePicture(batch.map((i) => i.url as string));
   } catch (e) {
     Loading.dismiss();
-    Toasts.error(actionFailureText(e));
+    toastActionFailure(e);
     return null;
   }
   Loading.dismiss();
   Toasts.success(FACE_TEXTS.passed);
   for (const image of batch) {
     next.ids.push(image.img_id as number);
-    next.urls.push(image.url ?? '');
+    next.urls.push(image.url as string);
   }
   return next;
 }

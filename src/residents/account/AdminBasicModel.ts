@@ -3,9 +3,8 @@ import { getMyUserModel } from '@/foundation/session/providers';
 import { Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { DataUtils } from '@/foundation/format/DataUtils';
-import { TransportError } from '@/foundation/http/TransportError';
 import { requestAdminBasic, requestChangePwd } from '@/residents/api';
-import { actionFailureText } from '@/residents/facePhotos';
+import { toastActionFailure } from '@/residents/facePhotos';
 
 /** "账号管理": the signed-in administrator's own record. Each page has its own. */
 export class AdminBasicModel extends ViewStateModel {
@@ -74,8 +73,8 @@ export class AccountManagementEditModel extends AdminBasicModel {
       await requestChangePwd(username, password);
     } catch (e) {
       this.saving = false;
-      // A refusal has been toasted by the response handling already; the input stays as typed.
-      if (!(e instanceof TransportError && e.toasted)) Toasts.error(actionFailureText(e));
+      // The input stays as typed.
+      toastActionFailure(e);
       return false;
     }
     Toasts.success(PASSWORD_TEXTS.changed);

@@ -169,6 +169,10 @@ export const LIVE_ROUTES = [
   'kpiPage',
   'ComplaintPage',
   'CleaningPage',
+  'userManageListPage',
+  'userManageAddPage',
+  'userManageDetailPage',
+  'userManageEditPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -6,10 +6,12 @@ import { workplatformModule } from './workplatform';
 import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
+import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { residentsModule } from './residents';
 import { billingModule } from './billing';
 
 /** Every operation module; a new subsystem adds its module here. */
@@ -21,9 +23,11 @@ export const MODULES: SandboxModule[] = [
   sharedModule,
   unitModule,
   houseAddModule,
+  hardwareModule,
   contractsModule,
   patrolsModule,
   staffModule,
   handOverModule,
+  residentsModule,
   billingModule,
 ];

@@ -1,7 +1,7 @@
 import { dataList, dataObject } from '@/foundation/http/envelope';
 import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { BillingDetailDataModel } from './records/BillingDetailDataModel';
-import { BillingListItemModel } from './records/BillingListItemModel';
+import { BillingListItemModel } from './BillingListItemModel';
 import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoneyDataModel';
 
 // The rent-contract bill operations of the main back end.

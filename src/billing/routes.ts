@@ -1,5 +1,5 @@
 import type { BillingEditAddArguments } from './edit/BillingEditAddArguments';
-import type { BillingListItemModel } from './records/BillingListItemModel';
+import type { BillingListItemModel } from './BillingListItemModel';
 import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoneyDataModel';
 
 // The bill pages' routes: what each takes and what it pops.

@@ -5,7 +5,7 @@ import { Prefs } from '@/platform/preferences';
 import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { contractJson } from '@/contracts/testFixture';
 import { signInSandbox, type StaffSandbox } from '@/staff/testing';
-import { BillingListItemModel } from '@/billing/records/BillingListItemModel';
+import { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { billDetailJson, billRowJson, bookJson } from '@/billing/testFixture';
 import { BillingDetailModel, readBillRow } from './BillingDetailModel';
 import { BillActions, CONTRACT_BILL_DETAIL, unitLineOf } from './BillingDetailVariant';

@@ -9,7 +9,7 @@ import { BILLING_PERMISSIONS, BILLING_TEXTS } from '@/billing/billingTexts';
 import { BillingEditAddArguments } from '@/billing/edit/BillingEditAddArguments';
 import type { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
 import { BillingEditAddDataModel } from '@/billing/records/BillingEditAddDataModel';
-import { BillingListItemModel } from '@/billing/records/BillingListItemModel';
+import { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
 import type { BillingDetailVariant } from './BillingDetailVariant';
 

@@ -10,7 +10,7 @@ import { HouseDetailDataModel, HouseDetailRegion } from '@/houses/detail/HouseDe
 import { contractJson } from '@/contracts/testFixture';
 import { RentContractDetailDataModel } from '@/contracts/RentContractDetailDataModel';
 import { leaveRoutes, openRoute } from '@/staff/testing';
-import { BillingListItemModel } from '@/billing/records/BillingListItemModel';
+import { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
 import { billDetailJson, billRowJson } from '@/billing/testFixture';
 

@@ -1,6 +1,6 @@
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import type { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
-import type { BillingListItemModel } from '@/billing/records/BillingListItemModel';
+import type { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { billContractIdOf } from '@/billing/list/BillingListModel';
 
 // What tells the bill detail opened from a contract's list apart from the one opened from a

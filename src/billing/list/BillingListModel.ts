@@ -1,7 +1,7 @@
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { requestContractBillingList } from '@/billing/api';
-import type { BillingListItemModel } from '@/billing/records/BillingListItemModel';
+import type { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { isFullyReceived } from '@/billing/records/billStatus';
 
 /** The contract id of a unit record, or undefined when it names no contract (none, 0 or below). */

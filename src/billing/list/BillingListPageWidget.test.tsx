@@ -8,7 +8,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { billRowJson } from '@/billing/testFixture';
-import { BillingListItemModel } from '@/billing/records/BillingListItemModel';
+import { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { BillingListPageWidget } from './BillingListPageWidget';
 
 let restore = () => {};

@@ -7,7 +7,7 @@ import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateEmptyWidget } from '@/kit/stateViews/StateViews';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
-import type { BillingListItemModel } from '@/billing/records/BillingListItemModel';
+import type { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { isFullyReceived, outstandingOf } from '@/billing/records/billStatus';
 import { BillingListModel } from './BillingListModel';
 import './billingList.css';

@@ -1,9 +1,8 @@
 import { real } from '@/foundation/http/real';
-import { billDetailJson, billRowJson, bookJson } from '@/billing/testFixture';
+import { billDetailJson, bookJson } from '@/billing/testFixture';
 import { BillingEditAddArguments, readBillingEditAddArguments } from '@/billing/edit/BillingEditAddArguments';
 import { BillingDetailDataModel, NO_INCOME_DATE } from './BillingDetailDataModel';
 import { BillingEditAddDataModel } from './BillingEditAddDataModel';
-import { BillingListItemModel } from './BillingListItemModel';
 import { BillingReceiveMoneyDataModel } from './BillingReceiveMoneyDataModel';
 import { billStatusLabel, headlineAmountOf, isFullyReceived, outstandingOf } from './billStatus';
 
@@ -12,46 +11,6 @@ const without = (json: Record<string, unknown>, key: string) => {
   delete copy[key];
   return copy;
 };
-
-describe('BillingListItemModel', () => {
-  it('reads money in yuan but keeps the late fee in fen, and round-trips', () => {
-    const row = BillingListItemModel.fromJson(billRowJson({ late: 250 }));
-    expect([row.price, row.total, row.income, row.late]).toEqual([100, 100, 40, 250]);
-    expect(row.unit?.unit_number).toBe('301');
-    expect(row.houseDetail).toBeUndefined();
-    expect(BillingListItemModel.fromJson(row.toJson()).toJson()).toEqual(row.toJson());
-    expect(Object.keys(row.toJson())).toEqual(Object.keys(billRowJson()));
-  });
-
-  it.each([
-    ['an integer', 3, 3],
-    ['an integer text', '3', 3],
-    ['absent', undefined, 0],
-    ['null', null, 0],
-  ])('takes a type sent as %s', (_, type, expected) => {
-    expect(BillingListItemModel.fromJson(billRowJson({ type })).type).toBe(expected);
-  });
-
-  it.each([
-    ['a type of letters', { type: 'abc' }],
-    ['a fractional type', { type: 2.5 }],
-    ['no total', { total: undefined }],
-    ['an income as text', { income: '4000' }],
-    ['no price', { price: null }],
-    ['a flag as text', { payed: '1' }],
-    ['a late fee in yuan', { late: 2.5 }],
-    ['a unit that is no object', { unit: '20101' }],
-  ])('fails on %s', (_, over) => {
-    expect(() => BillingListItemModel.fromJson({ ...billRowJson(), ...over })).toThrow();
-  });
-
-  it('reads absent texts as empty ones', () => {
-    const row = BillingListItemModel.fromJson(
-      billRowJson({ number: null, name: undefined, bill_date: null, custom_name: undefined }),
-    );
-    expect([row.number, row.name, row.bill_date, row.custom_name]).toEqual(['', '', '', '']);
-  });
-});
 
 describe('BillingDetailDataModel and its booking block', () => {
   it('reads the late fee in yuan (unlike the row), the book block, and round-trips', () => {

@@ -13,3 +13,4 @@ export {
   type ViewStateButtonProps,
 } from './StateViews';
 export { StateSwitch, type StateSwitchProps } from './StateSwitch';
+export { ListStateSwitch, type ListStateSwitchProps } from './ListStateSwitch';

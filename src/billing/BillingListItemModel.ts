@@ -1,5 +1,6 @@
 import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 import type { Fields } from '@/foundation/records/fields';
+import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import {
   asObject,
   intOpt,
@@ -9,34 +10,42 @@ import {
   textOpt,
   type Json,
 } from '@/foundation/records/read';
-import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 
-const yuan = (j: Json, key: string) => fenToYuan(requiredNum(j, key));
+/** A money member in fen (an integer or a decimal number), read as yuan; it must be there. */
+function yuanOf(j: Json, key: string): number {
+  return fenToYuan(requiredNum(j, key));
+}
 
-/** One bill as the bill lists send it; money in yuan, except `late`, kept in fen as sent. */
+/** One bill as the bill lists give it. Money in yuan, except the late fee, which stays in fen. */
 export class BillingListItemModel {
   b_id?: number;
   contract_id?: number;
   number = '';
+  /** What the bill is for. */
   name = '';
-  /** An integer, sent as one or as its text ("3"). */
+  /** Bill type code; sent as an integer or a text holding one. */
   type = 0;
-  /** A `DataConstants.fromTypeList` code. */
+  /** Source kind of the bill. */
   from?: number;
   price = 0;
-  /** Fen. */
+  /** Late fee in fen, as sent. */
   late?: number;
   total = 0;
   start_date = '';
   end_date = '';
-  /** The due date (应支付日). */
+  /** Due date. */
   bill_date = '';
   income = 0;
+  /** 1: overdue. */
   overdue?: number;
+  /** 1: paid. */
   payed?: number;
+  /** 0: voided. */
   active?: number;
+  /** 1: settled. */
   clear?: number;
+  /** The tenant's name. */
   custom_name = '';
   unit?: StreamItemUnit;
   /** The unit record the contract bill list attaches before it opens the detail; never read. */
@@ -46,9 +55,8 @@ export class BillingListItemModel {
     Object.assign(this, init);
   }
 
-  /** Fails on missing or non-numeric money, a `type` text that is no integer, or a wrong type. */
   static fromJson(json: unknown): BillingListItemModel {
-    const j = asObject(json, 'bill');
+    const j = asObject(json, 'list');
     return new BillingListItemModel({
       b_id: intOpt(j, 'b_id'),
       contract_id: intOpt(j, 'contract_id'),
@@ -56,19 +64,19 @@ export class BillingListItemModel {
       name: textOpt(j, 'name') ?? '',
       type: intOrIntTextOpt(j, 'type') ?? 0,
       from: intOpt(j, 'from'),
-      price: yuan(j, 'price'),
+      price: yuanOf(j, 'price'),
       late: intOpt(j, 'late'),
-      total: yuan(j, 'total'),
+      total: yuanOf(j, 'total'),
       start_date: textOpt(j, 'start_date') ?? '',
       end_date: textOpt(j, 'end_date') ?? '',
       bill_date: textOpt(j, 'bill_date') ?? '',
-      income: yuan(j, 'income'),
+      income: yuanOf(j, 'income'),
       overdue: intOpt(j, 'overdue'),
       payed: intOpt(j, 'payed'),
       active: intOpt(j, 'active'),
       clear: intOpt(j, 'clear'),
       custom_name: textOpt(j, 'custom_name') ?? '',
-      unit: objOpt(j, 'unit', (o) => StreamItemUnit.fromJson(o)),
+      unit: objOpt(j, 'unit', (u) => StreamItemUnit.fromJson(u)),
     });
   }
 

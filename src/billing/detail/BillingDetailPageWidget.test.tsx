@@ -28,7 +28,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function serve(bill: Record<string, unknown> = billDetailJson(), over: Record<string, () => FakeReply> = {}) {
+function serve(
+  bill: Record<string, unknown> = billDetailJson(),
+  over: Record<string, () => FakeReply | Promise<FakeReply>> = {},
+) {
   const b = installFakeBackend((req) => {
     const own = over[req.path];
     if (own) return own();
@@ -134,7 +137,15 @@ describe('"账单详情"', () => {
   });
 
   it('"收款" hands over the form; after the receipt the page reloads and both ways back pop true', async () => {
-    const b = serve();
+    let release: (() => void) | undefined;
+    const b = serve(undefined, {
+      '/api/bill/detail': () =>
+        release === undefined
+          ? ok(billDetailJson())
+          : new Promise(
+              (res) => (release = () => res(ok(billDetailJson({ income: 10000, payed: 1, clear: 1 })))),
+            ),
+    });
     const { popped } = await openRoute('billingDetailPage', billRow());
     await page();
     let answer!: (v: boolean) => void;
@@ -150,9 +161,13 @@ describe('"账单详情"', () => {
     expect(form).toBeInstanceOf(BillingReceiveMoneyDataModel);
     expect(form).toMatchObject({ b_id: 50151, income: 40, period: '2024-03-01 至 2024-03-31' });
     push.mockRestore();
+    release = () => {};
     act(() => answer(true));
     await waitFor(() => expect(b.to('/api/bill/detail')).toHaveLength(2));
-    await page();
+    // While the bill reloads it stays on screen, but nothing can be collected from it.
+    expect(screen.getByRole('button', { name: '收款' })).toBeDisabled();
+    act(() => release!());
+    expect(await screen.findByText('已收款', { selector: '.bill-detail-status' })).toBeInTheDocument();
     await act(() => appNavigator.maybePop());
     expect(await popped).toBe(true);
   });

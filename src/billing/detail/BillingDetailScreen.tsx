@@ -40,16 +40,21 @@ function Block({ title, aside, children }: { title: string; aside?: string; chil
   );
 }
 
-function ActionButton({ text, onPress }: { text: string; onPress: () => unknown }) {
+function ActionButton({ text, onPress, busy }: { text: string; onPress: () => unknown; busy: boolean }) {
   const { run, pending } = useTapLock(onPress);
   return (
-    <button type="button" className="bill-detail-action kit-tap" disabled={pending} onClick={() => run()}>
+    <button
+      type="button"
+      className="bill-detail-action kit-tap"
+      disabled={pending || busy}
+      onClick={() => run()}
+    >
       {text}
     </button>
   );
 }
 
-/** The three actions, each locked from the tap to its outcome. */
+/** The three actions, each locked from the tap to its outcome and while the bill reloads. */
 function Actions({ model }: { model: BillingDetailModel }) {
   const { navigator } = usePageRoute();
   const edit = async () => {
@@ -65,9 +70,9 @@ function Actions({ model }: { model: BillingDetailModel }) {
   };
   return (
     <div className="bill-detail-actions">
-      <ActionButton text="编辑" onPress={edit} />
-      <ActionButton text="催缴" onPress={() => model.remind()} />
-      <ActionButton text="收款" onPress={collect} />
+      <ActionButton text="编辑" onPress={edit} busy={model.isBusy} />
+      <ActionButton text="催缴" onPress={() => model.remind()} busy={model.isBusy} />
+      <ActionButton text="收款" onPress={collect} busy={model.isBusy} />
     </div>
   );
 }
@@ -85,24 +90,30 @@ function Bottom({ model }: { model: BillingDetailModel }) {
 
 function NoteBox({ model, note }: { model: BillingDetailModel; note: string }) {
   const tap = () => {
+    // What is shown is being reloaded: nothing to edit yet.
+    if (model.isBusy) return;
     switch (model.noteAccess()) {
       case 'noPermission':
         return Toasts.error(BILLING_TEXTS.noPermission);
       case 'closed':
         return;
       default:
-        return showNoteDialog(note, (text) => model.saveNote(text));
+        return void showNoteDialog(note, (text) => model.saveNote(text));
     }
   };
   return (
-    <button
-      type="button"
+    <div
+      role="button"
+      tabIndex={0}
       className="bill-detail-note kit-tap"
       aria-label="备注内容"
-      onClick={() => void tap()}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') tap();
+      }}
     >
       {note}
-    </button>
+    </div>
   );
 }
 
@@ -178,7 +189,8 @@ export function BillingDetailScreen({ model }: { model: BillingDetailModel | und
           model={model}
           onReady={(m) => void m.loadData()}
           builder={(m) => (
-            <StateSwitch model={m} busyAlways onRetry={() => m.loadData()}>
+            // A reload keeps the bill on screen (and its scroll); the actions wait for it.
+            <StateSwitch model={m} onRetry={() => m.loadData()}>
               {() => (m.data ? <Body model={m} bill={m.data} /> : null)}
             </StateSwitch>
           )}

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearReceived, login, openFresh, received, resetSandbox, reveal, toast } from './support';
+import { clearReceived, openUnitFromHouseList, received, resetSandbox, toast } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`);
-const unitPage = (page: Page) => route(page, 'detailGroupTabPage');
 const detailPage = (page: Page) => route(page, 'billingDetailPage');
 const SIGNING = ['sign', 'stime', 'token'];
 const withoutSigning = (form: Record<string, unknown>) =>
@@ -16,17 +15,9 @@ test("a unit's bill is reminded, annotated and collected; the detail and the lis
   page,
   request,
 }) => {
-  await openFresh(page);
-  await login(page);
-  await page.getByRole('tab', { name: '房源' }).click();
-  const houseTab = page.locator('[data-tab="house"]');
-  await expect(houseTab.locator('.hl-tile').first()).toBeVisible({ timeout: 10_000 });
-  await (
-    await reveal(houseTab.locator('.hl-scroll'), houseTab.locator('.hl-tile[data-unit-id="20101"]'))
-  ).click();
+  const unit = await openUnitFromHouseList(page, 20101);
 
   // The tab: contract 5015's bills, the part-paid rent among the open ones.
-  const unit = unitPage(page);
   await unit.getByRole('tab', { name: '租户账单' }).click();
   const open = unit.locator('[data-section="open"]');
   await expect(open).toHaveText('账单信息待收(3)');

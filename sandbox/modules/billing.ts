@@ -11,56 +11,32 @@ import { NO_CHECK, field, idList, optInt, streamUnitOf } from './unit';
 
 const billOf = (data: SandboxData, bId: number) => data.bills.find((b) => b.b_id === bId);
 
+/** The members of a stored bill a reply names, in its order. */
+function pick<K extends keyof SandboxBill>(b: SandboxBill, keys: readonly K[]): Pick<SandboxBill, K> {
+  return Object.fromEntries(keys.map((k) => [k, b[k]])) as Pick<SandboxBill, K>;
+}
+
+const MONEY_AND_DATES = ['price', 'late', 'total', 'start_date', 'end_date', 'bill_date', 'income'] as const;
+const FLAGS = ['overdue', 'payed', 'active', 'clear'] as const;
+
 /** A bill as the lists send it. */
 function rowJson(ctx: OpContext, b: SandboxBill) {
   const unit = ctx.state.data.units.find((u) => u.unit_id === b.unit_id);
   return {
-    b_id: b.b_id,
-    contract_id: b.contract_id,
-    number: b.number,
-    name: b.name,
-    type: b.type,
-    from: b.from,
-    price: b.price,
-    late: b.late,
-    total: b.total,
-    start_date: b.start_date,
-    end_date: b.end_date,
-    bill_date: b.bill_date,
-    income: b.income,
-    overdue: b.overdue,
-    payed: b.payed,
-    active: b.active,
-    clear: b.clear,
+    ...pick(b, ['b_id', 'contract_id', 'number', 'name', 'type', 'from', ...MONEY_AND_DATES, ...FLAGS]),
     custom_name: b.custom_name,
     unit: unit ? streamUnitOf(ctx.state.data, unit, ctx.origin) : null,
   };
 }
 
-/** A bill in full; the detail's type is always an integer. */
+/** A bill in full: the type always an integer, the receipt number only once there is one. */
 function detailJson(b: SandboxBill) {
   return {
-    b_id: b.b_id,
-    number: b.number,
-    name: b.name,
+    ...pick(b, ['b_id', 'number', 'name']),
     type: Number(b.type),
-    from: b.from,
-    from_id: b.from_id,
-    price: b.price,
-    late: b.late,
-    total: b.total,
-    start_date: b.start_date,
-    end_date: b.end_date,
-    bill_date: b.bill_date,
-    income: b.income,
-    income_date: b.income_date,
-    income_way: b.income_way,
+    ...pick(b, ['from', 'from_id', ...MONEY_AND_DATES, 'income_date', 'income_way']),
     ...(b.income_number === null ? {} : { income_number: b.income_number }),
-    overdue: b.overdue,
-    payed: b.payed,
-    active: b.active,
-    clear: b.clear,
-    note: b.note,
+    ...pick(b, [...FLAGS, 'note']),
     book_data: b.book_data && { ...b.book_data },
   };
 }

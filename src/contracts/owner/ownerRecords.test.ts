@@ -1,6 +1,7 @@
 import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
+import { signInSandbox } from '@/staff/testing';
 import { requestOwnerContractDetail, requestOwnerDetail } from './api';
 import { OwnerContractDetailDataModel } from './OwnerContractDetailDataModel';
 import { OwnerDetailDataModel } from './OwnerDetailDataModel';
@@ -124,5 +125,23 @@ describe('the owner and owner-contract requests', () => {
     const b = installFakeBackend(() => ok(data));
     restore = b.restore;
     await expect(requestOwnerDetail(6201)).rejects.toThrow();
+  });
+});
+
+describe("the sandbox's owners", () => {
+  it('read into the records for every whole-rent unit the unit record names', async () => {
+    const sb = signInSandbox();
+    try {
+      const units = sb.sandbox.state.data.units.filter((u) => u.show_type === 2);
+      for (const unit of units) {
+        const contract = await requestOwnerContractDetail(8000 + unit.unit_id);
+        const owner = await requestOwnerDetail(6000 + unit.org_id);
+        expect([contract.unit_id, contract.owner_name]).toEqual([unit.unit_id, owner.owner_name]);
+      }
+      const ways = new Set(sb.sandbox.state.data.ownerContracts.map((c) => c.way));
+      expect(ways.has(0)).toBe(true);
+    } finally {
+      sb.restore();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { fail, intParam, ok, ParamError } from '../core/envelope';
-import type { OpContext, SandboxModule } from '../core/types';
+import type { Envelope, OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import { SMS_REFUSED_BILL, type SandboxBill } from '../fixtures/billing';
 import { rentContractOf } from '../fixtures/contracts';
@@ -51,10 +51,8 @@ function yuanParamFen(ctx: OpContext, key: string): number {
 
 const RECEIPT_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
-function receipt(ctx: OpContext) {
+function receipt(ctx: OpContext, bill: SandboxBill): Envelope {
   const { data } = ctx.state;
-  const bill = billOf(data, intParam(ctx, 'b_id'));
-  if (!bill) return fail(400, '账单不存在');
   if (bill.active === 0) return fail(400, '账单已作废');
   if (bill.clear === 1) return fail(400, '账单已收款');
   const income = optInt(ctx, 'income', 1, 1_000_000_000) ?? 0;
@@ -94,6 +92,21 @@ function receipt(ctx: OpContext) {
   return ok(null, '收款成功');
 }
 
+/** An operation on the bill the request names (`b_id`); an unknown bill is refused. */
+const onBill = (
+  method: 'GET' | 'POST',
+  path: string,
+  handle: (ctx: OpContext, bill: SandboxBill) => Envelope,
+): Operation => ({
+  backend: 'main',
+  method,
+  path,
+  handle(ctx) {
+    const bill = billOf(ctx.state.data, intParam(ctx, 'b_id'));
+    return bill ? handle(ctx, bill) : fail(400, '账单不存在');
+  },
+});
+
 export const billingModule: SandboxModule = {
   name: 'billing',
   operations: [
@@ -107,48 +120,17 @@ export const billingModule: SandboxModule = {
         return ok(ctx.state.data.bills.filter((b) => b.contract_id === cId).map((b) => rowJson(ctx, b)));
       },
     },
-    {
-      backend: 'main',
-      method: 'GET',
-      path: '/api/bill/detail',
-      handle(ctx) {
-        const bill = billOf(ctx.state.data, intParam(ctx, 'b_id'));
-        return bill ? ok(detailJson(bill)) : fail(400, '账单不存在');
-      },
-    },
-    {
-      backend: 'main',
-      method: 'POST',
-      path: '/api/bill/editNote',
-      handle(ctx) {
-        const bill = billOf(ctx.state.data, intParam(ctx, 'b_id'));
-        if (!bill) return fail(400, '账单不存在');
-        bill.note = field(ctx, 'note');
-        return ok(null, '修改成功');
-      },
-    },
-    {
-      backend: 'main',
-      method: 'GET',
-      path: '/api/BillSmsCall/BillCall',
-      handle(ctx) {
-        const bill = billOf(ctx.state.data, intParam(ctx, 'b_id'));
-        if (!bill) return fail(400, '账单不存在');
-        return ok(bill.b_id !== SMS_REFUSED_BILL, '操作成功');
-      },
-    },
-    { backend: 'main', method: 'POST', path: '/api/bill/receipt', handle: receipt },
-    {
-      backend: 'main',
-      method: 'POST',
-      path: '/api/bill/disable',
-      handle(ctx) {
-        const bill = billOf(ctx.state.data, intParam(ctx, 'b_id'));
-        if (!bill) return fail(400, '账单不存在');
-        if (bill.clear === 1) return fail(400, '已收款的账单不能作废');
-        bill.active = 0;
-        return ok(null, '作废成功');
-      },
-    },
+    onBill('GET', '/api/bill/detail', (_, bill) => ok(detailJson(bill))),
+    onBill('POST', '/api/bill/editNote', (ctx, bill) => {
+      bill.note = field(ctx, 'note');
+      return ok(null, '修改成功');
+    }),
+    onBill('GET', '/api/BillSmsCall/BillCall', (_, bill) => ok(bill.b_id !== SMS_REFUSED_BILL)),
+    onBill('POST', '/api/bill/receipt', receipt),
+    onBill('POST', '/api/bill/disable', (_, bill) => {
+      if (bill.clear === 1) return fail(400, '已收款的账单不能作废');
+      bill.active = 0;
+      return ok(null, '作废成功');
+    }),
   ],
 };

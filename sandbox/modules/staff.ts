@@ -11,6 +11,8 @@ import {
   type SandboxLogComment,
   type SandboxWorkLog,
 } from '../fixtures/staff';
+import { reserveOperations } from './staffReserves';
+import { workOrderOperations } from './staffWorkOrders';
 
 // The staff operations of the main back end. Each area keeps its operations in a list of its
 // own (work logs, the Q&A library, ...), and the module joins them.
@@ -320,5 +322,5 @@ const problemOperations: Operation[] = [
 
 export const staffModule: SandboxModule = {
   name: 'staff',
-  operations: [...workLogOperations, ...problemOperations],
+  operations: [...workLogOperations, ...problemOperations, ...workOrderOperations, ...reserveOperations],
 };

@@ -36,6 +36,12 @@ export const pageLoaders: PageLoaders = {
   CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
   SearchFormPage: () => import('@/handover/search/SearchFormPage'),
   CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
+  WorkOrderListPage: () => import('@/staff/workOrders/list/WorkOrderListPage'),
+  WorkOrderHistoryListPage: () => import('@/staff/workOrders/list/WorkOrderHistoryListPage'),
+  WorkOrderDetailPage: () => import('@/staff/workOrders/detail/WorkOrderDetailPage'),
+  ReserveListPage: () => import('@/staff/reserve/list/ReserveListPage'),
+  ReserveHistoryListPage: () => import('@/staff/reserve/list/ReserveHistoryListPage'),
+  ReserveDetailPage: () => import('@/staff/reserve/detail/ReserveDetailPage'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

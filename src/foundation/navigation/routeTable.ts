@@ -149,6 +149,12 @@ export const LIVE_ROUTES = [
   'CheckingInPage',
   'SearchFormPage',
   'CheckInInformationPage',
+  'WorkOrderListPage',
+  'WorkOrderHistoryListPage',
+  'WorkOrderDetailPage',
+  'ReserveListPage',
+  'ReserveHistoryListPage',
+  'ReserveDetailPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -1,0 +1,26 @@
+import { useCallback, type ComponentType } from 'react';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { PagedListBody } from '@/kit/refresh/PagedListBody';
+import type { ReserveIndexListItemModel } from '@/staff/reserve/records';
+import type { ReserveIndexModel } from './ReserveIndexModel';
+import type { ReserveItemProps } from './ReserveItem';
+
+const rowKey = (row: ReserveIndexListItemModel, i: number) => row.id ?? `i${i}`;
+
+/** The appointments; a row opens its detail, and nothing reloads when that page closes. */
+export function ReserveListBody({
+  model,
+  Item,
+}: {
+  model: ReserveIndexModel;
+  Item: ComponentType<ReserveItemProps>;
+}) {
+  const { navigator } = usePageRoute();
+  const renderRow = useCallback(
+    (row: ReserveIndexListItemModel) => (
+      <Item item={row} onTap={(r) => void navigator.pushNamed('ReserveDetailPage', r)} />
+    ),
+    [Item, navigator],
+  );
+  return <PagedListBody model={model} renderItem={renderRow} itemKey={rowKey} className="rv-scroll" />;
+}

@@ -1,5 +1,5 @@
 /** How long a success toast of the staff pages shows before the page moves on (closes, reloads). */
-export const SUCCESS_PAUSE_MS = 1000;
+export const successPause = { ms: 1000 };
 
 export const pauseAfterSuccess = (): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, SUCCESS_PAUSE_MS));
+  new Promise((resolve) => setTimeout(resolve, successPause.ms));

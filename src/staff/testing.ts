@@ -10,6 +10,7 @@ import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { Prefs } from '@/platform/preferences';
 import { installPointerCapture } from '@/kit/common/testing';
 import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
+import { successPause } from './successPause';
 
 // Test support of the staff pages: the real client against the in-process sandbox, signed in
 // as the demo user (or another sandbox user), and the app's navigator on screen.
@@ -25,6 +26,8 @@ export interface StaffSandbox extends SandboxClient {
 }
 
 export function signInSandbox(username = '13800138000'): StaffSandbox {
+  // A success toast's pause would only slow the tests down.
+  successPause.ms = 0;
   Prefs.resetForTests();
   GlobalInfo.resetMemory();
   const sb = installSandboxClient();

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { Loading, Toasts } from '@/foundation/ui/toast';
+import { Toasts } from '@/foundation/ui/toast';
 import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { Location } from '@/platform/location';
 import { browserPermissions, setPermissionBackend } from '@/platform/permissions';
@@ -11,6 +11,7 @@ import {
   leaveRoutes,
   openRoute,
   signInSandbox,
+  spyFeedback,
   warmPages,
   withoutSigning,
   type StaffSandbox,
@@ -27,9 +28,7 @@ let sb: StaffSandbox;
 beforeAll(() => warmPages('ReserveListPage', 'ReserveHistoryListPage', 'ReserveDetailPage'));
 beforeEach(() => {
   sb = signInSandbox();
-  for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+  spyFeedback();
   // Locating never answers here; the place stays "未知".
   Location.resetForTests();
   setPermissionBackend({

@@ -2,12 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { Loading, Toasts } from '@/foundation/ui/toast';
+import { Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import {
   leaveRoutes,
   openRoute,
   signInSandbox,
+  spyFeedback,
   warmPages,
   withoutSigning,
   type StaffSandbox,
@@ -21,9 +22,7 @@ let sb: StaffSandbox;
 beforeAll(() => warmPages('WorkOrderListPage', 'WorkOrderHistoryListPage', 'WorkOrderDetailPage'));
 beforeEach(() => {
   sb = signInSandbox();
-  for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+  spyFeedback();
 });
 afterEach(() => {
   closeAllOverlays();

@@ -3,7 +3,7 @@ import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { Location, type Fix } from '@/platform/location';
 import { browserPermissions, setPermissionBackend, type PermissionAnswer } from '@/platform/permissions';
-import { signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import { signInSandbox, spyFeedback, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { FOLLOWED_RESERVE_ID } from '../../../../sandbox/fixtures/reserves';
 import { PublishReserveInfoModel } from './PublishReserveInfoModel';
 
@@ -26,9 +26,7 @@ function locating(answer: PermissionAnswer) {
 
 beforeEach(() => {
   sb = signInSandbox();
-  for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+  spyFeedback();
 });
 afterEach(() => {
   setPermissionBackend(null);

@@ -1,19 +1,14 @@
-import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { ADDRESS_UNKNOWN, OneShotAddress } from '@/foundation/location/OneShotAddress';
-import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { appendPhotos, removePhotoAt } from '@/inspections/patrolForm';
 import { requestReserveFollowApi } from '@/staff/reserve/api';
 import { FollowSource, ReserveFollowRequestModel } from '@/staff/reserve/records';
 import { sendStaffWrite } from '@/staff/staffWrite';
+import { TextWithPhotos } from '@/staff/TextWithPhotos';
 
 /**
  * The on-site viewing record of one opening of its sheet: the place located once ("未知" until
  * then), the text and the pictures (ids and addresses side by side). Nothing is required.
  */
-export class PublishReserveInfoModel extends ChangeNotifier {
-  text = '';
-  readonly imageIds: string[] = [];
-  readonly imageUrls: string[] = [];
+export class PublishReserveInfoModel extends TextWithPhotos {
   readonly place = new OneShotAddress(ADDRESS_UNKNOWN);
   private writing = false;
 
@@ -33,21 +28,6 @@ export class PublishReserveInfoModel extends ChangeNotifier {
 
   get isWriting(): boolean {
     return this.writing;
-  }
-
-  setText(text: string): void {
-    this.text = text;
-    this.notifyListeners();
-  }
-
-  addPhotos(images: readonly ImageInfoModel[]): void {
-    appendPhotos(this.imageIds, this.imageUrls, images);
-    this.notifyListeners();
-  }
-
-  removePhoto(index: number): void {
-    removePhotoAt(this.imageIds, this.imageUrls, index);
-    this.notifyListeners();
   }
 
   /** The record as sent: the place text as `coordinate`, the pictures always (as [] for none). */

@@ -3,15 +3,9 @@ import { TextArea } from 'antd-mobile';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
+import { blurOutside } from '@/kit/common/focus';
 import { ImageListHorizontalEditingWidget } from '@/kit/formBuilders/BaseWidget';
 import { PublishReserveInfoModel } from './PublishReserveInfoModel';
-
-const blurOutside = (e: React.PointerEvent) => {
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea, button')) return;
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-};
 
 export interface PublishReserveInfoWidgetProps {
   reserveId: number;

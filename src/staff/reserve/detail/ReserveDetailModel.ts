@@ -1,14 +1,13 @@
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { requestHouseDetail } from '@/houses/detail/api';
+import { LatestLoadModel } from '@/staff/LatestLoadModel';
 import { requestReserveInfo } from '@/staff/reserve/api';
 import type { ReserveInfoModel } from '@/staff/reserve/records';
 
 /** One appointment's unit and booking, loaded together. */
-export class ReserveDetailModel extends ViewStateModel {
+export class ReserveDetailModel extends LatestLoadModel {
   house?: HouseDetailDataModel;
   info?: ReserveInfoModel;
-  private generation = 0;
 
   constructor(
     readonly unitId: number,
@@ -17,26 +16,14 @@ export class ReserveDetailModel extends ViewStateModel {
     super();
   }
 
-  async loadData(): Promise<void> {
-    const gen = ++this.generation;
-    this.setBusy();
-    try {
-      const [house, info] = await Promise.all([
-        requestHouseDetail(this.unitId),
-        requestReserveInfo(this.reserveId),
-      ]);
-      if (gen !== this.generation || this.isDisposed) return;
-      this.house = house;
-      this.info = info;
-      this.setIdle();
-    } catch (e) {
-      if (gen !== this.generation || this.isDisposed) return;
-      this.setError(e, stackOf(e));
-    }
-  }
-
-  override dispose(): void {
-    this.generation++;
-    super.dispose();
+  loadData(): Promise<void> {
+    return this.latestLoad(
+      () => Promise.all([requestHouseDetail(this.unitId), requestReserveInfo(this.reserveId)]),
+      ([house, info]) => {
+        this.house = house;
+        this.info = info;
+        this.setIdle();
+      },
+    );
   }
 }

@@ -6,6 +6,7 @@ import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { blurFocus } from '@/kit/common/focus';
 import { CommonTitle } from '@/kit/common/CommonTitle';
 import { CommonTitleRow } from '@/kit/common/CommonTitleRow';
 import { NavRightItem } from '@/kit/common/NavRightItem';
@@ -22,11 +23,6 @@ import '../reserve.css';
 export const BAD_RESERVE = '预约信息错误, 请重新进入';
 /** The on-site record's sheet takes this share of the screen. */
 const SHEET_HEIGHT = '65vh';
-
-const blurFocus = () => {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-};
 
 /** The appointment ids a page needs, or nothing when it was opened without them. */
 export function reserveIdsOf(arg: unknown): { reserveId: number; unitId: number } | undefined {

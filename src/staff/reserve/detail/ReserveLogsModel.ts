@@ -1,4 +1,5 @@
-import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/staff/LatestLoadModel';
 import { requestReserveLogs } from '@/staff/reserve/api';
 import type { ReserveLogsItemModel } from '@/staff/reserve/records';
 
@@ -7,37 +8,30 @@ import type { ReserveLogsItemModel } from '@/staff/reserve/records';
  * ones arrive; a failed reload keeps them too (and says why); only a log never loaded shows
  * the error view. The newest load wins.
  */
-export class ReserveLogsModel extends ViewStateModel {
+export class ReserveLogsModel extends LatestLoadModel {
   entries?: ReserveLogsItemModel[];
-  private generation = 0;
 
   constructor(readonly reserveId: number) {
     super();
   }
 
-  async loadData(): Promise<void> {
-    const gen = ++this.generation;
-    this.setBusy();
-    try {
-      const entries = await requestReserveLogs(this.reserveId);
-      if (gen !== this.generation || this.isDisposed) return;
-      this.entries = entries;
-      if (entries.length === 0) this.setEmpty();
-      else this.setIdle();
-    } catch (e) {
-      if (gen !== this.generation || this.isDisposed) return;
-      if (this.entries === undefined) {
-        this.setError(e, stackOf(e));
-        return;
-      }
-      toastUnshownFailure(e);
-      if (this.entries.length === 0) this.setEmpty();
-      else this.setIdle();
-    }
+  loadData(): Promise<void> {
+    return this.latestLoad(
+      () => requestReserveLogs(this.reserveId),
+      (entries) => {
+        this.entries = entries;
+        this.settle();
+      },
+      (e) => {
+        if (this.entries === undefined) return this.setError(e, stackOf(e));
+        toastUnshownFailure(e);
+        this.settle();
+      },
+    );
   }
 
-  override dispose(): void {
-    this.generation++;
-    super.dispose();
+  private settle(): void {
+    if (this.entries?.length === 0) this.setEmpty();
+    else this.setIdle();
   }
 }

@@ -6,6 +6,7 @@ import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { blurFocus } from '@/kit/common/focus';
 import { CommonNavDoubleTitle } from '@/kit/common/CommonNavDoubleTitle';
 import { GradeStar } from '@/kit/common/GradeStar';
 import { NavRightItem } from '@/kit/common/NavRightItem';
@@ -21,11 +22,6 @@ import '../workOrders.css';
 export const BAD_TICKET = '工单信息错误, 请重新进入';
 /** The thread jumps to its end this long after it is shown. */
 export const SCROLL_DELAY_MS = 500;
-
-const blurFocus = () => {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-};
 
 /** The thread by its state; `scrollRef` is its scrolling box. */
 function Thread({

@@ -1,11 +1,10 @@
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/staff/LatestLoadModel';
 import { requestEvaluationList } from '@/staff/workOrders/api';
 import type { WorkOrderEvaluationItemModel } from '@/staff/workOrders/records';
 
 /** A ticket's thread. A failed reload keeps the messages it had for the reply to refer to. */
-export class WorkOrderEvaluationListModel extends ViewStateModel {
+export class WorkOrderEvaluationListModel extends LatestLoadModel {
   messages?: WorkOrderEvaluationItemModel[];
-  private generation = 0;
 
   constructor(readonly workId: string | undefined) {
     super();
@@ -21,22 +20,13 @@ export class WorkOrderEvaluationListModel extends ViewStateModel {
     return this.messages?.at(-1)?.id ?? '';
   }
 
-  async loadData(): Promise<void> {
-    const gen = ++this.generation;
-    this.setBusy();
-    try {
-      const messages = await requestEvaluationList(this.workId);
-      if (gen !== this.generation || this.isDisposed) return;
-      this.messages = messages;
-      this.setIdle();
-    } catch (e) {
-      if (gen !== this.generation || this.isDisposed) return;
-      this.setError(e, stackOf(e));
-    }
-  }
-
-  override dispose(): void {
-    this.generation++;
-    super.dispose();
+  loadData(): Promise<void> {
+    return this.latestLoad(
+      () => requestEvaluationList(this.workId),
+      (messages) => {
+        this.messages = messages;
+        this.setIdle();
+      },
+    );
   }
 }

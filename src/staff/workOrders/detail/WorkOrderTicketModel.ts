@@ -1,11 +1,9 @@
-import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import type { Envelope } from '@/foundation/http/HttpBase';
-import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
-import { appendPhotos, removePhotoAt } from '@/inspections/patrolForm';
 import { sendStaffWrite } from '@/staff/staffWrite';
+import { TextWithPhotos } from '@/staff/TextWithPhotos';
 import { pauseAfterSuccess } from '@/staff/successPause';
 import {
   requestReplayToTicket,
@@ -53,11 +51,8 @@ const myId = () => GlobalInfo.useInfo.a_id ?? 0;
  * One ticket's page: its thread, the reply being written (text and pictures, ids and
  * addresses side by side), the tenant's rating, and the three writes. One write at a time.
  */
-export class WorkOrderTicketModel extends ChangeNotifier {
+export class WorkOrderTicketModel extends TextWithPhotos {
   readonly thread: WorkOrderEvaluationListModel;
-  text = '';
-  readonly imageIds: string[] = [];
-  readonly imageUrls: string[] = [];
   /** The tenant's stars; 0 until the rating has been read, or when there is none. */
   rating = 0;
   private writing = false;
@@ -95,21 +90,6 @@ export class WorkOrderTicketModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setText(text: string): void {
-    this.text = text;
-    this.notifyListeners();
-  }
-
-  addPhotos(images: readonly ImageInfoModel[]): void {
-    appendPhotos(this.imageIds, this.imageUrls, images);
-    this.notifyListeners();
-  }
-
-  removePhoto(index: number): void {
-    removePhotoAt(this.imageIds, this.imageUrls, index);
-    this.notifyListeners();
-  }
-
   /** The first reason not to send, or nothing. */
   check(): string | undefined {
     if (this.text.trim() === '' && this.imageIds.length === 0) return TICKET_TEXTS.emptyReply;
@@ -139,10 +119,7 @@ export class WorkOrderTicketModel extends ChangeNotifier {
     const body = this.toBody();
     const sent = await this.write(() => requestReplayToTicket(body), TICKET_TEXTS.replied, false);
     if (!sent || this.isDisposed) return false;
-    this.text = '';
-    this.imageIds.length = 0;
-    this.imageUrls.length = 0;
-    this.notifyListeners();
+    this.clearDraft();
     await this.thread.loadData();
     return true;
   }

@@ -1,6 +1,7 @@
 import { useCallback, type ComponentType } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { PagedListBody } from '@/kit/refresh/PagedListBody';
+import { RefreshList } from '@/kit/refresh/RefreshList';
+import { ListStateSwitch } from '@/kit/stateViews/ListStateSwitch';
 import type { ReserveIndexListItemModel } from '@/staff/reserve/records';
 import type { ReserveIndexModel } from './ReserveIndexModel';
 import type { ReserveItemProps } from './ReserveItem';
@@ -22,5 +23,11 @@ export function ReserveListBody({
     ),
     [Item, navigator],
   );
-  return <PagedListBody model={model} renderItem={renderRow} itemKey={rowKey} className="rv-scroll" />;
+  return (
+    <ListStateSwitch model={model}>
+      <div className="rv-scroll" data-rows={model.list.length}>
+        <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />
+      </div>
+    </ListStateSwitch>
+  );
 }

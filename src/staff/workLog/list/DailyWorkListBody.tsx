@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
+import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { PagedListBody } from '@/kit/refresh/PagedListBody';
+import { RefreshList } from '@/kit/refresh/RefreshList';
+import { ListStateSwitch } from '@/kit/stateViews/ListStateSwitch';
 import type { DailyWorkItemModel } from '@/staff/workLog/records';
 import { DailyWorkIndexItem } from './DailyWorkIndexItem';
 import type { DailyWorkModel } from './DailyWorkModel';
@@ -9,6 +11,7 @@ const rowKey = (row: DailyWorkItemModel, i: number) => row.id ?? `i${i}`;
 
 /** The rows of the list and of the search page, by the model's state; a row opens its detail. */
 export function DailyWorkListBody({ model }: { model: DailyWorkModel }) {
+  useNotifier(model);
   const { navigator } = usePageRoute();
   const open = useCallback(
     (row: DailyWorkItemModel) => {
@@ -21,5 +24,12 @@ export function DailyWorkListBody({ model }: { model: DailyWorkModel }) {
     (row: DailyWorkItemModel) => <DailyWorkIndexItem item={row} onTap={open} />,
     [open],
   );
-  return <PagedListBody model={model} renderItem={renderRow} itemKey={rowKey} className="wl-scroll" />;
+
+  return (
+    <ListStateSwitch model={model}>
+      <div className="wl-scroll">
+        <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />
+      </div>
+    </ListStateSwitch>
+  );
 }

@@ -1,7 +1,8 @@
 import { useCallback, type ComponentType } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { CustomSearchBar } from '@/kit/common/CustomSearchBar';
-import { PagedListBody } from '@/kit/refresh/PagedListBody';
+import { RefreshList } from '@/kit/refresh/RefreshList';
+import { ListStateSwitch } from '@/kit/stateViews/ListStateSwitch';
 import type { WorkOrderIndexItemModel } from '@/staff/workOrders/records';
 import type { WorkOrderItemProps } from './WorkOrderListItem';
 import type { WorkOrderIndexModel } from './WorkOrderIndexModel';
@@ -33,7 +34,11 @@ export function WorkOrderListBody({
   return (
     <>
       <CustomSearchBar hint={SEARCH_HINT} onSubmitted={(text) => model.search(text)} />
-      <PagedListBody model={model} renderItem={renderRow} itemKey={rowKey} className="wo-scroll" />
+      <ListStateSwitch model={model}>
+        <div className="wo-scroll" data-rows={model.list.length}>
+          <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />
+        </div>
+      </ListStateSwitch>
     </>
   );
 }

@@ -69,6 +69,7 @@ export const pageLoaders: PageLoaders = {
   ReserveDetailPage: () => import('@/staff/reserve/detail/ReserveDetailPage'),
   billingDetailPage: () => import('@/billing/detail/BillingDetailPageWidget'),
   billingReceiveMoneyPage: () => import('@/billing/receive/BillingReceiveMoneyPageWidget'),
+  BillingAddPage: () => import('@/billing/add/BillingAddPage'),
   ApprovalInfoRentPersonPage: () => import('@/approvals/info/ApprovalInfoRentPersonPage'),
   ApprovalInfoRentPersonContractPage: () => import('@/approvals/info/ApprovalInfoRentPersonContractPage'),
   ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),

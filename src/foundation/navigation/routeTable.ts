@@ -181,6 +181,7 @@ export const LIVE_ROUTES = [
   'ReserveDetailPage',
   'billingDetailPage',
   'billingReceiveMoneyPage',
+  'BillingAddPage',
   'ApprovalInfoRentPersonPage',
   'ApprovalInfoRentPersonContractPage',
   'ApprovalInfoOwnerPage',

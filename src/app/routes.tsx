@@ -70,6 +70,7 @@ export const pageLoaders: PageLoaders = {
   billingDetailPage: () => import('@/billing/detail/BillingDetailPageWidget'),
   billingReceiveMoneyPage: () => import('@/billing/receive/BillingReceiveMoneyPageWidget'),
   BillingAddPage: () => import('@/billing/add/BillingAddPage'),
+  billingEditAddPage: () => import('@/billing/edit/BillingEditAddPageWidget'),
   ApprovalInfoRentPersonPage: () => import('@/approvals/info/ApprovalInfoRentPersonPage'),
   ApprovalInfoRentPersonContractPage: () => import('@/approvals/info/ApprovalInfoRentPersonContractPage'),
   ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),

@@ -182,6 +182,7 @@ export const LIVE_ROUTES = [
   'billingDetailPage',
   'billingReceiveMoneyPage',
   'BillingAddPage',
+  'billingEditAddPage',
   'ApprovalInfoRentPersonPage',
   'ApprovalInfoRentPersonContractPage',
   'ApprovalInfoOwnerPage',

@@ -183,6 +183,8 @@ export const LIVE_ROUTES = [
   'billingReceiveMoneyPage',
   'BillingAddPage',
   'billingEditAddPage',
+  'BillsListPage',
+  'DetailsBillsPage',
   'ApprovalInfoRentPersonPage',
   'ApprovalInfoRentPersonContractPage',
   'ApprovalInfoOwnerPage',

@@ -196,12 +196,9 @@ export default function ContractExitPageWidget({ arg }: RoutePageProps<'rentCont
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
+  // The button stays disabled by the model after a success, until the page closes.
   const submit = async () => {
-    if (!(await model.save())) return;
-    await new Promise<void>((resolve) => {
-      closeTimer.current = setTimeout(resolve, EXIT_CLOSE_DELAY_MS);
-    });
-    pop(true);
+    if (await model.save()) closeTimer.current = setTimeout(() => pop(true), EXIT_CLOSE_DELAY_MS);
   };
 
   return (

@@ -35,8 +35,6 @@ export type ContractExitTextKey = keyof ContractExitTexts;
 
 const emptyTexts = (): ContractExitTexts => ({ account: '', bank: '', account_name: '', note: '' });
 const isEmpty = (t: string | undefined) => t === undefined || t === '';
-const positionCode = (position: number) =>
-  Number.isInteger(position) && position >= 0 ? position + 1 : undefined;
 
 /**
  * The exit of one rent contract: loads what the back end proposes for today, recomputes the
@@ -128,10 +126,7 @@ export class ContractExitModel extends ViewStateModel {
 
   /** A confirmed position of `DataConstants.exitRentTypeList`. */
   pickReason(position: number): void {
-    const code = positionCode(position);
-    if (!this.exitRequest || code === undefined) return;
-    this.exitRequest.reason = code;
-    this.notifyListeners();
+    this.setCode('reason', position);
   }
 
   pickDealTime(date: string): void {
@@ -142,9 +137,13 @@ export class ContractExitModel extends ViewStateModel {
 
   /** A confirmed position of `DataConstants.incomeTypeList`. */
   pickWay(position: number): void {
-    const code = positionCode(position);
-    if (!this.exitRequest || code === undefined) return;
-    this.exitRequest.way = code;
+    this.setCode('way', position);
+  }
+
+  /** A code is the position in its option list plus 1; no position changes nothing. */
+  private setCode(key: 'reason' | 'way', position: number): void {
+    if (!this.exitRequest || !Number.isInteger(position) || position < 0) return;
+    this.exitRequest[key] = position + 1;
     this.notifyListeners();
   }
 

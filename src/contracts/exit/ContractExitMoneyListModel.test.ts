@@ -81,7 +81,7 @@ describe('ContractExitMoneyListModel', () => {
     expect(m.summary).toEqual({ description: '房租-133.33 + 网络费0.0', total: '133.33元' });
     m.changeAmount(1, '66.67');
     expect(m.summary.total).toBe('200.0元');
-    m.pickStartDate(1, '');
+    m.pickDate(1, 'start_date', '');
     expect(m.lines[1].start_date).toBeUndefined();
   });
 
@@ -93,8 +93,8 @@ describe('ContractExitMoneyListModel', () => {
     m.addLine();
     const fixes: [string | undefined, () => void][] = [
       [T.noCategory, () => m.pickCategory(1, 0)],
-      [T.noStart, () => m.pickStartDate(1, '2024-03-01')],
-      [T.noEnd, () => m.pickEndDate(1, '2024-03-31')],
+      [T.noStart, () => m.pickDate(1, 'start_date', '2024-03-01')],
+      [T.noEnd, () => m.pickDate(1, 'end_date', '2024-03-31')],
       [T.noAmount, () => m.changeAmount(1, '12')],
       [undefined, () => {}],
     ];

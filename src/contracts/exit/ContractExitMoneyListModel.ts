@@ -86,17 +86,11 @@ export class ContractExitMoneyListModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  pickStartDate(index: number, date: string): void {
+  /** A confirmed date of an added line's period; an empty answer changes nothing. */
+  pickDate(index: number, key: 'start_date' | 'end_date', date: string): void {
     const line = this.lines[index];
     if (!line || date === '') return;
-    line.start_date = date;
-    this.notifyListeners();
-  }
-
-  pickEndDate(index: number, date: string): void {
-    const line = this.lines[index];
-    if (!line || date === '') return;
-    line.end_date = date;
+    line[key] = date;
     this.notifyListeners();
   }
 

@@ -41,6 +41,11 @@ const LOOKS: Record<MoneyListKind, PageLook> = {
   },
 };
 
+const PERIOD_ROWS = [
+  ['开始日期', 'start_date'],
+  ['结束日期', 'end_date'],
+] as const;
+
 function TextRow({ title, value }: { title: string; value: string | undefined }) {
   return (
     <div className="contract-exit-text-row" data-label={title}>
@@ -82,20 +87,15 @@ function LineItem({
               onSelected={(p) => model.pickCategory(index, p)}
             />
           </ChooserRow>
-          <ChooserRow title="开始日期">
-            <CustomDatePicker
-              ariaLabel={`开始日期${index + 1}`}
-              value={line.start_date}
-              onChange={(d) => model.pickStartDate(index, d)}
-            />
-          </ChooserRow>
-          <ChooserRow title="结束日期">
-            <CustomDatePicker
-              ariaLabel={`结束日期${index + 1}`}
-              value={line.end_date}
-              onChange={(d) => model.pickEndDate(index, d)}
-            />
-          </ChooserRow>
+          {PERIOD_ROWS.map(([title, key]) => (
+            <ChooserRow key={key} title={title}>
+              <CustomDatePicker
+                ariaLabel={`${title}${index + 1}`}
+                value={line[key]}
+                onChange={(d) => model.pickDate(index, key, d)}
+              />
+            </ChooserRow>
+          ))}
         </>
       ) : (
         <>

@@ -1,6 +1,7 @@
-import { fenToYuan, roundHalfAwayFromZero, yuanToFen } from '@/foundation/format/number';
+import { roundHalfAwayFromZero, yuanToFen } from '@/foundation/format/number';
 import type { Fields } from '@/foundation/records/fields';
-import { asObject, intOpt, numOpt, textOpt, type Json } from '@/foundation/records/read';
+import { asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
+import { fenOpt } from '@/contracts/RentContractDetailDataModel';
 
 // One money line of a contract exit: a bill period with its amounts, in yuan. Receivable
 // (`pay`) and refundable (`refund`) lines share the record; the exit date decides how much of
@@ -46,11 +47,6 @@ export function daysBetween(a: string, b: string): number {
 /** Two decimals, halves away from zero. */
 export const fixed2 = (x: number): number => roundHalfAwayFromZero(x, 2);
 
-const yuanOpt = (j: Json, key: string) => {
-  const fen = numOpt(j, key);
-  return fen === undefined ? undefined : fenToYuan(fen);
-};
-
 export class ContractPay {
   /** The bill the line stands for; 0 on lines added by hand. */
   b_id?: number;
@@ -81,12 +77,12 @@ export class ContractPay {
     return new ContractPay({
       b_id: intOpt(j, 'b_id'),
       name: textOpt(j, 'name'),
-      price: yuanOpt(j, 'price') ?? 0,
-      late: yuanOpt(j, 'late') ?? 0,
-      total: yuanOpt(j, 'total') ?? 0,
-      income: yuanOpt(j, 'income') ?? 0,
-      result: yuanOpt(j, 'result'),
-      received2: yuanOpt(j, 'received2'),
+      price: fenOpt(j, 'price') ?? 0,
+      late: fenOpt(j, 'late') ?? 0,
+      total: fenOpt(j, 'total') ?? 0,
+      income: fenOpt(j, 'income') ?? 0,
+      result: fenOpt(j, 'result'),
+      received2: fenOpt(j, 'received2'),
       start_date: textOpt(j, 'start_date'),
       end_date: textOpt(j, 'end_date'),
       from: intOpt(j, 'from'),

@@ -13,6 +13,7 @@ import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
 import { residentsModule } from './residents';
+import { billingModule } from './billing';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -30,4 +31,5 @@ export const MODULES: SandboxModule[] = [
   staffModule,
   handOverModule,
   residentsModule,
+  billingModule,
 ];

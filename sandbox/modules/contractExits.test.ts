@@ -57,8 +57,12 @@ describe('the exit proposal', () => {
       ['房租', contract.real_rental],
     ]);
     expect(data.refund[0].start_date).toBe(shiftDate(contract.end_date, 1));
-    for (const l of [...data.pay, ...data.refund])
+    const billIds = new Set(sb.state.data.bills.map((b) => b.b_id));
+    for (const l of [...data.pay, ...data.refund]) {
       expect(Number.isInteger(l.price) && Number.isInteger(l.from_id)).toBe(true);
+      // The exit's settlement lines are not bills of the bill list.
+      expect(billIds.has(l.b_id)).toBe(false);
+    }
   });
 
   it('leaves out the refund lines of one contract and the contract record of another', async () => {

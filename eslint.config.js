@@ -3,8 +3,13 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Log calls: the development log, the console, and the pages' own `debug(line)` wrappers of it.
+const LOG_CALL = 'CallExpression:matches([callee.object.name=/^(devLog|console)$/], [callee.name="debug"])';
+// Names that hold a secret: never handed to a log call, not even to the masking one.
+const SECRET_NAME = '/^(token|pwd|password|app_?key|appKey|sign|signature|lock_?data|lockData)$/i';
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'reports', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'reports', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -17,5 +22,25 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    // Product code logs through devLog only (development builds, secrets masked).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${LOG_CALL} Identifier[name=${SECRET_NAME}]`,
+          message: 'A token, password, app key, signature or lock data must not reach a log call.',
+        },
+      ],
+    },
+  },
+  {
+    // The development log's own sink.
+    files: ['src/foundation/core/devLog.ts'],
+    rules: { 'no-console': 'off' },
   },
 );

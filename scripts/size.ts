@@ -29,7 +29,7 @@ if (kb > BUDGET_KB) {
 }
 
 // Release builds carry no development log: its lines (and the text they build) are dropped.
-const DEV_LOG_MARKERS = ['拼接sign结果', '响应数据 ===='];
+const DEV_LOG_MARKERS = ['拼接sign结果', '响应数据 ====', 'ViewStateModel---constructor'];
 const { readdirSync } = await import('node:fs');
 for (const f of readdirSync(join(dist, 'assets')).filter((n) => n.endsWith('.js'))) {
   const text = readFileSync(join(dist, 'assets', f), 'utf8');

@@ -56,7 +56,6 @@ function counted<T extends { addListener(l: () => void): void }>(m: T): { model:
 
 beforeEach(async () => {
   vi.resetAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.clear();
   Analytics.resetForTests();
   resetSessionModelsForTests();

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
+import { devLog } from '@/foundation/core/devLog';
 import { SocketError, TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
 import { Toasts } from '@/foundation/ui/toast';
 import { RefreshController } from './RefreshController';
@@ -10,7 +11,7 @@ const TIMEOUT_KINDS: ReadonlySet<TransportErrorKind> = new Set([
   TransportErrorKind.receiveTimeout,
 ]);
 
-/** The text form of any failure, for raw error texts and console prints. */
+/** The text form of any failure, for raw error texts and the development log. */
 export function failureText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return String(value);
@@ -35,7 +36,7 @@ function ownMessage(value: unknown): string | undefined {
 
 export interface ClassifiedFailure {
   error: ViewStateError;
-  /** What the console banner prints: the failure, or its cause where the cause decided. */
+  /** What the logged banner shows: the failure, or its cause where the cause decided. */
   printed: unknown;
 }
 
@@ -95,7 +96,7 @@ export class ViewStateModel extends ChangeNotifier {
 
   constructor() {
     super();
-    console.log(`ViewStateModel---constructor--->${new.target.name}`);
+    if (import.meta.env.DEV) devLog.debug(`ViewStateModel---constructor--->${new.target.name}`);
   }
 
   get refreshController(): RefreshController {
@@ -156,12 +157,14 @@ export class ViewStateModel extends ChangeNotifier {
     this.printErrorStack(printed, stackTrace);
   }
 
+  /** The failure (and its trace) in the development log. */
   printErrorStack(error: unknown, stackTrace?: string): void {
-    console.error(
+    if (!import.meta.env.DEV) return;
+    devLog.error(
       `<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->\n${failureText(error)}\n<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->`,
     );
     if (stackTrace) {
-      console.error(
+      devLog.error(
         `<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->\n${stackTrace}\n<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->\n    `,
       );
     }

@@ -1,4 +1,5 @@
 import { errorText } from '@/foundation/http/TransportError';
+import { devLog } from '@/foundation/core/devLog';
 import { CityModel, CountyModel, ProvinceModel, TownModel } from '@/foundation/records/RegionModels';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { Loading, Toasts } from '@/foundation/ui/toast';
@@ -220,7 +221,7 @@ export abstract class HouseAddFormModel<T extends CommonTexts> extends ViewState
       callback?.();
     } catch (e) {
       // The house is stored: a failing opener must not keep the form open for a second add.
-      console.error(e);
+      if (import.meta.env.DEV) devLog.error(e);
     }
     return true;
   }

@@ -10,8 +10,6 @@ import { COUNTS, defaultRoutes, gate, installHouseBackend, page, row, unit } fro
 let backend: ReturnType<typeof installHouseBackend>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
 

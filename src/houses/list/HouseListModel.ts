@@ -1,4 +1,5 @@
 import { requestProjectList, requestRentHouseTag, requestSystemSettingCategory } from '@/foundation/api';
+import { devLog } from '@/foundation/core/devLog';
 import type { ProjectListItem } from '@/foundation/records/ProjectModels';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import { ViewState } from '@/foundation/viewstate/ViewState';
@@ -92,7 +93,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
     const key = QUICK_TAG_KEYS[index];
     const record = this.requestModel;
     if (key === undefined) {
-      console.log('tag点击异常');
+      if (import.meta.env.DEV) devLog.debug('tag点击异常');
       return;
     }
     if (!record) return;
@@ -142,7 +143,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
         this.viewState =
           this.list.length > 0 ? ViewState.idle : before === ViewState.busy ? ViewState.empty : before;
       }
-      console.error(e);
+      if (import.meta.env.DEV) devLog.error(e);
       return false;
     }
     if (ticket !== this.categoryTicket || !this.requestModel) return false;

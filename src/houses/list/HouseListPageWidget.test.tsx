@@ -11,8 +11,6 @@ import { COUNTS, defaultRoutes, installHouseBackend, row, unit } from './houseLi
 let backend: ReturnType<typeof installHouseBackend>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { devLog } from '@/foundation/core/devLog';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { appNavigator } from '@/foundation/navigation/Navigator';
@@ -48,6 +49,10 @@ const EXPIRE_OPTIONS = [
 const QUICK_TAG_LABELS = ['空置', '合同到期', '欠款'] as const;
 
 const ITEM_STYLE: CSSProperties = { fontSize: sp(28), fontWeight: 700, color: '#666666' };
+
+function debug(line: string): void {
+  if (import.meta.env.DEV) devLog.debug(line);
+}
 
 /** A design height in CSS pixels of the current window. */
 const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
@@ -144,7 +149,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
 
   const openUnit = useCallback<UnitTap>(
     (unitId, fromBuilding) => {
-      if (fromBuilding) console.log('点击了房源进入详细信息');
+      if (fromBuilding) debug('点击了房源进入详细信息');
       if (unitId === undefined) return;
       void appNavigator
         .pushNamed('detailGroupTabPage', new DetailGroupArguments(DetailGroupTab.house, unitId))
@@ -211,7 +216,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
               chosen={p.p_id !== undefined && p.p_id === record?.project_id}
               fixedHeight={false}
               onTap={() => {
-                console.log(`点击了编号${p.p_id}的${p.name}项目`);
+                debug(`点击了编号${p.p_id}的${p.name}项目`);
                 if (p.p_id === undefined) return;
                 model.chooseProject(p.p_id);
                 retitle(0, p.name ?? '');
@@ -221,7 +226,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
         </div>
       ),
       onReset: () => {
-        console.log('重置房源-项目选择');
+        debug('重置房源-项目选择');
         restore(0);
         model.chooseProject(-1);
       },
@@ -247,7 +252,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
         </div>
       ),
       onReset: () => {
-        console.log('重置房源-分类选择');
+        debug('重置房源-分类选择');
         restore(1);
         model.clearCategory();
       },
@@ -271,7 +276,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
         </div>
       ),
       onReset: () => {
-        console.log('重置房源-合同到期时间选择');
+        debug('重置房源-合同到期时间选择');
         restore(2);
         model.chooseContractEnd(-1);
       },
@@ -307,7 +312,7 @@ function NavActions({ model }: { model: HouseListModel }) {
     }
     void appNavigator
       .pushNamed('houseAddPreviewPage', () => void model.refresh())
-      .then(() => console.log('标记新增页面的push 返回 时间'));
+      .then(() => debug('标记新增页面的push 返回 时间'));
   };
   const search = () => {
     void import('@/houses/search').then(({ showCustomSearch, SearchHouseListDelegate }) =>

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
+import { devLog } from '@/foundation/core/devLog';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { config } from '@/config';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { Calendar } from '@/kit/calendar/Calendar';
@@ -71,7 +71,7 @@ export default function DateSelectPage({ arg }: RoutePageProps<'DateSelectPage'>
   const [calendarStart] = useState(() => parseDateText(dates.start) ?? new Date());
 
   const onDate = (d: CalendarDate) => {
-    if (config.devLog) console.debug(`${d.year} ${d.month} ${d.day}`);
+    if (import.meta.env.DEV) devLog.debug(`${d.year} ${d.month} ${d.day}`);
     const text = dashedDate(d);
     setDates((prev) => (settingStart ? { ...prev, start: text } : { ...prev, end: text }));
   };

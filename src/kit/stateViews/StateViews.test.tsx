@@ -7,7 +7,6 @@ import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewS
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from './StateViews';
 import { StateSwitch } from './StateSwitch';
 
-
 class Page extends ViewStateModel {}
 
 describe('state views', () => {

@@ -41,6 +41,26 @@ export default tseslint.config(
     },
   },
   {
+    // Screens reach the page stack through usePageRoute(); other code through appNavigation.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/foundation/navigation/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/foundation/navigation/Navigator',
+              importNames: ['appNavigator'],
+              message:
+                'A screen uses usePageRoute().navigator; other code @/foundation/navigation/appNavigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The development log's own sink.
     files: ['src/foundation/core/devLog.ts'],
     rules: { 'no-console': 'off' },

@@ -41,3 +41,15 @@ describe('logging rules', () => {
     ).toEqual([]);
   });
 });
+
+describe('navigation rule', () => {
+  const code =
+    "import { appNavigator } from '@/foundation/navigation/Navigator';\nexport const n = appNavigator;\n";
+
+  it('the app navigator is not imported outside the navigation module, except by tests', async () => {
+    expect(await problems(code, 'src/houses/list/Probe.tsx')).toEqual(['1:no-restricted-imports']);
+    expect(await problems(code, 'src/kit/common/probe.ts')).toEqual(['1:no-restricted-imports']);
+    expect(await problems(code, 'src/foundation/navigation/probe.ts')).toEqual([]);
+    expect(await problems(code, 'src/houses/list/Probe.test.tsx')).toEqual([]);
+  });
+});

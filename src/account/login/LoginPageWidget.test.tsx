@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
+import { renderAsPage } from '@/test/renderAsPage';
 import { LoginPageWidget } from './LoginPageWidget';
 
 const h = vi.hoisted(() => ({
   loadData: vi.fn(),
   log: vi.fn(),
-  pushNamed: vi.fn(),
   calls: [] as string[],
   cfg: { probeUrl: '' },
 }));
 vi.mock('@/config', () => ({ config: h.cfg }));
 vi.mock('@/foundation/session/providers', () => ({ getMyUserModel: () => ({ loadData: h.loadData }) }));
 vi.mock('@/foundation/api', () => ({ requestLogOperationLog: h.log }));
-vi.mock('@/foundation/globalContext', () => ({ globalContext: { navigator: { pushNamed: h.pushNamed } } }));
 vi.mock('@/foundation/ui/toast', () => ({
   Toasts: {
     info: (t: string) => h.calls.push(`info:${t}`),
@@ -54,17 +53,18 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('LoginPageWidget', () => {
   it('shows the banner, the two fields with their marks, the register link and the button', () => {
-    render(<LoginPageWidget />);
+    const { nav } = renderAsPage(<LoginPageWidget />);
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     expect(screen.getByText('索 凡 信 息 化 系 统')).toBeInTheDocument();
     expect(passwordField()).toHaveAttribute('type', 'password');
     expect(screen.getAllByText('*')).toHaveLength(2);
     expect(screen.getByText(/没有账号？/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '立即注册' }));
-    expect(h.pushNamed).toHaveBeenCalledWith('registerPage');
+    expect(push).toHaveBeenCalledWith('registerPage');
   });
 
   it('refuses an empty user name without sending anything', () => {
-    render(<LoginPageWidget />);
+    renderAsPage(<LoginPageWidget />);
     fireEvent.change(passwordField(), { target: { value: 'secret' } });
     fireEvent.click(loginButton());
     expect(h.calls).toEqual(['error:请填写用户名']);
@@ -72,7 +72,7 @@ describe('LoginPageWidget', () => {
   });
 
   it('signs in with the texts as typed, then logs the operation, then reports success', async () => {
-    render(<LoginPageWidget />);
+    renderAsPage(<LoginPageWidget />);
     await typeAndLogin(' 13800000000 ', '');
     await waitFor(() => expect(h.calls).toContain('success:登录成功'));
     expect(h.loadData).toHaveBeenCalledWith(' 13800000000 ', '');
@@ -92,7 +92,7 @@ describe('LoginPageWidget', () => {
     ['the operation log fails after the login', 'log', TransportError.message('日志失败'), 'error:日志失败'],
   ])('when %s: an error toast, the overlay ends, the fields stay', async (_, which, err, toast) => {
     (which === 'loadData' ? h.loadData : h.log).mockImplementation(() => Promise.reject(err));
-    render(<LoginPageWidget />);
+    renderAsPage(<LoginPageWidget />);
     await typeAndLogin('u1', 'p1');
     await waitFor(() => expect(h.calls).toContain(toast));
     expect(h.calls).not.toContain('success:登录成功');
@@ -105,7 +105,7 @@ describe('LoginPageWidget', () => {
   it('starts one login however often the button is tapped while it runs', async () => {
     let finish!: () => void;
     h.loadData.mockReturnValue(new Promise<void>((r) => (finish = r)));
-    render(<LoginPageWidget />);
+    renderAsPage(<LoginPageWidget />);
     await typeAndLogin('u', 'p');
     fireEvent.click(loginButton());
     fireEvent.click(loginButton());
@@ -115,7 +115,7 @@ describe('LoginPageWidget', () => {
   });
 
   it('moves to the password on Enter in the user field and blurs on a tap outside', async () => {
-    render(<LoginPageWidget />);
+    renderAsPage(<LoginPageWidget />);
     const user = userEvent.setup();
     await user.click(userField());
     await user.keyboard('abc{Enter}');
@@ -131,12 +131,12 @@ describe('LoginPageWidget', () => {
   it('probes the public site once, ignoring its failure, and not at all without an address', async () => {
     const fetchMock = vi.fn().mockRejectedValue(new TypeError('unreachable'));
     vi.stubGlobal('fetch', fetchMock);
-    const first = render(<LoginPageWidget />);
+    const first = renderAsPage(<LoginPageWidget />);
     expect(fetchMock).not.toHaveBeenCalled();
     first.unmount();
 
     h.cfg.probeUrl = 'https://127.0.0.1:4099/';
-    const { rerender } = render(<LoginPageWidget />);
+    const { rerender } = renderAsPage(<LoginPageWidget />);
     rerender(<LoginPageWidget />);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];

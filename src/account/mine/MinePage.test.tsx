@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
 import { NewsInfoModel } from '@/account/agreement/api';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { renderAsPage } from '@/test/renderAsPage';
 import MinePage from './MinePage';
 import { MySettingPageWidget } from './MySettingPageWidget';
 import { CancelAnAccount } from './CancelAnAccount';
@@ -11,7 +13,6 @@ import { registerAccountManagementPage } from './accountManagementEntry';
 const h = vi.hoisted(() => ({
   calls: [] as string[],
   pushed: [] as { name: string; render: () => unknown }[],
-  popToRoot: vi.fn(),
   refresh: vi.fn(),
   notify: vi.fn(),
   clearMain: vi.fn(),
@@ -29,17 +30,6 @@ vi.mock('@/foundation/ui/toast', () => ({
   Loading: {
     show: (t: string) => h.calls.push(`loading:${t}`),
     dismiss: () => h.calls.push('dismiss'),
-  },
-}));
-vi.mock('@/foundation/globalContext', () => ({
-  globalContext: {
-    navigator: {
-      push: (render: () => unknown, name: string) => {
-        h.pushed.push({ name, render });
-        return new Promise(() => {});
-      },
-      popToRoot: h.popToRoot,
-    },
   },
 }));
 vi.mock('@/foundation/session/providers', async () => {
@@ -71,8 +61,16 @@ const lastPushed = () => h.pushed[h.pushed.length - 1];
 const showPushed = () => render(<>{lastPushed().render() as ReactNode}</>);
 const row = (text: string) => screen.getByText(text);
 
+// The pages sit on the app's stack, where the helpers they call (documents, the account page) push too.
+let popToRoot: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  vi.restoreAllMocks();
   vi.resetAllMocks();
+  vi.spyOn(appNavigator, 'push').mockImplementation((render, name) => {
+    h.pushed.push({ name: name ?? '', render });
+    return new Promise(() => {});
+  });
+  popToRoot = vi.spyOn(appNavigator, 'popToRoot').mockImplementation(() => {});
   h.calls = [];
   h.pushed = [];
   h.clearMain.mockResolvedValue(undefined);
@@ -82,7 +80,7 @@ beforeEach(() => {
 
 describe('MinePage', () => {
   it('shows its bar without a back button and the three rows', () => {
-    render(<MinePage />);
+    renderAsPage(<MinePage />, appNavigator);
     expect(screen.getByText('个人资料')).toBeInTheDocument();
     expect(screen.queryByLabelText('返回')).toBeNull();
     for (const t of ['账号管理', '更新个人信息', '设置']) expect(row(t)).toBeInTheDocument();
@@ -91,7 +89,7 @@ describe('MinePage', () => {
   it('"更新个人信息" refreshes, notifies and toasts; a second tap meanwhile does nothing', async () => {
     let finish!: () => void;
     h.refresh.mockReturnValue(new Promise<void>((r) => (finish = r)));
-    render(<MinePage />);
+    renderAsPage(<MinePage />, appNavigator);
     fireEvent.click(row('更新个人信息'));
     fireEvent.click(row('更新个人信息'));
     expect(h.refresh).toHaveBeenCalledTimes(1);
@@ -110,14 +108,14 @@ describe('MinePage', () => {
     ['"数据异常" for any other failure', new Error('x'), 'info:数据异常'],
   ])('a failed refresh ends the overlay and shows %s', async (_, error, toast) => {
     h.refresh.mockRejectedValue(error);
-    render(<MinePage />);
+    renderAsPage(<MinePage />, appNavigator);
     fireEvent.click(row('更新个人信息'));
     await waitFor(() => expect(h.calls).toEqual(['loading:正在更新个人信息', 'dismiss', toast]));
     expect(h.notify).not.toHaveBeenCalled();
   });
 
   it('"设置" pushes the settings page; "账号管理" the page the accounts feature registered', async () => {
-    render(<MinePage />);
+    renderAsPage(<MinePage />, appNavigator);
     fireEvent.click(row('设置'));
     expect(lastPushed().name).toBe('MySettingPageWidget');
     registerAccountManagementPage(() => Promise.resolve({ default: () => <div>账号页</div> }));
@@ -133,7 +131,7 @@ describe('MySettingPageWidget', () => {
     h.news.mockImplementation((type: number) =>
       Promise.resolve(NewsInfoModel.fromJson({ file_url: `http://d/${type}` })),
     );
-    render(<MySettingPageWidget />);
+    renderAsPage(<MySettingPageWidget />, appNavigator);
     expect(screen.getByText('设置')).toBeInTheDocument();
     expect(await screen.findByText('V1.2.3')).toBeInTheDocument();
     await waitFor(() => expect(h.news).toHaveBeenCalledTimes(2));
@@ -148,7 +146,7 @@ describe('MySettingPageWidget', () => {
   it('the document rows do nothing while the documents are missing; the version stays empty when unknown', async () => {
     h.news.mockRejectedValue(TransportError.message('x'));
     h.version.mockRejectedValue(new Error('no info'));
-    render(<MySettingPageWidget />);
+    renderAsPage(<MySettingPageWidget />, appNavigator);
     await waitFor(() => expect(h.news).toHaveBeenCalledTimes(2));
     fireEvent.click(row('用户协议'));
     fireEvent.click(row('隐私协议'));
@@ -158,16 +156,16 @@ describe('MySettingPageWidget', () => {
 
   it('"注销账号" pushes the cancellation page', () => {
     h.news.mockReturnValue(new Promise(() => {}));
-    render(<MySettingPageWidget />);
+    renderAsPage(<MySettingPageWidget />, appNavigator);
     fireEvent.click(row('注销账号'));
     expect(lastPushed().name).toBe('CancelAnAccount');
   });
 
   it('"退出登录" returns to the root and ends both sessions', () => {
     h.news.mockReturnValue(new Promise(() => {}));
-    render(<MySettingPageWidget />);
+    renderAsPage(<MySettingPageWidget />, appNavigator);
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    expect(h.popToRoot).toHaveBeenCalledTimes(1);
+    expect(popToRoot).toHaveBeenCalledTimes(1);
     expect(h.clearMain).toHaveBeenCalledTimes(1);
     expect(h.clearSaas).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,4 @@
 import { Button } from 'antd-mobile';
-import { globalContext } from '@/foundation/globalContext';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { HouseAddShowType, type HouseEditAddArguments } from './HouseEditAddArguments';
@@ -16,7 +15,7 @@ const CHOICES = [
 
 /** "添加房源": whole building, whole-rent or shared-rent; a choice replaces this page by its form. */
 export default function HouseSelectTypeAddPageWidget({ arg }: RoutePageProps<'houseAddPreviewPage'>) {
-  const { isTop } = usePageRoute<'houseAddPreviewPage'>();
+  const { isTop, navigator } = usePageRoute<'houseAddPreviewPage'>();
   const callback = typeof arg === 'function' ? arg : undefined;
 
   const _pushButton = (text: string, showType: number) => (
@@ -27,7 +26,7 @@ export default function HouseSelectTypeAddPageWidget({ arg }: RoutePageProps<'ho
       onClick={() => {
         if (!isTop()) return;
         const args: HouseEditAddArguments = { showType, callback };
-        void globalContext.navigator.replaceNamed('houseEditAddDetailPage', args);
+        void navigator.replaceNamed('houseEditAddDetailPage', args);
       }}
     >
       {text}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { requestFileInfo } from '@/foundation/api';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
@@ -56,6 +56,7 @@ function PicturesRow({ pictures }: { pictures: Pictures | undefined }) {
 
 function HouseDetailBody({ model, pictures }: { model: HouseDetailModel; pictures: Pictures | undefined }) {
   const d = model.data as HouseDetailDataModel;
+  const { navigator } = usePageRoute();
   return (
     <div className="house-detail-list">
       <div className="house-detail-header">
@@ -63,7 +64,7 @@ function HouseDetailBody({ model, pictures }: { model: HouseDetailModel; picture
         <button
           type="button"
           className="house-detail-lock kit-tap"
-          onClick={() => void appNavigator.pushNamed(LOCK_DETAIL_ROUTE, model.unitId)}
+          onClick={() => void navigator.pushNamed(LOCK_DETAIL_ROUTE, model.unitId)}
         >
           门锁管理
         </button>

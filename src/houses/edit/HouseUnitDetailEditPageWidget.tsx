@@ -1,7 +1,6 @@
 import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { TransportError } from '@/foundation/http/TransportError';
-import { appNavigator } from '@/foundation/navigation/Navigator';
 import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
@@ -70,8 +69,9 @@ function Section({ children }: { children: ReactNode }) {
 function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: () => Promise<void> }) {
   const d = model.data;
   const detail = model.detail;
+  const { navigator } = usePageRoute();
   const openFurniture = async () => {
-    const result = await appNavigator.push<FurnitureListResult>(
+    const result = await navigator.push<FurnitureListResult>(
       () => <HouseUnitEditFurnitureListPageWidget options={model.furnitureOptions} ids={[...d.furniture]} />,
       'houseUnitEditFurniture',
     );

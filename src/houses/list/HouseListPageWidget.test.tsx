@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { Navigator } from '@/foundation/navigation/Navigator';
+import { renderAsPage } from '@/test/renderAsPage';
 import { Toasts } from '@/foundation/ui/toast';
 import { DetailGroupArguments } from '@/units/DetailGroupArguments';
 import { HouseListFilterArguments } from '@/houses/filter/HouseListFilterArguments';
@@ -9,8 +10,10 @@ import HouseListPageWidget from './HouseListPageWidget';
 import { COUNTS, defaultRoutes, installHouseBackend, row, unit } from './houseListFakes';
 
 let backend: ReturnType<typeof installHouseBackend>;
+let nav: Navigator;
 
 beforeEach(() => {
+  nav = new Navigator();
   vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -27,7 +30,7 @@ const lastIndexQuery = () => backend.to('/api/org/index').at(-1)!.query;
 
 async function openTab(presetMode = 0, routes = defaultRoutes()) {
   backend = installHouseBackend(routes);
-  render(<HouseListPageWidget presetMode={presetMode} />);
+  renderAsPage(<HouseListPageWidget presetMode={presetMode} />, nav);
   await screen.findByText('房源列表');
   await waitFor(() => expect(document.querySelectorAll('.hl-row').length).toBeGreaterThan(0));
 }
@@ -91,7 +94,7 @@ describe('the house list tab', () => {
     const routes = defaultRoutes();
     routes['/api/org/tags'] = () => ({ body: { code: 200, msg: 'ok', data: [] } });
     await openTab(0, routes);
-    const push = vi.spyOn(appNavigator, 'pushNamed');
+    const push = vi.spyOn(nav, 'pushNamed');
     await userEvent.click(header('筛选'));
     expect(push).not.toHaveBeenCalled();
   });
@@ -102,7 +105,7 @@ describe('the house list tab', () => {
     ['the edited record', 'record', true],
   ])('"筛选" popping %s reloads: %s', async (_name, popped, reloads) => {
     await openTab();
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockImplementation(async (_route, arg) => {
+    const push = vi.spyOn(nav, 'pushNamed').mockImplementation(async (_route, arg) => {
       if (popped !== 'record') return popped;
       const model = (arg as HouseListFilterArguments).requestModel;
       model.shi = 2;
@@ -118,7 +121,7 @@ describe('the house list tab', () => {
 
   it('a tile opens the unit page on its house tab and reloads when that page pops true', async () => {
     await openTab(0, defaultRoutes([row(3, 3, { items: [unit(301, { number: 'A室' })] })]));
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(true);
     const before = backend.to('/api/org/index').length;
     await userEvent.click(screen.getByText('A室'));
     expect(push).toHaveBeenCalledWith('detailGroupTabPage', new DetailGroupArguments(4, 301));
@@ -132,7 +135,7 @@ describe('the house list tab', () => {
     routes['/api/org/index'] = (req) =>
       failures-- > 0 ? { body: { code: 500, msg: '服务繁忙' } } : rows(req);
     backend = installHouseBackend(routes);
-    render(<HouseListPageWidget presetMode={0} />);
+    renderAsPage(<HouseListPageWidget presetMode={0} />, nav);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('空空如也')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
@@ -142,7 +145,7 @@ describe('the house list tab', () => {
   it('an empty list keeps the bar and offers "刷新一下"', async () => {
     const routes = defaultRoutes([]);
     backend = installHouseBackend(routes);
-    render(<HouseListPageWidget presetMode={0} />);
+    renderAsPage(<HouseListPageWidget presetMode={0} />, nav);
     expect(await screen.findByText('空空如也')).toBeInTheDocument();
     expect(within(document.body).getByRole('button', { name: /项目/ })).toBeInTheDocument();
   });

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'reac
 import { devLog } from '@/foundation/core/devLog';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { sp } from '@/foundation/ui/scale';
@@ -118,6 +118,7 @@ function QuickTags({ model }: { model: HouseListModel }) {
 
 function HouseListBody({ model }: { model: HouseListModel }) {
   useNotifier(model);
+  const { navigator } = usePageRoute();
   const [menu] = useState(() => new KQFDropdownMenuController());
   const stackRef = useRef<HTMLDivElement>(null);
   const [header, setHeader] = useState(() => ({
@@ -151,13 +152,13 @@ function HouseListBody({ model }: { model: HouseListModel }) {
     (unitId, fromBuilding) => {
       if (fromBuilding) debug('点击了房源进入详细信息');
       if (unitId === undefined) return;
-      void appNavigator
+      void navigator
         .pushNamed('detailGroupTabPage', new DetailGroupArguments(DetailGroupTab.house, unitId))
         .then((changed) => {
           if (changed === true) model.resetAndRefresh();
         });
     },
-    [model],
+    [model, navigator],
   );
   const renderRow = useCallback(
     (row: HouseItemListModel) => <HouseRowBlock row={row} onTap={openUnit} />,
@@ -188,7 +189,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
     if (index !== FILTER_ITEM || !record || !tags) return;
     // "筛选" has no panel: the tap only closes whatever was open.
     menu.hide({ isShowHideAnimation: false });
-    void appNavigator
+    void navigator
       .pushNamed('houseListFilterPage', new HouseListFilterArguments(record.duplicate(), tags))
       .then((popped) => {
         const edited = filterResultModel(popped);
@@ -305,18 +306,19 @@ function HouseListBody({ model }: { model: HouseListModel }) {
 }
 
 function NavActions({ model }: { model: HouseListModel }) {
+  const { navigator } = usePageRoute();
   const add = () => {
     if (!GlobalInfo.hasPermission('build_index_add')) {
       Toasts.error('没有权限');
       return;
     }
-    void appNavigator
+    void navigator
       .pushNamed('houseAddPreviewPage', () => void model.refresh())
       .then(() => debug('标记新增页面的push 返回 时间'));
   };
   const search = () => {
     void import('@/houses/search').then(({ showCustomSearch, SearchHouseListDelegate }) =>
-      showCustomSearch(new SearchHouseListDelegate(0)),
+      showCustomSearch(new SearchHouseListDelegate(0), navigator),
     );
   };
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { RefreshList } from '@/kit/refresh/RefreshList';
@@ -40,19 +40,23 @@ export interface SearchHouseListResultWidgetProps {
   searchType: number;
 }
 
-const openUnit = (unit: SearchHouseListItemModel) => {
-  void appNavigator.pushNamed(
-    'detailGroupTabPage',
-    new DetailGroupArguments(DetailGroupTab.house, unit.unit_id ?? -1),
-  );
-};
-
 /** The unit search's results: its own list model, loaded once with the submitted text and type. */
 export function SearchHouseListResultWidget({ keyword, searchType }: SearchHouseListResultWidgetProps) {
   const [model] = useState(() => new SearchHouseListModel(keyword, searchType));
+  const { navigator } = usePageRoute();
   const renderItem = useCallback(
-    (unit: SearchHouseListItemModel) => <UnitListRow unit={unit} onTap={openUnit} />,
-    [],
+    (unit: SearchHouseListItemModel) => (
+      <UnitListRow
+        unit={unit}
+        onTap={(u) =>
+          void navigator.pushNamed(
+            'detailGroupTabPage',
+            new DetailGroupArguments(DetailGroupTab.house, u.unit_id ?? -1),
+          )
+        }
+      />
+    ),
+    [navigator],
   );
   return (
     <ProviderWidget

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { popTopPage } from '@/foundation/navigation/appNavigation';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import { KitColors } from './colors';
 import { CommonNavTitle } from './CommonNavTitle';
@@ -27,7 +27,7 @@ export function CommonNavAppBar({ title, leading, actions, flexibleSpace, onBack
     if (route) {
       if (route.navigator.top === route.entry) route.navigator.pop();
     } else {
-      appNavigator.pop();
+      popTopPage();
     }
   };
   const titleNode =

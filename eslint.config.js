@@ -9,9 +9,7 @@ const LOG_CALL = 'CallExpression:matches([callee.object.name=/^(devLog|console)$
 const SECRET_NAME = '/^(token|pwd|password|app_?key|appKey|sign|signature|lock_?data|lockData)$/i';
 
 export default tseslint.config(
-  {
-    ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'reports', 'test-results', 'playwright-report'],
-  },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'reports', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

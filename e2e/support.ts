@@ -58,6 +58,12 @@ export async function force(
   expect(r.ok()).toBeTruthy();
 }
 
+/** Clears the forced replies of `path`. */
+export async function unforce(api: APIRequestContext, path: string, base = MAIN): Promise<void> {
+  const r = await api.delete(`${base}/__sandbox/force?path=${encodeURIComponent(path)}`);
+  expect(r.ok()).toBeTruthy();
+}
+
 /** A fresh app: no stored session, no consent, at the login page. */
 export async function openFresh(page: Page, query = ''): Promise<void> {
   await page.goto(`./${query}`);

@@ -4,6 +4,7 @@ import { Platform } from '@/platform/platform';
 import { Prefs } from '@/platform/preferences';
 import { PrefKeys } from '@/foundation/session/keys';
 import { devLog } from '@/foundation/core/devLog';
+import { AppNavigatorView, attachSystemBack } from '@/foundation/navigation/appNavigation';
 
 // Needed only on an Android first start, so kept out of the start-up chunk.
 const AgreementPage = lazy(() => import('@/account/agreement/AgreementPage'));
@@ -20,12 +21,16 @@ export function IndexPage({ next }: { next: () => void }) {
       const agreed = Prefs.getBool(PrefKeys.isAgreement) ?? false;
       devLog.debug(`isAgreement ${agreed}`);
       if (agreed) next();
-      else setAskConsent(true);
+      else {
+        // The dialog's documents are pages of the navigator, closed by the system back.
+        attachSystemBack();
+        setAskConsent(true);
+      }
     }, 0);
     return () => clearTimeout(timer);
   }, [next]);
 
-  return (
+  const splash = (
     <div className="splash" data-testid="splash">
       <AppLogo size={66} />
       {askConsent && (
@@ -35,4 +40,12 @@ export function IndexPage({ next }: { next: () => void }) {
       )}
     </div>
   );
+  return askConsent ? (
+    <AppNavigatorView root={splash} routePage={noNamedPages} />
+  ) : (
+    splash
+  );
 }
+
+// Only pages pushed directly (the documents) open over the splash.
+const noNamedPages = () => null;

@@ -65,7 +65,10 @@ export function useCoveredSinceMount(): boolean {
 
 let systemBackAttached = false;
 
-/** The browser's back and the Android back key go through the stack from now on; once per run. */
+/**
+ * From now on the browser's back and the Android back key go through the stack (from the splash
+ * on, so a page opened over the consent dialog closes back onto it). Once per run.
+ */
 export function attachSystemBack(): void {
   if (systemBackAttached) return;
   systemBackAttached = true;

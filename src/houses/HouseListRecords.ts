@@ -2,13 +2,12 @@ import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 import { DataPage } from '@/foundation/records/DataPage';
 import type { Fields } from '@/foundation/records/fields';
 import {
-  RecordFormatError,
   asObject,
   compact,
   intOpt,
   listOpt,
-  numOpt,
   objOpt,
+  requiredNum,
   textOpt,
   type Json,
 } from '@/foundation/records/read';
@@ -19,11 +18,7 @@ import {
 /** Show types of a house row. */
 export const HouseShowType = { building: 1, wholeRent: 2, sharedRent: 3 } as const;
 
-function priceYuan(j: Json): number {
-  const fen = numOpt(j, 'price');
-  if (fen === undefined) throw new RecordFormatError('price', 'number', j.price);
-  return fenToYuan(fen);
-}
+const priceYuan = (j: Json) => fenToYuan(requiredNum(j, 'price'));
 
 export class HouseListContract {
   c_id?: number;

@@ -15,9 +15,6 @@ import {
 // The replies of "/api/org/index", "/api/org/items" and "/api/org/num". Prices arrive in fen
 // and are kept in yuan; a unit without a price cannot be read.
 
-/** Show types of a house row. */
-export const HouseShowType = { building: 1, wholeRent: 2, sharedRent: 3 } as const;
-
 const priceYuan = (j: Json) => fenToYuan(requiredNum(j, 'price'));
 
 export class HouseListContract {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { HousePresetMode } from '@/houses/list/housePresetMode';
 import { requestFileUpload } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
 import type { Navigator } from '@/foundation/navigation/Navigator';
@@ -192,8 +193,8 @@ export function handleFeature(nav: Navigator, member: FeatureType): void {
 }
 
 export interface WorkPlatformPageWidgetProps {
-  /** Switches the shell to the house tab with a preset: 1 vacant units, 2 rentable units. */
-  onHousePreset: (mode: number) => void;
+  /** Switches the shell to the house tab with a preset. */
+  onHousePreset: (mode: HousePresetMode) => void;
 }
 
 /** The dashboard tab. */
@@ -292,7 +293,7 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
       tap: () => {
         if (!permitted('build')) return;
         Analytics.trackScreen('空置');
-        onHousePreset(1);
+        onHousePreset(HousePresetMode.vacant);
       },
     },
     {
@@ -311,7 +312,7 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
       type: 'rentable',
       label: '可出租',
       value: model.rentableCount,
-      tap: () => permitted('build') && onHousePreset(2),
+      tap: () => permitted('build') && onHousePreset(HousePresetMode.rentable),
     },
     {
       type: 'checkOutToday',
@@ -329,7 +330,8 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
       type: 'billOverdue',
       label: '账单逾期',
       value: data?.finance?.overdue,
-      tap: () => permitted('bill_list') && open(navigator, { route: 'OverdueRentBillPage', arg: overdueCount }),
+      tap: () =>
+        permitted('bill_list') && open(navigator, { route: 'OverdueRentBillPage', arg: overdueCount }),
     },
   ];
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { HouseShowType } from '@/foundation/options/houseShowType';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
@@ -90,10 +91,12 @@ describe('HouseSelectTypeAddPageWidget', () => {
 });
 
 describe('HouseEditAddBasePageWidget', () => {
+  /** Any number: an argument from outside typed code (the history) may hold one outside the set. */
   async function openBase(showType: number, callback?: () => void) {
-    const popped = appNavigator.pushNamed('houseEditAddDetailPage', { showType, callback });
+    const arg = { showType: showType as HouseShowType, callback };
+    const popped = appNavigator.pushNamed('houseEditAddDetailPage', arg);
     await act(async () => {
-      showTop(<HouseEditAddBasePageWidget arg={{ showType, callback }} />);
+      showTop(<HouseEditAddBasePageWidget arg={arg} />);
     });
     return { popped };
   }

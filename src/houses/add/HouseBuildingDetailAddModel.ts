@@ -1,4 +1,5 @@
 import { requestProvinceList, requestSystemSettingCategory } from '@/foundation/api';
+import { HouseShowType } from '@/foundation/options/houseShowType';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestBuildingHouseDetail, requestHouseAddGetSerialNumber, serialNumberOf } from './api';
 import { HouseAddFormModel, type CheckResult, type CommonTexts } from './HouseAddFormModel';
@@ -6,7 +7,6 @@ import {
   AddHouseAllFloorModel,
   HouseBuildingDetailEditAddDataModel,
 } from './HouseBuildingDetailEditAddDataModel';
-import { HouseAddShowType } from './HouseEditAddArguments';
 import { isBlank, parseDecimal, parseWholeNumber } from './numberText';
 
 export interface BuildingTexts extends CommonTexts {
@@ -47,7 +47,7 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
     try {
       const [sn, categories, provinces] = await Promise.all([
         requestHouseAddGetSerialNumber(),
-        requestSystemSettingCategory(HouseAddShowType.building),
+        requestSystemSettingCategory(HouseShowType.building),
         requestProvinceList(),
       ]);
       this.serialNumber = serialNumberOf(sn);
@@ -108,7 +108,7 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
     r.all_floor = this.floors.map(
       (f) => new AddHouseAllFloorModel(parseWholeNumber(f.level), parseWholeNumber(f.total)),
     );
-    r.show_type = HouseAddShowType.building;
+    r.show_type = HouseShowType.building;
     return null;
   }
 

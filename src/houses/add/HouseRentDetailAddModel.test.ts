@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HouseShowType } from '@/foundation/options/houseShowType';
 import { valueText } from '@/foundation/http/sign';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
@@ -35,7 +36,7 @@ const option = (id: number, name: string, call = '') =>
 const METERS = [option(2, '电费', '度'), option(3, '水费', '吨')];
 const TAGS = [31, 32, 33].map((id) => new RentHouseTagModel({ id, name: `标签${id}` }));
 
-function ready(showType = 2): Model {
+function ready(showType: HouseShowType = 2): Model {
   const m = new HouseRentDetailAddModel(showType);
   m.serialNumber = 'SN7';
   m.categoryList = [option(2, '住宅')];
@@ -67,7 +68,7 @@ const STEPS: [string, (m: Model) => void][] = [
   ['请至少添加一张图片', (m) => m.addPhotos([new ImageInfoModel({ img_id: 100001, url: 'http://h/1.jpg' })])],
 ];
 
-function filled(showType = 2): Model {
+function filled(showType: HouseShowType = 2): Model {
   const m = ready(showType);
   for (const [, pass] of STEPS) pass(m);
   return m;

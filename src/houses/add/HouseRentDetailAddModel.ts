@@ -5,6 +5,7 @@ import {
   requestSystemSettingSimpleList,
 } from '@/foundation/api';
 import { doubleText } from '@/foundation/format/number';
+import { HouseShowType } from '@/foundation/options/houseShowType';
 import { SelectWidgetModel } from '@/foundation/models/SelectWidgetModel';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
@@ -28,16 +29,9 @@ export const RENT_LOADING_TEXT = '正在添加房源-整租/单间';
 /** An empty box, and an area that is not above 0. */
 export const AREA_MISSING = '请输入面积数字';
 
-/** Rooms: code = position + 1. */
-export const slpRoomCountList = ['一室', '二室', '三室', '四室', '五室'] as const;
-/** Halls: code = position (0 to 5). */
-export const kitchenCountList = ['零厅', '一厅', '二厅', '三厅', '四厅', '五厅'] as const;
-/** Bathrooms: code = position + 1. */
-export const washRoomCountList = ['一卫', '二卫', '三卫', '四卫', '五卫'] as const;
-
 /** The whole-rent / shared-rent unit form. */
 export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts> {
-  readonly showType: number;
+  readonly showType: HouseShowType;
   readonly record = new HouseRentDetailEditAddDataModel();
   readonly texts: RentTexts = {
     road: '',
@@ -59,7 +53,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts> {
   imgUrls: string[] = [];
   protected loadingText = RENT_LOADING_TEXT;
 
-  constructor(showType: number) {
+  constructor(showType: HouseShowType) {
     super();
     this.showType = showType;
     this.record.simple = [new HouseAddSimpleInfo()];

@@ -11,10 +11,10 @@ import {
   HOUSE_STATUS_KEYS,
   HouseListRequestModel,
 } from '@/houses/HouseListRequestModel';
+import { BEDROOM_LABELS } from '@/houses/roomLabels';
 import { HouseListFilterArguments, type HouseListFilterResult } from './HouseListFilterArguments';
 import './houseListFilter.css';
 
-const ROOM_CHIPS = ['一室', '二室', '三室', '四室', '五室'] as const;
 const TITLE = '房源筛选';
 
 interface Chip {
@@ -106,7 +106,7 @@ function FilterBody({ args }: { args: HouseListFilterArguments }) {
       <div className="hf-scroll">
         <Section
           title="房型"
-          chips={ROOM_CHIPS.map((label, i) => ({ label, on: shiIndex === i }))}
+          chips={BEDROOM_LABELS.map((label, i) => ({ label, on: shiIndex === i }))}
           onTap={onRoomTap}
         />
         <Section

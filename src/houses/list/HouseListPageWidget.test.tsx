@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HousePresetMode } from './housePresetMode';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '@/foundation/navigation/Navigator';
@@ -28,7 +29,7 @@ const quickTag = (label: string) =>
   });
 const lastIndexQuery = () => backend.to('/api/org/index').at(-1)!.query;
 
-async function openTab(presetMode = 0, routes = defaultRoutes()) {
+async function openTab(presetMode: HousePresetMode = HousePresetMode.none, routes = defaultRoutes()) {
   backend = installHouseBackend(routes);
   renderAsPage(<HouseListPageWidget presetMode={presetMode} />, nav);
   await screen.findByText('房源列表');
@@ -46,10 +47,10 @@ describe('the house list tab', () => {
     expect(screen.getByText('1楼[1]')).toBeInTheDocument();
   });
 
-  it.each([
-    [1, '空置', true],
-    [2, null, true],
-    [0, null, false],
+  it.each<[HousePresetMode, string | null, boolean]>([
+    [HousePresetMode.vacant, '空置', true],
+    [HousePresetMode.rentable, null, true],
+    [HousePresetMode.none, null, false],
   ])('preset %i: quick tag %s on, "筛选" active %s', async (preset, tagOn, filterActive) => {
     await openTab(preset);
     for (const label of ['空置', '合同到期', '欠款']) {

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { houseShowTypeLabel } from '@/foundation/options/houseShowType';
 import { devLog } from '@/foundation/core/devLog';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
@@ -23,29 +24,18 @@ import {
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import type { HouseItemListModel } from '@/houses/HouseListRecords';
 import { HouseListFilterArguments, filterResultModel } from '@/houses/filter/HouseListFilterArguments';
-import { HouseListModel, QUICK_TAG_KEYS } from './HouseListModel';
+import { CATEGORY_CHOICES, CONTRACT_END_CHOICES, HouseListModel, QUICK_TAG_KEYS } from './HouseListModel';
+import type { HousePresetMode } from './housePresetMode';
 import { HouseRowBlock, type UnitTap } from './HouseRowBlock';
 import { estimateRowBlockHeight } from './houseTiles';
 import './houseList.css';
 
 export interface HouseListPageWidgetProps {
-  /** 0 none, 1 vacant units, 2 rentable units; read once, when the page is built. */
-  presetMode: number;
+  /** Read once, when the page is built. */
+  presetMode: HousePresetMode;
 }
 
-const DEFAULT_TITLES = ['项目', '分类', '合同到期', '筛选'] as const;
 const FILTER_ITEM = 3;
-const CATEGORY_OPTIONS = [
-  { text: '整栋', showType: 1 },
-  { text: '整租', showType: 2 },
-] as const;
-const EXPIRE_OPTIONS = [
-  { text: '今日', days: 1 },
-  { text: '三天内', days: 3 },
-  { text: '一周内', days: 7 },
-  { text: '一个月内', days: 30 },
-  { text: '三个月内', days: 90 },
-] as const;
 const QUICK_TAG_LABELS = ['空置', '合同到期', '欠款'] as const;
 
 const ITEM_STYLE: CSSProperties = { fontSize: sp(28), fontWeight: 700, color: '#666666' };
@@ -121,32 +111,6 @@ function HouseListBody({ model }: { model: HouseListModel }) {
   const { navigator } = usePageRoute();
   const [menu] = useState(() => new KQFDropdownMenuController());
   const stackRef = useRef<HTMLDivElement>(null);
-  const [header, setHeader] = useState(() => ({
-    titles: [...DEFAULT_TITLES] as string[],
-    active: DEFAULT_TITLES.map(() => false),
-  }));
-  const { titles, active } = header;
-
-  const retitle = useCallback(
-    (i: number, text: string) => {
-      setHeader((hd) => ({
-        titles: hd.titles.map((v, j) => (j === i ? text : v)),
-        active: hd.active.map((v, j) => (j === i ? v || hd.titles[i] !== text : v)),
-      }));
-      menu.hide();
-    },
-    [menu],
-  );
-  const restore = useCallback(
-    (i: number) => {
-      menu.hide();
-      setHeader((hd) => ({
-        titles: hd.titles.map((v, j) => (j === i ? DEFAULT_TITLES[i] : v)),
-        active: hd.active.map((v, j) => (j === i ? false : v)),
-      }));
-    },
-    [menu],
-  );
 
   const openUnit = useCallback<UnitTap>(
     (unitId, fromBuilding) => {
@@ -197,10 +161,10 @@ function HouseListBody({ model }: { model: HouseListModel }) {
       });
   };
 
-  const items: KQFDropDownHeaderItem[] = DEFAULT_TITLES.map((_, i) => ({
-    title: titles[i],
+  const items: KQFDropDownHeaderItem[] = model.filterBarItems.map((item, i) => ({
+    title: item.title,
     style: ITEM_STYLE,
-    isActive: i === FILTER_ITEM ? (record?.hasFilterPageChoice ?? false) : active[i],
+    isActive: item.active,
     isChecked: i === FILTER_ITEM,
   }));
 
@@ -220,7 +184,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
                 debug(`点击了编号${p.p_id}的${p.name}项目`);
                 if (p.p_id === undefined) return;
                 model.chooseProject(p.p_id);
-                retitle(0, p.name ?? '');
+                menu.hide();
               }}
             />
           ))}
@@ -228,7 +192,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
       ),
       onReset: () => {
         debug('重置房源-项目选择');
-        restore(0);
+        menu.hide();
         model.chooseProject(-1);
       },
     },
@@ -236,17 +200,15 @@ function HouseListBody({ model }: { model: HouseListModel }) {
       height: designHeightPx(200),
       panel: (
         <div>
-          {CATEGORY_OPTIONS.map((o) => (
+          {CATEGORY_CHOICES.map((showType) => (
             <OptionRow
-              key={o.text}
-              text={o.text}
-              chosen={active[1] && titles[1] === o.text}
+              key={showType}
+              text={houseShowTypeLabel(showType)}
+              chosen={model.categoryShowType === showType}
               fixedHeight
               onTap={() => {
                 menu.hide();
-                void model.chooseCategory(o.showType).then((applied) => {
-                  if (applied) retitle(1, o.text);
-                });
+                void model.chooseCategory(showType);
               }}
             />
           ))}
@@ -254,7 +216,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
       ),
       onReset: () => {
         debug('重置房源-分类选择');
-        restore(1);
+        menu.hide();
         model.clearCategory();
       },
     },
@@ -262,7 +224,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
       height: designHeightPx(500),
       panel: (
         <div>
-          {EXPIRE_OPTIONS.map((o) => (
+          {CONTRACT_END_CHOICES.map((o) => (
             <OptionRow
               key={o.text}
               text={o.text}
@@ -270,7 +232,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
               fixedHeight
               onTap={() => {
                 model.chooseContractEnd(o.days);
-                retitle(2, o.text);
+                menu.hide();
               }}
             />
           ))}
@@ -278,7 +240,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
       ),
       onReset: () => {
         debug('重置房源-合同到期时间选择');
-        restore(2);
+        menu.hide();
         model.chooseContractEnd(-1);
       },
     },

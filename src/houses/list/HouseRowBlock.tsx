@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { devLog } from '@/foundation/core/devLog';
+import { HouseShowType } from '@/foundation/options/houseShowType';
 import {
-  HouseShowType,
   type HouseBuildingListItemModel,
   type HouseItemListModel,
   type HouseListItems,

@@ -1,3 +1,4 @@
+import { HouseShowType } from '@/foundation/options/houseShowType';
 import { asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
 import type { Fields } from '@/foundation/records/fields';
 
@@ -65,10 +66,10 @@ const text = (v: string | number | undefined) => (v === undefined ? '' : String(
  * An absent number is left out with its suffix.
  */
 export function unitTitle(u: SearchHouseListItemModel): string {
-  if (u.show_type === 1) return text(u.region_name) + text(u.name) + text(u.number);
-  if (u.show_type !== 2 && u.show_type !== 3) return '';
+  if (u.show_type === HouseShowType.building) return text(u.region_name) + text(u.name) + text(u.number);
+  if (u.show_type !== HouseShowType.wholeRent && u.show_type !== HouseShowType.sharedRent) return '';
   const withSuffix = (n: number | undefined, suffix: string) => (n === undefined ? '' : `${n}${suffix}`);
   let title = text(u.region_name) + withSuffix(u.unit_cell, '单元') + withSuffix(u.unit_floor, '号楼');
-  if (u.show_type === 3) title += withSuffix(u.unit_house, '号房');
+  if (u.show_type === HouseShowType.sharedRent) title += withSuffix(u.unit_house, '号房');
   return title + text(u.unit_house);
 }

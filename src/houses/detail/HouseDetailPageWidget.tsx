@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
@@ -37,7 +38,7 @@ function Flag({ on, text }: { on: boolean; text: string }) {
     <span className="house-detail-flag">
       {on && (
         <>
-          <CheckCircleFill aria-hidden style={{ color: '#1379F9', fontSize: 16 }} />
+          <CheckCircleFill aria-hidden style={{ color: KitColors.primary, fontSize: 16 }} />
           <span>{text}</span>
         </>
       )}

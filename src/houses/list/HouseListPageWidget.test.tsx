@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KitColors } from '@/kit/common/colors';
 import { HousePresetMode } from './housePresetMode';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -65,7 +66,7 @@ describe('the house list tab', () => {
     await userEvent.click(screen.getByRole('button', { name: '一周内' }));
     await waitFor(() => expect(lastIndexQuery().end).toBe('7'));
     const title = await screen.findByText('一周内', { selector: 'span' });
-    expect(title).toHaveStyle({ color: 'rgb(19, 121, 249)' });
+    expect(title).toHaveStyle({ color: KitColors.primary });
 
     await userEvent.click(header('一周内'));
     await userEvent.click(screen.getByRole('button', { name: '重置' }));

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { houseShowTypeLabel } from '@/foundation/options/houseShowType';
 import { devLog } from '@/foundation/core/devLog';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
@@ -62,7 +63,7 @@ function OptionRow({
     <button
       type="button"
       className={fixedHeight ? 'hl-option hl-option-fixed' : 'hl-option'}
-      style={chosen ? { color: '#1379F9' } : undefined}
+      style={chosen ? { color: KitColors.primary } : undefined}
       onClick={onTap}
     >
       {text}

@@ -1,4 +1,5 @@
 import { UserOutline } from 'antd-mobile-icons';
+import { KitColors } from './colors';
 import { CommonImage } from '@/kit/image/CommonImage';
 import { assetUrl } from './assets';
 import type { ImageFit } from './CommonImage';
@@ -43,7 +44,7 @@ export function CircleAvatarWidget({
         inset: 0,
         margin: 'auto',
         fontSize: Math.round(width * 0.6),
-        color: '#B5C1CD',
+        color: KitColors.placeholder,
       }}
     />
   );

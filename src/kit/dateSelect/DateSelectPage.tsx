@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { devLog } from '@/foundation/core/devLog';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
@@ -18,7 +19,7 @@ export interface DateSelectResult {
   endDate: string;
 }
 
-const BLUE = '#159BD5';
+const BLUE = KitColors.blue;
 
 function initialDates(arg: unknown): { start: string; end: string } {
   const map = arg && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
@@ -136,7 +137,7 @@ const pageStyle: CSSProperties = {
   background: '#fff',
 };
 const navStyle: CSSProperties = { background: '#fff', flex: 'none' };
-const navTitleStyle: CSSProperties = { color: '#001529', fontSize: 18, fontWeight: 700 };
+const navTitleStyle: CSSProperties = { color: KitColors.label, fontSize: 18, fontWeight: 700 };
 const doneStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',

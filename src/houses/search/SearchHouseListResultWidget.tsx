@@ -18,7 +18,10 @@ function HouseFlag() {
   return (
     <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden style={{ flexShrink: 0 }}>
       <rect width="36" height="36" rx="8" fill="#E8F1FE" />
-      <path d="M9 17.5 18 10l9 7.5V27a1 1 0 0 1-1 1h-5.5v-6h-5v6H10a1 1 0 0 1-1-1z" style={{ fill: KitColors.primary }} />
+      <path
+        d="M9 17.5 18 10l9 7.5V27a1 1 0 0 1-1 1h-5.5v-6h-5v6H10a1 1 0 0 1-1-1z"
+        style={{ fill: KitColors.primary }}
+      />
     </svg>
   );
 }

@@ -3,7 +3,13 @@ import { KitColors } from '@/kit/common/colors';
 export function Suffix({ text }: { text: string }) {
   return (
     <span
-      style={{ flexShrink: 0, marginLeft: 6, textAlign: 'right', color: KitColors.value, whiteSpace: 'nowrap' }}
+      style={{
+        flexShrink: 0,
+        marginLeft: 6,
+        textAlign: 'right',
+        color: KitColors.value,
+        whiteSpace: 'nowrap',
+      }}
     >
       {text}
     </span>

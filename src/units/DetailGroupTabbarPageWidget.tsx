@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { devLog } from '@/foundation/core/devLog';
-import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { isLiveRoute, type RouteName } from '@/foundation/navigation/routeTable';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
@@ -77,7 +76,7 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
       model={model}
       onReady={(m) => {
         if (args) void m.loadData();
-        else m.setError(TransportError.message(BAD_ARGUMENT));
+        else m.setErrorText(BAD_ARGUMENT);
       }}
       builder={(m) => {
         const social = hasSocialTabs(m.houseDetail);

@@ -97,6 +97,14 @@ describe('setError maps each failure to a type and a message', () => {
     expect(printed[0]).toContain('失败了');
     expect(printed[1]).toContain('at somewhere');
   });
+
+  it("a page's own error text is the error view's message, notified once", () => {
+    const m = new DemoModel();
+    const seen: unknown[] = [];
+    m.addListener(() => seen.push([m.viewState, m.viewStateError?.errorType, m.viewStateError?.message]));
+    m.setErrorText('缺少房源');
+    expect(seen).toEqual([[ViewState.error, 'defaultError', '缺少房源']]);
+  });
 });
 
 describe('view state lifecycle', () => {

@@ -172,6 +172,13 @@ export class ViewStateModel extends ChangeNotifier {
     this.printErrorStack(printed, stackTrace);
   }
 
+  /** An error the page found itself (an argument it cannot use): the error view with `message`. */
+  setErrorText(message: string): void {
+    this._viewState = ViewState.error;
+    this._viewStateError = new ViewStateError(ViewStateErrorType.defaultError, message, message);
+    this.notifyListeners();
+  }
+
   /** The failure (and its trace) in the development log. */
   printErrorStack(error: unknown, stackTrace?: string): void {
     if (!import.meta.env.DEV) return;

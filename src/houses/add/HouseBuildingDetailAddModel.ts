@@ -2,12 +2,17 @@ import { requestProvinceList, requestSystemSettingCategory } from '@/foundation/
 import { HouseShowType } from '@/foundation/options/houseShowType';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestBuildingHouseDetail, requestHouseAddGetSerialNumber, serialNumberOf } from './api';
-import { HouseAddFormModel, type CheckResult, type CommonTexts } from './HouseAddFormModel';
+import {
+  HouseAddFormModel,
+  UNREADABLE_NUMBER,
+  type CheckResult,
+  type CommonTexts,
+} from './HouseAddFormModel';
 import {
   AddHouseAllFloorModel,
   HouseBuildingDetailEditAddDataModel,
 } from './HouseBuildingDetailEditAddDataModel';
-import { isBlank, parseDecimal, parseWholeNumber } from './numberText';
+import { decimalOrUndefined, isBlank, parseDecimal, parseWholeNumber, wholeOrUndefined } from './numberText';
 
 export interface BuildingTexts extends CommonTexts {
   buildingName: string;
@@ -22,8 +27,11 @@ export interface FloorRow {
 
 export const BUILDING_LOADING_TEXT = '正在添加房源';
 
-/** The whole-building form: its options, its inputs and the check that fills the add body. */
-export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts> {
+/** The whole-building form: its options, its inputs, its check and the add body. */
+export class HouseBuildingDetailAddModel extends HouseAddFormModel<
+  BuildingTexts,
+  HouseBuildingDetailEditAddDataModel
+> {
   readonly record = new HouseBuildingDetailEditAddDataModel();
   readonly texts: BuildingTexts = {
     road: '',
@@ -78,16 +86,12 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
     this.notifyListeners();
   }
 
-  validValue(): CheckResult {
+  check(): CheckResult {
     const r = this.record;
     const t = this.texts;
     if (this.natureIndex < 0) return '请选择性质';
-    r.nature = this.natureIndex + 1;
-    const category = this.categoryList?.[this.categoryIndex];
-    if (this.categoryIndex < 0 || !category) return '请选择分类';
-    r.kind_id = category.id;
+    if (this.categoryIndex < 0 || !this.categoryList?.[this.categoryIndex]) return '请选择分类';
     if (!this.serialNumber) return '房源编号无法获取';
-    r.sn = this.serialNumber;
     if (!r.province) return '请选择省份';
     if (!r.city) return '请选择城市';
     if (!r.county) return '请选择县区';
@@ -95,12 +99,27 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
     if (t.longitude === '') return '请输入经度';
     if (t.latitude === '') return '请输入纬度';
     if (t.road === '') return '请输入路位置';
-    r.address = t.road;
     if (t.lane === '') return '请输入弄位置';
-    r.region_number = parseWholeNumber(t.lane);
+    if (wholeOrUndefined(t.lane) === undefined) return UNREADABLE_NUMBER;
     if (isBlank(t.regionName)) return '请输入小区名称';
-    r.region_name = t.regionName;
     if (isBlank(t.buildingName)) return '请输入独栋名称';
+    if (t.late !== '' && decimalOrUndefined(t.late) === undefined) return UNREADABLE_NUMBER;
+    const unreadable = (f: FloorRow) =>
+      wholeOrUndefined(f.level) === undefined || wholeOrUndefined(f.total) === undefined;
+    if (this.floors.some(unreadable)) return UNREADABLE_NUMBER;
+    return null;
+  }
+
+  /** The add body, written into the record from the form (after a passed check). */
+  toBody(): HouseBuildingDetailEditAddDataModel {
+    const r = this.record;
+    const t = this.texts;
+    r.nature = this.natureIndex + 1;
+    r.kind_id = this.categoryList?.[this.categoryIndex]?.id;
+    r.sn = this.serialNumber;
+    r.address = t.road;
+    r.region_number = parseWholeNumber(t.lane);
+    r.region_name = t.regionName;
     r.name = t.buildingName;
     r.late = t.late === '' ? undefined : parseDecimal(t.late);
     r.longitude = t.longitude;
@@ -109,10 +128,10 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
       (f) => new AddHouseAllFloorModel(parseWholeNumber(f.level), parseWholeNumber(f.total)),
     );
     r.show_type = HouseShowType.building;
-    return null;
+    return r;
   }
 
-  protected send(): Promise<unknown> {
-    return requestBuildingHouseDetail(this.record);
+  protected send(body: HouseBuildingDetailEditAddDataModel): Promise<unknown> {
+    return requestBuildingHouseDetail(body);
   }
 }

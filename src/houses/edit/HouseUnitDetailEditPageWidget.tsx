@@ -1,6 +1,5 @@
 import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
-import { TransportError } from '@/foundation/http/TransportError';
 import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants, labelOfCode, labelOfPosition } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
@@ -227,7 +226,7 @@ export default function HouseUnitDetailEditPageWidget({ arg }: RoutePageProps<'h
         model={model}
         onReady={(m) => {
           if (validId) void m.loadData();
-          else m.setError(TransportError.message(EDIT_TEXTS.badId));
+          else m.setErrorText(EDIT_TEXTS.badId);
         }}
         builder={(m) => (
           <StateSwitch model={m} busyAlways onRetry={validId ? () => m.loadData() : undefined}>

@@ -79,3 +79,20 @@ export function installFakeBackend(handler: FakeHandler = () => ok(), now?: () =
   HttpBase.replaceInstance(client);
   return { client, sent, connectivity, restore: () => HttpBase.replaceInstance(null) };
 }
+
+/** A reply per path; a test replaces the ones it cares about. */
+export type FakeRoutes = Record<string, FakeHandler>;
+
+/** A client over `routes`, answering any other path with code 404; `to(path)` lists what went there. */
+export function installRoutedBackend(routes: FakeRoutes) {
+  const fake = installFakeBackend((req) => {
+    const route = routes[req.path];
+    return route ? route(req) : { body: { code: 404, msg: `no ${req.path}` } };
+  });
+  return {
+    ...fake,
+    routes,
+    /** The requests sent to `path`, oldest first. */
+    to: (path: string) => fake.sent.filter((r) => r.path === path),
+  };
+}

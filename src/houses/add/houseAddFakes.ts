@@ -1,4 +1,4 @@
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { installRoutedBackend, ok, type FakeReply, type FakeRoutes } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { optionPage } from '@/houses/detail/testFixture';
@@ -30,8 +30,7 @@ export const METERS = [
   { id: 3, name: '水费', call: '吨' },
 ];
 
-/** A reply per path; a test replaces the ones it cares about. */
-export type AddRoutes = Record<string, (req: SentRequest) => FakeReply | Promise<FakeReply>>;
+export type AddRoutes = FakeRoutes;
 
 export function addRoutes(): AddRoutes {
   return {
@@ -51,15 +50,9 @@ export function installAddBackend(routes: AddRoutes = addRoutes()) {
   Prefs.resetForTests();
   GlobalInfo.resetMemory();
   GlobalInfo.token = 'T';
-  const fake = installFakeBackend((req) => {
-    const route = routes[req.path];
-    return route ? route(req) : { body: { code: 404, msg: `no ${req.path}` } };
-  });
+  const fake = installRoutedBackend(routes);
   return {
     ...fake,
-    routes,
-    /** The requests sent to `path`, oldest first. */
-    to: (path: string) => fake.sent.filter((r) => r.path === path),
     restore: () => {
       fake.restore();
       GlobalInfo.resetMemory();

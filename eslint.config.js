@@ -8,8 +8,20 @@ const LOG_CALL = 'CallExpression:matches([callee.object.name=/^(devLog|console)$
 // Names that hold a secret: never handed to a log call, not even to the masking one.
 const SECRET_NAME = '/^(token|pwd|password|app_?key|appKey|sign|signature|lock_?data|lockData)$/i';
 
+// Tests and their helpers (as .dependency-cruiser.cjs names them), held to neither rule below.
+const TEST_SUPPORT = [
+  'src/**/*.test.{ts,tsx}',
+  'src/test/**',
+  'src/**/testing.ts',
+  'src/**/testFixture.ts',
+  'src/**/*Fakes.ts',
+  'src/foundation/http/fakeBackend.ts',
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'reports', 'test-results', 'playwright-report'] },
+  {
+    ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'reports', 'test-results', 'playwright-report'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,7 +38,7 @@ export default tseslint.config(
   {
     // Product code logs through devLog only (development builds, secrets masked).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: TEST_SUPPORT,
     rules: {
       'no-console': 'error',
       'no-restricted-syntax': [
@@ -41,7 +53,7 @@ export default tseslint.config(
   {
     // Screens reach the page stack through usePageRoute(); other code through appNavigation.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/foundation/navigation/**'],
+    ignores: [...TEST_SUPPORT, 'src/foundation/navigation/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -6,6 +6,10 @@ import { workplatformModule } from './workplatform';
 import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
+import { contractsModule } from './contracts';
+import { patrolsModule } from './patrols';
+import { staffModule } from './staff';
+import { handOverModule } from './handover';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -16,4 +20,8 @@ export const MODULES: SandboxModule[] = [
   sharedModule,
   unitModule,
   houseAddModule,
+  contractsModule,
+  patrolsModule,
+  staffModule,
+  handOverModule,
 ];

@@ -2,11 +2,12 @@ import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '..
 import type { Backend, OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import type { SandboxUnit } from '../fixtures/houses';
+import { rentContractOf, residentById, tenantOfUnit } from '../fixtures/contracts';
 
 // The operations that several features share: option lists, picture upload and lookup,
 // the unit short record, residents, staff search, regions, projects, the face-picture check,
-// lock authorisation and the locks of a room. Residents and locks are derived from the
-// house data, so they name units that exist.
+// lock authorisation and the locks of a room. Residents come with the contracts fixture and
+// locks are derived from the house data, so they name units that exist.
 
 const option = (id: number, name: string, call = '', show_type = 1) => ({ id, name, call, show_type });
 
@@ -47,8 +48,6 @@ export const FIRST_UPLOAD_ID = 100001;
 export const FILES_PATH = '/files/';
 const LOCK_PROVIDER = 'sciener';
 const FACE_PROVIDER = 'eutrovision';
-/** The contract status "合同生效中". */
-const CONTRACT_ACTIVE = 3;
 
 interface StoredPicture {
   img_id: number;
@@ -82,11 +81,11 @@ export function sharedStore(data: SandboxData): SharedStore {
   return s;
 }
 
-const pictureUrl = (ctx: Pick<OpContext, 'origin'>, id: number, ext: 'jpg' | 'svg') =>
+export const pictureUrl = (ctx: Pick<OpContext, 'origin'>, id: number, ext: 'jpg' | 'svg') =>
   `${ctx.origin}${FILES_PATH}${id}.${ext}`;
 
 /** A picture's record; fixture ids get a drawn placeholder, unknown upload ids nothing. */
-function pictureInfo(ctx: OpContext, id: number) {
+export function pictureInfo(ctx: OpContext, id: number) {
   if (sharedStore(ctx.state.data).pictures.has(id)) return { img_id: id, url: pictureUrl(ctx, id, 'jpg') };
   if (id >= 1 && id < FIRST_UPLOAD_ID) return { img_id: id, url: pictureUrl(ctx, id, 'svg') };
   return undefined;
@@ -116,71 +115,19 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
-// ---- residents: one per let unit, its contract's tenant ----
-
-const residentId = (u: SandboxUnit) => (u.contract ? u.contract.c_id + 2000 : undefined);
-
-/** Birth date and an 18-character identity card number that agree with it, fixed per resident. */
-function identityOf(customId: number, gender: number) {
-  const birth = { y: 1980 + (customId % 20), m: 1 + (customId % 12), d: 1 + (customId % 28) };
-  const seq = String(customId % 1000).padStart(3, '0');
-  return {
-    birth: `${birth.y}-${pad(birth.m)}-${pad(birth.d)}`,
-    card: `330106${birth.y}${pad(birth.m)}${pad(birth.d)}${seq}${gender === 1 ? 1 : 2}`,
-    age: new Date().getFullYear() - birth.y,
-  };
-}
+// ---- residents: the tenants of the contracts fixture ----
 
 export function residentOf(data: SandboxData, customId: number) {
-  const unit = data.units.find((u) => residentId(u) === customId);
-  if (!unit?.contract) return undefined;
-  const org = data.orgs.find((o) => o.org_id === unit.org_id);
-  const c = unit.contract;
-  const id = identityOf(customId, c.second_gender);
-  return {
-    custom_id: customId,
-    org_id: unit.org_id,
-    unit_id: unit.unit_id,
-    number: unit.number,
-    name: c.second_name,
-    r_id: 1,
-    gender: c.second_gender,
-    // Fixture picture ids: each resident has one face picture.
-    avatar: [customId],
-    nation: '汉族',
-    birth: id.birth,
-    address: org ? `${org.name}${unit.number}` : unit.number,
-    card_type: 1,
-    card: id.card,
-    age: id.age,
-    local: '浙江省杭州市',
-    local_type: 1,
-    phone: c.second_phone,
-    tel: '',
-    zip_code: '310000',
-    politics: 1,
-    edu: 3,
-    work_title: '职员',
-    work_name: '杭州某科技有限公司',
-    work_tel: '0571-88886666',
-    work_type: 1,
-    work_master: '',
-    work_code: '',
-    work_addr: '杭州市西湖区',
-    job_type: 1,
-    taxes_addr: '',
-    live_name: c.second_name,
-    live_date: c.start_date,
-    note: '',
-    r_name: '租客',
-  };
+  const r = residentById(data, customId);
+  return r ? { ...r, avatar: [...r.avatar] } : undefined;
 }
 
 // ---- the unit short record ----
 
 export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date()) {
   const c = unit.contract;
-  const custom = residentId(unit);
+  const contract = c ? rentContractOf(data, c.c_id) : undefined;
+  const custom = tenantOfUnit(data, unit.unit_id)?.custom_id;
   const nextIn = unit.rent_expire_msg ? 3 : unit.debt ? -12 : 18;
   const next = addDays(today, nextIn);
   const org = data.orgs.find((o) => o.org_id === unit.org_id);
@@ -201,15 +148,15 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
     contract: c
       ? {
           c_id: c.c_id,
-          status: CONTRACT_ACTIVE,
+          status: contract?.status ?? null,
           start_date: c.start_date,
           end_date: c.end_date,
           second_name: c.second_name,
           second_phone: c.second_phone,
-          second_card: identityOf(custom ?? 0, c.second_gender).card,
+          second_card: contract?.second_card ?? null,
           days: Math.round((new Date(`${c.end_date}T00:00:00`).getTime() - today.getTime()) / 86_400_000),
-          pay_num: 3,
-          pledge_num: 1,
+          pay_num: contract?.pay_num ?? null,
+          pledge_num: contract?.pledge_num ?? null,
           live_count: 1,
           real_rental: unit.price,
         }
@@ -324,6 +271,23 @@ function knownPictureUrl(ctx: OpContext, url: string): boolean {
   return !!m && pictureInfo(ctx, Number(m[1])) !== undefined;
 }
 
+/** The staff search: everyone whose nickname holds the text, as `AdminFindModel` reads them. */
+export function staffHits(
+  people: readonly { a_id: number; username: string; nickname: string; phone: string; role: string }[],
+  nickname: string | undefined,
+) {
+  const name = (nickname ?? '').trim();
+  return people
+    .filter((u) => u.nickname.includes(name))
+    .map((u) => ({
+      a_id: u.a_id,
+      username: u.username,
+      nickname: u.nickname,
+      phone: u.phone,
+      role_name: u.role,
+    }));
+}
+
 const me = (ctx: OpContext) => {
   if (!ctx.user) throw new Error(`${ctx.path} reached without a signed-in user`);
   return ctx.user;
@@ -379,18 +343,8 @@ export const sharedModule: SandboxModule = {
       method: 'GET',
       path: '/api/admin/find',
       handle(ctx) {
-        const name = (ctx.params.nickname ?? '').trim();
-        return ok(
-          ctx.state.data.mainUsers
-            .filter((u) => u.nickname.includes(name))
-            .map((u) => ({
-              a_id: u.a_id,
-              username: u.username,
-              nickname: u.nickname,
-              phone: u.phone,
-              role_name: u.role,
-            })),
-        );
+        const { mainUsers, mainStaff } = ctx.state.data;
+        return ok(staffHits([...mainUsers, ...mainStaff], ctx.params.nickname));
       },
     },
     {

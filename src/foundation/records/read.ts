@@ -132,11 +132,11 @@ export function requiredTextList(j: Json, key: string): string[] {
   return textList(j, key)!;
 }
 
-/** Drops undefined members so writers can build maps with optional keys. */
-export function compact(j: Json): Json {
+/** Drops undefined members so writers can build maps with optional keys; the map keeps its type. */
+export function compact<T extends Json>(j: T): T {
   const out: Json = {};
   for (const [k, v] of Object.entries(j)) if (v !== undefined) out[k] = v;
-  return out;
+  return out as T;
 }
 
 /**
@@ -164,4 +164,16 @@ export function decodeJsonText(key: string, text: string): unknown {
   } catch {
     throw new RecordFormatError(key, 'JSON text', text);
   }
+}
+
+/** A list of integer ids, sent as a JSON array or as the JSON text of one ("[12,15]"); absent is []. */
+export function intListOrJsonText(j: Json, key: string): number[] {
+  let v = j[key];
+  if (v === undefined || v === null) return [];
+  if (typeof v === 'string') v = decodeJsonText(key, v);
+  if (!Array.isArray(v)) throw new RecordFormatError(key, 'int list', v);
+  return v.map((id) => {
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new RecordFormatError(key, 'int', id);
+    return id;
+  });
 }

@@ -76,6 +76,23 @@ describe('imageListEditingWidget', () => {
     expect(h.openPhotoGallery).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, 0, false],
+    [true, 1, true],
+    [false, 0, true],
+  ])('hideUploadWhenFull %s with room %s shows the tile: %s', (hide, limit, shown) => {
+    render(
+      <BaseWidget.imageListEditingWidget
+        limit={limit}
+        urls={['http://a/1.jpg']}
+        onAdded={() => {}}
+        onDeleted={() => {}}
+        hideUploadWhenFull={hide}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: '上传图片' }) !== null).toBe(shown);
+  });
+
   it('a tap on a photo opens the gallery on the whole list at that photo', async () => {
     const urls = ['http://a/1.jpg', 'http://a/2.jpg'];
     render(
@@ -151,6 +168,17 @@ describe('uploadImageWidget', () => {
     await waitFor(() => expect(onAdded).toHaveBeenCalled());
     expect(h.pickPhotos).toHaveBeenCalledWith({ max: 3 });
     expect(backend.uploads.map((u) => u.saas)).toEqual([true]);
+  });
+
+  it('a reply without a picture id fails the whole pick with "上传图片失败"', async () => {
+    h.pickPhotos.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
+    backend.reply((u) => (u.name === 'a.jpg' ? picture(1) : ok({ url: 'http://img.test/x.jpg' })));
+    const onAdded = vi.fn();
+    render(<BaseWidget.uploadImageWidget limit={9} onAdded={onAdded} />);
+    await userEvent.click(tile());
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith('上传图片失败'));
+    expect(onAdded).not.toHaveBeenCalled();
+    expect(Loading.isOpen).toBe(false);
   });
 
   it('a pick with nothing chosen shows no overlay and uploads nothing', async () => {

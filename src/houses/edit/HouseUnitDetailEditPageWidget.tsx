@@ -15,7 +15,7 @@ import { NoteWidget } from '@/kit/form/NoteWidget';
 import { SelectWidget } from '@/kit/form/SelectWidget';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { houseNameText, natureText, optionNames, positionText } from '@/houses/detail/houseTexts';
-import { BATHROOM_LABELS, BEDROOM_LABELS, LIVING_ROOM_LABELS } from '@/houses/roomLabels';
+import { BATHROOM_LABELS, BEDROOM_LABELS, LIVING_ROOM_LABELS } from '@/foundation/options/roomLabels';
 import {
   HouseUnitEditFurnitureListPageWidget,
   type FurnitureListResult,

@@ -11,7 +11,7 @@ import {
   HOUSE_STATUS_KEYS,
   HouseListRequestModel,
 } from '@/houses/HouseListRequestModel';
-import { BEDROOM_LABELS } from '@/houses/roomLabels';
+import { BEDROOM_LABELS } from '@/foundation/options/roomLabels';
 import { HouseListFilterArguments, type HouseListFilterResult } from './HouseListFilterArguments';
 import './houseListFilter.css';
 

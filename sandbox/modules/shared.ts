@@ -5,9 +5,9 @@ import type { SandboxUnit } from '../fixtures/houses';
 import { rentContractOf, residentById, tenantOfUnit } from '../fixtures/contracts';
 
 // The operations that several features share: option lists, picture upload and lookup,
-// the unit short record, residents, staff search, regions, projects, the face-picture check,
-// lock authorisation and the locks of a room. Residents come with the contracts fixture and
-// locks are derived from the house data, so they name units that exist.
+// the unit short record, residents, staff search, regions, projects and the face-picture
+// check. Residents come with the contracts fixture, so they name units that exist. (Lock grants
+// and the locks of a room live with the hardware module.)
 
 const option = (id: number, name: string, call = '', show_type = 1) => ({ id, name, call, show_type });
 
@@ -46,7 +46,6 @@ export const PROVINCES = [
 /** Ids below this are pictures the fixtures refer to (avatars, unit pictures); uploads count on from it. */
 export const FIRST_UPLOAD_ID = 100001;
 export const FILES_PATH = '/files/';
-const LOCK_PROVIDER = 'sciener';
 const FACE_PROVIDER = 'eutrovision';
 
 interface StoredPicture {
@@ -58,26 +57,15 @@ interface StoredPicture {
   bytes: ArrayBuffer;
 }
 
-interface LockAuth {
-  device_id: string;
-  username: string;
-  operator: string;
-  name?: string;
-  start: number;
-  end: number;
-  a_id: number;
-}
-
 /** What this module writes, kept per seeded data so a reset forgets it. */
 interface SharedStore {
   pictures: Map<number, StoredPicture>;
   nextId: number;
-  lockAuths: LockAuth[];
 }
 const stores = new WeakMap<SandboxData, SharedStore>();
 export function sharedStore(data: SandboxData): SharedStore {
   let s = stores.get(data);
-  if (!s) stores.set(data, (s = { pictures: new Map(), nextId: FIRST_UPLOAD_ID, lockAuths: [] }));
+  if (!s) stores.set(data, (s = { pictures: new Map(), nextId: FIRST_UPLOAD_ID }));
   return s;
 }
 
@@ -175,29 +163,6 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
   };
 }
 
-// ---- locks: one per unit of whole buildings and shared flats ----
-
-export const lockIdOf = (unitId: number) => `SC${unitId}`;
-
-export function roomLocks(data: SandboxData, unitId: number) {
-  const unit = data.units.find((u) => u.unit_id === unitId);
-  if (!unit || unit.show_type === 2) return [];
-  const org = data.orgs.find((o) => o.org_id === unit.org_id);
-  return [
-    {
-      device_id: lockIdOf(unit.unit_id),
-      name: `${org?.name ?? ''}${unit.number}门锁`,
-      bind_id: unit.unit_id,
-      bind_module: 'room',
-      type: 'lock',
-      provider: LOCK_PROVIDER,
-    },
-  ];
-}
-
-const lockExists = (data: SandboxData, deviceId: string) =>
-  data.units.some((u) => roomLocks(data, u.unit_id).some((l) => l.device_id === deviceId));
-
 // ---- operations ----
 
 const optionList = (path: string, items: (ctx: OpContext) => readonly unknown[]): Operation => ({
@@ -288,11 +253,6 @@ export function staffHits(
     }));
 }
 
-const me = (ctx: OpContext) => {
-  if (!ctx.user) throw new Error(`${ctx.path} reached without a signed-in user`);
-  return ctx.user;
-};
-
 export const sharedModule: SandboxModule = {
   name: 'shared',
   operations: [
@@ -373,43 +333,6 @@ export const sharedModule: SandboxModule = {
         }
         if (!photos.every((p: string) => knownPictureUrl(ctx, p))) return fail(500, '照片中未检测到人脸');
         return ok(null, '验证通过');
-      },
-    },
-    {
-      backend: 'main',
-      method: 'GET',
-      path: '/api/hardware/lock/device/register_auth',
-      handle(ctx) {
-        const device_id = textParam(ctx, 'device_id');
-        const username = textParam(ctx, 'username');
-        const operator = textParam(ctx, 'operator');
-        const start = intParam(ctx, 'start', undefined, { min: 0 });
-        const end = intParam(ctx, 'end', undefined, { min: 0 });
-        if (!lockExists(ctx.state.data, device_id)) return fail(400, '设备不存在');
-        if (!/^1\d{10}$/.test(username)) return fail(400, '手机号格式错误');
-        if (end <= start) return fail(400, '结束时间必须晚于开始时间');
-        const name = ctx.params.name || undefined;
-        sharedStore(ctx.state.data).lockAuths.push({
-          device_id,
-          username,
-          operator,
-          name,
-          start,
-          end,
-          a_id: me(ctx).a_id,
-        });
-        return ok(null, '授权成功');
-      },
-    },
-    {
-      backend: 'main',
-      method: 'GET',
-      path: '/api/hardware/device/common/get_devices_info',
-      handle(ctx) {
-        const bindId = intParam(ctx, 'bind_id');
-        if (ctx.params.bind_module !== 'room' || ctx.params.type !== 'lock') return ok([]);
-        if (ctx.params.provider !== LOCK_PROVIDER) return ok([]);
-        return ok(roomLocks(ctx.state.data, bindId));
       },
     },
   ],

@@ -3,7 +3,7 @@ import { devLog } from '@/foundation/core/devLog';
 import { CityModel, CountyModel, ProvinceModel, TownModel } from '@/foundation/records/RegionModels';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { FormModel, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { requestCityList, requestCountyList, requestTownList } from './api';
 
 // What the whole-building and the unit form share: nature and category, the serial number,
@@ -192,6 +192,19 @@ export abstract class HouseAddFormModel<T extends CommonTexts, Body> extends For
       Toasts.info(errorText(e) ?? FALLBACK_ERROR);
     }
     this.rebuild();
+  }
+
+  /** The checks both forms start with: nature, category, serial number and the four place levels. */
+  protected checkKindAndPlace(): CheckResult {
+    const loc = this.location;
+    if (this.natureIndex < 0) return '请选择性质';
+    if (this.categoryIndex < 0 || !this.categoryList?.[this.categoryIndex]) return '请选择分类';
+    if (!this.serialNumber) return '房源编号无法获取';
+    if (!loc.province) return '请选择省份';
+    if (!loc.city) return '请选择城市';
+    if (!loc.county) return '请选择县区';
+    if (!loc.town) return '请选择城镇';
+    return null;
   }
 
   protected abstract loadingText: string;

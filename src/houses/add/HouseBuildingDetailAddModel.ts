@@ -87,15 +87,9 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<
   }
 
   check(): CheckResult {
-    const r = this.record;
     const t = this.texts;
-    if (this.natureIndex < 0) return '请选择性质';
-    if (this.categoryIndex < 0 || !this.categoryList?.[this.categoryIndex]) return '请选择分类';
-    if (!this.serialNumber) return '房源编号无法获取';
-    if (!r.province) return '请选择省份';
-    if (!r.city) return '请选择城市';
-    if (!r.county) return '请选择县区';
-    if (!r.town) return '请选择城镇';
+    const first = this.checkKindAndPlace();
+    if (first !== null) return first;
     if (t.longitude === '') return '请输入经度';
     if (t.latitude === '') return '请输入纬度';
     if (t.road === '') return '请输入路位置';

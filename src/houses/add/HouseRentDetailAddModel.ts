@@ -186,13 +186,8 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
     const r = this.record;
     const t = this.texts;
     const readsAsWhole = (text: string) => wholeOrUndefined(text) !== undefined;
-    if (this.natureIndex < 0) return '请选择性质';
-    if (this.categoryIndex < 0 || !this.categoryList?.[this.categoryIndex]) return '请选择分类';
-    if (!this.serialNumber) return '房源编号无法获取';
-    if (!r.province) return '请选择省份';
-    if (!r.city) return '请选择城市';
-    if (!r.county) return '请选择县区';
-    if (!r.town) return '请选择城镇';
+    const first = this.checkKindAndPlace();
+    if (first !== null) return first;
     if (t.road === '') return '请输入路位置';
     if (t.lane === '') return '请输入弄位置';
     if (isBlank(t.regionName)) return '请输入小区名称';

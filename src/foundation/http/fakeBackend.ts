@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { FakeConnectivity } from '@/platform/connectivity';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { HttpBase } from './HttpBase';
 
 // Test support: an HttpBase whose transport is a function instead of the network.
@@ -83,8 +84,12 @@ export function installFakeBackend(handler: FakeHandler = () => ok(), now?: () =
 /** A reply per path; a test replaces the ones it cares about. */
 export type FakeRoutes = Record<string, FakeHandler>;
 
-/** A client over `routes`, answering any other path with code 404; `to(path)` lists what went there. */
-export function installRoutedBackend(routes: FakeRoutes) {
+/**
+ * A client over `routes` for a session holding `token`, answering any other path with code 404;
+ * `to(path)` lists what went there. `restore` forgets the client and the session values.
+ */
+export function installRoutedBackend(routes: FakeRoutes, token: string) {
+  GlobalInfo.token = token;
   const fake = installFakeBackend((req) => {
     const route = routes[req.path];
     return route ? route(req) : { body: { code: 404, msg: `no ${req.path}` } };
@@ -94,5 +99,9 @@ export function installRoutedBackend(routes: FakeRoutes) {
     routes,
     /** The requests sent to `path`, oldest first. */
     to: (path: string) => fake.sent.filter((r) => r.path === path),
+    restore: () => {
+      fake.restore();
+      GlobalInfo.resetMemory();
+    },
   };
 }

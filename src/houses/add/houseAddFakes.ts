@@ -49,15 +49,7 @@ export function addRoutes(): AddRoutes {
 export function installAddBackend(routes: AddRoutes = addRoutes()) {
   Prefs.resetForTests();
   GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-  const fake = installRoutedBackend(routes);
-  return {
-    ...fake,
-    restore: () => {
-      fake.restore();
-      GlobalInfo.resetMemory();
-    },
-  };
+  return installRoutedBackend(routes, 'T');
 }
 
 /** A failed reply of the back end with its message. */

@@ -1,5 +1,4 @@
 import { installRoutedBackend, ok, type FakeRoutes } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 
 // Test support: a fake main back end for the house list with small, typed replies.
 
@@ -78,15 +77,7 @@ export function defaultRoutes(rows: unknown[] = [row(1, 2), row(2, 1)]): Routes 
 }
 
 export function installHouseBackend(routes: Routes = defaultRoutes()) {
-  GlobalInfo.token = 'token';
-  const fake = installRoutedBackend(routes);
-  return {
-    ...fake,
-    restore: () => {
-      fake.restore();
-      GlobalInfo.resetMemory();
-    },
-  };
+  return installRoutedBackend(routes, 'token');
 }
 
 /** A reply held back until `open` is called. */

@@ -11,6 +11,7 @@ import { contractsModule } from './contracts';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { residentsModule } from './residents';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -26,4 +27,5 @@ export const MODULES: SandboxModule[] = [
   patrolsModule,
   staffModule,
   handOverModule,
+  residentsModule,
 ];

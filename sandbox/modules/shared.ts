@@ -231,6 +231,9 @@ const files = (backend: 'main' | 'saas'): Operation => ({
   },
 });
 
+/** Whether `/api/upload/info` knows a picture id. */
+export const pictureKnown = (ctx: OpContext, id: number) => pictureInfo(ctx, id) !== undefined;
+
 function knownPictureUrl(ctx: OpContext, url: string): boolean {
   const m = /\/files\/(\d+)\.(jpg|svg)$/.exec(url);
   return !!m && pictureInfo(ctx, Number(m[1])) !== undefined;

@@ -163,6 +163,16 @@ export const LIVE_ROUTES = [
   'CheckingInPage',
   'SearchFormPage',
   'CheckInInformationPage',
+  'sentryIndexPage',
+  'SentrySelectIndexPage',
+  'SentryDetailPage',
+  'kpiPage',
+  'ComplaintPage',
+  'CleaningPage',
+  'userManageListPage',
+  'userManageAddPage',
+  'userManageDetailPage',
+  'userManageEditPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -1,9 +1,7 @@
 import { useCallback, useState } from 'react';
 import { KitColors } from '@/kit/common/colors';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { StateSwitch } from '@/kit/stateViews/StateSwitch';
-import { RefreshList } from '@/kit/refresh/RefreshList';
+import { SearchResultList } from '@/search/SearchResultList';
 import { DetailGroupArguments, DetailGroupTab } from '@/units/DetailGroupArguments';
 import { SearchHouseListModel } from './SearchHouseListModel';
 import { unitTitle, type SearchHouseListItemModel } from './SearchHouseListItemModel';
@@ -62,15 +60,6 @@ export function SearchHouseListResultWidget({ keyword, searchType }: SearchHouse
     ),
     [navigator],
   );
-  return (
-    <ProviderWidget
-      model={model}
-      onReady={(m) => void m.initData()}
-      builder={(m) => (
-        <StateSwitch model={m} onRetry={() => m.initData()}>
-          <RefreshList model={m} renderItem={renderItem} itemKey={(u, i) => u.unit_id ?? `i${i}`} />
-        </StateSwitch>
-      )}
-    />
-  );
+  const unitKey = useCallback((u: SearchHouseListItemModel, i: number) => u.unit_id ?? `i${i}`, []);
+  return <SearchResultList model={model} renderItem={renderItem} itemKey={unitKey} />;
 }

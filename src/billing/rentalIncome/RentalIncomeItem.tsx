@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { doubleText } from '@/foundation/format/number';
+import { HouseShowType } from '@/foundation/options/houseShowType';
 import type { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import type { BillingListItemModel } from '@/billing/BillingListItemModel';
 import './rentalIncome.css';
@@ -11,8 +12,8 @@ export type RentalIncomeRowType = (typeof RentalIncomeRowType)[keyof typeof Rent
 
 /** "整租" for a whole building or a whole-rent unit, "合租" for a shared-rent one, else nothing. */
 function rentKindLabel(showType: number | undefined): string {
-  if (showType === 1 || showType === 2) return '整租';
-  if (showType === 3) return '合租';
+  if (showType === HouseShowType.building || showType === HouseShowType.wholeRent) return '整租';
+  if (showType === HouseShowType.sharedRent) return '合租';
   return '';
 }
 

@@ -61,6 +61,12 @@ export const pageLoaders: PageLoaders = {
   userManageAddPage: () => import('@/residents/add/UserManageAddPageWidget'),
   userManageDetailPage: () => import('@/residents/detail/UserManageDetailPageWidget'),
   userManageEditPage: () => import('@/residents/edit/UserManageEditPageWidget'),
+  WorkOrderListPage: () => import('@/staff/workOrders/list/WorkOrderListPage'),
+  WorkOrderHistoryListPage: () => import('@/staff/workOrders/list/WorkOrderHistoryListPage'),
+  WorkOrderDetailPage: () => import('@/staff/workOrders/detail/WorkOrderDetailPage'),
+  ReserveListPage: () => import('@/staff/reserve/list/ReserveListPage'),
+  ReserveHistoryListPage: () => import('@/staff/reserve/list/ReserveHistoryListPage'),
+  ReserveDetailPage: () => import('@/staff/reserve/detail/ReserveDetailPage'),
 };
 
 // "我的" → "账号管理" opens the account page, which has no route name.

@@ -173,6 +173,12 @@ export const LIVE_ROUTES = [
   'userManageAddPage',
   'userManageDetailPage',
   'userManageEditPage',
+  'WorkOrderListPage',
+  'WorkOrderHistoryListPage',
+  'WorkOrderDetailPage',
+  'ReserveListPage',
+  'ReserveHistoryListPage',
+  'ReserveDetailPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { pushPage } from '@/foundation/navigation/appNavigation';
+import { pushPage } from '@/foundation/navigation/outsidePage';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 
 const CommonWebViewPage = lazy(() =>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { doubleText } from '@/foundation/format/number';
-import { rentalKindLabel } from '@/foundation/options/houseShowType';
+import { rentalKindLabel } from '@/foundation/options/DataConstants';
 import type { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import type { BillingListItemModel } from '@/billing/BillingListItemModel';
 import './rentalIncome.css';

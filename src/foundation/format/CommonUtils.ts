@@ -1,4 +1,4 @@
-import { HouseShowType } from '@/foundation/options/houseShowType';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import type { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 
 /** The parts of a unit's display address; absent values count as empty or 0. */

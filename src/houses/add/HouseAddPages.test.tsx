@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { HouseShowType } from '@/foundation/options/houseShowType';
+import type { HouseShowType } from '@/foundation/options/DataConstants';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';

@@ -1,5 +1,5 @@
 import { requestProvinceList, requestSystemSettingCategory } from '@/foundation/api';
-import { HouseShowType } from '@/foundation/options/houseShowType';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestBuildingHouseDetail, requestHouseAddGetSerialNumber, serialNumberOf } from './api';
 import {

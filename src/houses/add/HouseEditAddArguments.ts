@@ -2,7 +2,7 @@ import {
   HOUSE_SHOW_TYPE_LABELS,
   HouseShowType,
   houseShowTypeLabel,
-} from '@/foundation/options/houseShowType';
+} from '@/foundation/options/DataConstants';
 
 /** The argument of "houseEditAddDetailPage". */
 export interface HouseEditAddArguments {

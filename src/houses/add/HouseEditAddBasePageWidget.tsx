@@ -3,7 +3,7 @@ import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/na
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { HouseBuildingDetailAddWidget } from './HouseBuildingDetailAddWidget';
-import { HouseShowType } from '@/foundation/options/houseShowType';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import { houseKindText, type HouseEditAddArguments } from './HouseEditAddArguments';
 import { HouseRentDetailAddWidget } from './HouseRentDetailAddWidget';
 import './houseAdd.css';

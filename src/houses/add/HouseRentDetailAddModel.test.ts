@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HouseShowType } from '@/foundation/options/houseShowType';
+import type { HouseShowType } from '@/foundation/options/DataConstants';
 import { valueText } from '@/foundation/http/sign';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';

@@ -5,7 +5,7 @@ import {
   requestSystemSettingSimpleList,
 } from '@/foundation/api';
 import { doubleText } from '@/foundation/format/number';
-import { HouseShowType } from '@/foundation/options/houseShowType';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import { SelectWidgetModel } from '@/foundation/models/SelectWidgetModel';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { DataConstants, labelOfCode, labelOfPosition } from '@/foundation/options/DataConstants';
-import { BATHROOM_LABELS, BEDROOM_LABELS, LIVING_ROOM_LABELS } from '@/foundation/options/roomLabels';
+import {
+  BATHROOM_LABELS,
+  BEDROOM_LABELS,
+  DataConstants,
+  LIVING_ROOM_LABELS,
+  labelOfCode,
+  labelOfPosition,
+} from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';

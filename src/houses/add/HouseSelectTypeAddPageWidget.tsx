@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { HouseShowType, houseShowTypeLabel } from '@/foundation/options/houseShowType';
+import { HouseShowType, houseShowTypeLabel } from '@/foundation/options/DataConstants';
 import type { HouseEditAddArguments } from './HouseEditAddArguments';
 import './houseAdd.css';
 

@@ -1,5 +1,4 @@
-import { DataConstants, labelOfCode } from '@/foundation/options/DataConstants';
-import { HouseShowType } from '@/foundation/options/houseShowType';
+import { DataConstants, HouseShowType, labelOfCode } from '@/foundation/options/DataConstants';
 import { doubleText } from '@/foundation/format/number';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import type { HouseDetailDataModel, HouseDetailRegion } from './HouseDetailDataModel';

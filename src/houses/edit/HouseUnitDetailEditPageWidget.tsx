@@ -1,7 +1,14 @@
 import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { DataConstants, labelOfCode, labelOfPosition } from '@/foundation/options/DataConstants';
+import {
+  BATHROOM_LABELS,
+  BEDROOM_LABELS,
+  DataConstants,
+  LIVING_ROOM_LABELS,
+  labelOfCode,
+  labelOfPosition,
+} from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
@@ -15,7 +22,6 @@ import { NoteWidget } from '@/kit/form/NoteWidget';
 import { SelectWidget } from '@/kit/form/SelectWidget';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { houseNameText, natureText, optionNames, positionText } from '@/houses/detail/houseTexts';
-import { BATHROOM_LABELS, BEDROOM_LABELS, LIVING_ROOM_LABELS } from '@/foundation/options/roomLabels';
 import {
   HouseUnitEditFurnitureListPageWidget,
   type FurnitureListResult,

@@ -1,6 +1,6 @@
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { DataConstants } from '@/foundation/options/DataConstants';
+import { BEDROOM_LABELS, DataConstants } from '@/foundation/options/DataConstants';
 import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
@@ -11,7 +11,6 @@ import {
   HOUSE_STATUS_KEYS,
   HouseListRequestModel,
 } from '@/houses/HouseListRequestModel';
-import { BEDROOM_LABELS } from '@/foundation/options/roomLabels';
 import { HouseListFilterArguments, type HouseListFilterResult } from './HouseListFilterArguments';
 import './houseListFilter.css';
 

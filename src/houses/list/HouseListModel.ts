@@ -5,7 +5,7 @@ import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { requestHouseBuildingList, requestHouseList, requestHouseStatusCount } from '@/houses/api';
-import { HouseShowType, houseShowTypeLabel } from '@/foundation/options/houseShowType';
+import { HouseShowType, houseShowTypeLabel } from '@/foundation/options/DataConstants';
 import { type HouseItemListModel, type HouseStatusCountModel } from '@/houses/HouseListRecords';
 import { HouseListRequestModel } from '@/houses/HouseListRequestModel';
 import { HousePresetMode } from './housePresetMode';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { KitColors } from '@/kit/common/colors';
-import { houseShowTypeLabel } from '@/foundation/options/houseShowType';
+import { houseShowTypeLabel } from '@/foundation/options/DataConstants';
 import { devLog } from '@/foundation/core/devLog';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';

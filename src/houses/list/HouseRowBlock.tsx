@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { devLog } from '@/foundation/core/devLog';
-import { HouseShowType } from '@/foundation/options/houseShowType';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import {
   type HouseBuildingListItemModel,
   type HouseItemListModel,

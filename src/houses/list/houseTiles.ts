@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/foundation/format/number';
-import { HouseShowType } from '@/foundation/options/houseShowType';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import {
   type HouseBuildingListItemModel,
   type HouseItemListModel,

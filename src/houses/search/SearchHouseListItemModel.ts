@@ -1,4 +1,4 @@
-import { HouseShowType } from '@/foundation/options/houseShowType';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import { asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
 import type { Fields } from '@/foundation/records/fields';
 

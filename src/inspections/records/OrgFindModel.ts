@@ -1,4 +1,4 @@
-import { HouseShowType } from '@/foundation/options/houseShowType';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import type { Fields } from '@/foundation/records/fields';
 import { RecordFormatError, asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
 

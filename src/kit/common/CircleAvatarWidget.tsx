@@ -1,5 +1,4 @@
 import { UserOutline } from 'antd-mobile-icons';
-import { KitColors } from './colors';
 import { CommonImage } from '@/kit/image/CommonImage';
 import { assetUrl } from './assets';
 import type { ImageFit } from './CommonImage';
@@ -44,7 +43,8 @@ export function CircleAvatarWidget({
         inset: 0,
         margin: 'auto',
         fontSize: Math.round(width * 0.6),
-        color: KitColors.placeholder,
+        // The theme variable itself: the tab shell that shows this loads no other kit colour.
+        color: 'var(--app-color-placeholder)',
       }}
     />
   );

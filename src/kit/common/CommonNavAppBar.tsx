@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { popTopPage } from '@/foundation/navigation/appNavigation';
+import { popTopPage } from '@/foundation/navigation/outsidePage';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import { KitColors } from './colors';
 import { CommonNavTitle } from './CommonNavTitle';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { holdTopPage } from '@/foundation/navigation/appNavigation';
+import { holdTopPage } from '@/foundation/navigation/outsidePage';
 
 export interface OverlayControls<T> {
   visible: boolean;

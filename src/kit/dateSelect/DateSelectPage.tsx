@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { KitColors } from '@/kit/common/colors';
+import './dateSelect.css';
 import { devLog } from '@/foundation/core/devLog';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
@@ -18,8 +18,6 @@ export interface DateSelectResult {
   startDate: string;
   endDate: string;
 }
-
-const BLUE = KitColors.blue;
 
 function initialDates(arg: unknown): { start: string; end: string } {
   const map = arg && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
@@ -89,14 +87,16 @@ export default function DateSelectPage({ arg }: RoutePageProps<'DateSelectPage'>
         backIcon={<LeftOutline aria-label="返回" />}
         onBack={() => pop(undefined)}
         right={
-          <button type="button" style={doneStyle} onClick={done}>
+          <button type="button" className="date-select-done" style={doneStyle} onClick={done}>
             完成
           </button>
         }
       >
-        <span style={navTitleStyle}>时间筛选</span>
+        <span className="date-select-title" style={navTitleStyle}>
+          时间筛选
+        </span>
       </NavBar>
-      <div style={bandStyle}>
+      <div className="date-select-band" style={bandStyle}>
         <div style={captionStyle}>时间范围</div>
         <div style={rangeRowStyle}>
           <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
@@ -137,11 +137,10 @@ const pageStyle: CSSProperties = {
   background: '#fff',
 };
 const navStyle: CSSProperties = { background: '#fff', flex: 'none' };
-const navTitleStyle: CSSProperties = { color: KitColors.label, fontSize: 18, fontWeight: 700 };
+const navTitleStyle: CSSProperties = { fontSize: 18, fontWeight: 700 };
 const doneStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  color: BLUE,
   fontSize: 16,
   padding: '6px 4px',
   cursor: 'pointer',
@@ -149,7 +148,6 @@ const doneStyle: CSSProperties = {
 const bandStyle: CSSProperties = {
   height: 100,
   flex: 'none',
-  background: BLUE,
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'center',

@@ -2,7 +2,7 @@ import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from '
 import { CenterPopup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { devLog } from '@/foundation/core/devLog';
-import { holdTopPage, useCoveredSinceMount } from '@/foundation/navigation/appNavigation';
+import { holdTopPage, useCoveredSinceMount } from '@/foundation/navigation/outsidePage';
 import { CustomButton } from '@/kit/buttons/CustomButton';
 import type { OverlayControls } from '@/kit/common/overlay';
 import './dialogs.css';

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
-import { pushPage } from '@/foundation/navigation/appNavigation';
+import { pushPage } from '@/foundation/navigation/outsidePage';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ImageLoaderContext, classifyImageSource } from '@/kit/image/CommonImage';
 import { networkImageLoader } from '@/kit/image/NetworkImageLoader';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
-import { pushPage } from '@/foundation/navigation/appNavigation';
+import { pushPage } from '@/foundation/navigation/outsidePage';
 import { errorText } from '@/foundation/http/TransportError';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { Loading, Toasts } from '@/foundation/ui/toast';

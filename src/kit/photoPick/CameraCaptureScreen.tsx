@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { pushPage } from '@/foundation/navigation/appNavigation';
+import { pushPage } from '@/foundation/navigation/outsidePage';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { CameraError, capture, openCameraStream, release } from '@/platform/camera';
 import { showPermissionDialog } from '@/foundation/photo/PermissionUtils';

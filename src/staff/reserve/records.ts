@@ -1,5 +1,5 @@
 import { DataPage } from '@/foundation/records/DataPage';
-import { rentalKindLabel } from '@/foundation/options/houseShowType';
+import { rentalKindLabel } from '@/foundation/options/DataConstants';
 import type { Fields } from '@/foundation/records/fields';
 import { asObject, intOpt, listOpt, objOpt, textOpt, type Json } from '@/foundation/records/read';
 import { StringUtil } from '@/foundation/format/StringUtil';

@@ -51,7 +51,7 @@ export default tseslint.config(
     },
   },
   {
-    // Screens reach the page stack through usePageRoute(); other code through appNavigation.
+    // Screens reach the page stack through usePageRoute(); other code through outsidePage or appNavigation.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TEST_SUPPORT, 'src/foundation/navigation/**'],
     rules: {
@@ -63,7 +63,7 @@ export default tseslint.config(
               name: '@/foundation/navigation/Navigator',
               importNames: ['appNavigator'],
               message:
-                'A screen uses usePageRoute().navigator; other code @/foundation/navigation/appNavigation.',
+                'A screen uses usePageRoute().navigator; other code @/foundation/navigation/outsidePage or appNavigation.',
             },
           ],
         },

@@ -12,6 +12,7 @@ import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
 import { residentsModule } from './residents';
+import { billingModule } from './billing';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -28,4 +29,5 @@ export const MODULES: SandboxModule[] = [
   staffModule,
   handOverModule,
   residentsModule,
+  billingModule,
 ];

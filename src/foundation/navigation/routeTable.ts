@@ -179,6 +179,12 @@ export const LIVE_ROUTES = [
   'ReserveListPage',
   'ReserveHistoryListPage',
   'ReserveDetailPage',
+  'billingDetailPage',
+  'billingReceiveMoneyPage',
+  'ApprovalInfoRentPersonPage',
+  'ApprovalInfoRentPersonContractPage',
+  'ApprovalInfoOwnerPage',
+  'approvalDetailOwnerContractDetailPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -1,7 +1,8 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { config } from '@/config';
 import { devLog, maskSecrets } from '@/foundation/core/devLog';
-import { asObject, textOpt } from '@/foundation/records/read';
+import { textOpt } from '@/foundation/records/read';
+import { dataObjectOpt } from './envelope';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Toasts } from '@/foundation/ui/toast';
@@ -130,9 +131,7 @@ export class HttpBase {
    */
   async requestHardwareAppKey(): Promise<string | undefined> {
     const env = await this.get('/api/hardware/auth/base/appKey');
-    const data = env.data;
-    if (data === undefined || data === null) return undefined;
-    return textOpt(asObject(data), 'app_key');
+    return dataObjectOpt(env.data, (j) => textOpt(j, 'app_key'));
   }
 
   /** Headers added to every GET; the token travels as a signed parameter instead. */

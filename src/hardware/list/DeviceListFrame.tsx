@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { wPx, sp } from '@/foundation/ui/scale';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
@@ -16,7 +17,7 @@ import { PagedListArea } from '@/hardware/widgets/PagedListArea';
 import { MeterListModel, POWER_ENTRIES, STATUS_ENTRIES, type DeviceListModel } from './DeviceListModels';
 import '../hardware.css';
 
-const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: '#2F4559' };
+const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: KitColors.value };
 /** Each panel entry is 100 design points tall. */
 const entriesHeight = (n: number) => Math.max(1, n) * wPx(100);
 

@@ -8,6 +8,7 @@ import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
+import { contractListsModule } from './contractLists';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
@@ -23,6 +24,7 @@ export const MODULES: SandboxModule[] = [
   houseAddModule,
   hardwareModule,
   contractsModule,
+  contractListsModule,
   patrolsModule,
   staffModule,
   handOverModule,

@@ -3,7 +3,7 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { RefreshList } from '@/kit/refresh/RefreshList';
-import { DetailGroupArguments, DetailGroupTab } from '@/units/DetailGroupArguments';
+import { DetailGroupArguments, DetailGroupTab } from '@/foundation/navigation/DetailGroupArguments';
 import { SearchHouseListModel } from './SearchHouseListModel';
 import { unitTitle, type SearchHouseListItemModel } from './SearchHouseListItemModel';
 

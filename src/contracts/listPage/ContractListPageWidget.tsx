@@ -1,0 +1,103 @@
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Tabs } from 'antd-mobile';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { SearchButtonItem } from '@/kit/common/SearchButtonItem';
+import { CONTRACT_TABS, ContractListPageModel, ContractTab } from './ContractListPageModel';
+import { OwnerContractListPageWidget } from './OwnerContractListPageWidget';
+import { RentContractListPageWidget } from './RentContractListPageWidget';
+import { presetOf } from '@/contracts/list/RentContractListModel';
+import '@/contracts/list/contractList.css';
+
+/** A horizontal move this far, mostly sideways, is a swipe to the neighbouring tab. */
+const SWIPE_PX = 60;
+
+function TabView({
+  shown,
+  built,
+  name,
+  children,
+}: {
+  shown: boolean;
+  built: boolean;
+  name: string;
+  children: ReactNode;
+}) {
+  if (!built) return null;
+  return (
+    <div className="cl-tab-view" hidden={!shown} role="tabpanel" data-tab={name}>
+      {children}
+    </div>
+  );
+}
+
+function ContractListBody({ model }: { model: ContractListPageModel }) {
+  const { navigator } = usePageRoute();
+  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  const search = async () => {
+    const { showCustomSearch, SearchRentContractListDelegate, SearchOwnerContractListDelegate } =
+      await import('@/contracts/search');
+    const delegate =
+      model.lastTappedTab === ContractTab.owner
+        ? new SearchOwnerContractListDelegate()
+        : new SearchRentContractListDelegate();
+    await showCustomSearch(delegate, navigator);
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = undefined;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(dy)) model.swipe(dx < 0 ? 1 : -1);
+  };
+
+  return (
+    <div className="cl-page">
+      <CommonNavAppBar
+        title={
+          <div className="cl-tabs">
+            <Tabs activeKey={String(model.shownTab)} onChange={(k) => model.tapTab(Number(k) as ContractTab)}>
+              {CONTRACT_TABS.map((t, i) => (
+                <Tabs.Tab key={String(i)} title={t} />
+              ))}
+            </Tabs>
+          </div>
+        }
+        actions={<SearchButtonItem onTap={() => void search()} />}
+      />
+      <div className="cl-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <TabView shown={model.shownTab === ContractTab.rent} built name="rent">
+          <RentContractListPageWidget model={model.rent} />
+        </TabView>
+        <TabView
+          shown={model.shownTab === ContractTab.owner}
+          built={model.visited.has(ContractTab.owner)}
+          name="owner"
+        >
+          <OwnerContractListPageWidget model={model.owner} />
+        </TabView>
+      </div>
+    </div>
+  );
+}
+
+/** "合同管理": rent and owner contracts, each tab with its filters; the search follows the tab last tapped. */
+export default function ContractListPageWidget({ arg }: RoutePageProps<'contractListPage'>) {
+  const [model] = useState(() => new ContractListPageModel(presetOf(arg)));
+  return (
+    <ProviderWidget
+      model={model}
+      onReady={(m) => m.start()}
+      builder={(m) => <ContractListBody model={m} />}
+    />
+  );
+}

@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Tabs } from 'antd-mobile';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
@@ -64,12 +63,19 @@ function ContractListBody({ model }: { model: ContractListPageModel }) {
     <div className="cl-page">
       <CommonNavAppBar
         title={
-          <div className="cl-tabs">
-            <Tabs activeKey={String(model.shownTab)} onChange={(k) => model.tapTab(Number(k) as ContractTab)}>
-              {CONTRACT_TABS.map((t, i) => (
-                <Tabs.Tab key={String(i)} title={t} />
-              ))}
-            </Tabs>
+          <div className="cl-tabs" role="tablist">
+            {CONTRACT_TABS.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={model.shownTab === i}
+                className={model.shownTab === i ? 'cl-tab cl-tab-on' : 'cl-tab'}
+                onClick={() => model.tapTab(i as ContractTab)}
+              >
+                {t}
+              </button>
+            ))}
           </div>
         }
         actions={<SearchButtonItem onTap={() => void search()} />}

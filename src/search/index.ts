@@ -6,3 +6,4 @@ export {
 } from './CustomSearchDelegate';
 export { SearchPage, SearchCancelAction, type SearchCancelActionProps } from './SearchPage';
 export { SearchTypeSelector, type SearchTypeSelectorProps } from './SearchTypeSelector';
+export { TypedListSearchDelegate } from './TypedListSearchDelegate';

@@ -3,6 +3,7 @@ import { devLog } from '@/foundation/core/devLog';
 import type { ProjectListItem } from '@/foundation/records/ProjectModels';
 import { sp, wPx } from '@/foundation/ui/scale';
 import {
+  DropdownEntries,
   DropdownStack,
   KQFDropDownHeader,
   KQFDropDownMenu,
@@ -26,25 +27,6 @@ export interface ContractFilterPanel {
   onReset: () => void;
   /** Open height in CSS pixels; rows are 100 design points each by default. */
   height?: number;
-}
-
-function PanelRows({ rows, chosen, onChoose }: Pick<ContractFilterPanel, 'rows' | 'chosen' | 'onChoose'>) {
-  return (
-    <div className="cl-panel" role="listbox">
-      {rows.map((text, i) => (
-        <button
-          key={i}
-          type="button"
-          role="option"
-          aria-selected={i === chosen}
-          className={i === chosen ? 'cl-panel-row cl-panel-row-on' : 'cl-panel-row'}
-          onClick={() => onChoose(i)}
-        >
-          {text}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 /** The project panel of both lists: no rows (and no height) until the options have come. */
@@ -98,8 +80,8 @@ export function ContractFilterBar({
   const built: KQFDropdownMenuBuilder[] = panels.map((p) => ({
     height: p.height ?? p.rows.length * wPx(100),
     panel: (
-      <PanelRows
-        rows={p.rows}
+      <DropdownEntries
+        entries={p.rows}
         chosen={p.chosen}
         onChoose={(i) => {
           menu.hide();

@@ -41,7 +41,11 @@ describe('RentContractListModel', () => {
 
   it.each([
     [1, { return_rent: '3', status: '0', rent_again: '0', finish_start: today, finish_end: today }, '已退租'],
-    [2, { return_rent: '0', status: '2', rent_again: '0', begin_start: today, begin_end: today }, '合同生效中'],
+    [
+      2,
+      { return_rent: '0', status: '2', rent_again: '0', begin_start: today, begin_end: today },
+      '合同生效中',
+    ],
   ])('preset %s sends its keys and shows its status, active', async (preset, keys, title) => {
     const m = new RentContractListModel(preset);
     expect(m.bar.titles[RentBarItem.status]).toBe(title);
@@ -120,7 +124,12 @@ describe('RentContractListModel', () => {
     Object.assign(copy, { contractDateType: 2, finish_start: today, finish_end: '2099-12-31' });
     m.applyFilter(copy);
     await settle(m);
-    expect(sentTo(RENT)).toEqual({ page: '1', page_rows: '10', finish_start: today, finish_end: '2099-12-31' });
+    expect(sentTo(RENT)).toEqual({
+      page: '1',
+      page_rows: '10',
+      finish_start: today,
+      finish_end: '2099-12-31',
+    });
     expect(m.filterActive).toBe(true);
     const kindOnly = new RentContractListRequestModel(1);
     kindOnly.kind_id = 2;

@@ -135,20 +135,37 @@ describe('the date range of the filter pages', () => {
       1,
       '2024-01-01',
       '2024-01-31',
-      { contractDateType: 1, begin_start: '2024-01-01', begin_end: '2024-01-31', finish_start: '', finish_end: '' },
+      {
+        contractDateType: 1,
+        begin_start: '2024-01-01',
+        begin_end: '2024-01-31',
+        finish_start: '',
+        finish_end: '',
+      },
     ],
     [
       'end dates',
       2,
       '2024-01-01',
       '2024-01-31',
-      { contractDateType: 2, begin_start: '', begin_end: '', finish_start: '2024-01-01', finish_end: '2024-01-31' },
+      {
+        contractDateType: 2,
+        begin_start: '',
+        begin_end: '',
+        finish_start: '2024-01-01',
+        finish_end: '2024-01-31',
+      },
     ],
     ['a start date later than the end', 2, '2024-02-01', '2024-01-01', { finish_start: '2024-02-01' }],
     ['no end date', 1, '2024-01-01', '', '请补充时间范围'],
     ['no start date', 2, '', '2024-01-31', '请补充时间范围'],
   ])('applies %s', (_, dateType, start, end, expected) => {
-    const q: ContractDateQuery = { begin_start: 'old', begin_end: 'old', finish_start: 'old', finish_end: 'old' };
+    const q: ContractDateQuery = {
+      begin_start: 'old',
+      begin_end: 'old',
+      finish_start: 'old',
+      finish_end: 'old',
+    };
     const missing = applyDateRange(q, dateType, start, end);
     if (typeof expected === 'string') {
       expect(missing).toBe(expected);
@@ -177,7 +194,12 @@ describe('the date range of the filter pages', () => {
   it('the page starts from its copy; "重置" clears page and copy; nothing is written before "筛选"', () => {
     const q = rent({ contractDateType: 2, finish_start: '2024-01-01', finish_end: '2024-01-31' });
     const f = new ContractDateFilter(q);
-    expect([f.dateType, f.startTime, f.endTime, f.isChosen(1)]).toEqual([2, '2024-01-01', '2024-01-31', true]);
+    expect([f.dateType, f.startTime, f.endTime, f.isChosen(1)]).toEqual([
+      2,
+      '2024-01-01',
+      '2024-01-31',
+      true,
+    ]);
     f.chooseCondition(0);
     f.setEnd('2024-03-01');
     expect(q.finish_end).toBe('2024-01-31');

@@ -1,9 +1,23 @@
 import { RecordFormatError } from '@/foundation/records/read';
 import { contractStatusLabel } from './contractStatusLabel';
-import { OwnerContractListDataItem, OwnerContractListDataModel, ownerContractLines } from './OwnerContractListRecords';
-import { RentContractListDataModel, RentContractListItemModel, contractPeriodLine } from './RentContractListRecords';
+import {
+  OwnerContractListDataItem,
+  OwnerContractListDataModel,
+  ownerContractLines,
+} from './OwnerContractListRecords';
+import {
+  RentContractListDataModel,
+  RentContractListItemModel,
+  contractPeriodLine,
+} from './RentContractListRecords';
 
-const unit = { project_name: '滨江花园', unit_number: '301', show_type: 2, region_name: '滨江花园', unit_cell: 1 };
+const unit = {
+  project_name: '滨江花园',
+  unit_number: '301',
+  show_type: 2,
+  region_name: '滨江花园',
+  unit_cell: 1,
+};
 
 const rentRow = (over: Record<string, unknown> = {}) => ({
   c_id: 5015,
@@ -132,11 +146,27 @@ describe('OwnerContractListDataItem', () => {
 
   it.each([
     ['all values', {}, ['滨江花园 / 1幢1单元301', '钱国华 | 13658008241', '2024-01-05 至 2027-01-04']],
-    ['no project', { project_name: null }, ['1幢1单元301', '钱国华 | 13658008241', '2024-01-05 至 2027-01-04']],
+    [
+      'no project',
+      { project_name: null },
+      ['1幢1单元301', '钱国华 | 13658008241', '2024-01-05 至 2027-01-04'],
+    ],
     ['no house', { house: null }, ['滨江花园 / ', '钱国华 | 13658008241', '2024-01-05 至 2027-01-04']],
-    ['no owner name', { owner_name: null }, ['滨江花园 / 1幢1单元301', '13658008241', '2024-01-05 至 2027-01-04']],
-    ['no owner at all', { owner_name: null, owner_phone: null }, ['滨江花园 / 1幢1单元301', '', '2024-01-05 至 2027-01-04']],
-    ['no dates', { start_date: null, end_date: null }, ['滨江花园 / 1幢1单元301', '钱国华 | 13658008241', ' 至 ']],
+    [
+      'no owner name',
+      { owner_name: null },
+      ['滨江花园 / 1幢1单元301', '13658008241', '2024-01-05 至 2027-01-04'],
+    ],
+    [
+      'no owner at all',
+      { owner_name: null, owner_phone: null },
+      ['滨江花园 / 1幢1单元301', '', '2024-01-05 至 2027-01-04'],
+    ],
+    [
+      'no dates',
+      { start_date: null, end_date: null },
+      ['滨江花园 / 1幢1单元301', '钱国华 | 13658008241', ' 至 '],
+    ],
   ])('lines with %s', (_, over, lines) => {
     expect(ownerContractLines(OwnerContractListDataItem.fromJson(ownerRow(over)))).toEqual(lines);
   });

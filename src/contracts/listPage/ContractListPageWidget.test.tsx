@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { DetailGroupArguments } from '@/foundation/navigation/DetailGroupArguments';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
-import { leaveRoutes, openRoute, signInSandbox, warmPages, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import {
+  leaveRoutes,
+  openRoute,
+  signInSandbox,
+  warmPages,
+  withoutSigning,
+  type StaffSandbox,
+} from '@/staff/testing';
 import { dayText } from '@/contracts/list/RentContractListRecords';
 
 const RENT = '/api/contract/index';
@@ -56,7 +63,10 @@ function swipeLeft(el: HTMLElement) {
 describe('"合同管理"', () => {
   it('logs the opening and asks for the projects and page 1 together', async () => {
     await open();
-    expect(withoutSigning(sb.received('/api/log/operationLog')[0])).toEqual({ operator_type: '2', type: '2' });
+    expect(withoutSigning(sb.received('/api/log/operationLog')[0])).toEqual({
+      operator_type: '2',
+      type: '2',
+    });
     expect(sent(RENT)).toEqual({ page: '1', page_rows: '10' });
     expect(sent('/api/project/index')).toEqual({ page: '1', page_rows: '200' });
     expect(sb.received(OWNER)).toHaveLength(0);
@@ -108,7 +118,10 @@ describe('"合同管理"', () => {
     await userEvent.click(barItem('rent', '筛选'));
     const page = await screen.findByText('合同筛选');
     expect(page).toBeInTheDocument();
-    expect(await screen.findByRole('checkbox', { name: '合同开始时间' })).toHaveAttribute('aria-checked', 'true');
+    expect(await screen.findByRole('checkbox', { name: '合同开始时间' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(screen.getByRole('button', { name: '开始时间' })).toHaveTextContent(today);
     await userEvent.click(screen.getByRole('checkbox', { name: '合同结束时间' }));
     await userEvent.click(screen.getByRole('button', { name: '筛选' }));
@@ -172,7 +185,9 @@ describe('"合同管理"', () => {
     expect(rows('owner')[0].textContent).toMatch(/^滨江花园 \/ 1幢1单元301钱国华 \| 13658008241/);
     await userEvent.click(barItem('owner', '到期'));
     await userEvent.click(within(tab('owner')).getByRole('option', { name: '即将到期' }));
-    await waitFor(() => expect(sent(OWNER)).toEqual({ page: '1', page_rows: '10', days: '15', condition: 'lg' }));
+    await waitFor(() =>
+      expect(sent(OWNER)).toEqual({ page: '1', page_rows: '10', days: '15', condition: 'lg' }),
+    );
     await userEvent.click(barItem('owner', '状态'));
     await userEvent.click(within(tab('owner')).getByRole('option', { name: '生效中' }));
     await waitFor(() => expect(sent(OWNER)).toMatchObject({ status: '2', condition: 'lg' }));
@@ -196,7 +211,10 @@ describe('"合同管理"', () => {
     await userEvent.click(await screen.findByRole('checkbox', { name: '合同结束时间' }));
     await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await userEvent.click(barItem('owner', '筛选'));
-    expect(await screen.findByRole('checkbox', { name: '合同结束时间' })).toHaveAttribute('aria-checked', 'false');
+    expect(await screen.findByRole('checkbox', { name: '合同结束时间' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     await userEvent.click(screen.getByRole('checkbox', { name: '合同结束时间' }));
     for (const end of ['开始时间', '结束时间']) {
       await userEvent.click(screen.getByRole('button', { name: end }));
@@ -208,7 +226,10 @@ describe('"合同管理"', () => {
       expect(sent(OWNER)).toEqual({ page: '1', page_rows: '10', finish_start: today, finish_end: today }),
     );
     await userEvent.click(barItem('owner', '筛选'));
-    expect(await screen.findByRole('checkbox', { name: '合同结束时间' })).toHaveAttribute('aria-checked', 'true');
+    expect(await screen.findByRole('checkbox', { name: '合同结束时间' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(screen.getByRole('button', { name: '结束时间' })).toHaveTextContent(today);
   });
 

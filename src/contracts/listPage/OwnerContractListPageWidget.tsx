@@ -6,7 +6,7 @@ import {
 } from '@/contracts/list/filter/ContractListFilterResult';
 import { OwnerContractListFilterPageWidget } from '@/contracts/list/filter/OwnerContractListFilterPageWidget';
 import { ContractFilterBar, projectPanel } from '@/contracts/list/ContractFilterBar';
-import { ContractListArea } from '@/contracts/list/ContractListArea';
+import { PagedListArea } from '@/kit/refresh/PagedListArea';
 import {
   EXPIRY_FILTERS,
   OwnerBarItem,
@@ -78,7 +78,7 @@ export function OwnerContractListPageWidget({ model }: { model: OwnerContractLis
               },
             ]}
           >
-            <ContractListArea model={m} renderItem={renderRow} itemKey={rowKey} />
+            <PagedListArea model={m} renderItem={renderRow} itemKey={rowKey} />
           </ContractFilterBar>
         );
       }}

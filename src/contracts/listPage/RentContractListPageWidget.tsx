@@ -5,7 +5,7 @@ import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { filterResultQuery } from '@/contracts/list/filter/ContractListFilterResult';
 import { ContractFilterBar, projectPanel } from '@/contracts/list/ContractFilterBar';
-import { ContractListArea } from '@/contracts/list/ContractListArea';
+import { PagedListArea } from '@/kit/refresh/PagedListArea';
 import { RentContractRow } from '@/contracts/list/ContractRows';
 import {
   RENT_STATUS_FILTERS,
@@ -84,7 +84,7 @@ export function RentContractListPageWidget({ model }: { model: RentContractListM
               },
             ]}
           >
-            <ContractListArea model={m} renderItem={renderRow} itemKey={rowKey} />
+            <PagedListArea model={m} renderItem={renderRow} itemKey={rowKey} />
           </ContractFilterBar>
         );
       }}

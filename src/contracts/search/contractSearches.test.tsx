@@ -5,8 +5,19 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import { Toasts } from '@/foundation/ui/toast';
 import { ViewState } from '@/foundation/viewstate/ViewState';
-import { leaveRoutes, openRoute, signInSandbox, warmPages, withoutSigning, type StaffSandbox } from '@/staff/testing';
-import { SearchOwnerContractListModel, SearchRentContractListModel, UNIT_SEARCH_TYPE } from './SearchContractListModels';
+import {
+  leaveRoutes,
+  openRoute,
+  signInSandbox,
+  warmPages,
+  withoutSigning,
+  type StaffSandbox,
+} from '@/staff/testing';
+import {
+  SearchOwnerContractListModel,
+  SearchRentContractListModel,
+  UNIT_SEARCH_TYPE,
+} from './SearchContractListModels';
 import { searchContractTitle } from './searchContractTitle';
 
 const RENT = '/api/contract/index';
@@ -82,10 +93,26 @@ describe('the contract search models', () => {
 
 describe('searchContractTitle', () => {
   it.each<[string, Partial<StreamItemUnit>, string]>([
-    ['a whole building', { show_type: 1, region_name: '锦绣公寓', org_name: '1号楼', unit_number: '101' }, '锦绣公寓1号楼101'],
-    ['a whole-rent unit', { show_type: 2, region_name: 'A区', unit_cell: 3, unit_floor: 5, unit_number: '301' }, 'A区3单元5号楼301'],
-    ['a cell 0', { show_type: 2, region_name: 'A区', unit_cell: 0, unit_floor: 5, unit_number: '301' }, 'A区5号楼301'],
-    ['a shared room', { show_type: 3, region_name: 'A区', unit_cell: 1, unit_floor: 2, unit_house: 502, unit_number: 'A室' }, 'A区1单元2号楼502号房A室'],
+    [
+      'a whole building',
+      { show_type: 1, region_name: '锦绣公寓', org_name: '1号楼', unit_number: '101' },
+      '锦绣公寓1号楼101',
+    ],
+    [
+      'a whole-rent unit',
+      { show_type: 2, region_name: 'A区', unit_cell: 3, unit_floor: 5, unit_number: '301' },
+      'A区3单元5号楼301',
+    ],
+    [
+      'a cell 0',
+      { show_type: 2, region_name: 'A区', unit_cell: 0, unit_floor: 5, unit_number: '301' },
+      'A区5号楼301',
+    ],
+    [
+      'a shared room',
+      { show_type: 3, region_name: 'A区', unit_cell: 1, unit_floor: 2, unit_house: 502, unit_number: 'A室' },
+      'A区1单元2号楼502号房A室',
+    ],
     ['a house number outside shared rooms', { show_type: 2, region_name: 'A区', unit_house: 502 }, 'A区'],
     ['nothing', {}, ''],
   ])('%s', (_, fields, title) => {
@@ -109,7 +136,9 @@ describe('the rent-contract search', () => {
   it('"房间名称" finds units; a unit opens the page of its contracts; a hit opens that contract', async () => {
     const box = await openSearch();
     await userEvent.type(box, '602{Enter}');
-    await waitFor(() => expect(sent('/api/org/find')).toEqual({ page: '1', page_rows: '10', unit_number: '602' }));
+    await waitFor(() =>
+      expect(sent('/api/org/find')).toEqual({ page: '1', page_rows: '10', unit_number: '602' }),
+    );
     const unit = await screen.findByText('翠苑小区2单元3号楼602');
     await userEvent.click(unit);
     const page = document.querySelector('.search-contract-unit-page');
@@ -125,8 +154,12 @@ describe('the rent-contract search', () => {
     const box = await openSearch();
     await chooseType('公司名称');
     await userEvent.type(box, '科技{Enter}');
-    await waitFor(() => expect(sent(RENT)).toEqual({ page: '1', page_rows: '10', second_work_title: '科技' }));
-    await waitFor(() => expect(document.querySelectorAll('.search-contract-list .cl-row').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(sent(RENT)).toEqual({ page: '1', page_rows: '10', second_work_title: '科技' }),
+    );
+    await waitFor(() =>
+      expect(document.querySelectorAll('.search-contract-list .cl-row').length).toBeGreaterThan(0),
+    );
     expect(sb.received('/api/org/find')).toHaveLength(0);
   });
 });

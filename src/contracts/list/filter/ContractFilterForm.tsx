@@ -1,15 +1,27 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { Toasts } from '@/foundation/ui/toast';
+import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
+import type { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { FormRowLayout } from '@/kit/form/FormRowLayout';
 import { SelectWidget } from '@/kit/form/SelectWidget';
 import { showCupertinoDatePicker } from '@/kit/pickers/showCupertinoDatePicker';
 import { CONTRACT_DATE_CONDITIONS } from '@/contracts/list/contractDateRange';
-import type { ContractDateFilter } from './ContractDateFilter';
+import type { ContractDateQuery } from '@/contracts/list/contractDateRange';
+import { ContractDateFilter } from './ContractDateFilter';
 import './contractFilter.css';
 
 export const FILTER_TITLE = '合同筛选';
+export const MISSING_QUERY = new ViewStateError(
+  ViewStateErrorType.defaultError,
+  '缺少筛选条件',
+  'missing argument',
+);
 
 function DateEnd({
   value,
@@ -102,5 +114,66 @@ export function ContractFilterForm({ filter, extra, onReset, onConfirmed }: Cont
         </div>
       </div>
     </>
+  );
+}
+
+/** A query the filter pages edit: its own page model, whose load the page waits for. */
+export type ContractFilterQuery = ViewStateModel & ContractDateQuery & { loadData(): Promise<void> };
+
+export interface ContractFilterPageProps<Q extends ContractFilterQuery> {
+  /** The copy to edit; absent shows the error view. */
+  query: Q | undefined;
+  onBack: () => void;
+  /** Pops the confirmed query. */
+  onConfirmed: (query: Q) => void;
+  extra?: (query: Q) => ReactNode;
+  onReset?: (query: Q) => void;
+}
+
+/** "合同筛选" over a query copy: its load, then the form; back leaves the copy unused. */
+export function ContractFilterPage<Q extends ContractFilterQuery>({
+  query,
+  onBack,
+  onConfirmed,
+  extra,
+  onReset,
+}: ContractFilterPageProps<Q>) {
+  return (
+    <div className="cf-page">
+      <CommonNavAppBar title={FILTER_TITLE} onBack={onBack} />
+      {query ? (
+        <FilterBody query={query} onConfirmed={onConfirmed} extra={extra} onReset={onReset} />
+      ) : (
+        <ViewStateErrorWidget error={MISSING_QUERY} />
+      )}
+    </div>
+  );
+}
+
+function FilterBody<Q extends ContractFilterQuery>({
+  query,
+  onConfirmed,
+  extra,
+  onReset,
+}: Omit<ContractFilterPageProps<Q>, 'onBack'> & { query: Q }) {
+  const [filter] = useState(() => new ContractDateFilter(query));
+  return (
+    <ProviderWidget
+      model={query}
+      disposeModel={false}
+      onReady={(q) => void q.loadData()}
+      builder={(q) => (
+        <StateSwitch model={q} busyAlways onRetry={() => q.loadData()}>
+          {() => (
+            <ContractFilterForm
+              filter={filter}
+              extra={extra?.(q)}
+              onReset={() => onReset?.(q)}
+              onConfirmed={() => onConfirmed(q)}
+            />
+          )}
+        </StateSwitch>
+      )}
+    />
   );
 }

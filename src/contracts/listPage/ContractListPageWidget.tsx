@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { KeptTabView } from '@/kit/common/KeptTabView';
 import { SearchButtonItem } from '@/kit/common/SearchButtonItem';
 import { CONTRACT_TABS, ContractListPageModel, ContractTab } from './ContractListPageModel';
 import { OwnerContractListPageWidget } from './OwnerContractListPageWidget';
@@ -11,25 +12,6 @@ import '@/contracts/list/contractList.css';
 
 /** A horizontal move this far, mostly sideways, is a swipe to the neighbouring tab. */
 const SWIPE_PX = 60;
-
-function TabView({
-  shown,
-  built,
-  name,
-  children,
-}: {
-  shown: boolean;
-  built: boolean;
-  name: string;
-  children: ReactNode;
-}) {
-  if (!built) return null;
-  return (
-    <div className="cl-tab-view" hidden={!shown} role="tabpanel" data-tab={name}>
-      {children}
-    </div>
-  );
-}
 
 function ContractListBody({ model }: { model: ContractListPageModel }) {
   const { navigator } = usePageRoute();
@@ -81,16 +63,17 @@ function ContractListBody({ model }: { model: ContractListPageModel }) {
         actions={<SearchButtonItem onTap={() => void search()} />}
       />
       <div className="cl-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        <TabView shown={model.shownTab === ContractTab.rent} built name="rent">
+        <KeptTabView shown={model.shownTab === ContractTab.rent} built name="rent" className="cl-tab-view">
           <RentContractListPageWidget model={model.rent} />
-        </TabView>
-        <TabView
+        </KeptTabView>
+        <KeptTabView
           shown={model.shownTab === ContractTab.owner}
           built={model.visited.has(ContractTab.owner)}
           name="owner"
+          className="cl-tab-view"
         >
           <OwnerContractListPageWidget model={model.owner} />
-        </TabView>
+        </KeptTabView>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { createSandbox, DEMO_ACCOUNT } from '../server';
 import { SignedClient } from '../testkit';
 import { EXITED_CONTRACT_BASE, type SandboxRentContract } from '../fixtures/contracts';
-import { OWNER_STATUS } from '../fixtures/ownerContracts';
+import { OWNER_STATUS } from '../fixtures/owners';
 import { daysFrom } from './contractLists';
 
 async function signedIn() {

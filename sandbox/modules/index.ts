@@ -12,6 +12,8 @@ import { contractListsModule } from './contractLists';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { residentsModule } from './residents';
+import { billingModule } from './billing';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -28,4 +30,6 @@ export const MODULES: SandboxModule[] = [
   patrolsModule,
   staffModule,
   handOverModule,
+  residentsModule,
+  billingModule,
 ];

@@ -6,4 +6,5 @@ export {
 } from './CustomSearchDelegate';
 export { SearchPage, SearchCancelAction, type SearchCancelActionProps } from './SearchPage';
 export { SearchTypeSelector, type SearchTypeSelectorProps } from './SearchTypeSelector';
-export { TypedListSearchDelegate } from './TypedListSearchDelegate';
+export { ListSearchDelegate } from './ListSearchDelegate';
+export { SearchResultList, type SearchResultListProps } from './SearchResultList';

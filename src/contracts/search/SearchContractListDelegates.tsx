@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TypedListSearchDelegate } from '@/search/TypedListSearchDelegate';
+import { ListSearchDelegate } from '@/search/ListSearchDelegate';
 import {
   SearchContractHouseListWidget,
   SearchOwnerContractListResultWidget,
@@ -10,7 +10,7 @@ import {
 } from './SearchContractResultWidgets';
 
 /** A contract search: types 0 and 1 find units first, the others find contracts at once. */
-abstract class ContractSearchDelegate extends TypedListSearchDelegate {
+abstract class ContractSearchDelegate extends ListSearchDelegate {
   protected abstract readonly contracts: (props: SearchContractResultProps) => ReactNode;
   /** The contract list of a unit page. */
   protected abstract readonly unitContracts: (unitId: string) => ReactNode;
@@ -27,7 +27,7 @@ abstract class ContractSearchDelegate extends TypedListSearchDelegate {
 /** Finds rent contracts by room name or number, tenant name or phone, or company. */
 export class SearchRentContractListDelegate extends ContractSearchDelegate {
   static readonly searchTypeList = ['房间名称', '房间编号', '租客姓名', '租客手机', '公司名称'] as const;
-  protected readonly searchTypeLabels = SearchRentContractListDelegate.searchTypeList;
+  protected readonly typeLabels = SearchRentContractListDelegate.searchTypeList;
   protected readonly contracts = (p: SearchContractResultProps) => (
     <SearchRentContractListResultWidget {...p} />
   );
@@ -37,7 +37,7 @@ export class SearchRentContractListDelegate extends ContractSearchDelegate {
 /** Finds owner contracts by room name or number, owner name or phone. */
 export class SearchOwnerContractListDelegate extends ContractSearchDelegate {
   static readonly searchTypeList = ['房间名称', '房间编号', '业主姓名', '业主手机'] as const;
-  protected readonly searchTypeLabels = SearchOwnerContractListDelegate.searchTypeList;
+  protected readonly typeLabels = SearchOwnerContractListDelegate.searchTypeList;
   protected readonly contracts = (p: SearchContractResultProps) => (
     <SearchOwnerContractListResultWidget {...p} />
   );

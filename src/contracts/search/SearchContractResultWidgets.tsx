@@ -1,15 +1,14 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
+import { useNotifier } from '@/foundation/core/useNotifier';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { RefreshList } from '@/kit/refresh/RefreshList';
-import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { SearchResultList, type SearchResultListProps } from '@/search/SearchResultList';
 import { SearchHouseListModel } from '@/houses/search/SearchHouseListModel';
 import { unitTitle, type SearchHouseListItemModel } from '@/houses/search/SearchHouseListItemModel';
 import { UnitListRow } from '@/houses/search/SearchHouseListResultWidget';
 import { RentContractRow } from '@/contracts/list/ContractRows';
 import { useOwnerContractRow, useRentContractTap } from './contractRowTaps';
+import type { OwnerContractListDataItem } from '@/contracts/list/OwnerContractListRecords';
 import type { RentContractListItemModel } from '@/contracts/list/RentContractListRecords';
 import {
   SearchOwnerContractListModel,
@@ -24,30 +23,17 @@ export interface SearchContractResultProps {
   searchType: number;
 }
 
-/** A result list over its own model, loaded once; a failure is the error view with "重试". */
-function ResultList<T>({
-  model,
-  renderItem,
-  itemKey,
-}: {
-  model: ViewStateRefreshListModel<T>;
-  renderItem: (row: T) => ReactNode;
-  itemKey: (row: T, i: number) => string | number;
-}) {
+const rentKey = (r: RentContractListItemModel, i: number) => r.c_id ?? `i${i}`;
+const ownerKey = (r: OwnerContractListDataItem, i: number) => r.oc_id ?? `i${i}`;
+const unitKey = (u: SearchHouseListItemModel, i: number) => u.unit_id ?? `i${i}`;
+
+/** A search's result rows over its own model, loaded once; `data-rows` says how many are shown. */
+function ResultList<T>(props: SearchResultListProps<T>) {
+  useNotifier(props.model);
   return (
-    <ProviderWidget
-      model={model}
-      onReady={(m) => void m.initData()}
-      builder={(m) => (
-        <StateSwitch model={m} onRetry={() => m.initData()}>
-          {() => (
-            <div className="search-contract-list" data-rows={m.list.length}>
-              <RefreshList model={m} renderItem={renderItem} itemKey={itemKey} />
-            </div>
-          )}
-        </StateSwitch>
-      )}
-    />
+    <div className="search-contract-list" data-rows={props.model.list.length}>
+      <SearchResultList {...props} />
+    </div>
   );
 }
 
@@ -61,14 +47,14 @@ export function SearchRentContractListResultWidget({ keyword, searchType }: Sear
     ),
     [open],
   );
-  return <ResultList model={model} renderItem={renderItem} itemKey={(r, i) => r.c_id ?? `i${i}`} />;
+  return <ResultList model={model} renderItem={renderItem} itemKey={rentKey} />;
 }
 
 /** Owner contracts found, drawn as the list draws them. */
 export function SearchOwnerContractListResultWidget({ keyword, searchType }: SearchContractResultProps) {
   const [model] = useState(() => new SearchOwnerContractListModel(keyword, searchType));
   const renderItem = useOwnerContractRow();
-  return <ResultList model={model} renderItem={renderItem} itemKey={(r, i) => r.oc_id ?? `i${i}`} />;
+  return <ResultList model={model} renderItem={renderItem} itemKey={ownerKey} />;
 }
 
 /** A unit found by a contract search, as a page of its own listing the unit's contracts. */
@@ -118,7 +104,7 @@ export function SearchContractHouseListWidget({
     (unit: SearchHouseListItemModel) => <UnitListRow unit={unit} onTap={open} />,
     [open],
   );
-  return <ResultList model={model} renderItem={renderItem} itemKey={(u, i) => u.unit_id ?? `i${i}`} />;
+  return <ResultList model={model} renderItem={renderItem} itemKey={unitKey} />;
 }
 
 export const rentContractsOfUnit = (unitId: string) => (

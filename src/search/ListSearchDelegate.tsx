@@ -3,14 +3,15 @@ import { SearchCancelAction } from './SearchPage';
 import { SearchTypeSelector } from './SearchTypeSelector';
 
 /**
- * A list search with a type selector in front of the query and " 取消 " (which leaves without a
- * value); what a submission lists depends on the type chosen at that moment.
+ * A list search by one of several keys: the key selector in front of the field, " 取消 " at the
+ * right (the opener receives nothing), and the results of the key chosen at the submission.
  */
-export abstract class TypedListSearchDelegate extends CustomSearchDelegate<string> {
-  /** A position in `searchTypeLabels`; takes effect at the next submission. */
-  searchType: number;
+export abstract class ListSearchDelegate extends CustomSearchDelegate<string> {
+  /** The labels of the search types, by position. */
+  protected abstract readonly typeLabels: readonly string[];
 
-  protected abstract readonly searchTypeLabels: readonly string[];
+  /** A position in `typeLabels`; takes effect at the next submission. */
+  searchType: number;
 
   constructor(searchType = 0) {
     super();
@@ -20,7 +21,7 @@ export abstract class TypedListSearchDelegate extends CustomSearchDelegate<strin
   override buildLeading() {
     return (
       <SearchTypeSelector
-        labels={this.searchTypeLabels}
+        labels={this.typeLabels}
         value={this.searchType}
         onChanged={(i) => {
           this.searchType = i;

@@ -94,13 +94,13 @@ test('owner contracts by expiry, and the owner search by name', async ({ page, r
   await page.getByRole('button', { name: '搜索类型' }).dispatchEvent('pointerdown');
   await page.getByRole('menuitem', { name: '业主姓名' }).click();
   const box = page.getByRole('textbox', { name: '搜索关键字' });
-  await box.fill('钱国华');
+  await box.fill('钱国栋');
   await box.press('Enter');
   await expect(page.locator('.search-contract-list')).toHaveAttribute('data-rows', '3');
   expect(await lastQuery(request, '/api/OwnerContract/index')).toEqual({
     page: '1',
     page_rows: '10',
-    owner_name: '钱国华',
+    owner_name: '钱国栋',
   });
   await page.locator('.search-contract-list .cl-row').first().click();
   await expect(route(page, 'detailGroupTabPage').locator('.detail-group-title')).toHaveText('301');

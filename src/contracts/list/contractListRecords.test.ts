@@ -121,8 +121,8 @@ const ownerRow = (over: Record<string, unknown> = {}) => ({
   return_rent: 0,
   status: 2,
   owner_id: 6201,
-  owner_name: '钱国华',
-  owner_phone: '13658008241',
+  owner_name: '钱国栋',
+  owner_phone: '13651001407',
   project_name: '滨江花园',
   house: '1幢1单元301',
   ...over,
@@ -145,17 +145,17 @@ describe('OwnerContractListDataItem', () => {
   });
 
   it.each([
-    ['all values', {}, ['滨江花园 / 1幢1单元301', '钱国华 | 13658008241', '2024-01-05 至 2027-01-04']],
+    ['all values', {}, ['滨江花园 / 1幢1单元301', '钱国栋 | 13651001407', '2024-01-05 至 2027-01-04']],
     [
       'no project',
       { project_name: null },
-      ['1幢1单元301', '钱国华 | 13658008241', '2024-01-05 至 2027-01-04'],
+      ['1幢1单元301', '钱国栋 | 13651001407', '2024-01-05 至 2027-01-04'],
     ],
-    ['no house', { house: null }, ['滨江花园 / ', '钱国华 | 13658008241', '2024-01-05 至 2027-01-04']],
+    ['no house', { house: null }, ['滨江花园 / ', '钱国栋 | 13651001407', '2024-01-05 至 2027-01-04']],
     [
       'no owner name',
       { owner_name: null },
-      ['滨江花园 / 1幢1单元301', '13658008241', '2024-01-05 至 2027-01-04'],
+      ['滨江花园 / 1幢1单元301', '13651001407', '2024-01-05 至 2027-01-04'],
     ],
     [
       'no owner at all',
@@ -165,7 +165,7 @@ describe('OwnerContractListDataItem', () => {
     [
       'no dates',
       { start_date: null, end_date: null },
-      ['滨江花园 / 1幢1单元301', '钱国华 | 13658008241', ' 至 '],
+      ['滨江花园 / 1幢1单元301', '钱国栋 | 13651001407', ' 至 '],
     ],
   ])('lines with %s', (_, over, lines) => {
     expect(ownerContractLines(OwnerContractListDataItem.fromJson(ownerRow(over)))).toEqual(lines);

@@ -182,7 +182,7 @@ describe('"合同管理"', () => {
     await open();
     await userEvent.click(screen.getByRole('tab', { name: '业主合同' }));
     await waitFor(() => expect(rows('owner').length).toBe(10));
-    expect(rows('owner')[0].textContent).toMatch(/^滨江花园 \/ 1幢1单元301钱国华 \| 13658008241/);
+    expect(rows('owner')[0].textContent).toMatch(/^滨江花园 \/ 1幢1单元301钱国栋 \| 13651001407/);
     await userEvent.click(barItem('owner', '到期'));
     await userEvent.click(within(tab('owner')).getByRole('option', { name: '即将到期' }));
     await waitFor(() =>

@@ -171,8 +171,8 @@ describe('the owner-contract search', () => {
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     const box = await screen.findByRole('textbox', { name: '搜索关键字' });
     await chooseType('业主姓名');
-    await userEvent.type(box, '钱国华{Enter}');
-    await waitFor(() => expect(sent(OWNER)).toEqual({ page: '1', page_rows: '10', owner_name: '钱国华' }));
+    await userEvent.type(box, '钱国栋{Enter}');
+    await waitFor(() => expect(sent(OWNER)).toEqual({ page: '1', page_rows: '10', owner_name: '钱国栋' }));
     await waitFor(() => expect(document.querySelectorAll('.search-contract-list .cl-row').length).toBe(3));
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(document.querySelector('.search-contract-list .cl-row')!);

@@ -9,6 +9,7 @@ import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
 import { contractListsModule } from './contractLists';
+import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
@@ -27,6 +28,7 @@ export const MODULES: SandboxModule[] = [
   hardwareModule,
   contractsModule,
   contractListsModule,
+  contractExitsModule,
   patrolsModule,
   staffModule,
   handOverModule,

@@ -8,6 +8,7 @@ import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
+import { contractListsModule } from './contractLists';
 import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
@@ -26,6 +27,7 @@ export const MODULES: SandboxModule[] = [
   houseAddModule,
   hardwareModule,
   contractsModule,
+  contractListsModule,
   contractExitsModule,
   patrolsModule,
   staffModule,

@@ -57,8 +57,10 @@ export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> =
   // The contract the opener named, else the unit's current one; a unit without one gets the add form.
   [DetailGroupTab.rentContract]: ({ model, args }) => {
     const unitShort = model.unitShort;
-    if (unitShort?.contract) {
-      return <RentContractDetailPageWidget contractId={args.contractId ?? unitShort.contract.c_id} />;
+    // An earlier contract of a vacant unit (a search hit) is shown too.
+    const contractId = args.contractId ?? unitShort?.contract?.c_id;
+    if (unitShort && (unitShort.contract || args.contractId !== undefined)) {
+      return <RentContractDetailPageWidget contractId={contractId} />;
     }
     if (!unitShort) return null;
     return (

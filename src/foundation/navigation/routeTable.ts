@@ -145,6 +145,8 @@ export const LIVE_ROUTES = [
   'hardwareLockDetailPage',
   'hardwareLockAuthListPage',
   'hardwareLockAddAuthPage',
+  'contractListPage',
+  'contractListFilterPage',
   'contractDetailScaffoldPage',
   'rentContractDetailUserInfoPage',
   'rentContractUserEditAddPage',

@@ -11,7 +11,7 @@ import { sp } from '@/foundation/ui/scale';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import { DetailGroupArguments, DetailGroupTab } from '@/units/DetailGroupArguments';
+import { DetailGroupArguments, DetailGroupTab } from '@/foundation/navigation/DetailGroupArguments';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import {
   DropdownStack,

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { KitColors } from '@/kit/common/colors';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { SearchResultList } from '@/search/SearchResultList';
-import { DetailGroupArguments, DetailGroupTab } from '@/units/DetailGroupArguments';
+import { DetailGroupArguments, DetailGroupTab } from '@/foundation/navigation/DetailGroupArguments';
 import { SearchHouseListModel } from './SearchHouseListModel';
 import { unitTitle, type SearchHouseListItemModel } from './SearchHouseListItemModel';
 

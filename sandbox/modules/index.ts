@@ -9,6 +9,7 @@ import { houseAddModule } from './houseAdd';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { lintraModule } from './lintra';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -22,4 +23,5 @@ export const MODULES: SandboxModule[] = [
   patrolsModule,
   staffModule,
   handOverModule,
+  lintraModule,
 ];

@@ -36,6 +36,14 @@ export const pageLoaders: PageLoaders = {
   CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
   SearchFormPage: () => import('@/handover/search/SearchFormPage'),
   CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
+  PatrolLogListPage: () => import('@/inspections/log/PatrolLogListPage'),
+  saasPatrolLogListPage: () => import('@/inspections/log/SaasPatrolLogListPage'),
+  PatrolLogDetailPage: () => import('@/inspections/log/PatrolLogDetailPage'),
+  saasPatrolLogDetailPage: () => import('@/inspections/log/SaasPatrolLogDetailPage'),
+  SearchPatrolPage: () => import('@/inspections/search/SearchPatrolPage'),
+  saasSearchPatrolPage: () => import('@/inspections/search/SaasSearchPatrolPage'),
+  visitesListPage: () => import('@/inspections/visits/list/VisitListPageWidget'),
+  visitesAddPage: () => import('@/inspections/visits/add/VisitPageWidget'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

@@ -149,6 +149,14 @@ export const LIVE_ROUTES = [
   'CheckingInPage',
   'SearchFormPage',
   'CheckInInformationPage',
+  'PatrolLogListPage',
+  'saasPatrolLogListPage',
+  'PatrolLogDetailPage',
+  'saasPatrolLogDetailPage',
+  'SearchPatrolPage',
+  'saasSearchPatrolPage',
+  'visitesListPage',
+  'visitesAddPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

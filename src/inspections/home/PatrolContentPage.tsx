@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { isLiveRoute } from '@/foundation/navigation/routeTable';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { ASSIGNED_BY_ME } from './PatrolIndexModel';
@@ -17,7 +16,6 @@ export function PatrolHome({ backend }: { backend: PatrolBackend }) {
   const { navigator } = usePageRoute();
   const [tab, setTab] = useState(0);
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
-  const logRoute = backend.routes.log;
   // A sideways swipe over the lists switches the tab, as on the titles.
   const onTouchEnd = (x: number, y: number) => {
     const start = touch.current;
@@ -40,17 +38,14 @@ export function PatrolHome({ backend }: { backend: PatrolBackend }) {
           </div>
         }
         actions={
-          // The history comes with the patrol record pages.
-          isLiveRoute(logRoute) && (
-            <button
-              type="button"
-              className="patrol-nav-action"
-              aria-label="巡查记录"
-              onClick={() => void navigator.pushNamed(logRoute)}
-            >
-              <ClockCircleOutline />
-            </button>
-          )
+          <button
+            type="button"
+            className="patrol-nav-action"
+            aria-label="巡查记录"
+            onClick={() => void navigator.pushNamed(backend.routes.log)}
+          >
+            <ClockCircleOutline />
+          </button>
         }
       />
       <div

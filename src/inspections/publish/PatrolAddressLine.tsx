@@ -1,12 +1,14 @@
+import type { ReactNode } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import '@/inspections/patrol.css';
 
-/** The address icon and the located address, cut with an ellipsis. */
-export function PatrolAddressLine({ address }: { address: string }) {
+/** The address icon and the located address, cut with an ellipsis; `trailing` after a gap. */
+export function PatrolAddressLine({ address, trailing }: { address: string; trailing?: ReactNode }) {
   return (
-    <div className="patrol-address" data-testid="patrol-address">
+    <div className="patrol-address">
       <EnvironmentOutline style={{ color: '#1379F9', flex: 'none' }} />
-      <span>{address}</span>
+      <span data-testid="patrol-address">{address}</span>
+      {trailing != null && <span className="patrol-address-trailing">{trailing}</span>}
     </div>
   );
 }

@@ -14,7 +14,7 @@ export const SIGNING = ['sign', 'stime', 'token'] as const;
 
 export interface PatrolSandbox extends SandboxClient {
   /** What the back end received on `path`, oldest first. */
-  received(path: string, backend?: 'main' | 'saas'): RecordedRequest[];
+  received(path: string, backend?: 'main' | 'saas' | 'lintra'): RecordedRequest[];
   /** A request's own parameters, without the signing ones. */
   own(r: RecordedRequest): Record<string, string>;
   force(rule: Record<string, unknown>): Promise<unknown>;
@@ -28,6 +28,7 @@ export function patrolSandbox(): PatrolSandbox {
     const user = state.users('main').find((u) => u.a_id === aId)!;
     GlobalInfo.token = state.issueToken('main', user);
     GlobalInfo.changeUseInfo(MyUserInfoModel.fromJson({ a_id: user.a_id, nickname: user.nickname }));
+    GlobalInfo.phone = user.username;
   };
   signInAs(DEMO_ID);
   const saasUser = state.users('saas').find((u) => u.a_id === SAAS_DEMO_ID)!;
@@ -58,6 +59,7 @@ export function patrolSandbox(): PatrolSandbox {
 export function spyFeedback(): void {
   for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
   vi.spyOn(Loading, 'show').mockImplementation(() => {});
+  vi.spyOn(Loading, 'progress').mockImplementation(() => {});
   vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
 }
 

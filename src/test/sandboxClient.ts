@@ -17,6 +17,8 @@ import { config } from '@/config';
 
 export interface SandboxClient {
   sandbox: Sandbox;
+  /** The connectivity both clients watch; `emit` a change to see what they do. */
+  connectivity: FakeConnectivity;
   /** Calls a sandbox control (e.g. "/__sandbox/force") on the main back end. */
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
   restore(): void;
@@ -85,11 +87,13 @@ export function installSandboxClient(): SandboxClient {
     }
     return response;
   };
-  HttpBase.replaceInstance(new HttpBase({ adapter, connectivity: new FakeConnectivity() }));
-  LTHttpBase.replaceInstance(new LTHttpBase({ adapter, connectivity: new FakeConnectivity() }));
+  const connectivity = new FakeConnectivity();
+  HttpBase.replaceInstance(new HttpBase({ adapter, connectivity }));
+  LTHttpBase.replaceInstance(new LTHttpBase({ adapter, connectivity }));
 
   return {
     sandbox,
+    connectivity,
     async control(path, body, method = 'POST') {
       const res = await sandbox.main.request(path, {
         method,

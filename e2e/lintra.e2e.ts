@@ -13,7 +13,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('the patrol history opens a read-only record; the search finds a record by its id', async ({ page, request }) => {
+test('the patrol history opens a read-only record; the search finds a record by its id', async ({
+  page,
+  request,
+}) => {
   await openFresh(page);
   await login(page);
   await page.getByText('巡查', { exact: true }).click();
@@ -25,20 +28,24 @@ test('the patrol history opens a read-only record; the search finds a record by 
 
   await history.getByRole('button', { name: '状态', exact: true }).click();
   await page.getByRole('button', { name: '待核验', exact: true }).click();
-  await expect(history.getByRole('button', { name: '待核验', exact: true })).toBeVisible();
+  await expect(history.getByRole('button', { name: '待核验', exact: true, expanded: false })).toBeVisible();
   const card = history.locator('.patrol-card').first();
+  await expect(card.locator('.patrol-card-status')).toHaveText('待核验');
   const id = await card.getAttribute('data-patrol-id');
   await card.click();
   const detail = route(page, 'PatrolLogDetailPage');
   await expect(detail.getByTestId('patrol-result')).toHaveText('待核验');
   await expect(detail.getByTestId('patrol-address')).toHaveText('北纬30.27412° 东经120.15515°');
-  await expect(detail.locator('textarea')).toBeDisabled();
+  await expect(detail.getByRole('textbox')).toBeDisabled();
   await expect(detail.getByRole('button', { name: /提\s*交/ })).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
 
   await history.getByRole('button', { name: /请输入房源名或公区名/ }).click();
   const search = route(page, 'SearchPatrolPage');
-  await expect(search.getByRole('textbox', { name: '搜索内容' })).toHaveAttribute('placeholder', '请输入巡查ID');
+  await expect(search.getByRole('textbox', { name: '搜索内容' })).toHaveAttribute(
+    'placeholder',
+    '请输入巡查ID',
+  );
   await search.getByRole('textbox', { name: '搜索内容' }).fill(id ?? '');
   await search.getByRole('textbox', { name: '搜索内容' }).press('Enter');
   await expect(search.locator('.patrol-card')).toHaveCount(1);

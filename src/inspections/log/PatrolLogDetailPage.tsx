@@ -22,7 +22,13 @@ import '@/inspections/patrol.css';
 
 /** The record's own photos when nobody was designated; otherwise the entries recorded on it. */
 function Pictures({ record }: { record: PatrolDetailDataModel }) {
-  if (record.designate_type === PatrolDesignate.none) return <ImageListDisplayWidget urls={record.img_url} />;
+  if (record.designate_type === PatrolDesignate.none) {
+    return (
+      <div className="patrol-box-plain">
+        <ImageListDisplayWidget urls={record.img_url} />
+      </div>
+    );
+  }
   return (
     <>
       {(record.rows ?? []).map((entry, i) => (
@@ -49,9 +55,7 @@ function RecordContent({ record, address }: { record: PatrolDetailDataModel; add
           </>
         }
       />
-      <div className="patrol-box-plain">
-        <Pictures record={record} />
-      </div>
+      <Pictures record={record} />
       <div className="patrol-note-box">
         <TextArea aria-label="备注" value={record.note} disabled autoSize={{ minRows: 2, maxRows: 5 }} />
       </div>

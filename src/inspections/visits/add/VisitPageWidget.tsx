@@ -28,22 +28,24 @@ function PlacePage({ model }: { model: VisitAddModel }) {
   const unit = model.selectedUnit;
   return (
     <div className="visit-form-page">
-      <WidgetContentItem label="小区">
-        <CustomPicker
-          ariaLabel="小区"
-          value={model.region ? (model.region.regionName ?? '') : null}
-          titles={model.regionNameList}
-          onSelected={(i) => model.chooseRegion(i)}
-        />
-      </WidgetContentItem>
-      <WidgetContentItem label="房源">
-        <PickerValue
-          ariaLabel="房源"
-          value={unit ? (unit.orgAddress ?? '') : null}
-          arrow={false}
-          open={() => model.chooseUnit((region) => pickVisitUnit(navigator, region))}
-        />
-      </WidgetContentItem>
+      <div className="visit-form-rows">
+        <WidgetContentItem label="小区">
+          <CustomPicker
+            ariaLabel="小区"
+            value={model.region ? (model.region.regionName ?? '') : null}
+            titles={model.regionNameList}
+            onSelected={(i) => model.chooseRegion(i)}
+          />
+        </WidgetContentItem>
+        <WidgetContentItem label="房源">
+          <PickerValue
+            ariaLabel="房源"
+            value={unit ? (unit.orgAddress ?? '') : null}
+            arrow={false}
+            open={() => model.chooseUnit((region) => pickVisitUnit(navigator, region))}
+          />
+        </WidgetContentItem>
+      </div>
       {model.isFinished ? (
         <div className="kit-photo-block">
           <div className="visit-heading">图片(楼栋照)</div>
@@ -69,14 +71,16 @@ function DataPage({ model, onFiled }: { model: VisitAddModel; onFiled: () => voi
   const status = model.reportData.status;
   return (
     <div className="visit-form-page">
-      <WidgetContentItem label="检查状态">
-        <CustomPicker
-          ariaLabel="检查状态"
-          value={status === undefined ? null : VISIT_STATUS_LABELS[status]}
-          titles={VISIT_STATUS_LABELS}
-          onSelected={(i) => model.setStatus(i)}
-        />
-      </WidgetContentItem>
+      <div className="visit-form-rows">
+        <WidgetContentItem label="检查状态">
+          <CustomPicker
+            ariaLabel="检查状态"
+            value={status === undefined ? null : VISIT_STATUS_LABELS[status]}
+            titles={VISIT_STATUS_LABELS}
+            onSelected={(i) => model.setStatus(i)}
+          />
+        </WidgetContentItem>
+      </div>
       <div className="visit-note">
         <NoteWidget title="检查结果" value={model.result} onChange={(t) => model.setResult(t)} />
       </div>

@@ -6,10 +6,13 @@ import { workplatformModule } from './workplatform';
 import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
+import { hardwareModule } from './hardware';
+import { contractsModule } from './contracts';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
 import { lintraModule } from './lintra';
+import { residentsModule } from './residents';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -20,8 +23,11 @@ export const MODULES: SandboxModule[] = [
   sharedModule,
   unitModule,
   houseAddModule,
+  hardwareModule,
+  contractsModule,
   patrolsModule,
   staffModule,
   handOverModule,
   lintraModule,
+  residentsModule,
 ];

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { ROUTE_TABLE, isLiveRoute, type LiveRouteName } from '@/foundation/navigation/routeTable';
 import type { RoutePageProps } from '@/foundation/navigation/routeTypes';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
+import { registerAccountManagementPage } from '@/account/mine/accountManagementEntry';
 
 // A page module's default export takes its route's props (the compiler checks each loader's
 // page against its route).
@@ -21,6 +22,20 @@ export const pageLoaders: PageLoaders = {
   houseListFilterPage: () => import('@/houses/filter/HouseListFilterPageWidget'),
   detailGroupTabPage: () => import('@/units/DetailGroupTabbarPageWidget'),
   houseUnitEditPage: () => import('@/houses/edit/HouseUnitDetailEditPageWidget'),
+  hardwareListPage: () => import('@/hardware/hub/HardwareListPageWidget'),
+  hardwareAmmeterListPage: () => import('@/hardware/list/AmmeterListPageWidget'),
+  hardwareWaterMeterListPage: () => import('@/hardware/list/WaterMeterListPageWidget'),
+  hardwareFaceListPage: () => import('@/hardware/list/FaceListPageWidget'),
+  hardwareLockListPage: () => import('@/hardware/list/LockListPageWidget'),
+  hardwareAmmeterDetailPage: () => import('@/hardware/detail/AmmeterDetailPageWidget'),
+  hardwareWaterMeterDetailPage: () => import('@/hardware/detail/WaterMeterDetailPageWidget'),
+  hardwareFaceDetailPage: () => import('@/hardware/detail/FaceDetailPageWidget'),
+  hardwareLockDetailPage: () => import('@/hardware/lock/LockDetailPageWidget'),
+  hardwareLockAuthListPage: () => import('@/hardware/lock/auth/LockAuthListPageWidget'),
+  hardwareLockAddAuthPage: () => import('@/hardware/lock/auth/LockAddAuthPageWidget'),
+  contractDetailScaffoldPage: () => import('@/contracts/detail/RentContractDetailBasePageWidget'),
+  rentContractDetailUserInfoPage: () => import('@/contracts/tenant/RentContractDetailUserInfoPageWidget'),
+  rentContractUserEditAddPage: () => import('@/contracts/tenant/RentContractUserInfoEditAddPageWidget'),
   PatrolContentPage: () => import('@/inspections/home/PatrolContentPage'),
   InspectionListPage: () => import('@/inspections/home/SaasPatrolContentPage'),
   PatrolDetailPage: () => import('@/inspections/detail/PatrolDetailPage'),
@@ -36,6 +51,16 @@ export const pageLoaders: PageLoaders = {
   CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
   SearchFormPage: () => import('@/handover/search/SearchFormPage'),
   CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
+  sentryIndexPage: () => import('@/staff/sentry/index/SentryIndexPage'),
+  SentrySelectIndexPage: () => import('@/staff/sentry/select/SentrySelectIndexPage'),
+  SentryDetailPage: () => import('@/staff/sentry/detail/SentryDetailPage'),
+  kpiPage: () => import('@/staff/kpi/KPIPage'),
+  ComplaintPage: () => import('@/staff/complaint/ComplaintPage'),
+  CleaningPage: () => import('@/staff/cleaning/CleaningPage'),
+  userManageListPage: () => import('@/residents/list/UserManageListPageWidget'),
+  userManageAddPage: () => import('@/residents/add/UserManageAddPageWidget'),
+  userManageDetailPage: () => import('@/residents/detail/UserManageDetailPageWidget'),
+  userManageEditPage: () => import('@/residents/edit/UserManageEditPageWidget'),
   PatrolLogListPage: () => import('@/inspections/log/PatrolLogListPage'),
   saasPatrolLogListPage: () => import('@/inspections/log/SaasPatrolLogListPage'),
   PatrolLogDetailPage: () => import('@/inspections/log/PatrolLogDetailPage'),
@@ -45,6 +70,9 @@ export const pageLoaders: PageLoaders = {
   visitesListPage: () => import('@/inspections/visits/list/VisitListPageWidget'),
   visitesAddPage: () => import('@/inspections/visits/add/VisitPageWidget'),
 };
+
+// "我的" → "账号管理" opens the account page, which has no route name.
+registerAccountManagementPage(() => import('@/residents/account/AccountManagementPage'));
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));
 const lazyPages = new Map<string, LazyExoticComponent<AnyPage>>();

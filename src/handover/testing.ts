@@ -51,9 +51,6 @@ export function withHandOverSandbox(): HandOverSandbox {
     get sandbox() {
       return now().sandbox;
     },
-    get connectivity() {
-      return now().connectivity;
-    },
     control: (path, body, method) => now().control(path, body, method),
     sent: (path) => now().sent(path),
     force: (rule) => now().force(rule),

@@ -2,6 +2,7 @@ import type { RecordedRequest } from '../../sandbox/core/state';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
+import type { FakeConnectivity } from '@/platform/connectivity';
 import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
 
 // Test support: the in-process sandbox with the demo user signed in to both back ends.
@@ -13,6 +14,7 @@ export const SAAS_DEMO_ID = 501;
 export const SIGNING = ['sign', 'stime', 'token'] as const;
 
 export interface PatrolSandbox extends SandboxClient {
+  connectivity: FakeConnectivity;
   /** What the back end received on `path`, oldest first. */
   received(path: string, backend?: 'main' | 'saas' | 'lintra'): RecordedRequest[];
   /** A request's own parameters, without the signing ones. */
@@ -39,6 +41,7 @@ export function patrolSandbox(): PatrolSandbox {
   });
   return {
     ...sb,
+    connectivity: sb.connectivity!,
     signInAs,
     received: (path, backend = 'main') =>
       state.requests.filter((r) => r.path === path && r.backend === backend),

@@ -13,6 +13,19 @@ declare module '@/foundation/navigation/routeTypes' {
     ProblemLibraryPage: { arg: undefined; result: never };
     /** By question id. */
     problemLibraryDetailPage: { arg: number; result: never };
+
+    // ---- entrance checkpoints ----
+    sentryIndexPage: { arg: undefined; result: never };
+    SentrySelectIndexPage: { arg: undefined; result: never };
+    /** By entry id. */
+    SentryDetailPage: { arg: number; result: never };
+
+    // ---- performance counters ----
+    kpiPage: { arg: undefined; result: never };
+
+    // ---- the complaint and cleaning pages (opened by route only) ----
+    ComplaintPage: { arg: undefined; result: never };
+    CleaningPage: { arg: undefined; result: never };
   }
 }
 

@@ -18,7 +18,7 @@ import { config } from '@/config';
 export interface SandboxClient {
   sandbox: Sandbox;
   /** The connectivity both clients watch; `emit` a change to see what they do. */
-  connectivity: FakeConnectivity;
+  connectivity?: FakeConnectivity;
   /** Calls a sandbox control (e.g. "/__sandbox/force") on the main back end. */
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
   restore(): void;

@@ -3,6 +3,7 @@ import { Tabs } from 'antd-mobile';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { NavIconAction } from '@/kit/common/NavIconAction';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { ASSIGNED_BY_ME } from './PatrolIndexModel';
 import { PatrolListPage } from './PatrolListPage';
@@ -38,14 +39,11 @@ export function PatrolHome({ backend }: { backend: PatrolBackend }) {
           </div>
         }
         actions={
-          <button
-            type="button"
-            className="patrol-nav-action"
-            aria-label="巡查记录"
-            onClick={() => void navigator.pushNamed(backend.routes.log)}
-          >
-            <ClockCircleOutline />
-          </button>
+          <NavIconAction
+            label="巡查记录"
+            icon={<ClockCircleOutline />}
+            onTap={() => void navigator.pushNamed(backend.routes.log)}
+          />
         }
       />
       <div

@@ -12,3 +12,4 @@ export {
   type ViewStateButtonProps,
 } from './StateViews';
 export { StateSwitch, type StateSwitchProps } from './StateSwitch';
+export { ListStateSwitch, type ListStateSwitchProps } from './ListStateSwitch';

@@ -4,6 +4,7 @@ import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { NavIconAction } from '@/kit/common/NavIconAction';
 import {
   DropdownStack,
   KQFDropDownHeader,
@@ -109,11 +110,7 @@ export default function VisitListPageWidget() {
     <div className="visit-page">
       <CommonNavAppBar
         title="巡查"
-        actions={
-          <button type="button" className="visit-nav-action" aria-label="新建巡查" onClick={add}>
-            <AddOutline />
-          </button>
-        }
+        actions={<NavIconAction label="新建巡查" icon={<AddOutline />} onTap={add} />}
       />
       <ProviderWidget
         model={model}

@@ -8,7 +8,7 @@ import {
   RetryOnConnectionChangeInterceptor,
   toTransportError,
 } from './interceptors';
-import { TIMEOUT_MS } from './HttpBase';
+import { TEXT_REPLIES } from './HttpBase';
 import { TransportError, TransportErrorKind } from './TransportError';
 
 // The client of the Lintra back end: unsigned, no token, no envelope check and no toast. A
@@ -69,12 +69,9 @@ export class LTHttpBase {
 
   constructor(options: LTHttpBaseOptions = {}) {
     this.http = axios.create({
+      ...TEXT_REPLIES,
       baseURL: config.lintraBaseUrl,
-      timeout: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       adapter: options.adapter,
     });
     this.retryInterceptor = new RetryOnConnectionChangeInterceptor(

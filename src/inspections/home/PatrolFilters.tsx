@@ -1,8 +1,17 @@
+import { useRef, useState, type ReactNode } from 'react';
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import type { ProjectIndexModel } from '@/foundation/records/ProjectModels';
-import type { FDDropdownMenuBuilder, FDDropdownMenuController } from '@/kit/fdDropdown';
-import { PatrolFilterItem } from '@/inspections/codes';
+import {
+  DropdownStack,
+  FDDropDownHeader,
+  FDDropDownMenu,
+  FDDropdownMenuController,
+  type FDDropdownMenuBuilder,
+} from '@/kit/fdDropdown';
+import type { PatrolBackend } from '@/inspections/backend';
+import { PatrolFilterItem, type PatrolSearchMode } from '@/inspections/codes';
 import type { PatrolIndexRequestModel } from '@/inspections/records/PatrolIndexRequestModel';
 import { blurFocus } from '@/inspections/PatrolFormParts';
 import '@/inspections/patrol.css';
@@ -16,6 +25,8 @@ const PROJECT_PANEL_HEIGHT = 300;
 
 /** What a list model offers its filter panels. */
 export interface PatrolFilterModel {
+  readonly backend: PatrolBackend;
+  readonly titles: readonly string[];
   readonly requestData?: PatrolIndexRequestModel;
   readonly projectOptions: readonly ProjectIndexModel[];
   readonly statusOptions: readonly string[];
@@ -107,5 +118,53 @@ export function PatrolSearchBar({ onSearch, onPublish }: { onSearch: () => void;
         <AddCircleOutline />
       </button>
     </div>
+  );
+}
+
+export interface PatrolFilteredFrameProps {
+  model: PatrolFilterModel;
+  /** What the search bar looks for. */
+  searchMode: PatrolSearchMode;
+  /** After a patrol was published from the icon. */
+  onPublished: () => void;
+  /** The count of rows shown, for `data-rows`. */
+  rows?: number;
+  children: ReactNode;
+}
+
+/** A list under the search bar and the three filters, the filter panels over it. */
+export function PatrolFilteredFrame({
+  model,
+  searchMode,
+  onPublished,
+  rows,
+  children,
+}: PatrolFilteredFrameProps) {
+  const { navigator } = usePageRoute();
+  const [menu] = useState(() => new FDDropdownMenuController());
+  const stackRef = useRef<HTMLDivElement>(null);
+  const routes = model.backend.routes;
+  const publish = () => {
+    void navigator.pushNamed(routes.publish).then((done) => {
+      if (done === true) onPublished();
+    });
+  };
+  return (
+    <DropdownStack stackRef={stackRef}>
+      <PatrolSearchBar
+        onSearch={() => void navigator.pushNamed(routes.search, searchMode)}
+        onPublish={publish}
+      />
+      <FDDropDownHeader
+        items={model.titles.map((title) => ({ title }))}
+        controller={menu}
+        stackRef={stackRef}
+        onItemTap={() => {}}
+      />
+      <div className="patrol-list" data-rows={rows}>
+        {children}
+      </div>
+      <FDDropDownMenu controller={menu} panels={patrolFilterPanels(model, menu)} />
+    </DropdownStack>
   );
 }

@@ -1,15 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { DropdownStack, FDDropDownHeader, FDDropDownMenu, FDDropdownMenuController } from '@/kit/fdDropdown';
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import type { PatrolBackend } from '@/inspections/backend';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { PatrolSearchMode } from '@/inspections/codes';
 import { PatrolIndexModel } from './PatrolIndexModel';
-import { PatrolSearchBar, patrolFilterPanels } from './PatrolFilters';
+import { PatrolFilteredFrame } from './PatrolFilters';
 import { PatrolListItem } from './PatrolListItem';
 import '@/inspections/patrol.css';
 
@@ -41,34 +40,14 @@ function ListBody({ model }: { model: PatrolIndexModel }) {
 
 function FilteredList({ model }: { model: PatrolIndexModel }) {
   useNotifier(model);
-  const { navigator } = usePageRoute();
-  const [menu] = useState(() => new FDDropdownMenuController());
-  const stackRef = useRef<HTMLDivElement>(null);
-  const routes = model.backend.routes;
-
-  const publish = () => {
-    void navigator.pushNamed(routes.publish).then((done) => {
-      if (done === true) void model.refresh();
-    });
-  };
-
   return (
-    <DropdownStack stackRef={stackRef}>
-      <PatrolSearchBar
-        onSearch={() => void navigator.pushNamed(routes.search, PatrolSearchMode.tasks)}
-        onPublish={publish}
-      />
-      <FDDropDownHeader
-        items={model.titles.map((title) => ({ title }))}
-        controller={menu}
-        stackRef={stackRef}
-        onItemTap={() => {}}
-      />
-      <div className="patrol-list">
-        <ListBody model={model} />
-      </div>
-      <FDDropDownMenu controller={menu} panels={patrolFilterPanels(model, menu)} />
-    </DropdownStack>
+    <PatrolFilteredFrame
+      model={model}
+      searchMode={PatrolSearchMode.tasks}
+      onPublished={() => void model.refresh()}
+    >
+      <ListBody model={model} />
+    </PatrolFilteredFrame>
   );
 }
 

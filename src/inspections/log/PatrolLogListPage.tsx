@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { DropdownStack, FDDropDownHeader, FDDropDownMenu, FDDropdownMenuController } from '@/kit/fdDropdown';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
-import { PatrolSearchBar, patrolFilterPanels } from '@/inspections/home/PatrolFilters';
+import { PatrolFilteredFrame } from '@/inspections/home/PatrolFilters';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { PatrolSearchMode } from '@/inspections/codes';
 import { PatrolIndexLogModel } from './PatrolIndexLogModel';
@@ -14,39 +13,23 @@ import '@/inspections/patrol.css';
 
 function LogList({ model }: { model: PatrolIndexLogModel }) {
   const { navigator } = usePageRoute();
-  const [menu] = useState(() => new FDDropdownMenuController());
-  const stackRef = useRef<HTMLDivElement>(null);
-  const routes = model.backend.routes;
-  const open = (row: PatrolIndexItemModel) => void navigator.pushNamed(routes.logDetail, row);
-  const publish = () => {
-    // A published patrol is a new record: show it.
-    void navigator.pushNamed(routes.publish).then((done) => {
-      if (done === true) void model.loadData();
-    });
-  };
+  const open = (row: PatrolIndexItemModel) => void navigator.pushNamed(model.backend.routes.logDetail, row);
   return (
-    <DropdownStack stackRef={stackRef}>
-      <PatrolSearchBar
-        onSearch={() => void navigator.pushNamed(routes.search, PatrolSearchMode.records)}
-        onPublish={publish}
-      />
-      <FDDropDownHeader
-        items={model.titles.map((title) => ({ title }))}
-        controller={menu}
-        stackRef={stackRef}
-        onItemTap={() => {}}
-      />
-      <div className="patrol-list" data-rows={model.isIdle ? model.list.length : 0}>
-        <StateSwitch model={model} busyAlways onRetry={() => model.loadData()}>
-          {() =>
-            model.list.map((row, i) => (
-              <PatrolLogListItem key={`${row.t_id ?? 'x'}:${i}`} item={row} onTap={open} />
-            ))
-          }
-        </StateSwitch>
-      </div>
-      <FDDropDownMenu controller={menu} panels={patrolFilterPanels(model, menu)} />
-    </DropdownStack>
+    // A published patrol is a new record: show it.
+    <PatrolFilteredFrame
+      model={model}
+      searchMode={PatrolSearchMode.records}
+      onPublished={() => void model.loadData()}
+      rows={model.isIdle ? model.list.length : 0}
+    >
+      <StateSwitch model={model} busyAlways onRetry={() => model.loadData()}>
+        {() =>
+          model.list.map((row, i) => (
+            <PatrolLogListItem key={`${row.t_id ?? 'x'}:${i}`} item={row} onTap={open} />
+          ))
+        }
+      </StateSwitch>
+    </PatrolFilteredFrame>
   );
 }
 

@@ -18,6 +18,7 @@ import { VISIT_STATUS_LABELS, type VisitListItemModel } from '@/inspections/visi
 import { openVisitDetail } from '@/inspections/visits/detail/VisitDetailPageWidget';
 import { VisitFilter, VisitListModel } from './VisitListModel';
 import { VisitListItem } from './VisitListItem';
+import '@/inspections/patrol.css';
 import '@/inspections/visits/visits.css';
 
 const OPTION_HEIGHT = 44;
@@ -26,7 +27,7 @@ const REGION_PANEL_SHARE = 0.6;
 
 function Option({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button type="button" className="visit-option" onClick={onTap}>
+    <button type="button" className="patrol-option" onClick={onTap}>
       {text}
     </button>
   );

@@ -14,6 +14,7 @@ import {
   type VisitRegionListItemModel,
 } from '@/inspections/visits/records';
 import { VisitSearchModel } from './VisitSearchModel';
+import '@/inspections/patrol.css';
 import '@/inspections/visits/visits.css';
 
 /** What the unit search pops: [true, unit] for a choice, [false] for its back arrow. */
@@ -27,7 +28,7 @@ function Units({ model }: { model: VisitSearchModel }) {
     (unit: VisitHoseListItemModel) => (
       <button
         type="button"
-        className="visit-unit"
+        className="patrol-unit-hit"
         onClick={() => pop([true, unit] satisfies VisitSearchResult)}
       >
         {visitTitle(regionName, unit.orgAddress)}

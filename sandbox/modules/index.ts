@@ -13,6 +13,7 @@ import { staffModule } from './staff';
 import { handOverModule } from './handover';
 import { lintraModule } from './lintra';
 import { residentsModule } from './residents';
+import { billingModule } from './billing';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -30,4 +31,5 @@ export const MODULES: SandboxModule[] = [
   handOverModule,
   lintraModule,
   residentsModule,
+  billingModule,
 ];

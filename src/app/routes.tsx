@@ -67,6 +67,13 @@ export const pageLoaders: PageLoaders = {
   ReserveListPage: () => import('@/staff/reserve/list/ReserveListPage'),
   ReserveHistoryListPage: () => import('@/staff/reserve/list/ReserveHistoryListPage'),
   ReserveDetailPage: () => import('@/staff/reserve/detail/ReserveDetailPage'),
+  billingDetailPage: () => import('@/billing/detail/BillingDetailPageWidget'),
+  billingReceiveMoneyPage: () => import('@/billing/receive/BillingReceiveMoneyPageWidget'),
+  ApprovalInfoRentPersonPage: () => import('@/approvals/info/ApprovalInfoRentPersonPage'),
+  ApprovalInfoRentPersonContractPage: () => import('@/approvals/info/ApprovalInfoRentPersonContractPage'),
+  ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
+  approvalDetailOwnerContractDetailPage: () =>
+    import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
   PatrolLogListPage: () => import('@/inspections/log/PatrolLogListPage'),
   saasPatrolLogListPage: () => import('@/inspections/log/SaasPatrolLogListPage'),
   PatrolLogDetailPage: () => import('@/inspections/log/PatrolLogDetailPage'),

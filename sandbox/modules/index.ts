@@ -13,6 +13,7 @@ import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { lintraModule } from './lintra';
 import { residentsModule } from './residents';
 import { billingModule } from './billing';
 
@@ -32,6 +33,7 @@ export const MODULES: SandboxModule[] = [
   patrolsModule,
   staffModule,
   handOverModule,
+  lintraModule,
   residentsModule,
   billingModule,
 ];

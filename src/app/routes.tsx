@@ -77,6 +77,14 @@ export const pageLoaders: PageLoaders = {
   ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
   approvalDetailOwnerContractDetailPage: () =>
     import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
+  PatrolLogListPage: () => import('@/inspections/log/PatrolLogListPage'),
+  saasPatrolLogListPage: () => import('@/inspections/log/SaasPatrolLogListPage'),
+  PatrolLogDetailPage: () => import('@/inspections/log/PatrolLogDetailPage'),
+  saasPatrolLogDetailPage: () => import('@/inspections/log/SaasPatrolLogDetailPage'),
+  SearchPatrolPage: () => import('@/inspections/search/SearchPatrolPage'),
+  saasSearchPatrolPage: () => import('@/inspections/search/SaasSearchPatrolPage'),
+  visitesListPage: () => import('@/inspections/visits/list/VisitListPageWidget'),
+  visitesAddPage: () => import('@/inspections/visits/add/VisitPageWidget'),
 };
 
 // "我的" → "账号管理" opens the account page, which has no route name.

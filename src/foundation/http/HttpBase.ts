@@ -31,6 +31,17 @@ import { TransportError, type RequestDescription } from './TransportError';
 export type { Envelope } from './interceptors';
 
 export const TIMEOUT_MS = 60_000;
+
+/**
+ * Replies come as text and are decoded by their reader, so a malformed body fails there and
+ * not as plain text; time-outs are told apart from other failures.
+ */
+export const TEXT_REPLIES = {
+  timeout: TIMEOUT_MS,
+  responseType: 'text',
+  transformResponse: [(d: unknown) => d],
+  transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+} as const satisfies AxiosRequestConfig;
 export const SAAS_LOGIN_PATH = '/api/login/login';
 export const SAAS_UPLOAD_PATH = '/api/upload/index';
 
@@ -105,14 +116,7 @@ export class HttpBase {
   constructor(options: HttpBaseOptions = {}) {
     this.now = options.now ?? (() => Date.now());
     this.fetchAppKey = options.fetchAppKey ?? (() => this.requestHardwareAppKey());
-    this.http = axios.create({
-      timeout: TIMEOUT_MS,
-      // Decoded by the envelope check, so a malformed body fails there and not as plain text.
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      adapter: options.adapter,
-    });
+    this.http = axios.create({ ...TEXT_REPLIES, adapter: options.adapter });
     this.retryInterceptor = new RetryOnConnectionChangeInterceptor(
       new DioConnectivityRequestRetrier(options.connectivity ?? deviceConnectivity()),
     );

@@ -188,6 +188,14 @@ export const LIVE_ROUTES = [
   'ApprovalInfoRentPersonContractPage',
   'ApprovalInfoOwnerPage',
   'approvalDetailOwnerContractDetailPage',
+  'PatrolLogListPage',
+  'saasPatrolLogListPage',
+  'PatrolLogDetailPage',
+  'saasPatrolLogDetailPage',
+  'SearchPatrolPage',
+  'saasSearchPatrolPage',
+  'visitesListPage',
+  'visitesAddPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -28,13 +28,18 @@ export interface DeviceDetailFrameProps<M extends ViewStateModel & { loadData():
   model: M | undefined;
   /** The record's part of the page, once it has loaded. */
   body: (model: M) => ReactNode;
+  /** The first load and the retry of the error and empty views; `loadData` unless told. */
+  load?: (model: M) => Promise<void>;
 }
 
-/** A record page: the title, then busy, error (with "重试") or the record. */
+const loadData = (m: { loadData(): Promise<void> }) => m.loadData();
+
+/** A record page: the title, then busy, error (with "重试"), empty (with "刷新一下") or the record. */
 export function DeviceDetailFrame<M extends ViewStateModel & { loadData(): Promise<void> }>({
   title,
   model,
   body,
+  load = loadData,
 }: DeviceDetailFrameProps<M>) {
   return (
     <div className="hw-page">
@@ -43,9 +48,9 @@ export function DeviceDetailFrame<M extends ViewStateModel & { loadData(): Promi
         {model ? (
           <ProviderWidget
             model={model}
-            onReady={(m) => void m.loadData()}
+            onReady={(m) => void load(m)}
             builder={(m) => (
-              <StateSwitch model={m} onRetry={() => m.loadData()}>
+              <StateSwitch model={m} onRetry={() => load(m)}>
                 {() => body(m)}
               </StateSwitch>
             )}

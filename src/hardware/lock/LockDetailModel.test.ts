@@ -54,11 +54,11 @@ describe('LockDetailModel', () => {
   it.each([
     ['a room without a lock', []],
     ['a last entry without a device id', [{ device_id: 'SC10101' }, { name: 'x' }]],
-  ])('ends idle without a record for %s', async (_, data) => {
+  ])('ends empty without a record for %s', async (_, data) => {
     await sb.force({ path: ROOM_LOCKS, data });
     const m = new LockDetailModel({ roomId: 20101 });
     await m.loadNewData();
-    expect(m.viewState).toBe(ViewState.idle);
+    expect(m.viewState).toBe(ViewState.empty);
     expect(m.deviceId).toBeUndefined();
     expect(m.detail).toBeUndefined();
     expect(await sb.received(INFO)).toHaveLength(0);

@@ -1,22 +1,18 @@
-import type { Key, ReactNode } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
-import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
-import { RefreshList } from '@/kit/refresh/RefreshList';
+import { RefreshList, type RefreshListProps } from '@/kit/refresh/RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import '../hardware.css';
 
-export interface PagedListAreaProps<T> {
-  model: ViewStateRefreshListModel<T>;
-  renderItem: (row: T, index: number) => ReactNode;
-  itemKey: (row: T, index: number) => Key;
-}
+/** The rows one at a time, or all loaded rows at once (day sections). */
+export type PagedListAreaProps<T> = RefreshListProps<T>;
 
 /**
  * The paged rows of a hardware list. Without rows: "空空如也" when the back end had none, the
  * error view when the load failed, else the spinner. With rows: pull-down and paging (a failed
  * pull-down keeps the rows and tells why).
  */
-export function PagedListArea<T>({ model, renderItem, itemKey }: PagedListAreaProps<T>) {
+export function PagedListArea<T>(props: PagedListAreaProps<T>) {
+  const { model } = props;
   useNotifier(model);
   if (model.list.length === 0) {
     if (model.isEmpty) return <ViewStateEmptyWidget onPressed={() => model.refresh()} />;
@@ -26,7 +22,7 @@ export function PagedListArea<T>({ model, renderItem, itemKey }: PagedListAreaPr
   }
   return (
     <div className="hw-list-scroll" data-rows={model.list.length}>
-      <RefreshList model={model} renderItem={renderItem} itemKey={itemKey} />
+      <RefreshList {...props} />
     </div>
   );
 }

@@ -37,6 +37,8 @@ export interface HardwareSandbox extends SandboxClient {
     body?: unknown;
     times?: number;
     delayMs?: number;
+    /** The connection drops without a reply. */
+    drop?: boolean;
   }): Promise<void>;
 }
 

@@ -1,5 +1,5 @@
 import type { DeviceType } from './DeviceType';
-import type { HardwareSearchArguments } from './search/HardwareSearchArguments';
+import type { HardwareSearchArguments } from './HardwareSearchArguments';
 import type { WaterMeterDetailArguments } from './detail/WaterMeterDetailArguments';
 
 // The hardware pages' routes: what each takes and what it pops.

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
 import type { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { DetailItem } from '@/hardware/widgets/DetailItemWidget';
+import { NO_DEVICE } from '@/hardware/widgets/noDevice';
 import type { DetailRow } from './detailTexts';
 import '../hardware.css';
-
-export const NO_DEVICE = new ViewStateError(ViewStateErrorType.defaultError, '缺少设备编号', 'no device id');
 
 /** The rows of a record. */
 export function DetailRows({ rows, leftFlex }: { rows: readonly DetailRow[]; leftFlex?: number }) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { MeterListModel, startingProvider } from './DeviceListModels';
-import { DEVICE_SEARCH_FIELDS } from '@/hardware/search/HardwareSearchArguments';
+import { DEVICE_SEARCH_FIELDS } from '@/hardware/HardwareSearchArguments';
 import { DeviceListPage } from './DeviceListPage';
 import { MeterRow } from './DeviceRows';
 import { openMeter } from './deviceOpeners';

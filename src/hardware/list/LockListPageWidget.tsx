@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { LockListModel, startingProvider } from './DeviceListModels';
-import { DEVICE_SEARCH_FIELDS } from '@/hardware/search/HardwareSearchArguments';
+import { DEVICE_SEARCH_FIELDS } from '@/hardware/HardwareSearchArguments';
 import { DeviceListPage } from './DeviceListPage';
 import { LockRow } from './DeviceRows';
 import { openLock } from './deviceOpeners';

@@ -3,7 +3,7 @@ import type { Navigator } from '@/foundation/navigation/Navigator';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { WATER_TYPE_LABELS, WaterType } from '@/hardware/DeviceType';
 import { WaterMeterListModel, startingProvider } from './DeviceListModels';
-import { DEVICE_SEARCH_FIELDS } from '@/hardware/search/HardwareSearchArguments';
+import { DEVICE_SEARCH_FIELDS } from '@/hardware/HardwareSearchArguments';
 import { DeviceListPage } from './DeviceListPage';
 import { WaterMeterRow } from './DeviceRows';
 import { openWaterMeter } from './deviceOpeners';

@@ -13,7 +13,7 @@ import {
   HardwareSearchType,
   type FilterModel,
   type HardwareSearchArguments,
-} from './HardwareSearchArguments';
+} from '@/hardware/HardwareSearchArguments';
 import { PopMenuWidget } from './PopMenuWidget';
 import {
   AmmeterSearchListWidget,

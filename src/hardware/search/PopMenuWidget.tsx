@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StringUtil } from '@/foundation/format/StringUtil';
 import { assetUrl } from '@/kit/common/assets';
 import { showPopupMenu } from '@/kit/form/showPopupMenu';
-import type { FilterModel } from './HardwareSearchArguments';
+import type { FilterModel } from '@/hardware/HardwareSearchArguments';
 import './hardwareSearch.css';
 
 const ARROW = 'assets/images/hardware/hardware_arrow_bottom.png';

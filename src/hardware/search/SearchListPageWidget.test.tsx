@@ -5,7 +5,7 @@ import { PrefKeys } from '@/foundation/session/keys';
 import { Prefs } from '@/platform/preferences';
 import { LockProviders } from '@/hardware/lockProviders';
 import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
-import { DEVICE_SEARCH_FIELDS, type HardwareSearchArguments } from './HardwareSearchArguments';
+import { DEVICE_SEARCH_FIELDS, type HardwareSearchArguments } from '@/hardware/HardwareSearchArguments';
 
 const NAME = 'hardwareSearchListPage';
 const LOCKS = '/api/hardware/lock/device/listing';

@@ -3,7 +3,7 @@ import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageR
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { SearchPage } from '@/search/SearchPage';
 import { HardwareSearchDelegate } from './HardwareSearchDelegate';
-import { readHardwareSearchArguments } from './HardwareSearchArguments';
+import { readHardwareSearchArguments } from '@/hardware/HardwareSearchArguments';
 
 /** The keyboard opens once the page has slid in. */
 const ENTRY_MS = 260;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import { NO_DEVICE } from '@/hardware/detail/DeviceDetailFrame';
+import { NO_DEVICE } from '@/hardware/widgets/noDevice';
 import type { RangedListModel } from '@/hardware/RangedListModel';
 import { CustomDatePicker } from './CustomDatePicker';
 import '../hardware.css';

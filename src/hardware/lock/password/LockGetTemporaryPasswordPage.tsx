@@ -5,7 +5,7 @@ import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { assetUrl } from '@/kit/common/assets';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import { NO_DEVICE } from '@/hardware/detail/DeviceDetailFrame';
+import { NO_DEVICE } from '@/hardware/widgets/noDevice';
 import { PictureButton } from '@/hardware/widgets/ConfirmButtonWidget';
 import { REMARK_MAX, TemporaryPasswordModel } from './TemporaryPasswordModel';
 import '../../hardware.css';

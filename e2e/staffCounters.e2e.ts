@@ -21,8 +21,9 @@ test('checkpoint records: today’s query, a filtered person list, an entry’s 
   await page.getByText('数字哨兵', { exact: true }).click();
   await expect(page.getByText('今日异常')).toBeVisible();
   const day = await browserDay(page);
+  // The first page's query (a short first page may let the footer ask for page 2 at once).
   await expect
-    .poll(async () => (await received(request, '/api/sentry/index')).at(-1)?.query)
+    .poll(async () => (await received(request, '/api/sentry/index'))[0]?.query)
     .toMatchObject({ page: '1', page_rows: '10', start: `${day} 00:00`, end: `${day} 24:00`, status: '99' });
 
   await page.getByRole('button', { name: '列表' }).click();

@@ -13,6 +13,8 @@ import {
 } from '../fixtures/staff';
 import type { SandboxSentryEntry } from '../fixtures/sentry';
 import { KPI_FIGURE_KEYS, ownFigures, type KpiFigures, type SandboxKpiStaff } from '../fixtures/kpi';
+import { reserveOperations } from './staffReserves';
+import { workOrderOperations } from './staffWorkOrders';
 
 // The staff operations of the main back end. Each area keeps its operations in a list of its
 // own (work logs, the Q&A library, ...), and the module joins them.
@@ -531,5 +533,12 @@ const kpiOperations: Operation[] = [
 
 export const staffModule: SandboxModule = {
   name: 'staff',
-  operations: [...workLogOperations, ...problemOperations, ...sentryOperations, ...kpiOperations],
+  operations: [
+    ...workLogOperations,
+    ...problemOperations,
+    ...sentryOperations,
+    ...kpiOperations,
+    ...workOrderOperations,
+    ...reserveOperations,
+  ],
 };

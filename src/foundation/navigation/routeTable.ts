@@ -175,6 +175,22 @@ export const LIVE_ROUTES = [
   'kpiPage',
   'ComplaintPage',
   'CleaningPage',
+  'userManageListPage',
+  'userManageAddPage',
+  'userManageDetailPage',
+  'userManageEditPage',
+  'WorkOrderListPage',
+  'WorkOrderHistoryListPage',
+  'WorkOrderDetailPage',
+  'ReserveListPage',
+  'ReserveHistoryListPage',
+  'ReserveDetailPage',
+  'billingDetailPage',
+  'billingReceiveMoneyPage',
+  'ApprovalInfoRentPersonPage',
+  'ApprovalInfoRentPersonContractPage',
+  'ApprovalInfoOwnerPage',
+  'approvalDetailOwnerContractDetailPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -222,6 +222,22 @@ const powerRecords = EventRecordPage.reader(MeterPowerRecordItem);
 const rechargeRecords = EventRecordPage.reader(MeterRechargeRecordItem);
 const lockRecords = EventRecordPage.reader(LockRecordListItem);
 
+function meterRecordQuery(
+  deviceIds: readonly string[],
+  start: number | undefined,
+  end: number | undefined,
+  page: number,
+) {
+  return {
+    device_ids: deviceIds,
+    provider: METER_RECORD_PROVIDER,
+    start,
+    end,
+    page,
+    limit: HARDWARE_PAGE_ROWS,
+  };
+}
+
 /** A meter's power switchings; `start` and `end` (Unix seconds) each only when set. */
 export async function requestGetHardwareMeterPowerRecordList(
   deviceIds: readonly string[],
@@ -229,14 +245,8 @@ export async function requestGetHardwareMeterPowerRecordList(
   end: number | undefined,
   page: number,
 ): Promise<MeterPowerRecordDataModel> {
-  const env = await http().get('/api/hardware/event/record/ele_meter_switch_record', {
-    device_ids: deviceIds,
-    provider: METER_RECORD_PROVIDER,
-    start,
-    end,
-    page,
-    limit: HARDWARE_PAGE_ROWS,
-  });
+  const query = meterRecordQuery(deviceIds, start, end, page);
+  const env = await http().get('/api/hardware/event/record/ele_meter_switch_record', query);
   return dataObject(env.data, powerRecords);
 }
 
@@ -247,14 +257,8 @@ export async function requestGetHardwareMeterRechargeRecordList(
   end: number | undefined,
   page: number,
 ): Promise<MeterRechargeRecordDataModel> {
-  const env = await http().get('/api/hardware/event/record/ele_meter_recharge_record', {
-    device_ids: deviceIds,
-    provider: METER_RECORD_PROVIDER,
-    start,
-    end,
-    page,
-    limit: HARDWARE_PAGE_ROWS,
-  });
+  const query = meterRecordQuery(deviceIds, start, end, page);
+  const env = await http().get('/api/hardware/event/record/ele_meter_recharge_record', query);
   return dataObject(env.data, rechargeRecords);
 }
 

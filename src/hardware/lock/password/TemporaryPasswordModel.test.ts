@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { devLog } from '@/foundation/core/devLog';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Toasts } from '@/foundation/ui/toast';
 import { SystemClipboard } from '@/platform/clipboard';
-import { sandboxPerTest } from '@/hardware/testing';
+import { devLogPerTest, sandboxPerTest } from '@/hardware/testing';
 import { PASSWORD_TEXTS, REMARK_MAX, TemporaryPasswordModel } from './TemporaryPasswordModel';
 
 const TEMPORARY = '/api/hardware/lock/key/temporary';
 
 const sb = sandboxPerTest();
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  devLog.setSink((l) => lines.push(l));
-});
-afterEach(() => {
-  devLog.setSink(null);
-  SystemClipboard.replace(null);
-});
+const log = devLogPerTest();
+afterEach(() => SystemClipboard.replace(null));
 
 describe('TemporaryPasswordModel', () => {
   it('sends nothing without a note; a note of blanks passes', () => {
@@ -47,8 +39,8 @@ describe('TemporaryPasswordModel', () => {
     });
     expect(m.obtained).toBe(true);
     expect(m.password).toMatch(/^\d{8}$/);
-    expect(lines.length).toBeGreaterThan(0);
-    expect(lines.join('\n')).not.toContain(m.password);
+    expect(log.lines.length).toBeGreaterThan(0);
+    expect(log.text()).not.toContain(m.password);
     // Shown once: no further request from the result.
     expect(await m.save()).toBe(false);
     expect(await sb.received(TEMPORARY)).toHaveLength(1);

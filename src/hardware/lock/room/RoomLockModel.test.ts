@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { devLog } from '@/foundation/core/devLog';
+import { describe, expect, it } from 'vitest';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { BluetoothState, browserLockSdk, type BrowserLockScript, type LockSdk } from '@/platform/lockSdk';
-import { sandboxPerTest } from '@/hardware/testing';
+import { devLogPerTest, sandboxPerTest } from '@/hardware/testing';
 import { RESET_TEXTS, RoomLockModel } from './RoomLockModel';
 
 const STORE = '/api/hardware/lock/device/update_lockdata';
@@ -10,12 +9,7 @@ const ROOM = 10101;
 const LOCK = 'SC10101';
 
 const sb = sandboxPerTest();
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  devLog.setSink((l) => lines.push(l));
-});
-afterEach(() => devLog.setSink(null));
+const log = devLogPerTest();
 
 /** The browser SDK on a script, recording the lock data each reset is handed. */
 function fakeSdk(script: BrowserLockScript): { sdk: LockSdk; handed: string[] } {
@@ -87,8 +81,7 @@ describe('RoomLockModel', () => {
       expect.objectContaining({ device_id: LOCK, lock_data: 'NEW1' }),
       expect.objectContaining({ device_id: LOCK, lock_data: 'NEW2' }),
     ]);
-    const log = lines.join('\n');
-    for (const secret of [stored, 'NEW1', 'NEW2']) expect(log).not.toContain(secret);
+    for (const secret of [stored, 'NEW1', 'NEW2']) expect(log.text()).not.toContain(secret);
   });
 
   it('a refused store keeps the new data to store again, without a second reset', async () => {

@@ -1,16 +1,16 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import {
-  ROUTE_TABLE,
-  isLiveRoute,
-  type LiveRouteName,
-  type PageLoader,
-  type PageProps,
-} from '@/foundation/navigation/routeTable';
+import { ROUTE_TABLE, isLiveRoute, type LiveRouteName } from '@/foundation/navigation/routeTable';
+import type { RoutePageProps } from '@/foundation/navigation/routeTypes';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
+
+// A page module's default export takes its route's props (the compiler checks each loader's
+// page against its route).
+type AnyPage = ComponentType<{ arg: any }>;
+type PageLoaders = { [N in LiveRouteName]: () => Promise<{ default: ComponentType<RoutePageProps<N>> }> };
 
 // The live pages of the route table, each a lazy chunk loaded on its first push.
 // A name of the table that is not live belongs to a part of the app not built yet.
-export const pageLoaders: Record<LiveRouteName, PageLoader> = {
+export const pageLoaders: PageLoaders = {
   houseAddPreviewPage: () => import('@/houses/add/HouseSelectTypeAddPageWidget'),
   houseEditAddDetailPage: () => import('@/houses/add/HouseEditAddBasePageWidget'),
   registerPage: () => import('@/account/login/RegisterPage'),
@@ -24,7 +24,7 @@ export const pageLoaders: Record<LiveRouteName, PageLoader> = {
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType<PageProps<any>>>>();
+const lazyPages = new Map<string, LazyExoticComponent<AnyPage>>();
 
 export function UnknownRoutePage({ name }: { name: string | undefined }) {
   return (
@@ -46,7 +46,7 @@ export const Router = {
     if (!loader || name === undefined) return <UnknownRoutePage name={name} />;
     let Page = lazyPages.get(name);
     if (!Page) {
-      Page = lazy(loader);
+      Page = lazy(loader as () => Promise<{ default: AnyPage }>);
       lazyPages.set(name, Page);
     }
     return (

@@ -1,7 +1,8 @@
+import { dataList } from '@/foundation/http/envelope';
 import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { TransportError } from '@/foundation/http/TransportError';
 import { StringUtil } from '@/foundation/format/StringUtil';
-import { asArray, asObject, listOpt } from '@/foundation/records/read';
+import { asObject, listOpt } from '@/foundation/records/read';
 import { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { ProjectIndexModel, ProjectListDataModel } from '@/foundation/records/ProjectModels';
@@ -21,12 +22,6 @@ import { UPLOAD_FAILED, prepareUploadFile, type UploadAsset } from '@/foundation
 export { UPLOAD_FAILED, UPLOAD_FORMAT_ERROR, type UploadAsset } from '@/foundation/photo/uploadFile';
 
 const http = () => HttpBase.getInstance();
-
-/** A list in `data`; a missing one reads as empty, anything but an array fails. */
-function dataList<T>(data: unknown, read: (item: unknown) => T): T[] {
-  if (data === undefined || data === null) return [];
-  return asArray(data).map(read);
-}
 
 /** The hardware app key, or undefined when the back end has none for this user. */
 export function requestGetHardwareAppKey(): Promise<string | undefined> {

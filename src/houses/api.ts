@@ -1,5 +1,5 @@
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { asArray } from '@/foundation/records/read';
+import { dataList } from '@/foundation/http/envelope';
 import { HouseBuildingListItemModel, HouseListDataModel, HouseStatusCountModel } from './HouseListRecords';
 import { HOUSE_FLAG_KEYS, type HouseListRequestModel, type HouseQuery } from './HouseListRequestModel';
 
@@ -41,8 +41,7 @@ export async function requestHouseBuildingList(
     for (const k of ITEM_FLAG_KEYS) if (model[k] === 1) params[k] = 1;
   }
   const env = await http().get('/api/org/items', params);
-  if (env.data === undefined || env.data === null) return [];
-  return asArray(env.data).map((u) => HouseBuildingListItemModel.fromJson(u));
+  return dataList(env.data, (u) => HouseBuildingListItemModel.fromJson(u));
 }
 
 /** The status counts for the title and the quick tags; no paging, expiry or search keys. */

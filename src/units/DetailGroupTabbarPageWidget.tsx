@@ -3,8 +3,8 @@ import { Tabs } from 'antd-mobile';
 import { devLog } from '@/foundation/core/devLog';
 import { TransportError } from '@/foundation/http/TransportError';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { useBackGuard, usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
-import { isLiveRoute } from '@/foundation/navigation/routeTable';
+import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { isLiveRoute, type RouteName } from '@/foundation/navigation/routeTable';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
@@ -31,12 +31,12 @@ export const NO_PERMISSION = '没有权限';
 export const BAD_ARGUMENT = '缺少房源信息, 请重新进入';
 
 /** The page each action opens. */
-export const ACTION_ROUTES: Record<DetailGroupAction, string> = {
+export const ACTION_ROUTES = {
   editContract: 'rentContractEditBasePage',
   editHouse: 'houseUnitEditPage',
   editOwnerContract: 'ownerContractEditPage',
   addBill: 'BillingAddPage',
-};
+} as const satisfies Record<DetailGroupAction, RouteName>;
 
 /** What a tab body is given; the contract and bill features plug their bodies in here. */
 export interface DetailGroupTabContext {
@@ -60,8 +60,8 @@ function readArgs(arg: unknown): DetailGroupArguments | undefined {
 }
 
 /** The unit as one page of tabs: its contracts, bills and house record. */
-export default function DetailGroupTabbarPageWidget({ arg }: PageProps<DetailGroupArguments>) {
-  const { pop } = usePageRoute();
+export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'detailGroupTabPage'>) {
+  const { pop } = usePageRoute<'detailGroupTabPage'>();
   const [args] = useState(() => readArgs(arg));
   const [model] = useState(() => new DetailGroupTabbarModel(args?.unitId ?? -1));
   const [commonIndex, setCommonIndex] = useState(() => commonStartIndex(args?.tabIndex ?? 0));
@@ -93,19 +93,28 @@ export default function DetailGroupTabbarPageWidget({ arg }: PageProps<DetailGro
           switch (a) {
             case DetailGroupAction.editContract:
               if (!GlobalInfo.hasPermission('build_contract_edit')) return Toasts.error(NO_PERMISSION);
-              popped = await appNavigator.pushNamed(ACTION_ROUTES[a], { type: 0, unitShort: m.unitShort });
+              popped = await appNavigator.pushNamed(ACTION_ROUTES.editContract, {
+                type: 0,
+                unitShort: m.unitShort,
+              });
               break;
             case DetailGroupAction.editHouse:
               if (!GlobalInfo.hasPermission('build_build_edit')) return Toasts.error(NO_PERMISSION);
-              popped = await appNavigator.pushNamed(ACTION_ROUTES[a], m.unitId);
+              popped = await appNavigator.pushNamed(ACTION_ROUTES.editHouse, m.unitId);
               if (popped === true) setHouseEdited(true);
               break;
             case DetailGroupAction.editOwnerContract:
-              popped = await appNavigator.pushNamed(ACTION_ROUTES[a], { unitShort: m.unitShort });
+              popped = await appNavigator.pushNamed(ACTION_ROUTES.editOwnerContract, {
+                unitShort: m.unitShort,
+              });
               break;
-            case DetailGroupAction.addBill:
-              popped = await appNavigator.pushNamed(ACTION_ROUTES[a], m.houseDetail?.contract_id);
+            case DetailGroupAction.addBill: {
+              // The action is offered only for a unit with a contract.
+              const contractId = m.houseDetail?.contract_id;
+              if (contractId === undefined) return;
+              popped = await appNavigator.pushNamed(ACTION_ROUTES.addBill, contractId);
               break;
+            }
           }
           if (popped === true) await m.loadData();
         };

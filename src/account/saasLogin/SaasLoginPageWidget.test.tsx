@@ -88,7 +88,7 @@ describe('SaasLoginPageWidget', () => {
   it('when the user leaves during the wait, nothing more is popped', async () => {
     h.loadData.mockResolvedValue(undefined);
     const { nav } = open();
-    void nav.pushNamed('other');
+    void nav.pushRoute('other');
     submit('saas', 'abc123');
     await act(() => vi.advanceTimersByTimeAsync(2500));
     expect(nav.top.name).toBe('other');

@@ -208,7 +208,7 @@ describe('envelope', () => {
   it('main 302: toast, then after 1 s back to the root and only the main session ended', async () => {
     vi.useFakeTimers();
     const { client } = serve(() => ({ body: { code: 302, msg: 'expired' } }));
-    void appNavigator.pushNamed('someDetail');
+    void appNavigator.pushRoute('someDetail');
     const e = await failure(client.get('/api/x'));
     expect(errorText(e)).toBe('token失效, 请重新登录');
     expect(toastError).toHaveBeenCalledWith('token失效, 请重新登录');

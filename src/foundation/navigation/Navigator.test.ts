@@ -9,8 +9,8 @@ function recordingHistory(): HistoryLike & { log: string[] } {
 describe('Navigator', () => {
   it('resolves a named push with the popped value and keeps covered pages', async () => {
     const nav = new Navigator();
-    const result = nav.pushNamed<boolean>('a', 1);
-    void nav.pushNamed('b');
+    const result = nav.pushRoute('a', 1);
+    void nav.pushRoute('b');
     expect(nav.stack.map((e) => e.name)).toEqual(['/', 'a', 'b']);
     nav.pop();
     nav.pop(true);
@@ -26,8 +26,8 @@ describe('Navigator', () => {
 
   it('replace resolves the replaced push with nothing; the new page pops to no one', async () => {
     const nav = new Navigator();
-    const first = nav.pushNamed('type');
-    const second = nav.replaceNamed('form');
+    const first = nav.pushRoute('type');
+    const second = nav.replaceRoute('form');
     await expect(first).resolves.toBeUndefined();
     expect(nav.stack.map((e) => e.name)).toEqual(['/', 'form']);
     nav.pop('done');
@@ -38,8 +38,8 @@ describe('Navigator', () => {
     const nav = new Navigator();
     const h = recordingHistory();
     nav.attachHistory(h);
-    const a = nav.pushNamed('a');
-    const b = nav.pushNamed('b');
+    const a = nav.pushRoute('a');
+    const b = nav.pushRoute('b');
     nav.popToRoot();
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(h.log).toEqual(['push 1', 'push 2', 'back 2']);
@@ -47,7 +47,7 @@ describe('Navigator', () => {
 
   it('a back guard can refuse the system back but not an explicit pop', async () => {
     const nav = new Navigator();
-    void nav.pushNamed('form');
+    void nav.pushRoute('form');
     const guard = vi.fn(() => false);
     nav.setGuard(nav.top.key, guard);
     expect(await nav.maybePop()).toBe(false);
@@ -60,7 +60,7 @@ describe('Navigator', () => {
     const nav = new Navigator();
     const h = recordingHistory();
     nav.attachHistory(h);
-    const p = nav.pushNamed('form');
+    const p = nav.pushRoute('form');
     nav.setGuard(nav.top.key, () => false);
     await nav.onHistoryBack();
     expect(nav.top.name).toBe('form');

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
+import type { RouteName } from './routeTable';
+import type { RouteArgs, RouteResult } from './routeTypes';
 
 // The app-wide page stack. The first entry is the root "/"; every other page is pushed
 // by name (with its argument) or directly, and its popped value resolves the push.
@@ -50,8 +52,14 @@ export class Navigator extends ChangeNotifier {
     this.history = h;
   }
 
-  pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    return this.add({ name, arg }) as Promise<T | undefined>;
+  /** Opens the page of a route of the table; the argument and the popped value are the route's. */
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.add({ name, arg: args[0] }) as Promise<RouteResult<N> | undefined>;
+  }
+
+  /** A push by a name the route table does not type (the stack's own tests, unknown names). */
+  pushRoute(name: string, arg?: unknown): Promise<unknown> {
+    return this.add({ name, arg });
   }
 
   /** Pushes a page that is not in the route table (its caller builds it). */
@@ -79,8 +87,13 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Replaces the top page; the replaced push resolves with nothing at once. */
-  replaceNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    if (this.entries.length <= 1) return this.pushNamed<T>(name, arg);
+  replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.replaceRoute(name, args[0]) as Promise<RouteResult<N> | undefined>;
+  }
+
+  /** `replaceNamed` by a name the route table does not type. */
+  replaceRoute(name: string, arg?: unknown): Promise<unknown> {
+    if (this.entries.length <= 1) return this.pushRoute(name, arg);
     const old = this.top;
     return new Promise((resolve) => {
       this.entries = [

@@ -1,5 +1,9 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { BackGuard, Navigator, RouteEntry } from './Navigator';
+import type { RouteName } from './routeTable';
+import type { RouteResult } from './routeTypes';
+
+export type { RoutePageProps } from './routeTypes';
 
 // What a page knows of its own place on the stack.
 export interface PageRouteValue {
@@ -14,9 +18,16 @@ export interface PageProps<A = unknown> {
   arg: A;
 }
 
-export function usePageRoute(): {
+/** What a page pops: its route's result, given the route's name. */
+type Popped<N> = N extends RouteName ? RouteResult<N> : unknown;
+
+/**
+ * The page's way to the navigator: push other pages, pop itself. Name the page's own route
+ * (`usePageRoute<'houseListFilterPage'>()`) so that what it pops is checked.
+ */
+export function usePageRoute<N extends RouteName | undefined = undefined>(): {
   /** Pops this page (when it is on top) with a value for the awaiting caller. */
-  pop: (value?: unknown) => void;
+  pop: (value?: Popped<N>) => void;
   navigator: Navigator;
   isTop: () => boolean;
 } {

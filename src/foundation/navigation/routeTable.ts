@@ -1,7 +1,3 @@
-import type { ComponentType } from 'react';
-import type { PageProps } from './PageRoute';
-export type { PageProps };
-
 // Every page that is not a tab is opened by one of these names. The table decides the
 // page, not the page's own name (e.g. "InspectionListPage" opens the SaaS patrol home).
 
@@ -147,6 +143,3 @@ const LIVE = new Set<string>(LIVE_ROUTES);
 export function isLiveRoute(name: string): boolean {
   return LIVE.has(name);
 }
-
-export type PageModule = { default: ComponentType<PageProps<any>> };
-export type PageLoader = () => Promise<PageModule>;

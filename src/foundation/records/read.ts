@@ -80,6 +80,58 @@ export function intList(j: Json, key: string): number[] | undefined {
   });
 }
 
+// ---- required members: absent or null fails like a wrong type ----
+
+function present(j: Json, key: string, expected: string): unknown {
+  const v = j[key];
+  if (v === undefined || v === null) throw new RecordFormatError(key, expected, v);
+  return v;
+}
+
+export function hasKey(j: Json, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(j, key);
+}
+
+export function requiredInt(j: Json, key: string): number {
+  present(j, key, 'int');
+  return intOpt(j, key)!;
+}
+
+export function requiredNum(j: Json, key: string): number {
+  present(j, key, 'number');
+  return numOpt(j, key)!;
+}
+
+export function requiredText(j: Json, key: string): string {
+  present(j, key, 'text');
+  return textOpt(j, key)!;
+}
+
+export function requiredBool(j: Json, key: string): boolean {
+  present(j, key, 'boolean');
+  return boolOpt(j, key)!;
+}
+
+/** A member that must be present and not null: read as an object. */
+export function requiredObj<T>(j: Json, key: string, read: (o: Json) => T): T {
+  return read(asObject(present(j, key, 'object'), key));
+}
+
+/** A member that must be present and not null: read as a list. */
+export function requiredList<T>(j: Json, key: string, read: (item: unknown, i: number) => T): T[] {
+  return asArray(present(j, key, 'array'), key).map(read);
+}
+
+export function requiredIntList(j: Json, key: string): number[] {
+  present(j, key, 'array');
+  return intList(j, key)!;
+}
+
+export function requiredTextList(j: Json, key: string): string[] {
+  present(j, key, 'array');
+  return textList(j, key)!;
+}
+
 /** Drops undefined members so writers can build maps with optional keys. */
 export function compact(j: Json): Json {
   const out: Json = {};

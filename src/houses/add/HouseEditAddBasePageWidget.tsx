@@ -1,5 +1,5 @@
-import { Dialog } from 'antd-mobile';
-import { useBackGuard, usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
+import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
+import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { HouseBuildingDetailAddWidget } from './HouseBuildingDetailAddWidget';
@@ -12,24 +12,11 @@ export const LEAVE_CONTENT = '返回不会自动保存输入的内容';
 
 /** The iOS-style leave dialog: true on "确认", false on "取消" or any other way out. */
 export function confirmLeave(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answer = false;
-    Dialog.show({
-      title: LEAVE_TITLE,
-      content: LEAVE_CONTENT,
-      closeOnAction: true,
-      closeOnMaskClick: true,
-      actions: [
-        [
-          { key: 'confirm', text: '确认' },
-          { key: 'cancel', text: '取消' },
-        ],
-      ],
-      onAction: (action) => {
-        answer = action.key === 'confirm';
-      },
-      onClose: () => resolve(answer),
-    });
+  return showConfirmDialog({
+    title: LEAVE_TITLE,
+    content: LEAVE_CONTENT,
+    confirmFirst: true,
+    closeOnMaskClick: true,
   });
 }
 
@@ -40,8 +27,8 @@ function isArguments(arg: unknown): arg is HouseEditAddArguments {
 }
 
 /** "添加整栋" / "添加整租" / "添加合租": the add form of the chosen kind. */
-export default function HouseEditAddBasePageWidget({ arg }: PageProps<HouseEditAddArguments | undefined>) {
-  const { pop, isTop } = usePageRoute();
+export default function HouseEditAddBasePageWidget({ arg }: RoutePageProps<'houseEditAddDetailPage'>) {
+  const { pop, isTop } = usePageRoute<'houseEditAddDetailPage'>();
   // The system back is refused: the back arrow with its dialog is the only way out without saving.
   useBackGuard(() => false);
 

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { globalContext } from '@/foundation/globalContext';
-import { usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { HouseAddShowType, type HouseEditAddArguments } from './HouseEditAddArguments';
 import './houseAdd.css';
@@ -15,8 +15,8 @@ const CHOICES = [
 ] as const;
 
 /** "添加房源": whole building, whole-rent or shared-rent; a choice replaces this page by its form. */
-export default function HouseSelectTypeAddPageWidget({ arg }: PageProps<HouseSelectTypeAddArg>) {
-  const { isTop } = usePageRoute();
+export default function HouseSelectTypeAddPageWidget({ arg }: RoutePageProps<'houseAddPreviewPage'>) {
+  const { isTop } = usePageRoute<'houseAddPreviewPage'>();
   const callback = typeof arg === 'function' ? arg : undefined;
 
   const _pushButton = (text: string, showType: number) => (

@@ -1,5 +1,6 @@
+import { dataList } from '@/foundation/http/envelope';
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { asArray, asObject, textOpt } from '@/foundation/records/read';
+import { asObject, textOpt } from '@/foundation/records/read';
 import { CityModel, CountyModel, TownModel } from '@/foundation/records/RegionModels';
 import type { HouseBuildingDetailEditAddDataModel } from './HouseBuildingDetailEditAddDataModel';
 import type { HouseRentDetailEditAddDataModel } from './HouseRentDetailEditAddDataModel';
@@ -7,12 +8,6 @@ import type { HouseRentDetailEditAddDataModel } from './HouseRentDetailEditAddDa
 // The request methods of the add-house forms.
 
 const http = () => HttpBase.getInstance();
-
-/** A missing list reads as empty; anything but an array fails. */
-function dataList<T>(data: unknown, read: (item: unknown) => T): T[] {
-  if (data === undefined || data === null) return [];
-  return asArray(data).map(read);
-}
 
 /** The reply of "/api/unit/sn" as it comes. */
 export async function requestHouseAddGetSerialNumber(): Promise<unknown> {

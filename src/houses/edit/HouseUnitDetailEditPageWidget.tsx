@@ -1,8 +1,8 @@
+import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
 import { TransportError } from '@/foundation/http/TransportError';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { usePageRoute, useBackGuard, type PageProps } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
@@ -209,26 +209,12 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
 }
 
 function askLeave(): Promise<boolean> {
-  return new Promise((resolve) => {
-    Dialog.show({
-      title: '退出编辑',
-      content: '返回不会自动保存输入的内容',
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确认', bold: true },
-        ],
-      ],
-      onAction: (action) => resolve(action.key === 'confirm'),
-      onClose: () => resolve(false),
-    });
-  });
+  return showConfirmDialog({ title: '退出编辑', content: '返回不会自动保存输入的内容', boldConfirm: true });
 }
 
 /** "房源编辑": changes one unit and pops true 1.5 s after a successful save. */
-export default function HouseUnitDetailEditPageWidget({ arg }: PageProps<number>) {
-  const { pop } = usePageRoute();
+export default function HouseUnitDetailEditPageWidget({ arg }: RoutePageProps<'houseUnitEditPage'>) {
+  const { pop } = usePageRoute<'houseUnitEditPage'>();
   const validId = typeof arg === 'number' && Number.isInteger(arg);
   const [model] = useState(() => new HouseUnitDetailEditModel(validId ? arg : -1));
   // The system back leaves nothing unsaved behind by accident; only the bar's back asks.

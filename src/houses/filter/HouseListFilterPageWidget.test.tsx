@@ -5,7 +5,7 @@ import { Navigator } from '@/foundation/navigation/Navigator';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import { HouseListRequestModel } from '@/houses/HouseListRequestModel';
-import { HouseListFilterArguments, type HouseListFilterResult } from './HouseListFilterArguments';
+import { HouseListFilterArguments } from './HouseListFilterArguments';
 import HouseListFilterPageWidget from './HouseListFilterPageWidget';
 
 const TAGS = [
@@ -17,7 +17,7 @@ function open(fields: Partial<HouseListRequestModel> = {}, arg?: unknown) {
   const record = Object.assign(new HouseListRequestModel(1), fields);
   const args = arg === undefined ? new HouseListFilterArguments(record, TAGS) : arg;
   const navigator = new Navigator();
-  const popped = navigator.pushNamed<HouseListFilterResult>('houseListFilterPage', args);
+  const popped = navigator.pushNamed('houseListFilterPage', args as HouseListFilterArguments);
   render(
     <PageRouteContext.Provider value={{ entry: navigator.top, navigator }}>
       <HouseListFilterPageWidget arg={args as HouseListFilterArguments} />

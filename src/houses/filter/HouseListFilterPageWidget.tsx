@@ -1,5 +1,5 @@
 import { useNotifier } from '@/foundation/core/useNotifier';
-import { usePageRoute, type PageProps } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
@@ -153,8 +153,8 @@ const MISSING_ARGUMENT = new ViewStateError(
 );
 
 /** "房源筛选": edits the copy of the list's query it was given and hands it back on "筛选". */
-export default function HouseListFilterPageWidget({ arg }: PageProps<HouseListFilterArguments | undefined>) {
-  const { pop } = usePageRoute();
+export default function HouseListFilterPageWidget({ arg }: RoutePageProps<'houseListFilterPage'>) {
+  const { pop } = usePageRoute<'houseListFilterPage'>();
   const valid = arg instanceof HouseListFilterArguments && arg.requestModel instanceof HouseListRequestModel;
   const back = () => {
     const result: HouseListFilterResult = { need: false };

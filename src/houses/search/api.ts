@@ -1,5 +1,5 @@
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { asArray } from '@/foundation/records/read';
+import { dataList } from '@/foundation/http/envelope';
 import type { HouseListRequestModel } from '@/houses/HouseListRequestModel';
 import { SearchHouseListItemModel } from './SearchHouseListItemModel';
 
@@ -8,6 +8,5 @@ export async function requestHouseListFind(
   query: HouseListRequestModel,
 ): Promise<SearchHouseListItemModel[]> {
   const env = await HttpBase.getInstance().get('/api/org/find', query.toJson());
-  if (env.data === undefined || env.data === null) return [];
-  return asArray(env.data).map((u) => SearchHouseListItemModel.fromJson(u));
+  return dataList(env.data, (u) => SearchHouseListItemModel.fromJson(u));
 }

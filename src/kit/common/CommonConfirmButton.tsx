@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { sp, w } from '@/foundation/ui/scale';
-import { useAsyncLock } from './useAsyncLock';
+import { useTapLock } from '@/kit/buttons/useTapLock';
 
 export interface CommonConfirmButtonProps {
   /** A returned promise locks the button until it settles: a second tap does nothing. */
@@ -11,7 +11,7 @@ export interface CommonConfirmButtonProps {
 
 /** The primary button row: 150w on each side, 88h high, white title. */
 export function CommonConfirmButton({ onTap, title, disabled }: CommonConfirmButtonProps) {
-  const [run, pending] = useAsyncLock(onTap);
+  const { run, pending } = useTapLock(onTap);
   return (
     <div style={{ display: 'flex', padding: `0 ${w(150)}` }}>
       <Button

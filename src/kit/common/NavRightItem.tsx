@@ -1,6 +1,6 @@
 import { sp } from '@/foundation/ui/scale';
 import { KitColors } from './colors';
-import { useAsyncLock } from './useAsyncLock';
+import { useTapLock } from '@/kit/buttons/useTapLock';
 import './common.css';
 
 export interface NavRightItemProps {
@@ -11,7 +11,7 @@ export interface NavRightItemProps {
 
 /** A text action of a navigation bar: white on a small blue box. */
 export function NavRightItem({ title, onTap }: NavRightItemProps) {
-  const [run, pending] = useAsyncLock(onTap);
+  const { run, pending } = useTapLock(onTap);
   return (
     <button
       type="button"

@@ -1,6 +1,5 @@
 export { KitColors } from './colors';
 export { openOverlay, closeAllOverlays, type OverlayControls } from './overlay';
-export { useAsyncLock } from './useAsyncLock';
 export { assetUrl } from './assets';
 export { CommonNavAppBar, type CommonNavAppBarProps } from './CommonNavAppBar';
 export { CommonNavTitle, type CommonNavTitleProps } from './CommonNavTitle';

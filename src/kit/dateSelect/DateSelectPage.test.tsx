@@ -2,11 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
-import DateSelectPage, { type DateSelectArg, type DateSelectResult } from './DateSelectPage';
+import DateSelectPage, { type DateSelectArg } from './DateSelectPage';
 
 function open(arg: DateSelectArg) {
   const navigator = new Navigator();
-  const popped = navigator.pushNamed<DateSelectResult>('DateSelectPage', arg);
+  const popped = navigator.pushNamed('DateSelectPage', arg);
   render(
     <PageRouteContext.Provider value={{ entry: navigator.top, navigator }}>
       <DateSelectPage arg={arg} />

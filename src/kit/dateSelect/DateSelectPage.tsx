@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { config } from '@/config';
-import type { PageProps } from '@/foundation/navigation/PageRoute';
+import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { Calendar } from '@/kit/calendar/Calendar';
 import { CALENDAR_ORANGE } from '@/kit/calendar/CalendarWidget';
@@ -64,8 +64,8 @@ function ArrowCircle({ direction }: { direction: 'left' | 'right' }) {
 }
 
 /** "时间筛选": picks a start and an end day and hands both back on "完成". */
-export default function DateSelectPage({ arg }: PageProps<DateSelectArg>) {
-  const { pop } = usePageRoute();
+export default function DateSelectPage({ arg }: RoutePageProps<'DateSelectPage'>) {
+  const { pop } = usePageRoute<'DateSelectPage'>();
   const [dates, setDates] = useState(() => initialDates(arg));
   const [settingStart, setSettingStart] = useState(true);
   const [calendarStart] = useState(() => parseDateText(dates.start) ?? new Date());

@@ -13,3 +13,4 @@ export {
   type InfoSubmitAction,
 } from './AdditionInfoDialog';
 export { NOTE_DIALOG_TITLE, NOTE_HINT } from './NoteDialogFrame';
+export { showConfirmDialog, type ConfirmDialogOptions } from './confirmDialog';

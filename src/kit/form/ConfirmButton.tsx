@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { sp, w } from '@/foundation/ui/scale';
 import { KitColors } from '@/kit/common/colors';
-import { useAsyncLock } from '@/kit/common/useAsyncLock';
+import { useTapLock } from '@/kit/buttons/useTapLock';
 
 export interface ConfirmButtonProps {
   /** A returned promise locks the button until it settles: a second tap does nothing. */
@@ -18,7 +18,7 @@ export function FormButton({
   side,
   color,
 }: ConfirmButtonProps & { side: number; color: string }) {
-  const [run, pending] = useAsyncLock(onPress);
+  const { run, pending } = useTapLock(onPress);
   return (
     <div style={{ display: 'flex', padding: `0 ${w(side)}` }}>
       <Button

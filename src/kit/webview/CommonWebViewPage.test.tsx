@@ -66,7 +66,8 @@ describe('CommonWebViewPage', () => {
     await waitFor(() => expect(shadow().querySelector('h1')?.textContent).toBe('隐私协议'));
     expect(screen.getByRole('banner')).toHaveTextContent('');
     unmount();
-    render(<ProtocolWebViewPage arg={undefined} />);
+    // A push from outside the typed code can still come without an address.
+    render(<ProtocolWebViewPage arg={undefined as unknown as string} />);
     expect(await screen.findByRole('alert')).toBeInTheDocument();
   });
 

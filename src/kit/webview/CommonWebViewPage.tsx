@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { devLog } from '@/foundation/core/devLog';
-import type { PageProps } from '@/foundation/navigation/PageRoute';
+import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { frameSandbox } from '@/platform/webview';
 import { useFramePageExit } from './useFramePageExit';
@@ -126,6 +126,6 @@ export function CommonWebViewPage({ url, title, onClose }: CommonWebViewPageProp
 }
 
 /** The route "ProtocolWebViewPage": the argument is the address; the bar has no title. */
-export default function ProtocolWebViewPage({ arg }: PageProps<unknown>) {
+export default function ProtocolWebViewPage({ arg }: RoutePageProps<'ProtocolWebViewPage'>) {
   return <CommonWebViewPage url={typeof arg === 'string' ? arg : ''} title="" />;
 }

@@ -1,0 +1,10 @@
+// A module, so that the block below adds to the route map instead of declaring a new one.
+export {};
+
+declare module '@/foundation/navigation/routeTypes' {
+  interface RouteMap {
+    registerPage: { arg: undefined; result: never };
+    /** Pops true once the SaaS session is signed in. */
+    saasLogin: { arg: undefined; result: boolean };
+  }
+}

@@ -1,0 +1,44 @@
+import { Dialog } from 'antd-mobile';
+
+export interface ConfirmDialogOptions {
+  title: string;
+  content: string;
+  confirmText?: string;
+  cancelText?: string;
+  /** Which button stands on the left. */
+  confirmFirst?: boolean;
+  /** Whether a tap outside closes the dialog (as a "取消"). */
+  closeOnMaskClick?: boolean;
+  boldConfirm?: boolean;
+}
+
+/**
+ * A two-button question ("确认" / "取消"): true only on the confirm button; "取消", a tap outside
+ * and any other way out answer false.
+ */
+export function showConfirmDialog({
+  title,
+  content,
+  confirmText = '确认',
+  cancelText = '取消',
+  confirmFirst = false,
+  closeOnMaskClick = false,
+  boldConfirm = false,
+}: ConfirmDialogOptions): Promise<boolean> {
+  const confirm = { key: 'confirm', text: confirmText, bold: boldConfirm };
+  const cancel = { key: 'cancel', text: cancelText };
+  return new Promise((resolve) => {
+    let answer = false;
+    Dialog.show({
+      title,
+      content,
+      closeOnAction: true,
+      closeOnMaskClick,
+      actions: [confirmFirst ? [confirm, cancel] : [cancel, confirm]],
+      onAction: (action) => {
+        answer = action.key === 'confirm';
+      },
+      onClose: () => resolve(answer),
+    });
+  });
+}

@@ -9,7 +9,7 @@
 // (started here unless it already answers) and prints, from the browser's resource timings,
 // when the login reply arrived, when the first dashboard request left, when the last tab-shell
 // chunk finished and when the header showed, all from the tap on "登录".
-// BENCH_TRACE writes a chromium trace of one cold app load to test-results/.
+// BENCH_APP_DIST measures another build of the app (default dist); BENCH_TRACE writes a chromium trace of one cold app load to test-results/.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -25,7 +25,7 @@ const MAX_RATIO = 1.25;
 /** The first dashboard request must leave this soon after the login reply. */
 const REQUEST_GAP_BUDGET_MS = 150;
 const DASHBOARD_PATHS = ['/api/index/index', '/api/org/tags', '/api/admin/detail'];
-const APP_DIST = resolve('dist');
+const APP_DIST = resolve(process.env.BENCH_APP_DIST ?? 'dist');
 const FLOOR_DIST = resolve('test-results/bench-floor');
 
 if (!existsSync(join(APP_DIST, 'index.html'))) {
@@ -43,30 +43,45 @@ await build({
 });
 
 // Watches every frame for the user-name field and the dashboard header; each time is taken
-// after the frame that shows it has been rendered (a task posted from that frame's callback).
+// right after the frame that shows it has been rendered (a task posted from that frame's callback).
+// The field is reported on the console, so that nothing is run in the page while it loads.
+// Each XMLHttpRequest notes when the page handled its outcome.
 const WATCH = `(() => {
   const seen = (window.__seen = {});
+  const handled = (window.__handled = []);
   const pending = {};
   const visible = (el) => !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     && el.getBoundingClientRect().width > 0;
   const probes = {
     field: () => document.querySelector('input[placeholder="输入用户名"]'),
-    header: () => 'tap' in seen
-      ? document.evaluate("//*[contains(text(),'管理房源')]", document, null, 9, null).singleNodeValue
-      : null,
+    // The header with the administrator's figures, not its empty first form.
+    header: () => {
+      if (!('tap' in seen)) return null;
+      const el = document.evaluate("//*[contains(text(),'管理房源')]", document, null, 9, null).singleNodeValue;
+      return el && /管理房源:\\s*[1-9]/.test(el.textContent) ? el : null;
+    },
   };
   const tick = () => {
     for (const k in probes) {
       if (k in seen || pending[k] || !visible(probes[k]())) continue;
       pending[k] = true;
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => { seen[k] = performance.now(); };
-      ch.port2.postMessage(0);
+      const note = () => {
+        seen[k] = performance.now();
+        console.debug('bench:start ' + k);
+      };
+      // Ahead of the page's own tasks (its effects), so that they are not counted.
+      if (window.scheduler?.postTask) scheduler.postTask(note, { priority: 'user-blocking' });
+      else setTimeout(note, 0);
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   addEventListener('click', () => { if (!('tap' in seen)) seen.tap = performance.now(); }, true);
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('loadend', () => handled.push({ url: this.responseURL, at: performance.now() }));
+    return send.apply(this, args);
+  };
 })()`;
 
 type Seen = { field?: number; header?: number; tap?: number };
@@ -92,10 +107,12 @@ const seen = (page: Page) => page.evaluate('window.__seen') as Promise<Seen>;
 async function coldLoad(browser: Browser, url: string): Promise<{ field: number; fcp: number }> {
   const { context, page } = await coldPage(browser);
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__seen && window.__seen.field !== undefined', null, {
+    const shown = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'bench:start field',
       timeout: 30_000,
     });
+    await page.goto(url, { waitUntil: 'commit' });
+    await shown;
     const field = (await seen(page)).field!;
     const fcp = (await (
       await page.waitForFunction("performance.getEntriesByName('first-contentful-paint')[0]?.startTime")
@@ -119,7 +136,9 @@ function shellChunks(): Set<string> {
       if (out.has(f)) continue;
       out.add(f);
       const text = readFileSync(join(assets, f), 'utf8');
-      for (const m of text.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
+      for (const m of text.matchAll(
+        /(?:^|[;\n}])\s*import\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+      ))
         todo.push(m[1]);
     }
     return out;
@@ -146,9 +165,14 @@ async function signIn(browser: Browser, url: string, chunks: Set<string>): Promi
     await page.waitForLoadState('networkidle');
     await page.getByPlaceholder('输入用户名').fill(DEMO_ACCOUNT.username);
     await page.getByPlaceholder('密码').fill(DEMO_ACCOUNT.password);
+    const header = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'bench:start header',
+      timeout: 30_000,
+    });
     await page.getByRole('button', { name: /登\s*录/ }).click();
-    await page.waitForFunction('window.__seen.header !== undefined', null, { timeout: 30_000 });
+    await header;
     const s = await seen(page);
+    const handled = (await page.evaluate('window.__handled')) as { url: string; at: number }[];
     const entries = (await page.evaluate(
       "performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))",
     )) as { name: string; start: number; end: number }[];
@@ -167,8 +191,10 @@ async function signIn(browser: Browser, url: string, chunks: Set<string>): Promi
       loginLeft: at(login.start),
       loginReply: at(login.end),
       firstDashboard: at(Math.min(...dashboard.map((e) => e.start))),
+      // None of the three waited for another's reply: all had left before the page handled the first.
       dashboardTogether:
-        Math.max(...dashboard.map((e) => e.start)) < Math.min(...dashboard.map((e) => e.end)),
+        Math.max(...dashboard.map((e) => e.start)) <
+        Math.min(...handled.filter((h) => DASHBOARD_PATHS.includes(path(h.url))).map((h) => h.at)),
       shellChunksEnd: at(Math.max(...shell.map((e) => e.end))),
       header: at(s.header!),
     };
@@ -197,10 +223,16 @@ try {
     await browser.startTracing(page, {
       path: 'test-results/bench-start-trace.json',
       screenshots: true,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'v8.execute',
+      ],
     });
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:start field' });
     await page.goto(app, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__seen && window.__seen.field !== undefined');
+    await shown;
     await page.waitForTimeout(300);
     await browser.stopTracing();
     await context.close();
@@ -213,10 +245,14 @@ try {
     floorRuns.push(await coldLoad(browser, floor));
   }
   const f = (runs: typeof appRuns, k: 'field' | 'fcp') => runs.map((r) => r[k]);
+  if (process.env.BENCH_DEBUG)
+    console.log(`  field, each run: app ${f(appRuns, 'field').map((x) => x.toFixed(0))}  floor ${f(floorRuns, 'field').map((x) => x.toFixed(0))}`);
   const appField = median(f(appRuns, 'field'));
   const floorField = median(f(floorRuns, 'field'));
   ratio = appField / floorField;
-  console.log(`bench:start: ${RUNS} cold loads each, ${CPU_SLOWDOWN}× CPU slowdown, 375×667 (median, min–max)`);
+  console.log(
+    `bench:start: ${RUNS} cold loads each, ${CPU_SLOWDOWN}× CPU slowdown, 375×667 (median, min–max)`,
+  );
   console.log(
     `  user-name field  app ${ms(appField)} (${spread(f(appRuns, 'field'))})  floor ${ms(floorField)} (${spread(f(floorRuns, 'field'))})  ratio ${ratio.toFixed(2)} (at most ${MAX_RATIO})`,
   );
@@ -257,7 +293,9 @@ try {
 }
 
 if (!(ratio <= MAX_RATIO)) {
-  console.error(`bench:start: the user-name field appears ${ratio.toFixed(2)}× the floor's time (at most ${MAX_RATIO})`);
+  console.error(
+    `bench:start: the user-name field appears ${ratio.toFixed(2)}× the floor's time (at most ${MAX_RATIO})`,
+  );
   process.exit(1);
 }
 process.exit(0);

@@ -15,7 +15,12 @@ function FloorLogin() {
         <AutoCenter>索 凡 信 息 化 系 统</AutoCenter>
         <Input placeholder="输入用户名" aria-label="用户名" />
         <Input type="password" placeholder="密码" aria-label="密码" />
-        <Button block color="primary" size="large" onClick={() => Toast.show({ icon: 'loading', content: '登录中...' })}>
+        <Button
+          block
+          color="primary"
+          size="large"
+          onClick={() => void Toast.show({ icon: 'loading', content: '登录中...' })}
+        >
           登录
         </Button>
       </div>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { appNavigator, browserHistory } from '@/foundation/navigation/Navigator';
@@ -9,8 +9,7 @@ import { useMyUserModel } from '@/foundation/session/providers';
 import { LoginPageWidget } from '@/account/login/LoginPageWidget';
 import { Loading } from '@/foundation/ui/toast';
 import { installBackButton } from '@/platform/backButton';
-
-const BaseTabbarWidget = lazy(() => import('@/home/tabbar/BaseTabbarWidget'));
+import { preloadSignIn, TabShell } from './sessionStart';
 
 let historyAttached = false;
 
@@ -19,11 +18,26 @@ function SessionHome() {
   const model = useMyUserModel();
   return model.isLoggedIn ? (
     <Suspense fallback={<ViewStateBusy />}>
-      <BaseTabbarWidget />
+      <TabShell />
     </Suspense>
   ) : (
-    <LoginPageWidget />
+    <SignedOut />
   );
+}
+
+/** The login page; once it is on screen and idle, the code of the sign-in is fetched. */
+function SignedOut() {
+  useEffect(() => whenIdle(preloadSignIn), []);
+  return <LoginPageWidget />;
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
 }
 
 const root = <SessionHome />;

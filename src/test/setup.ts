@@ -3,6 +3,11 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach } from 'vitest';
 import { Toast } from 'antd-mobile';
 import { cleanup } from '@testing-library/react';
+import { loadToast } from '@/foundation/ui/toast';
+import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
+
+// In the app these load while the first screen is idle; tests start with them in.
+await Promise.all([loadToast(), loadBusySpinner()]);
 
 afterEach(() => {
   cleanup();

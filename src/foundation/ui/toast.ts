@@ -1,22 +1,53 @@
-import { Toast } from 'antd-mobile';
+import type { Toast as ToastApi } from 'antd-mobile';
 
 // Toasts and the modal loading overlay. One overlay at a time, as the app has one.
+// antd-mobile's toast (with its mask, spinner and animation library) is not needed for the first
+// frame: it loads while the first screen is idle, or with the first toast, which then shows
+// as soon as it is in. Calls made meanwhile run in their order.
 
 let loadingOpen = false;
 let dismissOnTap = true;
 
+let toast: typeof ToastApi | undefined;
+let loading: Promise<typeof ToastApi> | undefined;
+const waiting: ((t: typeof ToastApi) => void)[] = [];
+
+export function loadToast(): Promise<typeof ToastApi> {
+  return (loading ??= import('./toastImpl').then(
+    (m) => {
+      toast = m.Toast;
+      for (const run of waiting.splice(0)) run(m.Toast);
+      return m.Toast;
+    },
+    (e: unknown) => {
+      // The next toast tries again.
+      loading = undefined;
+      throw e;
+    },
+  ));
+}
+
+function withToast(run: (t: typeof ToastApi) => void): void {
+  if (toast) {
+    run(toast);
+    return;
+  }
+  waiting.push(run);
+  loadToast().catch(() => undefined);
+}
+
 export const Toasts = {
   info(text: string): void {
     loadingOpen = false;
-    Toast.show({ content: text, position: 'center', duration: 2000 });
+    withToast((t) => t.show({ content: text, position: 'center', duration: 2000 }));
   },
   success(text: string): void {
     loadingOpen = false;
-    Toast.show({ icon: 'success', content: text, position: 'center', duration: 2000 });
+    withToast((t) => t.show({ icon: 'success', content: text, position: 'center', duration: 2000 }));
   },
   error(text: string): void {
     loadingOpen = false;
-    Toast.show({ icon: 'fail', content: text, position: 'center', duration: 2000 });
+    withToast((t) => t.show({ icon: 'fail', content: text, position: 'center', duration: 2000 }));
   },
 };
 
@@ -25,19 +56,21 @@ export const Loading = {
   show(text?: string, opts: { tapDismiss?: boolean } = {}): void {
     loadingOpen = true;
     dismissOnTap = opts.tapDismiss ?? true;
-    Toast.show({
-      icon: 'loading',
-      content: text ?? '加载中...',
-      duration: 0,
-      maskClickable: false,
-      position: 'center',
-      maskClassName: 'app-loading-mask',
-    });
+    withToast((t) =>
+      t.show({
+        icon: 'loading',
+        content: text ?? '加载中...',
+        duration: 0,
+        maskClickable: false,
+        position: 'center',
+        maskClassName: 'app-loading-mask',
+      }),
+    );
   },
   dismiss(): void {
     if (!loadingOpen) return;
     loadingOpen = false;
-    Toast.clear();
+    withToast((t) => t.clear());
   },
   get isOpen(): boolean {
     return loadingOpen;

@@ -246,7 +246,9 @@ try {
   }
   const f = (runs: typeof appRuns, k: 'field' | 'fcp') => runs.map((r) => r[k]);
   if (process.env.BENCH_DEBUG)
-    console.log(`  field, each run: app ${f(appRuns, 'field').map((x) => x.toFixed(0))}  floor ${f(floorRuns, 'field').map((x) => x.toFixed(0))}`);
+    console.log(
+      `  field, each run: app ${f(appRuns, 'field').map((x) => x.toFixed(0))}  floor ${f(floorRuns, 'field').map((x) => x.toFixed(0))}`,
+    );
   const appField = median(f(appRuns, 'field'));
   const floorField = median(f(floorRuns, 'field'));
   ratio = appField / floorField;

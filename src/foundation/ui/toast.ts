@@ -27,6 +27,12 @@ export function loadToast(): Promise<typeof ToastApi> {
   ));
 }
 
+/** For tests: as before the first toast, so that calls wait for the toast's code again. */
+export function forgetToastForTests(): void {
+  toast = undefined;
+  loading = undefined;
+}
+
 function withToast(run: (t: typeof ToastApi) => void): void {
   if (toast) {
     run(toast);

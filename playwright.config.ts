@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { E2E_WORKERS, currentWorkerPorts, e2eDist, workerPorts } from './e2e/ports';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,21 +14,20 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// Ports can be moved (e.g. to run two suites side by side); the app must then be built with
-// the matching VITE_*_BASE_URL settings.
-const MAIN_PORT = process.env.SANDBOX_MAIN_PORT ?? '4010';
-const APP_PORT = process.env.E2E_APP_PORT ?? '4173';
+// Each worker has its own sandbox and its own app build (scripts/e2eBuilds.ts), so the config,
+// which every worker loads, points each one at its own app. Ports can be moved as a block.
+const workers = Array.from({ length: E2E_WORKERS }, (_, i) => workerPorts(i));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+    baseURL: `http://127.0.0.1:${currentWorkerPorts().app}/`,
     viewport: { width: 375, height: 667 },
     isMobile: true,
     hasTouch: true,
@@ -51,15 +51,17 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
-      url: `http://127.0.0.1:${MAIN_PORT}/__sandbox/requests`,
+      env: { SANDBOX_INSTANCES: String(E2E_WORKERS) },
+      url: `http://127.0.0.1:${workers[workers.length - 1].main}/__sandbox/requests`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
-    {
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
+    ...workers.map((p, i) => ({
+      // Several previews of one project at once: they only serve files, so Vite's lock can go.
+      command: `npx vite preview --bypass-lock --host 127.0.0.1 --port ${p.app} --strictPort --outDir ${e2eDist(i)}`,
+      url: `http://127.0.0.1:${p.app}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
-    },
+    })),
   ],
 });

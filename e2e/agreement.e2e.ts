@@ -47,12 +47,14 @@ test('the web build never asks for consent', async ({ page, request }) => {
   expect(await received(request, '/release/news/get_info')).toHaveLength(0);
 });
 
-test('a document link opens the sanitised document in the web view; its script and error handler never run', async ({
+test('a document link opens the sanitised document as a page; its script and error handler never run; back returns to the dialog', async ({
   page,
 }) => {
   await page.goto('./?platform=android');
+  const appUrl = page.url();
+  await dialog(page).getByText('我已认真阅读并同意以上协议内容。').click();
   await dialog(page).getByRole('button', { name: '《用户协议》' }).click();
-  const view = page.locator('.agreement-document');
+  const view = page.locator('.nav-pushed[data-route="CommonWebViewPage"]');
   await expect(view.locator('.kit-nav-bar')).toContainText('用户协议');
   const doc = view.getByTestId('webview-document');
   await expect(doc.getByText('索凡管家用户协议')).toBeVisible();
@@ -70,6 +72,16 @@ test('a document link opens the sanitised document in the web view; its script a
   await view.getByLabel('返回').click();
   await expect(view).toHaveCount(0);
   await expect(dialog(page)).toBeVisible();
+
+  // The browser's back closes the document onto the dialog, as it was; the app stays.
+  await dialog(page).getByRole('button', { name: '《隐私协议》' }).click();
+  await expect(view.getByText('索凡管家隐私协议')).toBeVisible();
+  await page.goBack();
+  await expect(view).toHaveCount(0);
+  await expect(dialog(page)).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(loginButton(page)).toBeVisible();
 });
 
 test('with the back end down the dialog still works; only the links do nothing', async ({
@@ -82,7 +94,7 @@ test('with the back end down the dialog still works; only the links do nothing',
   await page.waitForTimeout(500);
   await dialog(page).getByRole('button', { name: '《隐私协议》' }).click();
   await page.waitForTimeout(300);
-  await expect(page.locator('.agreement-document')).toHaveCount(0);
+  await expect(page.locator('.nav-pushed')).toHaveCount(0);
   await dialog(page).getByText('我已认真阅读并同意以上协议内容。').click();
   await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(loginButton(page)).toBeVisible();

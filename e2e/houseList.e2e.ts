@@ -1,5 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearReceived, force, login, openFresh, received, resetSandbox, reveal } from './support';
+import {
+  clearReceived,
+  force,
+  login,
+  openFresh,
+  received,
+  resetSandbox,
+  reveal,
+  toast,
+  unforce,
+} from './support';
 
 const FIRST_PAGE_PATHS = ['/api/project/index', '/api/org/num', '/api/org/tags', '/api/org/index'];
 const VACANT_BG = 'rgb(231, 231, 247)';
@@ -64,7 +74,8 @@ test('the first page: four requests together, title with count, buildings groupe
 
   const nav = page.locator('.kit-nav-bar', { hasText: '房源列表' });
   await expect(nav.locator('.hl-title-sub')).toHaveText(/^\d+$/);
-  const building = tab(page).locator('.hl-row').filter({ hasText: '锦绣公寓1号楼' });
+  const building = tab(page).locator('.hl-row[data-org-id="101"]');
+  await expect(building.locator('.hl-row-name')).toHaveText('1号楼');
   await expect(building.locator('.hl-floor-caption')).toHaveText(['1楼[3]', '2楼[3]', '3楼[3]']);
   // An expiring contract: white on red.
   const expiring = building.locator('.hl-tile', { hasText: '301' });
@@ -105,7 +116,7 @@ test('the drop-down panels: expiry, kinds and project, each with its reset', asy
   const kinds = (await received(request, '/api/kind/index')).at(-1)!;
   expect(kinds.query.show_type).toBe('1');
   await newest(request, '/api/org/index', (q) => q.kind_ids === '[1]');
-  await expect(tab(page).locator('.hl-row').first()).toContainText('锦绣公寓1号楼');
+  await expect(tab(page).locator('.hl-row-name').first()).toHaveText('1号楼');
   await headerItem(page, '整栋').click();
   await tab(page).getByRole('button', { name: '重置' }).click();
   await newest(request, '/api/org/index', (q) => q.kind_ids === undefined);
@@ -233,25 +244,54 @@ test('paging: pull up loads more until "已经到底啦"; pull down reloads', as
       type,
       touchPoints: y === undefined ? [] : [{ x, y: box.y + y }],
     });
-  await touch('touchStart', 20);
-  for (let y = 30; y <= 300; y += 15) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
+  const pullDown = async () => {
+    await touch('touchStart', 20);
+    for (let y = 30; y <= 300; y += 15) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+  };
+  await pullDown();
   await newest(request, '/api/org/index', (q) => q.page === '1');
+  await expect(tab(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+  // The header closes after showing the outcome; a pull before that is not taken.
+  await expect(tab(page).getByText('数据获取完成')).toHaveCount(0);
+
+  // A failed pull-down over rows keeps them and says why in a toast.
+  await force(request, { path: '/api/org/index', code: 500, msg: '服务繁忙', times: 1 });
+  await pullDown();
+  await expect(tab(page).getByText('刷新数据失败')).toBeVisible();
+  await expect(toast(page, '服务繁忙')).toBeVisible();
+  await expect(tab(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(tab(page).getByText('加载失败')).toHaveCount(0);
 });
 
-test('a failed first page shows the error view with "重试"', async ({ page, request }) => {
-  await force(request, { path: '/api/org/index', code: 500, msg: '服务繁忙', times: 1 });
-  await openFresh(page);
-  await login(page);
-  await page.getByRole('tab', { name: '房源' }).click();
-  await expect(tab(page).getByText('加载失败')).toBeVisible();
-  await expect(tab(page).getByText('空空如也')).toHaveCount(0);
-  await tab(page).getByRole('button', { name: '重试' }).click();
-  await expect(tiles(page).first()).toBeVisible();
-});
+for (const [kind, rule, title] of [
+  ['a refusal', { code: 500, msg: '服务繁忙' }, '加载失败'],
+  ['a dropped connection', { drop: true }, '网络连接异常,请检查网络或稍后重试'],
+] as const) {
+  test(`a failed first page (${kind}) shows the error view in Chinese with "重试"`, async ({
+    page,
+    request,
+  }) => {
+    // Until cleared: the browser itself sends a GET once more on a dropped connection.
+    await force(request, { path: '/api/org/index', ...rule });
+    await openFresh(page);
+    await login(page);
+    await page.getByRole('tab', { name: '房源' }).click();
+    await expect(tab(page).getByText(title)).toBeVisible();
+    await expect(tab(page).getByText('空空如也')).toHaveCount(0);
+    // Only the app's texts: no "Network Error" from the transport.
+    expect(await tab(page).innerText()).not.toMatch(/[A-Za-z]/);
+    if (kind === 'a dropped connection')
+      await page.screenshot({ path: 'test-results/houseList-dropped.png' });
+    await unforce(request, '/api/org/index');
+    await tab(page).getByRole('button', { name: '重试' }).click();
+    await expect(tiles(page).first()).toBeVisible();
+  });
+}
 
 test('the reply to a superseded filter is dropped', async ({ page, request }) => {
   await openHouseTab(page);

@@ -61,11 +61,13 @@ test('settings: the version, a document, account cancellation, then logout ends 
   await page.screenshot({ path: 'test-results/cancel-account.png' });
   await cancel.getByRole('button', { name: '确认注销' }).click();
   await expect(toast(page, '账号注销申请提交成功')).toBeVisible();
-  const [cancellation] = await received(request, '/api/sys/account_cancellation');
-  expect(cancellation.query.token).toBeTruthy();
-  // The session stays and so does the page.
-  await expect(cancel.getByRole('button', { name: '确认注销' })).toBeVisible();
+  // The session stays and so does the page; the application is in, so a second tap sends nothing.
+  await expect(cancel.getByRole('button', { name: '确认注销' })).toBeDisabled();
+  await cancel.getByRole('button', { name: '确认注销' }).click({ force: true });
   await cancel.getByLabel('返回').click();
+  const cancellations = await received(request, '/api/sys/account_cancellation');
+  expect(cancellations).toHaveLength(1);
+  expect(cancellations[0].query.token).toBeTruthy();
 
   // Sign in to SaaS too, so logout has both sessions to end.
   await page.getByLabel('返回').first().click();

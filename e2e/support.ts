@@ -1,9 +1,11 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { currentWorkerPorts } from './ports';
 
-const port = (name: string, fallback: number) => process.env[name] ?? String(fallback);
-export const MAIN = `http://127.0.0.1:${port('SANDBOX_MAIN_PORT', 4010)}`;
-export const SAAS = `http://127.0.0.1:${port('SANDBOX_SAAS_PORT', 4011)}`;
-export const LINTRA = `http://127.0.0.1:${port('SANDBOX_LINTRA_PORT', 4012)}`;
+// This worker's own sandbox.
+const ports = currentWorkerPorts();
+export const MAIN = `http://127.0.0.1:${ports.main}`;
+export const SAAS = `http://127.0.0.1:${ports.saas}`;
+export const LINTRA = `http://127.0.0.1:${ports.lintra}`;
 export const DEMO = { username: '13800138000', password: 'abc12345' };
 
 export interface ReceivedRequest {
@@ -53,6 +55,12 @@ export async function force(
   base = MAIN,
 ): Promise<void> {
   const r = await api.post(`${base}/__sandbox/force`, { data: rule });
+  expect(r.ok()).toBeTruthy();
+}
+
+/** Clears the forced replies of `path`. */
+export async function unforce(api: APIRequestContext, path: string, base = MAIN): Promise<void> {
+  const r = await api.delete(`${base}/__sandbox/force?path=${encodeURIComponent(path)}`);
   expect(r.ok()).toBeTruthy();
 }
 

@@ -39,9 +39,11 @@ test('a unit opened from the house list is edited, the detail shows the change a
   await expect(detailRow(page, '户型')).toHaveText('2室1厅1卫');
   await expect(detailRow(page, '位置')).toHaveText('浙江省滨江区长河街道江南大道1088号208弄');
   const [short] = await received(request, '/api/unit/short');
-  const [detail] = await received(request, '/api/unit/detail');
+  // The page loads the record once; its house tab shows that one.
+  const details = await received(request, '/api/unit/detail');
+  expect(details).toHaveLength(1);
   expect(short.query.unit_id).toBe('20101');
-  expect(Math.abs(short.time - detail.time)).toBeLessThan(500);
+  expect(Math.abs(short.time - details[0].time)).toBeLessThan(500);
 
   await unit.getByRole('button', { name: '编辑' }).click();
   const edit = route(page, 'houseUnitEditPage');
@@ -61,6 +63,7 @@ test('a unit opened from the house list is edited, the detail shows the change a
   await expect(unit.locator('.detail-group-title')).toHaveText('301室');
   const saves = await received(request, '/api/unit/edit');
   expect(saves).toHaveLength(1);
+  expect(await received(request, '/api/unit/detail')).toHaveLength(1);
   expect(saves[0].form).toMatchObject({ unit_id: '20101', number: '301室', price: '438850' });
   await expect(toast(page, '编辑成功')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/unitPage.png' });

@@ -106,6 +106,15 @@ describe('/api/unit/sn and /api/org/add', () => {
     expect(sb.state.data.projects.some((p) => p.name === '西溪新苑')).toBe(true);
   });
 
+  it('a building name is unique within its estate only', async () => {
+    const { main } = await signedIn();
+    const add = async () =>
+      main.post('/api/org/add', { ...building((await main.get('/api/unit/sn')).data.sn), name: '1号楼' });
+    // 锦绣公寓 has a "1号楼" too.
+    expect((await add()).code).toBe(200);
+    expect(await add()).toMatchObject({ code: 400, msg: '独栋名称已存在' });
+  });
+
   it('a unit with uploaded pictures goes into the list; its serial number cannot be used twice', async () => {
     const { main } = await signedIn();
     const sn = (await main.get('/api/unit/sn')).data.sn;

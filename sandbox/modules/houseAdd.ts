@@ -184,7 +184,11 @@ function addBuilding(ctx: OpContext) {
     return { level: level as number, total: total as number };
   });
   if (floors.length === 0) throw new ParamError('参数all_floor错误');
-  if (data.orgs.some((o) => o.show_type === 1 && o.name === name)) return fail(400, '独栋名称已存在');
+  // Building names are unique within their estate ("1号楼" stands in many).
+  const estate = data.projects.find((p) => p.region_name === c.region_name);
+  if (estate && data.orgs.some((o) => o.p_id === estate.p_id && o.show_type === 1 && o.name === name)) {
+    return fail(400, '独栋名称已存在');
+  }
 
   const project = projectFor(ctx, c.region_name, c.address, String(lane));
   const org: SandboxOrg = {

@@ -6,6 +6,7 @@ import { workplatformModule } from './workplatform';
 import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
+import { handOverModule } from './handover';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -16,4 +17,5 @@ export const MODULES: SandboxModule[] = [
   sharedModule,
   unitModule,
   houseAddModule,
+  handOverModule,
 ];

@@ -8,7 +8,7 @@ async function signedIn() {
   return { sb, main };
 }
 
-const LET_UNIT = 10101; // 锦绣公寓1号楼 101, let
+const LET_UNIT = 10101; // 锦绣公寓 1号楼 101, let
 const WHOLE_RENT = 20101; // 滨江花园1幢1单元 301
 
 const editFields = (over: Record<string, string> = {}) => ({
@@ -89,6 +89,19 @@ describe('/api/unit/detail and /api/unit/edit', () => {
       unit: { show_type: 2, region_name: '滨江花园' },
     });
     expect((await main.get('/api/unit/detail', { unit_id: '1' })).code).toBe(400);
+  });
+
+  it('names a whole building by its own name, so estate and building read once', async () => {
+    const { sb, main } = await signedIn();
+    const buildings = sb.state.data.units.filter((u) => u.show_type === 1);
+    expect(buildings.length).toBeGreaterThan(0);
+    for (const u of buildings) {
+      const d = (await main.get('/api/unit/detail', { unit_id: String(u.unit_id) })).data;
+      expect(d.org_name).toBe(d.unit.org_name);
+      expect(d.org_name.startsWith(d.unit.region_name)).toBe(false);
+    }
+    const first = (await main.get('/api/unit/detail', { unit_id: String(LET_UNIT) })).data;
+    expect(`${first.unit.region_name}${first.org_name}`).toBe('锦绣公寓1号楼');
   });
 
   it('writes an edit that the detail, the list and the search then show', async () => {

@@ -1,7 +1,7 @@
 import { fail, intParam, ok, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
-import { type SandboxOrg, type SandboxProject, type SandboxUnit } from '../fixtures/houses';
+import { type SandboxUnit } from '../fixtures/houses';
 import { FIRST_UPLOAD_ID, FURNITURE, HOUSE_POINTS } from './shared';
 
 // One unit: the unit search, its full record and its edit. Edits of the fields the house list
@@ -61,12 +61,6 @@ const roomIndex = (u: SandboxUnit) => {
   return c >= 1 && c <= 26 ? c : undefined;
 };
 
-/** The building's own part of its name, without the estate in front. */
-function buildingName(org: SandboxOrg, project?: SandboxProject) {
-  const region = project?.region_name ?? '';
-  return region && org.name.startsWith(region) ? org.name.slice(region.length) : org.name;
-}
-
 /** The short unit descriptor of the full record and of the bill and flow records. */
 export function streamUnitOf(data: SandboxData, u: SandboxUnit, origin = '') {
   const org = orgOf(data, u);
@@ -82,7 +76,7 @@ export function streamUnitOf(data: SandboxData, u: SandboxUnit, origin = '') {
     unit_cell: u.show_type === 1 ? null : (org?.unit_cell ?? null),
     unit_house: u.show_type === 3 ? (roomIndex(u) ?? null) : null,
     unit_level: u.level,
-    org_name: u.show_type === 1 && org ? buildingName(org, project) : null,
+    org_name: u.show_type === 1 && org ? org.name : null,
     block_unit: u.show_type === 1 ? null : (org?.block_unit ?? null),
     unit_sn: u.sn,
     region_address: project?.region_address ?? '',
@@ -101,7 +95,7 @@ export function searchItem(data: SandboxData, u: SandboxUnit) {
     unit_id: u.unit_id,
     org_id: u.org_id,
     show_type: u.show_type,
-    name: org ? buildingName(org, project) : '',
+    name: org?.name ?? '',
     org_number: org ? String(org.org_id) : '',
     unit_floor: org?.block_unit ?? null,
     unit_cell: org?.unit_cell ?? null,

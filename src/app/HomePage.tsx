@@ -1,17 +1,15 @@
 import { Suspense, useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { appNavigator, browserHistory } from '@/foundation/navigation/Navigator';
+import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { Router } from './routes';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 import { useMyUserModel } from '@/foundation/session/providers';
 import { LoginPageWidget } from '@/account/login/LoginPageWidget';
 import { Loading } from '@/foundation/ui/toast';
-import { installBackButton } from '@/platform/backButton';
 import { preloadSignIn, TabShell } from './sessionStart';
-
-let historyAttached = false;
+import { attachSystemBack } from './systemBack';
 
 /** The root "/" of the navigator: the tab shell while signed in, the login page otherwise. */
 function SessionHome() {
@@ -44,11 +42,7 @@ const root = <SessionHome />;
 
 export function HomePage() {
   useEffect(() => {
-    if (!historyAttached) {
-      historyAttached = true;
-      appNavigator.attachHistory(browserHistory(appNavigator));
-      void installBackButton(appNavigator);
-    }
+    attachSystemBack();
     // The loading overlay blocks the page beneath; a tap on it dismisses it where allowed.
     const onTap = (e: MouseEvent) => {
       if ((e.target as Element | null)?.closest?.('.app-loading-mask')) Loading.tapped();

@@ -4,7 +4,10 @@ import { Platform } from '@/platform/platform';
 import { Prefs } from '@/platform/preferences';
 import { PrefKeys } from '@/foundation/session/keys';
 import { devLog } from '@/foundation/core/devLog';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInit } from './GlobalInit';
+import { attachSystemBack } from './systemBack';
 
 // Needed only on an Android first start, so kept out of the start-up chunk.
 const AgreementPage = lazy(() => import('@/account/agreement/AgreementPage'));
@@ -26,7 +29,11 @@ export function IndexPage({ next }: { next: () => void }) {
     const initData = () => {
       if (!live) return;
       if (consentSettled()) next();
-      else setAskConsent(true);
+      else {
+        // The dialog's documents are pages of the navigator, closed by the system back.
+        attachSystemBack();
+        setAskConsent(true);
+      }
     };
     const timer = setTimeout(() => void GlobalInit.init().then(initData), 0);
     return () => {
@@ -35,7 +42,7 @@ export function IndexPage({ next }: { next: () => void }) {
     };
   }, [next]);
 
-  return (
+  const splash = (
     <div className="splash" data-testid="splash">
       <AppLogo size={66} />
       {askConsent && (
@@ -45,4 +52,12 @@ export function IndexPage({ next }: { next: () => void }) {
       )}
     </div>
   );
+  return askConsent ? (
+    <NavigatorView navigator={appNavigator} root={splash} routePage={noNamedPages} />
+  ) : (
+    splash
+  );
 }
+
+// Only pages pushed directly (the documents) open over the splash.
+const noNamedPages = () => null;

@@ -21,6 +21,9 @@ export const pageLoaders: PageLoaders = {
   houseListFilterPage: () => import('@/houses/filter/HouseListFilterPageWidget'),
   detailGroupTabPage: () => import('@/units/DetailGroupTabbarPageWidget'),
   houseUnitEditPage: () => import('@/houses/edit/HouseUnitDetailEditPageWidget'),
+  CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
+  SearchFormPage: () => import('@/handover/search/SearchFormPage'),
+  CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));

@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { multipart, type FilePart } from '../../sandbox/testkit';
 import { HttpBase } from '@/foundation/http/HttpBase';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { config } from '@/config';
@@ -15,6 +16,22 @@ export interface SandboxClient {
   restore(): void;
 }
 
+/** A multipart POST written out by hand: the test DOM's FormData does not survive Node's Request. */
+async function requestInit(method: string | undefined, data: unknown): Promise<RequestInit | undefined> {
+  if (method?.toUpperCase() !== 'POST') return undefined;
+  if (!(data instanceof FormData)) throw new Error('sandboxClient: a POST must carry a form');
+  const fields: Record<string, string> = {};
+  const files: Record<string, FilePart> = {};
+  const entries: [string, FormDataEntryValue][] = [];
+  data.forEach((v, k) => entries.push([k, v]));
+  for (const [k, v] of entries) {
+    if (typeof v === 'string') fields[k] = v;
+    else files[k] = { name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) };
+  }
+  const { body, contentType } = multipart(fields, files);
+  return { method: 'POST', body, headers: { 'content-type': contentType } };
+}
+
 export function installSandboxClient(): SandboxClient {
   const sandbox = createSandbox();
   const appFor = (origin: string) =>
@@ -22,8 +39,10 @@ export function installSandboxClient(): SandboxClient {
 
   const adapter: AxiosAdapter = async (cfg) => {
     const url = new URL(`${cfg.baseURL ?? ''}${cfg.url ?? ''}`);
-    if (cfg.method?.toUpperCase() !== 'GET') throw new Error('sandboxClient: only GET requests are routed');
-    const res = await appFor(url.origin).request(url.pathname + url.search);
+    const res = await appFor(url.origin).request(
+      url.pathname + url.search,
+      await requestInit(cfg.method, cfg.data),
+    );
     if (res.type === 'error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, cfg);
     const response: AxiosResponse = {
       data: await res.text(),

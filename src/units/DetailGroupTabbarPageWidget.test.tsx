@@ -69,13 +69,16 @@ describe('DetailGroupTabbarPageWidget', () => {
     expect(screen.getByText('301', { selector: '.detail-group-title' })).toBeInTheDocument();
     expect(tabTitles()).toEqual(['租户合同', '业主合同', '租户账单', '业主账单', '房源']);
     expect(selectedTab()).toBe('房源');
+    // The house tab shows the record the page loaded; only its option lists are its own.
+    expect(u.count('/api/unit/detail')).toBe(1);
+    expect(u.count('/api/furniture/index')).toBe(1);
 
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
     expect(push).toHaveBeenCalledWith('houseUnitEditPage', 20101);
     await waitFor(() => expect(u.count('/api/unit/short')).toBe(2));
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(selectedTab()).toBe('房源');
-    expect(u.count('/api/unit/detail')).toBe(4);
+    expect(u.count('/api/unit/detail')).toBe(2);
 
     await expect(u.nav.maybePop()).resolves.toBe(false);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

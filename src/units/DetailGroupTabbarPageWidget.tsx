@@ -47,7 +47,10 @@ export type DetailGroupTabBody = (ctx: DetailGroupTabContext) => ReactNode;
 
 /** Bodies of the contract and bill tabs, registered by those features; the house tab is built in. */
 export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> = {
-  [DetailGroupTab.house]: ({ args }) => <HouseDetailPageWidget unitId={args.unitId} />,
+  // The page has just loaded the record (the body is built anew after each load).
+  [DetailGroupTab.house]: ({ model, args }) => (
+    <HouseDetailPageWidget unitId={args.unitId} detail={model.houseDetail} />
+  ),
 };
 
 function readArgs(arg: unknown): DetailGroupArguments | undefined {

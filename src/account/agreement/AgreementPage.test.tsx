@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Prefs } from '@/platform/preferences';
 import { NewsInfoModel } from './api';
@@ -12,16 +14,27 @@ vi.mock('./api', async (orig) => ({
 }));
 vi.mock('@/platform/closeApp', () => ({ closeApp: h.closeApp }));
 vi.mock('@/kit/webview/CommonWebViewPage', () => ({
-  CommonWebViewPage: (p: { url: string; title: string; onClose: () => void }) => (
+  CommonWebViewPage: (p: { url: string; title: string }) => (
     <div data-testid="webview">
       {p.title} {p.url}
-      <button onClick={p.onClose}>关闭文档</button>
     </div>
   ),
 }));
 
+/** The dialog as the splash shows it: the root of the app's navigator. */
+const renderDialog = (onAgree = vi.fn()) =>
+  render(
+    <NavigatorView
+      navigator={appNavigator}
+      root={<AgreementPage onAgree={onAgree} />}
+      routePage={() => null}
+    />,
+  );
+
 const doc = (url?: string) => NewsInfoModel.fromJson(url === undefined ? {} : { file_url: url });
 const agreeButton = () => screen.getByRole('button', { name: '同意' });
+
+afterEach(() => appNavigator.popToRoot());
 
 beforeEach(async () => {
   vi.resetAllMocks();
@@ -60,15 +73,24 @@ describe('AgreementPage', () => {
     expect(Prefs.has(PrefKeys.isAgreement)).toBe(false);
   });
 
-  it('requests both documents together and opens each link with its address and title', async () => {
+  it('requests both documents together; each link is a page of the navigator, and back returns to the dialog as it was', async () => {
     h.request.mockImplementation((type: number) => Promise.resolve(doc(`http://docs.test/${type}.html`)));
-    render(<AgreementPage onAgree={vi.fn()} />);
+    const onAgree = vi.fn();
+    renderDialog(onAgree);
     expect(h.request.mock.calls).toEqual([[20], [21]]);
+    fireEvent.click(screen.getByText('我已认真阅读并同意以上协议内容。'));
 
     fireEvent.click(await screen.findByRole('button', { name: '《隐私协议》' }));
     expect(await screen.findByTestId('webview')).toHaveTextContent('隐私协议 http://docs.test/21.html');
-    fireEvent.click(screen.getByText('关闭文档'));
+    expect(appNavigator.top.name).toBe('CommonWebViewPage');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // The system back (browser back, Android key) closes the document, not the app.
+    await act(() => appNavigator.maybePop());
     expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(agreeButton());
+    expect(onAgree).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
     expect(await screen.findByTestId('webview')).toHaveTextContent('用户协议 http://docs.test/20.html');
@@ -84,7 +106,7 @@ describe('AgreementPage', () => {
   ])('with %s the links do nothing and the dialog still works', async (_, arrange) => {
     arrange();
     const onAgree = vi.fn();
-    render(<AgreementPage onAgree={onAgree} />);
+    renderDialog(onAgree);
     await waitFor(() => expect(h.request).toHaveBeenCalledTimes(2));
     await Promise.resolve();
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
@@ -92,6 +114,7 @@ describe('AgreementPage', () => {
     // Long enough for the lazy viewer to appear, had a link opened it.
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByTestId('webview')).toBeNull();
+    expect(appNavigator.depth).toBe(0);
     fireEvent.click(screen.getByText('我已认真阅读并同意以上协议内容。'));
     fireEvent.click(agreeButton());
     expect(onAgree).toHaveBeenCalledTimes(1);

@@ -1,15 +1,12 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Radio } from 'antd-mobile';
 import { devLog } from '@/foundation/core/devLog';
 import { PrefKeys } from '@/foundation/session/keys';
 import { closeApp } from '@/platform/closeApp';
 import { Prefs } from '@/platform/preferences';
+import { openWebDocument } from './openWebDocument';
 import { documentAddress, useNewsDocuments } from './useNewsDocuments';
 import './agreement.css';
-
-const CommonWebViewPage = lazy(() =>
-  import('@/kit/webview/CommonWebViewPage').then((m) => ({ default: m.CommonWebViewPage })),
-);
 
 export const AGREEMENT_NOTICE =
   '。我们尊重并严格保护用户的合法权益，包括用户的隐私与用户数据。本协议（其末尾附有《隐私协议》）是您与本产品运营方之间就使用本产品所达成的最终、完整且排他的协议，取代双方此前就同一事项所作的一切讨论与约定。本协议所称“用户”或“您”，是指通过合法途径获得并使用本产品的自然人、法人或其他组织。本协议约束您对本产品的全部使用行为，您确认您具有订立本协议的权利与行为能力。您开始使用本产品，即视为您已接受本协议的全部内容。请您务必认真阅读全部条款，特别是免除或限制责任的条款以及对用户权利进行限制的条款；未成年人应在法定监护人的陪同下阅读。如您不能接受本协议的全部条款，请不要开始使用本产品。';
@@ -23,11 +20,6 @@ export interface AgreementPageProps {
 export default function AgreementPage({ onAgree }: AgreementPageProps) {
   const docs = useNewsDocuments();
   const [selected, setSelected] = useState(0);
-  const [shown, setShown] = useState<{ url: string; title: string }>();
-
-  const open = (url: string | undefined, title: string) => {
-    if (url) setShown({ url, title });
-  };
 
   const agree = () => {
     if (selected !== 1) return;
@@ -51,7 +43,7 @@ export default function AgreementPage({ onAgree }: AgreementPageProps) {
           <button
             type="button"
             className="agreement-link"
-            onClick={() => open(documentAddress(docs?.userAgreement), '用户协议')}
+            onClick={() => openWebDocument(documentAddress(docs?.userAgreement), '用户协议')}
           >
             《用户协议》
           </button>
@@ -59,7 +51,7 @@ export default function AgreementPage({ onAgree }: AgreementPageProps) {
           <button
             type="button"
             className="agreement-link"
-            onClick={() => open(documentAddress(docs?.privacyPolicy), '隐私协议')}
+            onClick={() => openWebDocument(documentAddress(docs?.privacyPolicy), '隐私协议')}
           >
             《隐私协议》
           </button>
@@ -88,13 +80,6 @@ export default function AgreementPage({ onAgree }: AgreementPageProps) {
           </button>
         </div>
       </div>
-      {shown && (
-        <div className="agreement-document">
-          <Suspense fallback={null}>
-            <CommonWebViewPage url={shown.url} title={shown.title} onClose={() => setShown(undefined)} />
-          </Suspense>
-        </div>
-      )}
     </div>
   );
 }

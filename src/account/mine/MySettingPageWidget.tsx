@@ -8,7 +8,7 @@ import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { appVersion } from '@/platform/appInfo';
 import { CancelAnAccount } from './CancelAnAccount';
-import { openWebDocument } from './openWebDocument';
+import { openWebDocument } from '@/account/agreement/openWebDocument';
 import './mine.css';
 
 /** Ends both sessions from the root: the root then shows the login page. */

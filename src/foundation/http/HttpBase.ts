@@ -130,13 +130,13 @@ export class HttpBase {
 
   async get(path: string, params?: Params): Promise<Envelope> {
     const signed = await this.sign('main', path, params);
-    if (!signed) throw TransportError.message(SIGN_FAILED, this.describe('main', 'GET', path, params));
+    if (!signed) throw this.unsigned(this.describe('main', 'GET', path, params));
     return this.send('main', 'GET', path, signed, { headers: this.getAuthorizationHeader() });
   }
 
   async post(path: string, data?: Params, options?: PostOptions): Promise<Envelope> {
     const signed = await this.sign('main', path, data);
-    if (!signed) throw TransportError.message(SIGN_FAILED, this.describe('main', 'POST', path));
+    if (!signed) throw this.unsigned(this.describe('main', 'POST', path));
     return this.send('main', 'POST', path, signed, options ?? {});
   }
 
@@ -149,14 +149,14 @@ export class HttpBase {
 
   async saasGet(path: string, params?: Params): Promise<Envelope> {
     const signed = await this.sign('saas', path, params);
-    if (!signed) throw TransportError.message(SIGN_FAILED, this.describe('saas', 'GET', path, params));
+    if (!signed) throw this.unsigned(this.describe('saas', 'GET', path, params));
     return this.send('saas', 'GET', path, signed, { headers: this.getAuthorizationHeader() });
   }
 
   /** The SaaS login. */
   async saasPost(data: Params): Promise<Envelope> {
     const signed = await this.sign('saas', SAAS_LOGIN_PATH, data);
-    if (!signed) throw TransportError.message(SIGN_FAILED, this.describe('saas', 'POST', SAAS_LOGIN_PATH));
+    if (!signed) throw this.unsigned(this.describe('saas', 'POST', SAAS_LOGIN_PATH));
     return this.send('saas', 'POST', SAAS_LOGIN_PATH, signed, {});
   }
 
@@ -165,6 +165,11 @@ export class HttpBase {
     const signed = await this.sign('saas', SAAS_UPLOAD_PATH, data);
     if (!signed) return null;
     return this.send('saas', 'POST', SAAS_UPLOAD_PATH, signed, options ?? {});
+  }
+
+  /** The failure of a request that could not be signed; the missing session was toasted already. */
+  private unsigned(request: RequestDescription): TransportError {
+    return TransportError.message(SIGN_FAILED, request, { toasted: true });
   }
 
   private baseURL(backend: Backend): string {

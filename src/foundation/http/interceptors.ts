@@ -137,14 +137,14 @@ export class HttpErrorInterceptor {
       } else {
         returnToLoginSoon();
       }
-      throw TransportError.message(TOKEN_EXPIRED, request);
+      throw TransportError.message(TOKEN_EXPIRED, request, { toasted: true });
     }
     if (code === 200) return { ...response, data: body };
 
     const msg = body.msg;
     const text = msg === undefined || msg === null || msg === '' ? REQUEST_ERROR : String(msg);
     Toasts.error(text);
-    throw TransportError.message(text, request);
+    throw TransportError.message(text, request, { toasted: true });
   }
 
   onError(error: unknown): Promise<never> {

@@ -134,6 +134,9 @@ export const LIVE_ROUTES = [
   'houseListFilterPage',
   'detailGroupTabPage',
   'houseUnitEditPage',
+  'CheckingInPage',
+  'SearchFormPage',
+  'CheckInInformationPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from '@/foundation/http/TransportError';
+import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
 import { Toasts } from '@/foundation/ui/toast';
 import { ViewStateRefreshListModel, type LoadResult } from './ViewStateListModel';
 
@@ -94,14 +94,41 @@ describe('first page', () => {
     expect(m.list).toEqual(page(10));
   });
 
-  it('a failed pull-down keeps the rows; a failed init empties them', async () => {
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'a refusal the response handling has toasted',
+      TransportError.message('服务繁忙', undefined, { toasted: true }),
+      undefined,
+    ],
+    ['a failure nobody has shown', TransportError.message('无法获取用户的appkey'), '无法获取用户的appkey'],
+    [
+      'a time-out',
+      new TransportError({ kind: TransportErrorKind.receiveTimeout, transportMessage: 'timeout' }),
+      '网络错误',
+    ],
+  ])('a failed pull-down over rows keeps them, stays idle and toasts %s once', async (_n, failure, toast) => {
     const m = await loaded(page(10));
     void m.refresh();
-    await m.answer(new Error('x'));
-    expect([m.isError, m.list.length]).toEqual([true, 10]);
-    void m.refresh({ init: true });
-    await m.answer(new Error('x'));
-    expect(m.list).toEqual([]);
+    await m.answer(failure as Error);
+    expect([m.isIdle, m.isError, m.list.length]).toEqual([true, false, 10]);
+    expect(m.viewStateError).toBeUndefined();
+    expect(m.refreshController.headerState).toBe('failed');
+    if (toast) expect(vi.mocked(Toasts.error).mock.calls).toEqual([[toast]]);
+    else expect(Toasts.error).not.toHaveBeenCalled();
+    // The rows stay usable: the next page is still asked for.
+    void m.loadMore();
+    expect(m.pending[0]?.pageNum).toBe(2);
+  });
+
+  it.each([
+    ['a failed init over rows empties them', true, page(10)],
+    ['a failed pull-down with nothing on screen', false, []],
+  ])('%s: the error view, no toast', async (_n, init, first) => {
+    const m = await loaded(first);
+    void m.refresh({ init });
+    await m.answer(TransportError.message('x'));
+    expect([m.isError, m.list]).toEqual([true, []]);
+    expect(Toasts.error).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,7 @@
-import { ViewStateModel, failureText, stackOf } from './ViewStateModel';
+import { TransportError } from '@/foundation/http/TransportError';
+import { Toasts } from '@/foundation/ui/toast';
+import { ViewState } from './ViewState';
+import { ViewStateModel, classifyFailure, errorToastText, failureText, stackOf } from './ViewStateModel';
 
 /** A page of this many rows or more means more rows may follow. */
 export const FULL_PAGE_ROWS = 10;
@@ -20,6 +23,23 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
     await this.refresh({ init: true });
   }
 
+  /**
+   * A failed load: a reload over rows on screen keeps them and says what went wrong in a toast
+   * (unless the response handling has toasted it already); a load with nothing to show is the
+   * error view.
+   */
+  protected failLoad(e: unknown, init: boolean): void {
+    if (init || this.list.length === 0) {
+      this.list = [];
+      this.setError(e, stackOf(e));
+      return;
+    }
+    const { error, printed } = classifyFailure(e);
+    this.viewState = ViewState.idle;
+    if (!(e instanceof TransportError && e.toasted)) Toasts.error(errorToastText(error));
+    this.printErrorStack(printed, stackOf(e));
+  }
+
   /** True while the load of generation `gen` may still change the model. */
   protected isCurrent(gen: number): boolean {
     return gen === this.generation && !this.isDisposed;
@@ -32,8 +52,7 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
       rows = await this.loadData({ pageNum: 1 });
     } catch (e) {
       if (!this.isCurrent(gen)) return undefined;
-      if (init) this.list = [];
-      this.setError(e, stackOf(e));
+      this.failLoad(e, init);
       return undefined;
     }
     if (!this.isCurrent(gen)) return undefined;
@@ -81,10 +100,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     } catch (e) {
       if (!this.isCurrent(gen)) return undefined;
       this.refreshPending = false;
-      // A pull-down keeps the rows it had; a first load shows nothing behind the error.
-      if (init) this.list = [];
       rc.refreshFailed();
-      this.setError(e, stackOf(e));
+      this.failLoad(e, init);
       return undefined;
     }
     if (!this.isCurrent(gen)) return undefined;

@@ -16,14 +16,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const timeout = new TransportError({
-  kind: TransportErrorKind.receiveTimeout,
-  transportMessage: 'timeout of 15000ms exceeded',
-});
-const badStatus = new TransportError({
-  kind: TransportErrorKind.badResponse,
-  transportMessage: 'Request failed with status code 500',
-});
+/** A failure of the transport itself, with its own (English) message. */
+const transport = (kind: TransportErrorKind, transportMessage: string) =>
+  new TransportError({ kind, transportMessage });
+const timeout = transport(TransportErrorKind.receiveTimeout, 'timeout of 15000ms exceeded');
+const badStatus = transport(TransportErrorKind.badResponse, 'Request failed with status code 500');
+const cancelled = transport(TransportErrorKind.cancel, 'Request cancelled');
+const sendTimeout = transport(TransportErrorKind.sendTimeout, 'timeout of 60000ms exceeded');
 const parse = new RecordFormatError('id', '整数', 'x');
 
 describe('setError maps each failure to a type and a message', () => {
@@ -35,7 +34,8 @@ describe('setError maps each failure to a type and a message', () => {
       '登录已过期,请重新登录',
       '登录已过期,请重新登录',
     ],
-    ['a receive time-out', timeout, 'networkTimeOutError', 'timeout of 15000ms exceeded', String(timeout)],
+    // The transport's own (English) texts stay in the raw text; the user reads the app's.
+    ['a receive time-out', timeout, 'networkTimeOutError', '网络错误', String(timeout)],
     [
       'a socket error',
       new TransportError({
@@ -43,10 +43,12 @@ describe('setError maps each failure to a type and a message', () => {
         cause: new SocketError('Connection refused'),
       }),
       'networkTimeOutError',
-      'Connection refused',
+      '网络错误',
       'SocketError: Connection refused',
     ],
-    ['a bad status without text', badStatus, 'defaultError', String(badStatus), String(badStatus)],
+    ['a bad status without text', badStatus, 'defaultError', '请求错误', String(badStatus)],
+    ['a cancelled request', cancelled, 'defaultError', '网络错误', String(cancelled)],
+    ['a send time-out', sendTimeout, 'networkTimeOutError', '网络错误', String(sendTimeout)],
     [
       'a bad status with text',
       new TransportError({ kind: TransportErrorKind.badResponse, cause: '服务器繁忙' }),
@@ -70,12 +72,13 @@ describe('setError maps each failure to a type and a message', () => {
     expect(m.viewStateError).toMatchObject({ errorType: type, message, errorMessage: raw });
   });
 
-  it('never shows "undefined" for a transport error without a cause', () => {
+  it('never shows "undefined" nor the transport\'s English for a transport error without a cause', () => {
     const m = new DemoModel();
     m.setError(
       new TransportError({ kind: TransportErrorKind.connectionError, transportMessage: 'Network Error' }),
     );
-    expect(m.viewStateError?.message).toBe('Network Error');
+    expect(m.viewStateError?.message).toBe('网络错误');
+    expect(m.viewStateError?.errorMessage).toContain('Network Error');
   });
 
   it('notifies once with the error already stored, then prints the banner', () => {

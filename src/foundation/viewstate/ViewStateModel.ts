@@ -1,5 +1,10 @@
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
-import { SocketError, TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
+import {
+  NETWORK_ERROR_TEXT,
+  SocketError,
+  TransportError,
+  TransportErrorKind,
+} from '@/foundation/http/TransportError';
 import { Toasts } from '@/foundation/ui/toast';
 import { RefreshController } from './RefreshController';
 import { ViewState, ViewStateError, ViewStateErrorType, viewStateText } from './ViewState';
@@ -39,25 +44,30 @@ export interface ClassifiedFailure {
   printed: unknown;
 }
 
-/** Turns any failure into the error that the error view shows. */
+/** Turns any failure into the error that the error view shows; the transport's own texts stay in the raw text. */
 export function classifyFailure(failure: unknown): ClassifiedFailure {
   if (failure instanceof TransportError) {
     const raw = failureText(failure);
     if (TIMEOUT_KINDS.has(failure.kind)) {
-      const message = failure.transportMessage ?? failure.message;
       return {
-        error: new ViewStateError(ViewStateErrorType.networkTimeOutError, message, raw),
+        error: new ViewStateError(ViewStateErrorType.networkTimeOutError, failure.shownText, raw),
         printed: failure,
       };
     }
     if (failure.kind === TransportErrorKind.badResponse || failure.kind === TransportErrorKind.cancel) {
-      const message = typeof failure.cause === 'string' ? failure.cause : undefined;
-      return { error: new ViewStateError(ViewStateErrorType.defaultError, message, raw), printed: failure };
+      return {
+        error: new ViewStateError(ViewStateErrorType.defaultError, failure.shownText, raw),
+        printed: failure,
+      };
     }
     const cause = failure.cause;
     if (cause instanceof SocketError) {
       return {
-        error: new ViewStateError(ViewStateErrorType.networkTimeOutError, cause.message, failureText(cause)),
+        error: new ViewStateError(
+          ViewStateErrorType.networkTimeOutError,
+          NETWORK_ERROR_TEXT,
+          failureText(cause),
+        ),
         printed: cause,
       };
     }
@@ -67,7 +77,7 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
     // A transport error without any cause would otherwise show "undefined".
     if (cause === undefined || cause === null) {
       return {
-        error: new ViewStateError(ViewStateErrorType.defaultError, failure.message, raw),
+        error: new ViewStateError(ViewStateErrorType.defaultError, failure.shownText ?? failure.message, raw),
         printed: failure,
       };
     }
@@ -80,6 +90,11 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
     error: new ViewStateError(ViewStateErrorType.defaultError, undefined, failureText(failure)),
     printed: failure,
   };
+}
+
+/** The toast text of a stored error: "网络错误" for the network kind, else its message. */
+export function errorToastText(error: ViewStateError): string {
+  return error.isNetworkTimeOut ? NETWORK_ERROR_TEXT : error.message;
 }
 
 export function stackOf(e: unknown): string | undefined {
@@ -172,7 +187,7 @@ export class ViewStateModel extends ChangeNotifier {
     const error = this._viewStateError;
     if (!error) return;
     queueMicrotask(() => {
-      Toasts.info(error.isNetworkTimeOut ? '网络错误' : error.message);
+      Toasts.info(errorToastText(error));
     });
   }
 

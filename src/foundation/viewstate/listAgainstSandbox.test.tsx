@@ -100,16 +100,19 @@ describe('a list page against the sandbox', () => {
   it.each([
     ['X', 'X'],
     ['长'.repeat(250), '长'.repeat(200)],
-  ])('code 500 with msg %# toasts it and shows "加载失败" with its first 200 characters', async (msg, shown) => {
-    const toast = vi.spyOn(Toasts, 'error');
-    await sb.control('/__sandbox/force', { path: '/api/org/index', times: 1, code: 500, msg });
-    render(<Page model={new HouseRowsModel()} />);
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
-    expect(toast).toHaveBeenCalledWith(msg);
-    expect(screen.getByText(shown)).toBeInTheDocument();
-    await userEvent.click(screen.getByText('重试'));
-    await waitFor(() => expect(document.querySelectorAll('.row')).toHaveLength(10));
-  });
+  ])(
+    'code 500 with msg %# toasts it and shows "加载失败" with its first 200 characters',
+    async (msg, shown) => {
+      const toast = vi.spyOn(Toasts, 'error');
+      await sb.control('/__sandbox/force', { path: '/api/org/index', times: 1, code: 500, msg });
+      render(<Page model={new HouseRowsModel()} />);
+      expect(await screen.findByText('加载失败')).toBeInTheDocument();
+      expect(toast).toHaveBeenCalledWith(msg);
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      await userEvent.click(screen.getByText('重试'));
+      await waitFor(() => expect(document.querySelectorAll('.row')).toHaveLength(10));
+    },
+  );
 
   it('a failed load-more keeps the rows and marks the footer failed', async () => {
     const model = new HouseRowsModel();
@@ -120,6 +123,31 @@ describe('a list page against the sandbox', () => {
     expect(model.pageIndex).toBe(1);
     expect(model.refreshController.footerState).toBe(RefreshFooterState.failed);
     expect(model.isIdle).toBe(true);
+  });
+
+  it('a dropped connection shows the network view in Chinese only, and "重试" recovers', async () => {
+    await sb.control('/__sandbox/force', { path: '/api/org/index', times: 1, drop: true });
+    const { container } = render(<Page model={new HouseRowsModel()} />);
+    expect(await screen.findByText('网络连接异常,请检查网络或稍后重试')).toBeInTheDocument();
+    expect(screen.getByTestId('view-state-message')).toHaveTextContent('网络错误');
+    expect(container.textContent).not.toMatch(/[A-Za-z]/);
+    await userEvent.click(screen.getByText('重试'));
+    await waitFor(() => expect(document.querySelectorAll('.row')).toHaveLength(10));
+  });
+
+  it.each([
+    ['code 500', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a dropped connection', { drop: true }, '网络错误'],
+  ])('a pull-down answered with %s keeps the rows and toasts once', async (_n, rule, text) => {
+    const toast = vi.spyOn(Toasts, 'error');
+    const model = new HouseRowsModel();
+    render(<Page model={model} />);
+    await waitFor(() => expect(document.querySelectorAll('.row')).toHaveLength(10));
+    await sb.control('/__sandbox/force', { path: '/api/org/index', times: 1, ...rule });
+    await act(() => model.refresh());
+    expect(document.querySelectorAll('.row')).toHaveLength(10);
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(toast.mock.calls).toEqual([[text]]);
   });
 
   it('a request with a stale token gets 302 from the sandbox and fails the page', async () => {

@@ -91,6 +91,15 @@ describe('HouseBuildingDetailAddModel checks', () => {
   });
 
   it.each([
+    ['regionName', '请输入小区名称'],
+    ['buildingName', '请输入独栋名称'],
+  ] as const)('a %s of blanks counts as empty', (box, message) => {
+    const m = filled();
+    m.setText(box, ' \u3000 ');
+    expect(m.validValue()).toBe(message);
+  });
+
+  it.each([
     ['a lane of letters', (m: Model) => m.setText('lane', '12a')],
     ['an empty room-count box', (m: Model) => m.setFloorText(0, 'total', '')],
     ['a decimal level', (m: Model) => m.setFloorText(0, 'level', '1.5')],

@@ -7,7 +7,7 @@ import {
   HouseBuildingDetailEditAddDataModel,
 } from './HouseBuildingDetailEditAddDataModel';
 import { HouseAddShowType } from './HouseEditAddArguments';
-import { parseDecimal, parseWholeNumber } from './numberText';
+import { isBlank, parseDecimal, parseWholeNumber } from './numberText';
 
 export interface BuildingTexts extends CommonTexts {
   buildingName: string;
@@ -98,9 +98,9 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
     r.address = t.road;
     if (t.lane === '') return '请输入弄位置';
     r.region_number = parseWholeNumber(t.lane);
-    if (t.regionName === '') return '请输入小区名称';
+    if (isBlank(t.regionName)) return '请输入小区名称';
     r.region_name = t.regionName;
-    if (t.buildingName === '') return '请输入独栋名称';
+    if (isBlank(t.buildingName)) return '请输入独栋名称';
     r.name = t.buildingName;
     r.late = t.late === '' ? undefined : parseDecimal(t.late);
     r.longitude = t.longitude;

@@ -91,6 +91,11 @@ describe('HouseRentDetailAddModel checks', () => {
     ['rooms and halls without bathrooms', (m) => (m.record.wei = -1), '请选择户型'],
     ['tags toggled on and off again', (m) => (m.toggleTag(0), m.toggleTag(2)), '请至少选择一个标签'],
     ['every photo removed again', (m) => m.removePhoto(0), '请至少添加一张图片'],
+    ['an area of 0', (m) => m.setText('area', '0'), '请输入面积数字'],
+    ['a negative area', (m) => m.setText('area', '-1'), '请输入面积数字'],
+    ['an estate name of blanks', (m) => m.setText('regionName', '   '), '请输入小区名称'],
+    ['a room number of blanks', (m) => m.setText('room', '   '), '请输入房间号'],
+    ['a road of blanks (an address, not a name)', (m) => m.setText('road', '  '), null],
   ])('%s', (_n, change, message) => {
     const m = filled();
     change(m);
@@ -101,6 +106,8 @@ describe('HouseRentDetailAddModel checks', () => {
     ['a late fee of 2.5', (m: Model) => m.setText('late', '2.5')],
     ['a room number of letters', (m: Model) => m.setText('room', '80a')],
     ['an area that is no number', (m: Model) => m.setText('area', '八十')],
+    ['an area with an emoji after it', (m: Model) => m.setText('area', '89😀')],
+    ['an area in exponent form', (m: Model) => m.setText('area', '8.9e1')],
     ['a cell number with a point', (m: Model) => m.setText('cell', '2.0')],
   ])('%s ends the save with "数据异常"', async (_n, spoil) => {
     const m = filled();

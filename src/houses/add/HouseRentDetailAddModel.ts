@@ -13,7 +13,7 @@ import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestHouseAddGetSerialNumber, requestRentHouseDetail, serialNumberOf } from './api';
 import { HouseAddFormModel, type CheckResult, type CommonTexts } from './HouseAddFormModel';
 import { HouseAddSimpleInfo, HouseRentDetailEditAddDataModel } from './HouseRentDetailEditAddDataModel';
-import { decimalOrUndefined, parseDecimal, parseWholeNumber } from './numberText';
+import { decimalOrUndefined, isBlank, parseDecimal, parseWholeNumber } from './numberText';
 
 export interface RentTexts extends CommonTexts {
   /** The building number ("号楼"). */
@@ -25,6 +25,8 @@ export interface RentTexts extends CommonTexts {
 }
 
 export const RENT_LOADING_TEXT = '正在添加房源-整租/单间';
+/** An empty box, and an area that is not above 0. */
+export const AREA_MISSING = '请输入面积数字';
 
 /** Rooms: code = position + 1. */
 export const slpRoomCountList = ['一室', '二室', '三室', '四室', '五室'] as const;
@@ -199,13 +201,13 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts> {
     r.address = t.road;
     if (t.lane === '') return '请输入弄位置';
     r.region_number = t.lane;
-    if (t.regionName === '') return '请输入小区名称';
+    if (isBlank(t.regionName)) return '请输入小区名称';
     r.region_name = t.regionName;
     if (t.building === '') return '请输入楼号';
     r.floor = parseWholeNumber(t.building);
     if (t.cell === '') return '请输入单元号';
     r.cell = parseWholeNumber(t.cell);
-    if (t.room === '') return '请输入房间号';
+    if (isBlank(t.room)) return '请输入房间号';
     if (t.longitude === '') return '请输入经度';
     if (t.latitude === '') return '请输入纬度';
     r.house = parseWholeNumber(t.room);
@@ -213,8 +215,9 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts> {
     r.late = t.late === '' ? -1 : parseWholeNumber(t.late);
     r.longitude = t.longitude;
     r.latitude = t.latitude;
-    if (t.area === '') return '请输入面积数字';
+    if (t.area === '') return AREA_MISSING;
     r.area = parseDecimal(t.area);
+    if (r.area <= 0) return AREA_MISSING;
     r.note = t.note;
     if (r.shi < 1 || r.ting < 0) return '请完善户型';
     if (r.wei < 1) return '请选择户型';

@@ -1,5 +1,6 @@
-// Reading the form's number boxes. A text that is not the number asked for ends the save
-// with "数据异常", unlike an empty box, which has its own check message.
+// Reading the house forms' number boxes, strictly: digits with at most one point, nothing
+// after them (no units, no emoji), finite. On the add forms a text that is not the number
+// asked for ends the save with "数据异常", unlike an empty box, which has its own message.
 
 export class NumberTextError extends Error {
   constructor(readonly text: string) {
@@ -17,10 +18,10 @@ export function parseWholeNumber(text: string): number {
   return n === 0 ? 0 : n;
 }
 
-/** A finite decimal number ("2.5", "-2.5", "7", ".5"); anything else fails. */
+/** A finite decimal number ("2.5", "-2.5", "7", ".5", "3."); anything else ("1e3" too) fails. */
 export function parseDecimal(text: string): number {
   const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new NumberTextError(text);
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) throw new NumberTextError(text);
   const n = Number(t);
   if (!Number.isFinite(n)) throw new NumberTextError(text);
   return n;
@@ -33,4 +34,9 @@ export function decimalOrUndefined(text: string): number | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A name box holding nothing but blanks counts as empty. */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
 }

@@ -2,6 +2,7 @@ import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBa
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { Prefs } from '@/platform/preferences';
+import { HouseDetailDataModel } from './HouseDetailDataModel';
 import { HouseDetailModel } from './HouseDetailModel';
 import { detailJson, unitHandler } from './testFixture';
 
@@ -36,6 +37,19 @@ describe('HouseDetailModel.loadData', () => {
     await done;
     expect(m.viewState).toBe(ViewState.idle);
     expect(m.data?.number).toBe('301');
+    expect(m.furniList.map((f) => f.name)).toEqual(['空调', '电视机', '衣柜']);
+  });
+
+  it('with the record its opener loaded, fetches only the three option lists', async () => {
+    const b = installFakeBackend(unitHandler());
+    restore = b.restore;
+    const given = HouseDetailDataModel.fromJson(detailJson({ number: '1202' }));
+    const m = new HouseDetailModel(20101, given);
+    await m.loadData();
+    expect(b.sent.map((r) => r.path).sort()).toEqual(
+      ['/api/furniture/index', '/api/points/index', '/api/tags/index'].sort(),
+    );
+    expect([m.viewState, m.data?.number]).toEqual([ViewState.idle, '1202']);
     expect(m.furniList.map((f) => f.name)).toEqual(['空调', '电视机', '衣柜']);
   });
 

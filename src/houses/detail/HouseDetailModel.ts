@@ -17,16 +17,20 @@ export class HouseDetailModel extends ViewStateModel {
   furniList: RequestSystemSettingTagListItem[] = [];
   data: HouseDetailDataModel | undefined;
 
-  constructor(unitId: number) {
+  /** A record its opener has just loaded: only the option lists are fetched then. */
+  private readonly given: HouseDetailDataModel | undefined;
+
+  constructor(unitId: number, given?: HouseDetailDataModel) {
     super();
     this.unitId = unitId;
+    this.given = given;
   }
 
   async loadData(): Promise<void> {
     this.setBusy();
     try {
       const [data, tags, specials, furniture] = await Promise.all([
-        requestHouseDetail(this.unitId),
+        this.given ?? requestHouseDetail(this.unitId),
         requestSystemSettingTagList(),
         requestSystemSettingHouseSpecialTagList(),
         requestSystemSettingDeviceTagList(),

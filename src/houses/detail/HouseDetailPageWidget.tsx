@@ -98,11 +98,13 @@ function HouseDetailBody({ model, pictures }: { model: HouseDetailModel; picture
 
 export interface HouseDetailPageWidgetProps {
   unitId: number;
+  /** The unit's record when the opener has loaded it already; else the page loads it. */
+  detail?: HouseDetailDataModel;
 }
 
-/** The read-only "房屋基本信息" of one unit; it loads by itself. */
-export function HouseDetailPageWidget({ unitId }: HouseDetailPageWidgetProps) {
-  const [model] = useState(() => new HouseDetailModel(unitId));
+/** The read-only "房屋基本信息" of one unit, with the option lists that name its ids. */
+export function HouseDetailPageWidget({ unitId, detail }: HouseDetailPageWidgetProps) {
+  const [model] = useState(() => new HouseDetailModel(unitId, detail));
   const [pictures, setPictures] = useState<Pictures>();
   const picturesRequest = useRef<Promise<Pictures>>(undefined);
 

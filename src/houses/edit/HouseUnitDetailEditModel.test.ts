@@ -140,15 +140,55 @@ describe('HouseUnitDetailEditModel.save', () => {
     const { m, sent } = await loaded(detailJson(), {
       '/api/unit/edit': () => (refuse ? { body: { code: 500, msg: '面积格式错误' } } : ok(null)),
     });
-    m.setText('area', 'abc');
+    m.setText('area', '90000');
     expect(await m.save()).toBe(false);
     expect(Toasts.error).toHaveBeenLastCalledWith('面积格式错误');
-    expect(m.texts.area).toBe('abc');
+    expect(m.texts.area).toBe('90000');
     refuse = false;
     m.setText('area', '90');
     expect(await m.save()).toBe(true);
     expect(edits(sent)).toHaveLength(2);
   });
+
+  it.each<[string, Partial<Record<'number' | 'rent' | 'area', string>>, string]>([
+    ['an area of letters', { area: 'abc' }, EDIT_TEXTS.noArea],
+    ['a negative area', { area: '-1' }, EDIT_TEXTS.noArea],
+    ['an area of 0', { area: '0' }, EDIT_TEXTS.noArea],
+    ['an area with an emoji after it', { area: '89😀' }, EDIT_TEXTS.noArea],
+    ['an area of blanks', { area: '   ' }, EDIT_TEXTS.noArea],
+    ['a rent that rounds to 0 fen', { rent: '0.004' }, EDIT_TEXTS.rentNotPositive],
+    ['a rent with a unit after it', { rent: '12元' }, EDIT_TEXTS.badRent],
+    ['a rent in exponent form', { rent: '1e3' }, EDIT_TEXTS.badRent],
+    ['a room name of blanks', { number: '   ' }, EDIT_TEXTS.noNumber],
+  ])('%s stops the save with its message and sends nothing', async (_n, texts, problem) => {
+    const { m, sent } = await loaded();
+    for (const [k, v] of Object.entries(texts)) m.setText(k as 'number' | 'rent' | 'area', v);
+    expect(await m.save()).toBe(false);
+    expect(Toasts.error).toHaveBeenCalledWith(problem);
+    expect(edits(sent)).toHaveLength(0);
+  });
+
+  it.each([
+    ['0.005', '1'],
+    [' 25.5 ', '2550'],
+    ['3.', '300'],
+  ])('a rent of "%s" passes and is sent as %s fen, the area as typed', async (rent, fen) => {
+    const { m, sent } = await loaded();
+    m.setText('rent', rent);
+    m.setText('area', '.5');
+    expect(await m.save()).toBe(true);
+    expect(edits(sent)[0].form).toMatchObject({ price: fen, area: '.5' });
+  });
+
+  it.each(['timeout', 'network', 'abort'] as const)(
+    "a save whose connection fails (%s) toasts the Chinese fallback, never the transport's text",
+    async (fail) => {
+      const { m } = await loaded(detailJson(), { '/api/unit/edit': () => ({ fail }) });
+      expect(await m.save()).toBe(false);
+      expect(vi.mocked(Toasts.error).mock.calls).toEqual([[EDIT_TEXTS.fallback]]);
+      expect(Loading.dismiss).toHaveBeenCalled();
+    },
+  );
 
   it('a failed check sends nothing', async () => {
     const { m, sent } = await loaded();

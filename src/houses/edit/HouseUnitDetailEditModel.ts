@@ -4,6 +4,7 @@ import {
   requestSystemSettingDeviceTagList,
   requestSystemSettingHouseSpecialTagList,
 } from '@/foundation/api';
+import { yuanToFen } from '@/foundation/format/number';
 import { errorText } from '@/foundation/http/TransportError';
 import { SelectWidgetModel } from '@/foundation/models/SelectWidgetModel';
 import { RecordFormatError } from '@/foundation/records/read';
@@ -15,6 +16,7 @@ import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestHouseDetail } from '@/houses/detail/api';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { priceText } from '@/houses/detail/houseTexts';
+import { decimalOrUndefined, isBlank } from '@/houses/add/numberText';
 import { HouseUnitDetailEditDataModel } from './HouseUnitDetailEditDataModel';
 import { requestHouseUnitDetailEdit } from './api';
 
@@ -33,9 +35,6 @@ export const EDIT_TEXTS = {
   saved: '编辑成功',
   fallback: '数据异常',
 } as const;
-
-/** A decimal number as typed ("25.5", ".5", "3."); anything else is not a rent. */
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** The five text fields of the form, as typed. */
 export interface EditFormTexts {
@@ -199,7 +198,7 @@ export class HouseUnitDetailEditModel extends ViewStateModel {
     const d = this.data;
     const t = this.texts;
     if (d.unit_id === undefined || d.unit_id < 0) return EDIT_TEXTS.badId;
-    if (t.number === '') return EDIT_TEXTS.noNumber;
+    if (isBlank(t.number)) return EDIT_TEXTS.noNumber;
     d.number = t.number;
     // The loaded area, not the field: a unit recorded without one cannot be saved here.
     if (d.room_type === undefined || d.room_type < 1 || d.area === undefined) return EDIT_TEXTS.noRoomType;
@@ -207,13 +206,14 @@ export class HouseUnitDetailEditModel extends ViewStateModel {
     if (d.shi === undefined || d.shi < 1) return EDIT_TEXTS.noLayout;
     if (d.ting === undefined || d.ting < 0) return EDIT_TEXTS.noLayout;
     if (d.wei === undefined || d.wei < 1) return EDIT_TEXTS.noBathroom;
-    const rent = t.rent.trim();
-    if (rent === '') return EDIT_TEXTS.noRent;
-    if (!DECIMAL.test(rent)) return EDIT_TEXTS.badRent;
-    const price = Number(rent);
-    if (price <= 0) return EDIT_TEXTS.rentNotPositive;
+    if (isBlank(t.rent)) return EDIT_TEXTS.noRent;
+    const price = decimalOrUndefined(t.rent);
+    if (price === undefined) return EDIT_TEXTS.badRent;
+    // What is sent is whole fen: a rent that rounds to none is no rent.
+    if (yuanToFen(price) <= 0) return EDIT_TEXTS.rentNotPositive;
     d.price = price;
-    if (t.area === '') return EDIT_TEXTS.noArea;
+    const area = decimalOrUndefined(t.area);
+    if (area === undefined || area <= 0) return EDIT_TEXTS.noArea;
     d.area = t.area;
     const chosen = (tiles: SelectWidgetModel[]) =>
       tiles.filter((x) => x.isSelect && x.value !== null).map((x) => x.value as number);

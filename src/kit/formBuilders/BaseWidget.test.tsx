@@ -78,6 +78,23 @@ describe('imageListEditingWidget', () => {
     expect(h.openPhotoGallery).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, 0, false],
+    [true, 1, true],
+    [false, 0, true],
+  ])('hideUploadWhenFull %s with room %s shows the tile: %s', (hide, limit, shown) => {
+    render(
+      <BaseWidget.imageListEditingWidget
+        limit={limit}
+        urls={['http://a/1.jpg']}
+        onAdded={() => {}}
+        onDeleted={() => {}}
+        hideUploadWhenFull={hide}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: '上传图片' }) !== null).toBe(shown);
+  });
+
   it('a tap on a photo opens the gallery on the whole list at that photo', async () => {
     const urls = ['http://a/1.jpg', 'http://a/2.jpg'];
     render(
@@ -154,6 +171,19 @@ describe('uploadImageWidget', () => {
     await waitFor(() => expect(onAdded).toHaveBeenCalled());
     expect(h.pickPhotos).toHaveBeenCalledWith({ max: 3 });
     expect(h.requestFileUpload.mock.calls[0][2]).toMatchObject({ module: 1 });
+  });
+
+  it('a reply without a picture id fails the whole pick with "上传图片失败"', async () => {
+    h.pickPhotos.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
+    h.requestFileUpload
+      .mockResolvedValueOnce(record(1))
+      .mockResolvedValueOnce(new ImageInfoModel({ url: 'http://img.test/x.jpg' }));
+    const onAdded = vi.fn();
+    render(<BaseWidget.uploadImageWidget limit={9} onAdded={onAdded} />);
+    await userEvent.click(tile());
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith('上传图片失败'));
+    expect(onAdded).not.toHaveBeenCalled();
+    expect(Loading.isOpen).toBe(false);
   });
 
   it('a pick with nothing chosen shows no overlay and uploads nothing', async () => {

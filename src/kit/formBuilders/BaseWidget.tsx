@@ -128,15 +128,18 @@ export interface ImageListEditingWidgetProps {
   /** Reports the position; the page removes it and rebuilds. */
   onDeleted: (index: number) => void;
   module?: number;
+  /** Leaves the upload tile out once no room is left (`limit` 0 or less). Default false. */
+  hideUploadWhenFull?: boolean;
 }
 
-/** An editable three-column grid that always ends with the upload tile. */
+/** An editable three-column grid that ends with the upload tile. */
 export function ImageListEditingWidget({
   limit,
   urls,
   onAdded,
   onDeleted,
   module,
+  hideUploadWhenFull = false,
 }: ImageListEditingWidgetProps) {
   const list = urls ?? [];
   return (
@@ -146,9 +149,11 @@ export function ImageListEditingWidget({
           <EditingCell urls={list} index={i} onDeleted={onDeleted} />
         </div>
       ))}
-      <div className="kit-fb-cell kit-fb-cell-upload">
-        <UploadImageWidget limit={limit} onAdded={onAdded} module={module} />
-      </div>
+      {!(hideUploadWhenFull && limit <= 0) && (
+        <div className="kit-fb-cell kit-fb-cell-upload">
+          <UploadImageWidget limit={limit} onAdded={onAdded} module={module} />
+        </div>
+      )}
     </div>
   );
 }

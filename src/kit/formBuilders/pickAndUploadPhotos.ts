@@ -1,6 +1,7 @@
 import { requestFileUpload } from '@/foundation/api';
+import { UPLOAD_FAILED } from '@/foundation/photo/uploadFile';
 import { devLog } from '@/foundation/core/devLog';
-import { errorText } from '@/foundation/http/TransportError';
+import { TransportError, errorText } from '@/foundation/http/TransportError';
 import { pickPhotos, releasePhotos } from '@/kit/photoPick/pickPhotos';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
@@ -40,6 +41,8 @@ export async function pickAndUploadPhotos(limit: number, module?: number): Promi
     const records = await Promise.all(
       photos.map((p, i) => requestFileUpload(p, UPLOAD_FOLDER_KEY, { module, onProgress: onProgress(i) })),
     );
+    // A picture the back end gave no id could never be referred to: the upload failed.
+    if (records.some((r) => r.img_id === undefined)) throw TransportError.message(UPLOAD_FAILED);
     finished = true;
     Loading.dismiss();
     return records;

@@ -1,0 +1,13 @@
+import type { CheckInIndexItemModel, HandOverSearchKind } from './CheckInRecords';
+
+// The hand-over pages' routes: what each takes and what it pops.
+declare module '@/foundation/navigation/routeTypes' {
+  interface RouteMap {
+    /** The "入住" / "退房" tabs. */
+    CheckingInPage: { arg: undefined; result: never };
+    /** The search of one tab (1 check-ins, 2 requests); pops true when a hand-over was submitted from it. */
+    SearchFormPage: { arg: HandOverSearchKind; result: boolean };
+    /** The hand-over wizard; pops true once its form was submitted. */
+    CheckInInformationPage: { arg: CheckInIndexItemModel; result: boolean };
+  }
+}

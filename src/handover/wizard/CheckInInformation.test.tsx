@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toasts } from '@/foundation/ui/toast';
+import { requestCheckInList } from '@/handover/api';
+import { CheckInIndexItemModel, CheckInListRequestModel } from '@/handover/CheckInRecords';
+import { renderRoutePage, withHandOverSandbox } from '@/handover/testing';
+import { checkInWizardArgument } from '@/handover/wizardArguments';
+import CheckInInformation from './CheckInInformation';
+
+vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
+vi.mock('@/kit/image/CommonImage', () => ({
+  CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
+}));
+
+// jsdom draws nothing: a 2D context that counts the pen's marks, and PNG bytes from toBlob.
+let marks = 0;
+function fakeContext(): CanvasRenderingContext2D {
+  const target: Record<string | symbol, unknown> = {};
+  return new Proxy(target, {
+    get: (t, k) => (k in t ? t[k] : k === 'arc' ? () => void marks++ : () => {}),
+    set: (t, k, v) => ((t[k] = v), true),
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+const sb = withHandOverSandbox();
+let info: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  marks = 0;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(fakeContext as never);
+  HTMLCanvasElement.prototype.toBlob = function (cb: BlobCallback) {
+    cb(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+  };
+  info = vi.spyOn(Toasts, 'info');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function firstCheckIn(): Promise<CheckInIndexItemModel> {
+  const rows = (await requestCheckInList(new CheckInListRequestModel(1, 10))).list ?? [];
+  return checkInWizardArgument(rows[0]);
+}
+
+const visible = () => screen.getByRole('region', { hidden: false, name: /.+/ });
+const nextTimes = async (n: number) => {
+  for (let i = 0; i < n; i++) fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+};
+
+function draw(canvas: HTMLElement) {
+  const at = (x: number, y: number) => ({
+    clientX: x,
+    clientY: y,
+    pointerId: 1,
+    buttons: 1,
+    isPrimary: true,
+  });
+  fireEvent.pointerDown(canvas, at(10, 10));
+  fireEvent.pointerMove(canvas, at(30, 20));
+  fireEvent.pointerMove(canvas, at(60, 25));
+  fireEvent.pointerUp(canvas, { ...at(60, 25), buttons: 0 });
+}
+
+describe('CheckInInformation', () => {
+  it.each([
+    [1, '入住', true],
+    [2, '退房', false],
+    [7, '退房', false],
+  ])('type %s is titled %s, the lock button only at a check-in', async (type, title, lock) => {
+    const arg = new CheckInIndexItemModel({ ...(await firstCheckIn()), type });
+    renderRoutePage('CheckInInformationPage', CheckInInformation, arg);
+    expect(screen.getByText(title, { selector: '.kit-nav-bar *' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /授权门锁/ }) !== null).toBe(lock);
+    expect(screen.getByText(arg.second_phone)).toBeInTheDocument();
+  });
+
+  it('opened without a hand-over shows the error view', () => {
+    renderRoutePage('CheckInInformationPage', CheckInInformation, undefined as never);
+    expect(screen.getByText('缺少交接信息, 请重新进入')).toBeInTheDocument();
+  });
+
+  it('steps count with two digits, take only digits for readings and keep every page while moving', async () => {
+    renderRoutePage('CheckInInformationPage', CheckInInformation, await firstCheckIn());
+    await nextTimes(1);
+    const bed = within(screen.getByRole('row', { name: '床' }));
+    const count = bed.getByRole('textbox', { name: '数量' });
+    expect(count).toHaveValue('0');
+    fireEvent.click(bed.getByRole('button', { name: '增加' }));
+    expect(count).toHaveValue('01');
+    fireEvent.click(bed.getByRole('button', { name: '减少' }));
+    fireEvent.click(bed.getByRole('button', { name: '减少' }));
+    expect(count).toHaveValue('00');
+    for (let i = 0; i < 12; i++) fireEvent.click(bed.getByRole('button', { name: '增加' }));
+    expect(count).toHaveValue('12');
+    await userEvent.type(bed.getByRole('textbox', { name: '床品牌型号' }), '宜家');
+
+    await nextTimes(7);
+    expect(visible()).toHaveAccessibleName('电表度数');
+    const peak = screen.getByRole('textbox', { name: '平段度数' });
+    await userEvent.clear(peak);
+    await userEvent.click(peak);
+    await userEvent.paste('12a3');
+    expect(peak).toHaveValue('123');
+    const valley = screen.getByRole('textbox', { name: '谷段度数' });
+    await userEvent.clear(valley);
+    await userEvent.click(valley);
+    await userEvent.paste('12345678901234567');
+    expect(valley).toHaveValue('123456789012345');
+    await userEvent.clear(peak);
+    expect(peak).toHaveValue('');
+
+    // Back to page 1: what was entered is still there.
+    for (let i = 0; i < 7; i++) fireEvent.click(screen.getByRole('button', { name: '上一步' }));
+    expect(visible()).toHaveAccessibleName('大件家具');
+    expect(
+      within(screen.getByRole('row', { name: '床' })).getByRole('textbox', { name: '床品牌型号' }),
+    ).toHaveValue('宜家');
+    await nextTimes(7);
+    expect(screen.getByRole('textbox', { name: '平段度数' })).toHaveValue('0');
+  });
+
+  it('signature: no "保存" before drawing, one upload for a double tap, frozen until "清空重写", one post', async () => {
+    const arg = await firstCheckIn();
+    const { popped } = renderRoutePage('CheckInInformationPage', CheckInInformation, arg);
+    await nextTimes(9);
+    expect(visible()).toHaveAccessibleName('承租人确认');
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(info).toHaveBeenCalledWith('请先保存签名');
+
+    const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
+    draw(canvas);
+    expect(marks).toBeGreaterThan(0);
+    const save = await screen.findByRole('button', { name: '保存' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '保存' })).toBeNull());
+    expect(sb.sent('/api/upload/index')).toHaveLength(1);
+
+    const before = marks;
+    draw(canvas);
+    expect(marks).toBe(before);
+
+    fireEvent.click(screen.getByRole('button', { name: '清空重写' }));
+    await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'false'));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(info).toHaveBeenLastCalledWith('请先保存签名');
+    draw(canvas);
+    expect(marks).toBeGreaterThan(before);
+    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+    await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));
+
+    const submit = screen.getByRole('button', { name: '提交' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await expect(popped).resolves.toBe(true);
+    const posts = sb.sent('/api/Form/addCheckInForm');
+    expect(posts).toHaveLength(1);
+    const uploads = sb.sent('/api/upload/index');
+    expect(uploads).toHaveLength(2);
+    expect(posts[0].form).toMatchObject({
+      other_id: String(arg.id),
+      signature_img: expect.stringMatching(/^\[\d+\]$/),
+    });
+  });
+
+  it('"上一步" from the signature keeps the saved signature', async () => {
+    renderRoutePage('CheckInInformationPage', CheckInInformation, await firstCheckIn());
+    await nextTimes(9);
+    const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
+    draw(canvas);
+    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+    await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));
+    fireEvent.click(screen.getByRole('button', { name: '上一步' }));
+    expect(visible()).toHaveAccessibleName('电表度数');
+    await nextTimes(1);
+    expect(canvas).toHaveAttribute('data-saved', 'true');
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+  });
+});

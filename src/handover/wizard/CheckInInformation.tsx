@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { TransportError } from '@/foundation/http/TransportError';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
+import { GOODS_KEYS, METER_KEY } from '@/handover/form/CheckInFormModel';
+import { wizardArgumentOf } from '@/handover/wizardArguments';
+import { BasicInformationView } from './BasicInformationView';
+import { HandOverWizardModel, SIGNATURE_PAGE, WIZARD_TEXTS } from './HandOverWizardModel';
+import { FirstStepView, SecondStepView } from './StepViews';
+import { SureView } from './SureView';
+import '@/handover/handover.css';
+
+/**
+ * The hand-over wizard: basic data, seven goods pages, the meters and the signature. All ten
+ * pages stay built while it is open, so each keeps what was entered; only the buttons move.
+ */
+export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInformationPage'>) {
+  const { pop } = usePageRoute<'CheckInInformationPage'>();
+  const [model] = useState(() => new HandOverWizardModel(wizardArgumentOf(arg)));
+
+  return (
+    <ProviderWidget
+      model={model}
+      onReady={(m) => {
+        if (!m.item) m.setError(TransportError.message(WIZARD_TEXTS.noArgument));
+      }}
+      builder={(m) => (
+        <div className="ho-page ho-wizard" data-page={m.page}>
+          <CommonNavAppBar title={m.title} />
+          {m.isError ? (
+            <ViewStateErrorWidget error={m.viewStateError} />
+          ) : (
+            <div className="ho-wizard-pages">
+              <section className="ho-wizard-page" hidden={m.page !== 0} aria-label="基本信息">
+                <BasicInformationView
+                  itemModel={m.item}
+                  onGrant={m.isCheckIn ? () => m.grantLock() : undefined}
+                  onNext={() => m.next()}
+                />
+              </section>
+              {GOODS_KEYS.map((key, i) => {
+                const props = {
+                  model: m,
+                  goodsKey: key,
+                  title: m.pageTitle(i + 1),
+                  subtitle: WIZARD_TEXTS.subtitle,
+                  goodsList: m.form.goods[key],
+                  photos: m.photos[key],
+                };
+                return (
+                  <section
+                    key={key}
+                    className="ho-wizard-page"
+                    hidden={m.page !== i + 1}
+                    aria-label={props.title}
+                  >
+                    {key === METER_KEY ? <SecondStepView {...props} /> : <FirstStepView {...props} />}
+                  </section>
+                );
+              })}
+              <section className="ho-wizard-page" hidden={m.page !== SIGNATURE_PAGE} aria-label="承租人确认">
+                <SureView
+                  model={m}
+                  onSubmit={async () => {
+                    if (await m.submit()) pop(true);
+                  }}
+                />
+              </section>
+            </div>
+          )}
+        </div>
+      )}
+    />
+  );
+}

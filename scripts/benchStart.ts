@@ -2,14 +2,16 @@
 // libraries, and how the sign-in's requests and code overlap. Runs against the built app
 // (`npm run build` first). It builds the floor page (scripts/startFloor: React, react-dom and
 // the login page's antd-mobile components, nothing else), serves both builds statically on
-// loopback and loads each BENCH_RUNS times (default 7), alternating, cold (a fresh browser
+// loopback and loads each BENCH_RUNS times (default 15), alternating, cold (a fresh browser
 // context each time) at 4× CPU slowdown and 375×667. It prints the medians of the user-name
 // field's appearance and of the first contentful paint, and exits non-zero when the field's
 // ratio is above 1.25. Then it signs in BENCH_SIGNINS times (default 5) against the sandbox
 // (started here unless it already answers) and prints, from the browser's resource timings,
 // when the login reply arrived, when the first dashboard request left, when the last tab-shell
-// chunk finished and when the header showed, all from the tap on "登录".
-// BENCH_APP_DIST measures another build of the app (default dist); BENCH_TRACE writes a chromium trace of one cold app load to test-results/.
+// chunk finished and when the header showed, all from the tap on "登录". Build and run with the
+// same ports (`source slot.env`). BENCH_APP_DIST measures another build of the app (default dist);
+// BENCH_DEBUG prints each run and each sign-in's requests; BENCH_TRACE writes a chromium trace of
+// one cold app load to test-results/.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -18,7 +20,7 @@ import { build } from 'vite';
 import { startSandbox, DEMO_ACCOUNT, resolvePorts } from '../sandbox/server';
 import { answers, chromiumPath, initialJs, median, serveStatic } from './support';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const SIGNINS = Number(process.env.BENCH_SIGNINS ?? 5);
 const CPU_SLOWDOWN = 4;
 const MAX_RATIO = 1.25;

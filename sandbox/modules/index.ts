@@ -6,6 +6,8 @@ import { workplatformModule } from './workplatform';
 import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
+import { patrolsModule } from './patrols';
+import { staffModule } from './staff';
 import { handOverModule } from './handover';
 
 /** Every operation module; a new subsystem adds its module here. */
@@ -17,5 +19,7 @@ export const MODULES: SandboxModule[] = [
   sharedModule,
   unitModule,
   houseAddModule,
+  patrolsModule,
+  staffModule,
   handOverModule,
 ];

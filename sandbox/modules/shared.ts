@@ -82,11 +82,11 @@ export function sharedStore(data: SandboxData): SharedStore {
   return s;
 }
 
-const pictureUrl = (ctx: Pick<OpContext, 'origin'>, id: number, ext: 'jpg' | 'svg') =>
+export const pictureUrl = (ctx: Pick<OpContext, 'origin'>, id: number, ext: 'jpg' | 'svg') =>
   `${ctx.origin}${FILES_PATH}${id}.${ext}`;
 
 /** A picture's record; fixture ids get a drawn placeholder, unknown upload ids nothing. */
-function pictureInfo(ctx: OpContext, id: number) {
+export function pictureInfo(ctx: OpContext, id: number) {
   if (sharedStore(ctx.state.data).pictures.has(id)) return { img_id: id, url: pictureUrl(ctx, id, 'jpg') };
   if (id >= 1 && id < FIRST_UPLOAD_ID) return { img_id: id, url: pictureUrl(ctx, id, 'svg') };
   return undefined;
@@ -324,6 +324,23 @@ function knownPictureUrl(ctx: OpContext, url: string): boolean {
   return !!m && pictureInfo(ctx, Number(m[1])) !== undefined;
 }
 
+/** The staff search: everyone whose nickname holds the text, as `AdminFindModel` reads them. */
+export function staffHits(
+  people: readonly { a_id: number; username: string; nickname: string; phone: string; role: string }[],
+  nickname: string | undefined,
+) {
+  const name = (nickname ?? '').trim();
+  return people
+    .filter((u) => u.nickname.includes(name))
+    .map((u) => ({
+      a_id: u.a_id,
+      username: u.username,
+      nickname: u.nickname,
+      phone: u.phone,
+      role_name: u.role,
+    }));
+}
+
 const me = (ctx: OpContext) => {
   if (!ctx.user) throw new Error(`${ctx.path} reached without a signed-in user`);
   return ctx.user;
@@ -379,18 +396,8 @@ export const sharedModule: SandboxModule = {
       method: 'GET',
       path: '/api/admin/find',
       handle(ctx) {
-        const name = (ctx.params.nickname ?? '').trim();
-        return ok(
-          ctx.state.data.mainUsers
-            .filter((u) => u.nickname.includes(name))
-            .map((u) => ({
-              a_id: u.a_id,
-              username: u.username,
-              nickname: u.nickname,
-              phone: u.phone,
-              role_name: u.role,
-            })),
-        );
+        const { mainUsers, mainStaff } = ctx.state.data;
+        return ok(staffHits([...mainUsers, ...mainStaff], ctx.params.nickname));
       },
     },
     {

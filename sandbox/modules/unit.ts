@@ -267,7 +267,10 @@ export const unitModule: SandboxModule = {
       handle(ctx) {
         const { page, rows } = pageParams(ctx);
         const { data } = ctx.state;
-        const hits = data.units.filter((u) => matchesSearch(u, ctx.params));
+        const projectId = ctx.params.project_id ? intParam(ctx, 'project_id') : undefined;
+        const hits = data.units.filter(
+          (u) => (projectId === undefined || u.p_id === projectId) && matchesSearch(u, ctx.params),
+        );
         return ok(hits.slice((page - 1) * rows, page * rows).map((u) => searchItem(data, u)));
       },
     },

@@ -4,7 +4,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 // page cannot ask ahead: the file input and getUserMedia raise the browser's own prompt, so
 // every request reads as granted here and a refusal surfaces when the camera is opened.
 
-export type PermissionKind = 'camera' | 'storage' | 'photos' | 'videos' | 'microphone';
+export type PermissionKind = 'camera' | 'storage' | 'photos' | 'videos' | 'microphone' | 'location';
 
 /** `denied` may be asked again; `permanentlyDenied` the system no longer asks. */
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
@@ -42,9 +42,19 @@ export function apiLevelFromUserAgent(ua: string): number | undefined {
   return older[`${major}.${minor}`] ?? older[String(major)] ?? 21;
 }
 
+/** The browser's stored answer for the location; a refusal it keeps cannot be asked again. */
+async function browserLocationAnswer(): Promise<PermissionAnswer> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    return status?.state === 'denied' ? 'permanentlyDenied' : 'granted';
+  } catch {
+    return 'granted';
+  }
+}
+
 export const browserPermissions: PermissionBackend = {
-  request: () => Promise.resolve('granted'),
-  check: () => Promise.resolve('granted'),
+  request: (kind) => (kind === 'location' ? browserLocationAnswer() : Promise.resolve('granted')),
+  check: (kind) => (kind === 'location' ? browserLocationAnswer() : Promise.resolve('granted')),
   androidApiLevel: () => undefined,
   // A page cannot open the browser's site settings.
   openAppSettings: () => Promise.resolve(),
@@ -62,8 +72,19 @@ function fromCapacitor(state: CameraState | undefined): PermissionAnswer {
 /** Camera, gallery pictures (storage, photos, videos) through the camera plugin. */
 function cameraAlias(kind: PermissionKind): 'camera' | 'photos' | null {
   if (kind === 'camera') return 'camera';
-  if (kind === 'microphone') return null;
+  if (kind === 'microphone' || kind === 'location') return null;
   return 'photos';
+}
+
+async function nativeLocation(ask: boolean): Promise<PermissionAnswer> {
+  const { Geolocation } = await import('@capacitor/geolocation');
+  try {
+    const status = ask ? await Geolocation.requestPermissions() : await Geolocation.checkPermissions();
+    return fromCapacitor(status.location);
+  } catch {
+    // The system's location service is off: no position can be had.
+    return 'denied';
+  }
 }
 
 interface AppSettingsPlugin {
@@ -73,6 +94,7 @@ const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
 
 export const nativePermissions: PermissionBackend = {
   async request(kind) {
+    if (kind === 'location') return nativeLocation(true);
     const alias = cameraAlias(kind);
     // Only photos are captured (no video), so the microphone is never needed.
     if (!alias) return 'granted';
@@ -81,6 +103,7 @@ export const nativePermissions: PermissionBackend = {
     return fromCapacitor(status[alias]);
   },
   async check(kind) {
+    if (kind === 'location') return nativeLocation(false);
     const alias = cameraAlias(kind);
     if (!alias) return 'granted';
     const { Camera } = await import('@capacitor/camera');

@@ -104,6 +104,17 @@ describe('sending', () => {
     expect(req.form.sign).toBe(rebuiltSign(req.form, req.path));
   });
 
+  it.each([
+    ['post', (c: typeof backend.client, d: Record<string, string>) => c.post('/api/DailyWork/add', d)],
+    ['postForm', (c: typeof backend.client, d: Record<string, string>) => c.postForm('/api/upload/index', d)],
+  ])('%s sends and signs line breaks as CR LF, as the multipart body carries them', async (_n, send) => {
+    const { client, sent } = serve(() => ok());
+    await send(client, { content: 'a\nb\rc\r\nd', plain: 'x' });
+    const [req] = sent;
+    expect(req.form).toMatchObject({ content: 'a\r\nb\r\nc\r\nd', plain: 'x' });
+    expect(req.form.sign).toBe(rebuiltSign(req.form, req.path));
+  });
+
   it('routes each operation to its own back end', async () => {
     const { client, sent } = serve(() => ok());
     await client.saasGet('/api/patrol/list');

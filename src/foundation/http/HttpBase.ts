@@ -69,6 +69,18 @@ function formData(map: SignedParams): FormData {
   return fd;
 }
 
+/**
+ * A form's texts with their line breaks as a multipart body carries them (CR LF): the browser
+ * rewrites every lone CR or LF on sending, so the signature must be made over the same text.
+ */
+export function formTexts(data: Params | undefined): Params | undefined {
+  if (!data) return data;
+  const out: Params = {};
+  for (const [k, v] of Object.entries(data))
+    out[k] = typeof v === 'string' ? v.replace(/\r\n|\r|\n/g, '\r\n') : v;
+  return out;
+}
+
 let instance: HttpBase | null = null;
 
 export class HttpBase {
@@ -135,14 +147,14 @@ export class HttpBase {
   }
 
   async post(path: string, data?: Params, options?: PostOptions): Promise<Envelope> {
-    const signed = await this.sign('main', path, data);
+    const signed = await this.sign('main', path, formTexts(data));
     if (!signed) throw this.unsigned(this.describe('main', 'POST', path));
     return this.send('main', 'POST', path, signed, options ?? {});
   }
 
   /** An upload form: yields null when it cannot be signed (no token). */
   async postForm(path: string, data: Params, options?: FormOptions): Promise<Envelope | null> {
-    const signed = await this.sign('main', path, data);
+    const signed = await this.sign('main', path, formTexts(data));
     if (!signed) return null;
     return this.send('main', 'POST', path, signed, options ?? {});
   }
@@ -155,14 +167,14 @@ export class HttpBase {
 
   /** The SaaS login. */
   async saasPost(data: Params): Promise<Envelope> {
-    const signed = await this.sign('saas', SAAS_LOGIN_PATH, data);
+    const signed = await this.sign('saas', SAAS_LOGIN_PATH, formTexts(data));
     if (!signed) throw this.unsigned(this.describe('saas', 'POST', SAAS_LOGIN_PATH));
     return this.send('saas', 'POST', SAAS_LOGIN_PATH, signed, {});
   }
 
   /** The SaaS photo upload: yields null when it cannot be signed (no token). */
   async postSaasForm(data: Params, options?: FormOptions): Promise<Envelope | null> {
-    const signed = await this.sign('saas', SAAS_UPLOAD_PATH, data);
+    const signed = await this.sign('saas', SAAS_UPLOAD_PATH, formTexts(data));
     if (!signed) return null;
     return this.send('saas', 'POST', SAAS_UPLOAD_PATH, signed, options ?? {});
   }

@@ -1,7 +1,5 @@
-import { TransportError } from '@/foundation/http/TransportError';
-import { Toasts } from '@/foundation/ui/toast';
 import { ViewState } from './ViewState';
-import { ViewStateModel, classifyFailure, errorToastText, failureText, stackOf } from './ViewStateModel';
+import { ViewStateModel, classifyFailure, failureText, stackOf, toastUnshownFailure } from './ViewStateModel';
 
 /** A page of this many rows or more means more rows may follow. */
 export const FULL_PAGE_ROWS = 10;
@@ -34,10 +32,9 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
       this.setError(e, stackOf(e));
       return;
     }
-    const { error, printed } = classifyFailure(e);
     this.viewState = ViewState.idle;
-    if (!(e instanceof TransportError && e.toasted)) Toasts.error(errorToastText(error));
-    this.printErrorStack(printed, stackOf(e));
+    toastUnshownFailure(e);
+    this.printErrorStack(classifyFailure(e).printed, stackOf(e));
   }
 
   /** True while the load of generation `gen` may still change the model. */

@@ -97,6 +97,15 @@ export function errorToastText(error: ViewStateError): string {
   return error.isNetworkTimeOut ? NETWORK_ERROR_TEXT : error.message;
 }
 
+/**
+ * Toasts a failure unless the response handling has toasted it already (a back end's message),
+ * so an action that failed on the connection or on a malformed reply is never silent.
+ */
+export function toastUnshownFailure(e: unknown): void {
+  if (e instanceof TransportError && e.toasted) return;
+  Toasts.error(errorToastText(classifyFailure(e).error));
+}
+
 export function stackOf(e: unknown): string | undefined {
   return e instanceof Error ? e.stack : undefined;
 }

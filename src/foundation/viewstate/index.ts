@@ -11,6 +11,7 @@ export {
   classifyFailure,
   failureText,
   stackOf,
+  toastUnshownFailure,
   type ClassifiedFailure,
 } from './ViewStateModel';
 export {

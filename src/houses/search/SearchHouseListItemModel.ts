@@ -61,14 +61,13 @@ const text = (v: string | number | undefined) => (v === undefined ? '' : String(
 
 /**
  * The unit title of every unit row: type 1 region + name + number; types 2 and 3 region +
- * cell "单元" + building "号楼" (3 adds house "号房") + the house number; anything else "".
- * An absent number is left out with its suffix.
+ * cell "单元" + building "号楼", then type 2 the house number, type 3 the house "号房" (the
+ * number said once); anything else "". An absent number is left out with its suffix.
  */
 export function unitTitle(u: SearchHouseListItemModel): string {
   if (u.show_type === 1) return text(u.region_name) + text(u.name) + text(u.number);
   if (u.show_type !== 2 && u.show_type !== 3) return '';
   const withSuffix = (n: number | undefined, suffix: string) => (n === undefined ? '' : `${n}${suffix}`);
-  let title = text(u.region_name) + withSuffix(u.unit_cell, '单元') + withSuffix(u.unit_floor, '号楼');
-  if (u.show_type === 3) title += withSuffix(u.unit_house, '号房');
-  return title + text(u.unit_house);
+  const title = text(u.region_name) + withSuffix(u.unit_cell, '单元') + withSuffix(u.unit_floor, '号楼');
+  return title + (u.show_type === 3 ? withSuffix(u.unit_house, '号房') : text(u.unit_house));
 }

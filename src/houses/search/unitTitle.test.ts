@@ -16,7 +16,7 @@ describe('unitTitle', () => {
     [
       'show type 3',
       { show_type: 3, region_name: 'A区', unit_cell: 3, unit_floor: 5, unit_house: 101 },
-      'A区3单元5号楼101号房101',
+      'A区3单元5号楼101号房',
     ],
     [
       'show type 2 without a cell',

@@ -19,7 +19,8 @@ const log = (text: string) => {
   if (import.meta.env.DEV) devLog.debug(text);
 };
 
-const DOCUMENT_CSS = `
+/** The reading styles of a document that brings none of its own layout. */
+export const DOCUMENT_CSS = `
 :host { display: block; padding: 12px 16px 24px; color: #333; font-size: 15px; line-height: 1.7;
   word-break: break-word; overflow-wrap: anywhere; }
 img, video { max-width: 100%; height: auto; }
@@ -28,8 +29,17 @@ pre { white-space: pre-wrap; }
 a { color: #2a74ec; }
 `;
 
+export interface SanitizedDocumentProps {
+  /** Markup already sanitised (`sanitizeDocument`). */
+  html: string;
+  /** Receives the http(s) address of a link the user follows. */
+  onFollow: (url: string) => void;
+  /** The document's own styles, in place of the default reading styles. */
+  css?: string;
+}
+
 /** Sanitised markup in a shadow root, so its styles stay inside the document. */
-function SanitizedDocument({ html, onFollow }: { html: string; onFollow: (url: string) => void }) {
+export function SanitizedDocument({ html, onFollow, css = DOCUMENT_CSS }: SanitizedDocumentProps) {
   const host = useRef<HTMLDivElement>(null);
   const follow = useRef(onFollow);
   useEffect(() => {
@@ -39,7 +49,7 @@ function SanitizedDocument({ html, onFollow }: { html: string; onFollow: (url: s
     const el = host.current;
     if (!el) return;
     const root = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
-    root.innerHTML = `<style>${DOCUMENT_CSS}</style>${html}`;
+    root.innerHTML = `<style>${css}</style>${html}`;
     const onClick = (e: Event) => {
       const a = (e.target as Element | null)?.closest?.('a');
       if (!a) return;
@@ -54,16 +64,23 @@ function SanitizedDocument({ html, onFollow }: { html: string; onFollow: (url: s
     };
     root.addEventListener('click', onClick);
     return () => root.removeEventListener('click', onClick);
-  }, [html]);
+  }, [html, css]);
   return <div ref={host} className="kit-webview-document" data-testid="webview-document" />;
 }
 
-/** One web page under a plain bar. A link inside it opens in the same view; back closes the page. */
-export function CommonWebViewPage({ url, title, onClose }: CommonWebViewPageProps) {
-  const [address, setAddress] = useState(url);
+export interface WebPageViewProps {
+  address: string;
+  /** The frame's title, for a page shown in a frame. */
+  title: string;
+  onFollow: (url: string) => void;
+  /** True while the page is leaving: a frame is taken out first. */
+  closing?: boolean;
+}
+
+/** The page at an address: sanitised when it can be read, else framed, else the failure text. */
+export function WebPageView({ address, title, onFollow, closing = false }: WebPageViewProps) {
   const [doc, setDoc] = useState<WebDocument>();
   const [frameLoaded, setFrameLoaded] = useState(false);
-  const exit = useFramePageExit(onClose);
 
   useEffect(() => {
     const ctrl = new AbortController();
@@ -85,41 +102,53 @@ export function CommonWebViewPage({ url, title, onClose }: CommonWebViewPageProp
     return () => ctrl.abort();
   }, [address]);
 
+  const loading = doc === undefined || (doc.kind === 'frame' && !frameLoaded);
+
+  return (
+    <>
+      {doc?.kind === 'html' && <SanitizedDocument html={doc.html} onFollow={onFollow} />}
+      {doc?.kind === 'frame' && !closing && (
+        <iframe
+          className="kit-webview-frame"
+          title={title || 'web'}
+          src={doc.url}
+          sandbox={frameSandbox(new URL(doc.url))}
+          referrerPolicy="no-referrer"
+          onLoad={() => {
+            log(`Page finished loading: ${doc.url}`);
+            setFrameLoaded(true);
+          }}
+        />
+      )}
+      {doc?.kind === 'failed' && (
+        <div className="kit-webview-failed" role="alert">
+          网页无法打开
+        </div>
+      )}
+      {loading && (
+        <div className="kit-webview-spinner" aria-label="加载中">
+          <SpinLoading color="primary" style={{ '--size': '32px' }} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One web page under a plain bar. A link inside it opens in the same view; back closes the page. */
+export function CommonWebViewPage({ url, title, onClose }: CommonWebViewPageProps) {
+  const [address, setAddress] = useState(url);
+  const exit = useFramePageExit(onClose);
+
   const followLink = (next: string) => {
     log(`allowing navigation to ${next}`);
     setAddress(next);
   };
 
-  const loading = doc === undefined || (doc.kind === 'frame' && !frameLoaded);
-
   return (
     <div className="kit-webview-page">
       <CommonNavAppBar title={title} onBack={() => void exit.close()} />
       <div className="kit-webview-body">
-        {doc?.kind === 'html' && <SanitizedDocument html={doc.html} onFollow={followLink} />}
-        {doc?.kind === 'frame' && !exit.closing && (
-          <iframe
-            className="kit-webview-frame"
-            title={title || 'web'}
-            src={doc.url}
-            sandbox={frameSandbox(new URL(doc.url))}
-            referrerPolicy="no-referrer"
-            onLoad={() => {
-              log(`Page finished loading: ${doc.url}`);
-              setFrameLoaded(true);
-            }}
-          />
-        )}
-        {doc?.kind === 'failed' && (
-          <div className="kit-webview-failed" role="alert">
-            网页无法打开
-          </div>
-        )}
-        {loading && (
-          <div className="kit-webview-spinner" aria-label="加载中">
-            <SpinLoading color="primary" style={{ '--size': '32px' }} />
-          </div>
-        )}
+        <WebPageView address={address} title={title} onFollow={followLink} closing={exit.closing} />
       </div>
     </div>
   );

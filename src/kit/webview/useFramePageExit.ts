@@ -17,7 +17,12 @@ export interface FramePageExit {
  * inside the frame. Instead the page walks back until the history mirror has popped it.
  * Outside a routed page, or without the mirror, `onLeave` (else nothing) is used directly.
  */
-export function useFramePageExit(onLeave?: () => void, history: JointHistory = windowHistory): FramePageExit {
+export function useFramePageExit(
+  onLeave?: () => void,
+  history: JointHistory = windowHistory,
+  /** A step back inside the page (a followed link, say), tried first by the system back; true when taken. */
+  innerBack?: () => boolean,
+): FramePageExit {
   const route = useContext(PageRouteContext);
   const [closing, setClosing] = useState(false);
   const busy = useRef(false);
@@ -58,6 +63,7 @@ export function useFramePageExit(onLeave?: () => void, history: JointHistory = w
   // The system back closes the page through the same walk; a step the browser has already
   // taken below the page's own entry (its back button) is let through.
   useBackGuard(() => {
+    if (innerBack?.()) return false;
     if (!start.mirrored) return true;
     const d = history.navDepth();
     if (d !== undefined && d < start.depth) return true;

@@ -31,6 +31,13 @@ describe('sanitizeDocument', () => {
     ['a mail link', '<a href="mailto:a@b.c">x</a>', 'a', 'href', 'mailto:a@b.c'],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', 'a', 'href', null],
     ['a data picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', 'img', 'src', null],
+    [
+      'a video that would play by itself',
+      '<video src="v.mp4" autoplay controls></video>',
+      'video',
+      'autoplay',
+      null,
+    ],
   ])('%s', (_, html, tag, attr, expected) => {
     expect(parse(sanitizeDocument(html, BASE)).querySelector(tag)?.getAttribute(attr) ?? null).toBe(expected);
   });

@@ -59,7 +59,8 @@ export function sanitizeDocument(html: string, baseUrl: string): string {
         'meta',
         'link',
       ],
-      FORBID_ATTR: ['formaction'],
+      // Nothing plays without the reader's tap.
+      FORBID_ATTR: ['formaction', 'autoplay'],
     });
   } finally {
     currentBase = '';

@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Route } from '@playwright/test';
 import { preview } from 'vite';
 import { startSandbox, DEMO_ACCOUNT } from '../sandbox/server';
-import { answers, chromiumPath } from './support';
+import { answers, chromiumPath, PHONE } from './support';
 
 const MAIN = 'http://127.0.0.1:4010';
 const APP_PORT = 4173;
@@ -109,13 +109,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 let longest = 0;
 let gap = 0;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('bench: page error', e));
   await page.route('**/api/org/index?**', (route) =>

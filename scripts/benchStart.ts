@@ -18,7 +18,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox, DEMO_ACCOUNT, resolvePorts } from '../sandbox/server';
-import { answers, chromiumPath, initialJs, median, serveStatic } from './support';
+import { answers, chromiumPath, initialJs, median, PHONE, serveStatic } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const SIGNINS = Number(process.env.BENCH_SIGNINS ?? 5);
@@ -89,13 +89,7 @@ const WATCH = `(() => {
 type Seen = { field?: number; header?: number; tap?: number };
 
 async function coldPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(WATCH);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('bench:start: page error', e));

@@ -19,6 +19,15 @@ export function chromiumPath(): string | undefined {
   return undefined;
 }
 
+/** The phone the benchmarks (and the end-to-end flows) run as. */
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
 export async function answers(url: string): Promise<boolean> {
   try {
     await fetch(url, { signal: AbortSignal.timeout(1000) });

@@ -107,38 +107,6 @@ describe('units, residents and locks', () => {
     expect((await main.get('/api/unit/short', { unit_id: '1' })).code).toBe(400);
     expect((await main.get('/api/lessee/detail', { custom_id: '1' })).code).toBe(400);
   });
-
-  it('lists the lock of a room and authorises on it, name optional, times checked', async () => {
-    const { sb, hw } = await signedIn();
-    const room = sb.state.data.units.find((u) => u.show_type === 1)!;
-    const flat = sb.state.data.units.find((u) => u.show_type === 2)!;
-    const query = { bind_module: 'room', type: 'lock', provider: 'sciener' };
-    const locks = await hw('/api/hardware/device/common/get_devices_info', {
-      ...query,
-      bind_id: String(room.unit_id),
-    });
-    expect(locks.data).toEqual([
-      expect.objectContaining({ device_id: expect.any(String), bind_id: room.unit_id }),
-    ]);
-    const none = await hw('/api/hardware/device/common/get_devices_info', {
-      ...query,
-      bind_id: String(flat.unit_id),
-    });
-    expect(none.data).toEqual([]);
-
-    const auth = { device_id: locks.data[0].device_id, username: '13957120037', operator: '王建国' };
-    const times = { start: '1700000000', end: '1700086400' };
-    expect((await hw('/api/hardware/lock/device/register_auth', { ...auth, ...times })).code).toBe(200);
-    expect(
-      (await hw('/api/hardware/lock/device/register_auth', { ...auth, ...times, name: '张伟' })).code,
-    ).toBe(200);
-    const stored = (await import('./modules/shared')).sharedStore(sb.state.data).lockAuths;
-    expect(stored.map((a) => a.name)).toEqual([undefined, '张伟']);
-    const backwards = { start: '1700086400', end: '1700000000' };
-    expect((await hw('/api/hardware/lock/device/register_auth', { ...auth, ...backwards })).code).toBe(400);
-    const unknown = { ...auth, device_id: 'SC1', ...times };
-    expect((await hw('/api/hardware/lock/device/register_auth', unknown)).code).toBe(400);
-  });
 });
 
 describe('option lists, regions, staff and projects', () => {

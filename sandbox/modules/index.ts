@@ -6,6 +6,8 @@ import { workplatformModule } from './workplatform';
 import { sharedModule } from './shared';
 import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
+import { hardwareModule } from './hardware';
+import { contractsModule } from './contracts';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
@@ -19,6 +21,8 @@ export const MODULES: SandboxModule[] = [
   sharedModule,
   unitModule,
   houseAddModule,
+  hardwareModule,
+  contractsModule,
   patrolsModule,
   staffModule,
   handOverModule,

@@ -2,11 +2,12 @@ import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '..
 import type { Backend, OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import type { SandboxUnit } from '../fixtures/houses';
+import { rentContractOf, residentById, tenantOfUnit } from '../fixtures/contracts';
 
 // The operations that several features share: option lists, picture upload and lookup,
-// the unit short record, residents, staff search, regions, projects, the face-picture check,
-// lock authorisation and the locks of a room. Residents and locks are derived from the
-// house data, so they name units that exist.
+// the unit short record, residents, staff search, regions, projects and the face-picture
+// check. Residents come with the contracts fixture, so they name units that exist. (Lock grants
+// and the locks of a room live with the hardware module.)
 
 const option = (id: number, name: string, call = '', show_type = 1) => ({ id, name, call, show_type });
 
@@ -45,10 +46,7 @@ export const PROVINCES = [
 /** Ids below this are pictures the fixtures refer to (avatars, unit pictures); uploads count on from it. */
 export const FIRST_UPLOAD_ID = 100001;
 export const FILES_PATH = '/files/';
-const LOCK_PROVIDER = 'sciener';
 const FACE_PROVIDER = 'eutrovision';
-/** The contract status "合同生效中". */
-const CONTRACT_ACTIVE = 3;
 
 interface StoredPicture {
   img_id: number;
@@ -59,26 +57,15 @@ interface StoredPicture {
   bytes: ArrayBuffer;
 }
 
-interface LockAuth {
-  device_id: string;
-  username: string;
-  operator: string;
-  name?: string;
-  start: number;
-  end: number;
-  a_id: number;
-}
-
 /** What this module writes, kept per seeded data so a reset forgets it. */
 interface SharedStore {
   pictures: Map<number, StoredPicture>;
   nextId: number;
-  lockAuths: LockAuth[];
 }
 const stores = new WeakMap<SandboxData, SharedStore>();
 export function sharedStore(data: SandboxData): SharedStore {
   let s = stores.get(data);
-  if (!s) stores.set(data, (s = { pictures: new Map(), nextId: FIRST_UPLOAD_ID, lockAuths: [] }));
+  if (!s) stores.set(data, (s = { pictures: new Map(), nextId: FIRST_UPLOAD_ID }));
   return s;
 }
 
@@ -116,71 +103,19 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
-// ---- residents: one per let unit, its contract's tenant ----
-
-const residentId = (u: SandboxUnit) => (u.contract ? u.contract.c_id + 2000 : undefined);
-
-/** Birth date and an 18-character identity card number that agree with it, fixed per resident. */
-function identityOf(customId: number, gender: number) {
-  const birth = { y: 1980 + (customId % 20), m: 1 + (customId % 12), d: 1 + (customId % 28) };
-  const seq = String(customId % 1000).padStart(3, '0');
-  return {
-    birth: `${birth.y}-${pad(birth.m)}-${pad(birth.d)}`,
-    card: `330106${birth.y}${pad(birth.m)}${pad(birth.d)}${seq}${gender === 1 ? 1 : 2}`,
-    age: new Date().getFullYear() - birth.y,
-  };
-}
+// ---- residents: the tenants of the contracts fixture ----
 
 export function residentOf(data: SandboxData, customId: number) {
-  const unit = data.units.find((u) => residentId(u) === customId);
-  if (!unit?.contract) return undefined;
-  const org = data.orgs.find((o) => o.org_id === unit.org_id);
-  const c = unit.contract;
-  const id = identityOf(customId, c.second_gender);
-  return {
-    custom_id: customId,
-    org_id: unit.org_id,
-    unit_id: unit.unit_id,
-    number: unit.number,
-    name: c.second_name,
-    r_id: 1,
-    gender: c.second_gender,
-    // Fixture picture ids: each resident has one face picture.
-    avatar: [customId],
-    nation: '汉族',
-    birth: id.birth,
-    address: org ? `${org.name}${unit.number}` : unit.number,
-    card_type: 1,
-    card: id.card,
-    age: id.age,
-    local: '浙江省杭州市',
-    local_type: 1,
-    phone: c.second_phone,
-    tel: '',
-    zip_code: '310000',
-    politics: 1,
-    edu: 3,
-    work_title: '职员',
-    work_name: '杭州某科技有限公司',
-    work_tel: '0571-88886666',
-    work_type: 1,
-    work_master: '',
-    work_code: '',
-    work_addr: '杭州市西湖区',
-    job_type: 1,
-    taxes_addr: '',
-    live_name: c.second_name,
-    live_date: c.start_date,
-    note: '',
-    r_name: '租客',
-  };
+  const r = residentById(data, customId);
+  return r ? { ...r, avatar: [...r.avatar] } : undefined;
 }
 
 // ---- the unit short record ----
 
 export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date()) {
   const c = unit.contract;
-  const custom = residentId(unit);
+  const contract = c ? rentContractOf(data, c.c_id) : undefined;
+  const custom = tenantOfUnit(data, unit.unit_id)?.custom_id;
   const nextIn = unit.rent_expire_msg ? 3 : unit.debt ? -12 : 18;
   const next = addDays(today, nextIn);
   const org = data.orgs.find((o) => o.org_id === unit.org_id);
@@ -201,15 +136,15 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
     contract: c
       ? {
           c_id: c.c_id,
-          status: CONTRACT_ACTIVE,
+          status: contract?.status ?? null,
           start_date: c.start_date,
           end_date: c.end_date,
           second_name: c.second_name,
           second_phone: c.second_phone,
-          second_card: identityOf(custom ?? 0, c.second_gender).card,
+          second_card: contract?.second_card ?? null,
           days: Math.round((new Date(`${c.end_date}T00:00:00`).getTime() - today.getTime()) / 86_400_000),
-          pay_num: 3,
-          pledge_num: 1,
+          pay_num: contract?.pay_num ?? null,
+          pledge_num: contract?.pledge_num ?? null,
           live_count: 1,
           real_rental: unit.price,
         }
@@ -227,29 +162,6 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
         : [],
   };
 }
-
-// ---- locks: one per unit of whole buildings and shared flats ----
-
-export const lockIdOf = (unitId: number) => `SC${unitId}`;
-
-export function roomLocks(data: SandboxData, unitId: number) {
-  const unit = data.units.find((u) => u.unit_id === unitId);
-  if (!unit || unit.show_type === 2) return [];
-  const org = data.orgs.find((o) => o.org_id === unit.org_id);
-  return [
-    {
-      device_id: lockIdOf(unit.unit_id),
-      name: `${org?.name ?? ''}${unit.number}门锁`,
-      bind_id: unit.unit_id,
-      bind_module: 'room',
-      type: 'lock',
-      provider: LOCK_PROVIDER,
-    },
-  ];
-}
-
-const lockExists = (data: SandboxData, deviceId: string) =>
-  data.units.some((u) => roomLocks(data, u.unit_id).some((l) => l.device_id === deviceId));
 
 // ---- operations ----
 
@@ -341,11 +253,6 @@ export function staffHits(
     }));
 }
 
-const me = (ctx: OpContext) => {
-  if (!ctx.user) throw new Error(`${ctx.path} reached without a signed-in user`);
-  return ctx.user;
-};
-
 export const sharedModule: SandboxModule = {
   name: 'shared',
   operations: [
@@ -426,43 +333,6 @@ export const sharedModule: SandboxModule = {
         }
         if (!photos.every((p: string) => knownPictureUrl(ctx, p))) return fail(500, '照片中未检测到人脸');
         return ok(null, '验证通过');
-      },
-    },
-    {
-      backend: 'main',
-      method: 'GET',
-      path: '/api/hardware/lock/device/register_auth',
-      handle(ctx) {
-        const device_id = textParam(ctx, 'device_id');
-        const username = textParam(ctx, 'username');
-        const operator = textParam(ctx, 'operator');
-        const start = intParam(ctx, 'start', undefined, { min: 0 });
-        const end = intParam(ctx, 'end', undefined, { min: 0 });
-        if (!lockExists(ctx.state.data, device_id)) return fail(400, '设备不存在');
-        if (!/^1\d{10}$/.test(username)) return fail(400, '手机号格式错误');
-        if (end <= start) return fail(400, '结束时间必须晚于开始时间');
-        const name = ctx.params.name || undefined;
-        sharedStore(ctx.state.data).lockAuths.push({
-          device_id,
-          username,
-          operator,
-          name,
-          start,
-          end,
-          a_id: me(ctx).a_id,
-        });
-        return ok(null, '授权成功');
-      },
-    },
-    {
-      backend: 'main',
-      method: 'GET',
-      path: '/api/hardware/device/common/get_devices_info',
-      handle(ctx) {
-        const bindId = intParam(ctx, 'bind_id');
-        if (ctx.params.bind_module !== 'room' || ctx.params.type !== 'lock') return ok([]);
-        if (ctx.params.provider !== LOCK_PROVIDER) return ok([]);
-        return ok(roomLocks(ctx.state.data, bindId));
       },
     },
   ],

@@ -190,9 +190,9 @@ function matchesSearch(u: SandboxUnit, params: Record<string, string>) {
 // ---- the edit form ----
 
 /** A text field of the form; the empty text stands for a value the app left unset. */
-const field = (ctx: OpContext, key: string) => ctx.params[key] ?? '';
+export const field = (ctx: OpContext, key: string) => ctx.params[key] ?? '';
 
-function optInt(ctx: OpContext, key: string, min: number, max: number): number | undefined {
+export function optInt(ctx: OpContext, key: string, min: number, max: number): number | undefined {
   const raw = field(ctx, key);
   if (raw === '') return undefined;
   if (!/^-?\d+$/.test(raw)) throw new ParamError(`参数${key}错误`);
@@ -201,8 +201,8 @@ function optInt(ctx: OpContext, key: string, min: number, max: number): number |
   return n;
 }
 
-/** "[3, 4]" as the client writes a list; ids must name an option. */
-function idList(ctx: OpContext, key: string, known: ReadonlySet<number>): number[] | undefined {
+/** "[3, 4]" as the client writes a list; ids must name an option (any id when `known` is empty). */
+export function idList(ctx: OpContext, key: string, known: ReadonlySet<number>): number[] | undefined {
   const raw = field(ctx, key).trim();
   if (raw === '') return undefined;
   if (!raw.startsWith('[') || !raw.endsWith(']')) throw new ParamError(`参数${key}错误`);
@@ -218,7 +218,7 @@ function idList(ctx: OpContext, key: string, known: ReadonlySet<number>): number
 }
 
 const ids = (list: readonly { id: number }[]) => new Set(list.map((x) => x.id));
-const NO_CHECK = new Set<number>();
+export const NO_CHECK = new Set<number>();
 
 function editUnit(ctx: OpContext) {
   const unit = findUnit(ctx);

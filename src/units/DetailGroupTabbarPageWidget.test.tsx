@@ -49,12 +49,17 @@ const tabTitles = () => [...document.querySelectorAll('.adm-tabs-tab')].map((t) 
 function withFeatureTabs() {
   for (const id of [0, 1, 2, 3]) detailGroupTabBodies[id] = () => <div>tab body {id}</div>;
 }
+const registered = { ...detailGroupTabBodies };
 afterEach(() => {
-  for (const id of [0, 1, 2, 3]) delete detailGroupTabBodies[id];
+  for (const id of [0, 1, 2, 3]) {
+    if (registered[id]) detailGroupTabBodies[id] = registered[id];
+    else delete detailGroupTabBodies[id];
+  }
 });
 
 describe('DetailGroupTabbarPageWidget', () => {
   it('leaves out the tabs whose feature is not registered, even when the selector names one', async () => {
+    delete detailGroupTabBodies[0];
     openUnit(new DetailGroupArguments(0, 20101));
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(tabTitles()).toEqual(['房源']);

@@ -12,6 +12,14 @@ import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { HouseDetailPageWidget } from '@/houses/detail/HouseDetailPageWidget';
+import { RentContractDetailPageWidget } from '@/contracts/detail/RentContractDetailPageWidget';
+import { RentContractEditAddPageWidget } from '@/contracts/edit/RentContractEditAddPageWidget';
+import {
+  RentContractEditAddArguments,
+  RentContractEditAddType,
+  RentContractEditBaseArguments,
+  RentContractEditBaseType,
+} from '@/contracts/edit/RentContractEditArguments';
 import { DetailGroupArguments, DetailGroupTab } from './DetailGroupArguments';
 import { DetailGroupTabbarModel } from './DetailGroupTabbarModel';
 import {
@@ -47,6 +55,20 @@ export type DetailGroupTabBody = (ctx: DetailGroupTabContext) => ReactNode;
 
 /** Bodies of the contract and bill tabs, registered by those features; the house tab is built in. */
 export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> = {
+  // The contract the opener named, else the unit's current one; a unit without one gets the add form.
+  [DetailGroupTab.rentContract]: ({ model, args }) => {
+    const unitShort = model.unitShort;
+    if (unitShort?.contract) {
+      return <RentContractDetailPageWidget contractId={args.contractId ?? unitShort.contract.c_id} />;
+    }
+    if (!unitShort) return null;
+    return (
+      <RentContractEditAddPageWidget
+        args={new RentContractEditAddArguments(RentContractEditAddType.add, unitShort)}
+        onSaved={() => void model.loadData()}
+      />
+    );
+  },
   // The page has just loaded the record (the body is built anew after each load).
   [DetailGroupTab.house]: ({ model, args }) => (
     <HouseDetailPageWidget unitId={args.unitId} detail={model.houseDetail} />
@@ -96,10 +118,11 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
           switch (a) {
             case DetailGroupAction.editContract:
               if (!GlobalInfo.hasPermission('build_contract_edit')) return Toasts.error(NO_PERMISSION);
-              popped = await appNavigator.pushNamed(ACTION_ROUTES.editContract, {
-                type: 0,
-                unitShort: m.unitShort,
-              });
+              if (!m.unitShort) return;
+              popped = await appNavigator.pushNamed(
+                ACTION_ROUTES.editContract,
+                new RentContractEditBaseArguments(RentContractEditBaseType.edit, m.unitShort),
+              );
               break;
             case DetailGroupAction.editHouse:
               if (!GlobalInfo.hasPermission('build_build_edit')) return Toasts.error(NO_PERMISSION);

@@ -24,3 +24,22 @@ export function real(value: number): RealNumber {
 export function isReal(v: unknown): v is RealNumber {
   return v instanceof RealNumber;
 }
+
+/**
+ * The JSON text of a value in which marked real numbers keep their real form
+ * (`{"init": real(12)}` → `{"init":12.0}`); everything else is encoded as JSON.stringify does.
+ */
+export function jsonTextWithReals(value: unknown): string {
+  if (value instanceof RealNumber) return Number.isFinite(value.value) ? value.toString() : 'null';
+  if (Array.isArray(value))
+    return `[${value.map((v) => (v === undefined ? 'null' : jsonTextWithReals(v))).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const parts: string[] = [];
+    for (const [k, v] of Object.entries(value)) {
+      if (v === undefined || typeof v === 'function') continue;
+      parts.push(`${JSON.stringify(k)}:${jsonTextWithReals(v)}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}

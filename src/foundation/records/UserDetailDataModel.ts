@@ -1,11 +1,4 @@
-import {
-  RecordFormatError,
-  asObject,
-  decodeJsonText,
-  intOpt,
-  textOpt,
-  type Json,
-} from '@/foundation/records/read';
+import { asObject, intListOrJsonText, intOpt, textOpt, type Json } from '@/foundation/records/read';
 import type { Fields } from '@/foundation/records/fields';
 
 const INT_KEYS = [
@@ -84,18 +77,6 @@ const KEY_ORDER = [
   'r_name',
 ] as const;
 
-/** Face-picture ids: a list of integers, or the JSON text of one ("[12,15]"); absent is []. */
-function readAvatar(j: Json): number[] {
-  let v = j.avatar;
-  if (v === undefined || v === null) return [];
-  if (typeof v === 'string') v = decodeJsonText('avatar', v);
-  if (!Array.isArray(v)) throw new RecordFormatError('avatar', 'int list', v);
-  return v.map((id) => {
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new RecordFormatError('avatar', 'int', id);
-    return id;
-  });
-}
-
 /** One resident (lessee). Option codes are those of `DataConstants`. */
 export class UserDetailDataModel {
   custom_id?: number;
@@ -141,7 +122,7 @@ export class UserDetailDataModel {
 
   static fromJson(json: unknown): UserDetailDataModel {
     const j = asObject(json);
-    const init: Record<string, unknown> = { avatar: readAvatar(j) };
+    const init: Record<string, unknown> = { avatar: intListOrJsonText(j, 'avatar') };
     for (const k of INT_KEYS) init[k] = intOpt(j, k);
     for (const k of TEXT_KEYS) init[k] = textOpt(j, k);
     return new UserDetailDataModel(init as Partial<Fields<UserDetailDataModel>>);

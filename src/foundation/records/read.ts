@@ -157,6 +157,18 @@ export function intOrIntTextOpt(j: Json, key: string, other: 'fail' | 'absent' =
   throw new RecordFormatError(key, 'int', v);
 }
 
+/**
+ * A decimal number sent either as a JSON number or as a text holding one ("12.5", "-3", ".5").
+ * A text that is no decimal number fails; so does any other type.
+ */
+export function numOrNumTextOpt(j: Json, key: string): number | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(v.trim())) return Number(v);
+  throw new RecordFormatError(key, 'number', v);
+}
+
 /** Decodes a field that carries JSON as text (a list sent as "[12,15]"). */
 export function decodeJsonText(key: string, text: string): unknown {
   try {
@@ -164,4 +176,16 @@ export function decodeJsonText(key: string, text: string): unknown {
   } catch {
     throw new RecordFormatError(key, 'JSON text', text);
   }
+}
+
+/** A list of integer ids, sent as a JSON array or as the JSON text of one ("[12,15]"); absent is []. */
+export function intListOrJsonText(j: Json, key: string): number[] {
+  let v = j[key];
+  if (v === undefined || v === null) return [];
+  if (typeof v === 'string') v = decodeJsonText(key, v);
+  if (!Array.isArray(v)) throw new RecordFormatError(key, 'int list', v);
+  return v.map((id) => {
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new RecordFormatError(key, 'int', id);
+    return id;
+  });
 }

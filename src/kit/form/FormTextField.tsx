@@ -14,6 +14,8 @@ export interface FormTextFieldProps {
   type?: 'text' | 'password' | 'tel' | 'number';
   maxLength?: number;
   readOnly?: boolean;
+  /** Called when the field loses focus; the keyboard's action key then ends the input too. */
+  onBlur?: () => void;
 }
 
 /** The borderless one-line field of the form rows, hint "请输入", keyboard action "done". */
@@ -28,6 +30,7 @@ export function FormTextField({
   type,
   maxLength,
   readOnly,
+  onBlur,
 }: FormTextFieldProps) {
   const vars = {
     '--kit-input-align': align,
@@ -45,6 +48,8 @@ export function FormTextField({
         type={type}
         maxLength={maxLength}
         readOnly={readOnly}
+        onBlur={onBlur}
+        onEnterPress={onBlur ? (e) => (e.target as HTMLInputElement).blur() : undefined}
       />
     </div>
   );

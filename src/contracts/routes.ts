@@ -1,0 +1,27 @@
+import type {
+  RentContractEditBaseArguments,
+  RentContractEditBaseResult,
+} from './edit/RentContractEditArguments';
+import type {
+  RentContractUserEditAddArguments,
+  RentContractUserEditAddResult,
+} from './tenant/RentContractUserEditAddArguments';
+
+// The contract pages' routes: what each takes and what it pops.
+declare module '@/foundation/navigation/routeTypes' {
+  interface RouteMap {
+    /** One rent contract under "合同详情", by contract id; pops nothing. */
+    contractDetailScaffoldPage: { arg: number; result: never };
+    /** The tenant of a unit, by unit id; pops nothing. */
+    rentContractDetailUserInfoPage: { arg: number; result: never };
+    /** The tenant form; pops [true, the saved record] or [false]. */
+    rentContractUserEditAddPage: {
+      arg: RentContractUserEditAddArguments;
+      result: RentContractUserEditAddResult;
+    };
+    /** Edits or renews the unit's current contract; pops true after a save, false when left. */
+    rentContractEditBasePage: { arg: RentContractEditBaseArguments; result: RentContractEditBaseResult };
+    /** The exit of a rent contract, by contract id; pops true after the exit, false when left. */
+    rentContractExitPage: { arg: number; result: boolean };
+  }
+}

@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { Navigator, appNavigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Toasts } from '@/foundation/ui/toast';
+import { Prefs } from '@/platform/preferences';
+import { Router } from '@/app/routes';
+import { closeAllOverlays } from '@/kit/common/overlay';
+import { installPointerCapture } from '@/kit/common/testing';
+import { detailJson } from '@/houses/detail/testFixture';
+import { lesseeHit, tenantJson } from '@/contracts/testFixture';
+import { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
+import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
+import RentContractUserInfoEditAddPageWidget from './RentContractUserInfoEditAddPageWidget';
+
+beforeAll(installPointerCapture);
+let restore = () => {};
+beforeEach(() => {
+  Prefs.resetForTests();
+  GlobalInfo.resetMemory();
+  GlobalInfo.token = 'T';
+});
+afterEach(() => {
+  closeAllOverlays();
+  act(() => appNavigator.popToRoot());
+  restore();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function serve(over: Record<string, () => FakeReply | Promise<FakeReply>> = {}) {
+  const b = installFakeBackend((req) => {
+    const own = over[req.path];
+    if (own) return own();
+    switch (req.path) {
+      case '/api/upload/info':
+        return ok([{ img_id: 7015, url: 'http://127.0.0.1:4010/files/7015.svg' }]);
+      case '/api/local/index':
+        return ok([{ name: '浙江省', province_id: '330000' }]);
+      case '/api/unit/detail':
+        return ok(detailJson({ nature: 1 }));
+      case '/api/lessee/find':
+        return ok([lesseeHit(7001, '张伟', '13957120037'), lesseeHit(7049, '张伟', '13957121813')]);
+      case '/api/lessee/detail':
+        return ok({
+          ...tenantJson({ custom_id: 7049, name: '张伟', number: 'ZG007049', phone: '13957121813' }),
+          avatar: [],
+        });
+      default:
+        return ok(null);
+    }
+  });
+  restore = b.restore;
+  return { to: (path: string) => b.sent.filter((r) => r.path === path) };
+}
+
+/** Opens the form by its route, in edit mode on a copy of the tenant unless `args` says otherwise. */
+function openForm(
+  args = new RentContractUserEditAddArguments(0, 20101, UnitUserInfoDataModel.fromJson(tenantJson()).copy()),
+) {
+  // The dialogs and sheets live outside the page and look for the app's navigator.
+  const nav: Navigator = appNavigator;
+  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
+  let done!: Promise<unknown>;
+  act(
+    () =>
+      void (done = nav.push(
+        () => <RentContractUserInfoEditAddPageWidget arg={args} />,
+        'rentContractUserEditAddPage',
+      )),
+  );
+  return { nav, done: () => done };
+}
+
+const askDialog = (title: string) => screen.getByText(title).closest<HTMLElement>('.adm-dialog-body')!;
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+const picked = (label: string) => screen.getByRole('button', { name: label }).textContent;
+
+describe('the tenant form page', () => {
+  it('leaving 姓名 looks the name up; "确认" needs a tick; a pick fills the rows', async () => {
+    const b = serve();
+    const success = vi.spyOn(Toasts, 'success');
+    const error = vi.spyOn(Toasts, 'error');
+    openForm();
+    const name = await screen.findByDisplayValue('胡军');
+    await userEvent.clear(name);
+    await userEvent.type(name, '张伟');
+    act(() => name.blur());
+    const dialog = await screen.findByRole('dialog', { name: '用户列表' });
+    expect(b.to('/api/lessee/find')[0].query.name).toBe('张伟');
+    await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    expect(error).toHaveBeenCalledWith('请先选择一位用户');
+    await userEvent.click(within(dialog).getByRole('option', { name: /13957121813/ }));
+    expect(within(dialog).getByRole('option', { name: /13957121813/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('获取成功'), { timeout: 5000 });
+    await waitFor(() => expect(field('准入资格证编号')).toHaveValue('ZG007049'));
+    expect(field('手机号')).toHaveValue('13957121813');
+    expect(b.to('/api/lessee/detail')[0].query.custom_id).toBe('7049');
+  });
+
+  it('marks the thirteen extra rows of public rental housing', async () => {
+    serve();
+    openForm();
+    await screen.findByDisplayValue('胡军');
+    const starred = [...document.querySelectorAll('.kit-form-label')]
+      .filter((l) => l.querySelector('.kit-required'))
+      .map((l) => l.textContent?.replace('*', ''));
+    expect(starred).toEqual([
+      '准入资格证编号',
+      '姓名',
+      '性别',
+      '民族',
+      '出生年月',
+      '证件类型',
+      '证件号',
+      '年龄',
+      '政治面貌',
+      '籍贯',
+      '籍贯分类',
+      '手机号',
+      '学历',
+      '单位名称',
+      '单位联系人',
+      '公司地址',
+      '联系电话',
+      '统一社会信用代码',
+      '单位性质',
+      '工作性质',
+    ]);
+  });
+
+  it('"取消" on a turned 证件类型 wheel changes nothing; "确认" applies the turned-to option', async () => {
+    serve();
+    openForm();
+    await screen.findByDisplayValue('胡军');
+    expect(picked('证件类型')).toBe('身份证');
+    await userEvent.click(screen.getByRole('button', { name: '证件类型' }));
+    await screen.findByText('取消');
+    const [column] = document.querySelectorAll<HTMLElement>('.adm-picker-view-column');
+    await userEvent.click(within(column).getByRole('button', { name: /^选择下一项/ }));
+    await userEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
+    expect(picked('证件类型')).toBe('身份证');
+
+    await userEvent.click(screen.getByRole('button', { name: '证件类型' }));
+    await screen.findByText('取消');
+    const [again] = document.querySelectorAll<HTMLElement>('.adm-picker-view-column');
+    await userEvent.click(within(again).getByRole('button', { name: /^选择下一项/ }));
+    await userEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(picked('证件类型')).toBe('护照'));
+  });
+
+  it('a picked 出生年月 is written with two-digit month and day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(1990, 0, 4, 12));
+    serve();
+    openForm();
+    await screen.findByDisplayValue('胡军');
+    await userEvent.click(screen.getByRole('button', { name: '出生年月' }));
+    await screen.findByText('取消');
+    const [, , day] = document.querySelectorAll<HTMLElement>('.adm-picker-view-column');
+    await userEvent.click(within(day).getByRole('button', { name: /^选择下一项/ }));
+    await userEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(picked('出生年月')).toBe('1990-01-05'));
+  });
+
+  it('saves once for a double tap and pops true with the saved record', async () => {
+    const b = serve();
+    const page = openForm();
+    const card = await screen.findByDisplayValue('33010619950416015X');
+    await userEvent.clear(card);
+    await userEvent.type(card, '330106199504160150x');
+    const save = screen.getByRole('button', { name: /保\s*存/ });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    const popped = (await page.done()) as [boolean, UnitUserInfoDataModel];
+    expect(popped[0]).toBe(true);
+    expect(popped[1]).toBeInstanceOf(UnitUserInfoDataModel);
+    expect(popped[1].card).toBe('330106199504160150x');
+    const edits = b.to('/api/custom/edit');
+    expect(edits).toHaveLength(1);
+    expect(edits[0].form).toMatchObject({ card: '330106199504160150X', custom_id: '7015' });
+  });
+
+  it('the system back does nothing; the back arrow asks "退出编辑" and pops false', async () => {
+    serve();
+    const page = openForm();
+    await screen.findByDisplayValue('胡军');
+    await expect(page.nav.maybePop()).resolves.toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('退出编辑')).toBeInTheDocument();
+    expect(screen.getByText('返回不会自动保存输入的内容')).toBeInTheDocument();
+    fireEvent.click(within(askDialog('退出编辑')).getByRole('button', { name: '确认' }));
+    await expect(page.done()).resolves.toEqual([false]);
+  });
+
+  it('an add asks "退出新建" and "取消" stays', async () => {
+    serve();
+    const page = openForm(new RentContractUserEditAddArguments(1, 10102));
+    expect(await screen.findByRole('button', { name: /保\s*存/ })).toBeInTheDocument();
+    expect(field('姓名')).toHaveValue('');
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('退出新建')).toBeInTheDocument();
+    fireEvent.click(within(askDialog('退出新建')).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText('退出新建')).toBeNull());
+    expect(page.nav.depth).toBe(1);
+  });
+
+  it('an argument without its record is the error view and sends nothing', async () => {
+    const b = serve();
+    openForm({ type: 0, unitId: 20101 } as RentContractUserEditAddArguments);
+    expect(
+      await screen.findByText('缺少房源信息, 请重新进入', { selector: ':not(.adm-toast-main *)' }),
+    ).toBeInTheDocument();
+    expect(b.to('/api/unit/detail')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeBackend, ok, type SentRequest } from '@/foundation/http/fakeBackend';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Prefs } from '@/platform/preferences';
+import * as api from './api';
+import { UNIT_SCOPE_UNREADABLE, bindIdsOf, unitScopeOf } from './unitScope';
+
+let restore: () => void = () => {};
+beforeEach(() => {
+  Prefs.resetForTests();
+  GlobalInfo.resetMemory();
+  GlobalInfo.token = 'T';
+  GlobalInfo.appKey = 'K';
+});
+afterEach(() => restore());
+
+function backend(data: unknown = { devices: [] }) {
+  const b = installFakeBackend(() => ok(data));
+  restore = b.restore;
+  return b;
+}
+
+/** What a method chose to send, without what the client adds; the app key must be there. */
+function own(req: SentRequest): Record<string, unknown> {
+  const all = req.method === 'GET' ? req.query : req.form;
+  expect(all.app_key).toBe('K');
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(all))
+    if (!['token', 'stime', 'sign', 'app_key'].includes(k)) out[k] = v;
+  return out;
+}
+
+type Case = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: 'GET' | 'POST',
+  path: string,
+  params: object,
+];
+const PAGE = { page: '1', limit: '10' };
+
+// prettier-ignore
+const CASES: Case[] = [
+  ['meters: defaults send no filter', () => api.requestGetHardwareMeterList('yunding', undefined, '', undefined, -1, -1, 1), 'GET', '/api/hardware/electric/meter/listing', { provider: 'yunding', ...PAGE }],
+  ['meters: a missing provider is yunding, the filters and scope go', () => api.requestGetHardwareMeterList(undefined, 'A', '3,4', 'bind_name', 2, 1, 2), 'GET', '/api/hardware/electric/meter/listing', { provider: 'yunding', keyword: 'A', field: 'bind_name', bind_ids: '3,4', is_online: '2', is_switch_on: '1', page: '2', limit: '10' }],
+  ['meters: an empty provider stays empty; "null" keyword and a lone field stay out', () => api.requestGetHardwareMeterList('', 'null', '', 'device_no', 0, -1, 1), 'GET', '/api/hardware/electric/meter/listing', { provider: '', is_online: '0', ...PAGE }],
+  ['water: the type always goes', () => api.requestGetHardwareWaterMeterList('fengdian', undefined, '', undefined, -1, 2, 1), 'GET', '/api/hardware/water/meter/listing', { provider: 'fengdian', type: '2', ...PAGE }],
+  ['water: keyword and field', () => api.requestGetHardwareWaterMeterList('yunding', '101', '', 'device_no', 1, 1, 3), 'GET', '/api/hardware/water/meter/listing', { provider: 'yunding', keyword: '101', field: 'device_no', is_online: '1', type: '1', page: '3', limit: '10' }],
+  ['cameras: never a field', () => api.requestGetHardwareFaceList('eutrovision', 'A', '7', -1, 1), 'GET', '/api/hardware/face/device/listing', { provider: 'eutrovision', keyword: 'A', bind_ids: '7', ...PAGE }],
+  ['locks: a multipart form with is_online 0', () => api.requestGetHardwareLockList('sciener', undefined, '', 0, undefined, 1), 'POST', '/api/hardware/lock/device/listing', { provider: 'sciener', is_online: '0', ...PAGE }],
+  ['locks: an empty provider is yunding, the keyword "null" is sent', () => api.requestGetHardwareLockList('', 'null', '', -1, 'device_no', 1), 'POST', '/api/hardware/lock/device/listing', { provider: 'yunding', keyword: 'null', field: 'device_no', ...PAGE }],
+  ['grants without a range', () => api.requestGetHardwareLockAuthList('SC1', 1, undefined, undefined), 'GET', '/api/hardware/lock/device/auth_list', { device_id: 'SC1', ...PAGE }],
+  ['grants in a range', () => api.requestGetHardwareLockAuthList('SC1', 2, 1709567999, 1709222400), 'GET', '/api/hardware/lock/device/auth_list', { device_id: 'SC1', page: '2', limit: '10', start: '1709222400', end: '1709567999' }],
+  ['a delete on a sciener lock sends the key kind', () => api.requestHardwareLockDeleteAuth('SC1', '13800138000', 'sciener', '7', 'bluetooth'), 'GET', '/api/hardware/lock/key/delete', { device_id: 'SC1', operator: '13800138000', key_id: '7', pwd_type: 'bluetooth' }],
+  ['a delete on a yunding lock does not', () => api.requestHardwareLockDeleteAuth('YD1', '13800138000', 'yunding', '7', 'bluetooth'), 'GET', '/api/hardware/lock/key/delete', { device_id: 'YD1', operator: '13800138000', key_id: '7' }],
+  ['a delete leaves out an empty key id and kind', () => api.requestHardwareLockDeleteAuth('SC1', 'u', 'sciener', 'null', ''), 'GET', '/api/hardware/lock/key/delete', { device_id: 'SC1', operator: 'u' }],
+  ['the meter record', () => api.requestGetHardwareMeterDetail('EM1'), 'GET', '/api/hardware/electric/meter/info', { device_id: 'EM1' }],
+  ['the lock record', () => api.requestGetHardwareLockDetail('SC1'), 'GET', '/api/hardware/lock/device/info', { device_id: 'SC1' }],
+];
+
+describe('hardware request methods', () => {
+  it.each(CASES)('%s', async (_name, call, method, path, params) => {
+    const data = path.endsWith('/info') ? { scale: 1, unit_price: 1 } : { devices: [], user_list: [] };
+    const b = backend(data);
+    await call();
+    expect(b.sent).toHaveLength(1);
+    expect(b.sent[0]).toMatchObject({ method, path });
+    expect(own(b.sent[0])).toEqual(params);
+  });
+
+  it('reads the unit scope reply whole, or nothing when it has no data key', async () => {
+    const replies = [{ body: { code: 200, msg: 'ok' } }, ok({ is_all: 1 })];
+    const b = installFakeBackend(() => replies.shift()!);
+    restore = b.restore;
+    expect(await api.requestGetHardwareAuthUnits()).toBeUndefined();
+    expect(await api.requestGetHardwareAuthUnits()).toEqual({ is_all: 1 });
+  });
+});
+
+describe('the unit scope', () => {
+  it.each([
+    ['is_all 1', { is_all: 1, unit_ids: '3,4' }, { kind: 'all' }],
+    ['is_all "1"', { is_all: '1' }, { kind: 'all' }],
+    ['is_all 0 with units', { is_all: 0, unit_ids: '3,4' }, { kind: 'units', bindIds: '3,4' }],
+    ['is_all "0" with units', { is_all: '0', unit_ids: '3,4' }, { kind: 'units', bindIds: '3,4' }],
+    ['is_all 0 with ""', { is_all: 0, unit_ids: '' }, { kind: 'none' }],
+    ['is_all 0 without unit_ids', { is_all: 0 }, { kind: 'none' }],
+  ])('%s', (_, data, scope) => {
+    expect(unitScopeOf(data)).toEqual(scope);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['null data', null],
+    ['is_all missing', { unit_ids: '3' }],
+    ['is_all 2', { is_all: 2 }],
+    ['is_all "yes"', { is_all: 'yes' }],
+    ['is_all true', { is_all: true }],
+    ['unit ids as a list', { is_all: 0, unit_ids: [3, 4] }],
+  ])('fails closed on %s', (_, data) => {
+    expect(() => unitScopeOf(data)).toThrow(UNIT_SCOPE_UNREADABLE);
+  });
+
+  it('sends no bind_ids for all units, the ids as given otherwise', () => {
+    expect(bindIdsOf({ kind: 'all' })).toBe('');
+    expect(bindIdsOf({ kind: 'units', bindIds: '3,4' })).toBe('3,4');
+  });
+});

@@ -1,0 +1,200 @@
+import { devLog } from '@/foundation/core/devLog';
+import { StringUtil } from '@/foundation/format/StringUtil';
+import { dataObject } from '@/foundation/http/envelope';
+import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { DEFAULT_PROVIDER, SCIENER_PROVIDER, deviceTypesOf, type DeviceType } from './DeviceType';
+import {
+  DeviceListData,
+  FaceDeviceCodec,
+  LockDeviceCodec,
+  MeterDeviceCodec,
+  WaterMeterDeviceCodec,
+  type FaceListDataModel,
+  type LockListDataModel,
+  type MeterListDataModel,
+  type WaterMeterListDataModel,
+} from './records/devices';
+import {
+  FaceDetailDataModel,
+  ListDetailDataModel,
+  MeterDetailDataModel,
+  WaterMeterDetailDataModel,
+} from './records/details';
+import { LockAuthListDataModel } from './records/lockAuth';
+
+// The hardware back end's operations. Every path lies under "/api/hardware/", so the client
+// adds the hardware app key to each.
+
+const http = () => HttpBase.getInstance();
+
+/** Ten rows a page on every hardware list. */
+export const HARDWARE_PAGE_ROWS = 10;
+
+const present = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
+
+/** The device kinds with their providers. */
+export async function requestProvidersByDeviceType(): Promise<DeviceType[]> {
+  const env = await http().get('/api/hardware/auth/user/get_providers_by_device_type');
+  return deviceTypesOf(env.data);
+}
+
+/** The unit scope reply's `data`, or nothing when the reply had no `data` key. */
+export async function requestGetHardwareAuthUnits(): Promise<unknown> {
+  const env = await http().get('/api/hardware/auth/base/getUnits');
+  if (import.meta.env.DEV) devLog.debug('获取可查看的房源', env);
+  return 'data' in env ? env.data : undefined;
+}
+
+/** The three query listings: a missing provider is "yunding"; keyword and field when not empty. */
+function queryListing(
+  provider: string | null | undefined,
+  keyword: string | null | undefined,
+  bindIds: string,
+) {
+  return {
+    provider: provider ?? DEFAULT_PROVIDER,
+    keyword: StringUtil.isNotEmpty(keyword) ? (keyword as string) : undefined,
+    bind_ids: bindIds === '' ? undefined : bindIds,
+  };
+}
+
+const fieldOf = (field: string | null | undefined, keyword: string | null | undefined) =>
+  StringUtil.isNotEmpty(field) && StringUtil.isNotEmpty(keyword) ? (field as string) : undefined;
+
+const filter = (value: number) => (value >= 0 ? value : undefined);
+
+export async function requestGetHardwareMeterList(
+  provider: string | null | undefined,
+  keyword: string | null | undefined,
+  bindIds: string,
+  field: string | null | undefined,
+  isOnline: number,
+  isSwitchOn: number,
+  page: number,
+): Promise<MeterListDataModel> {
+  const env = await http().get('/api/hardware/electric/meter/listing', {
+    ...queryListing(provider, keyword, bindIds),
+    is_online: filter(isOnline),
+    is_switch_on: filter(isSwitchOn),
+    field: fieldOf(field, keyword),
+    page,
+    limit: HARDWARE_PAGE_ROWS,
+  });
+  return DeviceListData.reader(MeterDeviceCodec)(env.data);
+}
+
+export async function requestGetHardwareWaterMeterList(
+  provider: string | null | undefined,
+  keyword: string | null | undefined,
+  bindIds: string,
+  field: string | null | undefined,
+  isOnline: number,
+  type: number,
+  page: number,
+): Promise<WaterMeterListDataModel> {
+  const env = await http().get('/api/hardware/water/meter/listing', {
+    ...queryListing(provider, keyword, bindIds),
+    is_online: filter(isOnline),
+    field: fieldOf(field, keyword),
+    type,
+    page,
+    limit: HARDWARE_PAGE_ROWS,
+  });
+  return DeviceListData.reader(WaterMeterDeviceCodec)(env.data);
+}
+
+export async function requestGetHardwareFaceList(
+  provider: string | null | undefined,
+  keyword: string | null | undefined,
+  bindIds: string,
+  isOnline: number,
+  page: number,
+): Promise<FaceListDataModel> {
+  const env = await http().get('/api/hardware/face/device/listing', {
+    ...queryListing(provider, keyword, bindIds),
+    is_online: filter(isOnline),
+    page,
+    limit: HARDWARE_PAGE_ROWS,
+  });
+  return DeviceListData.reader(FaceDeviceCodec)(env.data);
+}
+
+/** The lock listing is a multipart form; an empty provider is "yunding", a keyword "null" is sent. */
+export async function requestGetHardwareLockList(
+  provider: string | null | undefined,
+  keyword: string | null | undefined,
+  bindIds: string,
+  isOnline: number,
+  field: string | null | undefined,
+  page: number,
+): Promise<LockListDataModel> {
+  const env = await http().post('/api/hardware/lock/device/listing', {
+    provider: present(provider) ? provider : DEFAULT_PROVIDER,
+    is_online: filter(isOnline),
+    keyword: present(keyword) ? keyword : undefined,
+    bind_ids: bindIds === '' ? undefined : bindIds,
+    field: present(field) && present(keyword) ? field : undefined,
+    page,
+    limit: HARDWARE_PAGE_ROWS,
+  });
+  return DeviceListData.reader(LockDeviceCodec)(env.data);
+}
+
+// ---- details ----
+
+export async function requestGetHardwareMeterDetail(deviceId: string): Promise<MeterDetailDataModel> {
+  const env = await http().get('/api/hardware/electric/meter/info', { device_id: deviceId });
+  return MeterDetailDataModel.fromJson(env.data);
+}
+
+export async function requestGetHardwareWaterMeterDetail(
+  deviceId: string,
+): Promise<WaterMeterDetailDataModel> {
+  const env = await http().get('/api/hardware/water/meter/info', { device_id: deviceId });
+  return WaterMeterDetailDataModel.fromJson(env.data);
+}
+
+export async function requestGetHardwareFaceDetail(deviceId: string): Promise<FaceDetailDataModel> {
+  const env = await http().get('/api/hardware/face/device/info', { device_id: deviceId });
+  return FaceDetailDataModel.fromJson(env.data);
+}
+
+export async function requestGetHardwareLockDetail(deviceId: string): Promise<ListDetailDataModel> {
+  const env = await http().get('/api/hardware/lock/device/info', { device_id: deviceId });
+  return ListDetailDataModel.fromJson(env.data);
+}
+
+// ---- lock grants ----
+
+/** A page of a lock's grants; `start` and `end` (Unix seconds) narrow it when both are given. */
+export async function requestGetHardwareLockAuthList(
+  deviceId: string,
+  page: number,
+  end: number | undefined,
+  start: number | undefined,
+): Promise<LockAuthListDataModel> {
+  const env = await http().get('/api/hardware/lock/device/auth_list', {
+    page,
+    limit: HARDWARE_PAGE_ROWS,
+    device_id: deviceId,
+    start,
+    end,
+  });
+  return dataObject(env.data, (o) => LockAuthListDataModel.fromJson(o));
+}
+
+/** Deletes a grant; the key kind goes along only for a "sciener" lock. */
+export async function requestHardwareLockDeleteAuth(
+  deviceId: string,
+  operator: string,
+  provider: string,
+  keyId: string | undefined,
+  pwdType: string | undefined,
+): Promise<Envelope> {
+  return http().get('/api/hardware/lock/key/delete', {
+    device_id: deviceId,
+    operator,
+    key_id: StringUtil.isNotEmpty(keyId) ? keyId : undefined,
+    pwd_type: StringUtil.isNotEmpty(pwdType) && provider === SCIENER_PROVIDER ? pwdType : undefined,
+  });
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
+import type { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
+import { DetailItem } from '@/hardware/widgets/DetailItemWidget';
+import type { DetailRow } from './detailTexts';
+import '../hardware.css';
+
+export const NO_DEVICE = new ViewStateError(ViewStateErrorType.defaultError, '缺少设备编号', 'no device id');
+
+/** The rows of a record. */
+export function DetailRows({ rows, leftFlex }: { rows: readonly DetailRow[]; leftFlex?: number }) {
+  return (
+    <div className="hw-detail-list">
+      {rows.map(([label, value]) => (
+        <DetailItem key={label} label={label} value={value} leftFlex={leftFlex} />
+      ))}
+    </div>
+  );
+}
+
+export interface DeviceDetailFrameProps<M extends ViewStateModel & { loadData(): Promise<void> }> {
+  title: string;
+  /** Absent when the page was opened without a device. */
+  model: M | undefined;
+  /** The record's part of the page, once it has loaded. */
+  body: (model: M) => ReactNode;
+}
+
+/** A record page: the title, then busy, error (with "重试") or the record. */
+export function DeviceDetailFrame<M extends ViewStateModel & { loadData(): Promise<void> }>({
+  title,
+  model,
+  body,
+}: DeviceDetailFrameProps<M>) {
+  return (
+    <div className="hw-page">
+      <CommonNavAppBar title={title} />
+      <div className="hw-scroll">
+        {model ? (
+          <ProviderWidget
+            model={model}
+            onReady={(m) => void m.loadData()}
+            builder={(m) => (
+              <StateSwitch model={m} onRetry={() => m.loadData()}>
+                {() => body(m)}
+              </StateSwitch>
+            )}
+          />
+        ) : (
+          <ViewStateErrorWidget error={NO_DEVICE} />
+        )}
+      </div>
+    </div>
+  );
+}

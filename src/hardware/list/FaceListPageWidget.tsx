@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import type { Navigator } from '@/foundation/navigation/Navigator';
+import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { FaceListModel, startingProvider } from './DeviceListModels';
+import { DeviceListPage } from './DeviceListPage';
+import { FaceRow } from './DeviceRows';
+
+const openCamera = (navigator: Navigator, deviceId: string) =>
+  void navigator.pushNamed('hardwareFaceDetailPage', deviceId);
+
+/** "摄像头": the face-recognition terminals of the user's units. */
+export default function FaceListPageWidget({ arg }: RoutePageProps<'hardwareFaceListPage'>) {
+  const [model] = useState(() => {
+    const { currentService, providers } = startingProvider(arg);
+    return new FaceListModel(currentService, providers);
+  });
+  return (
+    <DeviceListPage
+      model={model}
+      title="摄像头"
+      Row={FaceRow}
+      openRow={openCamera}
+      search={{ type: 'face' }}
+    />
+  );
+}

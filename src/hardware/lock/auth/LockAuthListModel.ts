@@ -1,0 +1,66 @@
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Loading, Toasts } from '@/foundation/ui/toast';
+import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
+import { requestGetHardwareLockAuthList, requestHardwareLockDeleteAuth } from '@/hardware/api';
+import { LockProviders } from '@/hardware/lockProviders';
+import type { LockAuthUserListItem } from '@/hardware/records/lockAuth';
+import { rangeSeconds, type DateRange } from '@/hardware/widgets/dateRange';
+
+export const DELETED = '删除成功';
+
+/** A lock's grants, ten a page, optionally narrowed to a date range; a timed key can be deleted. */
+export class LockAuthListModel extends ViewStateRefreshListModel<LockAuthUserListItem> {
+  /** Unix seconds of the chosen range, both absent without one. */
+  start: number | undefined;
+  end: number | undefined;
+  private deleting = false;
+
+  constructor(readonly deviceId: string) {
+    super();
+  }
+
+  async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<LockAuthUserListItem[]> {
+    if (pageNum === 1) this.setBusy();
+    const data = await requestGetHardwareLockAuthList(this.deviceId, pageNum, this.end, this.start);
+    return data.user_list ?? [];
+  }
+
+  /** A confirmed range reloads from page 1; none clears the range and leaves the rows as they are. */
+  applyRange(range: DateRange | undefined): void {
+    if (!range) {
+      this.start = this.end = undefined;
+      return;
+    }
+    ({ start: this.start, end: this.end } = rangeSeconds(range));
+    void this.refresh();
+  }
+
+  /**
+   * Deletes a grant once (further taps wait for the outcome) and reloads on success. The
+   * operator is the signed-in login name; the provider is the one the lock was listed under.
+   */
+  async deleteGrant(item: LockAuthUserListItem): Promise<boolean> {
+    if (this.deleting) return false;
+    this.deleting = true;
+    Loading.show(undefined, { tapDismiss: false });
+    try {
+      await requestHardwareLockDeleteAuth(
+        this.deviceId,
+        GlobalInfo.useInfo.username ?? '',
+        LockProviders.providerOf(this.deviceId),
+        item.key_id,
+        item.pwd_type,
+      );
+    } catch {
+      // A refusal has been shown by the client; a lost connection shows nothing.
+      Loading.dismiss();
+      return false;
+    } finally {
+      this.deleting = false;
+    }
+    Loading.dismiss();
+    Toasts.success(DELETED);
+    if (!this.isDisposed) void this.refresh();
+    return true;
+  }
+}

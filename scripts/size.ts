@@ -4,8 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { initialJs } from './support';
 
-/** 95.1 KB once the sign-in code, the toasts and the spinner left the start-up chunk, plus 10 KB. */
-const BUDGET_KB = 105;
+/** 89.9 KB once the sign-in code, the toasts, the spinner and the route table left the start-up chunk, plus 10 KB. */
+const BUDGET_KB = 100;
 const dist = 'dist';
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('size: dist/index.html is missing; run `npm run build` first');

@@ -1,9 +1,8 @@
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from './routes';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 import { useMyUserModel } from '@/foundation/session/providers';
 import { LoginPageWidget } from '@/account/login/LoginPageWidget';
@@ -40,6 +39,20 @@ function whenIdle(run: () => void): () => void {
 
 const root = <SessionHome />;
 
+// The route table and its page loaders are needed from the first push on, not for the first frame.
+const loadRoutes = () => import('./routes');
+const NamedPage = lazy(async () => {
+  const { Router } = await loadRoutes();
+  return {
+    default: ({ name, arg }: { name: string; arg: unknown }) => <>{Router.generateRoute(name, arg)}</>,
+  };
+});
+const routePage = (name: string, arg: unknown) => (
+  <Suspense fallback={<ViewStateBusy />}>
+    <NamedPage name={name} arg={arg} />
+  </Suspense>
+);
+
 export function HomePage() {
   useEffect(() => {
     attachSystemBack();
@@ -48,12 +61,16 @@ export function HomePage() {
       if ((e.target as Element | null)?.closest?.('.app-loading-mask')) Loading.tapped();
     };
     document.addEventListener('click', onTap, true);
-    return () => document.removeEventListener('click', onTap, true);
+    const cancelPreload = whenIdle(() => void loadRoutes().catch(() => undefined));
+    return () => {
+      document.removeEventListener('click', onTap, true);
+      cancelPreload();
+    };
   }, []);
 
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView navigator={appNavigator} root={root} routePage={Router.generateRoute} />
+      <NavigatorView navigator={appNavigator} root={root} routePage={routePage} />
     </ConfigProvider>
   );
 }

@@ -2,7 +2,7 @@
 // libraries, and how the sign-in's requests and code overlap. Runs against the built app
 // (`npm run build` first). It builds the floor page (scripts/startFloor: React, react-dom and
 // the login page's antd-mobile components, nothing else), serves both builds statically on
-// loopback and loads each BENCH_RUNS times (default 15), alternating, cold (a fresh browser
+// loopback and loads each BENCH_RUNS times (default 21), alternating, cold (a fresh browser
 // context each time) at 4× CPU slowdown and 375×667. It prints the medians of the user-name
 // field's appearance and of the first contentful paint, and exits non-zero when the field's
 // ratio is above 1.25. Then it signs in BENCH_SIGNINS times (default 5) against the sandbox
@@ -20,7 +20,7 @@ import { build } from 'vite';
 import { startSandbox, DEMO_ACCOUNT, resolvePorts } from '../sandbox/server';
 import { answers, chromiumPath, initialJs, median, PHONE, serveStatic } from './support';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const SIGNINS = Number(process.env.BENCH_SIGNINS ?? 5);
 const CPU_SLOWDOWN = 4;
 const MAX_RATIO = 1.25;

@@ -236,9 +236,15 @@ try {
 
   const appRuns: { field: number; fcp: number }[] = [];
   const floorRuns: { field: number; fcp: number }[] = [];
+  // App and floor in turn, the pair's order flipped each time, so that neither always follows the other.
   for (let i = 0; i < RUNS; i++) {
-    appRuns.push(await coldLoad(browser, app));
-    floorRuns.push(await coldLoad(browser, floor));
+    if (i % 2 === 0) {
+      appRuns.push(await coldLoad(browser, app));
+      floorRuns.push(await coldLoad(browser, floor));
+    } else {
+      floorRuns.push(await coldLoad(browser, floor));
+      appRuns.push(await coldLoad(browser, app));
+    }
   }
   const f = (runs: typeof appRuns, k: 'field' | 'fcp') => runs.map((r) => r[k]);
   if (process.env.BENCH_DEBUG)

@@ -260,6 +260,9 @@ try {
   console.log(
     `  user-name field  app ${ms(appField)} (${spread(f(appRuns, 'field'))})  floor ${ms(floorField)} (${spread(f(floorRuns, 'field'))})  ratio ${ratio.toFixed(2)} (at most ${MAX_RATIO})`,
   );
+  // Each pair ran back to back: the median of their ratios shows how much of the spread is the machine's.
+  const paired = median(appRuns.map((r, i) => r.field / floorRuns[i].field));
+  console.log(`  (median of the ${RUNS} pairs' own ratios: ${paired.toFixed(2)})`);
   const appFcp = median(f(appRuns, 'fcp'));
   const floorFcp = median(f(floorRuns, 'fcp'));
   console.log(

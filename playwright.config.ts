@@ -39,7 +39,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
-      env: { SANDBOX_INSTANCES: String(E2E_WORKERS) },
+      // The back ends keep the phones' time zone, so "today" is one day on both sides.
+      env: { SANDBOX_INSTANCES: String(E2E_WORKERS), TZ: 'Asia/Shanghai' },
       url: `http://127.0.0.1:${workers[workers.length - 1].main}/__sandbox/requests`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

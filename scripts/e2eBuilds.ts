@@ -12,6 +12,7 @@ function build(index: number): Promise<void> {
     VITE_MAIN_BASE_URL: main,
     VITE_SAAS_BASE_URL: `http://127.0.0.1:${p.saas}`,
     VITE_LINTRA_BASE_URL: `http://127.0.0.1:${p.lintra}`,
+    VITE_WORK_ORDER_IMAGE_BASE_URL: main,
     VITE_PROBE_URL: `${main}/__sandbox/probe`,
     VITE_ANALYTICS_URL: `${main}/__sandbox/analytics`,
   };

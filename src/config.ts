@@ -5,6 +5,12 @@ export const config = {
   mainBaseUrl: env.VITE_MAIN_BASE_URL ?? 'http://127.0.0.1:4010',
   saasBaseUrl: env.VITE_SAAS_BASE_URL ?? 'http://127.0.0.1:4011',
   lintraBaseUrl: env.VITE_LINTRA_BASE_URL ?? 'http://127.0.0.1:4012',
+  /** Where the pictures of the work-order threads are served; no trailing "/". */
+  workOrderImageBaseUrl: (
+    env.VITE_WORK_ORDER_IMAGE_BASE_URL ??
+    env.VITE_MAIN_BASE_URL ??
+    'http://127.0.0.1:4010'
+  ).replace(/\/+$/, ''),
   probeUrl: env.VITE_PROBE_URL ?? '',
   analyticsUrl: env.VITE_ANALYTICS_URL ?? '',
   analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '294',

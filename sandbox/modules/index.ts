@@ -11,6 +11,8 @@ import { contractsModule } from './contracts';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { residentsModule } from './residents';
+import { billingModule } from './billing';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -26,4 +28,6 @@ export const MODULES: SandboxModule[] = [
   patrolsModule,
   staffModule,
   handOverModule,
+  residentsModule,
+  billingModule,
 ];

@@ -6,9 +6,17 @@ import type { SandboxUser } from '../fixtures/users';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
+/** The MD5 hex the main back end keeps of a user's password (the last one changed to, if any). */
+export function passwordDigest(user: Pick<SandboxUser, 'password' | 'pwd_md5'>): string {
+  return user.pwd_md5 ?? md5Hex(user.password);
+}
+
 /** The `pwd` each back end expects: main takes Base64 of the MD5 hex, SaaS Base64 of the password. */
-export function expectedPwd(backend: 'main' | 'saas', password: string): string {
-  return backend === 'main' ? base64(md5Hex(password)) : base64(password);
+export function expectedPwd(
+  backend: 'main' | 'saas',
+  user: Pick<SandboxUser, 'password' | 'pwd_md5'>,
+): string {
+  return backend === 'main' ? base64(passwordDigest(user)) : base64(user.password);
 }
 
 function counts(state: SandboxState) {
@@ -42,7 +50,7 @@ const login = (backend: 'main' | 'saas'): Operation => ({
     const pwd = ctx.params.pwd ?? '';
     if (ctx.params.group !== 'app') return fail(400, '登录分组错误');
     const user = ctx.state.users(backend).find((u) => u.username === username);
-    if (!user || pwd !== expectedPwd(backend, user.password)) return fail(400, '用户名或密码错误');
+    if (!user || pwd !== expectedPwd(backend, user)) return fail(400, '用户名或密码错误');
     return ok(userRecord(user, ctx.state.issueToken(backend, user), ctx), '登录成功');
   },
 });

@@ -11,6 +11,10 @@ import {
   type SandboxLogComment,
   type SandboxWorkLog,
 } from '../fixtures/staff';
+import type { SandboxSentryEntry } from '../fixtures/sentry';
+import { KPI_FIGURE_KEYS, ownFigures, type KpiFigures, type SandboxKpiStaff } from '../fixtures/kpi';
+import { reserveOperations } from './staffReserves';
+import { workOrderOperations } from './staffWorkOrders';
 
 // The staff operations of the main back end. Each area keeps its operations in a list of its
 // own (work logs, the Q&A library, ...), and the module joins them.
@@ -318,7 +322,223 @@ const problemOperations: Operation[] = [
   },
 ];
 
+// ---- entrance checkpoints ----
+
+/** A moment of a query ("2024-3-5 09:07", seconds optional, "24:00" the day's end) in minutes; NaN when malformed. */
+export function queryMinutes(text: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (!m) return NaN;
+  const [y, mo, d, hh, mm, ss] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)));
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || hh > 24 || mm > 59 || ss > 59 || (hh === 24 && mm + ss > 0)) {
+    return NaN;
+  }
+  return new Date(y, mo - 1, d, hh, mm, ss).getTime() / 60_000;
+}
+
+export interface SentryFilter {
+  /** Minutes, inclusive. */
+  start?: number;
+  /** Minutes; inclusive, except that a day's "24:00" ends before the next day begins. */
+  endBefore?: number;
+  status?: number;
+  device_name?: string;
+  qrcode_status?: string;
+  acid_code?: string;
+  antigen_code?: string;
+  /** Tested at or after these minutes. */
+  acid_time?: number;
+  antigen_time?: number;
+}
+
+const testedSince = (time: string | undefined, since: number | undefined) =>
+  since === undefined || (time !== undefined && queryMinutes(time) >= since);
+
+/** The entries a checkpoint query finds, newest first. */
+export function sentryRows(entries: readonly SandboxSentryEntry[], f: SentryFilter): SandboxSentryEntry[] {
+  return entries
+    .filter((e) => {
+      const at = queryMinutes(e.entry_time);
+      if (f.start !== undefined && at < f.start) return false;
+      if (f.endBefore !== undefined && at >= f.endBefore) return false;
+      if (f.status !== undefined && e.status !== f.status) return false;
+      if (f.device_name !== undefined && e.device_name !== f.device_name) return false;
+      if (f.qrcode_status !== undefined && e.qrcode_status !== f.qrcode_status) return false;
+      if (f.acid_code !== undefined && e.acid_code !== f.acid_code) return false;
+      if (f.antigen_code !== undefined && e.antigen_code !== f.antigen_code) return false;
+      return testedSince(e.acid_time, f.acid_time) && testedSince(e.antigen_time, f.antigen_time);
+    })
+    .sort((a, b) => (a.entry_time === b.entry_time ? b.id - a.id : a.entry_time < b.entry_time ? 1 : -1));
+}
+
+/** The filter of a query's parameters; an empty text is no filter. */
+function sentryFilter(params: Record<string, string>): SentryFilter {
+  const given = (key: string) => (params[key] === undefined || params[key] === '' ? undefined : params[key]);
+  const moment = (key: string) => {
+    const v = given(key);
+    if (v === undefined) return undefined;
+    const at = queryMinutes(v);
+    if (Number.isNaN(at)) throw new ParamError(`参数${key}错误`);
+    return at;
+  };
+  const end = given('end');
+  const endAt = moment('end');
+  const status = given('status');
+  if (status !== undefined && status !== '1' && status !== '99') throw new ParamError('参数status错误');
+  return {
+    start: moment('start'),
+    endBefore: endAt === undefined ? undefined : / 24:00$/.test(end!) ? endAt : endAt + 1,
+    status: status === undefined ? undefined : Number(status),
+    device_name: given('device_name'),
+    qrcode_status: given('qrcode_status'),
+    acid_code: given('acid_code'),
+    antigen_code: given('antigen_code'),
+    acid_time: moment('acid_time'),
+    antigen_time: moment('antigen_time'),
+  };
+}
+
+const sentryOperations: Operation[] = [
+  {
+    backend: 'main',
+    method: 'GET',
+    path: '/api/sentry/index',
+    handle(ctx) {
+      const { page, rows } = pageParams(ctx);
+      const found = sentryRows(ctx.state.data.sentryEntries, sentryFilter(ctx.params));
+      return ok(paged(found, page, rows, (e) => ({ ...e })));
+    },
+  },
+  {
+    backend: 'main',
+    method: 'GET',
+    path: '/api/sentry/get_device_name',
+    handle(ctx) {
+      const { page, rows } = pageParams(ctx);
+      const names = [...new Set(ctx.state.data.sentryEntries.map((e) => e.device_name))].sort();
+      return ok(names.slice((page - 1) * rows, page * rows));
+    },
+  },
+  {
+    backend: 'main',
+    method: 'GET',
+    path: '/api/sentry/detail',
+    handle(ctx) {
+      const id = intParam(ctx, 'id');
+      const entry = ctx.state.data.sentryEntries.find((e) => e.id === id);
+      if (!entry) return fail(400, '记录不存在');
+      const { device_id: _d, created_date: _c, modifiedDate: _m, abnormal_item: _a, ...detail } = entry;
+      return ok(detail);
+    },
+  },
+];
+
+// ---- performance counters ----
+
+const reportsOf = (staff: readonly SandboxKpiStaff[], boss: number | undefined) =>
+  staff.filter((s) => s.boss === boss);
+
+/** A person and everyone below, or everyone. */
+function subtree(staff: readonly SandboxKpiStaff[], a_id: number | undefined): SandboxKpiStaff[] {
+  if (a_id === undefined) return [...staff];
+  const top = staff.find((s) => s.a_id === a_id);
+  if (!top) return [];
+  return [top, ...reportsOf(staff, a_id).flatMap((r) => subtree(staff, r.a_id))];
+}
+
+/** The groups of the people directly under `boss` (the top when absent), by role, in first-seen order. */
+export function kpiGroups(staff: readonly SandboxKpiStaff[], boss: number | undefined) {
+  const groups: { id: number; name: string; persons: { a_id: number; nickname: string }[] }[] = [];
+  for (const s of reportsOf(staff, boss)) {
+    let group = groups.find((g) => g.name === s.role);
+    if (!group) groups.push((group = { id: groups.length + 1, name: s.role, persons: [] }));
+    group.persons.push({ a_id: s.a_id, nickname: s.nickname });
+  }
+  return groups;
+}
+
+/** The estates a person and the people below look after, in estate order; every estate for nobody. */
+export function kpiProjects(data: SandboxData, a_id: number | undefined) {
+  const ids = new Set(subtree(data.kpiStaff, a_id).flatMap((s) => s.projects));
+  return data.projects
+    .filter((p) => a_id === undefined || ids.has(p.p_id))
+    .map((p) => ({ p_id: p.p_id, name: p.name }));
+}
+
+/** The counters of a month: the sums over the person's subtree (everyone when absent), in one estate or all. */
+export function kpiCount(
+  data: SandboxData,
+  year: number,
+  month: number,
+  a_id: number | undefined,
+  p_id: number | undefined,
+): KpiFigures {
+  const sum = Object.fromEntries(KPI_FIGURE_KEYS.map((k) => [k, 0])) as unknown as KpiFigures;
+  for (const s of subtree(data.kpiStaff, a_id)) {
+    for (const p of s.projects) {
+      if (p_id !== undefined && p !== p_id) continue;
+      const own = ownFigures(s.a_id, p, year, month);
+      for (const k of KPI_FIGURE_KEYS) sum[k] += own[k];
+    }
+  }
+  return sum;
+}
+
+/** An optional id that must name one of `known`. */
+function knownId(ctx: OpContext, key: string, known: (id: number) => boolean): number | undefined {
+  if (ctx.params[key] === undefined) return undefined;
+  const id = intParam(ctx, key);
+  if (!known(id)) throw new ParamError(`参数${key}错误`);
+  return id;
+}
+
+const kpiPerson = (ctx: OpContext) =>
+  knownId(ctx, 'a_id', (id) => ctx.state.data.kpiStaff.some((s) => s.a_id === id));
+
+const KPI_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+const kpiOperations: Operation[] = [
+  {
+    backend: 'main',
+    method: 'GET',
+    path: '/api/kpi/count',
+    handle(ctx) {
+      const [start, end] = (['start_date', 'end_date'] as const).map((key) => {
+        const m = KPI_DAY.exec(textParam(ctx, key));
+        if (!m) throw new ParamError(`参数${key}错误`);
+        return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+      });
+      if (end < start) return fail(400, '结束日期不能早于开始日期');
+      const a_id = kpiPerson(ctx);
+      const p_id = knownId(ctx, 'p_id', (id) => ctx.state.data.projects.some((p) => p.p_id === id));
+      return ok(kpiCount(ctx.state.data, start.getFullYear(), start.getMonth() + 1, a_id, p_id));
+    },
+  },
+  {
+    backend: 'main',
+    method: 'GET',
+    path: '/api/kpi/get_leader',
+    handle: (ctx) => ok(kpiProjects(ctx.state.data, kpiPerson(ctx))),
+  },
+  {
+    backend: 'main',
+    method: 'GET',
+    path: '/api/kpi/get_person',
+    handle(ctx) {
+      const groups = kpiGroups(ctx.state.data.kpiStaff, kpiPerson(ctx));
+      // Someone without reports gets a reply without data.
+      return groups.length > 0 ? ok(groups) : { code: 200, msg: '操作成功' };
+    },
+  },
+];
+
 export const staffModule: SandboxModule = {
   name: 'staff',
-  operations: [...workLogOperations, ...problemOperations],
+  operations: [
+    ...workLogOperations,
+    ...problemOperations,
+    ...sentryOperations,
+    ...kpiOperations,
+    ...workOrderOperations,
+    ...reserveOperations,
+  ],
 };

@@ -27,7 +27,13 @@ describe('/api/index/index', () => {
     expect(d.room.empty).toBe(units.filter((u) => u.empty === 1).length);
     expect(d.finance.overdue).toBe(units.filter((u) => u.debt === 1).length);
     expect(d.contract.out).toBe(units.filter((u) => u.out === 1).length);
-    expect(d.contract.book).toBe(units.filter((u) => u.book === 1).length);
+    // The reminders count today's open viewings and the tickets waiting for the staff.
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const viewings = sb.state.data.reserves.filter(
+      (r) => r.verify_status === 1 && r.is_cancel === 0 && r.book_date.startsWith(day),
+    );
+    expect([d.contract.book, d.contract.work]).toEqual([viewings.length, 3]);
     expect(d.room.empty).toBeGreaterThan(0);
   });
 

@@ -1,15 +1,16 @@
 import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
 import type { OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxUser } from '../fixtures/users';
+import { todaysViewingCount } from './staffReserves';
+import { openTicketCount } from './staffWorkOrders';
 
 // The work platform: dashboard counters, the house-tag counters, the administrator's header
 // record and avatar, and the three fee-kind option lists.
 
-/** Counters with no records of their own in the sandbox yet (approvals, write-offs, work orders). */
+/** Counters with no records of their own in the sandbox yet (approvals, write-offs). */
 export const WORKBENCH_COUNTS = {
   audit: { new: 3, again: 2, leave: 1 },
   check: 6,
-  work: 4,
 } as const;
 
 const option = (id: number, name: string, call: string, show_type: number) => ({
@@ -92,8 +93,8 @@ export function workbench(ctx: Pick<OpContext, 'state'>) {
     contract: {
       finished: n((u) => u.contract?.start_date === today),
       out: n((u) => u.out === 1),
-      book: n((u) => u.book === 1),
-      work: WORKBENCH_COUNTS.work,
+      book: todaysViewingCount(ctx.state.data),
+      work: openTicketCount(ctx.state.data),
     },
     audit: { ...WORKBENCH_COUNTS.audit },
   };

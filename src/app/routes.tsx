@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { ROUTE_TABLE, isLiveRoute, type LiveRouteName } from '@/foundation/navigation/routeTable';
 import type { RoutePageProps } from '@/foundation/navigation/routeTypes';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
+import { registerAccountManagementPage } from '@/account/mine/accountManagementEntry';
 
 // A page module's default export takes its route's props (the compiler checks each loader's
 // page against its route).
@@ -50,7 +51,33 @@ export const pageLoaders: PageLoaders = {
   CheckingInPage: () => import('@/handover/list/CheckingInListPage'),
   SearchFormPage: () => import('@/handover/search/SearchFormPage'),
   CheckInInformationPage: () => import('@/handover/wizard/CheckInInformation'),
+  sentryIndexPage: () => import('@/staff/sentry/index/SentryIndexPage'),
+  SentrySelectIndexPage: () => import('@/staff/sentry/select/SentrySelectIndexPage'),
+  SentryDetailPage: () => import('@/staff/sentry/detail/SentryDetailPage'),
+  kpiPage: () => import('@/staff/kpi/KPIPage'),
+  ComplaintPage: () => import('@/staff/complaint/ComplaintPage'),
+  CleaningPage: () => import('@/staff/cleaning/CleaningPage'),
+  userManageListPage: () => import('@/residents/list/UserManageListPageWidget'),
+  userManageAddPage: () => import('@/residents/add/UserManageAddPageWidget'),
+  userManageDetailPage: () => import('@/residents/detail/UserManageDetailPageWidget'),
+  userManageEditPage: () => import('@/residents/edit/UserManageEditPageWidget'),
+  WorkOrderListPage: () => import('@/staff/workOrders/list/WorkOrderListPage'),
+  WorkOrderHistoryListPage: () => import('@/staff/workOrders/list/WorkOrderHistoryListPage'),
+  WorkOrderDetailPage: () => import('@/staff/workOrders/detail/WorkOrderDetailPage'),
+  ReserveListPage: () => import('@/staff/reserve/list/ReserveListPage'),
+  ReserveHistoryListPage: () => import('@/staff/reserve/list/ReserveHistoryListPage'),
+  ReserveDetailPage: () => import('@/staff/reserve/detail/ReserveDetailPage'),
+  billingDetailPage: () => import('@/billing/detail/BillingDetailPageWidget'),
+  billingReceiveMoneyPage: () => import('@/billing/receive/BillingReceiveMoneyPageWidget'),
+  ApprovalInfoRentPersonPage: () => import('@/approvals/info/ApprovalInfoRentPersonPage'),
+  ApprovalInfoRentPersonContractPage: () => import('@/approvals/info/ApprovalInfoRentPersonContractPage'),
+  ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
+  approvalDetailOwnerContractDetailPage: () =>
+    import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
 };
+
+// "我的" → "账号管理" opens the account page, which has no route name.
+registerAccountManagementPage(() => import('@/residents/account/AccountManagementPage'));
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));
 const lazyPages = new Map<string, LazyExoticComponent<AnyPage>>();

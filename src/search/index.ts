@@ -6,3 +6,5 @@ export {
 } from './CustomSearchDelegate';
 export { SearchPage, SearchCancelAction, type SearchCancelActionProps } from './SearchPage';
 export { SearchTypeSelector, type SearchTypeSelectorProps } from './SearchTypeSelector';
+export { ListSearchDelegate } from './ListSearchDelegate';
+export { SearchResultList, type SearchResultListProps } from './SearchResultList';

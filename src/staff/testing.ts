@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { vi } from 'vitest';
 import { act, configure, render } from '@testing-library/react';
 import { Router, pageLoaders } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
@@ -6,10 +7,12 @@ import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { RouteArgs } from '@/foundation/navigation/routeTypes';
 import type { RouteName } from '@/foundation/navigation/routeTable';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Loading, Toasts } from '@/foundation/ui/toast';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { Prefs } from '@/platform/preferences';
 import { installPointerCapture } from '@/kit/common/testing';
 import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
+import { successPause } from './successPause';
 
 // Test support of the staff pages: the real client against the in-process sandbox, signed in
 // as the demo user (or another sandbox user), and the app's navigator on screen.
@@ -25,6 +28,8 @@ export interface StaffSandbox extends SandboxClient {
 }
 
 export function signInSandbox(username = '13800138000'): StaffSandbox {
+  // A success toast's pause would only slow the tests down.
+  successPause.ms = 0;
   Prefs.resetForTests();
   GlobalInfo.resetMemory();
   const sb = installSandboxClient();
@@ -42,6 +47,13 @@ export function signInSandbox(username = '13800138000'): StaffSandbox {
         .map((r) => (r.method === 'GET' ? r.query : (r.form as Record<string, string>))),
     force: (rule) => sb.control('/__sandbox/force', rule),
   };
+}
+
+/** Toasts and the overlay as spies, so tests can read what was shown. */
+export function spyFeedback(): void {
+  for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
+  vi.spyOn(Loading, 'show').mockImplementation(() => {});
+  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
 }
 
 /** The signing fields every request carries, left out where a test compares what was asked. */

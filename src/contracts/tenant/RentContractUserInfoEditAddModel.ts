@@ -1,8 +1,4 @@
-import {
-  requestFileInfo,
-  requestPostHardwareValidatePicture,
-  requestUserManageDetail,
-} from '@/foundation/api';
+import { requestFileInfo, requestUserManageDetail } from '@/foundation/api';
 import type { Params } from '@/foundation/http/sign';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
@@ -14,14 +10,15 @@ import type { TenantCodeField } from './tenantTexts';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
 import { UserManageFindListItemDataModel } from './UserManageFindListItemDataModel';
 import { isBlank } from '@/houses/add/numberText';
+import { FACE_TEXTS, appendCheckedPhotos } from '@/residents/facePhotos';
 
 export const TENANT_FORM_TEXTS = {
   title: '使用者信息',
   searching: '正在检索用户姓名列表',
   fetchingDetail: '正在查询详细信息..',
   fetched: '获取成功',
-  checkingFaces: '正在验证人脸...',
-  facesPassed: '验证成功',
+  checkingFaces: FACE_TEXTS.checking,
+  facesPassed: FACE_TEXTS.passed,
   saving: '正在保存..',
   pickFirst: '请先选择一位用户',
   leaveContent: '返回不会自动保存输入的内容',
@@ -193,22 +190,11 @@ export class RentContractUserInfoEditAddModel {
 
   /** Added photos are attached only after the back end's face check has passed them all. */
   async addPhotos(images: readonly ImageInfoModel[]): Promise<void> {
-    const fresh = images.filter((i) => i.img_id !== undefined && i.url !== undefined);
-    if (fresh.length === 0) return;
-    const ids = [...this.record.avatar];
-    const urls = [...(this.record.imgList ?? [])];
-    Loading.show(TENANT_FORM_TEXTS.checkingFaces, { tapDismiss: false });
-    try {
-      await requestPostHardwareValidatePicture(fresh.map((i) => i.url as string));
-    } catch (e) {
-      Loading.dismiss();
-      toastFailure(e);
-      return;
-    }
-    Loading.dismiss();
-    Toasts.success(TENANT_FORM_TEXTS.facesPassed);
-    this.record.avatar = [...ids, ...fresh.map((i) => i.img_id as number)];
-    this.record.imgList = [...urls, ...fresh.map((i) => i.url as string)];
+    const r = this.record;
+    const next = await appendCheckedPhotos({ ids: r.avatar, urls: r.imgList ?? [] }, images);
+    if (!next) return;
+    r.avatar = next.ids;
+    r.imgList = next.urls;
     this.rebuild();
   }
 

@@ -18,6 +18,11 @@ describe('masking', () => {
       '{"token":"***","data":{"app_key":"***","n":1},"sign":"***"}',
     ],
     ['lookalike keys kept', 'sign_date=2024-01-01&design=a', 'sign_date=2024-01-01&design=a'],
+    [
+      'identity numbers',
+      'card=11010519491231002X&card_type=1 {"second_card":"330106"}',
+      'card=***&card_type=1 {"second_card":"***"}',
+    ],
   ])('%s', (_n, text, expected) => {
     expect(maskText(text)).toBe(expected);
   });
@@ -43,6 +48,9 @@ describe('masking', () => {
     ['signature', true],
     ['sign_time', false],
     ['username', false],
+    ['card', true],
+    ['second_card', true],
+    ['card_type', false],
   ])('%s is secret: %s', (key, secret) => {
     expect(isSecretKey(key)).toBe(secret);
   });

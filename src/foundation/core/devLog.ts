@@ -8,11 +8,17 @@ let sink: DevLogSink | null = null;
 
 export const MASK = '***';
 
-/** Keys whose values never reach a log: tokens, keys, signatures, passwords, lock data. */
+/**
+ * Keys whose values never reach a log: tokens, keys, signatures, passwords, lock data, and
+ * identity document numbers (`card`, `second_card`).
+ */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
   return (
-    /(^|_)(token|app_?key|sign|signature|lock_?data)$/.test(k) || k.includes('pwd') || k.includes('passw')
+    /(^|_)(token|app_?key|sign|signature|lock_?data)$/.test(k) ||
+    k.endsWith('card') ||
+    k.includes('pwd') ||
+    k.includes('passw')
   );
 }
 

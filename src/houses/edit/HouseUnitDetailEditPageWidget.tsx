@@ -1,4 +1,4 @@
-import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
+import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { TransportError } from '@/foundation/http/TransportError';
 import { appNavigator } from '@/foundation/navigation/Navigator';
@@ -208,10 +208,6 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
   );
 }
 
-function askLeave(): Promise<boolean> {
-  return showConfirmDialog({ title: '退出编辑', content: '返回不会自动保存输入的内容', boldConfirm: true });
-}
-
 /** "房源编辑": changes one unit and pops true 1.5 s after a successful save. */
 export default function HouseUnitDetailEditPageWidget({ arg }: RoutePageProps<'houseUnitEditPage'>) {
   const { pop } = usePageRoute<'houseUnitEditPage'>();
@@ -228,7 +224,10 @@ export default function HouseUnitDetailEditPageWidget({ arg }: RoutePageProps<'h
 
   return (
     <div className="house-edit-page">
-      <CommonNavAppBar title="房源编辑" onBack={() => void askLeave().then((leave) => leave && pop(false))} />
+      <CommonNavAppBar
+        title="房源编辑"
+        onBack={() => void showLeaveEditDialog().then((leave) => leave && pop(false))}
+      />
       <ProviderWidget
         model={model}
         onReady={(m) => {

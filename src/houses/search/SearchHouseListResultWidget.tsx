@@ -1,8 +1,6 @@
 import { useCallback, useState } from 'react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { StateSwitch } from '@/kit/stateViews/StateSwitch';
-import { RefreshList } from '@/kit/refresh/RefreshList';
+import { SearchResultList } from '@/search/SearchResultList';
 import { DetailGroupArguments, DetailGroupTab } from '@/units/DetailGroupArguments';
 import { SearchHouseListModel } from './SearchHouseListModel';
 import { unitTitle, type SearchHouseListItemModel } from './SearchHouseListItemModel';
@@ -54,15 +52,6 @@ export function SearchHouseListResultWidget({ keyword, searchType }: SearchHouse
     (unit: SearchHouseListItemModel) => <UnitListRow unit={unit} onTap={openUnit} />,
     [],
   );
-  return (
-    <ProviderWidget
-      model={model}
-      onReady={(m) => void m.initData()}
-      builder={(m) => (
-        <StateSwitch model={m} onRetry={() => m.initData()}>
-          <RefreshList model={m} renderItem={renderItem} itemKey={(u, i) => u.unit_id ?? `i${i}`} />
-        </StateSwitch>
-      )}
-    />
-  );
+  const unitKey = useCallback((u: SearchHouseListItemModel, i: number) => u.unit_id ?? `i${i}`, []);
+  return <SearchResultList model={model} renderItem={renderItem} itemKey={unitKey} />;
 }

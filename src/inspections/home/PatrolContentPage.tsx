@@ -4,6 +4,7 @@ import { ClockCircleOutline } from 'antd-mobile-icons';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { isLiveRoute } from '@/foundation/navigation/routeTable';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { NavIconAction } from '@/kit/common/NavIconAction';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { ASSIGNED_BY_ME } from './PatrolIndexModel';
 import { PatrolListPage } from './PatrolListPage';
@@ -42,14 +43,11 @@ export function PatrolHome({ backend }: { backend: PatrolBackend }) {
         actions={
           // The history comes with the patrol record pages.
           isLiveRoute(logRoute) && (
-            <button
-              type="button"
-              className="patrol-nav-action"
-              aria-label="巡查记录"
-              onClick={() => void navigator.pushNamed(logRoute)}
-            >
-              <ClockCircleOutline />
-            </button>
+            <NavIconAction
+              label="巡查记录"
+              icon={<ClockCircleOutline />}
+              onTap={() => void navigator.pushNamed(logRoute)}
+            />
           )
         }
       />

@@ -16,10 +16,22 @@ export interface CommonNavAppBarProps {
   flexibleSpace?: ReactNode;
   /** What the back button does; by default it closes the page the bar stands on. */
   onBack?: () => void;
+  /** The bar's fill; white by default. */
+  background?: string;
+  /** The colour of the title and the back arrow. */
+  color?: string;
 }
 
 /** The white navigation bar with a centred title. */
-export function CommonNavAppBar({ title, leading, actions, flexibleSpace, onBack }: CommonNavAppBarProps) {
+export function CommonNavAppBar({
+  title,
+  leading,
+  actions,
+  flexibleSpace,
+  onBack,
+  background,
+  color = KitColors.label,
+}: CommonNavAppBarProps) {
   const route = useContext(PageRouteContext);
   const back = () => {
     if (onBack) return onBack();
@@ -31,24 +43,14 @@ export function CommonNavAppBar({ title, leading, actions, flexibleSpace, onBack
     }
   };
   const titleNode =
-    typeof title === 'string' || title == null ? (
-      <CommonNavTitle title={title ?? ''} color={KitColors.label} />
-    ) : (
-      title
-    );
+    typeof title === 'string' || title == null ? <CommonNavTitle title={title ?? ''} color={color} /> : title;
   return (
-    <header className="kit-nav-bar">
+    <header className="kit-nav-bar" style={background ? { background } : undefined}>
       {flexibleSpace != null && <div className="kit-nav-bar-flexible">{flexibleSpace}</div>}
       <div className="kit-nav-bar-content">
         <div className="kit-nav-bar-side">
           {leading ?? (
-            <button
-              type="button"
-              className="kit-nav-back"
-              aria-label="返回"
-              onClick={back}
-              style={{ color: KitColors.label }}
-            >
+            <button type="button" className="kit-nav-back" aria-label="返回" onClick={back} style={{ color }}>
               <LeftOutline />
             </button>
           )}

@@ -9,6 +9,7 @@ export { CommonTitleRow, type CommonTitleRowProps } from './CommonTitleRow';
 export { CommonButton } from './CommonButton';
 export { CommonConfirmButton, type CommonConfirmButtonProps } from './CommonConfirmButton';
 export { NavRightItem, type NavRightItemProps } from './NavRightItem';
+export { NavIconAction, type NavIconActionProps } from './NavIconAction';
 export { CommonTag, type CommonTagProps } from './CommonTag';
 export { CommonTag1 } from './CommonTag1';
 export { CommonImage, resolveImageSource, type CommonImageProps, type ImageFit } from './CommonImage';

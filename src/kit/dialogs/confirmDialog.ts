@@ -42,3 +42,11 @@ export function showConfirmDialog({
     });
   });
 }
+
+export const LEAVE_EDIT_TITLE = '退出编辑';
+export const LEAVE_EDIT_CONTENT = '返回不会自动保存输入的内容';
+
+/** The question of an edit form's back arrow: true on "确认", which leaves without saving. */
+export function showLeaveEditDialog(): Promise<boolean> {
+  return showConfirmDialog({ title: LEAVE_EDIT_TITLE, content: LEAVE_EDIT_CONTENT, boldConfirm: true });
+}

@@ -13,4 +13,10 @@ export {
   type InfoSubmitAction,
 } from './AdditionInfoDialog';
 export { NOTE_DIALOG_TITLE, NOTE_HINT } from './NoteDialogFrame';
-export { showConfirmDialog, type ConfirmDialogOptions } from './confirmDialog';
+export {
+  showConfirmDialog,
+  showLeaveEditDialog,
+  LEAVE_EDIT_TITLE,
+  LEAVE_EDIT_CONTENT,
+  type ConfirmDialogOptions,
+} from './confirmDialog';

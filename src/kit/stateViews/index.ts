@@ -4,6 +4,7 @@ export {
   ViewStateButton,
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
+  ViewStateMissingArgumentWidget,
   ViewStateUnAuthWidget,
   ViewStateUnAuthImage,
   ERROR_MESSAGE_MAX,
@@ -12,3 +13,4 @@ export {
   type ViewStateButtonProps,
 } from './StateViews';
 export { StateSwitch, type StateSwitchProps } from './StateSwitch';
+export { ListStateSwitch, type ListStateSwitchProps } from './ListStateSwitch';

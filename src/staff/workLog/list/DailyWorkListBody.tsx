@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { RefreshList } from '@/kit/refresh/RefreshList';
-import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
+import { ListStateSwitch } from '@/kit/stateViews/ListStateSwitch';
 import type { DailyWorkItemModel } from '@/staff/workLog/records';
 import { DailyWorkIndexItem } from './DailyWorkIndexItem';
 import type { DailyWorkModel } from './DailyWorkModel';
@@ -25,15 +25,11 @@ export function DailyWorkListBody({ model }: { model: DailyWorkModel }) {
     [open],
   );
 
-  const reload = () => model.initData();
-  if (model.isError && model.list.length === 0) {
-    return <ViewStateErrorWidget error={model.viewStateError} onPressed={reload} />;
-  }
-  if (model.isEmpty) return <ViewStateEmptyWidget onPressed={reload} />;
-  if (model.isBusy && model.list.length === 0) return <ViewStateBusyWidget />;
   return (
-    <div className="wl-scroll">
-      <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />
-    </div>
+    <ListStateSwitch model={model}>
+      <div className="wl-scroll">
+        <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />
+      </div>
+    </ListStateSwitch>
   );
 }

@@ -1,0 +1,15 @@
+// A module, so that the block below adds to the route map instead of declaring a new one.
+export {};
+
+// The resident register's routes: what each takes and what it pops.
+declare module '@/foundation/navigation/routeTypes' {
+  interface RouteMap {
+    userManageListPage: { arg: undefined; result: never };
+    /** Pops true after a save, false from its back button. */
+    userManageAddPage: { arg: undefined; result: boolean };
+    /** The resident's `custom_id`. */
+    userManageDetailPage: { arg: number; result: never };
+    /** The resident's `custom_id`; pops true after a save, false when left. */
+    userManageEditPage: { arg: number; result: boolean };
+  }
+}

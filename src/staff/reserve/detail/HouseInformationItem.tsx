@@ -1,0 +1,44 @@
+import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
+import { codeLabel, natureText, priceText, towardText } from '@/houses/detail/houseTexts';
+import { CommonRImage } from '@/kit/common/CommonRImage';
+import { CommonTag } from '@/kit/common/CommonTag';
+
+/** The card's layout words, by the unit's `room_type`. */
+const LAYOUT_LABELS = ['1居室', '2居室', '3居室', 'loft', '单身公寓'] as const;
+
+/** The four small texts of the card's second line, and its price line. */
+export function houseCardTexts(house: HouseDetailDataModel) {
+  return {
+    area: `${house.area ?? ''} ㎡`,
+    layout: codeLabel(LAYOUT_LABELS, house.room_type),
+    toward: `朝${towardText(house.toward)}`,
+    kind: natureText(house.nature),
+    price: `¥ ${priceText(house.price)}/月`,
+  };
+}
+
+/** The unit to be viewed: picture, kind and estate, area, layout, orientation, housing kind, rent. */
+export function HouseInformationItem({ house }: { house: HouseDetailDataModel }) {
+  const t = houseCardTexts(house);
+  return (
+    <div className="rv-card" data-testid="house-card">
+      <CommonRImage source={house.unit.image} width={110} height={84} />
+      <div className="rv-card-text">
+        <div className="rv-card-title">
+          <CommonTag text={house.kind_name ?? ''} />
+          <span className="rv-card-name">{house.org_name ?? ''}</span>
+        </div>
+        <div className="rv-card-facts">
+          <span>{t.area}</span>
+          <i aria-hidden />
+          <span>{t.layout}</span>
+          <i aria-hidden />
+          <span>{t.toward}</span>
+          <i aria-hidden />
+          <span>{t.kind}</span>
+        </div>
+        <div className="rv-card-price">{t.price}</div>
+      </div>
+    </div>
+  );
+}

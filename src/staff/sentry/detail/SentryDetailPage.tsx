@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { TransportError } from '@/foundation/http/TransportError';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { SentryDetailModel } from './SentryDetailModel';
+import { sentryDetailRows } from './sentryDetailRows';
+import '../sentry.css';
+
+const BAD_ID = '记录的id错误, 请重新进入';
+
+function DetailRows({ model }: { model: SentryDetailModel }) {
+  return (
+    <dl className="st-detail">
+      {sentryDetailRows(model.record).map((row) => (
+        <div key={row.label} className="st-detail-row">
+          <dt>{row.label}</dt>
+          <dd className={row.alarm ? 'st-alarm' : undefined}>{row.value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** "人员详情": one checkpoint entry, the health values red for an abnormal one. */
+export default function SentryDetailPage({ arg }: RoutePageProps<'SentryDetailPage'>) {
+  const validId = typeof arg === 'number' && Number.isInteger(arg);
+  const [model] = useState(() => new SentryDetailModel(validId ? arg : -1));
+  return (
+    <div className="st-page st-page-white">
+      <CommonNavAppBar title="人员详情" />
+      <ProviderWidget
+        model={model}
+        onReady={(m) => {
+          if (validId) void m.loadData();
+          else m.setError(TransportError.message(BAD_ID));
+        }}
+        builder={(m) => (
+          <StateSwitch model={m} busyAlways onRetry={validId ? () => m.loadData() : undefined}>
+            <DetailRows model={m} />
+          </StateSwitch>
+        )}
+      />
+    </div>
+  );
+}

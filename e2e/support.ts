@@ -139,3 +139,12 @@ export async function openUnitFromHouseList(page: Page, unitId: number): Promise
   await (await reveal(houseTab.locator('.hl-scroll'), tile)).click();
   return page.locator('.nav-pushed[data-route="detailGroupTabPage"]');
 }
+
+/** Opens a wheel sheet by its row and confirms where the wheel stands ("确定", or "确认" for dates). */
+export async function confirmWheel(page: Page, scope: Locator, row: string, confirm = '确定'): Promise<void> {
+  await scope.getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.locator('.adm-picker').last();
+  await expect(sheet).toBeVisible();
+  await sheet.getByText(confirm, { exact: true }).click();
+  await expect(page.locator('.adm-picker')).toHaveCount(0);
+}

@@ -8,6 +8,7 @@ import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
+import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
@@ -25,6 +26,7 @@ export const MODULES: SandboxModule[] = [
   houseAddModule,
   hardwareModule,
   contractsModule,
+  contractExitsModule,
   patrolsModule,
   staffModule,
   handOverModule,

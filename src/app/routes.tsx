@@ -36,6 +36,7 @@ export const pageLoaders: PageLoaders = {
   contractDetailScaffoldPage: () => import('@/contracts/detail/RentContractDetailBasePageWidget'),
   rentContractDetailUserInfoPage: () => import('@/contracts/tenant/RentContractDetailUserInfoPageWidget'),
   rentContractUserEditAddPage: () => import('@/contracts/tenant/RentContractUserInfoEditAddPageWidget'),
+  rentContractExitPage: () => import('@/contracts/exit/ContractExitPageWidget'),
   PatrolContentPage: () => import('@/inspections/home/PatrolContentPage'),
   InspectionListPage: () => import('@/inspections/home/SaasPatrolContentPage'),
   PatrolDetailPage: () => import('@/inspections/detail/PatrolDetailPage'),

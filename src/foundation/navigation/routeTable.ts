@@ -148,6 +148,7 @@ export const LIVE_ROUTES = [
   'contractDetailScaffoldPage',
   'rentContractDetailUserInfoPage',
   'rentContractUserEditAddPage',
+  'rentContractExitPage',
   'PatrolContentPage',
   'InspectionListPage',
   'PatrolDetailPage',

@@ -8,6 +8,7 @@ import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
+import { contractFormModule } from './contractForm';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
@@ -24,6 +25,7 @@ export const MODULES: SandboxModule[] = [
   houseAddModule,
   hardwareModule,
   contractsModule,
+  contractFormModule,
   patrolsModule,
   staffModule,
   handOverModule,

@@ -1,6 +1,8 @@
+import { devLog } from '@/foundation/core/devLog';
 import { dataObject } from '@/foundation/http/envelope';
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { asArray } from '@/foundation/records/read';
+import { RequestSystemSettingTagListModel } from '@/foundation/records/SystemSettingModels';
+import { asArray, isObject } from '@/foundation/records/read';
 import { RentContractDetailDataModel } from './RentContractDetailDataModel';
 import { UnitUserInfoDataModel } from './tenant/UnitUserInfoDataModel';
 import { UserManageFindListItemDataModel } from './tenant/UserManageFindListItemDataModel';
@@ -35,3 +37,49 @@ export async function requestUserManageFindList(name: string): Promise<UserManag
   const env = await http().get('/api/lessee/find', { name });
   return asArray(env.data).map((i) => UserManageFindListItemDataModel.fromJson(i));
 }
+
+// ---- the rent-contract form ----
+
+/** A new contract; the reply's `data` as sent. */
+export async function requestRentContractAdd(record: RentContractDetailDataModel): Promise<unknown> {
+  const env = await http().post('/api/contract/add', record.toJson());
+  return env.data;
+}
+
+export async function requestRentContractEdit(record: RentContractDetailDataModel): Promise<unknown> {
+  devLog.debug('请求了合同编辑');
+  const env = await http().post('/api/contract/edit', record.toJson());
+  return env.data;
+}
+
+/** A renewal of the unit's current contract. */
+export async function requestRentContractRelet(record: RentContractDetailDataModel): Promise<unknown> {
+  const env = await http().post('/api/contract/relet', record.toJson());
+  return env.data;
+}
+
+/** A fresh contract number for the unit and the party kind; the reply's `data` as sent. */
+export async function requestRentContractGetSN(unitId: number | undefined, entityType: number | undefined) {
+  const env = await http().get('/api/contract/sn', { unit_id: unitId, entity_type: entityType });
+  return env.data;
+}
+
+/** The number in a reply of `requestRentContractGetSN`, or undefined when it holds no non-empty `sn`. */
+export function contractNumberOf(data: unknown): string | undefined {
+  if (!isObject(data)) return undefined;
+  const sn = data.sn;
+  return typeof sn === 'string' && sn !== '' ? sn : undefined;
+}
+
+const OPTION_PAGE = { page: 1, page_rows: 100 } as const;
+
+async function optionPage(path: string): Promise<RequestSystemSettingTagListModel> {
+  const env = await http().get(path, { ...OPTION_PAGE });
+  return RequestSystemSettingTagListModel.fromJson(env.data);
+}
+
+/** The contract templates. */
+export const requestSystemSettingTemplateList = () => optionPage('/api/template/index');
+
+/** The kinds of room items handed over with a unit. */
+export const requestSystemSettingHouseAssetList = () => optionPage('/api/asset/index');

@@ -40,7 +40,9 @@ test('a check-in from the tile to the signed, submitted form; the list reloads w
   const shown = wizard.locator('section:not([hidden])');
   await shown.getByRole('button', { name: '下一步' }).click();
   await shown.getByRole('row', { name: '床', exact: true }).getByRole('button', { name: '增加' }).click();
-  await expect(shown.getByRole('row', { name: '床', exact: true }).getByRole('textbox', { name: '数量' })).toHaveValue('01');
+  await expect(
+    shown.getByRole('row', { name: '床', exact: true }).getByRole('textbox', { name: '数量' }),
+  ).toHaveValue('01');
   for (let i = 0; i < 8; i++) {
     const pageNo = String(i + 1);
     await expect(wizard.locator('.ho-wizard')).toHaveAttribute('data-page', pageNo);

@@ -53,7 +53,8 @@ test('signing in sends the signed login and the operation log, and a reload keep
   // own loads carry the stored token.
   const after = await received(request);
   expect(after.filter((r) => r.path === '/api/login/login' || r.path === '/api/admin/basic')).toHaveLength(0);
-  for (const r of after.filter((x) => x.path.startsWith('/api/'))) expect(r.query.token).toBe(log.query.token);
+  for (const r of after.filter((x) => x.path.startsWith('/api/')))
+    expect(r.query.token).toBe(log.query.token);
   await page.screenshot({ path: 'test-results/home.png' });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearReceived, login, openFresh, received, resetSandbox, reveal, toast } from './support';
+import { clearReceived, openUnitFromHouseList, received, resetSandbox, toast } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`);
 const unitPage = (page: Page) => route(page, 'detailGroupTabPage');
@@ -18,16 +18,8 @@ test("a let unit's rent tab, its tenant, and a tenant edited from a resident of 
   page,
   request,
 }) => {
-  await openFresh(page);
-  await login(page);
-  await page.getByRole('tab', { name: '房源' }).click();
-  const houseTab = page.locator('[data-tab="house"]');
-  await expect(houseTab.locator('.hl-tile').first()).toBeVisible({ timeout: 10_000 });
-  await (
-    await reveal(houseTab.locator('.hl-scroll'), houseTab.locator('.hl-tile[data-unit-id="20101"]'))
-  ).click();
+  const unit = await openUnitFromHouseList(page, 20101);
 
-  const unit = unitPage(page);
   await expect(unit.locator('.detail-group-title')).toHaveText('301');
   await clearReceived(request);
   await unit.getByRole('tab', { name: '租户合同' }).click();

@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { png } from './pictures';
-import { clearReceived, login, openFresh, pushRoute, received, resetSandbox, reveal, toast } from './support';
+import {
+  clearReceived,
+  login,
+  openFresh,
+  openUnitFromHouseList,
+  pushRoute,
+  received,
+  resetSandbox,
+  toast,
+} from './support';
 
 // The rent-contract form: a new contract in a vacant unit's rent tab, the edit of a rejected
 // contract from the unit page and the renewal of an expired one from its detail.
@@ -34,15 +43,7 @@ test("a vacant unit's rent tab: a new contract with its tenant, a co-resident an
   page,
   request,
 }) => {
-  await openFresh(page);
-  await login(page);
-  await page.getByRole('tab', { name: '房源' }).click();
-  const houseTab = page.locator('[data-tab="house"]');
-  await expect(houseTab.locator('.hl-tile').first()).toBeVisible({ timeout: 10_000 });
-  await (
-    await reveal(houseTab.locator('.hl-scroll'), houseTab.locator('.hl-tile[data-unit-id="20102"]'))
-  ).click();
-  const unit = unitPage(page);
+  const unit = await openUnitFromHouseList(page, 20102);
   await unit.getByRole('tab', { name: '租户合同' }).click();
   const form = unit.locator('.rc-form');
   await expect(form.getByRole('button', { name: '租金支付方式' })).toHaveText('请选择');
@@ -111,7 +112,8 @@ test("a vacant unit's rent tab: a new contract with its tenant, a co-resident an
   await clearReceived(request);
   await form.getByRole('button', { name: /保\s*存/ }).dblclick();
   await expect(toast(page, '合同保存成功')).toBeVisible();
-  const row = (label: string) => unit.locator(`.contract-detail-row[data-label="${label}"] .contract-detail-value`);
+  const row = (label: string) =>
+    unit.locator(`.contract-detail-row[data-label="${label}"] .contract-detail-value`);
   await expect(row('姓名')).toHaveText('方圆');
   await expect(row('交租方式')).toHaveText('押1付3');
   await expect(row('房间物品')).toHaveText('空调 X2衣柜 X1');

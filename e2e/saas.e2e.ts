@@ -64,9 +64,7 @@ test.describe('Lintra lock management', () => {
     await expect(frame(page).getByText('用户：13800138000')).toBeVisible();
     await expect(page.locator('.lintra-spinner')).toHaveCount(0);
     const src = await page.locator('iframe[title="临拓门锁管理"]').getAttribute('src');
-    expect(src).toBe(
-      `${SAAS}/HTML5/index.html#/pages/lintra/lock-accredit/lock-accredit?userId=13800138000`,
-    );
+    expect(src).toBe(`${SAAS}/HTML5/index.html#/pages/lintra/lock-accredit/lock-accredit?userId=13800138000`);
     await page.screenshot({ path: 'test-results/lintra.png' });
 
     await frame(page).getByText('查看门锁列表').click();

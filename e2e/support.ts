@@ -127,3 +127,24 @@ export async function reveal(scroller: Locator, target: Locator): Promise<Locato
   await target.first().scrollIntoViewIfNeeded();
   return target;
 }
+
+/** A fresh app, signed in, on the page of a unit opened from its tile in the house list. */
+export async function openUnitFromHouseList(page: Page, unitId: number): Promise<Locator> {
+  await openFresh(page);
+  await login(page);
+  await page.getByRole('tab', { name: '房源' }).click();
+  const houseTab = page.locator('[data-tab="house"]');
+  await expect(houseTab.locator('.hl-tile').first()).toBeVisible({ timeout: 10_000 });
+  const tile = houseTab.locator(`.hl-tile[data-unit-id="${unitId}"]`);
+  await (await reveal(houseTab.locator('.hl-scroll'), tile)).click();
+  return page.locator('.nav-pushed[data-route="detailGroupTabPage"]');
+}
+
+/** Opens a wheel sheet by its row and confirms where the wheel stands ("确定", or "确认" for dates). */
+export async function confirmWheel(page: Page, scope: Locator, row: string, confirm = '确定'): Promise<void> {
+  await scope.getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.locator('.adm-picker').last();
+  await expect(sheet).toBeVisible();
+  await sheet.getByText(confirm, { exact: true }).click();
+  await expect(page.locator('.adm-picker')).toHaveCount(0);
+}

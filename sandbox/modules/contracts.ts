@@ -5,8 +5,8 @@ import type { SandboxData } from '../fixtures';
 import { rentContractOf, residentById, tenantOfUnit, type SandboxResident } from '../fixtures/contracts';
 
 // Rent contracts and their tenants: the contract record, the tenant of a unit, adding and
-// editing a tenant, and the resident lookup by name. A tenant written here is the resident
-// that "/api/lessee/detail" and "/api/unit/short" report.
+// editing a tenant, and the resident lookup by name; the owner contracts and their owners. A
+// tenant written here is the resident that "/api/lessee/detail" and "/api/unit/short" report.
 
 /** A date as "1990-01-05" or "1990-1-5"; stored padded. */
 export function optDate(ctx: OpContext, key: string): string | undefined {
@@ -133,6 +133,26 @@ export const contractsModule: SandboxModule = {
       },
     },
     { backend: 'main', method: 'POST', path: '/api/custom/add', handle: addTenant },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/OwnerContract/detail',
+      handle(ctx) {
+        const id = intParam(ctx, 'oc_id');
+        const contract = ctx.state.data.ownerContracts.find((c) => c.oc_id === id);
+        return contract ? ok(structuredClone(contract)) : fail(400, '业主合同不存在');
+      },
+    },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/owner/detail',
+      handle(ctx) {
+        const id = intParam(ctx, 'owner_id');
+        const owner = ctx.state.data.owners.find((o) => o.owner_id === id);
+        return owner ? ok({ ...owner }) : fail(400, '业主不存在');
+      },
+    },
     { backend: 'main', method: 'POST', path: '/api/custom/edit', handle: editTenant },
     {
       backend: 'main',

@@ -9,10 +9,12 @@ import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
 import { contractFormModule } from './contractForm';
+import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
 import { residentsModule } from './residents';
+import { billingModule } from './billing';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -26,8 +28,10 @@ export const MODULES: SandboxModule[] = [
   hardwareModule,
   contractsModule,
   contractFormModule,
+  contractExitsModule,
   patrolsModule,
   staffModule,
   handOverModule,
   residentsModule,
+  billingModule,
 ];

@@ -1,4 +1,5 @@
 import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
+import { OWNER_CONTRACT_ID_BASE, OWNER_ID_BASE } from '../fixtures/owners';
 import type { Backend, OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import type { SandboxUnit } from '../fixtures/houses';
@@ -154,8 +155,8 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
     yezhu:
       unit.show_type === 2 && org
         ? {
-            oc_id: 8000 + unit.unit_id,
-            owner_id: 6000 + org.org_id,
+            oc_id: OWNER_CONTRACT_ID_BASE + unit.unit_id,
+            owner_id: OWNER_ID_BASE + org.org_id,
             org_id: org.org_id,
             unit_id: unit.unit_id,
           }

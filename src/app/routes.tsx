@@ -43,6 +43,7 @@ export const pageLoaders: PageLoaders = {
     import('@/contracts/edit/livePerson/RentContractEditAddLivePersonPageWidget'),
   rentContractEditAddHouseAssetPage: () =>
     import('@/contracts/edit/houseAsset/RentContractHouseAssetEditPageWidget'),
+  rentContractExitPage: () => import('@/contracts/exit/ContractExitPageWidget'),
   PatrolContentPage: () => import('@/inspections/home/PatrolContentPage'),
   InspectionListPage: () => import('@/inspections/home/SaasPatrolContentPage'),
   PatrolDetailPage: () => import('@/inspections/detail/PatrolDetailPage'),
@@ -74,6 +75,13 @@ export const pageLoaders: PageLoaders = {
   ReserveListPage: () => import('@/staff/reserve/list/ReserveListPage'),
   ReserveHistoryListPage: () => import('@/staff/reserve/list/ReserveHistoryListPage'),
   ReserveDetailPage: () => import('@/staff/reserve/detail/ReserveDetailPage'),
+  billingDetailPage: () => import('@/billing/detail/BillingDetailPageWidget'),
+  billingReceiveMoneyPage: () => import('@/billing/receive/BillingReceiveMoneyPageWidget'),
+  ApprovalInfoRentPersonPage: () => import('@/approvals/info/ApprovalInfoRentPersonPage'),
+  ApprovalInfoRentPersonContractPage: () => import('@/approvals/info/ApprovalInfoRentPersonContractPage'),
+  ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
+  approvalDetailOwnerContractDetailPage: () =>
+    import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
 };
 
 // "我的" → "账号管理" opens the account page, which has no route name.

@@ -68,7 +68,22 @@ describe('BillingListItemModel.fromJson', () => {
     ['a text late fee', { late: '250' }],
     ['a text flag', { payed: '1' }],
     ['a unit that is no object', { unit: '502' }],
+    ['a fractional type', { type: 2.5 }],
+    ['a late fee in yuan', { late: 2.5 }],
   ])('fails for %s', (_n, over) => {
     expect(() => BillingListItemModel.fromJson({ ...row, ...over })).toThrow(RecordFormatError);
+  });
+});
+
+describe('BillingListItemModel.toJson', () => {
+  it('writes the wire form back in the order read; the attached unit record is left out', () => {
+    const bill = BillingListItemModel.fromJson({
+      ...row,
+      unit: { ...row.unit, unit_sn: 'SF1', region_address: '' },
+    });
+    const json = bill.toJson();
+    expect(Object.keys(json)).toEqual(Object.keys(row));
+    expect(json).toMatchObject({ price: 150000, total: 152500, income: 50000, late: 250 });
+    expect(BillingListItemModel.fromJson(json).toJson()).toEqual(json);
   });
 });

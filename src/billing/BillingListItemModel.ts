@@ -1,4 +1,4 @@
-import { fenToYuan } from '@/foundation/format/number';
+import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 import type { Fields } from '@/foundation/records/fields';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import {
@@ -10,6 +10,7 @@ import {
   textOpt,
   type Json,
 } from '@/foundation/records/read';
+import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 
 /** A money member in fen (an integer or a decimal number), read as yuan; it must be there. */
 function yuanOf(j: Json, key: string): number {
@@ -47,6 +48,8 @@ export class BillingListItemModel {
   /** The tenant's name. */
   custom_name = '';
   unit?: StreamItemUnit;
+  /** The unit record the contract bill list attaches before it opens the detail; never read. */
+  houseDetail?: HouseDetailDataModel;
 
   constructor(init: Partial<Fields<BillingListItemModel>> = {}) {
     Object.assign(this, init);
@@ -75,5 +78,30 @@ export class BillingListItemModel {
       custom_name: textOpt(j, 'custom_name') ?? '',
       unit: objOpt(j, 'unit', (u) => StreamItemUnit.fromJson(u)),
     });
+  }
+
+  /** The wire form (money in fen); the attached unit record is not part of it. */
+  toJson(): Json {
+    return {
+      b_id: this.b_id ?? null,
+      contract_id: this.contract_id ?? null,
+      number: this.number,
+      name: this.name,
+      type: this.type,
+      from: this.from ?? null,
+      price: yuanToFen(this.price),
+      late: this.late ?? null,
+      total: yuanToFen(this.total),
+      start_date: this.start_date,
+      end_date: this.end_date,
+      bill_date: this.bill_date,
+      income: yuanToFen(this.income),
+      overdue: this.overdue ?? null,
+      payed: this.payed ?? null,
+      active: this.active ?? null,
+      clear: this.clear ?? null,
+      custom_name: this.custom_name,
+      unit: this.unit?.toJson() ?? null,
+    };
   }
 }

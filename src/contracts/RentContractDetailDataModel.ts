@@ -36,7 +36,8 @@ export const RENT_CONTRACT_STATUS_LABELS: Readonly<Record<RentContractStatus, st
 /** What the back end takes for an address or a postal code left empty. */
 export const EMPTY_ADDRESS_PLACEHOLDER = '666666';
 
-const fenOpt = (j: Json, key: string) => {
+/** A money field sent in fen, held in yuan; absent stays absent. */
+export const fenOpt = (j: Json, key: string) => {
   const fen = numOpt(j, key);
   return fen === undefined ? undefined : fenToYuan(fen);
 };

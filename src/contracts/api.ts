@@ -1,9 +1,11 @@
 import { devLog } from '@/foundation/core/devLog';
+import { DateUtil } from '@/foundation/format/DateUtil';
 import { dataObject } from '@/foundation/http/envelope';
 import { HttpBase } from '@/foundation/http/HttpBase';
 import { RequestSystemSettingTagListModel } from '@/foundation/records/SystemSettingModels';
 import { asArray, isObject } from '@/foundation/records/read';
 import { RentContractDetailDataModel } from './RentContractDetailDataModel';
+import { ContractExitDataModel, type ContractExitRequestModel } from './exit/ContractExitRecords';
 import { UnitUserInfoDataModel } from './tenant/UnitUserInfoDataModel';
 import { UserManageFindListItemDataModel } from './tenant/UserManageFindListItemDataModel';
 
@@ -83,3 +85,21 @@ export const requestSystemSettingTemplateList = () => optionPage('/api/template/
 
 /** The kinds of room items handed over with a unit. */
 export const requestSystemSettingHouseAssetList = () => optionPage('/api/asset/index');
+
+/** What the back end proposes for an exit of the contract today: the contract and its money lines. */
+export async function requestRentContractExitStatus(contractId: number): Promise<ContractExitDataModel> {
+  devLog.debug('请求了合同详情');
+  const env = await http().get('/api/leave/show', {
+    contract_id: contractId,
+    date: DateUtil.getCurrentDate(),
+  });
+  return dataObject(env.data, (o) => ContractExitDataModel.fromJson(o));
+}
+
+/** Sends an exit; the reply's data means nothing to the callers. */
+export async function requestContractExitOpreation(request: ContractExitRequestModel): Promise<unknown> {
+  const body = request.toJson();
+  devLog.debug('请求了合同退房');
+  const env = await http().post('/api/leave/deal', body);
+  return env.data;
+}

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok, type FakeHandler } from '@/foundation/http/fakeBackend';
+import { installFakeBackend, ok, type FakeHandler, type FakeReply } from '@/foundation/http/fakeBackend';
+import { billRowJson } from '@/billing/testFixture';
 import { appNavigator, Navigator } from '@/foundation/navigation/Navigator';
 import { Router } from '@/app/routes';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
@@ -27,8 +28,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openUnit(arg: unknown, detail = detailJson(), short = shortJson()) {
-  const house = unitHandler(detail);
+function openUnit(
+  arg: unknown,
+  detail = detailJson(),
+  short = shortJson(),
+  more: Record<string, () => FakeReply> = {},
+) {
+  const house = unitHandler(detail, more);
   const handler: FakeHandler = (req) => (req.path === '/api/unit/short' ? ok(short) : house(req));
   const b = installFakeBackend(handler);
   restore = b.restore;
@@ -60,10 +66,20 @@ afterEach(() => {
 describe('DetailGroupTabbarPageWidget', () => {
   it('leaves out the tabs whose feature is not registered, even when the selector names one', async () => {
     delete detailGroupTabBodies[0];
+    delete detailGroupTabBodies[2];
     openUnit(new DetailGroupArguments(0, 20101));
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(tabTitles()).toEqual(['房源']);
     expect(selectedTab()).toBe('房源');
+  });
+
+  it('fills "租户账单" with the bills of the contract the unit\'s record names', async () => {
+    openUnit(new DetailGroupArguments(2, 20101), detailJson({ nature: 1, contract_id: 5015 }), shortJson(), {
+      '/api/bill/contract': () => ok([billRowJson()]),
+    });
+    await waitFor(() => expect(selectedTab()).toBe('租户账单'));
+    expect(await screen.findByText('账单信息')).toBeInTheDocument();
+    expect(document.querySelector('.bill-row[data-bill-id="50151"]')).not.toBeNull();
   });
 
   it('shows five tabs for an owner-managed unit, opens the house tab, and after an edit reloads on it and reports it', async () => {

@@ -20,6 +20,7 @@ import {
   RentContractEditBaseArguments,
   RentContractEditBaseType,
 } from '@/contracts/edit/RentContractEditArguments';
+import { BillingListPageWidget } from '@/billing/list/BillingListPageWidget';
 import { DetailGroupArguments, DetailGroupTab } from './DetailGroupArguments';
 import { DetailGroupTabbarModel } from './DetailGroupTabbarModel';
 import {
@@ -69,6 +70,8 @@ export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> =
       />
     );
   },
+  // The bills of the contract the unit's record names.
+  [DetailGroupTab.rentBills]: ({ model }) => <BillingListPageWidget houseDetail={model.houseDetail} />,
   // The page has just loaded the record (the body is built anew after each load).
   [DetailGroupTab.house]: ({ model, args }) => (
     <HouseDetailPageWidget unitId={args.unitId} detail={model.houseDetail} />

@@ -152,6 +152,7 @@ export const LIVE_ROUTES = [
   'rentContractAddLivePersonPage',
   'rentContractEditLivePersonPage',
   'rentContractEditAddHouseAssetPage',
+  'rentContractExitPage',
   'PatrolContentPage',
   'InspectionListPage',
   'PatrolDetailPage',
@@ -183,6 +184,12 @@ export const LIVE_ROUTES = [
   'ReserveListPage',
   'ReserveHistoryListPage',
   'ReserveDetailPage',
+  'billingDetailPage',
+  'billingReceiveMoneyPage',
+  'ApprovalInfoRentPersonPage',
+  'ApprovalInfoRentPersonContractPage',
+  'ApprovalInfoOwnerPage',
+  'approvalDetailOwnerContractDetailPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import { FileOutline, FileWrongOutline, GlobalOutline } from 'antd-mobile-icons';
 import { useTapLock } from '@/kit/buttons/useTapLock';
-import { ViewStateErrorType, type ViewStateError } from '@/foundation/viewstate/ViewState';
+import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
 
 const GREY = '#9E9E9E';
 const ICON_SIZE = 100;
@@ -152,6 +152,11 @@ export function ViewStateErrorWidget({
       onPressed={onPressed}
     />
   );
+}
+
+/** The error view of a page opened without the record it shows: nothing to retry. */
+export function ViewStateMissingArgumentWidget({ message }: { message: string }) {
+  return <ViewStateErrorWidget error={new ViewStateError(ViewStateErrorType.defaultError, message, message)} />;
 }
 
 export function ViewStateUnAuthWidget({ onPressed }: { onPressed?: RetryAction }) {

@@ -4,6 +4,7 @@ export {
   ViewStateButton,
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
+  ViewStateMissingArgumentWidget,
   ViewStateUnAuthWidget,
   ViewStateUnAuthImage,
   ERROR_MESSAGE_MAX,

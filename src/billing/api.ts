@@ -1,0 +1,40 @@
+import { dataList, dataObject } from '@/foundation/http/envelope';
+import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { BillingDetailDataModel } from './records/BillingDetailDataModel';
+import { BillingListItemModel } from './BillingListItemModel';
+import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoneyDataModel';
+
+// The rent-contract bill operations of the main back end.
+
+const http = () => HttpBase.getInstance();
+
+/** The bills of one rent contract, in the order sent; a row that does not read fails the list. */
+export async function requestContractBillingList(contractId: number): Promise<BillingListItemModel[]> {
+  const env = await http().get('/api/bill/contract', { c_id: contractId });
+  return dataList(env.data, (row) => BillingListItemModel.fromJson(row));
+}
+
+export async function requestBillingDetail(billId: number): Promise<BillingDetailDataModel> {
+  const env = await http().get('/api/bill/detail', { b_id: billId });
+  return dataObject(env.data, (o) => BillingDetailDataModel.fromJson(o));
+}
+
+/** Voids a bill; the caller reads the envelope. */
+export function requestBillingDisable(billId: number): Promise<Envelope> {
+  return http().post('/api/bill/disable', { b_id: billId });
+}
+
+export async function requestBillingEditNote(billId: number, note: string): Promise<unknown> {
+  const env = await http().post('/api/bill/editNote', { b_id: billId, note });
+  return env.data;
+}
+
+/** The payment reminder to the tenant; `data` true means it went out. */
+export function requestBillCall(billId: number): Promise<Envelope> {
+  return http().get('/api/BillSmsCall/BillCall', { b_id: billId });
+}
+
+export async function requestBillingReceiveMoney(form: BillingReceiveMoneyDataModel): Promise<unknown> {
+  const env = await http().post('/api/bill/receipt', form.toJson());
+  return env.data;
+}

@@ -1,0 +1,179 @@
+import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Toasts } from '@/foundation/ui/toast';
+import { Prefs } from '@/platform/preferences';
+import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
+import { contractJson } from '@/contracts/testFixture';
+import { signInSandbox, type StaffSandbox } from '@/staff/testing';
+import { BillingListItemModel } from '@/billing/BillingListItemModel';
+import { billDetailJson, billRowJson, bookJson } from '@/billing/testFixture';
+import { BillingDetailModel, readBillRow } from './BillingDetailModel';
+import { BillActions, CONTRACT_BILL_DETAIL, unitLineOf } from './BillingDetailVariant';
+
+const row = (contract_id?: number, bill = billRowJson()) => {
+  const r = BillingListItemModel.fromJson(bill);
+  r.houseDetail = new HouseDetailDataModel({ unit_id: 20101, contract_id });
+  return r;
+};
+
+describe('BillingDetailModel against the sandbox', () => {
+  let sb: StaffSandbox;
+  beforeEach(() => (sb = signInSandbox()));
+  afterEach(() => {
+    sb.restore();
+    vi.restoreAllMocks();
+  });
+
+  it('loads the bill and its contract; a reminder sends the bill id and says so only on true', async () => {
+    const success = vi.spyOn(Toasts, 'success');
+    const m = new BillingDetailModel(row(5015, billRowJson({ b_id: 50153 })), CONTRACT_BILL_DETAIL);
+    await m.loadData();
+    expect([m.isIdle, m.data?.b_id, m.contract?.c_id]).toEqual([true, 50153, 5015]);
+    await m.remind();
+    expect(sb.received('/api/BillSmsCall/BillCall').map((q) => q.b_id)).toEqual(['50153']);
+    expect(success).toHaveBeenCalledWith('催缴信息已发送');
+
+    success.mockClear();
+    const refused = new BillingDetailModel(row(5002, billRowJson({ b_id: 50023 })), CONTRACT_BILL_DETAIL);
+    await refused.loadData();
+    await refused.remind();
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it("a saved note is the back end's, reloads the bill and marks the page changed", async () => {
+    GlobalInfo.resource = ['build_bill_edit_note'];
+    const m = new BillingDetailModel(row(5015, billRowJson({ b_id: 50153 })), CONTRACT_BILL_DETAIL);
+    await m.loadData();
+    expect(await m.saveNote('')).toBe(false);
+    expect(sb.received('/api/bill/editNote')).toHaveLength(0);
+    expect(await m.saveNote('abc')).toBe(true);
+    expect(sb.received('/api/bill/editNote')).toMatchObject([{ b_id: '50153', note: 'abc' }]);
+    expect(m.changed).toBe(true);
+    await vi.waitFor(() => expect(m.data?.note).toBe('abc'));
+    expect(sb.received('/api/bill/detail')).toHaveLength(2);
+  });
+
+  it('a refused note keeps the dialog open and the page unchanged', async () => {
+    const m = new BillingDetailModel(row(5015, billRowJson({ b_id: 50153 })), CONTRACT_BILL_DETAIL);
+    await m.loadData();
+    await sb.force({ path: '/api/bill/editNote', code: 500, msg: '保存失败' });
+    expect(await m.saveNote('abc')).toBe(false);
+    expect(m.changed).toBe(false);
+  });
+});
+
+describe('BillingDetailModel loading', () => {
+  let restore = () => {};
+  beforeEach(() => {
+    Prefs.resetForTests();
+    GlobalInfo.resetMemory();
+    GlobalInfo.token = 'T';
+  });
+  afterEach(() => restore());
+
+  it('asks for the bill and its contract at once', async () => {
+    const waiting: (() => void)[] = [];
+    const b = installFakeBackend(
+      (req) =>
+        new Promise<FakeReply>((res) =>
+          waiting.push(() => res(ok(req.path === '/api/bill/detail' ? billDetailJson() : contractJson()))),
+        ),
+    );
+    restore = b.restore;
+    const m = new BillingDetailModel(row(5015), CONTRACT_BILL_DETAIL);
+    const done = m.loadData();
+    await vi.waitFor(() => expect(b.sent).toHaveLength(2));
+    expect(b.sent.map((r) => [r.path, r.query.b_id ?? r.query.c_id])).toEqual([
+      ['/api/bill/detail', '50151'],
+      ['/api/contract/detail', '5015'],
+    ]);
+    expect(m.isBusy).toBe(true);
+    waiting.forEach((answer) => answer());
+    await done;
+    expect(m.isIdle).toBe(true);
+  });
+
+  it.each([[undefined], [0]])('a unit record with contract id %s loads the bill alone', async (id) => {
+    const b = installFakeBackend(() => ok(billDetailJson()));
+    restore = b.restore;
+    const m = new BillingDetailModel(row(id), CONTRACT_BILL_DETAIL);
+    await m.loadData();
+    expect(b.sent.map((r) => r.path)).toEqual(['/api/bill/detail']);
+    expect(m.contract).toBeUndefined();
+  });
+
+  it('a failed contract fails the load and keeps what was shown', async () => {
+    let contractFails = false;
+    const b = installFakeBackend((req) =>
+      req.path === '/api/bill/detail'
+        ? ok(billDetailJson({ note: contractFails ? 'new' : 'old' }))
+        : contractFails
+          ? { body: { code: 500, msg: '合同不存在' } }
+          : ok(contractJson()),
+    );
+    restore = b.restore;
+    const m = new BillingDetailModel(row(5015), CONTRACT_BILL_DETAIL);
+    await m.loadData();
+    contractFails = true;
+    await m.loadData();
+    expect([m.isError, m.viewStateError?.message, m.data?.note, m.contract?.c_id]).toEqual([
+      true,
+      '合同不存在',
+      'old',
+      5015,
+    ]);
+  });
+
+  it('builds the collection form and the edit argument from the loaded bill', async () => {
+    const b = installFakeBackend(() => ok(billDetailJson({ book_data: bookJson() })));
+    restore = b.restore;
+    const m = new BillingDetailModel(row(undefined), CONTRACT_BILL_DETAIL);
+    expect(m.receiptForm()).toBeUndefined();
+    await m.loadData();
+    expect(m.receiptForm()).toMatchObject({
+      b_id: 50151,
+      income: 40,
+      period: '2024-03-01 至 2024-03-31',
+      book_id: 9004,
+      deduct: 300,
+    });
+    expect(m.editArguments()).toMatchObject({ type: 0, data: { b_id: 50151, contract_id: -1 } });
+  });
+});
+
+describe("the contract list's bill detail", () => {
+  const flags = (active?: number, payed?: number, clear?: number) =>
+    CONTRACT_BILL_DETAIL.actionsOf(Object.assign(Object.create(null), { active, payed, clear }));
+  it.each([
+    [0, 1, 1, BillActions.voided],
+    [1, 1, 0, BillActions.none],
+    [1, 1, 1, BillActions.none],
+    [1, 0, 0, BillActions.buttons],
+    [undefined, undefined, undefined, BillActions.buttons],
+  ])('active %s, payed %s, clear %s: %s', (active, payed, clear, actions) => {
+    expect(flags(active, payed, clear)).toBe(actions);
+  });
+
+  const unit = (over: Partial<HouseDetailDataModel>) =>
+    Object.assign(
+      new HouseDetailDataModel({ show_type: 3, unit_cell: 2, unit_floor: 5, unit_house: 301 }),
+      over,
+    );
+  it.each([
+    ['a shared-rent room', unit({}), '翠苑小区2单元5号楼301室'],
+    ['a whole building', unit({ show_type: 1, org_name: '1号楼', unit_house: 0 }), '翠苑小区1号楼'],
+    ['parts of 0', unit({ unit_cell: 0, unit_floor: 0, unit_house: 0 }), '翠苑小区'],
+    ['no record', undefined, ''],
+  ])('the unit line of %s', (_, h, line) => {
+    if (h) h.region.name = '翠苑小区';
+    expect(unitLineOf(h)).toBe(line);
+  });
+
+  it.each([
+    ['a row', BillingListItemModel.fromJson(billRowJson()), true],
+    ['a row without a bill id', new BillingListItemModel(), false],
+    ['a plain map', billRowJson(), false],
+  ])('takes %s', (_, arg, taken) => {
+    expect(readBillRow(arg) !== undefined).toBe(taken);
+  });
+});

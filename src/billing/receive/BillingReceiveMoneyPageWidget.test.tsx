@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Toasts } from '@/foundation/ui/toast';
+import { Prefs } from '@/platform/preferences';
+import { leaveRoutes, openRoute } from '@/staff/testing';
+import { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
+import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
+import { billDetailJson, bookJson } from '@/billing/testFixture';
+
+let restore = () => {};
+beforeEach(() => {
+  Prefs.resetForTests();
+  GlobalInfo.resetMemory();
+  GlobalInfo.token = 'T';
+  const b = installFakeBackend(() => ok(null));
+  restore = b.restore;
+});
+afterEach(() => {
+  leaveRoutes();
+  restore();
+  vi.restoreAllMocks();
+});
+
+const formOf = (over: Record<string, unknown> = {}) =>
+  BillingReceiveMoneyDataModel.forBill(BillingDetailDataModel.fromJson(billDetailJson(over)));
+const shown = (label: string) =>
+  document.querySelector(`.bill-receive-value[data-label="${label}"]`)?.textContent;
+
+describe('"收款"', () => {
+  it('shows the bill as it stands and the open amount to collect', async () => {
+    await openRoute('billingReceiveMoneyPage', formOf({ late: 250, book_data: bookJson() }));
+    expect(await screen.findByRole('textbox', { name: '实收' })).toHaveValue('60.00');
+    expect([shown('账单类型'), shown('账单周期'), shown('应收'), shown('滞纳金')]).toEqual([
+      '房租',
+      '2024-03-01 至 2024-03-31',
+      '100.0',
+      '2.50',
+    ]);
+    expect([shown('定金'), shown('已收'), shown('待收')]).toEqual(['300.00', '40.0', '60.00']);
+    expect(screen.getByRole('button', { name: '收款时间' })).toHaveTextContent('请选择');
+  });
+
+  it('a bad amount is refused, and what the bill has received stays as shown', async () => {
+    const error = vi.spyOn(Toasts, 'error');
+    await openRoute('billingReceiveMoneyPage', formOf());
+    const amount = await screen.findByRole('textbox', { name: '实收' });
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '12abc');
+    await userEvent.click(screen.getByRole('button', { name: /确\s*认/ }));
+    expect(error).toHaveBeenCalledWith('请输入正确的收款金额');
+    expect([shown('已收'), shown('待收')]).toEqual(['40.0', '60.00']);
+  });
+
+  it('its back arrow asks first; "取消" stays, "确认" pops false; the system back does nothing', async () => {
+    const { popped } = await openRoute('billingReceiveMoneyPage', formOf());
+    await screen.findByRole('textbox', { name: '实收' });
+    await act(() => appNavigator.maybePop());
+    expect(screen.getByRole('textbox', { name: '实收' })).toBeInTheDocument();
+
+    const ask = async () => {
+      await userEvent.click(screen.getByRole('button', { name: '返回' }));
+      const body = (await screen.findByText('退出收款页面')).closest<HTMLElement>('.adm-dialog-body')!;
+      expect(within(body).getByText('返回不会自动保存输入的内容')).toBeInTheDocument();
+      return body;
+    };
+    fireEvent.click(within(await ask()).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText('退出收款页面')).toBeNull());
+    expect(screen.getByRole('textbox', { name: '实收' })).toBeInTheDocument();
+    fireEvent.click(within(await ask()).getByRole('button', { name: '确认' }));
+    expect(await popped).toBe(false);
+  });
+});

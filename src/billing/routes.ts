@@ -1,0 +1,15 @@
+import type { BillingEditAddArguments } from './edit/BillingEditAddArguments';
+import type { BillingListItemModel } from './BillingListItemModel';
+import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoneyDataModel';
+
+// The bill pages' routes: what each takes and what it pops.
+declare module '@/foundation/navigation/routeTypes' {
+  interface RouteMap {
+    /** One bill of a unit's contract list; pops true once an edit, a collection or a note was saved. */
+    billingDetailPage: { arg: BillingListItemModel; result: boolean };
+    /** The collection form of one bill; pops true after the receipt, false when left. */
+    billingReceiveMoneyPage: { arg: BillingReceiveMoneyDataModel; result: boolean };
+    /** Edits one bill; pops true after a save. */
+    billingEditAddPage: { arg: BillingEditAddArguments; result: boolean };
+  }
+}

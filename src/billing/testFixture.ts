@@ -1,0 +1,76 @@
+// Replies of the bill operations as the back end sends them (money in fen), for the tests.
+
+/** A bill row of "/api/bill/contract": bill A of the tests, 100.00 due, 40.00 received. */
+export const billRowJson = (over: Record<string, unknown> = {}) => ({
+  b_id: 50151,
+  contract_id: 5015,
+  number: 'ZD50151',
+  name: '房租',
+  type: 1,
+  from: 1,
+  price: 10000,
+  late: 0,
+  total: 10000,
+  start_date: '2024-03-01',
+  end_date: '2024-03-31',
+  bill_date: '2024-03-05',
+  income: 4000,
+  overdue: 0,
+  payed: 0,
+  active: 1,
+  clear: 0,
+  custom_name: '胡军',
+  unit: {
+    unit_id: 20101,
+    project_name: '滨江花园',
+    unit_number: '301',
+    show_type: 2,
+    region_name: '滨江花园',
+    unit_cell: 1,
+    unit_floor: 1,
+    unit_sn: 'SF020101',
+    region_address: '杭州市滨江区江南大道1088号',
+    img_url: '[]',
+  },
+  ...over,
+});
+
+/** A bill of "/api/bill/detail", the full record of bill A. */
+export const billDetailJson = (over: Record<string, unknown> = {}) => ({
+  b_id: 50151,
+  number: 'ZD50151',
+  name: '房租',
+  type: 1,
+  from: 1,
+  from_id: 0,
+  price: 10000,
+  late: 250,
+  total: 10000,
+  start_date: '2024-03-01',
+  end_date: '2024-03-31',
+  bill_date: '2024-03-05',
+  income: 4000,
+  income_date: '2024-03-03 10:30',
+  income_way: 1,
+  income_number: 'SK50151',
+  overdue: 0,
+  payed: 0,
+  active: 1,
+  clear: 0,
+  note: '租客申请分期',
+  book_data: null,
+  ...over,
+});
+
+/** The booking deposit block: 300.00 agreed and received. */
+export const bookJson = (over: Record<string, unknown> = {}) => ({
+  book_id: 9004,
+  book_date: '2024-02-20',
+  book_number: 'YD9004',
+  price: 30000,
+  income_way: '微信',
+  income_price: 30000,
+  deduct: 0,
+  name: '预定定金',
+  ...over,
+});

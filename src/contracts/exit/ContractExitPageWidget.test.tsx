@@ -1,0 +1,222 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DateUtil } from '@/foundation/format/DateUtil';
+import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { Navigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Loading, Toasts } from '@/foundation/ui/toast';
+import { installPointerCapture } from '@/kit/common/testing';
+import { Router } from '@/app/routes';
+import ContractExitPageWidget from './ContractExitPageWidget';
+
+// Two bills that ended last month (owed in full) and a rent paid for a month still to come.
+const line = (b_id: number, name: string, fen: number, start: string, end: string, income = 0) => ({
+  b_id,
+  name,
+  price: fen,
+  late: 0,
+  income,
+  start_date: start,
+  end_date: end,
+  from: 1,
+  from_id: 5015,
+});
+const LAST_MONTH = ['2000-01-01', '2000-01-31'] as const;
+const NEXT_CENTURY = ['2100-01-01', '2100-01-31'] as const;
+const proposal = (over: Record<string, unknown> = {}) => ({
+  contract: { c_id: 5015, real_rental: 100000, end_date: '2025-03-04' },
+  pay: [line(1, '房租', 100000, ...LAST_MONTH), line(2, '水费', 3050, ...LAST_MONTH)],
+  refund: [line(3, '房租', 88050, ...NEXT_CENTURY, 88050)],
+  ...over,
+});
+
+beforeAll(installPointerCapture);
+let restore = () => {};
+function backend(show: unknown = proposal(), deal: () => FakeReply | Promise<FakeReply> = () => ok(null)) {
+  GlobalInfo.resetMemory();
+  GlobalInfo.token = 'T';
+  const b = installFakeBackend((req) => {
+    if (req.path === '/api/leave/show') return ok(show);
+    if (req.path === '/api/leave/deal') return deal();
+    if (req.path === '/api/cost/index') return ok({ list: [{ id: 101, name: '物业费' }], page: {} });
+    return ok(null);
+  });
+  restore = b.restore;
+  return { sent: (path: string) => b.sent.filter((r) => r.path === path) };
+}
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
+
+function openExit() {
+  const nav = new Navigator();
+  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
+  let popped: Promise<unknown> = Promise.resolve();
+  act(() => {
+    popped = nav.push(() => <ContractExitPageWidget arg={5015} />, 'rentContractExitPage');
+  });
+  return { nav, popped };
+}
+
+const top = (nav: Navigator) =>
+  document.querySelector<HTMLElement>(`.nav-pushed[data-route="${nav.top.name}"]`)!;
+const summary = (section: 'pay' | 'refund', label: string) =>
+  document.querySelector(`[data-section="${section}"] .contract-exit-summary-value[data-label="${label}"]`)
+    ?.textContent;
+const fee = () => screen.getByLabelText('合计应退').textContent;
+
+async function pickTitle(row: string, turns: number) {
+  await userEvent.click(screen.getByRole('button', { name: row }));
+  const sheet = (await screen.findByText('确定')).closest<HTMLElement>('.adm-popup-body')!;
+  const column = sheet.querySelector<HTMLElement>('.adm-picker-view-column')!;
+  for (let i = 0; i < turns; i++)
+    await userEvent.click(within(column).getByRole('button', { name: /^选择下一项/ }));
+  await userEvent.click(screen.getByText('确定'));
+  await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
+}
+
+/** A date row set to today: the wheel's "确认" without turning it. */
+async function pickToday(row: string) {
+  await userEvent.click(screen.getByRole('button', { name: row }));
+  await userEvent.click(await screen.findByText('确认'));
+  await waitFor(() => expect(screen.queryByText('确认')).toBeNull());
+}
+
+async function fillForm() {
+  await pickTitle('退租原因', 1);
+  await pickToday('实际交易时间');
+  await pickTitle('支付方式', 3);
+  await userEvent.type(screen.getByRole('textbox', { name: '银行账号' }), '6222');
+  await userEvent.type(screen.getByRole('textbox', { name: '所属银行(精确到支行)' }), '工行');
+  await userEvent.type(screen.getByRole('textbox', { name: '收款账户名' }), '胡军');
+  await userEvent.type(screen.getByPlaceholderText('输入备忘'), '钥匙已交');
+}
+
+describe('ContractExitPageWidget', () => {
+  it('shows today, the sections and a negative fee worked out for today', async () => {
+    const b = backend();
+    openExit();
+    expect(await screen.findByText('基本信息')).toBeInTheDocument();
+    expect(b.sent('/api/leave/show')[0].query).toMatchObject({
+      contract_id: '5015',
+      date: DateUtil.getCurrentDate(),
+    });
+    expect(screen.getByRole('button', { name: '实际退租时间' })).toHaveTextContent(DateUtil.getCurrentDate());
+    expect(screen.getByLabelText('合同退租时间')).toHaveTextContent('2025-03-04');
+    expect(summary('pay', '收款类别:')).toBe('房租1000.0+水费30.5');
+    expect(summary('pay', '金额合计:')).toBe('1030.50');
+    expect(summary('refund', '退款类别:')).toBe('房租880.5');
+    expect(fee()).toBe('合计应退: -150.0元');
+    expect(screen.getByRole('button', { name: '退租原因' })).toHaveTextContent('请选择');
+  });
+
+  it('"退房" with only the loaded date asks for the reason; a cancelled wheel changes nothing', async () => {
+    const b = backend();
+    const info = vi.spyOn(Toasts, 'info');
+    openExit();
+    await userEvent.click(await screen.findByRole('button', { name: '退房' }));
+    expect(info).toHaveBeenLastCalledWith('请选择退房原因');
+    await userEvent.click(screen.getByRole('button', { name: '退租原因' }));
+    await userEvent.click(await screen.findByText('取消'));
+    await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
+    expect(screen.getByRole('button', { name: '退租原因' })).toHaveTextContent('请选择');
+    await pickTitle('退租原因', 1);
+    expect(screen.getByRole('button', { name: '退租原因' })).toHaveTextContent('违约');
+    await userEvent.click(screen.getByRole('button', { name: '退房' }));
+    expect(info).toHaveBeenLastCalledWith('请选择实际交易时间');
+    expect(b.sent('/api/leave/deal')).toHaveLength(0);
+  });
+
+  it('"收款详情" edits a copy: its back leaves the exit as it was, the system back does nothing', async () => {
+    backend();
+    const { nav } = openExit();
+    await userEvent.click(await screen.findByRole('button', { name: '收款信息详情' }));
+    expect(await screen.findByText('收款详情')).toBeInTheDocument();
+    const page = within(top(nav));
+    const amount = await page.findByRole('textbox', { name: '待收金额1' });
+    expect(amount).toHaveValue('1000.0');
+    expect(page.getAllByText('应收')[0].nextSibling).toHaveTextContent('1000.0');
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '1');
+    await act(() => nav.maybePop());
+    expect(nav.top.name).toBe('contractExitReceiveList');
+    await userEvent.click(page.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(nav.top.name).toBe('rentContractExitPage'));
+    expect(summary('pay', '收款类别:')).toBe('房租1000.0+水费30.5');
+  });
+
+  it('an added line stops "确认保存" until complete, then becomes part of the receivables', async () => {
+    backend();
+    const error = vi.spyOn(Toasts, 'error');
+    const { nav } = openExit();
+    await userEvent.click(await screen.findByRole('button', { name: '收款信息详情' }));
+    const page = within(top(nav));
+    await userEvent.click(await page.findByText('+ 添加收款信息'));
+    const save = page.getByRole('button', { name: '确认保存' });
+    await userEvent.click(save);
+    expect(error).toHaveBeenLastCalledWith('请完善列表内所有的类别');
+    await pickTitle('类别3', 0);
+    await userEvent.click(save);
+    expect(error).toHaveBeenLastCalledWith('请完善列表内所有的周期开始时间');
+    for (const row of ['开始日期3', '结束日期3']) await pickToday(row);
+    await userEvent.type(page.getByRole('textbox', { name: '待收金额3' }), '80');
+    expect(page.getByText('房租-1000.0 + 水费-30.5 + 物业费80.0')).toBeInTheDocument();
+    await userEvent.click(page.getByText('- 删除此条', { exact: false }).closest('button')!);
+    expect(page.queryByRole('textbox', { name: '待收金额3' })).toBeNull();
+    await userEvent.click(page.getByText('+ 添加收款信息'));
+    await pickTitle('类别3', 0);
+    for (const row of ['开始日期3', '结束日期3']) await pickToday(row);
+    await userEvent.type(page.getByRole('textbox', { name: '待收金额3' }), '80');
+    await userEvent.clear(page.getByRole('textbox', { name: '待收金额1' }));
+    await userEvent.click(save);
+    expect(error).toHaveBeenLastCalledWith('请完善列表内所有的输入金额');
+    await userEvent.type(page.getByRole('textbox', { name: '待收金额1' }), '900');
+    await userEvent.click(save);
+    await waitFor(() => expect(nav.top.name).toBe('rentContractExitPage'));
+    expect(summary('pay', '收款类别:')).toBe('房租900.0+水费30.5+物业费80.0');
+    expect(fee()).toBe('合计应退: -130.0元');
+  });
+
+  it('over a reply without refund lines, "退款详情" opens empty and its save becomes the refund list', async () => {
+    backend(proposal({ refund: undefined }));
+    const { nav } = openExit();
+    await userEvent.click(await screen.findByRole('button', { name: '退款信息详情' }));
+    const page = within(top(nav));
+    expect(await page.findByText('0.0元')).toBeInTheDocument();
+    await userEvent.click(page.getByText('+ 添加退款信息'));
+    await pickTitle('类别1', 0);
+    for (const row of ['开始日期1', '结束日期1']) await pickToday(row);
+    await userEvent.type(page.getByRole('textbox', { name: '待退金额(元)1' }), '50');
+    await userEvent.click(page.getByRole('button', { name: '确认保存' }));
+    await waitFor(() => expect(nav.top.name).toBe('rentContractExitPage'));
+    expect(summary('refund', '退款类别:')).toBe('物业费50.0');
+    expect(fee()).toBe('合计应退: -980.5元');
+  });
+
+  it('two quick taps on "退房" send once under the overlay; "退房成功", then the page pops true', async () => {
+    let answer: (r: FakeReply) => void = () => {};
+    const b = backend(proposal(), () => new Promise((resolve) => (answer = resolve)));
+    const overlay = vi.spyOn(Loading, 'show');
+    const success = vi.spyOn(Toasts, 'success');
+    const { popped } = openExit();
+    await screen.findByText('基本信息');
+    await fillForm();
+    const button = screen.getByRole('button', { name: '退房' });
+    await userEvent.dblClick(button);
+    await waitFor(() => expect(b.sent('/api/leave/deal')).toHaveLength(1));
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    answer(ok(null));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('退房成功'));
+    await userEvent.click(button);
+    await expect(popped).resolves.toBe(true);
+    expect(b.sent('/api/leave/deal')).toHaveLength(1);
+    expect(b.sent('/api/leave/deal')[0].form).toMatchObject({
+      reason: '2',
+      way: '4',
+      check_out_fee: '-15000',
+    });
+  });
+});

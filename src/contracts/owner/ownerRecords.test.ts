@@ -1,0 +1,147 @@
+import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Prefs } from '@/platform/preferences';
+import { signInSandbox } from '@/staff/testing';
+import { requestOwnerContractDetail, requestOwnerDetail } from './api';
+import { OwnerContractDetailDataModel } from './OwnerContractDetailDataModel';
+import { OwnerDetailDataModel } from './OwnerDetailDataModel';
+
+const ownerContractJson = (over: Record<string, unknown> = {}) => ({
+  oc_id: 28101,
+  org_id: 201,
+  unit_id: 20101,
+  owner_name: '钱国栋',
+  owner_phone: '13651001407',
+  owner_card: '330106197001012011',
+  pay_num: 3,
+  pledge_num: 1,
+  rental: 336000,
+  pledge: 336000,
+  pledge_info: [{ pledge_id: 202, pledge_name: '钥匙押金', price: 20000 }],
+  late: 5,
+  sign_date: '2024-01-25',
+  deal_date: '2024-02-01',
+  start_date: '2024-02-01',
+  end_date: '2029-01-31',
+  rent_date: '5',
+  return_rent: 0,
+  rent_again: 0,
+  way: 3,
+  imgs: [96101],
+  note: '',
+  status: 2,
+  ...over,
+});
+
+const ownerJson = () => ({
+  owner_id: 6201,
+  org_id: 201,
+  unit_id: 20101,
+  sn: '浙(2018)杭州市不动产权第100201号',
+  collect_aid: 2,
+  owner_name: '钱国栋',
+  owner_phone: '13651001407',
+  card: '330106197001012011',
+  addr: '杭州市上城区清泰街201号',
+  mail: 'owner201@example.com',
+  bank: '6222021202000201',
+  bank_addr: '中国工商银行杭州分行',
+  bank_custom: '钱国栋',
+  collect_name: '李经理',
+});
+
+describe('OwnerContractDetailDataModel', () => {
+  it('reads money in yuan, its deposit lines, and writes every key back in order', () => {
+    const c = OwnerContractDetailDataModel.fromJson(ownerContractJson());
+    expect([c.rental, c.pledge, c.late, c.pledge_info?.[0].price]).toEqual([3360, 3360, 5, 200]);
+    expect(Object.keys(c.toJson())).toEqual(Object.keys(ownerContractJson()));
+    // As held: yuan, but the deposit lines write their price back in fen.
+    expect(c.toJson()).toMatchObject({ rental: 3360, pledge: 3360, late: 5, imgs: [96101] });
+    expect(c.toJson().pledge_info).toEqual([{ pledge_id: 202, pledge_name: '钥匙押金', price: 20000 }]);
+  });
+
+  it('reads absent money as 0 and leaves absent deposit lines out of its writer', () => {
+    const c = OwnerContractDetailDataModel.fromJson(
+      ownerContractJson({ rental: undefined, pledge: null, pledge_info: null, late: undefined }),
+    );
+    expect([c.rental, c.pledge, c.late]).toEqual([0, 0, undefined]);
+    expect(c.toJson()).not.toHaveProperty('pledge_info');
+  });
+
+  it.each([
+    ['a list', [12, 15], [12, 15]],
+    ['its JSON text', '[12,15]', [12, 15]],
+    ['an empty text', '', []],
+    ['an empty list', [], []],
+    ['nothing', undefined, []],
+  ])('reads pictures sent as %s', (_, imgs, expected) => {
+    expect(OwnerContractDetailDataModel.fromJson(ownerContractJson({ imgs })).imgs).toEqual(expected);
+  });
+
+  it.each([
+    ['a payment scheme as text', { pay_num: '3' }],
+    ['a rent as text', { rental: '336000' }],
+    ['pictures that are a number', { imgs: 12 }],
+    ['pictures as text that is no JSON', { imgs: '12,15' }],
+    ['picture ids that are texts', { imgs: ['12'] }],
+    ['a deposit line without its price', { pledge_info: [{ pledge_id: 202, pledge_name: '钥匙押金' }] }],
+  ])('fails on %s', (_, over) => {
+    expect(() => OwnerContractDetailDataModel.fromJson(ownerContractJson(over))).toThrow();
+  });
+});
+
+describe('the owner and owner-contract requests', () => {
+  let restore = () => {};
+  beforeEach(() => {
+    Prefs.resetForTests();
+    GlobalInfo.resetMemory();
+    GlobalInfo.token = 'T';
+  });
+  afterEach(() => restore());
+
+  it('ask the two case-sensitive paths with their ids and read the records', async () => {
+    const b = installFakeBackend((req) =>
+      req.path === '/api/OwnerContract/detail' ? ok(ownerContractJson()) : ok(ownerJson()),
+    );
+    restore = b.restore;
+    const [contract, owner] = await Promise.all([
+      requestOwnerContractDetail(28101),
+      requestOwnerDetail(6201),
+    ]);
+    expect(b.sent.map((r) => [r.path, r.query.oc_id ?? r.query.owner_id])).toEqual([
+      ['/api/OwnerContract/detail', '28101'],
+      ['/api/owner/detail', '6201'],
+    ]);
+    expect(contract.way).toBe(3);
+    expect(owner).toBeInstanceOf(OwnerDetailDataModel);
+    expect(owner.toJson()).toEqual(ownerJson());
+  });
+
+  it.each([
+    ['no data', null],
+    ['a list for data', [ownerJson()]],
+    ['an id as text', { ...ownerJson(), owner_id: '6201' }],
+  ])('the owner request fails on %s', async (_, data) => {
+    const b = installFakeBackend(() => ok(data));
+    restore = b.restore;
+    await expect(requestOwnerDetail(6201)).rejects.toThrow();
+  });
+});
+
+describe("the sandbox's owners", () => {
+  it('read into the records for every whole-rent unit the unit record names', async () => {
+    const sb = signInSandbox();
+    try {
+      const units = sb.sandbox.state.data.units.filter((u) => u.show_type === 2);
+      for (const unit of units) {
+        const contract = await requestOwnerContractDetail(8000 + unit.unit_id);
+        const owner = await requestOwnerDetail(6000 + unit.org_id);
+        expect([contract.unit_id, contract.owner_name]).toEqual([unit.unit_id, owner.owner_name]);
+      }
+      const ways = new Set(sb.sandbox.state.data.ownerContracts.map((c) => c.way));
+      expect(ways.has(0)).toBe(true);
+    } finally {
+      sb.restore();
+    }
+  });
+});

@@ -16,7 +16,7 @@ import { showSingleNamePicker } from '@/kit/pickers/showSingleNamePicker';
 import { showTwoWheelPicker } from '@/kit/pickers/showTwoWheelPicker';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { blurOnOutsideTap } from '@/houses/add/HouseAddRows';
-import { costPayText, genderText } from '@/contracts/detail/rentContractDetailTexts';
+import { costPayText, genderText } from '@/contracts/contractTexts';
 import {
   RentContractUserEditAddArguments,
   RentContractUserEditAddType,

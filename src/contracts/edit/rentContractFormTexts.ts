@@ -1,7 +1,7 @@
 import { doubleText } from '@/foundation/format/number';
 import { formatYMD, parsePickerDate } from '@/kit/pickers/pickerDates';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
-import { entityTypeText, payerText } from '@/contracts/detail/rentContractDetailTexts';
+import { entityTypeText, payerText } from '@/contracts/contractTexts';
 
 // The shown texts of the rent-contract form and its fixed texts, apart from the page model.
 

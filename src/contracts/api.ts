@@ -1,8 +1,8 @@
+import { optionList } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
 import { DateUtil } from '@/foundation/format/DateUtil';
 import { dataObject } from '@/foundation/http/envelope';
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { RequestSystemSettingTagListModel } from '@/foundation/records/SystemSettingModels';
 import { asArray, isObject } from '@/foundation/records/read';
 import { RentContractDetailDataModel } from './RentContractDetailDataModel';
 import { ContractExitDataModel, type ContractExitRequestModel } from './exit/ContractExitRecords';
@@ -73,18 +73,11 @@ export function contractNumberOf(data: unknown): string | undefined {
   return typeof sn === 'string' && sn !== '' ? sn : undefined;
 }
 
-const OPTION_PAGE = { page: 1, page_rows: 100 } as const;
-
-async function optionPage(path: string): Promise<RequestSystemSettingTagListModel> {
-  const env = await http().get(path, { ...OPTION_PAGE });
-  return RequestSystemSettingTagListModel.fromJson(env.data);
-}
-
 /** The contract templates. */
-export const requestSystemSettingTemplateList = () => optionPage('/api/template/index');
+export const requestSystemSettingTemplateList = () => optionList('/api/template/index');
 
 /** The kinds of room items handed over with a unit. */
-export const requestSystemSettingHouseAssetList = () => optionPage('/api/asset/index');
+export const requestSystemSettingHouseAssetList = () => optionList('/api/asset/index');
 
 /** What the back end proposes for an exit of the contract today: the contract and its money lines. */
 export async function requestRentContractExitStatus(contractId: number): Promise<ContractExitDataModel> {

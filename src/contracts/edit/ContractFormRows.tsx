@@ -191,3 +191,24 @@ export function LineBox({
     </div>
   );
 }
+
+/** A line whose selector is a wheel (a deposit's kind, a cost's pay pattern) and whose box is its amount. */
+export function WheelAmountLine({
+  label,
+  deleteLabel,
+  onDelete,
+  wheel,
+  amount,
+}: {
+  label: string;
+  deleteLabel: string;
+  onDelete: () => void;
+  wheel: Parameters<typeof WheelValue>[0];
+  amount: Parameters<typeof LineBox>[0];
+}) {
+  return (
+    <LineRow label={label} deleteLabel={deleteLabel} onDelete={onDelete} selector={<WheelValue {...wheel} />}>
+      <LineBox {...amount} />
+    </LineRow>
+  );
+}

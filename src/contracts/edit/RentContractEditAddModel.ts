@@ -36,6 +36,7 @@ import {
 } from '@/contracts/RentContractDetailDataModel';
 import type { UnitUserInfoDataModel } from '@/contracts/tenant/UnitUserInfoDataModel';
 import { NO_UNIT_TEXT } from '@/contracts/tenant/UnitUserInfoDataModel';
+import { withoutPhoto } from '@/residents/facePhotos';
 import { RentContractEditAddType, type RentContractEditAddArguments } from './RentContractEditArguments';
 import {
   CONTRACT_CHECK_TEXTS as C,
@@ -419,10 +420,9 @@ export class RentContractEditAddModel extends ViewStateModel {
   }
 
   removePhoto(index: number): void {
-    const ids = this.record.imgs ?? [];
-    if (index < 0 || index >= ids.length) return;
-    this.record.imgs = ids.filter((_, i) => i !== index);
-    this.imgUrls = this.imgUrls.filter((_, i) => i !== index);
+    const next = withoutPhoto({ ids: this.record.imgs ?? [], urls: this.imgUrls }, index);
+    this.record.imgs = next.ids;
+    this.imgUrls = next.urls;
     this.rebuild();
   }
 

@@ -30,8 +30,8 @@ import {
   OutlinedButton,
   SectionTitle,
   TextRow,
+  WheelAmountLine,
   WheelRow,
-  WheelValue,
 } from './ContractFormRows';
 import { savedHouseAssets } from './houseAsset/HouseAssetArguments';
 import { savedLivePerson } from './livePerson/LivePersonArguments';
@@ -243,26 +243,23 @@ function PledgeLines({ model }: { model: Model }) {
         <LinkButton text="+添加" label="添加其他押金" onClick={() => model.addPledgeLine()} />
       </SectionTitle>
       {(model.record.pledge_info ?? []).map((line, i) => (
-        <LineRow
+        <WheelAmountLine
           key={i}
           label="其他押金(元)"
           deleteLabel={`删除其他押金${i + 1}`}
           onDelete={() => model.removePledgeLine(i)}
-          selector={
-            <WheelValue
-              label={`押金类型${i + 1}`}
-              shown={line.pledge_name ? line.pledge_name : undefined}
-              options={kinds}
-              onPicked={(p) => model.pickPledgeKind(i, p)}
-            />
-          }
-        >
-          <LineBox
-            label={`其他押金金额${i + 1}`}
-            value={model.lineText(line, 'price')}
-            onChange={(t) => model.setLineNumber(line, 'price', t)}
-          />
-        </LineRow>
+          wheel={{
+            label: `押金类型${i + 1}`,
+            shown: line.pledge_name ? line.pledge_name : undefined,
+            options: kinds,
+            onPicked: (p) => model.pickPledgeKind(i, p),
+          }}
+          amount={{
+            label: `其他押金金额${i + 1}`,
+            value: model.lineText(line, 'price'),
+            onChange: (t) => model.setLineNumber(line, 'price', t),
+          }}
+        />
       ))}
     </>
   );
@@ -383,26 +380,23 @@ function HouseSection({ model }: { model: Model }) {
       {(r.cost_info ?? []).map((line, i) => {
         const pay = costPayText(line.pay);
         return (
-          <LineRow
+          <WheelAmountLine
             key={i}
             label={line.cost_name ?? ''}
             deleteLabel={`删除其他费用${i + 1}`}
             onDelete={() => model.removeCost(i)}
-            selector={
-              <WheelValue
-                label={`付款方式${i + 1}`}
-                shown={pay === '' ? undefined : pay}
-                options={DataConstants.contractOtherCostPayTypeList}
-                onPicked={(p) => model.pickCostPay(i, p)}
-              />
-            }
-          >
-            <LineBox
-              label={`其他费用金额${i + 1}`}
-              value={model.lineText(line, 'price')}
-              onChange={(t) => model.setLineNumber(line, 'price', t)}
-            />
-          </LineRow>
+            wheel={{
+              label: `付款方式${i + 1}`,
+              shown: pay === '' ? undefined : pay,
+              options: DataConstants.contractOtherCostPayTypeList,
+              onPicked: (p) => model.pickCostPay(i, p),
+            }}
+            amount={{
+              label: `其他费用金额${i + 1}`,
+              value: model.lineText(line, 'price'),
+              onChange: (t) => model.setLineNumber(line, 'price', t),
+            }}
+          />
         );
       })}
       <SectionTitle title="房间物品" sub>

@@ -1,10 +1,10 @@
-import { fail, intParam, ok, pageParams, paged, ParamError } from '../core/envelope';
+import { fail, intParam, ok, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import { CONTRACT_TEMPLATES, rentContractOf, type SandboxRentContract } from '../fixtures/contracts';
 import { RENTABLE_TAG_ID, type SandboxUnit } from '../fixtures/houses';
 import { optDate } from './contracts';
-import { FURNITURE } from './shared';
+import { FURNITURE, option, optionList } from './shared';
 import { NO_CHECK, field, idList, optInt } from './unit';
 
 // The rent-contract form: contract numbers, templates, room-item kinds, and adding, editing and
@@ -19,8 +19,6 @@ function nextNumber(data: SandboxData): string {
   if (!n) numbers.set(data, (n = { next: 1 }));
   return `SFHT9${String(n.next++).padStart(5, '0')}`;
 }
-
-const option = (o: { id: number; name: string }) => ({ id: o.id, name: o.name, call: '', show_type: 1 });
 
 type Kind = 'int' | 'num' | 'text';
 type Shape = Record<string, { kind: Kind; min?: number; max?: number }>;
@@ -277,24 +275,8 @@ export const contractFormModule: SandboxModule = {
         return ok({ sn: nextNumber(ctx.state.data) });
       },
     },
-    {
-      backend: 'main',
-      method: 'GET',
-      path: '/api/template/index',
-      handle(ctx) {
-        const { page, rows } = pageParams(ctx);
-        return ok(paged(CONTRACT_TEMPLATES, page, rows, option));
-      },
-    },
-    {
-      backend: 'main',
-      method: 'GET',
-      path: '/api/asset/index',
-      handle(ctx) {
-        const { page, rows } = pageParams(ctx);
-        return ok(paged(FURNITURE, page, rows));
-      },
-    },
+    optionList('/api/template/index', () => CONTRACT_TEMPLATES.map((t) => option(t.id, t.name))),
+    optionList('/api/asset/index', () => FURNITURE),
     { backend: 'main', method: 'POST', path: '/api/contract/add', handle: addContract },
     { backend: 'main', method: 'POST', path: '/api/contract/edit', handle: editContract },
     { backend: 'main', method: 'POST', path: '/api/contract/relet', handle: reletContract },

@@ -28,15 +28,16 @@ if (kb > BUDGET_KB) {
   process.exit(1);
 }
 
-// Release builds carry no development log: its lines (and the text they build) are dropped.
-const DEV_LOG_MARKERS = ['拼接sign结果', '响应数据 ===='];
+// Release builds carry no development log (its lines and the text they build are dropped) and
+// no end-to-end test hook.
+const DEV_LOG_MARKERS = ['拼接sign结果', '响应数据 ====', 'ViewStateModel---constructor', '__e2eOpenRoute'];
 const { readdirSync } = await import('node:fs');
 for (const f of readdirSync(join(dist, 'assets')).filter((n) => n.endsWith('.js'))) {
   const text = readFileSync(join(dist, 'assets', f), 'utf8');
   const hit = DEV_LOG_MARKERS.find((m) => text.includes(m));
   if (hit) {
-    console.error(`size: release chunk ${f} still carries the development log ("${hit}")`);
+    console.error(`size: release chunk ${f} still carries the development log or the test hook ("${hit}")`);
     process.exit(1);
   }
 }
-console.log('size: no development log in the release build');
+console.log('size: no development log and no test hook in the release build');

@@ -9,10 +9,12 @@ import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
 import { contractFormModule } from './contractForm';
+import { contractListsModule } from './contractLists';
 import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { lintraModule } from './lintra';
 import { residentsModule } from './residents';
 import { billingModule } from './billing';
 
@@ -28,10 +30,12 @@ export const MODULES: SandboxModule[] = [
   hardwareModule,
   contractsModule,
   contractFormModule,
+  contractListsModule,
   contractExitsModule,
   patrolsModule,
   staffModule,
   handOverModule,
+  lintraModule,
   residentsModule,
   billingModule,
 ];

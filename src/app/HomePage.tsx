@@ -1,14 +1,12 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { AppNavigatorView, attachSystemBack } from '@/foundation/navigation/appNavigation';
 import { Router } from './routes';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 import { useMyUserModel } from '@/foundation/session/providers';
 import { LoginPageWidget } from '@/account/login/LoginPageWidget';
 import { Loading } from '@/foundation/ui/toast';
-import { attachSystemBack } from './systemBack';
 
 const BaseTabbarWidget = lazy(() => import('@/home/tabbar/BaseTabbarWidget'));
 
@@ -39,7 +37,7 @@ export function HomePage() {
 
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView navigator={appNavigator} root={root} routePage={Router.generateRoute} />
+      <AppNavigatorView root={root} routePage={Router.generateRoute} />
     </ConfigProvider>
   );
 }

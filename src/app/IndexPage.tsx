@@ -4,9 +4,7 @@ import { Platform } from '@/platform/platform';
 import { Prefs } from '@/platform/preferences';
 import { PrefKeys } from '@/foundation/session/keys';
 import { devLog } from '@/foundation/core/devLog';
-import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { attachSystemBack } from './systemBack';
+import { AppNavigatorView, attachSystemBack } from '@/foundation/navigation/appNavigation';
 
 // Needed only on an Android first start, so kept out of the start-up chunk.
 const AgreementPage = lazy(() => import('@/account/agreement/AgreementPage'));
@@ -43,7 +41,7 @@ export function IndexPage({ next }: { next: () => void }) {
     </div>
   );
   return askConsent ? (
-    <NavigatorView navigator={appNavigator} root={splash} routePage={noNamedPages} />
+    <AppNavigatorView root={splash} routePage={noNamedPages} />
   ) : (
     splash
   );

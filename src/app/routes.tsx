@@ -33,6 +33,8 @@ export const pageLoaders: PageLoaders = {
   hardwareLockDetailPage: () => import('@/hardware/lock/LockDetailPageWidget'),
   hardwareLockAuthListPage: () => import('@/hardware/lock/auth/LockAuthListPageWidget'),
   hardwareLockAddAuthPage: () => import('@/hardware/lock/auth/LockAddAuthPageWidget'),
+  contractListPage: () => import('@/contracts/listPage/ContractListPageWidget'),
+  contractListFilterPage: () => import('@/contracts/list/filter/RentContractListFilterPageWidget'),
   contractDetailScaffoldPage: () => import('@/contracts/detail/RentContractDetailBasePageWidget'),
   rentContractDetailUserInfoPage: () => import('@/contracts/tenant/RentContractDetailUserInfoPageWidget'),
   rentContractUserEditAddPage: () => import('@/contracts/tenant/RentContractUserInfoEditAddPageWidget'),
@@ -82,6 +84,14 @@ export const pageLoaders: PageLoaders = {
   ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
   approvalDetailOwnerContractDetailPage: () =>
     import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
+  PatrolLogListPage: () => import('@/inspections/log/PatrolLogListPage'),
+  saasPatrolLogListPage: () => import('@/inspections/log/SaasPatrolLogListPage'),
+  PatrolLogDetailPage: () => import('@/inspections/log/PatrolLogDetailPage'),
+  saasPatrolLogDetailPage: () => import('@/inspections/log/SaasPatrolLogDetailPage'),
+  SearchPatrolPage: () => import('@/inspections/search/SearchPatrolPage'),
+  saasSearchPatrolPage: () => import('@/inspections/search/SaasSearchPatrolPage'),
+  visitesListPage: () => import('@/inspections/visits/list/VisitListPageWidget'),
+  visitesAddPage: () => import('@/inspections/visits/add/VisitPageWidget'),
 };
 
 // "我的" → "账号管理" opens the account page, which has no route name.

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { config } from '@/config';
 import { requestLogOperationLog } from '@/foundation/api';
-import { globalContext } from '@/foundation/globalContext';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { errorText } from '@/foundation/http/TransportError';
 import { getMyUserModel } from '@/foundation/session/providers';
 import { Loading, Toasts } from '@/foundation/ui/toast';
@@ -16,6 +16,7 @@ export const LOGIN_FAILED_TEXT = '登录失败';
 export function LoginPageWidget() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const { navigator } = usePageRoute();
   const busy = useRef(false);
   const probed = useRef(false);
 
@@ -58,7 +59,7 @@ export function LoginPageWidget() {
         <button
           type="button"
           className="login-page__link"
-          onClick={() => void globalContext.navigator.pushNamed('registerPage')}
+          onClick={() => void navigator.pushNamed('registerPage')}
         >
           立即注册
         </button>

@@ -209,6 +209,13 @@ describe('the unit page\'s "租户合同" tab', () => {
     expect(b.sent.find((r) => r.path === '/api/contract/detail')?.query.c_id).toBe('4999');
   });
 
+  it('shows the named contract of a unit let no longer (an earlier tenant found by a search)', async () => {
+    const b = openUnit(new DetailGroupArguments(0, 20101, 5101), shortJson({ contract: null }));
+    await screen.findByText('租户信息');
+    expect(b.sent.find((r) => r.path === '/api/contract/detail')?.query.c_id).toBe('5101');
+    expect(document.querySelector('.rc-form')).toBeNull();
+  });
+
   it('holds the add form, and asks for no contract, for a unit without one', async () => {
     const b = openUnit(new DetailGroupArguments(0, 20101), shortJson({ contract: null }));
     expect(await screen.findByRole('button', { name: '合同属性' })).toBeInTheDocument();

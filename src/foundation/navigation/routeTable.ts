@@ -145,6 +145,8 @@ export const LIVE_ROUTES = [
   'hardwareLockDetailPage',
   'hardwareLockAuthListPage',
   'hardwareLockAddAuthPage',
+  'contractListPage',
+  'contractListFilterPage',
   'contractDetailScaffoldPage',
   'rentContractDetailUserInfoPage',
   'rentContractUserEditAddPage',
@@ -190,6 +192,14 @@ export const LIVE_ROUTES = [
   'ApprovalInfoRentPersonContractPage',
   'ApprovalInfoOwnerPage',
   'approvalDetailOwnerContractDetailPage',
+  'PatrolLogListPage',
+  'saasPatrolLogListPage',
+  'PatrolLogDetailPage',
+  'saasPatrolLogDetailPage',
+  'SearchPatrolPage',
+  'saasSearchPatrolPage',
+  'visitesListPage',
+  'visitesAddPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

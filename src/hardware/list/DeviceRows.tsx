@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { StringUtil } from '@/foundation/format/StringUtil';
 import { assetUrl } from '@/kit/common/assets';
 import { Dot } from '@/kit/common/Dot';
@@ -13,7 +14,7 @@ import {
 import '../hardware.css';
 
 const GREEN = '#00B28B';
-const GREY = '#B5C1CD';
+const GREY = KitColors.placeholder;
 
 /** A reading with two decimals, cut, and its unit; nothing for a missing or unreadable one. */
 export function readingText(scale: string | undefined, unit: string): string {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { installFakeBackend, ok, type FakeHandler } from '@/foundation/http/fakeBackend';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { Navigator } from '@/foundation/navigation/Navigator';
+import { renderAsPage } from '@/test/renderAsPage';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { resetSessionModelsForTests } from '@/foundation/session/providers';
@@ -36,6 +37,7 @@ const FULL = [
 
 let restore: () => void = () => {};
 let screens: string[];
+let nav: Navigator;
 let push: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -52,7 +54,7 @@ async function show(opts: { res?: string[]; replies?: DashboardReplies; handler?
   const b = installFakeBackend(opts.handler ?? dashboardHandler(opts.replies));
   restore = b.restore;
   const onHousePreset = vi.fn();
-  render(<WorkPlatformPageWidget onHousePreset={onHousePreset} />);
+  renderAsPage(<WorkPlatformPageWidget onHousePreset={onHousePreset} />, nav);
   await screen.findByText('管家：SF0001');
   return { onHousePreset, sent: b.sent };
 }
@@ -73,7 +75,8 @@ beforeEach(() => {
   Analytics.useSink(({ params }) => {
     if (params.action_name) screens.push(params.action_name);
   });
-  push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+  nav = new Navigator();
+  push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
   toast = vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -146,7 +149,7 @@ describe('dashboard content', () => {
         : handler(req),
     );
     restore = b.restore;
-    render(<WorkPlatformPageWidget onHousePreset={() => {}} />);
+    renderAsPage(<WorkPlatformPageWidget onHousePreset={() => {}} />, nav);
     const retry = await screen.findByRole('button', { name: /重\s*试/ });
     fail = false;
     fireEvent.click(retry);

@@ -6,7 +6,7 @@ import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { NO_DEVICE } from '@/hardware/detail/DeviceDetailFrame';
 import type { LockAuthUserListItem } from '@/hardware/records/lockAuth';
 import { CustomDatePicker } from '@/hardware/widgets/CustomDatePicker';
-import { PagedListArea } from '@/hardware/widgets/PagedListArea';
+import { PagedListArea } from '@/kit/refresh/PagedListArea';
 import { LockAuthListItem } from './LockAuthListItem';
 import { LockAuthListModel } from './LockAuthListModel';
 import '../../hardware.css';

@@ -1,9 +1,8 @@
 import type { Key, ReactNode } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
-import { RefreshList } from '@/kit/refresh/RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import '../hardware.css';
+import { RefreshList } from './RefreshList';
 
 export interface PagedListAreaProps<T> {
   model: ViewStateRefreshListModel<T>;
@@ -12,9 +11,10 @@ export interface PagedListAreaProps<T> {
 }
 
 /**
- * The paged rows of a hardware list. Without rows: "空空如也" when the back end had none, the
- * error view when the load failed, else the spinner. With rows: pull-down and paging (a failed
- * pull-down keeps the rows and tells why).
+ * The paged rows of a list page, filling the space it is given. Without rows: "空空如也" (its
+ * "刷新一下" loads page 1 again with the same query) when the back end had none, the error
+ * view ("重试": page 1 again) when the load failed, else the spinner. With rows: pull-down and
+ * paging; a failed pull-down or page keeps the rows and tells why.
  */
 export function PagedListArea<T>({ model, renderItem, itemKey }: PagedListAreaProps<T>) {
   useNotifier(model);
@@ -25,7 +25,10 @@ export function PagedListArea<T>({ model, renderItem, itemKey }: PagedListAreaPr
     return <ViewStateBusyWidget />;
   }
   return (
-    <div className="hw-list-scroll" data-rows={model.list.length}>
+    <div
+      data-rows={model.list.length}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
       <RefreshList model={model} renderItem={renderItem} itemKey={itemKey} />
     </div>
   );

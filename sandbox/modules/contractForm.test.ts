@@ -86,6 +86,14 @@ describe('the rent-contract form operations', () => {
       simple_info: [{ simple_id: 301, price: 500, init: 12 }],
     });
     expect(sb.state.data.units.find((u) => u.unit_id === 10102)).toMatchObject({ empty: 0, rent: 1 });
+    // The contract list names it with the template's name as the template list gives it.
+    const listed = await main.get('/api/contract/index', { page: '1', page_rows: '20', unit_id: '10102' });
+    const template = (await main.get('/api/template/index', { page: '1', page_rows: '100' })).data.list.find(
+      (t: { id: number }) => t.id === detail.template_id,
+    );
+    expect(listed.data.list).toContainEqual(
+      expect.objectContaining({ c_id: cId, second_name: '方圆', template_name: template.name }),
+    );
     // A second contract for the same unit is refused.
     expect((await main.post('/api/contract/add', contractForm())).msg).toBe('该房间已有租户合同');
   });

@@ -3,10 +3,15 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach } from 'vitest';
 import { Toast } from 'antd-mobile';
 import { cleanup, configure } from '@testing-library/react';
+import { loadToast } from '@/foundation/ui/toast';
+import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
 
 // The suite runs on machines that are busy with other work; a screen that needs more than the
 // library's one second to appear is slow, not wrong.
 configure({ asyncUtilTimeout: 5000 });
+
+// In the app these load while the first screen is idle; tests start with them in.
+await Promise.all([loadToast(), loadBusySpinner()]);
 
 afterEach(() => {
   cleanup();

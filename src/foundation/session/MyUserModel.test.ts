@@ -10,7 +10,7 @@ import { MyUserInfoModel } from './MyUserInfoModel';
 import { MyUserModel } from './MyUserModel';
 import { SaasMyUserModel } from './SaasMyUserModel';
 import { getMyUserModel, getSaasMyUserModel, resetSessionModelsForTests } from './providers';
-import { PrefKeys } from './keys';
+import { PrefKeys, SECURE_PREF_KEYS } from './keys';
 import { mainLoginPwd, saasLoginPwd } from './api';
 
 // The main and SaaS back ends, faked: each operation answers from its own queue (the last
@@ -157,6 +157,28 @@ describe('MyUserModel.loadData', () => {
     again.init();
     expect(again.isLoggedIn).toBe(true);
     expect(again.userInfo?.avatar_url).toBeUndefined();
+  });
+
+  it('holds and announces the session before the encrypted store has finished; ends once it has', async () => {
+    const held: (() => void)[] = [];
+    Prefs.setSecureBackend(SECURE_PREF_KEYS, {
+      loadAll: async () => new Map(),
+      set: () => new Promise<void>((resolve) => held.push(resolve)),
+      remove: async () => {},
+    });
+    answer('login', userA);
+    const { model, count } = counted(new MyUserModel());
+    let ended = false;
+    const signing = model.loadData('a', 'p').then(() => (ended = true));
+    await vi.waitFor(() => expect(count()).toBe(1));
+    expect(model.isLoggedIn).toBe(true);
+    expect(GlobalInfo).toMatchObject({ token: 'tok-A', resource: ['build', 'workbench'] });
+    expect(GlobalInfo.useInfo.a_id).toBe(11);
+    expect(held).toHaveLength(3);
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    held.forEach((release) => release());
+    await signing;
   });
 
   it('gives the tracker the fallback id when the record has none', async () => {

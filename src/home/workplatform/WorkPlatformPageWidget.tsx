@@ -17,7 +17,7 @@ import { RefreshView } from '@/kit/refresh/RefreshView';
 import { Analytics } from '@/platform/analytics';
 import { requestAdminChangeAvatar } from './api';
 import { TileIcon } from './WorkPlatformIcons';
-import { WorkPlatformModel } from './WorkPlatformModel';
+import { claimWorkPlatformModel, type WorkPlatformModel } from './WorkPlatformModel';
 import './workPlatform.css';
 
 export const NO_PERMISSION = '没有权限';
@@ -199,8 +199,13 @@ export interface WorkPlatformPageWidgetProps {
 
 /** The dashboard tab. */
 export default function WorkPlatformPageWidget({ onHousePreset }: WorkPlatformPageWidgetProps) {
-  const [model] = useState(() => new WorkPlatformModel());
-  const onReady = useCallback((m: WorkPlatformModel) => void m.loadData(), []);
+  const [{ model, loading }] = useState(claimWorkPlatformModel);
+  const onReady = useCallback(
+    (m: WorkPlatformModel) => {
+      if (!loading) void m.loadData();
+    },
+    [loading],
+  );
   return (
     <ProviderWidget
       model={model}

@@ -1,14 +1,9 @@
-import type { Key, ReactNode } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
-import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
+import { RefreshList, type RefreshListProps } from './RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import { RefreshList } from './RefreshList';
 
-export interface PagedListAreaProps<T> {
-  model: ViewStateRefreshListModel<T>;
-  renderItem: (row: T, index: number) => ReactNode;
-  itemKey: (row: T, index: number) => Key;
-}
+/** The rows one at a time, or all loaded rows at once (day sections). */
+export type PagedListAreaProps<T> = RefreshListProps<T>;
 
 /**
  * The paged rows of a list page, filling the space it is given. Without rows: "空空如也" (its
@@ -16,7 +11,8 @@ export interface PagedListAreaProps<T> {
  * view ("重试": page 1 again) when the load failed, else the spinner. With rows: pull-down and
  * paging; a failed pull-down or page keeps the rows and tells why.
  */
-export function PagedListArea<T>({ model, renderItem, itemKey }: PagedListAreaProps<T>) {
+export function PagedListArea<T>(props: PagedListAreaProps<T>) {
+  const { model } = props;
   useNotifier(model);
   if (model.list.length === 0) {
     if (model.isEmpty) return <ViewStateEmptyWidget onPressed={() => model.refresh()} />;
@@ -29,7 +25,7 @@ export function PagedListArea<T>({ model, renderItem, itemKey }: PagedListAreaPr
       data-rows={model.list.length}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
-      <RefreshList model={model} renderItem={renderItem} itemKey={itemKey} />
+      <RefreshList {...props} />
     </div>
   );
 }

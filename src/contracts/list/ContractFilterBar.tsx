@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { devLog } from '@/foundation/core/devLog';
 import type { ProjectListItem } from '@/foundation/records/ProjectModels';
 import { sp, wPx } from '@/foundation/ui/scale';
+import { KitColors } from '@/kit/common/colors';
 import {
   DropdownEntries,
   DropdownStack,
@@ -15,7 +16,7 @@ import {
 import type { FilterBar } from './FilterBar';
 import './contractList.css';
 
-const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: '#2F4559' };
+const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: KitColors.value };
 /** The last item opens the filter page and has no panel. */
 const FILTER_ITEM = 3;
 

@@ -15,6 +15,7 @@ import {
 } from '@/kit/kqfDropdown';
 import type { FilterBar } from './FilterBar';
 import './contractList.css';
+import { KitColors } from '@/kit/common/colors';
 
 const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: KitColors.value };
 /** The last item opens the filter page and has no panel. */

@@ -1,3 +1,4 @@
+import { KitColors } from '@/kit/common/colors';
 import { RecordFormatError } from '@/foundation/records/read';
 import { KitColors } from '@/kit/common/colors';
 import { contractStatusLabel } from './contractStatusLabel';

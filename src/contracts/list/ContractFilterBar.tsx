@@ -2,7 +2,6 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { devLog } from '@/foundation/core/devLog';
 import type { ProjectListItem } from '@/foundation/records/ProjectModels';
 import { sp, wPx } from '@/foundation/ui/scale';
-import { KitColors } from '@/kit/common/colors';
 import {
   DropdownEntries,
   DropdownStack,

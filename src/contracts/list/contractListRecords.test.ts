@@ -1,6 +1,5 @@
 import { KitColors } from '@/kit/common/colors';
 import { RecordFormatError } from '@/foundation/records/read';
-import { KitColors } from '@/kit/common/colors';
 import { contractStatusLabel } from './contractStatusLabel';
 import {
   OwnerContractListDataItem,

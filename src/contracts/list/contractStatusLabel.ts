@@ -1,5 +1,3 @@
-import { KitColors } from '@/kit/common/colors';
-
 // The status label of a contract row, from its exit state and status. Rent rows, rent search
 // hits and owner rows read their labels from the same table; `rent_again` does not change it.
 import { KitColors } from '@/kit/common/colors';

@@ -184,6 +184,8 @@ function addBill(ctx: OpContext): Envelope {
     note: field(ctx, 'note'),
     custom_name: contract.second_name,
     book_data: null,
+    ...(ctx.params.origin !== undefined ? { origin: ctx.params.origin } : {}),
+    ...(ctx.params.change !== undefined ? { change: ctx.params.change } : {}),
   };
   settle(bill);
   data.bills.push(bill);

@@ -99,7 +99,9 @@ export class RenewDetailDataModel {
   }
 
   toJson(): Json {
-    return { org_info: this.org_info.toJson(), lessee: this.lessee.toJson() };
+    // The empty house of a reply without one has no rent to write.
+    const org = this.org_info.price === undefined ? null : this.org_info.toJson();
+    return { org_info: org, lessee: this.lessee.toJson() };
   }
 }
 

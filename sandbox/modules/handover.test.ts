@@ -224,7 +224,10 @@ describe('check-out processing', () => {
     expect(replies.every((e) => e.code === 200)).toBe(true);
     const orgs = replies.map((e) => e.data.org_info);
     const first = orgs[0];
-    expect(first).toMatchObject({ price: expect.any(Number), end_date: sb.state.data.leaveRequests[0].surrender_time });
+    expect(first).toMatchObject({
+      price: expect.any(Number),
+      end_date: sb.state.data.leaveRequests[0].surrender_time,
+    });
     expect(Number.isInteger(first.price)).toBe(true);
     expect(orgs.some((o) => o.img_url === undefined)).toBe(true);
     expect(JSON.parse(orgs.find((o) => o.img_url !== undefined).img_url)).toEqual(expect.any(Array));
@@ -261,7 +264,10 @@ describe('check-out processing', () => {
       note: '钥匙已交',
     });
     expect(env.code).toBe(200);
-    expect(sb.state.data.contractExits[0]).toMatchObject({ check_out_date: '2024-03-05', deal_time: '2024-03-06' });
+    expect(sb.state.data.contractExits[0]).toMatchObject({
+      check_out_date: '2024-03-05',
+      deal_time: '2024-03-06',
+    });
     expect(request.processed).toBe(true);
     const list = await main.get('/api/ReatRenew/index', { page_rows: '100' });
     expect(list.data.list.map((r: any) => r.id)).not.toContain(request.id);
@@ -283,7 +289,12 @@ describe('asset confirmation', () => {
   it('stores the confirmed photos, remark and counts; the next detail shows them', async () => {
     const { main } = await signedIn();
     const goods = JSON.stringify([{ furniture_id: 401, furniture_name: '空调', count: 3 }]);
-    const env = await main.get('/api/checkin/finish', { id: '9', note: '已核对', image: '["15"]', furniture_info: goods });
+    const env = await main.get('/api/checkin/finish', {
+      id: '9',
+      note: '已核对',
+      image: '["15"]',
+      furniture_info: goods,
+    });
     expect(env.code).toBe(200);
     const after = await main.get('/api/checkin/detail', { id: '9' });
     expect(after.data).toMatchObject({ note: '已核对', images: { 15: expect.stringMatching(/15\.svg$/) } });
@@ -294,7 +305,10 @@ describe('asset confirmation', () => {
     ['no photo', { image: '[]' }],
     ['ids as numbers', { image: '[15]' }],
     ['a picture never uploaded', { image: '["424242"]' }],
-    ['a negative count', { image: '["15"]', furniture_info: '[{"furniture_id":1,"furniture_name":"床","count":-1}]' }],
+    [
+      'a negative count',
+      { image: '["15"]', furniture_info: '[{"furniture_id":1,"furniture_name":"床","count":-1}]' },
+    ],
   ])('refuses %s', async (_, params) => {
     const { sb, main } = await signedIn();
     const env = await main.get('/api/checkin/finish', { id: '2', note: '', ...params });

@@ -351,7 +351,11 @@ function finishAssets(ctx: OpContext) {
   if (ctx.params.furniture_info !== undefined) {
     const v = jsonParam(ctx, 'furniture_info');
     if (!Array.isArray(v) || !v.every(isGoodsRow)) return fail(400, '参数furniture_info错误');
-    goods = v.map((f) => ({ furniture_id: f.furniture_id, furniture_name: f.furniture_name, count: f.count }));
+    goods = v.map((f) => ({
+      furniture_id: f.furniture_id,
+      furniture_name: f.furniture_name,
+      count: f.count,
+    }));
   }
   a.images = ids;
   a.note = ctx.params.note ?? '';

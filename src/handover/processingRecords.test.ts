@@ -26,7 +26,13 @@ describe('OrgInfo', () => {
   });
 
   it('reads the rent from fen and keeps the contract and the move-out day; a reply without it is empty', () => {
-    const o = OrgInfo.fromJson({ price: 123, contract_id: 5005, end_date: '2024-03-05', org_id: 3, imgs: '[]' });
+    const o = OrgInfo.fromJson({
+      price: 123,
+      contract_id: 5005,
+      end_date: '2024-03-05',
+      org_id: 3,
+      imgs: '[]',
+    });
     expect(o).toMatchObject({ price: 1.23, contract_id: 5005, end_date: '2024-03-05' });
     const empty = RenewDetailDataModel.fromJson({});
     expect(empty.org_info.price).toBeUndefined();
@@ -37,7 +43,10 @@ describe('OrgInfo', () => {
 
 describe('the house header and the tenant', () => {
   it.each([
-    [{ price: 800, show_type: 1, room_type: 2, toward: 3, area: 40 }, ['公租房', '40 ㎡', '2居室', '朝南', '¥ 8.0/月']],
+    [
+      { price: 800, show_type: 1, room_type: 2, toward: 3, area: 40 },
+      ['公租房', '40 ㎡', '2居室', '朝南', '¥ 8.0/月'],
+    ],
     [{ price: 123, show_type: 4, room_type: 6 }, ['', ' ㎡', '', '朝', '¥ 1.23/月']],
   ])('%j reads %j', (json, [kind, area, layout, toward, price]) => {
     expect(houseInfoTexts(OrgInfo.fromJson(json))).toEqual({ kind, area, layout, toward, price });
@@ -86,7 +95,9 @@ describe('CheckInDetailDataModel', () => {
     const q = r.toJson();
     expect(Object.keys(q)).toEqual(['id', 'note', 'image', 'furniture_info']);
     expect(q.image).toBe('["12","34"]');
-    expect(JSON.parse(q.furniture_info as string)).toEqual([{ furniture_id: 401, furniture_name: '空调', count: 2 }]);
+    expect(JSON.parse(q.furniture_info as string)).toEqual([
+      { furniture_id: 401, furniture_name: '空调', count: 2 },
+    ]);
   });
 
   it.each([

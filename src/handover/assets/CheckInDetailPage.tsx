@@ -36,7 +36,12 @@ function AssetForm({ model, onConfirm }: { model: CheckInDetailModel; onConfirm:
       <div className="ho-renew-section">{CHECK_IN_DETAIL_TEXTS.heading}</div>
       <div className="ho-assets-goods">
         {(r.furniture_info ?? []).map((f, i) => (
-          <div key={`${f.furniture_id ?? 'x'}-${i}`} className="ho-assets-good" role="row" aria-label={f.furniture_name ?? ''}>
+          <div
+            key={`${f.furniture_id ?? 'x'}-${i}`}
+            className="ho-assets-good"
+            role="row"
+            aria-label={f.furniture_name ?? ''}
+          >
             <CommonImage
               source={DataConstants.roomConfigurationImagePath(f.furniture_name ?? '')}
               width={34}

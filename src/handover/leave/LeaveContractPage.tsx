@@ -8,7 +8,11 @@ import { CommonRImage } from '@/kit/common/CommonRImage';
 import { CommonPicker, PickerDateMode } from '@/kit/pickers';
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import { LeaveRequestType, leaveRequestLabel, type LeaveContractIndexItemModel } from '@/handover/ReatRenewRecords';
+import {
+  LeaveRequestType,
+  leaveRequestLabel,
+  type LeaveContractIndexItemModel,
+} from '@/handover/ReatRenewRecords';
 import { LeaveContractIndexModel } from './LeaveContractIndexModel';
 import '@/handover/handover.css';
 

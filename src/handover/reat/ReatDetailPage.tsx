@@ -23,7 +23,8 @@ import { ASSET_PHOTO_LIMIT } from '@/handover/assets/CheckInDetailModel';
 import { SURRENDER_TEXTS, surrenderSection } from './surrenderTexts';
 import '@/handover/handover.css';
 
-const contractIdOf = (arg: unknown) => (typeof arg === 'number' && Number.isInteger(arg) && arg > 0 ? arg : undefined);
+const contractIdOf = (arg: unknown) =>
+  typeof arg === 'number' && Number.isInteger(arg) && arg > 0 ? arg : undefined;
 
 const TEXT_ROWS: [string, ContractExitTextKey][] = [
   ['银行账户：', 'account'],
@@ -36,7 +37,12 @@ function Section({ title, onDetail }: { title: string; onDetail?: () => void }) 
     <div className="ho-reat-section">
       <span>{title}</span>
       {onDetail && (
-        <button type="button" className="ho-reat-detail kit-tap" aria-label={`${title}详情`} onClick={onDetail}>
+        <button
+          type="button"
+          className="ho-reat-detail kit-tap"
+          aria-label={`${title}详情`}
+          onClick={onDetail}
+        >
           详情
         </button>
       )}
@@ -169,7 +175,11 @@ function SurrenderForm({ model, onSubmit }: { model: ContractExitModel; onSubmit
         </div>
       </div>
       <div style={{ height: 16 }} />
-      <CommonButton.confirmButton title={SURRENDER_TEXTS.submit} onTap={onSubmit} disabled={model.isSubmitting} />
+      <CommonButton.confirmButton
+        title={SURRENDER_TEXTS.submit}
+        onTap={onSubmit}
+        disabled={model.isSubmitting}
+      />
       <div style={{ height: 30 }} />
     </div>
   );
@@ -198,7 +208,11 @@ export default function ReatDetailPage({ arg }: RoutePageProps<'ReatDetailPage'>
           else m.setError(TransportError.message(SURRENDER_TEXTS.noContract));
         }}
         builder={(m) => (
-          <StateSwitch model={m} busyAlways onRetry={contractId !== undefined ? () => m.loadData() : undefined}>
+          <StateSwitch
+            model={m}
+            busyAlways
+            onRetry={contractId !== undefined ? () => m.loadData() : undefined}
+          >
             {() => (m.exitRequest ? <SurrenderForm model={m} onSubmit={submit} /> : null)}
           </StateSwitch>
         )}

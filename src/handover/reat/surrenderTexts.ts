@@ -29,8 +29,7 @@ export function surrenderSection(
 ): SurrenderSection {
   if (!exitDate || !lines || lines.length === 0) return { description: '', total: '' };
   const labels = lines.map(lineLabel);
-  const description =
-    kind === 'pay' && labels.length >= 3 ? `${labels[0]}\n+${labels[1]}` : labels.join('+');
+  const description = kind === 'pay' && labels.length >= 3 ? `${labels[0]}\n+${labels[1]}` : labels.join('+');
   const sum = lines.reduce((s, l) => s + (l.amount ?? 0), 0);
   return { description, total: fixedText(sum, 2) };
 }

@@ -29,7 +29,15 @@ function RowField({
 }
 
 /** One final bill: its kind, for a meter kind the two readings, and the amount in yuan. */
-export function InputItem({ model, row, index }: { model: RenewDetailModel; row: FinalBillRow; index: number }) {
+export function InputItem({
+  model,
+  row,
+  index,
+}: {
+  model: RenewDetailModel;
+  row: FinalBillRow;
+  index: number;
+}) {
   useNotifier(model);
   const locked = row.created || model.isSubmitting;
   const pick = async () => {
@@ -64,7 +72,9 @@ export function InputItem({ model, row, index }: { model: RenewDetailModel; row:
           disabled={locked}
           onClick={() => void pick()}
         >
-          <span className={row.kind?.name ? '' : 'ho-bill-placeholder'}>{row.kind?.name || NO_KIND_TEXT}</span>
+          <span className={row.kind?.name ? '' : 'ho-bill-placeholder'}>
+            {row.kind?.name || NO_KIND_TEXT}
+          </span>
           <DownFill />
         </button>
         {row.isMeter && (

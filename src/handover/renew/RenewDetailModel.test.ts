@@ -28,7 +28,11 @@ async function loaded(pick: (r: { type: number; contract_id?: number }) => boole
   return { m, request };
 }
 
-function row(m: RenewDetailModel, kind?: keyof typeof KIND, texts: Partial<Record<'originText' | 'changeText' | 'priceText', string>> = {}) {
+function row(
+  m: RenewDetailModel,
+  kind?: keyof typeof KIND,
+  texts: Partial<Record<'originText' | 'changeText' | 'priceText', string>> = {},
+) {
   m.addRow();
   const r = m.rows[m.rows.length - 1];
   if (kind) m.pickKind(r, KIND[kind]);
@@ -41,16 +45,32 @@ describe('RenewDetailModel.check', () => {
     ['a new row', (m) => row(m), RENEW_TEXTS.noKind],
     ['an amount "abc"', (m) => row(m, '房屋押金', { priceText: 'abc' }), RENEW_TEXTS.noPrice],
     ['an amount "-1"', (m) => row(m, '房屋押金', { priceText: '-1' }), RENEW_TEXTS.noPrice],
-    ['a meter without 上次刻度', (m) => row(m, '水费', { priceText: '30', changeText: '135' }), RENEW_TEXTS.noOrigin],
-    ['a meter without 本次刻度', (m) => row(m, '水费', { priceText: '30', originText: '120' }), RENEW_TEXTS.noChange],
-    ['a deposit with readings typed for a meter', (m) => {
-      const r = row(m, '水费', { priceText: '0', originText: '1' });
-      m.pickKind(r, KIND.房屋押金);
-    }, undefined],
-    ['a good row before a bad one', (m) => {
-      row(m, '房屋押金', { priceText: '500' });
-      row(m);
-    }, RENEW_TEXTS.noKind],
+    [
+      'a meter without 上次刻度',
+      (m) => row(m, '水费', { priceText: '30', changeText: '135' }),
+      RENEW_TEXTS.noOrigin,
+    ],
+    [
+      'a meter without 本次刻度',
+      (m) => row(m, '水费', { priceText: '30', originText: '120' }),
+      RENEW_TEXTS.noChange,
+    ],
+    [
+      'a deposit with readings typed for a meter',
+      (m) => {
+        const r = row(m, '水费', { priceText: '0', originText: '1' });
+        m.pickKind(r, KIND.房屋押金);
+      },
+      undefined,
+    ],
+    [
+      'a good row before a bad one',
+      (m) => {
+        row(m, '房屋押金', { priceText: '500' });
+        row(m);
+      },
+      RENEW_TEXTS.noKind,
+    ],
     ['no rows', () => {}, undefined],
   ])('%s', async (_, setup, message) => {
     const { m } = await loaded();
@@ -84,13 +104,23 @@ describe('RenewDetailModel.submit', () => {
     const day = request.surrender_time;
     const dates = { start_date: day, end_date: day, bill_date: day, late: '0' };
     expect(sb.sent('/api/bill/add').map(ownParams)).toEqual([
-      { contract_id: String(request.contract_id), from: '4', from_id: '301', price: '3000', ...dates, origin: '120', change: '135' },
+      {
+        contract_id: String(request.contract_id),
+        from: '4',
+        from_id: '301',
+        price: '3000',
+        ...dates,
+        origin: '120',
+        change: '135',
+      },
       { contract_id: String(request.contract_id), from: '3', from_id: '201', price: '50000', ...dates },
     ]);
     expect(sb.sent('/api/ReatRenew/process').map(ownParams)).toEqual([{ id: String(request.id) }]);
     expect(Toasts.success).toHaveBeenCalledWith(RENEW_TEXTS.done);
     expect(m.isSubmitting).toBe(true);
-    const bill = sb.sandbox.state.data.bills.find((x) => x.from_id === 301 && x.contract_id === request.contract_id && x.origin);
+    const bill = sb.sandbox.state.data.bills.find(
+      (x) => x.from_id === 301 && x.contract_id === request.contract_id && x.origin,
+    );
     expect(bill).toMatchObject({ origin: '120', change: '135', price: 3000 });
   });
 

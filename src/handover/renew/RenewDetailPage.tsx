@@ -15,7 +15,8 @@ import '@/handover/handover.css';
 
 export const NO_REQUEST_TEXT = '缺少退房申请';
 
-const requestIdOf = (arg: unknown) => (typeof arg === 'number' && Number.isInteger(arg) && arg > 0 ? arg : undefined);
+const requestIdOf = (arg: unknown) =>
+  typeof arg === 'number' && Number.isInteger(arg) && arg > 0 ? arg : undefined;
 
 function Body({ model, onSubmit }: { model: RenewDetailModel; onSubmit: () => Promise<void> }) {
   const { org_info: org, lessee } = model.data!;
@@ -86,7 +87,11 @@ export default function RenewDetailPage({ arg }: RoutePageProps<'RenewDetailPage
           else m.setError(TransportError.message(NO_REQUEST_TEXT));
         }}
         builder={(m) => (
-          <StateSwitch model={m} busyAlways onRetry={requestId !== undefined ? () => m.loadData() : undefined}>
+          <StateSwitch
+            model={m}
+            busyAlways
+            onRetry={requestId !== undefined ? () => m.loadData() : undefined}
+          >
             {() => (m.data ? <Body model={m} onSubmit={submit} /> : null)}
           </StateSwitch>
         )}

@@ -79,7 +79,12 @@ export class Lessee {
   }
 
   toJson(): Json {
-    return { name: this.name ?? null, gender: this.gender ?? null, phone: this.phone ?? null, card: this.card };
+    return {
+      name: this.name ?? null,
+      gender: this.gender ?? null,
+      phone: this.phone ?? null,
+      card: this.card,
+    };
   }
 }
 
@@ -95,7 +100,10 @@ export class RenewDetailDataModel {
 
   static fromJson(json: unknown): RenewDetailDataModel {
     const j = asObject(json);
-    return new RenewDetailDataModel(objOpt(j, 'org_info', OrgInfo.fromJson), objOpt(j, 'lessee', Lessee.fromJson));
+    return new RenewDetailDataModel(
+      objOpt(j, 'org_info', OrgInfo.fromJson),
+      objOpt(j, 'lessee', Lessee.fromJson),
+    );
   }
 
   toJson(): Json {

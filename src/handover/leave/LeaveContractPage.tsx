@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { wPx } from '@/foundation/ui/scale';
@@ -6,8 +6,7 @@ import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { CommonRImage } from '@/kit/common/CommonRImage';
 import { CommonPicker, PickerDateMode } from '@/kit/pickers';
-import { RefreshList } from '@/kit/refresh/RefreshList';
-import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
+import { HandOverListContent } from '@/handover/list/HandOverListContent';
 import {
   LeaveRequestType,
   leaveRequestLabel,
@@ -72,27 +71,13 @@ export default function LeaveContractPage(_: RoutePageProps<'LeaveContractPage'>
         disposeModel={false}
         onReady={(m) => void m.initData()}
         builder={(m) => {
-          let content: ReactNode;
-          if (m.isError && m.list.length === 0) {
-            content = <ViewStateErrorWidget error={m.viewStateError} onPressed={() => m.initData()} />;
-          } else if (m.isBusy && m.list.length === 0) {
-            content = <ViewStateBusyWidget />;
-          } else if (m.isEmpty) {
-            content = <ViewStateEmptyWidget onPressed={() => m.initData()} />;
-          } else {
-            content = (
-              <div className="ho-list" data-rows={m.list.length}>
-                <RefreshList model={m} renderItem={renderRow} itemKey={(r, i) => r.id ?? `i${i}`} />
-              </div>
-            );
-          }
           return (
             <>
               <button type="button" className="ho-day-chip kit-tap" aria-label="选择日期" onClick={chooseDay}>
                 <span>{m.dateString}</span>
                 <DownFill />
               </button>
-              {content}
+              <HandOverListContent model={m} renderItem={renderRow} itemKey={(r, i) => r.id ?? `i${i}`} />
             </>
           );
         }}

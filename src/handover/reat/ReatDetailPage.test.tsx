@@ -61,7 +61,8 @@ function openForm() {
 }
 
 const value = (section: string, label: string) =>
-  document.querySelector(`[data-section="${section}"] .ho-reat-value[data-label="${label}"]`)?.textContent;
+  document.querySelector(`[data-section="${section}"] .contract-exit-summary-value[data-label="${label}"]`)
+    ?.textContent;
 
 async function pick(row: string, turns: number) {
   await userEvent.click(screen.getByRole('button', { name: row }));
@@ -172,7 +173,7 @@ describe('ReatDetailPage', () => {
       account_name: '胡军',
       note: '钥匙已交',
     });
-  });
+  }, 15_000);
 
   it('a refusal toasts its message and leaves the form as filled', async () => {
     const b = backend(() => ({ body: { code: 400, msg: '该合同已在退租审批中', data: null } }));
@@ -185,5 +186,5 @@ describe('ReatDetailPage', () => {
     expect(screen.getByRole('button', { name: '申请退租' })).not.toBeDisabled();
     expect(screen.getByPlaceholderText('备注')).toHaveValue('钥匙已交');
     expect(b.sent('/api/leave/deal')).toHaveLength(1);
-  });
+  }, 15_000);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { doubleText } from '@/foundation/format/number';
 import { TransportError } from '@/foundation/http/TransportError';
@@ -18,7 +18,7 @@ import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { failureText } from '@/contracts/contractTexts';
 import { ContractExitModel, type ContractExitTextKey } from '@/contracts/exit/ContractExitModel';
 import { openReceiveList, openRefundList } from '@/contracts/exit/ContractExitMoneyListPageWidget';
-import { EXIT_CLOSE_DELAY_MS } from '@/contracts/exit/ContractExitPageWidget';
+import { EXIT_CLOSE_DELAY_MS, SectionTitle, SummaryRow } from '@/contracts/exit/ContractExitPageWidget';
 import { ASSET_PHOTO_LIMIT } from '@/handover/assets/CheckInDetailModel';
 import { SURRENDER_TEXTS, surrenderSection } from './surrenderTexts';
 import '@/handover/handover.css';
@@ -31,34 +31,6 @@ const TEXT_ROWS: [string, ContractExitTextKey][] = [
   ['所属银行：', 'bank'],
   ['账户名：   ', 'account_name'],
 ];
-
-function Section({ title, onDetail }: { title: string; onDetail?: () => void }) {
-  return (
-    <div className="ho-reat-section">
-      <span>{title}</span>
-      {onDetail && (
-        <button
-          type="button"
-          className="ho-reat-detail kit-tap"
-          aria-label={`${title}详情`}
-          onClick={onDetail}
-        >
-          详情
-        </button>
-      )}
-    </div>
-  );
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <FormRowLayout label={label}>
-      <span className="ho-reat-value" data-label={label}>
-        {children}
-      </span>
-    </FormRowLayout>
-  );
-}
 
 /** The custom day wheel (unpadded "2024-3-5"); a cancel changes nothing. */
 const pickDay = (apply: (day: string) => void) => () =>
@@ -101,8 +73,8 @@ function SurrenderForm({ model, onSubmit }: { model: ContractExitModel; onSubmit
   return (
     <div className="ho-renew-scroll">
       <div className="ho-reat-block">
-        <Section title="基本详情" />
-        <Row label="合同退租时间">{model.exitData?.contract?.end_date ?? ''}</Row>
+        <SectionTitle title="基本详情" />
+        <SummaryRow label="合同退租时间">{model.exitData?.contract?.end_date ?? ''}</SummaryRow>
         <FormRowLayout label="实际退租时间">
           <PickerValue ariaLabel="实际退租时间" value={date ?? ''} open={pickDay(changeDate)} />
         </FormRowLayout>
@@ -116,15 +88,15 @@ function SurrenderForm({ model, onSubmit }: { model: ContractExitModel; onSubmit
       </div>
       <div className="ho-band" />
       <div className="ho-reat-block" data-section="pay">
-        <Section title="收款信息" onDetail={openPay} />
-        <Row label="收款类别">{pay.description}</Row>
-        <Row label="金额合计">{pay.total}</Row>
+        <SectionTitle title="收款信息" onDetail={openPay} />
+        <SummaryRow label="收款类别">{pay.description}</SummaryRow>
+        <SummaryRow label="金额合计">{pay.total}</SummaryRow>
       </div>
       <div className="ho-band" />
       <div className="ho-reat-block" data-section="refund">
-        <Section title="退款信息" onDetail={openRefund} />
-        <Row label="退款类别">{refund.description}</Row>
-        <Row label="金额合计">{refund.total}</Row>
+        <SectionTitle title="退款信息" onDetail={openRefund} />
+        <SummaryRow label="退款类别">{refund.description}</SummaryRow>
+        <SummaryRow label="金额合计">{refund.total}</SummaryRow>
       </div>
       <div className="ho-band" />
       <div className="ho-reat-block">

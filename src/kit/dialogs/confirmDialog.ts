@@ -10,6 +10,8 @@ export interface ConfirmDialogOptions {
   /** Whether a tap outside closes the dialog (as a "取消"). */
   closeOnMaskClick?: boolean;
   boldConfirm?: boolean;
+  /** Draws the confirm button as a destructive action (red). */
+  dangerConfirm?: boolean;
   /**
    * The confirm button's work: while it runs the dialog stays open with that button busy (a
    * second tap does nothing); it closes only when the work answers true.
@@ -29,9 +31,10 @@ export function showConfirmDialog({
   confirmFirst = false,
   closeOnMaskClick = false,
   boldConfirm = false,
+  dangerConfirm = false,
   onConfirm,
 }: ConfirmDialogOptions): Promise<boolean> {
-  const confirm = { key: 'confirm', text: confirmText, bold: boldConfirm };
+  const confirm = { key: 'confirm', text: confirmText, bold: boldConfirm, danger: dangerConfirm };
   const cancel = { key: 'cancel', text: cancelText };
   return new Promise((resolve) => {
     let answer = false;

@@ -1,7 +1,7 @@
 import { fail, intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { Envelope, OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
-import { ADDED_BILL_BASE, SMS_REFUSED_BILL, type SandboxBill } from '../fixtures/billing';
+import { ADDED_BILL_BASE, SMS_REFUSED_BILL, blankBill, type SandboxBill } from '../fixtures/billing';
 import { rentContractOf } from '../fixtures/contracts';
 import { NO_CHECK, field, idList, optInt, streamUnitOf } from './unit';
 import { FEE_KINDS } from './workplatform';
@@ -159,10 +159,9 @@ function addBill(ctx: OpContext): Envelope {
   if ('error' in kind) return kind.error;
   const b_id = Math.max(ADDED_BILL_BASE, ...data.bills.map((b) => b.b_id)) + 1;
   const bill: SandboxBill = {
-    b_id,
+    ...blankBill(b_id),
     contract_id: contract.c_id,
     unit_id: contract.unit_id,
-    number: `ZD${b_id}`,
     name: kind.name ?? '',
     type: kind.from,
     from: kind.from,
@@ -173,17 +172,8 @@ function addBill(ctx: OpContext): Envelope {
     start_date: dayParam(ctx, 'start_date'),
     end_date: dayParam(ctx, 'end_date'),
     bill_date: dayParam(ctx, 'bill_date'),
-    income: 0,
-    income_date: null,
-    income_way: null,
-    income_number: null,
-    overdue: 0,
-    payed: 0,
-    active: 1,
-    clear: 0,
     note: field(ctx, 'note'),
     custom_name: contract.second_name,
-    book_data: null,
     ...(ctx.params.origin !== undefined ? { origin: ctx.params.origin } : {}),
     ...(ctx.params.change !== undefined ? { change: ctx.params.change } : {}),
   };

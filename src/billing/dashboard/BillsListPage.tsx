@@ -80,56 +80,54 @@ function FilteredBills({ model }: { model: BillIndexModel }) {
     model.chooseRange(range.startDate, range.endDate);
   };
 
-  const projects = model.projectList ?? [];
+  /** A panel of text rows; a row on shows in blue. */
+  const panel = (
+    item: Exclude<BillFilterItem, 3>,
+    height: number,
+    entries: readonly { key: string | number; text: string; on: boolean; pick: () => void }[],
+  ): FDDropdownMenuBuilder => ({
+    height,
+    panel: (
+      <div className="bills-panel-scroll">
+        {entries.map((e) => (
+          <Option key={e.key} text={e.text} on={e.on} onTap={() => choose(e.pick)} />
+        ))}
+      </div>
+    ),
+    onReset: () => reset(item),
+  });
+
   const panels: FDDropdownMenuBuilder[] = [
-    {
-      height: LIST_PANEL_HEIGHT,
-      panel: (
-        <div className="bills-panel-scroll">
-          {projects.map((p, i) => (
-            <Option
-              key={p.p_id ?? `i${i}`}
-              text={p.name ?? ''}
-              on={p.p_id !== undefined && q?.project_id === p.p_id}
-              onTap={() => choose(() => model.chooseProject(p))}
-            />
-          ))}
-        </div>
-      ),
-      onReset: () => reset(BillFilterItem.project),
-    },
-    {
-      height: LIST_PANEL_HEIGHT,
-      panel: (
-        <div className="bills-panel-scroll">
-          {model.typeEntries.map((text, i) => (
-            <Option
-              key={i}
-              text={text}
-              on={titles[BillFilterItem.type] === text}
-              onTap={() => choose(() => model.chooseType(i))}
-            />
-          ))}
-        </div>
-      ),
-      onReset: () => reset(BillFilterItem.type),
-    },
-    {
-      height: STATES.length * STATE_ROW_HEIGHT,
-      panel: (
-        <div className="bills-panel-scroll">
-          {STATES.map((s) => (
-            <Option
-              key={s}
-              text={s}
-              on={titles[BillFilterItem.state] === s}
-              onTap={() => choose(() => model.chooseState(s))}
-            />
-          ))}
-        </div>
-      ),
-      onReset: () => reset(BillFilterItem.state),
-    },
+    panel(
+      BillFilterItem.project,
+      LIST_PANEL_HEIGHT,
+      (model.projectList ?? []).map((p, i) => ({
+        key: p.p_id ?? `i${i}`,
+        text: p.name ?? '',
+        on: p.p_id !== undefined && q?.project_id === p.p_id,
+        pick: () => model.chooseProject(p),
+      })),
+    ),
+    panel(
+      BillFilterItem.type,
+      LIST_PANEL_HEIGHT,
+      model.typeEntries.map((text, i) => ({
+        key: i,
+        text,
+        on: titles[BillFilterItem.type] === text,
+        pick: () => model.chooseType(i),
+      })),
+    ),
+    panel(
+      BillFilterItem.state,
+      STATES.length * STATE_ROW_HEIGHT,
+      STATES.map((s) => ({
+        key: s,
+        text: s,
+        on: titles[BillFilterItem.state] === s,
+        pick: () => model.chooseState(s),
+      })),
+    ),
   ];
 
   return (

@@ -75,6 +75,10 @@ export const pageLoaders: PageLoaders = {
   ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
   approvalDetailOwnerContractDetailPage: () =>
     import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
+  streamList: () => import('@/billing/stream/list/StreamListPageWidget'),
+  streamListFilterPage: () => import('@/billing/stream/filter/StreamListFilterPageWidget'),
+  streamDetailPage: () => import('@/billing/stream/detail/StreamDetailPageWidget'),
+  streamAddPage: () => import('@/billing/streamAdd/StreamAddPageWidget'),
 };
 
 // "我的" → "账号管理" opens the account page, which has no route name.

@@ -186,6 +186,10 @@ export const LIVE_ROUTES = [
   'ApprovalInfoRentPersonContractPage',
   'ApprovalInfoOwnerPage',
   'approvalDetailOwnerContractDetailPage',
+  'streamList',
+  'streamListFilterPage',
+  'streamDetailPage',
+  'streamAddPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -17,6 +17,8 @@ export interface RefreshListProps<T> {
   header?: ReactNode;
   /** For long lists of large rows: only the rows near the view are in the page. */
   virtual?: VirtualRowsOptions<T>;
+  /** Drawn instead of one row per item (a list in sections); paging stays the model's. */
+  content?: ReactNode;
 }
 
 interface RowProps<T> {
@@ -109,13 +111,16 @@ export function RefreshList<T>({
   loadMore = true,
   header,
   virtual,
+  content,
 }: RefreshListProps<T>) {
   const version = useNotifier(model);
   const onRefresh = useCallback(() => model.refresh(), [model]);
   return (
     <RefreshView model={model} onRefresh={onRefresh}>
       {header}
-      {virtual ? (
+      {content !== undefined ? (
+        content
+      ) : virtual ? (
         <VirtualRows
           items={model.list}
           version={version}

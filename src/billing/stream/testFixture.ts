@@ -45,7 +45,7 @@ export const flowRowJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const flowDetailJson = (over: Record<string, unknown> = {}) => ({
+export const flowDetailJson = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   l_id: 7002,
   number: 'LS202403037002',
   unit_id: 20101,

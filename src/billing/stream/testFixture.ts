@@ -5,23 +5,14 @@ import {
   type FakeReply,
   type SentRequest,
 } from '@/foundation/http/fakeBackend';
+import { billRowJson } from '@/billing/testFixture';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 
 // Small replies of the flow operations (money in fen) and a back end that answers by path.
 
-export const UNIT = {
-  unit_id: 20101,
-  project_name: '滨江花园',
-  unit_number: '301',
-  show_type: 2,
-  region_name: '滨江花园',
-  unit_cell: 1,
-  unit_floor: 1,
-  unit_sn: 'SF020101',
-  region_address: '杭州市滨江区江南大道1088号',
-  img_url: '[]',
-};
+/** The unit descriptor the bill fixtures use (unit 20101). */
+export const UNIT = billRowJson().unit;
 
 export const flowRowJson = (over: Record<string, unknown> = {}) => ({
   l_id: 7001,

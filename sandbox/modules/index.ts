@@ -8,10 +8,13 @@ import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
+import { contractFormModule } from './contractForm';
+import { contractListsModule } from './contractLists';
 import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { lintraModule } from './lintra';
 import { residentsModule } from './residents';
 import { billingModule } from './billing';
 
@@ -26,10 +29,13 @@ export const MODULES: SandboxModule[] = [
   houseAddModule,
   hardwareModule,
   contractsModule,
+  contractFormModule,
+  contractListsModule,
   contractExitsModule,
   patrolsModule,
   staffModule,
   handOverModule,
+  lintraModule,
   residentsModule,
   billingModule,
 ];

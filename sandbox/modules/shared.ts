@@ -10,7 +10,7 @@ import { rentContractOf, residentById, tenantOfUnit } from '../fixtures/contract
 // check. Residents come with the contracts fixture, so they name units that exist. (Lock grants
 // and the locks of a room live with the hardware module.)
 
-const option = (id: number, name: string, call = '', show_type = 1) => ({ id, name, call, show_type });
+export const option = (id: number, name: string, call = '', show_type = 1) => ({ id, name, call, show_type });
 
 /** Furniture and appliances, named as the goods icons know them. */
 export const FURNITURE = [
@@ -81,7 +81,7 @@ export function pictureInfo(ctx: OpContext, id: number) {
 }
 
 const PLACEHOLDER_COLOURS = ['#dbe8ff', '#ffe7ba', '#d9f7be', '#ffd6e7', '#efdbff'];
-function placeholderSvg(id: number) {
+export function placeholderSvg(id: number) {
   const bg = PLACEHOLDER_COLOURS[id % PLACEHOLDER_COLOURS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
 <rect width="400" height="300" fill="${bg}"/><path d="M60 240l90-100 70 70 50-45 70 75z" fill="#8c8c8c"/>
@@ -166,7 +166,8 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
 
 // ---- operations ----
 
-const optionList = (path: string, items: (ctx: OpContext) => readonly unknown[]): Operation => ({
+/** A GET of one page of a system-setting option list. */
+export const optionList = (path: string, items: (ctx: OpContext) => readonly unknown[]): Operation => ({
   backend: 'main',
   method: 'GET',
   path,

@@ -33,9 +33,24 @@ export const pageLoaders: PageLoaders = {
   hardwareLockDetailPage: () => import('@/hardware/lock/LockDetailPageWidget'),
   hardwareLockAuthListPage: () => import('@/hardware/lock/auth/LockAuthListPageWidget'),
   hardwareLockAddAuthPage: () => import('@/hardware/lock/auth/LockAddAuthPageWidget'),
+  contractListPage: () => import('@/contracts/listPage/ContractListPageWidget'),
+  contractListFilterPage: () => import('@/contracts/list/filter/RentContractListFilterPageWidget'),
+  hardwarePowerRecordPage: () => import('@/hardware/meterRecords/AmmeterPowerRecordPageWidget'),
+  hardwareRechargeRecordPage: () => import('@/hardware/meterRecords/AmmeterRechargeRecordPageWidget'),
+  hardwareLockRecordListPage: () => import('@/hardware/lock/records/LockRecordListPageWidget'),
+  hardwareLockGetTemporaryPasswordPage: () => import('@/hardware/lock/password/LockGetTemporaryPasswordPage'),
+  hardwareLockNewDetailPage: () => import('@/hardware/lock/room/LockDetailNewPage'),
+  hardwareSearchListPage: () => import('@/hardware/search/SearchListPageWidget'),
   contractDetailScaffoldPage: () => import('@/contracts/detail/RentContractDetailBasePageWidget'),
   rentContractDetailUserInfoPage: () => import('@/contracts/tenant/RentContractDetailUserInfoPageWidget'),
   rentContractUserEditAddPage: () => import('@/contracts/tenant/RentContractUserInfoEditAddPageWidget'),
+  rentContractEditBasePage: () => import('@/contracts/edit/RentContractEditBasePageWidget'),
+  rentContractAddLivePersonPage: () =>
+    import('@/contracts/edit/livePerson/RentContractEditAddLivePersonPageWidget'),
+  rentContractEditLivePersonPage: () =>
+    import('@/contracts/edit/livePerson/RentContractEditAddLivePersonPageWidget'),
+  rentContractEditAddHouseAssetPage: () =>
+    import('@/contracts/edit/houseAsset/RentContractHouseAssetEditPageWidget'),
   rentContractExitPage: () => import('@/contracts/exit/ContractExitPageWidget'),
   PatrolContentPage: () => import('@/inspections/home/PatrolContentPage'),
   InspectionListPage: () => import('@/inspections/home/SaasPatrolContentPage'),
@@ -79,6 +94,14 @@ export const pageLoaders: PageLoaders = {
   streamListFilterPage: () => import('@/billing/stream/filter/StreamListFilterPageWidget'),
   streamDetailPage: () => import('@/billing/stream/detail/StreamDetailPageWidget'),
   streamAddPage: () => import('@/billing/streamAdd/StreamAddPageWidget'),
+  PatrolLogListPage: () => import('@/inspections/log/PatrolLogListPage'),
+  saasPatrolLogListPage: () => import('@/inspections/log/SaasPatrolLogListPage'),
+  PatrolLogDetailPage: () => import('@/inspections/log/PatrolLogDetailPage'),
+  saasPatrolLogDetailPage: () => import('@/inspections/log/SaasPatrolLogDetailPage'),
+  SearchPatrolPage: () => import('@/inspections/search/SearchPatrolPage'),
+  saasSearchPatrolPage: () => import('@/inspections/search/SaasSearchPatrolPage'),
+  visitesListPage: () => import('@/inspections/visits/list/VisitListPageWidget'),
+  visitesAddPage: () => import('@/inspections/visits/add/VisitPageWidget'),
 };
 
 // "我的" → "账号管理" opens the account page, which has no route name.

@@ -1,8 +1,8 @@
-import { dataList } from '@/foundation/http/envelope';
+import { dataList, dataObject, dataObjectOpt } from '@/foundation/http/envelope';
 import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { TransportError } from '@/foundation/http/TransportError';
 import { StringUtil } from '@/foundation/format/StringUtil';
-import { asObject, listOpt } from '@/foundation/records/read';
+import { listOpt } from '@/foundation/records/read';
 import { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { ProjectIndexModel, ProjectListDataModel } from '@/foundation/records/ProjectModels';
@@ -37,7 +37,8 @@ export async function requestLogOperationLog(type: number): Promise<Envelope> {
 
 const OPTION_PAGE = { page: 1, page_rows: 100 } as const;
 
-async function optionList(path: string): Promise<RequestSystemSettingTagListModel> {
+/** One page of 100 options of a system-setting list. */
+export async function optionList(path: string): Promise<RequestSystemSettingTagListModel> {
   const env = await http().get(path, { ...OPTION_PAGE });
   return RequestSystemSettingTagListModel.fromJson(env.data);
 }
@@ -94,7 +95,7 @@ export async function requestFileUpload(
       ? await http().postSaasForm({ file, key }, options)
       : await http().postForm('/api/upload/index', { file, key }, options);
   if (!env) throw TransportError.message(UPLOAD_FAILED);
-  return ImageInfoModel.fromJson(asObject(env.data));
+  return dataObject(env.data, (j) => ImageInfoModel.fromJson(j));
 }
 
 /** The back end's face check of just uploaded pictures; a refusal arrives as the envelope failure. */
@@ -131,8 +132,7 @@ export async function requestAdminFind(nickname: string): Promise<AdminFindModel
 /** The projects as a plain list (100 rows). */
 export async function requestProjectIndexList(): Promise<ProjectIndexModel[]> {
   const env = await http().get('/api/project/index', { page: 1, page_rows: 100 });
-  if (env.data === undefined || env.data === null) return [];
-  return listOpt(asObject(env.data), 'list', (p) => ProjectIndexModel.fromJson(p)) ?? [];
+  return dataObjectOpt(env.data, (j) => listOpt(j, 'list', (p) => ProjectIndexModel.fromJson(p))) ?? [];
 }
 
 /** The projects with their paging block (200 rows). */

@@ -2,13 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeHandler, type FakeReply } from '@/foundation/http/fakeBackend';
 import { billRowJson } from '@/billing/testFixture';
-import { appNavigator, Navigator } from '@/foundation/navigation/Navigator';
+import { Navigator } from '@/foundation/navigation/Navigator';
 import { Router } from '@/app/routes';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
 import { detailJson, unitHandler } from '@/houses/detail/testFixture';
+import type { RentContractEditBaseArguments } from '@/contracts/edit/RentContractEditArguments';
 import { DetailGroupArguments } from './DetailGroupArguments';
 import DetailGroupTabbarPageWidget, {
   BAD_ARGUMENT,
@@ -84,8 +85,8 @@ describe('DetailGroupTabbarPageWidget', () => {
 
   it('shows five tabs for an owner-managed unit, opens the house tab, and after an edit reloads on it and reports it', async () => {
     withFeatureTabs();
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
     const u = openUnit(new DetailGroupArguments(4, 20101));
+    const push = vi.spyOn(u.nav, 'pushNamed').mockResolvedValue(true);
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(screen.getByText('301', { selector: '.detail-group-title' })).toBeInTheDocument();
     expect(tabTitles()).toEqual(['租户合同', '业主合同', '租户账单', '业主账单', '房源']);
@@ -117,6 +118,33 @@ describe('DetailGroupTabbarPageWidget', () => {
     expect(await u.done()).toBe(false);
   });
 
+  it.each<[string, string[], boolean | undefined, number]>([
+    ['saved there, reloads the unit', ['build_contract_edit'], true, 2],
+    ['left there, reloads nothing', ['build_contract_edit'], false, 1],
+    ['without the permission key, says "没有权限" and opens nothing', [], undefined, 1],
+  ])(
+    'the contract "编辑" of a contract in force opens "编辑租户合同"; %s',
+    async (_, keys, answer, loads) => {
+      withFeatureTabs();
+      GlobalInfo.resource = keys;
+      const toast = vi.spyOn(Toasts, 'error');
+      const u = openUnit(new DetailGroupArguments(0, 20101));
+      const push = vi.spyOn(u.nav, 'pushNamed').mockResolvedValue(answer);
+      await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
+      if (answer === undefined) {
+        expect(toast).toHaveBeenCalledWith('没有权限');
+        expect(push).not.toHaveBeenCalled();
+      } else {
+        const [name, arg] = push.mock.calls[0] as [string, RentContractEditBaseArguments];
+        expect(name).toBe('rentContractEditBasePage');
+        expect(arg.type).toBe(0);
+        expect(arg.unitShort.contract?.c_id).toBe(5015);
+      }
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await waitFor(() => expect(u.count('/api/unit/short')).toBe(loads));
+    },
+  );
+
   it('offers no house edit for a unit whose contract is not in force', async () => {
     openUnit(
       new DetailGroupArguments(4, 20101),
@@ -129,9 +157,9 @@ describe('DetailGroupTabbarPageWidget', () => {
 
   it('refuses the house edit without the permission key', async () => {
     GlobalInfo.resource = [];
-    const push = vi.spyOn(appNavigator, 'pushNamed');
     const toast = vi.spyOn(Toasts, 'error');
-    openUnit(new DetailGroupArguments(4, 20101));
+    const { nav } = openUnit(new DetailGroupArguments(4, 20101));
+    const push = vi.spyOn(nav, 'pushNamed');
     await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
     expect(toast).toHaveBeenCalledWith('没有权限');
     expect(push).not.toHaveBeenCalled();

@@ -50,10 +50,14 @@ function OptionRow({ text, chosen, onTap }: { text: string; chosen: boolean; onT
   );
 }
 
-function Sections({ model, open }: { model: StreamListModel; open: (row: StreamListItemDataModel) => void }) {
-  const version = useNotifier(model);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const sections = useMemo(() => streamSections(model.list), [model, version]);
+function Sections({
+  rows,
+  open,
+}: {
+  rows: readonly StreamListItemDataModel[];
+  open: (row: StreamListItemDataModel) => void;
+}) {
+  const sections = useMemo(() => streamSections(rows), [rows]);
   return (
     <>
       {sections.map((s) => (
@@ -88,8 +92,10 @@ function ListBody({ model, navigator }: { model: StreamListModel; navigator: Nav
     },
     [model, navigator],
   );
-  const noRow = useCallback(() => null, []);
-  const rowKey = useCallback((r: StreamListItemDataModel, i: number) => `${i}:${r.l_id ?? ''}`, []);
+  const renderSections = useCallback(
+    (rows: readonly StreamListItemDataModel[]) => <Sections rows={rows} open={openFlow} />,
+    [openFlow],
+  );
 
   const hasRows = model.list.length > 0;
   if (model.isError && !hasRows) {
@@ -199,15 +205,7 @@ function ListBody({ model, navigator }: { model: StreamListModel; navigator: Nav
   let body;
   if (!hasRows && model.isBusy) body = <ViewStateBusyWidget />;
   else if (!hasRows && model.isEmpty) body = <ViewStateEmptyWidget onPressed={() => model.initData()} />;
-  else
-    body = (
-      <RefreshList
-        model={model}
-        renderItem={noRow}
-        itemKey={rowKey}
-        content={<Sections model={model} open={openFlow} />}
-      />
-    );
+  else body = <RefreshList model={model} renderRows={renderSections} />;
 
   return (
     <DropdownStack stackRef={stackRef}>

@@ -13,10 +13,10 @@ import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { Prefs } from '@/platform/preferences';
 import { requestStreamAdd } from '@/billing/api';
+import { mergeCostTypes } from '@/billing/stream/costTypes';
 import { StreamAddDataModel } from './StreamAddDataModel';
 
-/** The source code each fee-kind list writes into `from` of its items. */
-export const COST_FROM = { cost: 2, pledge: 3, simple: 4 } as const;
+export { COST_FROM } from '@/billing/stream/costTypes';
 
 /** The cached cost types under "cost_key"; absent reads as empty and an unreadable entry is left out. */
 export function readCostTypeCache(): RequestSystemSettingTagListItem[] {
@@ -244,15 +244,7 @@ export class StreamAddModel extends ViewStateModel {
         requestSystemSettingContractOtherPledgeList(),
         requestSystemSettingSimpleList(),
       ]);
-      const mark = (items: RequestSystemSettingTagListItem[], from: number) => {
-        for (const item of items) item.from = from;
-        return items;
-      };
-      this.costTypeList.push(
-        ...mark(cost.list, COST_FROM.cost),
-        ...mark(pledge.list, COST_FROM.pledge),
-        ...mark(simple.list, COST_FROM.simple),
-      );
+      this.costTypeList.push(...mergeCostTypes(cost.list, pledge.list, simple.list));
       await Prefs.setStringList(
         PrefKeys.costKey,
         this.costTypeList.map((item) => JSON.stringify(item.toJson())),

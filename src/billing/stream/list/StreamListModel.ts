@@ -8,7 +8,7 @@ import type { ProjectListItem } from '@/foundation/records/ProjectModels';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { requestStreamList } from '@/billing/api';
-import { COST_FROM } from '@/billing/streamAdd/StreamAddModel';
+import { mergeCostTypes } from '@/billing/stream/costTypes';
 import { StreamListRequestModel, type StreamListItemDataModel } from '@/billing/stream/StreamListRecords';
 
 /** 0 lists every flow, 1 only those not written off. */
@@ -64,17 +64,8 @@ export class StreamListModel extends ViewStateRefreshListModel<StreamListItemDat
       ]);
       // A superseded load stores nothing.
       if (gen === this.generation) {
-        const mark = (items: RequestSystemSettingTagListItem[], from: number) =>
-          items.map((i) => {
-            i.from = from;
-            return i;
-          });
         this.projectList = projects.list ?? [];
-        this.billTypeList = [
-          ...mark(cost.list, COST_FROM.cost),
-          ...mark(pledge.list, COST_FROM.pledge),
-          ...mark(simple.list, COST_FROM.simple),
-        ];
+        this.billTypeList = mergeCostTypes(cost.list, pledge.list, simple.list);
       }
       return page.streamListItemList ?? [];
     }

@@ -1,3 +1,4 @@
+import { KitColors } from '@/kit/common/colors';
 import { useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
@@ -31,7 +32,7 @@ function DateSide({
       type="button"
       aria-label={label}
       className="sa-date kit-tap"
-      style={{ color: value ? '#001529' : '#B5C1CD' }}
+      style={{ color: value ? KitColors.label : KitColors.placeholder }}
       onClick={() =>
         // "取消" hands back nothing: the date stays as it was.
         void showCupertinoDatePicker(value || null).then((t) => {
@@ -74,7 +75,7 @@ function Form({ model }: { model: StreamAddModel }) {
           type="button"
           aria-label="房间信息"
           className="sa-unit kit-tap"
-          style={{ color: d.unitTitle ? '#001529' : '#B5C1CD' }}
+          style={{ color: d.unitTitle ? KitColors.label : KitColors.placeholder }}
           onClick={() => void pickUnit()}
         >
           {d.unitTitle || '请选择'}

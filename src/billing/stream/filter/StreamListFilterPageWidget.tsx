@@ -1,3 +1,4 @@
+import { KitColors } from '@/kit/common/colors';
 import { useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
@@ -32,7 +33,7 @@ function DateField({
       type="button"
       aria-label={label}
       className="sf-date kit-tap"
-      style={{ color: value ? '#001529' : '#B5C1CD' }}
+      style={{ color: value ? KitColors.label : KitColors.placeholder }}
       onClick={() =>
         void pickFilterDate().then((t) => {
           if (t) onPicked(t);

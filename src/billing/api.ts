@@ -1,4 +1,4 @@
-import { dataList, dataObject } from '@/foundation/http/envelope';
+import { dataList, dataObject, dataObjectOpt } from '@/foundation/http/envelope';
 import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { BillingDetailDataModel } from './records/BillingDetailDataModel';
 import { BillingListItemModel } from './BillingListItemModel';
@@ -6,6 +6,9 @@ import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoney
 import { StreamDetailDataModel } from './stream/StreamDetailDataModel';
 import { StreamListDataModel, type StreamListRequestModel } from './stream/StreamListRecords';
 import type { StreamAddDataModel } from './streamAdd/StreamAddDataModel';
+import type { BillingEditAddDataModel } from './records/BillingEditAddDataModel';
+import { BillIndexDataModel } from './dashboard/BillIndexDataModel';
+import type { BillIndexRequestModel } from './dashboard/BillIndexRequestModel';
 
 // The rent-contract bill operations of the main back end.
 
@@ -63,4 +66,22 @@ export function requestStreamCheck(lId: number | undefined): Promise<Envelope> {
 /** Records a new flow; returning without a failure is the success. */
 export function requestStreamAdd(form: StreamAddDataModel | undefined): Promise<Envelope> {
   return http().post('/api/flow/add', form?.toJson());
+}
+
+/** Adds a bill to a rent contract; the reply's `data` is not used. */
+export async function requestBillingAdd(bill: BillingEditAddDataModel): Promise<unknown> {
+  const env = await http().post('/api/bill/add', bill.toJson());
+  return env.data;
+}
+
+/** Rewrites a bill (`b_id`); the reply's `data` is not used. */
+export async function requestBillingEdit(bill: BillingEditAddDataModel): Promise<unknown> {
+  const env = await http().post('/api/bill/edit', bill.toJson());
+  return env.data;
+}
+
+/** One page of the company-wide bill list; no query asks with no parameters, no `data` reads as no rows. */
+export async function requestBillIndexList(query?: BillIndexRequestModel): Promise<BillIndexDataModel> {
+  const env = await http().get('/api/bill/index', query?.toJson());
+  return dataObjectOpt(env.data, (o) => BillIndexDataModel.fromJson(o)) ?? new BillIndexDataModel();
 }

@@ -11,7 +11,7 @@ declare module '@/foundation/navigation/routeTypes' {
     billingDetailPage: { arg: BillingListItemModel; result: boolean };
     /** The collection form of one bill; pops true after the receipt, false when left. */
     billingReceiveMoneyPage: { arg: BillingReceiveMoneyDataModel; result: boolean };
-    /** Edits one bill; pops true after a save. */
+    /** Edits or voids one bill; pops true after a save or a void, false from its back arrow. */
     billingEditAddPage: { arg: BillingEditAddArguments; result: boolean };
     /** "流水", by mode: 0 every flow, 1 those not written off. */
     streamList: { arg: number; result: never };
@@ -21,5 +21,11 @@ declare module '@/foundation/navigation/routeTypes' {
     streamDetailPage: { arg: number; result: boolean };
     /** Records a new flow; pops true after the add. */
     streamAddPage: { arg: undefined; result: boolean };
+    /** Adds a bill to the rent contract of this id; pops true once added. */
+    BillingAddPage: { arg: number; result: boolean };
+    /** The company-wide bill list. */
+    BillsListPage: { arg: undefined; result: never };
+    /** One bill of a dashboard list; pops true once an edit, a collection or a note was saved. */
+    DetailsBillsPage: { arg: BillingListItemModel; result: boolean };
   }
 }

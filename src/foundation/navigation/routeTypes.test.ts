@@ -25,7 +25,7 @@ describe('typed routes', () => {
   it('gives a route not declared yet the argument of its table kind', () => {
     expectTypeOf<RouteArg<'VacancyListPage'>>().toEqualTypeOf<number>();
     expectTypeOf<RouteArg<'hardwareLockDetailPage'>>().toEqualTypeOf<string>();
-    expectTypeOf<RouteArg<'BillsListPage'>>().toEqualTypeOf<undefined>();
-    expectTypeOf<RouteResult<'BillsListPage'>>().toBeUnknown();
+    expectTypeOf<RouteArg<'ProjectListPage'>>().toEqualTypeOf<undefined>();
+    expectTypeOf<RouteResult<'ProjectListPage'>>().toBeUnknown();
   });
 });

@@ -14,6 +14,7 @@ import { staffModule } from './staff';
 import { handOverModule } from './handover';
 import { residentsModule } from './residents';
 import { billingModule } from './billing';
+import { approvalsModule } from './approvals';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -32,4 +33,5 @@ export const MODULES: SandboxModule[] = [
   handOverModule,
   residentsModule,
   billingModule,
+  approvalsModule,
 ];

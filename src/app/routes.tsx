@@ -75,6 +75,9 @@ export const pageLoaders: PageLoaders = {
   ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
   approvalDetailOwnerContractDetailPage: () =>
     import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
+  approvalListPage: () => import('@/approvals/list/ApprovalListPageWidget'),
+  approvalListFilterPage: () => import('@/approvals/filter/ApprovalListFilterPageWidget'),
+  approvalDetailPage: () => import('@/approvals/detail/ApprovalDetailPageWidget'),
 };
 
 // "我的" → "账号管理" opens the account page, which has no route name.

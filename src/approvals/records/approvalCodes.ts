@@ -19,7 +19,12 @@ export const approvalTypeLabel = (type: number | null | undefined) =>
   labelOfCode(DataConstants.approvalTypeList, type);
 
 /** How a result reads in the rows: the tone names the colour. */
-export const ResultTone = { none: 'none', running: 'running', approved: 'approved', refused: 'refused' } as const;
+export const ResultTone = {
+  none: 'none',
+  running: 'running',
+  approved: 'approved',
+  refused: 'refused',
+} as const;
 export type ResultTone = (typeof ResultTone)[keyof typeof ResultTone];
 
 /**

@@ -186,6 +186,9 @@ export const LIVE_ROUTES = [
   'ApprovalInfoRentPersonContractPage',
   'ApprovalInfoOwnerPage',
   'approvalDetailOwnerContractDetailPage',
+  'approvalListPage',
+  'approvalListFilterPage',
+  'approvalDetailPage',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

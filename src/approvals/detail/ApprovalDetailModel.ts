@@ -55,6 +55,8 @@ export class ApprovalDetailModel extends ViewStateModel {
     readonly type: number | undefined,
   ) {
     super();
+    // Nothing to show before the first load.
+    this.setBusy();
   }
 
   static currentNode = currentNode;

@@ -5,6 +5,9 @@ import { getMyUserModel, resetSessionModelsForTests } from '@/foundation/session
 import { Prefs } from '@/platform/preferences';
 import { contractJson } from '@/contracts/testFixture';
 import { signInSandbox, type StaffSandbox } from '@/staff/testing';
+import { own, paged, picture } from '@/residents/testFixture';
+
+export { own, paged };
 
 // Test support of the approvals: a signed-in manager, small chain replies, and a fake main back
 // end that answers the chain page's and the list's requests.
@@ -101,14 +104,7 @@ export const exitJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const paged = (list: unknown[]) => ({
-  list,
-  page: { currentPage: 1, hasMore: false, lastPage: 1, listRows: 10, total: list.length },
-});
-
 export const refused = (msg: string): FakeReply => ({ body: { code: 400, msg, data: null } });
-
-export const picture = (id: number) => ({ img_id: id, url: `http://pics.test/${id}.jpg` });
 
 type Replies = Record<string, (req: SentRequest) => FakeReply | Promise<FakeReply>>;
 
@@ -135,15 +131,6 @@ export function chainBackend(replies: Replies = {}) {
     ...b,
     to: (path: string) => b.sent.filter((r) => r.path === path),
   };
-}
-
-/** The parameters a request chose, without what the signing adds. */
-export function own(req: SentRequest): Record<string, string> {
-  const all = req.method === 'GET' ? req.query : req.form;
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(all))
-    if (!['token', 'stime', 'sign', 'app_key'].includes(k) && typeof v === 'string') out[k] = v;
-  return out;
 }
 
 /** The staff pages' sandbox sign-in, with the session model's record too (the chain page reads it). */

@@ -1,18 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { E2E_WORKERS, currentWorkerPorts, e2eDist, workerPorts } from './e2e/ports';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+import { chromiumPath } from './scripts/support';
 
 // Each worker has its own sandbox and its own app build (scripts/e2eBuilds.ts), so the config,
 // which every worker loads, points each one at its own app. Ports can be moved as a block.

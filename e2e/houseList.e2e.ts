@@ -12,6 +12,8 @@ import {
 } from './support';
 
 const FIRST_PAGE_PATHS = ['/api/project/index', '/api/org/num', '/api/org/tags', '/api/org/index'];
+/** What the dashboard asks for after the sign-in ("/api/org/tags" too). */
+const DASHBOARD_PATHS = ['/api/index/index', '/api/org/tags', '/api/admin/detail', '/api/log/operationLog'];
 const VACANT_BG = 'rgb(231, 231, 247)';
 const ACTIVE = 'rgb(19, 121, 249)';
 
@@ -58,7 +60,13 @@ test('the first page: four requests together, title with count, buildings groupe
   await openFresh(page);
   await login(page);
   await expect(page.getByText('管家：SF0001')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The dashboard's own requests are in before the delays are set, so none of them takes one.
+  await expect
+    .poll(async () => {
+      const paths = (await received(request)).map((r) => r.path);
+      return DASHBOARD_PATHS.every((p) => paths.includes(p));
+    })
+    .toBe(true);
   await clearReceived(request);
   for (const path of FIRST_PAGE_PATHS) await force(request, { path, delayMs, times: 1 });
   await page.getByRole('tab', { name: '房源' }).click();
@@ -180,8 +188,13 @@ test('the filter page: choose, apply, go back, reset', async ({ page, request })
   await clearReceived(request);
   await filterPage(page).getByRole('button', { name: '返回' }).click();
   await expect(filterPage(page)).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(await received(request, '/api/org/index')).toHaveLength(0);
+  // The next list request, from a quick tag, is the first since the back: the back sent none,
+  // and the list's query still has "二室", not the "三室" left on the page.
+  await quickTag(page, '欠款').click();
+  await newest(request, '/api/org/index', (x) => x.debt === undefined);
+  const sinceBack = (await received(request, '/api/org/index')).map((r) => r.query);
+  expect(sinceBack).toHaveLength(1);
+  expect(sinceBack[0]).toMatchObject({ shi: '2', end: '30' });
 
   // "重置" keeps the expiry chosen on the tab.
   await headerItem(page, '筛选').click();
@@ -222,11 +235,11 @@ test.describe('presets from the work platform', () => {
 test('paging: pull up loads more until "已经到底啦"; pull down reloads', async ({ page, request }) => {
   await openHouseTab(page);
   const scroller = tab(page).locator('.hl-scroll');
-  for (let i = 0; i < 6; i++) {
+  // Each scroll to the end may load a page; until the footer says there is no more.
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(250);
-  }
-  await expect(tab(page).getByText('已经到底啦')).toBeVisible();
+    await expect(tab(page).getByText('已经到底啦')).toBeVisible({ timeout: 250 });
+  }).toPass();
   const pages = (await received(request, '/api/org/index')).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2', '3']);
   // Only the rows near the view are in the page; the list says how many it holds.
@@ -246,9 +259,10 @@ test('paging: pull up loads more until "已经到底啦"; pull down reloads', as
     });
   const pullDown = async () => {
     await touch('touchStart', 20);
+    // One move a frame, as a finger gives them.
     for (let y = 30; y <= 300; y += 15) {
       await touch('touchMove', y);
-      await page.waitForTimeout(16);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
     }
     await touch('touchEnd');
   };
@@ -296,12 +310,23 @@ for (const [kind, rule, title] of [
 test('the reply to a superseded filter is dropped', async ({ page, request }) => {
   await openHouseTab(page);
   await force(request, { path: '/api/org/index', delayMs: 1500, times: 1 });
+  const vacant = (url: string, path: string) =>
+    url.includes(path) && new URL(url).searchParams.get('empty') === '1';
+  // The superseded load still fills its buildings' units: it is over when those are answered.
+  const vacantUnitLoads: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (vacant(r.url(), '/api/org/items')) vacantUnitLoads.push(r.url());
+  });
+  const vacantReply = page.waitForResponse((r) => vacant(r.url(), '/api/org/index'));
   await quickTag(page, '空置').click();
-  await page.waitForTimeout(200);
+  await newest(request, '/api/org/index', (q) => q.empty === '1');
   await quickTag(page, '欠款').click();
   await expect(tiles(page).first()).toBeVisible();
-  // Past the slow vacant reply: the arrears list stays.
-  await page.waitForTimeout(2000);
+
+  const reply = JSON.parse(await (await vacantReply).text()) as { data: { list: { show_type: number }[] } };
+  const buildings = reply.data.list.filter((r) => r.show_type === 1).length;
+  await expect.poll(() => vacantUnitLoads.length).toBe(buildings);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
   await expect(quickTag(page, '欠款')).toHaveAttribute('aria-pressed', 'true');
   const colours = await tiles(page).evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
   expect(colours.length).toBeGreaterThan(0);

@@ -81,33 +81,28 @@ export function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main').filter({ hasText: text });
 }
 
+interface E2eWindow {
+  __e2eOpenRoute?: (name: string, arg?: unknown) => void;
+  __e2ePopped?: unknown;
+}
+
 /**
- * Pushes a named route on the app's navigator, found through the navigator view's props, for
- * pages that no screen opens yet; the value the page pops lands in `window.__popped`.
+ * Opens a named route for pages that no screen opens yet, through the hook the suite's builds
+ * carry (and no other build); the value the page pops lands in `window.__e2ePopped`.
  */
 export async function pushRoute(page: Page, name: string, arg?: unknown): Promise<void> {
   await page.evaluate(
     ([route, routeArg]) => {
-      const el = document.querySelector('.nav-stack') as (Element & Record<string, unknown>) | null;
-      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key
-        ? (el[key] as { return?: unknown; memoizedProps?: Record<string, unknown> } | undefined)
-        : undefined;
-      while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return as typeof fiber;
-      const nav = fiber?.memoizedProps?.navigator as
-        | { pushNamed(n: string, a?: unknown): Promise<unknown> }
-        | undefined;
-      if (!nav) throw new Error('navigator not found');
-      const w = window as unknown as { __popped?: unknown };
-      delete w.__popped;
-      void nav.pushNamed(route as string, routeArg).then((v) => (w.__popped = v ?? null));
+      const open = (window as unknown as E2eWindow).__e2eOpenRoute;
+      if (!open) throw new Error('this build has no end-to-end hook');
+      open(route as string, routeArg);
     },
     [name, arg] as const,
   );
 }
 
 export function popped(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as { __popped?: unknown }).__popped);
+  return page.evaluate(() => (window as unknown as E2eWindow).__e2ePopped);
 }
 
 /**

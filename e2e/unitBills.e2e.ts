@@ -64,9 +64,14 @@ test("a unit's bill is reminded, annotated and collected; the detail and the lis
   await expect(form.getByRole('button', { name: '收款时间' })).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
   await form.getByRole('button', { name: '支付方式' }).click();
   const wheel = page.locator('.adm-picker').last();
-  // The wheel's own steps for screen readers, one entry at a time.
+  // The wheel's own steps for screen readers, one entry at a time. A step taken while the wheel
+  // still settles from the one before can be undone by it, so each is taken until it shows.
   for (const next of ['支付宝', '银行卡', '现金'])
-    await wheel.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click');
+    await expect(async () => {
+      const step = wheel.getByRole('button', { name: `选择下一项：${next}` });
+      if ((await step.count()) > 0) await step.dispatchEvent('click');
+      await expect(wheel.locator('[data-selected="true"]')).toHaveText(next, { timeout: 1_000 });
+    }).toPass();
   await expect(wheel.locator('[data-selected="true"]')).toHaveText('现金');
   await wheel.getByText('确定', { exact: true }).click();
   await expect(form.getByRole('button', { name: '支付方式' })).toHaveText('现金');

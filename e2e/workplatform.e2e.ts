@@ -51,6 +51,42 @@ test('the three dashboard requests are in flight together', async ({ page, reque
   expect(Math.max(...arrivals) - Math.min(...arrivals)).toBeLessThan(delayMs / 2);
 });
 
+test('the dashboard requests leave before the tab shell code; a reload shows the dashboard with no login page between, its requests in flight together', async ({
+  page,
+  request,
+}) => {
+  // Every request the page makes, in order; and whether the login page ever showed after the reload.
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const dashboardBeforeShell = () => {
+    const shell = asked.findIndex((p) => /\/BaseTabbarWidget-[^/]*\.js$/.test(p));
+    return DASHBOARD_PATHS.every((p) => asked.includes(p) && asked.indexOf(p) < shell);
+  };
+  await openFresh(page);
+  await login(page);
+  await expect(page.getByText('管家：SF0001')).toBeVisible();
+  expect(dashboardBeforeShell()).toBe(true);
+
+  const delayMs = 1500;
+  for (const path of DASHBOARD_PATHS) await force(request, { path, delayMs });
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('input[placeholder="输入用户名"]')) localStorage.setItem('saw-login', '1');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  asked.length = 0;
+  const started = Date.now();
+  await page.reload();
+  await expect(page.getByText('管家：SF0001')).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeLessThan(2 * delayMs);
+  expect(await page.evaluate(() => localStorage.getItem('saw-login'))).toBeNull();
+  expect(dashboardBeforeShell()).toBe(true);
+  const arrivals = (await Promise.all(DASHBOARD_PATHS.map((p) => received(request, p)))).map(
+    (r) => r[r.length - 1].time,
+  );
+  expect(Math.max(...arrivals) - Math.min(...arrivals)).toBeLessThan(delayMs / 2);
+});
+
 test('a user without the tile permission gets "没有权限"; the house tab shows without its highlight', async ({
   page,
 }) => {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, DEMO_ACCOUNT, SANDBOX_ACCOUNTS } from './server';
 import { SignedClient } from './testkit';
-import { HARDWARE_UNIT_SCOPES } from './fixtures/hardware';
+import {
+  BUSY_LOCK,
+  BUSY_METER,
+  HARDWARE_UNIT_SCOPES,
+  NO_LOCK_UNIT,
+  TWO_LOCK_UNIT,
+} from './fixtures/hardware';
 import { grantsOf } from './modules/hardware';
 
 async function signedIn(account: { username: string; password: string } = DEMO_ACCOUNT) {
@@ -277,5 +283,126 @@ describe('lock grants', () => {
       bind_id: String(flat.unit_id),
     });
     expect(none.data).toEqual([]);
+  });
+});
+
+describe('event records', () => {
+  const ids = (...id: string[]) => JSON.stringify(id);
+  const METER_PATHS = [
+    ['power', '/api/hardware/event/record/ele_meter_switch_record'],
+    ['recharge', '/api/hardware/event/record/ele_meter_recharge_record'],
+  ] as const;
+
+  it.each(METER_PATHS)(
+    '%s: newest first, ten a page, times as text, narrowed to an instant range',
+    async (_, path) => {
+      const { hw } = await signedIn();
+      const q = { device_ids: ids(BUSY_METER), provider: 'yunding', limit: '10' };
+      const first = await hw(path, { ...q, page: '1' });
+      expect(first.data.total).toBe(14);
+      expect(first.data.records).toHaveLength(10);
+      const second = await hw(path, { ...q, page: '2' });
+      expect(second.data.records).toHaveLength(4);
+      const times = [...first.data.records, ...second.data.records].map((r: { recorded_at: unknown }) => {
+        expect(r.recorded_at).toMatch(/^\d+$/);
+        return Number(r.recorded_at);
+      });
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+      const narrowed = await hw(path, { ...q, page: '1', start: String(times[3]), end: String(times[1]) });
+      expect(narrowed.data.records.map((r: { recorded_at: string }) => Number(r.recorded_at))).toEqual(
+        times.slice(1, 4),
+      );
+    },
+  );
+
+  it.each([
+    ['another provider', { provider: 'fengdian' }],
+    ['device_ids that are no JSON list', { device_ids: BUSY_METER }],
+    ['device ids that are no texts', { device_ids: '[10101]' }],
+  ])('refuses %s', async (_, extra) => {
+    const { hw } = await signedIn();
+    const env = await hw(METER_PATHS[0][1], {
+      device_ids: ids(BUSY_METER),
+      provider: 'yunding',
+      page: '1',
+      limit: '10',
+      ...extra,
+    });
+    expect(env.code).toBe(400);
+  });
+
+  it('gives recharge amounts with and without decimals and balances as numbers or texts', async () => {
+    const { sb, hw } = await signedIn();
+    const meters = sb.state.data.hardware.devices.filter((d) => d.kind === 'electric').slice(0, 6);
+    const env = await hw(METER_PATHS[1][1], {
+      device_ids: JSON.stringify(meters.map((m) => m.device_id)),
+      provider: 'yunding',
+      page: '1',
+      limit: '100',
+    });
+    const records = env.data.records as Record<string, unknown>[];
+    const prices = records.map((r) => r.total_price as number);
+    expect(prices.some((p) => Number.isInteger(p))).toBe(true);
+    expect(prices.some((p) => !Number.isInteger(p))).toBe(true);
+    const kinds = new Set(records.map((r) => typeof r.remaining_power_before_recharge));
+    expect(kinds).toEqual(new Set(['string', 'number']));
+  });
+
+  it("lists a lock's openings as a form, only under the lock's own provider", async () => {
+    const { hwPost } = await signedIn();
+    const path = '/api/hardware/event/record/lock_open_record';
+    const q = { device_ids: ids(BUSY_LOCK), page: '2', limit: '10' };
+    const env = await hwPost(path, { ...q, provider: 'sciener' });
+    expect(env.data.total).toBe(14);
+    expect(env.data.records).toHaveLength(4);
+    expect(env.data.records[0]).toEqual({
+      open_type: expect.any(String),
+      open_user: expect.any(String),
+      open_at: expect.any(Number),
+    });
+    expect((await hwPost(path, { ...q, provider: 'yunding' })).code).toBe(400);
+  });
+});
+
+describe('lock keys and rooms', () => {
+  it('issues another password at every call; a note is required', async () => {
+    const { hw } = await signedIn();
+    const path = '/api/hardware/lock/key/temporary';
+    const ask = { device_id: BUSY_LOCK, operator: '王建国', remark: '保洁' };
+    const a = await hw(path, ask);
+    const b = await hw(path, ask);
+    expect(a.data.key_board_pwd).toMatch(/^\d{8}$/);
+    expect(b.data.key_board_pwd).not.toBe(a.data.key_board_pwd);
+    expect((await hw(path, { ...ask, remark: '' })).code).toBe(400);
+    expect((await hw(path, { ...ask, device_id: 'X1' })).code).toBe(400);
+  });
+
+  it('stores new lock data, which the next lock record gives', async () => {
+    const { hw } = await signedIn();
+    const env = await hw('/api/hardware/lock/device/update_lockdata', {
+      device_id: BUSY_LOCK,
+      lock_data: 'NEW1',
+    });
+    expect(env.code).toBe(200);
+    const info = await hw('/api/hardware/lock/device/info', { device_id: BUSY_LOCK });
+    expect(info.data.lock_data).toBe('NEW1');
+    expect(
+      (await hw('/api/hardware/lock/device/update_lockdata', { device_id: 'X1', lock_data: 'N' })).code,
+    ).toBe(400);
+  });
+
+  it.each([
+    ['a unit with two locks gives both', TWO_LOCK_UNIT, 2],
+    ['a let unit without a lock gives none', NO_LOCK_UNIT, 0],
+  ])('the room look-up: %s', async (_, unitId, n) => {
+    const { sb, hw } = await signedIn();
+    expect(sb.state.data.units.find((u) => u.unit_id === unitId)).toBeDefined();
+    const env = await hw('/api/hardware/device/common/get_devices_info', {
+      bind_id: String(unitId),
+      bind_module: 'room',
+      type: 'lock',
+      provider: 'sciener',
+    });
+    expect(env.data).toHaveLength(n);
   });
 });

@@ -5,11 +5,11 @@
 // BENCH_SPEED (px/s, default 3000) and BENCH_SOURCE (mouse | touch) shape the swipe;
 // BENCH_DEBUG prints the long tasks and frames; BENCH_TRACE and BENCH_PROFILE write a trace and a
 // script profile to test-results/.
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Route } from '@playwright/test';
 import { preview } from 'vite';
 import { startSandbox, DEMO_ACCOUNT } from '../sandbox/server';
+import { answers, chromiumPath, PHONE } from './support';
 
 const MAIN = 'http://127.0.0.1:4010';
 const APP_PORT = 4173;
@@ -24,27 +24,6 @@ const SCROLL_SPEED = Number(process.env.BENCH_SPEED ?? 3000);
 if (!existsSync('dist/index.html')) {
   console.error('bench: dist/index.html is missing; run `npm run build` first');
   process.exit(1);
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
 }
 
 // ---- 200 synthetic rows: buildings of nine units, whole-rent and shared-rent groups ----
@@ -130,13 +109,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 let longest = 0;
 let gap = 0;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('bench: page error', e));
   await page.route('**/api/org/index?**', (route) =>

@@ -15,6 +15,8 @@ function build(index: number): Promise<void> {
     VITE_WORK_ORDER_IMAGE_BASE_URL: main,
     VITE_PROBE_URL: `${main}/__sandbox/probe`,
     VITE_ANALYTICS_URL: `${main}/__sandbox/analytics`,
+    // The suite's hook for opening pages no screen opens yet (see appNavigation).
+    VITE_E2E_HOOKS: '1',
   };
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', e2eDist(index)], {

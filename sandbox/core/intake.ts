@@ -36,18 +36,34 @@ interface ReadRequest {
   files: Record<string, UploadedFile>;
   query: Record<string, string>;
   form: Record<string, string | FilePartInfo>;
+  /** A JSON body as decoded; null for any other body. */
+  body: unknown;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
 }
 
 async function readRequest(c: Context): Promise<ReadRequest> {
+  const read = await readParts(c);
+  const headers = Object.fromEntries(Object.entries(c.req.header()).map(([k, v]) => [k.toLowerCase(), v]));
+  return { ...read, headers };
+}
+
+async function readParts(c: Context): Promise<Omit<ReadRequest, 'headers'>> {
   const url = new URL(c.req.url);
   const queryEntries = [...url.searchParams.entries()];
   const query = Object.fromEntries(queryEntries);
   const form: ReadRequest['form'] = {};
   const files: ReadRequest['files'] = {};
-  if (c.req.method === 'GET' || c.req.method === 'HEAD') return { entries: queryEntries, files, query, form };
+  if (c.req.method === 'GET' || c.req.method === 'HEAD')
+    return { entries: queryEntries, files, query, form, body: null };
 
   const entries: ParamEntry[] = [];
   const type = c.req.header('content-type') ?? '';
+  if (type.startsWith('application/json')) {
+    const text = await c.req.text();
+    // A malformed body fails the intake, which answers it as a bad request.
+    return { entries, files, query, form, body: text.trim() === '' ? null : (JSON.parse(text) as unknown) };
+  }
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     const body = await c.req.formData();
     for (const [key, value] of body.entries()) {
@@ -63,7 +79,7 @@ async function readRequest(c: Context): Promise<ReadRequest> {
       }
     }
   }
-  return { entries, files, query, form };
+  return { entries, files, query, form, body: null };
 }
 
 const sleep = (ms: number, signal: AbortSignal) =>
@@ -117,6 +133,8 @@ export async function intake(
         path: c.req.path,
         query: read.query,
         form: read.form,
+        body: read.body,
+        headers: read.headers,
         contentType: c.req.header('content-type') ?? null,
         time: Date.now(),
       })

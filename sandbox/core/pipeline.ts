@@ -94,6 +94,8 @@ export function buildBackendApp(backend: Backend, deps: BackendDeps): Hono {
       path: c.req.path,
       params: Object.fromEntries(read.entries.filter(([k]) => !(k in read.files))),
       files: read.files,
+      body: read.body,
+      headers: read.headers,
       user,
       state: deps.state,
       origin: new URL(c.req.url).origin,

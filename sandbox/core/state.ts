@@ -19,6 +19,10 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string>;
   form: Record<string, string | FilePartInfo>;
+  /** A JSON body as decoded; null for any other body. */
+  body: unknown;
+  /** The request headers, names in lower case. */
+  headers: Record<string, string>;
   contentType: string | null;
   /** Milliseconds since the epoch, at arrival. */
   time: number;

@@ -10,6 +10,8 @@ export interface Envelope {
   code: number;
   msg?: string;
   data?: unknown;
+  /** The Lintra back end says it as well. */
+  success?: boolean;
 }
 
 export interface UploadedFile {
@@ -26,6 +28,10 @@ export interface OpContext {
   /** Text parameters exactly as received: the query of a GET, the form fields of a POST. */
   params: Record<string, string>;
   files: Record<string, UploadedFile>;
+  /** A JSON body as decoded; null for any other body. */
+  body: unknown;
+  /** The request headers, names in lower case. */
+  headers: Record<string, string>;
   /** The user whose token signed the request; absent on token-exempt paths and on Lintra. */
   user?: SandboxUser;
   state: SandboxState;

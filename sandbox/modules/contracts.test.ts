@@ -1,6 +1,6 @@
 import { createSandbox, DEMO_ACCOUNT } from '../server';
 import { SignedClient } from '../testkit';
-import { RESIDENT_PROVINCES, contractStatusOf } from '../fixtures/contracts';
+import { EXITED_CONTRACT_BASE, RESIDENT_PROVINCES, contractStatusOf } from '../fixtures/contracts';
 import { FURNITURE, PROVINCES } from './shared';
 import { FEE_KINDS } from './workplatform';
 
@@ -34,7 +34,8 @@ describe('the contracts fixture', () => {
     const { sb, main } = await signedIn();
     const { data } = sb.state;
     const let_ = data.units.filter((u) => u.contract);
-    expect(data.rentContracts.map((c) => c.c_id)).toEqual(let_.map((u) => u.contract!.c_id));
+    const current = data.rentContracts.filter((c) => c.c_id < EXITED_CONTRACT_BASE);
+    expect(current.map((c) => c.c_id)).toEqual(let_.map((u) => u.contract!.c_id));
     for (const unit of let_.slice(0, 12)) {
       const c = (await main.get('/api/contract/detail', { c_id: String(unit.contract!.c_id) })).data;
       const short = (await main.get('/api/unit/short', { unit_id: String(unit.unit_id) })).data;
@@ -60,7 +61,7 @@ describe('the contracts fixture', () => {
         unit_id: unit.unit_id,
       });
     }
-    expect(new Set(data.rentContracts.map((c) => c.status))).toEqual(new Set([1, 2, 3, 5]));
+    expect(new Set(current.map((c) => c.status))).toEqual(new Set([1, 2, 3, 5]));
     // The unit page's house edit needs the let unit 20101 to be editable.
     expect(data.rentContracts.find((c) => c.unit_id === 20101)?.status).toBe(5);
   });

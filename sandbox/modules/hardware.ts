@@ -8,9 +8,11 @@ import {
   type SandboxDevice,
   type SandboxGrant,
 } from '../fixtures/hardware';
+import { eventOperations } from './hardwareEvents';
 
 // The hardware back end: device kinds and providers, the unit scope, the four listings, the
-// device records, a lock's grants (list, grant, delete) and the locks of a room. Listing rows
+// device records, a lock's grants (list, grant, delete) and the locks of a room; the event
+// records and a lock's keys are in hardwareEvents.ts. Listing rows
 // carry every value as text, as the back end sends them; the records carry numbers.
 
 const LOCK_PROVIDER = 'sciener';
@@ -328,6 +330,7 @@ export const hardwareModule: SandboxModule = {
         return ok(null, '授权成功');
       },
     },
+    ...eventOperations,
     {
       backend: 'main',
       method: 'GET',

@@ -8,10 +8,12 @@ import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
+import { contractListsModule } from './contractLists';
 import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
 import { staffModule } from './staff';
 import { handOverModule } from './handover';
+import { lintraModule } from './lintra';
 import { residentsModule } from './residents';
 import { billingModule } from './billing';
 import { approvalsModule } from './approvals';
@@ -27,10 +29,12 @@ export const MODULES: SandboxModule[] = [
   houseAddModule,
   hardwareModule,
   contractsModule,
+  contractListsModule,
   contractExitsModule,
   patrolsModule,
   staffModule,
   handOverModule,
+  lintraModule,
   residentsModule,
   billingModule,
   approvalsModule,

@@ -198,8 +198,8 @@ function taskMatches(task: SandboxPatrolTask, q: PatrolQuery, userId: number): b
   if (q.project_id !== undefined && task.project_id !== q.project_id) return false;
   if (q.patrol_type !== undefined && task.patrol_type !== q.patrol_type) return false;
   if (q.unit_id !== undefined && task.unit_id !== q.unit_id) return false;
-  if (q.public_area !== undefined && !(task.patrol_type === 1 && task.unit_name.includes(q.public_area)))
-    return false;
+  // The name filter of both kinds: the area's name, or the unit's title (the "房源" search).
+  if (q.public_area !== undefined && !task.unit_name.includes(q.public_area)) return false;
   // "我指派的": the tasks this user assigned to someone.
   if (q.type === 1 && !(task.a_id === userId && task.designate_type === 2)) return false;
   if (q.maintenance_man !== undefined && task.maintenance_man !== q.maintenance_man) return false;

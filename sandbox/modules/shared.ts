@@ -81,7 +81,7 @@ export function pictureInfo(ctx: OpContext, id: number) {
 }
 
 const PLACEHOLDER_COLOURS = ['#dbe8ff', '#ffe7ba', '#d9f7be', '#ffd6e7', '#efdbff'];
-function placeholderSvg(id: number) {
+export function placeholderSvg(id: number) {
   const bg = PLACEHOLDER_COLOURS[id % PLACEHOLDER_COLOURS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
 <rect width="400" height="300" fill="${bg}"/><path d="M60 240l90-100 70 70 50-45 70 75z" fill="#8c8c8c"/>

@@ -1,30 +1,55 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from './routes';
+import { AppNavigatorView, attachSystemBack } from '@/foundation/navigation/appNavigation';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 import { useMyUserModel } from '@/foundation/session/providers';
 import { LoginPageWidget } from '@/account/login/LoginPageWidget';
 import { Loading } from '@/foundation/ui/toast';
-import { attachSystemBack } from './systemBack';
-
-const BaseTabbarWidget = lazy(() => import('@/home/tabbar/BaseTabbarWidget'));
+import { preloadSignIn, TabShell } from './sessionStart';
 
 /** The root "/" of the navigator: the tab shell while signed in, the login page otherwise. */
 function SessionHome() {
   const model = useMyUserModel();
   return model.isLoggedIn ? (
     <Suspense fallback={<ViewStateBusy />}>
-      <BaseTabbarWidget />
+      <TabShell />
     </Suspense>
   ) : (
-    <LoginPageWidget />
+    <SignedOut />
   );
 }
 
+/** The login page; once it is on screen and idle, the code of the sign-in is fetched. */
+function SignedOut() {
+  useEffect(() => whenIdle(preloadSignIn), []);
+  return <LoginPageWidget />;
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
 const root = <SessionHome />;
+
+// The route table and its page loaders are needed from the first push on, not for the first frame.
+const loadRoutes = () => import('./routes');
+const NamedPage = lazy(async () => {
+  const { Router } = await loadRoutes();
+  return {
+    default: ({ name, arg }: { name: string; arg: unknown }) => <>{Router.generateRoute(name, arg)}</>,
+  };
+});
+const routePage = (name: string, arg: unknown) => (
+  <Suspense fallback={<ViewStateBusy />}>
+    <NamedPage name={name} arg={arg} />
+  </Suspense>
+);
 
 export function HomePage() {
   useEffect(() => {
@@ -34,12 +59,16 @@ export function HomePage() {
       if ((e.target as Element | null)?.closest?.('.app-loading-mask')) Loading.tapped();
     };
     document.addEventListener('click', onTap, true);
-    return () => document.removeEventListener('click', onTap, true);
+    const cancelPreload = whenIdle(() => void loadRoutes().catch(() => undefined));
+    return () => {
+      document.removeEventListener('click', onTap, true);
+      cancelPreload();
+    };
   }, []);
 
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView navigator={appNavigator} root={root} routePage={Router.generateRoute} />
+      <AppNavigatorView root={root} routePage={routePage} />
     </ConfigProvider>
   );
 }

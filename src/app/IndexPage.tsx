@@ -4,32 +4,40 @@ import { Platform } from '@/platform/platform';
 import { Prefs } from '@/platform/preferences';
 import { PrefKeys } from '@/foundation/session/keys';
 import { devLog } from '@/foundation/core/devLog';
-import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { attachSystemBack } from './systemBack';
+import { AppNavigatorView, attachSystemBack } from '@/foundation/navigation/appNavigation';
+import { GlobalInit } from './GlobalInit';
 
 // Needed only on an Android first start, so kept out of the start-up chunk.
 const AgreementPage = lazy(() => import('@/account/agreement/AgreementPage'));
+
+/** Whether start-up may go on to the home page: off Android at once, on Android once agreed. */
+export function consentSettled(): boolean {
+  if (!Platform.isAndroid) return true;
+  const agreed = Prefs.getBool(PrefKeys.isAgreement) ?? false;
+  devLog.debug(`isAgreement ${agreed}`);
+  return agreed;
+}
 
 /** The splash page: on Android the user's consent comes first. */
 export function IndexPage({ next }: { next: () => void }) {
   const [askConsent, setAskConsent] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (!Platform.isAndroid) {
-        next();
-        return;
-      }
-      const agreed = Prefs.getBool(PrefKeys.isAgreement) ?? false;
-      devLog.debug(`isAgreement ${agreed}`);
-      if (agreed) next();
+    let live = true;
+    // After the first frame, once the stored values are read (they are started before this paints).
+    const initData = () => {
+      if (!live) return;
+      if (consentSettled()) next();
       else {
         // The dialog's documents are pages of the navigator, closed by the system back.
         attachSystemBack();
         setAskConsent(true);
       }
-    }, 0);
-    return () => clearTimeout(timer);
+    };
+    const timer = setTimeout(() => void GlobalInit.init().then(initData), 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [next]);
 
   const splash = (
@@ -43,7 +51,7 @@ export function IndexPage({ next }: { next: () => void }) {
     </div>
   );
   return askConsent ? (
-    <NavigatorView navigator={appNavigator} root={splash} routePage={noNamedPages} />
+    <AppNavigatorView root={splash} routePage={noNamedPages} />
   ) : (
     splash
   );

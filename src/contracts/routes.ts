@@ -2,6 +2,8 @@ import type {
   RentContractEditBaseArguments,
   RentContractEditBaseResult,
 } from './edit/RentContractEditArguments';
+import type { RentContractListFilterResult } from './list/filter/ContractListFilterResult';
+import type { RentContractListRequestModel } from './list/RentContractListRequestModel';
 import type {
   RentContractUserEditAddArguments,
   RentContractUserEditAddResult,
@@ -10,6 +12,10 @@ import type {
 // The contract pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
   interface RouteMap {
+    /** "合同管理", by preset (0 all, 1 exited today, 2 moved in today; others as 0); pops nothing. */
+    contractListPage: { arg: number; result: never };
+    /** "合同筛选" of the rent contracts, on a copy of the list's query. */
+    contractListFilterPage: { arg: RentContractListRequestModel; result: RentContractListFilterResult };
     /** One rent contract under "合同详情", by contract id; pops nothing. */
     contractDetailScaffoldPage: { arg: number; result: never };
     /** The tenant of a unit, by unit id; pops nothing. */

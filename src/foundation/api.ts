@@ -1,8 +1,8 @@
-import { dataList } from '@/foundation/http/envelope';
+import { dataList, dataObject, dataObjectOpt } from '@/foundation/http/envelope';
 import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { TransportError } from '@/foundation/http/TransportError';
 import { StringUtil } from '@/foundation/format/StringUtil';
-import { asObject, listOpt } from '@/foundation/records/read';
+import { listOpt } from '@/foundation/records/read';
 import { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { ProjectIndexModel, ProjectListDataModel } from '@/foundation/records/ProjectModels';
@@ -94,7 +94,7 @@ export async function requestFileUpload(
       ? await http().postSaasForm({ file, key }, options)
       : await http().postForm('/api/upload/index', { file, key }, options);
   if (!env) throw TransportError.message(UPLOAD_FAILED);
-  return ImageInfoModel.fromJson(asObject(env.data));
+  return dataObject(env.data, (j) => ImageInfoModel.fromJson(j));
 }
 
 /** The back end's face check of just uploaded pictures; a refusal arrives as the envelope failure. */
@@ -131,8 +131,7 @@ export async function requestAdminFind(nickname: string): Promise<AdminFindModel
 /** The projects as a plain list (100 rows). */
 export async function requestProjectIndexList(): Promise<ProjectIndexModel[]> {
   const env = await http().get('/api/project/index', { page: 1, page_rows: 100 });
-  if (env.data === undefined || env.data === null) return [];
-  return listOpt(asObject(env.data), 'list', (p) => ProjectIndexModel.fromJson(p)) ?? [];
+  return dataObjectOpt(env.data, (j) => listOpt(j, 'list', (p) => ProjectIndexModel.fromJson(p))) ?? [];
 }
 
 /** The projects with their paging block (200 rows). */

@@ -1,7 +1,6 @@
-import { appNavigator, type Navigator } from '@/foundation/navigation/Navigator';
-
-// Reach for the navigator and the session models from code outside the screens
-// (the HTTP client, the response handling, logout). Filled in by the session providers.
+// Reach for the session models from code outside the screens (the HTTP client's response
+// handling, logout). Filled in by the session providers. The page stack is reached through
+// `usePageRoute()` in a screen, or `@/foundation/navigation/appNavigation` elsewhere.
 
 export interface SessionEnders {
   clearMainLogin(): Promise<void>;
@@ -11,9 +10,6 @@ export interface SessionEnders {
 let enders: SessionEnders | null = null;
 
 export const globalContext = {
-  get navigator(): Navigator {
-    return appNavigator;
-  },
   get sessions(): SessionEnders | null {
     return enders;
   },

@@ -161,6 +161,6 @@ export class CheckInListRequestModel {
       page_rows: this.page_rows,
       second_name: this.second_name ? this.second_name : undefined,
       second_phone: this.second_phone ? this.second_phone : undefined,
-    }) as Params;
+    });
   }
 }

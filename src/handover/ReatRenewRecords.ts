@@ -162,6 +162,6 @@ export class ReatRenewListRequestModel {
       second_phone: text(this.second_phone),
       form_list: this.form_list,
       type: this.type,
-    }) as Params;
+    });
   }
 }

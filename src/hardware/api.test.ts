@@ -56,17 +56,48 @@ const CASES: Case[] = [
   ['a delete leaves out an empty key id and kind', () => api.requestHardwareLockDeleteAuth('SC1', 'u', 'sciener', 'null', ''), 'GET', '/api/hardware/lock/key/delete', { device_id: 'SC1', operator: 'u' }],
   ['the meter record', () => api.requestGetHardwareMeterDetail('EM1'), 'GET', '/api/hardware/electric/meter/info', { device_id: 'EM1' }],
   ['the lock record', () => api.requestGetHardwareLockDetail('SC1'), 'GET', '/api/hardware/lock/device/info', { device_id: 'SC1' }],
+  ['power records: the ids as a JSON list, always yunding, no range', () => api.requestGetHardwareMeterPowerRecordList(api.deviceIdsOf('EM1'), undefined, undefined, 1), 'GET', '/api/hardware/event/record/ele_meter_switch_record', { device_ids: '["EM1"]', provider: 'yunding', ...PAGE }],
+  ['recharge records in a range', () => api.requestGetHardwareMeterRechargeRecordList(api.deviceIdsOf('EM1'), 1709222400, 1709481599, 2), 'GET', '/api/hardware/event/record/ele_meter_recharge_record', { device_ids: '["EM1"]', provider: 'yunding', start: '1709222400', end: '1709481599', page: '2', limit: '10' }],
+  ['lock openings: a multipart form, a quotation mark escaped', () => api.requestGetHardwareLockRecordList(api.deviceIdsOf('SC"1'), 'sciener', 1, undefined, undefined), 'POST', '/api/hardware/event/record/lock_open_record', { device_ids: '["SC\\"1"]', provider: 'sciener', ...PAGE }],
+  ['lock openings in a range', () => api.requestGetHardwareLockRecordList(api.deviceIdsOf('YD1'), 'yunding', 3, 1709481599, 1709222400), 'POST', '/api/hardware/event/record/lock_open_record', { device_ids: '["YD1"]', provider: 'yunding', start: '1709222400', end: '1709481599', page: '3', limit: '10' }],
+  ['a temporary password: all three always', () => api.requestHardwareTemporaryPassword('SC1', '', ' '), 'GET', '/api/hardware/lock/key/temporary', { device_id: 'SC1', operator: '', remark: ' ' }],
+  ['new lock data', () => api.requestHardwareUpdateLockData('SC1', 'NEW1'), 'GET', '/api/hardware/lock/device/update_lockdata', { device_id: 'SC1', lock_data: 'NEW1' }],
 ];
 
 describe('hardware request methods', () => {
   it.each(CASES)('%s', async (_name, call, method, path, params) => {
-    const data = path.endsWith('/info') ? { scale: 1, unit_price: 1 } : { devices: [], user_list: [] };
+    const data = path.endsWith('/info')
+      ? { scale: 1, unit_price: 1 }
+      : { devices: [], user_list: [], records: [] };
     const b = backend(data);
     await call();
     expect(b.sent).toHaveLength(1);
     expect(b.sent[0]).toMatchObject({ method, path });
     expect(own(b.sent[0])).toEqual(params);
   });
+
+  it('fails a lock openings form that cannot be signed, sending nothing', async () => {
+    const b = backend();
+    GlobalInfo.token = '';
+    await expect(
+      api.requestGetHardwareLockRecordList(['"SC1"'], 'sciener', 1, undefined, undefined),
+    ).rejects.toThrow('拼接参数失败');
+    expect(b.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['power', () => api.requestGetHardwareMeterPowerRecordList(['"EM1"'], undefined, undefined, 1)],
+    ['recharge', () => api.requestGetHardwareMeterRechargeRecordList(['"EM1"'], undefined, undefined, 1)],
+    ['openings', () => api.requestGetHardwareLockRecordList(['"SC1"'], 'sciener', 1, undefined, undefined)],
+  ])(
+    '%s records: a reply without records is no page of rows; data that is no object fails',
+    async (_, call) => {
+      backend({ total: 0 });
+      expect((await call()).records).toBeUndefined();
+      backend([]);
+      await expect(call()).rejects.toThrow();
+    },
+  );
 
   it('reads the unit scope reply whole, or nothing when it has no data key', async () => {
     const replies = [{ body: { code: 200, msg: 'ok' } }, ok({ is_all: 1 })];

@@ -21,6 +21,17 @@ import {
   WaterMeterDetailDataModel,
 } from './records/details';
 import { LockAuthListDataModel } from './records/lockAuth';
+import {
+  EventRecordPage,
+  LockRecordListItem,
+  MeterPowerRecordItem,
+  MeterRechargeRecordItem,
+  type LockRecordListDataModel,
+  type MeterPowerRecordDataModel,
+  type MeterRechargeRecordDataModel,
+} from './records/eventRecords';
+import { TransportError } from '@/foundation/http/TransportError';
+import { SIGN_FAILED } from '@/foundation/http/sessionEnd';
 
 // The hardware back end's operations. Every path lies under "/api/hardware/", so the client
 // adds the hardware app key to each.
@@ -196,5 +207,96 @@ export async function requestHardwareLockDeleteAuth(
     operator,
     key_id: StringUtil.isNotEmpty(keyId) ? keyId : undefined,
     pwd_type: StringUtil.isNotEmpty(pwdType) && provider === SCIENER_PROVIDER ? pwdType : undefined,
+  });
+}
+
+// ---- event records ----
+
+/** The provider the meter records are kept under. */
+export const METER_RECORD_PROVIDER = DEFAULT_PROVIDER;
+
+/** `device_ids` as the event records take it: a list of the ids' JSON texts. */
+export const deviceIdsOf = (...ids: string[]): string[] => ids.map((id) => JSON.stringify(id));
+
+const powerRecords = EventRecordPage.reader(MeterPowerRecordItem);
+const rechargeRecords = EventRecordPage.reader(MeterRechargeRecordItem);
+const lockRecords = EventRecordPage.reader(LockRecordListItem);
+
+function meterRecordQuery(
+  deviceIds: readonly string[],
+  start: number | undefined,
+  end: number | undefined,
+  page: number,
+) {
+  return {
+    device_ids: deviceIds,
+    provider: METER_RECORD_PROVIDER,
+    start,
+    end,
+    page,
+    limit: HARDWARE_PAGE_ROWS,
+  };
+}
+
+/** A meter's power switchings; `start` and `end` (Unix seconds) each only when set. */
+export async function requestGetHardwareMeterPowerRecordList(
+  deviceIds: readonly string[],
+  start: number | undefined,
+  end: number | undefined,
+  page: number,
+): Promise<MeterPowerRecordDataModel> {
+  const query = meterRecordQuery(deviceIds, start, end, page);
+  const env = await http().get('/api/hardware/event/record/ele_meter_switch_record', query);
+  return dataObject(env.data, powerRecords);
+}
+
+/** A meter's recharges; `start` and `end` (Unix seconds) each only when set. */
+export async function requestGetHardwareMeterRechargeRecordList(
+  deviceIds: readonly string[],
+  start: number | undefined,
+  end: number | undefined,
+  page: number,
+): Promise<MeterRechargeRecordDataModel> {
+  const query = meterRecordQuery(deviceIds, start, end, page);
+  const env = await http().get('/api/hardware/event/record/ele_meter_recharge_record', query);
+  return dataObject(env.data, rechargeRecords);
+}
+
+/** A lock's openings, a multipart form; a form that cannot be signed fails like a refusal. */
+export async function requestGetHardwareLockRecordList(
+  deviceIds: readonly string[],
+  provider: string,
+  page: number,
+  end: number | undefined,
+  start: number | undefined,
+): Promise<LockRecordListDataModel> {
+  const env = await http().postForm('/api/hardware/event/record/lock_open_record', {
+    provider,
+    page,
+    limit: HARDWARE_PAGE_ROWS,
+    device_ids: deviceIds,
+    start,
+    end,
+  });
+  if (!env) throw TransportError.message(SIGN_FAILED, undefined, { toasted: true });
+  return dataObject(env.data, lockRecords);
+}
+
+// ---- lock keys ----
+
+/** A one-time keyboard password; the envelope, whose `data.key_board_pwd` is the password. */
+export function requestHardwareTemporaryPassword(
+  deviceId: string,
+  operator: string,
+  remark: string,
+): Promise<Envelope> {
+  return http().get('/api/hardware/lock/key/temporary', { device_id: deviceId, operator, remark });
+}
+
+/** Stores a lock's new lock data after its electronic keys were reset. */
+export function requestHardwareUpdateLockData(deviceId: string, lockData: string): Promise<Envelope> {
+  return http().get('/api/hardware/lock/device/update_lockdata', {
+    device_id: deviceId,
+    lock_data: lockData,
   });
 }

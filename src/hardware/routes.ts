@@ -1,5 +1,5 @@
 import type { DeviceType } from './DeviceType';
-import type { HardwareSearchArguments } from './search/HardwareSearchArguments';
+import type { HardwareSearchArguments } from './HardwareSearchArguments';
 import type { WaterMeterDetailArguments } from './detail/WaterMeterDetailArguments';
 
 // The hardware pages' routes: what each takes and what it pops.
@@ -23,5 +23,13 @@ declare module '@/foundation/navigation/routeTypes' {
     /** A lock's grants and the grant form, by the lock's device id. */
     hardwareLockAuthListPage: { arg: string; result: never };
     hardwareLockAddAuthPage: { arg: string; result: never };
+    /** A meter's power switchings and recharges, by the meter's device id. */
+    hardwarePowerRecordPage: { arg: string; result: never };
+    hardwareRechargeRecordPage: { arg: string; result: never };
+    /** A lock's openings and a temporary password, by the lock's device id. */
+    hardwareLockRecordListPage: { arg: string; result: never };
+    hardwareLockGetTemporaryPasswordPage: { arg: string; result: never };
+    /** The lock of a room, by the room's unit id. */
+    hardwareLockNewDetailPage: { arg: number; result: never };
   }
 }

@@ -6,6 +6,7 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { RouteName } from '@/foundation/navigation/routeTable';
 import type { RouteArgs, RouteResult } from '@/foundation/navigation/routeTypes';
+import { devLog } from '@/foundation/core/devLog';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
@@ -37,6 +38,8 @@ export interface HardwareSandbox extends SandboxClient {
     body?: unknown;
     times?: number;
     delayMs?: number;
+    /** The connection drops without a reply. */
+    drop?: boolean;
   }): Promise<void>;
 }
 
@@ -157,4 +160,15 @@ export function sandboxPerTest(
       current = installHardwareSandbox(name);
     },
   };
+}
+
+/** The development log of each test of the file, line by line (what must never show a secret). */
+export function devLogPerTest(): { readonly lines: string[]; text(): string } {
+  const log = { lines: [] as string[], text: () => log.lines.join('\n') };
+  beforeEach(() => {
+    log.lines.length = 0;
+    devLog.setSink((l) => log.lines.push(l));
+  });
+  afterEach(() => devLog.setSink(null));
+  return log;
 }

@@ -2,13 +2,12 @@ import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 import { DataPage } from '@/foundation/records/DataPage';
 import type { Fields } from '@/foundation/records/fields';
 import {
-  RecordFormatError,
   asObject,
   compact,
   intOpt,
   listOpt,
-  numOpt,
   objOpt,
+  requiredNum,
   textOpt,
   type Json,
 } from '@/foundation/records/read';
@@ -16,14 +15,7 @@ import {
 // The replies of "/api/org/index", "/api/org/items" and "/api/org/num". Prices arrive in fen
 // and are kept in yuan; a unit without a price cannot be read.
 
-/** Show types of a house row. */
-export const HouseShowType = { building: 1, wholeRent: 2, sharedRent: 3 } as const;
-
-function priceYuan(j: Json): number {
-  const fen = numOpt(j, 'price');
-  if (fen === undefined) throw new RecordFormatError('price', 'number', j.price);
-  return fenToYuan(fen);
-}
+const priceYuan = (j: Json) => fenToYuan(requiredNum(j, 'price'));
 
 export class HouseListContract {
   c_id?: number;

@@ -1,5 +1,5 @@
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { dataList } from '@/foundation/http/envelope';
+import { dataList, dataObjectOpt } from '@/foundation/http/envelope';
 import { HouseBuildingListItemModel, HouseListDataModel, HouseStatusCountModel } from './HouseListRecords';
 import { HOUSE_FLAG_KEYS, type HouseListRequestModel, type HouseQuery } from './HouseListRequestModel';
 
@@ -10,8 +10,7 @@ const http = () => HttpBase.getInstance();
 /** A page of house rows; a reply without data reads as a page without rows. */
 export async function requestHouseList(model?: HouseListRequestModel | null): Promise<HouseListDataModel> {
   const env = await http().get('/api/org/index', model ? model.toJson() : undefined);
-  if (env.data === undefined || env.data === null) return new HouseListDataModel();
-  return HouseListDataModel.fromJson(env.data);
+  return dataObjectOpt(env.data, (j) => HouseListDataModel.fromJson(j)) ?? new HouseListDataModel();
 }
 
 /** The flag order of the building-units query. */
@@ -59,6 +58,5 @@ export async function requestHouseStatusCount(
     if (model.tags.length > 0) params.tags = model.tags;
   }
   const env = await http().get('/api/org/num', params);
-  if (env.data === undefined || env.data === null) return new HouseStatusCountModel();
-  return HouseStatusCountModel.fromJson(env.data);
+  return dataObjectOpt(env.data, (j) => HouseStatusCountModel.fromJson(j)) ?? new HouseStatusCountModel();
 }

@@ -50,8 +50,11 @@ export interface PatrolBackend {
     readonly detail: 'PatrolDetailPage' | 'saasPatrolDetailPage';
     readonly publish: 'PublishPatrolPage' | 'saasPublishPatrolPage';
     readonly log: 'PatrolLogListPage' | 'saasPatrolLogListPage';
+    readonly logDetail: 'PatrolLogDetailPage' | 'saasPatrolLogDetailPage';
     readonly search: 'SearchPatrolPage' | 'saasSearchPatrolPage';
   };
+  /** The list query's key of the staff member a search looks for. */
+  readonly searchStaffKey: 'maintenance_man' | 'a_id';
   /** The result radios of the publish form, in their order. */
   readonly publishStatuses: readonly PublishStatusOption[];
   /** The staff sheet starts with the current assignees marked. */
@@ -79,8 +82,10 @@ export const MAIN_PATROLS: PatrolBackend = {
     detail: 'PatrolDetailPage',
     publish: 'PublishPatrolPage',
     log: 'PatrolLogListPage',
+    logDetail: 'PatrolLogDetailPage',
     search: 'SearchPatrolPage',
   },
+  searchStaffKey: 'maintenance_man',
   publishStatuses: [
     ABNORMAL,
     NOT_ENTERED,
@@ -113,8 +118,10 @@ export const SAAS_PATROLS: PatrolBackend = {
     detail: 'saasPatrolDetailPage',
     publish: 'saasPublishPatrolPage',
     log: 'saasPatrolLogListPage',
+    logDetail: 'saasPatrolLogDetailPage',
     search: 'saasSearchPatrolPage',
   },
+  searchStaffKey: 'a_id',
   publishStatuses: [ABNORMAL, NOT_ENTERED, NORMAL],
   sheetMarksAssignees: true,
 };

@@ -39,3 +39,11 @@ export const PatrolDesignate = {
 
 /** An unset integer filter of the list query. */
 export const UNSET = -1;
+
+/** The filter panels of the task and record lists, in their order. */
+export const PatrolFilterItem = { kind: 0, project: 1, status: 2 } as const;
+export type PatrolFilterItem = (typeof PatrolFilterItem)[keyof typeof PatrolFilterItem];
+
+/** What the patrol search looks for: 1 tasks; any other value records. */
+export const PatrolSearchMode = { tasks: 1, records: 2 } as const;
+export type PatrolSearchMode = number;

@@ -1,4 +1,5 @@
 import type { PatrolDetailArguments, PatrolDetailResult } from './detail/PatrolDetailArguments';
+import type { PatrolSearchMode } from './codes';
 
 // The patrol pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
@@ -12,5 +13,17 @@ declare module '@/foundation/navigation/routeTypes' {
     /** Pops true once published. */
     PublishPatrolPage: { arg: undefined; result: boolean };
     saasPublishPatrolPage: { arg: undefined; result: boolean };
+    PatrolLogListPage: { arg: undefined; result: never };
+    saasPatrolLogListPage: { arg: undefined; result: never };
+    /** A record, read only; what it needs of the row is its `t_id`. */
+    PatrolLogDetailPage: { arg: PatrolDetailArguments; result: never };
+    saasPatrolLogDetailPage: { arg: PatrolDetailArguments; result: never };
+    /** The mode: 1 searches tasks, anything else records. */
+    SearchPatrolPage: { arg: PatrolSearchMode; result: never };
+    saasSearchPatrolPage: { arg: PatrolSearchMode; result: never };
+    /** The Lintra reports. */
+    visitesListPage: { arg: undefined; result: never };
+    /** Pops true once the report is filed, false when the user leaves through the dialog. */
+    visitesAddPage: { arg: undefined; result: boolean };
   }
 }

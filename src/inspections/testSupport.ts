@@ -2,6 +2,7 @@ import type { RecordedRequest } from '../../sandbox/core/state';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
+import type { FakeConnectivity } from '@/platform/connectivity';
 import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
 
 // Test support: the in-process sandbox with the demo user signed in to both back ends.
@@ -13,8 +14,9 @@ export const SAAS_DEMO_ID = 501;
 export const SIGNING = ['sign', 'stime', 'token'] as const;
 
 export interface PatrolSandbox extends SandboxClient {
+  connectivity: FakeConnectivity;
   /** What the back end received on `path`, oldest first. */
-  received(path: string, backend?: 'main' | 'saas'): RecordedRequest[];
+  received(path: string, backend?: 'main' | 'saas' | 'lintra'): RecordedRequest[];
   /** A request's own parameters, without the signing ones. */
   own(r: RecordedRequest): Record<string, string>;
   force(rule: Record<string, unknown>): Promise<unknown>;
@@ -28,6 +30,7 @@ export function patrolSandbox(): PatrolSandbox {
     const user = state.users('main').find((u) => u.a_id === aId)!;
     GlobalInfo.token = state.issueToken('main', user);
     GlobalInfo.changeUseInfo(MyUserInfoModel.fromJson({ a_id: user.a_id, nickname: user.nickname }));
+    GlobalInfo.phone = user.username;
   };
   signInAs(DEMO_ID);
   const saasUser = state.users('saas').find((u) => u.a_id === SAAS_DEMO_ID)!;
@@ -38,6 +41,7 @@ export function patrolSandbox(): PatrolSandbox {
   });
   return {
     ...sb,
+    connectivity: sb.connectivity!,
     signInAs,
     received: (path, backend = 'main') =>
       state.requests.filter((r) => r.path === path && r.backend === backend),
@@ -58,6 +62,7 @@ export function patrolSandbox(): PatrolSandbox {
 export function spyFeedback(): void {
   for (const k of ['info', 'error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
   vi.spyOn(Loading, 'show').mockImplementation(() => {});
+  vi.spyOn(Loading, 'progress').mockImplementation(() => {});
   vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
 }
 

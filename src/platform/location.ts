@@ -259,6 +259,21 @@ export const Location = {
   },
   /** A client of its own for the page that asks; the page stops and destroys it. */
   createClient,
+  /**
+   * Whether the device's location service is on. The browser has no such switch, only the
+   * API; on the device the plugin refuses its permission check while the service is off.
+   */
+  async serviceEnabled(): Promise<boolean> {
+    if (sourceOverride) return true;
+    if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && !!navigator.geolocation;
+    try {
+      const { Geolocation } = await import('@capacitor/geolocation');
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      return false;
+    }
+  },
   get calls(): readonly LocationCall[] {
     return calls;
   },

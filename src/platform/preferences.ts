@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin's browser implementation goes into the start-up chunk: start-up reads the
+// preferences first, and fetching it as a chunk of its own held the first screen back.
+import '@capacitor/preferences/dist/esm/web';
 
 // Key-value preferences. Values are mirrored in memory after `init`, so the session
 // values can be read synchronously from the first screen on; writes go through to the store.
@@ -30,21 +33,23 @@ export const Prefs = {
     secure = { keys: new Set(keys), backend };
   },
 
+  /** Reads the plain and the encrypted values side by side; a part that fails leaves the other. */
   async init(): Promise<void> {
     cache.clear();
-    const { keys } = await Preferences.keys();
-    await Promise.all(
-      keys
-        .filter((k) => !isSecure(k))
-        .map(async (key) => {
-          const { value } = await Preferences.get({ key });
-          if (value !== null) cache.set(key, value);
-        }),
-    );
-    if (secure) {
-      const values = await secure.backend.loadAll([...secure.keys]);
-      for (const [k, v] of values) cache.set(k, v);
-    }
+    const plain = (async () => {
+      const { keys } = await Preferences.keys();
+      return Promise.all(
+        keys
+          .filter((k) => !isSecure(k))
+          .map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      );
+    })();
+    const encrypted = secure ? secure.backend.loadAll([...secure.keys]) : Promise.resolve(new Map());
+    const [p, e] = await Promise.allSettled([plain, encrypted]);
+    if (p.status === 'fulfilled') for (const [k, v] of p.value) if (v !== null) cache.set(k, v);
+    if (e.status === 'fulfilled') for (const [k, v] of e.value) cache.set(k, v);
+    const failed = [p, e].find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
   },
 
   has(key: string): boolean {

@@ -68,6 +68,40 @@ describe('secure session store', () => {
     expect(Prefs.getBool(PrefKeys.isAgreement)).toBe(true);
   });
 
+  it('starts the encrypted read with the plain one; a failure of it keeps the plain values and is reported', async () => {
+    await Prefs.setString(PrefKeys.isAgreement, 'true');
+    Prefs.resetForTests();
+    let asked = false;
+    Prefs.setSecureBackend(SECURE_PREF_KEYS, {
+      loadAll: () => {
+        asked = true;
+        return Promise.reject(new Error('key store gone'));
+      },
+      set: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    });
+    const opening = Prefs.init();
+    expect(asked).toBe(true);
+    await expect(opening).rejects.toThrow('key store gone');
+    expect(Prefs.getBool(PrefKeys.isAgreement)).toBe(true);
+    expect(Prefs.getString(PrefKeys.userToken)).toBeUndefined();
+  });
+
+  it('opens the key store only when there is something to decrypt', async () => {
+    let loads = 0;
+    const holder = memoryKeyHolder();
+    const counting: KeyHolder = { load: () => (loads++, holder.load()), save: (k) => holder.save(k) };
+    expect((await createWebSecureStore({ keyHolder: counting }).loadAll(['a', 'b'])).size).toBe(0);
+    expect(loads).toBe(0);
+
+    await createWebSecureStore({ keyHolder: counting }).set('b', TOKEN);
+    loads = 0;
+    expect([...(await createWebSecureStore({ keyHolder: counting }).loadAll(['a', 'b']))]).toEqual([
+      ['b', TOKEN],
+    ]);
+    expect(loads).toBe(1);
+  });
+
   it('encrypts the same value differently each time', async () => {
     const store = createWebSecureStore({ keyHolder: memoryKeyHolder() });
     await store.set('a', TOKEN);

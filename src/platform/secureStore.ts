@@ -121,12 +121,16 @@ export function createWebSecureStore(opts: WebSecureStoreOptions = {}): SecureBa
   return {
     async loadAll(names) {
       const out = new Map<string, string>();
+      const entries = names.flatMap((name) => {
+        const stored = storage().getItem(SECURE_STORAGE_PREFIX + name);
+        return stored === null ? [] : [[name, stored] as const];
+      });
+      // Nothing stored yet (a first start): the key store is not opened on the way to the first screen.
+      if (entries.length === 0) return out;
       const key = await loadKey();
       if (!key) return out;
       await Promise.all(
-        names.map(async (name) => {
-          const stored = storage().getItem(SECURE_STORAGE_PREFIX + name);
-          if (stored === null) return;
+        entries.map(async ([name, stored]) => {
           try {
             out.set(name, await decrypt(key, name, stored));
           } catch {

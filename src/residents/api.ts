@@ -22,7 +22,7 @@ function pageList<T>(data: unknown, read: (item: unknown) => T): T[] {
 export async function requestUserManageList(
   query: UserManageRequestModel,
 ): Promise<UserManageListDataModel[]> {
-  const env = await http().get('/api/lessee/index', query.toJson() as Params);
+  const env = await http().get('/api/lessee/index', query.toJson());
   return pageList(env.data, (r) => UserManageListDataModel.fromJson(r));
 }
 
@@ -34,7 +34,7 @@ export async function requestSystemSettingUserRoleList(): Promise<UserRoleDataMo
 
 /** A completed call is a stored resident. */
 export async function requestUserManageAdd(record: UserManageAddRequestModel): Promise<Envelope> {
-  return http().post('/api/lessee/add', record.toJson() as Params);
+  return http().post('/api/lessee/add', record.toJson());
 }
 
 /** `body` is the edit record's writer output (with the keys the user cleared sent empty). */

@@ -1,3 +1,4 @@
+import type { Params } from '@/foundation/http/sign';
 import type { Fields } from '@/foundation/records/fields';
 import { asObject, compact, intListOrJsonText, intOpt, textOpt, type Json } from '@/foundation/records/read';
 
@@ -24,7 +25,7 @@ export class UserManageRequestModel {
     return new UserManageRequestModel({ ...this });
   }
 
-  toJson(): Json {
+  toJson(): Params {
     return compact({
       page: this.page,
       page_rows: 10,
@@ -124,7 +125,7 @@ export class UserManageAddRequestModel {
     Object.assign(this, init);
   }
 
-  toJson(): Json {
+  toJson(): Params {
     return {
       name: this.name ?? null,
       gender: this.gender ?? null,
@@ -243,8 +244,8 @@ export class UserManageEditDataModel {
    * The seven keys always (`card` upper case), then each optional key only when it holds a value
    * the back end takes; a key in `cleared` is sent empty in its place, so the back end clears it.
    */
-  toJson(cleared: ReadonlySet<EditOptionalKey> = new Set()): Json {
-    const out: Json = {
+  toJson(cleared: ReadonlySet<EditOptionalKey> = new Set()): Params {
+    const out: Params = {
       custom_id: this.custom_id ?? null,
       name: this.name ?? null,
       gender: this.gender ?? null,

@@ -1,4 +1,5 @@
 import { DataConstants, labelOfCode } from '@/foundation/options/DataConstants';
+import { KitColors } from '@/kit/common/colors';
 
 // The register's code sets; their labels are the option tables of `DataConstants`
 // (code = position + 1).
@@ -23,7 +24,7 @@ export interface BadgeColours {
 
 /** The role badge by `r_id`: 1 blue, 3 red, 4 orange, every other grey. */
 export const ROLE_BADGES: Readonly<Record<number, BadgeColours>> = {
-  1: { text: '#1379F9', background: 'rgba(19, 121, 249, 0.1)' },
+  1: { text: KitColors.primary, background: 'rgba(19, 121, 249, 0.1)' },
   3: { text: '#FF494A', background: 'rgba(255, 73, 74, 0.1)' },
   4: { text: '#FF8018', background: 'rgba(255, 128, 24, 0.1)' },
 };

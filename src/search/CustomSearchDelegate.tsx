@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
-import { appNavigator, type Navigator, type RouteEntry } from '@/foundation/navigation/Navigator';
+import type { Navigator, RouteEntry } from '@/foundation/navigation/Navigator';
 import { SearchPage } from './SearchPage';
 import { SearchBody, type SearchFocusNode, type SearchPageDelegate } from './SearchPageDelegate';
 
@@ -93,7 +93,7 @@ export abstract class CustomSearchDelegate<T = string> extends ChangeNotifier im
  */
 export async function showCustomSearch<T>(
   delegate: CustomSearchDelegate<T>,
-  navigator: Navigator = appNavigator,
+  navigator: Navigator,
 ): Promise<T | undefined> {
   delegate.query = '';
   delegate.currentBody = SearchBody.suggestions;

@@ -1,22 +1,31 @@
 import '@/foundation/ui/antdReact19';
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach } from 'vitest';
-import { Toast } from 'antd-mobile';
+import { Dialog, Modal, Toast } from 'antd-mobile';
 import { cleanup, configure } from '@testing-library/react';
+import { loadToast } from '@/foundation/ui/toast';
+import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
 
 // The suite runs on machines that are busy with other work; a screen that needs more than the
 // library's one second to appear is slow, not wrong.
 configure({ asyncUtilTimeout: 5000 });
+
+// In the app these load while the first screen is idle; tests start with them in.
+await Promise.all([loadToast(), loadBusySpinner()]);
 
 afterEach(() => {
   cleanup();
   localStorage.clear();
 });
 
-// Toasts render through their own React root; let that work finish while the DOM still exists,
-// or React's scheduler runs it after the environment is gone.
+// Toasts, dialogs and sheets render through their own React roots and animate out; let that
+// work finish while the DOM still exists, or React's scheduler runs it after the environment is
+// gone (on a busy machine a few turns of the event loop are not enough).
 afterAll(async () => {
   Toast.clear();
+  Dialog.clear();
+  Modal.clear();
+  await new Promise((resolve) => setTimeout(resolve, 150));
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await new Promise((resolve) => setImmediate(resolve));

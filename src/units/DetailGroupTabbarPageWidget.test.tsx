@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeHandler, type FakeReply } from '@/foundation/http/fakeBackend';
 import { billRowJson } from '@/billing/testFixture';
-import { appNavigator, Navigator } from '@/foundation/navigation/Navigator';
+import { Navigator } from '@/foundation/navigation/Navigator';
 import { Router } from '@/app/routes';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
@@ -84,8 +84,8 @@ describe('DetailGroupTabbarPageWidget', () => {
 
   it('shows five tabs for an owner-managed unit, opens the house tab, and after an edit reloads on it and reports it', async () => {
     withFeatureTabs();
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
     const u = openUnit(new DetailGroupArguments(4, 20101));
+    const push = vi.spyOn(u.nav, 'pushNamed').mockResolvedValue(true);
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(screen.getByText('301', { selector: '.detail-group-title' })).toBeInTheDocument();
     expect(tabTitles()).toEqual(['租户合同', '业主合同', '租户账单', '业主账单', '房源']);
@@ -129,9 +129,9 @@ describe('DetailGroupTabbarPageWidget', () => {
 
   it('refuses the house edit without the permission key', async () => {
     GlobalInfo.resource = [];
-    const push = vi.spyOn(appNavigator, 'pushNamed');
     const toast = vi.spyOn(Toasts, 'error');
-    openUnit(new DetailGroupArguments(4, 20101));
+    const { nav } = openUnit(new DetailGroupArguments(4, 20101));
+    const push = vi.spyOn(nav, 'pushNamed');
     await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
     expect(toast).toHaveBeenCalledWith('没有权限');
     expect(push).not.toHaveBeenCalled();

@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { devLog } from '@/foundation/core/devLog';
-import { TransportError } from '@/foundation/http/TransportError';
-import { appNavigator } from '@/foundation/navigation/Navigator';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { isLiveRoute, type RouteName } from '@/foundation/navigation/routeTable';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
@@ -59,8 +57,10 @@ export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> =
   // The contract the opener named, else the unit's current one; a unit without one gets the add form.
   [DetailGroupTab.rentContract]: ({ model, args }) => {
     const unitShort = model.unitShort;
-    if (unitShort?.contract) {
-      return <RentContractDetailPageWidget contractId={args.contractId ?? unitShort.contract.c_id} />;
+    // An earlier contract of a vacant unit (a search hit) is shown too.
+    const contractId = args.contractId ?? unitShort?.contract?.c_id;
+    if (unitShort && (unitShort.contract || args.contractId !== undefined)) {
+      return <RentContractDetailPageWidget contractId={contractId} />;
     }
     if (!unitShort) return null;
     return (
@@ -89,7 +89,7 @@ function readArgs(arg: unknown): DetailGroupArguments | undefined {
 
 /** The unit as one page of tabs: its contracts, bills and house record. */
 export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'detailGroupTabPage'>) {
-  const { pop } = usePageRoute<'detailGroupTabPage'>();
+  const { pop, navigator } = usePageRoute<'detailGroupTabPage'>();
   const [args] = useState(() => readArgs(arg));
   const [model] = useState(() => new DetailGroupTabbarModel(args?.unitId ?? -1));
   const [commonIndex, setCommonIndex] = useState(() => commonStartIndex(args?.tabIndex ?? 0));
@@ -103,7 +103,7 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
       model={model}
       onReady={(m) => {
         if (args) void m.loadData();
-        else m.setError(TransportError.message(BAD_ARGUMENT));
+        else m.setErrorText(BAD_ARGUMENT);
       }}
       builder={(m) => {
         const social = hasSocialTabs(m.houseDetail);
@@ -122,18 +122,18 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
             case DetailGroupAction.editContract:
               if (!GlobalInfo.hasPermission('build_contract_edit')) return Toasts.error(NO_PERMISSION);
               if (!m.unitShort) return;
-              popped = await appNavigator.pushNamed(
+              popped = await navigator.pushNamed(
                 ACTION_ROUTES.editContract,
                 new RentContractEditBaseArguments(RentContractEditBaseType.edit, m.unitShort),
               );
               break;
             case DetailGroupAction.editHouse:
               if (!GlobalInfo.hasPermission('build_build_edit')) return Toasts.error(NO_PERMISSION);
-              popped = await appNavigator.pushNamed(ACTION_ROUTES.editHouse, m.unitId);
+              popped = await navigator.pushNamed(ACTION_ROUTES.editHouse, m.unitId);
               if (popped === true) setHouseEdited(true);
               break;
             case DetailGroupAction.editOwnerContract:
-              popped = await appNavigator.pushNamed(ACTION_ROUTES.editOwnerContract, {
+              popped = await navigator.pushNamed(ACTION_ROUTES.editOwnerContract, {
                 unitShort: m.unitShort,
               });
               break;
@@ -141,7 +141,7 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
               // The action is offered only for a unit with a contract.
               const contractId = m.houseDetail?.contract_id;
               if (contractId === undefined) return;
-              popped = await appNavigator.pushNamed(ACTION_ROUTES.addBill, contractId);
+              popped = await navigator.pushNamed(ACTION_ROUTES.addBill, contractId);
               break;
             }
           }

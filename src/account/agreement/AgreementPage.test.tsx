@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Prefs } from '@/platform/preferences';
-import { NewsInfoModel } from './api';
 import AgreementPage from './AgreementPage';
 
-const h = vi.hoisted(() => ({ request: vi.fn(), closeApp: vi.fn() }));
-vi.mock('./api', async (orig) => ({
-  ...(await orig<typeof import('./api')>()),
-  requestNewsIndex: h.request,
-}));
+const h = vi.hoisted(() => ({ closeApp: vi.fn() }));
 vi.mock('@/platform/closeApp', () => ({ closeApp: h.closeApp }));
 vi.mock('@/kit/webview/CommonWebViewPage', () => ({
   CommonWebViewPage: (p: { url: string; title: string }) => (
@@ -31,21 +28,37 @@ const renderDialog = (onAgree = vi.fn()) =>
     />,
   );
 
-const doc = (url?: string) => NewsInfoModel.fromJson(url === undefined ? {} : { file_url: url });
 const agreeButton = () => screen.getByRole('button', { name: '同意' });
 
-afterEach(() => appNavigator.popToRoot());
+// The main back end, faked: each document request (by type) answers as the test says.
+let docs: (type: string) => FakeReply | Promise<FakeReply>;
+let sent: SentRequest[] = [];
+let restore = () => {};
+const asked = () => sent.filter((r) => r.path === '/release/news/get_info').map((r) => r.query.type);
+const doc = (url?: string) => ok(url === undefined ? {} : { file_url: url });
+
+afterEach(() => {
+  appNavigator.popToRoot();
+  restore();
+});
 
 beforeEach(async () => {
   vi.resetAllMocks();
   h.closeApp.mockResolvedValue(undefined);
   Prefs.resetForTests();
   await Prefs.init();
+  GlobalInfo.resetMemory();
+  docs = () => doc();
+  const fake = installFakeBackend((req) =>
+    req.path === '/release/news/get_info' ? docs(req.query.type) : { body: { code: 404, msg: 'no' } },
+  );
+  sent = fake.sent;
+  restore = fake.restore;
 });
 
 describe('AgreementPage', () => {
   it('does nothing on "同意" until the tick is set, then stores the consent and continues', async () => {
-    h.request.mockResolvedValue(doc('http://docs.test/a.html'));
+    docs = () => doc('http://docs.test/a.html');
     const onAgree = vi.fn();
     render(<AgreementPage onAgree={onAgree} />);
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
@@ -64,7 +77,7 @@ describe('AgreementPage', () => {
   });
 
   it('"不同意" asks the platform to close the app and stores nothing', () => {
-    h.request.mockReturnValue(new Promise(() => {}));
+    docs = () => new Promise<FakeReply>(() => {});
     const onAgree = vi.fn();
     render(<AgreementPage onAgree={onAgree} />);
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
@@ -74,10 +87,10 @@ describe('AgreementPage', () => {
   });
 
   it('requests both documents together; each link is a page of the navigator, and back returns to the dialog as it was', async () => {
-    h.request.mockImplementation((type: number) => Promise.resolve(doc(`http://docs.test/${type}.html`)));
+    docs = (type) => doc(`http://docs.test/${type}.html`);
     const onAgree = vi.fn();
     renderDialog(onAgree);
-    expect(h.request.mock.calls).toEqual([[20], [21]]);
+    await waitFor(() => expect(asked()).toEqual(['20', '21']));
     fireEvent.click(screen.getByText('我已认真阅读并同意以上协议内容。'));
 
     fireEvent.click(await screen.findByRole('button', { name: '《隐私协议》' }));
@@ -97,18 +110,20 @@ describe('AgreementPage', () => {
   });
 
   it.each([
-    ['a failed request', () => h.request.mockRejectedValue(new Error('down'))],
-    ['a document without an address', () => h.request.mockResolvedValue(doc())],
+    ['a failed request', () => (docs = () => ({ body: { code: 500, msg: '服务繁忙' } }))],
+    ['a document without an address', () => (docs = () => doc())],
     [
       'only one of the two documents',
-      () => h.request.mockResolvedValueOnce(doc('http://d/20')).mockRejectedValueOnce(new Error('x')),
+      () =>
+        (docs = (type) => (type === '20' ? doc('http://d/20') : { body: { code: 500, msg: '服务繁忙' } })),
     ],
   ])('with %s the links do nothing and the dialog still works', async (_, arrange) => {
     arrange();
     const onAgree = vi.fn();
     renderDialog(onAgree);
-    await waitFor(() => expect(h.request).toHaveBeenCalledTimes(2));
-    await Promise.resolve();
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    // The replies are taken in before the taps.
+    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
     fireEvent.click(screen.getByRole('button', { name: '《隐私协议》' }));
     // Long enough for the lazy viewer to appear, had a link opened it.

@@ -1,26 +1,33 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { RecordFormatError } from '@/foundation/records/read';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { requestNewsIndex } from './api';
 
-const client = vi.hoisted(() => ({ get: vi.fn() }));
-vi.mock('@/foundation/http/HttpBase', () => ({ HttpBase: { getInstance: () => client } }));
+let backend: ReturnType<typeof installFakeBackend>;
+let reply: FakeReply;
+beforeEach(() => {
+  GlobalInfo.resetMemory();
+  backend = installFakeBackend(() => reply);
+});
+afterEach(() => backend.restore());
 
 describe('requestNewsIndex', () => {
-  beforeEach(() => vi.resetAllMocks());
-
   it('asks for the kind and reads the document address', async () => {
-    client.get.mockResolvedValue({ code: 200, data: { file_url: 'http://d/20.html', title: 'x' } });
+    reply = ok({ file_url: 'http://d/20.html', title: 'x' });
     expect((await requestNewsIndex(20))?.file_url).toBe('http://d/20.html');
-    expect(client.get).toHaveBeenCalledWith('/release/news/get_info', { type: 20 });
+    expect(backend.sent.map((r) => [r.method, r.path, r.query.type])).toEqual([
+      ['GET', '/release/news/get_info', '20'],
+    ]);
   });
 
   it.each([null, undefined])('an empty reply (%s) is no document', async (data) => {
-    client.get.mockResolvedValue({ code: 200, data });
+    reply = ok(data);
     expect(await requestNewsIndex(21)).toBeUndefined();
   });
 
   it.each([[{ file_url: 5 }], [['http://d']]])('a reply of the wrong shape fails: %j', async (data) => {
-    client.get.mockResolvedValue({ code: 200, data });
+    reply = ok(data);
     await expect(requestNewsIndex(21)).rejects.toBeInstanceOf(RecordFormatError);
   });
 });

@@ -1,5 +1,6 @@
+import { dataObjectOpt } from '@/foundation/http/envelope';
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { asObject, textOpt, type Json } from '@/foundation/records/read';
+import { textOpt, type Json } from '@/foundation/records/read';
 
 // The legal documents of the main back end, readable before any login.
 
@@ -27,7 +28,5 @@ export class NewsInfoModel {
 /** The document of a kind, or undefined when the reply carries none. */
 export async function requestNewsIndex(type: NewsType): Promise<NewsInfoModel | undefined> {
   const env = await HttpBase.getInstance().get('/release/news/get_info', { type });
-  const data = env.data;
-  if (data === undefined || data === null) return undefined;
-  return NewsInfoModel.fromJson(asObject(data));
+  return dataObjectOpt(env.data, (j) => NewsInfoModel.fromJson(j));
 }

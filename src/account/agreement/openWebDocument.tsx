@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { globalContext } from '@/foundation/globalContext';
+import { pushPage } from '@/foundation/navigation/outsidePage';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 
 const CommonWebViewPage = lazy(() =>
@@ -9,7 +9,7 @@ const CommonWebViewPage = lazy(() =>
 /** Pushes the common web view directly with an address and a title; nothing without an address. */
 export function openWebDocument(url: string | undefined, title: string): void {
   if (!url) return;
-  void globalContext.navigator.push(
+  void pushPage(
     () => (
       <Suspense fallback={<ViewStateBusy />}>
         <CommonWebViewPage url={url} title={title} />

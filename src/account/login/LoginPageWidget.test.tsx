@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
+import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { mainLoginPwd } from '@/foundation/session/api';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { resetSessionModelsForTests } from '@/foundation/session/providers';
+import { Prefs } from '@/platform/preferences';
+import { renderAsPage } from '@/test/renderAsPage';
 import { LoginPageWidget } from './LoginPageWidget';
 
 const h = vi.hoisted(() => ({
-  loadData: vi.fn(),
-  log: vi.fn(),
-  pushNamed: vi.fn(),
   calls: [] as string[],
-  cfg: { probeUrl: '' },
+  cfg: { probeUrl: '' } as Record<string, unknown>,
 }));
-vi.mock('@/config', () => ({ config: h.cfg }));
-vi.mock('@/foundation/session/providers', () => ({ getMyUserModel: () => ({ loadData: h.loadData }) }));
-vi.mock('@/foundation/api', () => ({ requestLogOperationLog: h.log }));
-vi.mock('@/foundation/globalContext', () => ({ globalContext: { navigator: { pushNamed: h.pushNamed } } }));
+// The real settings, with a probe address the test chooses.
+vi.mock('@/config', async (orig) => {
+  const real = await orig<typeof import('@/config')>();
+  Object.assign(h.cfg, real.config, { probeUrl: '' });
+  return { ...real, config: h.cfg };
+});
 vi.mock('@/foundation/ui/toast', () => ({
   Toasts: {
     info: (t: string) => h.calls.push(`info:${t}`),
@@ -37,85 +41,112 @@ async function typeAndLogin(user: string, pwd: string) {
   fireEvent.click(loginButton());
 }
 
-beforeEach(() => {
+const USER = { a_id: 1, token: 'tok', username: '13800000000', res: ['workbench'] };
+
+// The main back end, faked: the sign-in and the operation log answer as the test says, and
+// each request is noted in the same list as the toasts, to show their order.
+let replies: { login: () => FakeReply | Promise<FakeReply>; log: () => FakeReply | Promise<FakeReply> };
+let sent: SentRequest[] = [];
+let restore = () => {};
+const logins = () => sent.filter((r) => r.path === '/api/login/login');
+const logs = () => sent.filter((r) => r.path === '/api/log/operationLog');
+
+beforeEach(async () => {
   vi.resetAllMocks();
   h.calls = [];
   h.cfg.probeUrl = '';
-  h.loadData.mockImplementation(() => {
-    h.calls.push('loadData');
-    return Promise.resolve();
+  Prefs.resetForTests();
+  await Prefs.init();
+  GlobalInfo.resetMemory();
+  resetSessionModelsForTests();
+  replies = { login: () => ok(USER), log: () => ok(null) };
+  const fake = installFakeBackend((req) => {
+    if (req.path === '/api/login/login') return (h.calls.push('login'), replies.login());
+    if (req.path === '/api/log/operationLog') return (h.calls.push('log'), replies.log());
+    return { body: { code: 404, msg: `no ${req.path}` } };
   });
-  h.log.mockImplementation(() => {
-    h.calls.push('log');
-    return Promise.resolve({ code: 200, msg: '', data: null });
-  });
+  sent = fake.sent;
+  restore = fake.restore;
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  restore();
+  vi.unstubAllGlobals();
+});
 
 describe('LoginPageWidget', () => {
   it('shows the banner, the two fields with their marks, the register link and the button', () => {
-    render(<LoginPageWidget />);
+    const { nav } = renderAsPage(<LoginPageWidget />);
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     expect(screen.getByText('索 凡 信 息 化 系 统')).toBeInTheDocument();
     expect(passwordField()).toHaveAttribute('type', 'password');
     expect(screen.getAllByText('*')).toHaveLength(2);
     expect(screen.getByText(/没有账号？/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '立即注册' }));
-    expect(h.pushNamed).toHaveBeenCalledWith('registerPage');
+    expect(push).toHaveBeenCalledWith('registerPage');
   });
 
   it('refuses an empty user name without sending anything', () => {
-    render(<LoginPageWidget />);
+    renderAsPage(<LoginPageWidget />);
     fireEvent.change(passwordField(), { target: { value: 'secret' } });
     fireEvent.click(loginButton());
     expect(h.calls).toEqual(['error:请填写用户名']);
-    expect(h.loadData).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 
   it('signs in with the texts as typed, then logs the operation, then reports success', async () => {
-    render(<LoginPageWidget />);
+    renderAsPage(<LoginPageWidget />);
     await typeAndLogin(' 13800000000 ', '');
     await waitFor(() => expect(h.calls).toContain('success:登录成功'));
-    expect(h.loadData).toHaveBeenCalledWith(' 13800000000 ', '');
-    expect(h.log).toHaveBeenCalledWith(1);
-    expect(h.calls.slice(0, 4)).toEqual(['loading:登录中...:false', 'loadData', 'log', 'success:登录成功']);
+    expect(logins().map((r) => r.form)).toEqual([
+      expect.objectContaining({ username: ' 13800000000 ', pwd: mainLoginPwd('') }),
+    ]);
+    expect(logs().map((r) => r.query.type)).toEqual(['1']);
+    expect(h.calls.slice(0, 4)).toEqual(['loading:登录中...:false', 'login', 'log', 'success:登录成功']);
   });
 
-  it.each([
-    ['the login is refused', 'loadData', TransportError.message('密码错误'), 'error:密码错误'],
+  it.each<[string, 'login' | 'log', FakeReply, string]>([
+    ['the login is refused', 'login', { body: { code: 500, msg: '密码错误' } }, 'error:密码错误'],
+    ['the back end cannot be reached', 'login', { fail: 'timeout' }, 'error:登录失败'],
     [
-      'the back end cannot be reached',
-      'loadData',
-      new TransportError({ kind: TransportErrorKind.connectionTimeout }),
+      'the reply cannot be read',
+      'login',
+      { body: { code: 200, msg: '', data: { token: 5 } } },
       'error:登录失败',
     ],
-    ['the reply cannot be read', 'loadData', new Error('数据格式错误'), 'error:登录失败'],
-    ['the operation log fails after the login', 'log', TransportError.message('日志失败'), 'error:日志失败'],
-  ])('when %s: an error toast, the overlay ends, the fields stay', async (_, which, err, toast) => {
-    (which === 'loadData' ? h.loadData : h.log).mockImplementation(() => Promise.reject(err));
-    render(<LoginPageWidget />);
+    [
+      'the operation log fails after the login',
+      'log',
+      { body: { code: 500, msg: '日志失败' } },
+      'error:日志失败',
+    ],
+  ])('when %s: an error toast, the overlay ends, the fields stay', async (_, which, reply, toast) => {
+    replies[which] = () => reply;
+    renderAsPage(<LoginPageWidget />);
     await typeAndLogin('u1', 'p1');
     await waitFor(() => expect(h.calls).toContain(toast));
     expect(h.calls).not.toContain('success:登录成功');
     expect(h.calls).toContain('dismiss');
-    if (which === 'loadData') expect(h.log).not.toHaveBeenCalled();
+    if (which === 'login') expect(logs()).toEqual([]);
     expect(userField()).toHaveValue('u1');
     expect(passwordField()).toHaveValue('p1');
   });
 
   it('starts one login however often the button is tapped while it runs', async () => {
     let finish!: () => void;
-    h.loadData.mockReturnValue(new Promise<void>((r) => (finish = r)));
-    render(<LoginPageWidget />);
+    const held = new Promise<void>((r) => (finish = r));
+    replies.login = async () => (await held, ok(USER));
+    renderAsPage(<LoginPageWidget />);
     await typeAndLogin('u', 'p');
     fireEvent.click(loginButton());
     fireEvent.click(loginButton());
+    await waitFor(() => expect(logins()).toHaveLength(1));
     finish();
     await waitFor(() => expect(h.calls).toContain('success:登录成功'));
-    expect(h.loadData).toHaveBeenCalledTimes(1);
+    expect(logins()).toHaveLength(1);
   });
 
   it('moves to the password on Enter in the user field and blurs on a tap outside', async () => {
-    render(<LoginPageWidget />);
+    renderAsPage(<LoginPageWidget />);
     const user = userEvent.setup();
     await user.click(userField());
     await user.keyboard('abc{Enter}');
@@ -131,12 +162,12 @@ describe('LoginPageWidget', () => {
   it('probes the public site once, ignoring its failure, and not at all without an address', async () => {
     const fetchMock = vi.fn().mockRejectedValue(new TypeError('unreachable'));
     vi.stubGlobal('fetch', fetchMock);
-    const first = render(<LoginPageWidget />);
+    const first = renderAsPage(<LoginPageWidget />);
     expect(fetchMock).not.toHaveBeenCalled();
     first.unmount();
 
     h.cfg.probeUrl = 'https://127.0.0.1:4099/';
-    const { rerender } = render(<LoginPageWidget />);
+    const { rerender } = renderAsPage(<LoginPageWidget />);
     rerender(<LoginPageWidget />);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { config } from '@/config';
-import { requestLogOperationLog } from '@/foundation/api';
-import { globalContext } from '@/foundation/globalContext';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { errorText } from '@/foundation/http/TransportError';
+import { loadSessionRequests } from '@/foundation/session/MyUserModel';
 import { getMyUserModel } from '@/foundation/session/providers';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { probePublicSite } from './probe';
@@ -12,10 +12,19 @@ import { LoginFrame } from './LoginFrame';
 /** Shown when a failed login carries no text of its own. */
 export const LOGIN_FAILED_TEXT = '登录失败';
 
+// The login's requests and the HTTP client are not needed for the first frame.
+const loadSharedRequests = () => import('@/foundation/api');
+
+/** Fetches the code a tap on "登录" runs, so that the tap waits for the back end only. */
+export function preloadLogin(): Promise<unknown> {
+  return Promise.all([loadSessionRequests(), loadSharedRequests()]);
+}
+
 /** The main session's sign-in page, shown by the root while signed out. */
 export function LoginPageWidget() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const { navigator } = usePageRoute();
   const busy = useRef(false);
   const probed = useRef(false);
 
@@ -35,6 +44,7 @@ export function LoginPageWidget() {
     Loading.show('登录中...', { tapDismiss: false });
     try {
       await getMyUserModel().loadData(username, password);
+      const { requestLogOperationLog } = await loadSharedRequests();
       await requestLogOperationLog(1);
       Toasts.success('登录成功');
     } catch (e) {
@@ -58,7 +68,7 @@ export function LoginPageWidget() {
         <button
           type="button"
           className="login-page__link"
-          onClick={() => void globalContext.navigator.pushNamed('registerPage')}
+          onClick={() => void navigator.pushNamed('registerPage')}
         >
           立即注册
         </button>

@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
-import { NewsInfoModel } from '@/account/agreement/api';
+import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Prefs } from '@/platform/preferences';
+import { renderAsPage } from '@/test/renderAsPage';
 import MinePage from './MinePage';
 import { MySettingPageWidget } from './MySettingPageWidget';
 import { CancelAnAccount } from './CancelAnAccount';
@@ -11,13 +15,10 @@ import { registerAccountManagementPage } from './accountManagementEntry';
 const h = vi.hoisted(() => ({
   calls: [] as string[],
   pushed: [] as { name: string; render: () => unknown }[],
-  popToRoot: vi.fn(),
   refresh: vi.fn(),
   notify: vi.fn(),
   clearMain: vi.fn(),
   clearSaas: vi.fn(),
-  news: vi.fn(),
-  cancel: vi.fn(),
   version: vi.fn(),
 }));
 vi.mock('@/foundation/ui/toast', () => ({
@@ -29,17 +30,6 @@ vi.mock('@/foundation/ui/toast', () => ({
   Loading: {
     show: (t: string) => h.calls.push(`loading:${t}`),
     dismiss: () => h.calls.push('dismiss'),
-  },
-}));
-vi.mock('@/foundation/globalContext', () => ({
-  globalContext: {
-    navigator: {
-      push: (render: () => unknown, name: string) => {
-        h.pushed.push({ name, render });
-        return new Promise(() => {});
-      },
-      popToRoot: h.popToRoot,
-    },
   },
 }));
 vi.mock('@/foundation/session/providers', async () => {
@@ -55,11 +45,6 @@ vi.mock('@/foundation/session/providers', async () => {
   const main = new FakeUser();
   return { getMyUserModel: () => main, getSaasMyUserModel: () => ({ clearLogin: h.clearSaas }) };
 });
-vi.mock('@/account/agreement/api', async (orig) => ({
-  ...(await orig<typeof import('@/account/agreement/api')>()),
-  requestNewsIndex: h.news,
-}));
-vi.mock('./api', () => ({ requestSysAccountCancellation: h.cancel }));
 vi.mock('@/platform/appInfo', () => ({ appVersion: h.version }));
 vi.mock('@/kit/webview/CommonWebViewPage', () => ({
   CommonWebViewPage: (p: { url: string; title: string }) => (
@@ -71,18 +56,51 @@ const lastPushed = () => h.pushed[h.pushed.length - 1];
 const showPushed = () => render(<>{lastPushed().render() as ReactNode}</>);
 const row = (text: string) => screen.getByText(text);
 
+// The main back end, faked: the documents (by type) and the cancellation answer as the test says.
+let news: (type: string) => FakeReply | Promise<FakeReply>;
+let cancel: () => FakeReply | Promise<FakeReply>;
+let sent: SentRequest[] = [];
+let restore = () => {};
+const sentTo = (path: string) => sent.filter((r) => r.path === path);
+const NEWS = '/release/news/get_info';
+const CANCEL = '/api/sys/account_cancellation';
+const never = () => new Promise<FakeReply>(() => {});
+
+// The pages sit on the app's stack, where the helpers they call (documents, the account page) push too.
+let popToRoot: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  Prefs.resetForTests();
+  GlobalInfo.resetMemory();
+  GlobalInfo.token = 'T';
+  news = () => ok(null);
+  cancel = () => ok(null);
+  const fake = installFakeBackend((req) =>
+    req.path === NEWS
+      ? news(req.query.type)
+      : req.path === CANCEL
+        ? cancel()
+        : { body: { code: 404, msg: 'no' } },
+  );
+  sent = fake.sent;
+  restore = fake.restore;
+  vi.restoreAllMocks();
   vi.resetAllMocks();
+  vi.spyOn(appNavigator, 'push').mockImplementation((render, name) => {
+    h.pushed.push({ name: name ?? '', render });
+    return new Promise(() => {});
+  });
+  popToRoot = vi.spyOn(appNavigator, 'popToRoot').mockImplementation(() => {});
   h.calls = [];
   h.pushed = [];
   h.clearMain.mockResolvedValue(undefined);
   h.clearSaas.mockResolvedValue(undefined);
   h.version.mockResolvedValue('1.2.3');
 });
+afterEach(() => restore());
 
 describe('MinePage', () => {
   it('shows its bar without a back button and the three rows', () => {
-    render(<MinePage />);
+    renderAsPage(<MinePage />, appNavigator);
     expect(screen.getByText('个人资料')).toBeInTheDocument();
     expect(screen.queryByLabelText('返回')).toBeNull();
     for (const t of ['账号管理', '更新个人信息', '设置']) expect(row(t)).toBeInTheDocument();
@@ -91,7 +109,7 @@ describe('MinePage', () => {
   it('"更新个人信息" refreshes, notifies and toasts; a second tap meanwhile does nothing', async () => {
     let finish!: () => void;
     h.refresh.mockReturnValue(new Promise<void>((r) => (finish = r)));
-    render(<MinePage />);
+    renderAsPage(<MinePage />, appNavigator);
     fireEvent.click(row('更新个人信息'));
     fireEvent.click(row('更新个人信息'));
     expect(h.refresh).toHaveBeenCalledTimes(1);
@@ -110,14 +128,14 @@ describe('MinePage', () => {
     ['"数据异常" for any other failure', new Error('x'), 'info:数据异常'],
   ])('a failed refresh ends the overlay and shows %s', async (_, error, toast) => {
     h.refresh.mockRejectedValue(error);
-    render(<MinePage />);
+    renderAsPage(<MinePage />, appNavigator);
     fireEvent.click(row('更新个人信息'));
     await waitFor(() => expect(h.calls).toEqual(['loading:正在更新个人信息', 'dismiss', toast]));
     expect(h.notify).not.toHaveBeenCalled();
   });
 
   it('"设置" pushes the settings page; "账号管理" the page the accounts feature registered', async () => {
-    render(<MinePage />);
+    renderAsPage(<MinePage />, appNavigator);
     fireEvent.click(row('设置'));
     expect(lastPushed().name).toBe('MySettingPageWidget');
     registerAccountManagementPage(() => Promise.resolve({ default: () => <div>账号页</div> }));
@@ -130,13 +148,11 @@ describe('MinePage', () => {
 
 describe('MySettingPageWidget', () => {
   it('shows "V" and the version once known, and opens each document with its title', async () => {
-    h.news.mockImplementation((type: number) =>
-      Promise.resolve(NewsInfoModel.fromJson({ file_url: `http://d/${type}` })),
-    );
-    render(<MySettingPageWidget />);
+    news = (type) => ok({ file_url: `http://d/${type}` });
+    renderAsPage(<MySettingPageWidget />, appNavigator);
     expect(screen.getByText('设置')).toBeInTheDocument();
     expect(await screen.findByText('V1.2.3')).toBeInTheDocument();
-    await waitFor(() => expect(h.news).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(sentTo(NEWS)).toHaveLength(2));
     await act(() => Promise.resolve());
 
     fireEvent.click(row('隐私协议'));
@@ -146,10 +162,10 @@ describe('MySettingPageWidget', () => {
   });
 
   it('the document rows do nothing while the documents are missing; the version stays empty when unknown', async () => {
-    h.news.mockRejectedValue(TransportError.message('x'));
+    news = () => ({ body: { code: 500, msg: 'x' } });
     h.version.mockRejectedValue(new Error('no info'));
-    render(<MySettingPageWidget />);
-    await waitFor(() => expect(h.news).toHaveBeenCalledTimes(2));
+    renderAsPage(<MySettingPageWidget />, appNavigator);
+    await waitFor(() => expect(sentTo(NEWS)).toHaveLength(2));
     fireEvent.click(row('用户协议'));
     fireEvent.click(row('隐私协议'));
     expect(h.pushed).toHaveLength(0);
@@ -157,17 +173,17 @@ describe('MySettingPageWidget', () => {
   });
 
   it('"注销账号" pushes the cancellation page', () => {
-    h.news.mockReturnValue(new Promise(() => {}));
-    render(<MySettingPageWidget />);
+    news = never;
+    renderAsPage(<MySettingPageWidget />, appNavigator);
     fireEvent.click(row('注销账号'));
     expect(lastPushed().name).toBe('CancelAnAccount');
   });
 
   it('"退出登录" returns to the root and ends both sessions', () => {
-    h.news.mockReturnValue(new Promise(() => {}));
-    render(<MySettingPageWidget />);
+    news = never;
+    renderAsPage(<MySettingPageWidget />, appNavigator);
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    expect(h.popToRoot).toHaveBeenCalledTimes(1);
+    expect(popToRoot).toHaveBeenCalledTimes(1);
     expect(h.clearMain).toHaveBeenCalledTimes(1);
     expect(h.clearSaas).toHaveBeenCalledTimes(1);
   });
@@ -176,24 +192,28 @@ describe('MySettingPageWidget', () => {
 describe('CancelAnAccount', () => {
   it('sends one request per confirmed tap and toasts when the reply comes', async () => {
     let answer!: () => void;
-    h.cancel.mockReturnValue(new Promise<void>((r) => (answer = r)));
+    const held = new Promise<void>((r) => (answer = r));
+    cancel = async () => (await held, ok(null));
     render(<CancelAnAccount />);
     expect(screen.getByText(/确认注销后，账号会进入审核期/)).toBeInTheDocument();
     const button = screen.getByRole('button', { name: '确认注销' });
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(h.cancel).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sentTo(CANCEL)).toHaveLength(1));
     await act(async () => answer());
+    await waitFor(() => expect(h.calls).toContain('info:账号注销申请提交成功'));
+    expect(sentTo(CANCEL)).toHaveLength(1);
     expect(h.calls).toEqual(['info:账号注销申请提交成功']);
     expect(h.clearMain).not.toHaveBeenCalled();
   });
 
   it('a refused request shows no success toast', async () => {
-    h.cancel.mockRejectedValue(TransportError.message('不允许'));
+    cancel = () => ({ body: { code: 500, msg: '不允许' } });
     render(<CancelAnAccount />);
     fireEvent.click(screen.getByRole('button', { name: '确认注销' }));
-    await waitFor(() => expect(h.cancel).toHaveBeenCalled());
+    // The client tells the refusal; the page adds no success on top.
+    await waitFor(() => expect(h.calls).toEqual(['error:不允许']));
     await act(() => Promise.resolve());
-    expect(h.calls).toEqual([]);
+    expect(h.calls).toEqual(['error:不允许']);
   });
 });

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { List } from 'antd-mobile';
-import { globalContext } from '@/foundation/globalContext';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { errorText } from '@/foundation/http/TransportError';
 import type { MyUserModel } from '@/foundation/session/MyUserModel';
 import { getMyUserModel } from '@/foundation/session/providers';
@@ -27,6 +27,7 @@ export async function refreshProfile(model: MyUserModel): Promise<void> {
 }
 
 function MineBody({ model }: { model: MyUserModel }) {
+  const { navigator } = usePageRoute();
   const refreshing = useRef(false);
   const refresh = () => {
     if (refreshing.current) return;
@@ -49,7 +50,7 @@ function MineBody({ model }: { model: MyUserModel }) {
           <List.Item
             arrow
             onClick={() =>
-              void globalContext.navigator.push(() => <MySettingPageWidget />, 'MySettingPageWidget')
+              void navigator.push(() => <MySettingPageWidget />, 'MySettingPageWidget')
             }
           >
             设置

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { List } from 'antd-mobile';
 import { devLog } from '@/foundation/core/devLog';
 import { documentAddress, useNewsDocuments } from '@/account/agreement/useNewsDocuments';
-import { globalContext } from '@/foundation/globalContext';
+import type { Navigator } from '@/foundation/navigation/Navigator';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { getMyUserModel, getSaasMyUserModel } from '@/foundation/session/providers';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
@@ -12,8 +13,8 @@ import { openWebDocument } from '@/account/agreement/openWebDocument';
 import './mine.css';
 
 /** Ends both sessions from the root: the root then shows the login page. */
-export function logout(): void {
-  globalContext.navigator.popToRoot();
+export function logout(navigator: Navigator): void {
+  navigator.popToRoot();
   const report = (e: unknown) => devLog.error('退出登录失败', e);
   getMyUserModel().clearLogin().catch(report);
   getSaasMyUserModel().clearLogin().catch(report);
@@ -23,6 +24,7 @@ export function logout(): void {
 export function MySettingPageWidget() {
   const [version, setVersion] = useState('');
   const docs = useNewsDocuments();
+  const { navigator } = usePageRoute();
 
   useEffect(() => {
     let alive = true;
@@ -49,14 +51,14 @@ export function MySettingPageWidget() {
           </List.Item>
           <List.Item
             arrow
-            onClick={() => void globalContext.navigator.push(() => <CancelAnAccount />, 'CancelAnAccount')}
+            onClick={() => void navigator.push(() => <CancelAnAccount />, 'CancelAnAccount')}
           >
             注销账号
           </List.Item>
         </List>
       </div>
       <div className="mine-footer">
-        <ConfirmButton text="退出登录" onPress={logout} />
+        <ConfirmButton text="退出登录" onPress={() => logout(navigator)} />
       </div>
     </div>
   );

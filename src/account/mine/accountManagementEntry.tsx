@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { globalContext } from '@/foundation/globalContext';
+import { pushPage } from '@/foundation/navigation/outsidePage';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 import { Toasts } from '@/foundation/ui/toast';
 
@@ -23,7 +23,7 @@ export function openAccountManagement(): void {
     Toasts.info(ACCOUNT_PAGE_UNAVAILABLE);
     return;
   }
-  void globalContext.navigator.push(
+  void pushPage(
     () => (
       <Suspense fallback={<ViewStateBusy />}>
         <Page />

@@ -1,3 +1,4 @@
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import type { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
 import type { BillingListItemModel } from '@/billing/BillingListItemModel';
@@ -29,9 +30,9 @@ export interface BillingDetailVariant {
 /** Region name (with the building's name for a whole building), then "N单元", "N号楼" and "N室". */
 export function unitLineOf(h: HouseDetailDataModel | undefined): string {
   let line = h?.region.name ?? '';
-  if (h && h.show_type === 1) line += h.org_name ?? '';
+  if (h && h.show_type === HouseShowType.building) line += h.org_name ?? '';
   const part = (n: number | undefined, suffix: string) => (n !== undefined && n > 0 ? `${n}${suffix}` : '');
-  if (!h || h.show_type !== 1) line += part(h?.unit_cell, '单元') + part(h?.unit_floor, '号楼');
+  if (!h || h.show_type !== HouseShowType.building) line += part(h?.unit_cell, '单元') + part(h?.unit_floor, '号楼');
   return line + part(h?.unit_house, '室');
 }
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { doubleText } from '@/foundation/format/number';
+import { rentalKindLabel } from '@/foundation/options/DataConstants';
 import type { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import type { BillingListItemModel } from '@/billing/BillingListItemModel';
 import './rentalIncome.css';
@@ -9,17 +10,10 @@ import './rentalIncome.css';
 export const RentalIncomeRowType = { receivable: 0, received: 1 } as const;
 export type RentalIncomeRowType = (typeof RentalIncomeRowType)[keyof typeof RentalIncomeRowType];
 
-/** "整租" for a whole building or a whole-rent unit, "合租" for a shared-rent one, else nothing. */
-function rentKindLabel(showType: number | undefined): string {
-  if (showType === 1 || showType === 2) return '整租';
-  if (showType === 3) return '合租';
-  return '';
-}
-
 /** The row's unit title: "[整租]" and the display address; empty without a unit. */
 export function rentalIncomeTitle(unit: StreamItemUnit | undefined): string {
   if (!unit) return '';
-  return `[${rentKindLabel(unit.show_type)}]${CommonUtils.getName(unit)}`;
+  return `[${rentalKindLabel(unit.show_type)}]${CommonUtils.getName(unit)}`;
 }
 
 export interface RentalIncomeItemProps {

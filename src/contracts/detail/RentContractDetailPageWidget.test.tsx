@@ -201,6 +201,13 @@ describe('the unit page\'s "租户合同" tab', () => {
     expect(b.sent.find((r) => r.path === '/api/contract/detail')?.query.c_id).toBe('4999');
   });
 
+  it('shows the named contract of a unit let no longer (an earlier tenant found by a search)', async () => {
+    const b = openUnit(new DetailGroupArguments(0, 20101, 5101), shortJson({ contract: null }));
+    await screen.findByText('租户信息');
+    expect(b.sent.find((r) => r.path === '/api/contract/detail')?.query.c_id).toBe('5101');
+    expect(document.querySelector('.contract-edit-add')).toBeNull();
+  });
+
   it('is an empty tab that sends nothing for a unit without a contract', async () => {
     const b = openUnit(new DetailGroupArguments(0, 20101), shortJson({ contract: null }));
     await waitFor(() => expect(document.querySelector('.contract-edit-add')).not.toBeNull());

@@ -1,3 +1,4 @@
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import type { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 
 /** The parts of a unit's display address; absent values count as empty or 0. */
@@ -16,7 +17,7 @@ const part = (n: number | null | undefined, suffix: string) => (n ? `${n}${suffi
 
 /** Region + building + "N幢" + "N单元" + "N号", then "N室" for a shared-rent room or the unit number. */
 export function unitAddress(p: UnitAddressParts): string {
-  const tail = p.showType === 3 ? part(p.room, '室') : (p.unitNumber ?? '');
+  const tail = p.showType === HouseShowType.sharedRent ? part(p.room, '室') : (p.unitNumber ?? '');
   return (
     (p.regionName ?? '') +
     (p.orgName ?? '') +

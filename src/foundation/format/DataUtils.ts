@@ -1,4 +1,4 @@
-import { DataConstants } from '@/foundation/options/DataConstants';
+import { DataConstants, codeOfLabel, labelOfCode } from '@/foundation/options/DataConstants';
 
 // At least one digit, one ASCII letter and one of the 27 symbols, and nothing else.
 const SYMBOLS = '!@#$%^&*()_+{}|~=<>,.?/:;`"';
@@ -15,14 +15,13 @@ export const DataUtils = {
   getTypeString(kind: number | null | undefined, type: number | null | undefined): string | null {
     if (kind === null || kind === undefined || type === null || type === undefined) return null;
     if (kind < 1 || type < 1) return null;
-    const label = DataConstants.approvalTypeList[type - 1];
-    if (label === undefined) return null;
+    const label = labelOfCode(DataConstants.approvalTypeList, type);
+    if (label === '') return null;
     return kind === 2 ? `业主${label}` : label;
   },
 
   /** Code (position + 1) of an approval kind label; 0 for any other text. */
   getType(label: string | null | undefined): number {
-    const i = label === null || label === undefined ? -1 : DataConstants.approvalTypeList.indexOf(label);
-    return i < 0 ? 0 : i + 1;
+    return codeOfLabel(DataConstants.approvalTypeList, label);
   },
 } as const;

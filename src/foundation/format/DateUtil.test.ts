@@ -19,6 +19,7 @@ describe('DateUtil formatting of Unix seconds', () => {
     ['getYMDHMSDateByMilliseconds1', t, '2023.11.15 06:13:20'],
     ['getYMD2DateByMilliseconds', t, '2023.11.15'],
     ['getYMDHMDateByMilliseconds1', t, '2023.11.15 06:13'],
+    ['getYMDHMDateByMilliseconds', t, '2023-11-15 06:13'],
     ['getYMDDateByMilliseconds', 0, '1970-01-01'],
   ] as const)('%s(%d) is %s', (fn, seconds, text) => {
     expect(DateUtil[fn](seconds)).toBe(text);

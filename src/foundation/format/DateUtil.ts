@@ -56,6 +56,8 @@ export const DateUtil = {
   getYMDHMSDateByMilliseconds1: (seconds: number | null | undefined) =>
     formatSeconds(seconds, 'YYYY.MM.DD HH:mm:ss'),
   getYMD2DateByMilliseconds: (seconds: number | null | undefined) => formatSeconds(seconds, 'YYYY.MM.DD'),
+  getYMDHMDateByMilliseconds: (seconds: number | null | undefined) =>
+    formatSeconds(seconds, 'YYYY-MM-DD HH:mm'),
   getYMDHMDateByMilliseconds1: (seconds: number | null | undefined) =>
     formatSeconds(seconds, 'YYYY.MM.DD HH:mm'),
 

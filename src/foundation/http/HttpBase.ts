@@ -1,7 +1,8 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { config } from '@/config';
 import { devLog, maskSecrets } from '@/foundation/core/devLog';
-import { asObject, textOpt } from '@/foundation/records/read';
+import { textOpt } from '@/foundation/records/read';
+import { dataObjectOpt } from './envelope';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Toasts } from '@/foundation/ui/toast';
@@ -30,6 +31,17 @@ import { TransportError, type RequestDescription } from './TransportError';
 export type { Envelope } from './interceptors';
 
 export const TIMEOUT_MS = 60_000;
+
+/**
+ * Replies come as text and are decoded by their reader, so a malformed body fails there and
+ * not as plain text; time-outs are told apart from other failures.
+ */
+export const TEXT_REPLIES = {
+  timeout: TIMEOUT_MS,
+  responseType: 'text',
+  transformResponse: [(d: unknown) => d],
+  transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+} as const satisfies AxiosRequestConfig;
 export const SAAS_LOGIN_PATH = '/api/login/login';
 export const SAAS_UPLOAD_PATH = '/api/upload/index';
 
@@ -104,14 +116,7 @@ export class HttpBase {
   constructor(options: HttpBaseOptions = {}) {
     this.now = options.now ?? (() => Date.now());
     this.fetchAppKey = options.fetchAppKey ?? (() => this.requestHardwareAppKey());
-    this.http = axios.create({
-      timeout: TIMEOUT_MS,
-      // Decoded by the envelope check, so a malformed body fails there and not as plain text.
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      adapter: options.adapter,
-    });
+    this.http = axios.create({ ...TEXT_REPLIES, adapter: options.adapter });
     this.retryInterceptor = new RetryOnConnectionChangeInterceptor(
       new DioConnectivityRequestRetrier(options.connectivity ?? deviceConnectivity()),
     );
@@ -130,9 +135,7 @@ export class HttpBase {
    */
   async requestHardwareAppKey(): Promise<string | undefined> {
     const env = await this.get('/api/hardware/auth/base/appKey');
-    const data = env.data;
-    if (data === undefined || data === null) return undefined;
-    return textOpt(asObject(data), 'app_key');
+    return dataObjectOpt(env.data, (j) => textOpt(j, 'app_key'));
   }
 
   /** Headers added to every GET; the token travels as a signed parameter instead. */

@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { FakeConnectivity } from '@/platform/connectivity';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { HttpBase } from './HttpBase';
 
 // Test support: an HttpBase whose transport is a function instead of the network.
@@ -78,4 +79,29 @@ export function installFakeBackend(handler: FakeHandler = () => ok(), now?: () =
   const client = new HttpBase({ adapter: fakeAdapter(handler, sent), connectivity, now });
   HttpBase.replaceInstance(client);
   return { client, sent, connectivity, restore: () => HttpBase.replaceInstance(null) };
+}
+
+/** A reply per path; a test replaces the ones it cares about. */
+export type FakeRoutes = Record<string, FakeHandler>;
+
+/**
+ * A client over `routes` for a session holding `token`, answering any other path with code 404;
+ * `to(path)` lists what went there. `restore` forgets the client and the session values.
+ */
+export function installRoutedBackend(routes: FakeRoutes, token: string) {
+  GlobalInfo.token = token;
+  const fake = installFakeBackend((req) => {
+    const route = routes[req.path];
+    return route ? route(req) : { body: { code: 404, msg: `no ${req.path}` } };
+  });
+  return {
+    ...fake,
+    routes,
+    /** The requests sent to `path`, oldest first. */
+    to: (path: string) => fake.sent.filter((r) => r.path === path),
+    restore: () => {
+      fake.restore();
+      GlobalInfo.resetMemory();
+    },
+  };
 }

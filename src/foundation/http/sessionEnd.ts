@@ -1,5 +1,6 @@
 import { devLog } from '@/foundation/core/devLog';
 import { globalContext } from '@/foundation/globalContext';
+import { openRoute, popToRoot, topRouteName } from '@/foundation/navigation/appNavigation';
 import { Loading } from '@/foundation/ui/toast';
 
 // Ending a session from outside the screens: a token the back end refused, or none stored.
@@ -21,7 +22,7 @@ function reportFailure(what: string) {
 /** One second later: back to the root (which then shows the login page) and the main session ended. */
 export function returnToLoginSoon(): void {
   setTimeout(() => {
-    globalContext.navigator.popToRoot();
+    popToRoot();
     Loading.dismiss();
     globalContext.sessions?.clearMainLogin().catch(reportFailure('clearMainLogin'));
   }, RETURN_DELAY_MS);
@@ -33,8 +34,7 @@ export function clearSaasSession(): void {
 
 /** Pushes the SaaS login page unless it is already on top (several refusals may arrive together). */
 export function openSaasLogin(): void {
-  const nav = globalContext.navigator;
-  if (nav.top.name !== 'saasLogin') void nav.pushNamed('saasLogin');
+  if (topRouteName() !== 'saasLogin') void openRoute('saasLogin');
 }
 
 export function openSaasLoginSoon(): void {

@@ -115,7 +115,7 @@ export class Navigator extends ChangeNotifier {
     removed.forEach((e) => e.resolve(undefined));
   }
 
-  /** Drops everything above the root without touching the history (used at logout). */
+  /** The same as `popToRoot`: every page above the root goes, and the history steps back with them. */
   reset(): void {
     this.popToRoot();
   }

@@ -313,3 +313,33 @@ export function labelOfPosition(list: readonly string[], code: number | null | u
   if (code === null || code === undefined || !Number.isInteger(code) || code < 0) return '';
   return list[code] ?? '';
 }
+
+// ---- house show types ----
+
+/** What a house row, a unit or an add form is: a whole building, a whole-rent or a shared-rent unit. */
+export const HouseShowType = { building: 1, wholeRent: 2, sharedRent: 3 } as const;
+export type HouseShowType = (typeof HouseShowType)[keyof typeof HouseShowType];
+
+/** The kinds' words; code = position + 1. */
+export const HOUSE_SHOW_TYPE_LABELS = ['整栋', '整租', '合租'] as const;
+
+/** "整栋", "整租" or "合租"; "" for a code outside the set. */
+export function houseShowTypeLabel(code: number | null | undefined): string {
+  return labelOfCode(HOUSE_SHOW_TYPE_LABELS, code);
+}
+
+/** The rental kind of a unit by its show type: "整租" for a whole building or a whole-rent unit, "合租" for a shared-rent one, else "". */
+export function rentalKindLabel(showType: number | null | undefined): string {
+  if (showType === HouseShowType.building || showType === HouseShowType.wholeRent) return '整租';
+  if (showType === HouseShowType.sharedRent) return '合租';
+  return '';
+}
+
+// ---- layout pickers and chips of the house forms and the filter page ----
+
+/** Bedrooms; code = position + 1 (1 to 5), the list query's "shi" too. */
+export const BEDROOM_LABELS = ['一室', '二室', '三室', '四室', '五室'] as const;
+/** Living rooms; code = position (0 to 5). */
+export const LIVING_ROOM_LABELS = ['零厅', '一厅', '二厅', '三厅', '四厅', '五厅'] as const;
+/** Bathrooms; code = position + 1 (1 to 5). */
+export const BATHROOM_LABELS = ['一卫', '二卫', '三卫', '四卫', '五卫'] as const;

@@ -1,6 +1,15 @@
-import { RecordFormatError, asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
+import {
+  asObject,
+  hasKey,
+  intOpt,
+  requiredInt,
+  requiredList,
+  requiredObj,
+  textOpt,
+  type Json,
+} from '@/foundation/records/read';
 import { DataPage } from '@/foundation/records/DataPage';
-import { hasKey, requiredList, requiredObj, type Fields } from '@/foundation/records/fields';
+import type { Fields } from '@/foundation/records/fields';
 
 /** One option of the system-setting lists (cost, deposit and fee kinds, furniture, tags, kinds). */
 export class RequestSystemSettingTagListItem {
@@ -19,12 +28,8 @@ export class RequestSystemSettingTagListItem {
 
   static fromJson(json: unknown): RequestSystemSettingTagListItem {
     const j = asObject(json, 'option');
-    let from = -1;
-    if (hasKey(j, 'from')) {
-      const v = intOpt(j, 'from');
-      if (v === undefined) throw new RecordFormatError('from', 'int', j.from);
-      from = v;
-    }
+    // Absent reads as -1; present, it must be an integer (null fails).
+    const from = hasKey(j, 'from') ? requiredInt(j, 'from') : -1;
     return new RequestSystemSettingTagListItem({
       id: intOpt(j, 'id'),
       name: textOpt(j, 'name'),

@@ -1,13 +1,4 @@
-import {
-  RecordFormatError,
-  asObject,
-  intOpt,
-  isObject,
-  numOpt,
-  objOpt,
-  textOpt,
-  type Json,
-} from '@/foundation/records/read';
+import { asObject, intOpt, isObject, objOpt, requiredNum, textOpt, type Json } from '@/foundation/records/read';
 import type { Fields } from '@/foundation/records/fields';
 import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 
@@ -161,8 +152,6 @@ export class UnitShortDataModel {
 
   static fromJson(json: unknown): UnitShortDataModel {
     const j = asObject(json);
-    const fen = numOpt(j, 'price');
-    if (fen === undefined) throw new RecordFormatError('price', 'number', j.price);
     return new UnitShortDataModel({
       unit_id: intOpt(j, 'unit_id'),
       empty: intOpt(j, 'empty'),
@@ -175,7 +164,7 @@ export class UnitShortDataModel {
       out: intOpt(j, 'out'),
       fix: intOpt(j, 'fix'),
       number: textOpt(j, 'number'),
-      price: fenToYuan(fen),
+      price: fenToYuan(requiredNum(j, 'price')),
       custom: objOpt(j, 'custom', (o) => UnitShortCustom.fromJson(o)),
       contract: objOpt(j, 'contract', (o) => UnitShortContract.fromJson(o)),
       bill: objOpt(j, 'bill', (o) => UnitShortBill.fromJson(o)),

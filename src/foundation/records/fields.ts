@@ -2,6 +2,3 @@
 export type Fields<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
-
-// The required readers live with the others; kept here for the records that import them from here.
-export { hasKey, requiredObj, requiredList } from '@/foundation/records/read';

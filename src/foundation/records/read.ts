@@ -132,11 +132,11 @@ export function requiredTextList(j: Json, key: string): string[] {
   return textList(j, key)!;
 }
 
-/** Drops undefined members so writers can build maps with optional keys. */
-export function compact(j: Json): Json {
+/** Drops undefined members so writers can build maps with optional keys; the map keeps its type. */
+export function compact<T extends Json>(j: T): T {
   const out: Json = {};
   for (const [k, v] of Object.entries(j)) if (v !== undefined) out[k] = v;
-  return out;
+  return out as T;
 }
 
 /**

@@ -1,24 +1,42 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '@/config';
 import { Prefs } from '@/platform/preferences';
 import { Analytics } from '@/platform/analytics';
-import { TransportError } from '@/foundation/http/TransportError';
+import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { TransportError, errorText } from '@/foundation/http/TransportError';
 import { globalContext } from '@/foundation/globalContext';
 import { GlobalInfo, SaasGlobalInfo } from './GlobalInfo';
 import { MyUserInfoModel } from './MyUserInfoModel';
 import { MyUserModel } from './MyUserModel';
 import { SaasMyUserModel } from './SaasMyUserModel';
 import { getMyUserModel, getSaasMyUserModel, resetSessionModelsForTests } from './providers';
-import { PrefKeys } from './keys';
-import * as api from './api';
+import { PrefKeys, SECURE_PREF_KEYS } from './keys';
+import { mainLoginPwd, saasLoginPwd } from './api';
 
-vi.mock('./api', () => ({
-  requestLogin: vi.fn(),
-  requestSaasLogin: vi.fn(),
-  requestRefreshUserData: vi.fn(),
-}));
-const requestLogin = vi.mocked(api.requestLogin);
-const requestSaasLogin = vi.mocked(api.requestSaasLogin);
-const requestRefreshUserData = vi.mocked(api.requestRefreshUserData);
+// The main and SaaS back ends, faked: each operation answers from its own queue (the last
+// reply repeats), so the models run the real request methods, signing and envelope code.
+type Operation = 'login' | 'saasLogin' | 'profile';
+let queues: Record<Operation, (() => FakeReply | Promise<FakeReply>)[]>;
+let restoreBackend = () => {};
+let sent: SentRequest[] = [];
+
+function operationOf(req: SentRequest): Operation | undefined {
+  if (req.base === new URL(config.saasBaseUrl).origin) return 'saasLogin';
+  if (req.path === '/api/login/login') return 'login';
+  if (req.path === '/api/admin/basic') return 'profile';
+  return undefined;
+}
+
+/** The replies of an operation, in order; the last one answers every later request too. */
+function answer(
+  op: Operation,
+  ...replies: (Record<string, unknown> | (() => FakeReply | Promise<FakeReply>))[]
+) {
+  queues[op] = replies.map((r) => (typeof r === 'function' ? r : () => ok(r)));
+}
+
+const sentTo = (op: Operation) => sent.filter((r) => operationOf(r) === op);
+const refusal = (msg: string) => () => ({ body: { code: 500, msg } });
 
 const userA = {
   a_id: 11,
@@ -33,7 +51,6 @@ const userA = {
 };
 const userB = { token: 'tok-B', username: '13800000002', nickname: '乙', res: ['build'] };
 const saasUser = { a_id: 5, token: 'saas-tok', username: 'saas1', res: [] };
-const rec = (j: Record<string, unknown>) => MyUserInfoModel.fromJson(j);
 
 /** Starts the app again: memory forgotten, the store re-read. */
 async function restart(): Promise<void> {
@@ -56,12 +73,21 @@ function counted<T extends { addListener(l: () => void): void }>(m: T): { model:
 
 beforeEach(async () => {
   vi.resetAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.clear();
   Analytics.resetForTests();
   resetSessionModelsForTests();
   await restart();
+  queues = { login: [], saasLogin: [], profile: [] };
+  const fake = installFakeBackend((req) => {
+    const op = operationOf(req);
+    const queue = op ? queues[op] : [];
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    return next ? next() : { body: { code: 404, msg: `no ${req.path}` } };
+  });
+  sent = fake.sent;
+  restoreBackend = fake.restore;
 });
+afterEach(() => restoreBackend());
 
 describe('MyUserModel.init', () => {
   it('restores a stored record and token without requests or notification', async () => {
@@ -71,8 +97,7 @@ describe('MyUserModel.init', () => {
     expect(model.isLoggedIn).toBe(true);
     expect(model.userInfo?.username).toBe('13800000001');
     expect(count()).toBe(0);
-    expect(requestLogin).not.toHaveBeenCalled();
-    expect(requestRefreshUserData).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 
   it('starts signed out with a stored record but an empty token, the record still read', async () => {
@@ -99,10 +124,12 @@ describe('MyUserModel.init', () => {
 
 describe('MyUserModel.loadData', () => {
   it('stores the session, sets GlobalInfo, hands the id to the tracker and notifies once', async () => {
-    requestLogin.mockResolvedValue(rec(userA));
+    answer('login', userA);
     const { model, count } = counted(new MyUserModel());
     await model.loadData(' 13800000001 ', '');
-    expect(requestLogin).toHaveBeenCalledWith(' 13800000001 ', '');
+    expect(sentTo('login').map((r) => r.form)).toEqual([
+      expect.objectContaining({ username: ' 13800000001 ', pwd: mainLoginPwd(''), group: 'app' }),
+    ]);
     expect(model.isLoggedIn).toBe(true);
     expect(count()).toBe(1);
     expect(GlobalInfo).toMatchObject({
@@ -132,15 +159,37 @@ describe('MyUserModel.loadData', () => {
     expect(again.userInfo?.avatar_url).toBeUndefined();
   });
 
+  it('holds and announces the session before the encrypted store has finished; ends once it has', async () => {
+    const held: (() => void)[] = [];
+    Prefs.setSecureBackend(SECURE_PREF_KEYS, {
+      loadAll: async () => new Map(),
+      set: () => new Promise<void>((resolve) => held.push(resolve)),
+      remove: async () => {},
+    });
+    answer('login', userA);
+    const { model, count } = counted(new MyUserModel());
+    let ended = false;
+    const signing = model.loadData('a', 'p').then(() => (ended = true));
+    await vi.waitFor(() => expect(count()).toBe(1));
+    expect(model.isLoggedIn).toBe(true);
+    expect(GlobalInfo).toMatchObject({ token: 'tok-A', resource: ['build', 'workbench'] });
+    expect(GlobalInfo.useInfo.a_id).toBe(11);
+    expect(held).toHaveLength(3);
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    held.forEach((release) => release());
+    await signing;
+  });
+
   it('gives the tracker the fallback id when the record has none', async () => {
-    requestLogin.mockResolvedValue(rec(userB));
+    answer('login', userB);
     await new MyUserModel().loadData('b', 'p');
     expect(Analytics.userId).toBe('123456789123456');
   });
 
   it.each(['token', 'username', 'res'])('fails without %s and changes nothing', async (key) => {
     const { [key as keyof typeof userA]: _, ...rest } = userA;
-    requestLogin.mockResolvedValue(rec(rest));
+    answer('login', rest);
     const { model, count } = counted(new MyUserModel());
     await expect(model.loadData('a', 'p')).rejects.toBeInstanceOf(TransportError);
     expect(model.isLoggedIn).toBe(false);
@@ -153,10 +202,11 @@ describe('MyUserModel.loadData', () => {
   });
 
   it('propagates the request error and stores nothing', async () => {
-    const err = TransportError.message('密码错误');
-    requestLogin.mockRejectedValue(err);
+    answer('login', refusal('密码错误'));
     const model = new MyUserModel();
-    await expect(model.loadData('a', 'p')).rejects.toBe(err);
+    const failure = await model.loadData('a', 'p').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(errorText(failure)).toBe('密码错误');
     expect(Prefs.has(PrefKeys.userToken)).toBe(false);
     expect(model.isLoggedIn).toBe(false);
   });
@@ -197,7 +247,7 @@ describe('MyUserModel.clearLogin', () => {
   });
 
   it('after A logs out and B logs in, only B’s token and no hardware key remain', async () => {
-    requestLogin.mockResolvedValueOnce(rec(userA)).mockResolvedValueOnce(rec(userB));
+    answer('login', userA, userB);
     const model = new MyUserModel();
     await model.loadData('a', 'p');
     GlobalInfo.appKey = 'key-A'; // as the client does after fetching it
@@ -215,7 +265,7 @@ describe('MyUserModel.clearLogin', () => {
 
   it('drops a hardware key left behind when a new user signs in without a logout', async () => {
     await store({ [PrefKeys.userAppKey]: 'stale-key' });
-    requestLogin.mockResolvedValue(rec(userB));
+    answer('login', userB);
     expect(GlobalInfo.appKey).toBe('stale-key');
     await new MyUserModel().loadData('b', 'p');
     expect(GlobalInfo.appKey).toBe('');
@@ -226,26 +276,24 @@ describe('MyUserModel.clearLogin', () => {
 
 describe('MyUserModel.refreshUserData', () => {
   it('copies only the profile fields, stores them without the avatar and does not notify', async () => {
-    requestLogin.mockResolvedValue(rec(userA));
+    answer('login', userA);
     const { model, count } = counted(new MyUserModel());
     await model.loadData('a', 'p');
-    requestRefreshUserData.mockResolvedValue(
-      rec({
-        a_id: 99,
-        token: 'other',
-        username: '13900000000',
-        nickname: '新名',
-        phone: '021-1',
-        role: '店长',
-        show_mgt: 1,
-        actions: ['y'],
-        res: ['none'],
-        created: 1,
-        avatar_url: 'http://127.0.0.1/new.png',
-      }),
-    );
+    answer('profile', {
+      a_id: 99,
+      token: 'other',
+      username: '13900000000',
+      nickname: '新名',
+      phone: '021-1',
+      role: '店长',
+      show_mgt: 1,
+      actions: ['y'],
+      res: ['none'],
+      created: 1,
+      avatar_url: 'http://127.0.0.1/new.png',
+    });
     await model.refreshUserData();
-    expect(requestRefreshUserData).toHaveBeenCalledWith();
+    expect(sentTo('profile')).toHaveLength(1);
     expect(model.userInfo).toMatchObject({
       a_id: 11,
       token: 'tok-A',
@@ -269,14 +317,16 @@ describe('MyUserModel.refreshUserData', () => {
   });
 
   it('drops a reply that arrives after the session ended', async () => {
-    requestLogin.mockResolvedValue(rec(userA));
+    answer('login', userA);
     const model = new MyUserModel();
     await model.loadData('a', 'p');
-    let answer!: (r: MyUserInfoModel) => void;
-    requestRefreshUserData.mockReturnValue(new Promise((r) => (answer = r)));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answer('profile', async () => (await held, ok({ username: 'late' })));
     const pending = model.refreshUserData();
+    await vi.waitFor(() => expect(sentTo('profile')).toHaveLength(1));
     await model.clearLogin();
-    answer(rec({ username: 'late' }));
+    release();
     await pending;
     expect(Prefs.getString(PrefKeys.userInfo)).toBe('{}');
     expect(GlobalInfo.phone).toBe('');
@@ -290,7 +340,7 @@ describe('SaasMyUserModel', () => {
     model.init();
     expect(model.userInfo?.username).toBe('saas1');
     expect(SaasGlobalInfo.userInfo?.token).toBe('saas-tok');
-    expect(requestSaasLogin).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 
   it.each([
@@ -307,10 +357,12 @@ describe('SaasMyUserModel', () => {
 
   it('loadData holds the new token at once, stores it and notifies; the main session is untouched', async () => {
     await store({ [PrefKeys.userToken]: 'tok-A' });
-    requestSaasLogin.mockResolvedValue(rec(saasUser));
+    answer('saasLogin', saasUser);
     const { model, count } = counted(new SaasMyUserModel());
     await model.loadData('saas1', '密码1');
-    expect(requestSaasLogin).toHaveBeenCalledWith('saas1', '密码1');
+    expect(sentTo('saasLogin').map((r) => r.form)).toEqual([
+      expect.objectContaining({ username: 'saas1', pwd: saasLoginPwd('密码1'), group: 'app' }),
+    ]);
     expect(SaasGlobalInfo.token).toBe('saas-tok');
     expect(count()).toBe(1);
     expect(GlobalInfo.token).toBe('tok-A');
@@ -319,7 +371,7 @@ describe('SaasMyUserModel', () => {
   });
 
   it('loadData fails when the record has no token and stores nothing', async () => {
-    requestSaasLogin.mockResolvedValue(rec({ username: 'x' }));
+    answer('saasLogin', { username: 'x' });
     const model = new SaasMyUserModel();
     await expect(model.loadData('x', 'p')).rejects.toBeInstanceOf(TransportError);
     expect(Prefs.has(PrefKeys.saasUserInfo)).toBe(false);

@@ -2,7 +2,6 @@ import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
 import { TransportError } from '@/foundation/http/TransportError';
 import { Analytics } from '@/platform/analytics';
 import { Prefs } from '@/platform/preferences';
-import { requestLogin, requestRefreshUserData } from './api';
 import { GlobalInfo, readStoredUser } from './GlobalInfo';
 import { MyUserInfoModel } from './MyUserInfoModel';
 import { PrefKeys } from './keys';
@@ -13,6 +12,18 @@ export const ANALYTICS_FALLBACK_USER_ID = '123456789123456';
 
 /** Shown when the back end accepted the login but its record cannot start a session. */
 export const INCOMPLETE_LOGIN_TEXT = '登录失败：用户信息不完整';
+
+type SessionRequests = typeof import('./api');
+let sessionRequests: SessionRequests | undefined;
+
+/** The request methods (and the HTTP client under them) load with the first sign-in, not with the first screen. */
+export async function loadSessionRequests(): Promise<SessionRequests> {
+  return (sessionRequests ??= await import('./api'));
+}
+
+/** Once loaded, without a wait: a tap's request then leaves before the tap's overlay renders. */
+export const sessionRequestsNow = (): SessionRequests | Promise<SessionRequests> =>
+  sessionRequests ?? loadSessionRequests();
 
 /** The main session: signs in, keeps and ends it. */
 export class MyUserModel extends ViewStateModel {
@@ -30,14 +41,19 @@ export class MyUserModel extends ViewStateModel {
     this.isLoggedIn = GlobalInfo.token !== '';
   }
 
+  /**
+   * Signs in. The session is held in memory and announced at once, so the signed-in home's
+   * requests need not wait for the encrypted store; completes when the session is stored.
+   */
   async loadData(username: string, password: string): Promise<void> {
+    const { requestLogin } = await sessionRequestsNow();
     const record = await requestLogin(username, password);
     const { token, res } = record;
     const name = record.username;
     if (!token || name === undefined || res === undefined)
       throw TransportError.message(INCOMPLETE_LOGIN_TEXT);
     this.userInfo = record;
-    await awaitWrites([
+    const stored = awaitWrites([
       Prefs.setString(PrefKeys.userInfo, JSON.stringify(record.toJson())),
       Prefs.setString(PrefKeys.userToken, token),
       Prefs.setStringList(PrefKeys.userResource, res),
@@ -53,6 +69,7 @@ export class MyUserModel extends ViewStateModel {
     this.isLoggedIn = true;
     Analytics.setUserId(record.a_id !== undefined ? String(record.a_id) : ANALYTICS_FALLBACK_USER_ID);
     this.notifyListeners();
+    await stored;
   }
 
   /** Ends the main session; the SaaS session is left alone. */
@@ -78,6 +95,7 @@ export class MyUserModel extends ViewStateModel {
   /** Takes over the profile fields from the back end; does not notify (the caller does). */
   async refreshUserData(): Promise<void> {
     const session = this.session;
+    const { requestRefreshUserData } = await sessionRequestsNow();
     const fresh = await requestRefreshUserData();
     if (session !== this.session) return;
     const u = (this.userInfo ??= new MyUserInfoModel());

@@ -1,11 +1,10 @@
 import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
 import { TransportError } from '@/foundation/http/TransportError';
 import { Prefs } from '@/platform/preferences';
-import { requestSaasLogin } from './api';
 import { readStoredUser, SaasGlobalInfo } from './GlobalInfo';
 import type { MyUserInfoModel } from './MyUserInfoModel';
 import { PrefKeys } from './keys';
-import { INCOMPLETE_LOGIN_TEXT } from './MyUserModel';
+import { INCOMPLETE_LOGIN_TEXT, sessionRequestsNow } from './MyUserModel';
 import { awaitWrites } from './writes';
 
 /** The SaaS session; it counts as signed in while `SaasGlobalInfo.token` is not empty. */
@@ -24,6 +23,7 @@ export class SaasMyUserModel extends ViewStateModel {
   }
 
   async loadData(username: string, password: string): Promise<void> {
+    const { requestSaasLogin } = await sessionRequestsNow();
     const record = await requestSaasLogin(username, password);
     // Without a token the session would still read as signed out and the login page return.
     if (!record.token) throw TransportError.message(INCOMPLETE_LOGIN_TEXT);

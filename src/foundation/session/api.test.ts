@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '@/config';
+import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { RecordFormatError } from '@/foundation/records/read';
+import { GlobalInfo } from './GlobalInfo';
 import {
   mainLoginPwd,
   requestLogin,
@@ -8,11 +11,6 @@ import {
   saasLoginPwd,
   utf8Base64,
 } from './api';
-
-const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), saasPost: vi.fn() }));
-vi.mock('@/foundation/http/HttpBase', () => ({ HttpBase: { getInstance: () => client } }));
-
-const ok = (data: unknown) => ({ code: 200, msg: 'ok', data });
 
 describe('password forms', () => {
   it.each([
@@ -39,12 +37,25 @@ describe('password forms', () => {
 });
 
 describe('session requests', () => {
-  beforeEach(() => vi.resetAllMocks());
+  let backend: ReturnType<typeof installFakeBackend>;
+  let reply: FakeReply;
+  beforeEach(() => {
+    GlobalInfo.resetMemory();
+    GlobalInfo.token = 'T';
+    backend = installFakeBackend(() => reply);
+  });
+  afterEach(() => backend.restore());
+  /** What was sent, without the signing's own fields. */
+  const own = (fields: Record<string, unknown>) => {
+    const { sign: _s, stime: _t, token: _k, ...rest } = fields;
+    return rest;
+  };
 
   it('requestLogin posts the typed name, the digest form and group app', async () => {
-    client.post.mockResolvedValue(ok({ token: 't', username: ' u ', res: [] }));
+    reply = ok({ token: 't', username: ' u ', res: [] });
     const r = await requestLogin(' u ', '123456');
-    expect(client.post).toHaveBeenCalledWith('/api/login/login', {
+    expect(backend.sent.map((q) => [q.method, q.path])).toEqual([['POST', '/api/login/login']]);
+    expect(own(backend.sent[0].form)).toEqual({
       username: ' u ',
       pwd: 'ZTEwYWRjMzk0OWJhNTlhYmJlNTZlMDU3ZjIwZjg4M2U=',
       group: 'app',
@@ -53,23 +64,28 @@ describe('session requests', () => {
   });
 
   it('requestSaasLogin sends the Base64 of the password to the SaaS back end', async () => {
-    client.saasPost.mockResolvedValue(ok({ token: 's' }));
+    reply = ok({ token: 's' });
     const r = await requestSaasLogin('u', '密码1');
-    expect(client.saasPost).toHaveBeenCalledWith({ username: 'u', pwd: '5a+G56CBMQ==', group: 'app' });
+    expect(backend.sent.map((q) => [q.base, q.method])).toEqual([
+      [new URL(config.saasBaseUrl).origin, 'POST'],
+    ]);
+    expect(own(backend.sent[0].form)).toEqual({ username: 'u', pwd: '5a+G56CBMQ==', group: 'app' });
     expect(r.token).toBe('s');
   });
 
   it('requestRefreshUserData sends no parameters of its own', async () => {
-    client.get.mockResolvedValue(ok({ nickname: 'n' }));
+    reply = ok({ nickname: 'n' });
     expect((await requestRefreshUserData()).nickname).toBe('n');
-    expect(client.get).toHaveBeenCalledWith('/api/admin/basic');
+    expect(backend.sent.map((q) => [q.method, q.path, own(q.query)])).toEqual([
+      ['GET', '/api/admin/basic', {}],
+    ]);
   });
 
   it.each([
     ['data that is not an object', null],
     ['a field of the wrong type', { token: 1 }],
   ])('fails on %s', async (_, data) => {
-    client.post.mockResolvedValue(ok(data));
+    reply = ok(data);
     await expect(requestLogin('u', 'p')).rejects.toBeInstanceOf(RecordFormatError);
   });
 });

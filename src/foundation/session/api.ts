@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { asObject } from '@/foundation/records/read';
+import { dataObject } from '@/foundation/http/envelope';
 import { MyUserInfoModel } from './MyUserInfoModel';
 
 // The request methods that produce a user record.
@@ -29,7 +29,7 @@ export async function requestLogin(username: string, password: string): Promise<
     pwd: mainLoginPwd(password),
     group: 'app',
   });
-  return MyUserInfoModel.fromJson(asObject(env.data));
+  return dataObject(env.data, (j) => MyUserInfoModel.fromJson(j));
 }
 
 export async function requestSaasLogin(username: string, password: string): Promise<MyUserInfoModel> {
@@ -38,10 +38,10 @@ export async function requestSaasLogin(username: string, password: string): Prom
     pwd: saasLoginPwd(password),
     group: 'app',
   });
-  return MyUserInfoModel.fromJson(asObject(env.data));
+  return dataObject(env.data, (j) => MyUserInfoModel.fromJson(j));
 }
 
 export async function requestRefreshUserData(): Promise<MyUserInfoModel> {
   const env = await HttpBase.getInstance().get('/api/admin/basic');
-  return MyUserInfoModel.fromJson(asObject(env.data));
+  return dataObject(env.data, (j) => MyUserInfoModel.fromJson(j));
 }

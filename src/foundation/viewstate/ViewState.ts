@@ -26,7 +26,7 @@ export class ViewStateError {
   readonly errorType: ViewStateErrorType;
   /** What the user sees. */
   readonly message: string;
-  /** The raw text of the failure, for the console. */
+  /** The raw text of the failure, for the development log. */
   readonly errorMessage: string;
 
   constructor(errorType: ViewStateErrorType, message: string | undefined, errorMessage: string) {

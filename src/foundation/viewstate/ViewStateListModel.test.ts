@@ -39,8 +39,6 @@ async function loaded(first: number[]): Promise<Rows> {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('first page', () => {

@@ -1,3 +1,4 @@
+import { devLog } from '@/foundation/core/devLog';
 import { ViewState } from './ViewState';
 import { ViewStateModel, classifyFailure, failureText, stackOf, toastUnshownFailure } from './ViewStateModel';
 
@@ -151,8 +152,10 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       if (!this.isCurrent(gen)) return undefined;
       this.pageIndex -= 1;
       rc.loadFailed();
-      console.error(`error--->\n ${failureText(e)}`);
-      console.error(`statck--->\n ${stackOf(e) ?? ''}`);
+      if (import.meta.env.DEV) {
+        devLog.error(`error--->\n ${failureText(e)}`);
+        devLog.error(`statck--->\n ${stackOf(e) ?? ''}`);
+      }
       return undefined;
     }
     release();

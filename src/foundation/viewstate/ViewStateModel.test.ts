@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devLog } from '@/foundation/core/devLog';
 import { SocketError, TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
 import { RecordFormatError } from '@/foundation/records/read';
 import { Toasts } from '@/foundation/ui/toast';
@@ -9,12 +10,16 @@ vi.mock('@/foundation/ui/toast', () => ({ Toasts: { info: vi.fn(), error: vi.fn(
 
 class DemoModel extends ViewStateModel {}
 
+let logged: string[] = [];
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  logged = [];
+  devLog.setSink((line) => logged.push(line));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  devLog.setSink(null);
+  vi.restoreAllMocks();
+});
 
 /** A failure of the transport itself, with its own (English) message. */
 const transport = (kind: TransportErrorKind, transportMessage: string) =>
@@ -87,17 +92,25 @@ describe('setError maps each failure to a type and a message', () => {
     m.addListener(() => seen.push([m.viewState, m.viewStateError?.message]));
     m.setError(TransportError.message('失败了'), 'at somewhere');
     expect(seen).toEqual([[ViewState.error, '失败了']]);
-    const printed = vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
+    const printed = logged.filter((l) => !l.startsWith('ViewStateModel---constructor'));
     expect(printed[0]).toContain('-----error-----');
     expect(printed[0]).toContain('失败了');
     expect(printed[1]).toContain('at somewhere');
   });
+
+  it("a page's own error text is the error view's message, notified once", () => {
+    const m = new DemoModel();
+    const seen: unknown[] = [];
+    m.addListener(() => seen.push([m.viewState, m.viewStateError?.errorType, m.viewStateError?.message]));
+    m.setErrorText('缺少房源');
+    expect(seen).toEqual([[ViewState.error, 'defaultError', '缺少房源']]);
+  });
 });
 
 describe('view state lifecycle', () => {
-  it('prints the class name on construction and starts idle and first', () => {
+  it('notes the class name in the development log on construction and starts idle and first', () => {
     const m = new DemoModel();
-    expect(console.log).toHaveBeenCalledWith('ViewStateModel---constructor--->DemoModel');
+    expect(logged).toContain('ViewStateModel---constructor--->DemoModel');
     expect(m.isIdle && m.isFirst).toBe(true);
     expect(m.viewStateError).toBeUndefined();
   });

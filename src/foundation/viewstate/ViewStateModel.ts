@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
+import { devLog } from '@/foundation/core/devLog';
 import {
   NETWORK_ERROR_TEXT,
   SocketError,
@@ -15,7 +16,7 @@ const TIMEOUT_KINDS: ReadonlySet<TransportErrorKind> = new Set([
   TransportErrorKind.receiveTimeout,
 ]);
 
-/** The text form of any failure, for raw error texts and console prints. */
+/** The text form of any failure, for raw error texts and the development log. */
 export function failureText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return String(value);
@@ -40,7 +41,7 @@ function ownMessage(value: unknown): string | undefined {
 
 export interface ClassifiedFailure {
   error: ViewStateError;
-  /** What the console banner prints: the failure, or its cause where the cause decided. */
+  /** What the logged banner shows: the failure, or its cause where the cause decided. */
   printed: unknown;
 }
 
@@ -119,7 +120,7 @@ export class ViewStateModel extends ChangeNotifier {
 
   constructor() {
     super();
-    console.log(`ViewStateModel---constructor--->${new.target.name}`);
+    if (import.meta.env.DEV) devLog.debug(`ViewStateModel---constructor--->${new.target.name}`);
   }
 
   get refreshController(): RefreshController {
@@ -180,12 +181,21 @@ export class ViewStateModel extends ChangeNotifier {
     this.printErrorStack(printed, stackTrace);
   }
 
+  /** An error the page found itself (an argument it cannot use): the error view with `message`. */
+  setErrorText(message: string): void {
+    this._viewState = ViewState.error;
+    this._viewStateError = new ViewStateError(ViewStateErrorType.defaultError, message, message);
+    this.notifyListeners();
+  }
+
+  /** The failure (and its trace) in the development log. */
   printErrorStack(error: unknown, stackTrace?: string): void {
-    console.error(
+    if (!import.meta.env.DEV) return;
+    devLog.error(
       `<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->\n${failureText(error)}\n<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->`,
     );
     if (stackTrace) {
-      console.error(
+      devLog.error(
         `<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->\n${stackTrace}\n<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->\n    `,
       );
     }

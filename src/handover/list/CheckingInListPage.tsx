@@ -6,6 +6,7 @@ import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { KeptTabView } from '@/kit/common/KeptTabView';
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { HandOverSearchKind, type CheckInIndexItemModel } from '@/handover/CheckInRecords';
@@ -64,25 +65,6 @@ function TabBody<T>({ model, kind, renderItem, itemKey }: TabBodyProps<T>) {
         );
       }}
     />
-  );
-}
-
-function TabPanel({
-  shown,
-  built,
-  name,
-  children,
-}: {
-  shown: boolean;
-  built: boolean;
-  name: string;
-  children: ReactNode;
-}) {
-  if (!built) return null;
-  return (
-    <div className="ho-tab-view" hidden={!shown} role="tabpanel" data-tab={name}>
-      {children}
-    </div>
   );
 }
 
@@ -146,22 +128,22 @@ export default function CheckingInListPage() {
         }
       />
       <div className="ho-tab-views">
-        <TabPanel shown={tab === 0} built={visited.has(0)} name="checkIn">
+        <KeptTabView shown={tab === 0} built={visited.has(0)} name="checkIn" className="ho-tab-view">
           <TabBody
             model={checkIns}
             kind={HandOverSearchKind.checkIn}
             renderItem={renderCheckIn}
             itemKey={(r, i) => r.id ?? `i${i}`}
           />
-        </TabPanel>
-        <TabPanel shown={tab === 1} built={visited.has(1)} name="checkOut">
+        </KeptTabView>
+        <KeptTabView shown={tab === 1} built={visited.has(1)} name="checkOut" className="ho-tab-view">
           <TabBody
             model={checkOuts}
             kind={HandOverSearchKind.request}
             renderItem={renderCheckOut}
             itemKey={(r, i) => r.id ?? `i${i}`}
           />
-        </TabPanel>
+        </KeptTabView>
       </div>
     </div>
   );

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
 import type { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { DetailItem } from '@/hardware/widgets/DetailItemWidget';
+import { NO_DEVICE } from '@/hardware/widgets/noDevice';
 import type { DetailRow } from './detailTexts';
 import '../hardware.css';
-
-export const NO_DEVICE = new ViewStateError(ViewStateErrorType.defaultError, '缺少设备编号', 'no device id');
 
 /** The rows of a record. */
 export function DetailRows({ rows, leftFlex }: { rows: readonly DetailRow[]; leftFlex?: number }) {
@@ -28,13 +26,18 @@ export interface DeviceDetailFrameProps<M extends ViewStateModel & { loadData():
   model: M | undefined;
   /** The record's part of the page, once it has loaded. */
   body: (model: M) => ReactNode;
+  /** The first load and the retry of the error and empty views; `loadData` unless told. */
+  load?: (model: M) => Promise<void>;
 }
 
-/** A record page: the title, then busy, error (with "重试") or the record. */
+const loadData = (m: { loadData(): Promise<void> }) => m.loadData();
+
+/** A record page: the title, then busy, error (with "重试"), empty (with "刷新一下") or the record. */
 export function DeviceDetailFrame<M extends ViewStateModel & { loadData(): Promise<void> }>({
   title,
   model,
   body,
+  load = loadData,
 }: DeviceDetailFrameProps<M>) {
   return (
     <div className="hw-page">
@@ -43,9 +46,9 @@ export function DeviceDetailFrame<M extends ViewStateModel & { loadData(): Promi
         {model ? (
           <ProviderWidget
             model={model}
-            onReady={(m) => void m.loadData()}
+            onReady={(m) => void load(m)}
             builder={(m) => (
-              <StateSwitch model={m} onRetry={() => m.loadData()}>
+              <StateSwitch model={m} onRetry={() => load(m)}>
                 {() => body(m)}
               </StateSwitch>
             )}

@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import type { Navigator } from '@/foundation/navigation/Navigator';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { MeterListModel, startingProvider } from './DeviceListModels';
-import { DEVICE_SEARCH_FIELDS } from '@/hardware/search/HardwareSearchArguments';
+import { DEVICE_SEARCH_FIELDS } from '@/hardware/HardwareSearchArguments';
 import { DeviceListPage } from './DeviceListPage';
 import { MeterRow } from './DeviceRows';
-
-const openMeter = (navigator: Navigator, deviceId: string) =>
-  void navigator.pushNamed('hardwareAmmeterDetailPage', deviceId);
+import { openMeter } from './deviceOpeners';
 
 /** "电表": the electricity meters of the user's units. */
 export default function AmmeterListPageWidget({ arg }: RoutePageProps<'hardwareAmmeterListPage'>) {

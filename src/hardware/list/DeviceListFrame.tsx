@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { wPx, sp } from '@/foundation/ui/scale';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { SearchButtonItem } from '@/kit/common/SearchButtonItem';
 import {
+  DropdownEntries,
   DropdownStack,
   KQFDropDownHeader,
   KQFDropDownMenu,
@@ -12,40 +14,13 @@ import {
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
 } from '@/kit/kqfDropdown';
-import { PagedListArea } from '@/hardware/widgets/PagedListArea';
+import { PagedListArea } from '@/kit/refresh/PagedListArea';
 import { MeterListModel, POWER_ENTRIES, STATUS_ENTRIES, type DeviceListModel } from './DeviceListModels';
 import '../hardware.css';
 
-const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: '#2F4559' };
+const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: KitColors.value };
 /** Each panel entry is 100 design points tall. */
 const entriesHeight = (n: number) => Math.max(1, n) * wPx(100);
-
-function Entries({
-  entries,
-  chosen,
-  onChoose,
-}: {
-  entries: readonly string[];
-  chosen: number;
-  onChoose: (i: number) => void;
-}) {
-  return (
-    <div className="hw-panel" role="listbox">
-      {entries.map((text, i) => (
-        <button
-          key={i}
-          type="button"
-          role="option"
-          aria-selected={i === chosen}
-          className={i === chosen ? 'hw-panel-entry hw-panel-entry-on' : 'hw-panel-entry'}
-          onClick={() => onChoose(i)}
-        >
-          {text}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 export interface DeviceListFrameProps<T> {
   model: DeviceListModel<T>;
@@ -120,7 +95,7 @@ export function DeviceListFrame<T extends { device_id?: string }>({
   }));
   const panels: KQFDropdownMenuBuilder[] = filters.map((f) => ({
     height: entriesHeight(f.entries.length),
-    panel: <Entries entries={f.entries} chosen={f.chosen} onChoose={f.onChoose} />,
+    panel: <DropdownEntries entries={f.entries} chosen={f.chosen} onChoose={f.onChoose} />,
     onReset: f.onReset,
   }));
 

@@ -2,7 +2,7 @@ import { useCallback, type ComponentType } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import type { Navigator } from '@/foundation/navigation/Navigator';
-import type { HardwareSearchArguments } from '@/hardware/search/HardwareSearchArguments';
+import type { HardwareSearchArguments } from '@/hardware/HardwareSearchArguments';
 import type { DeviceListModel } from './DeviceListModels';
 import { DeviceListFrame } from './DeviceListFrame';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { StringUtil } from '@/foundation/format/StringUtil';
 import { assetUrl } from '@/kit/common/assets';
 import { Dot } from '@/kit/common/Dot';
@@ -13,7 +14,9 @@ import {
 import '../hardware.css';
 
 const GREEN = '#00B28B';
-const GREY = '#B5C1CD';
+const GREY = KitColors.placeholder;
+/** The darker grey of an offline lock or meter in the hardware search. */
+export const DARK_GREY = '#677E93';
 
 /** A reading with two decimals, cut, and its unit; nothing for a missing or unreadable one. */
 export function readingText(scale: string | undefined, unit: string): string {
@@ -22,8 +25,8 @@ export function readingText(scale: string | undefined, unit: string): string {
   return Number.isFinite(n) ? `${StringUtil.formatDouble(n)}${unit}` : '';
 }
 
-export function OnlineMark({ online }: { online: boolean }) {
-  const color = online ? GREEN : GREY;
+export function OnlineMark({ online, offlineColor = GREY }: { online: boolean; offlineColor?: string }) {
+  const color = online ? GREEN : offlineColor;
   return (
     <span className="hw-online" style={{ color }}>
       <Dot diameter={wPx(14)} color={color} />
@@ -54,7 +57,14 @@ function DeviceRow({ icon, title, subtitle, right, onTap }: RowProps) {
   );
 }
 
-export function MeterRow({ row, onTap }: { row: MeterDevice; onTap: () => void }) {
+export interface DeviceRowProps<T> {
+  row: T;
+  onTap: () => void;
+  /** The grey of "离线" (and of "断电"). */
+  offlineColor?: string;
+}
+
+export function MeterRow({ row, onTap, offlineColor = GREY }: DeviceRowProps<MeterDevice>) {
   const powered = isOn(row.is_switch_on);
   return (
     <DeviceRow
@@ -64,15 +74,15 @@ export function MeterRow({ row, onTap }: { row: MeterDevice; onTap: () => void }
       onTap={onTap}
       right={
         <>
-          <OnlineMark online={isOn(row.is_online)} />
-          <span style={{ color: powered ? GREEN : GREY }}>{powered ? '通电' : '断电'}</span>
+          <OnlineMark online={isOn(row.is_online)} offlineColor={offlineColor} />
+          <span style={{ color: powered ? GREEN : offlineColor }}>{powered ? '通电' : '断电'}</span>
         </>
       }
     />
   );
 }
 
-export function WaterMeterRow({ row, onTap }: { row: WaterMeterDevice; onTap: () => void }) {
+export function WaterMeterRow({ row, onTap }: DeviceRowProps<WaterMeterDevice>) {
   return (
     <DeviceRow
       icon="assets/images/hardware/hardware_cold_water_meter.png"
@@ -84,7 +94,7 @@ export function WaterMeterRow({ row, onTap }: { row: WaterMeterDevice; onTap: ()
   );
 }
 
-export function FaceRow({ row, onTap }: { row: FaceDevice; onTap: () => void }) {
+export function FaceRow({ row, onTap }: DeviceRowProps<FaceDevice>) {
   return (
     <DeviceRow
       icon="assets/images/hardware/hardware_camera.png"
@@ -96,14 +106,14 @@ export function FaceRow({ row, onTap }: { row: FaceDevice; onTap: () => void }) 
   );
 }
 
-export function LockRow({ row, onTap }: { row: LockDevice; onTap: () => void }) {
+export function LockRow({ row, onTap, offlineColor = GREY }: DeviceRowProps<LockDevice>) {
   return (
     <DeviceRow
       icon="assets/images/hardware/lock_list_item.png"
       title={row.name}
       subtitle={row.bind_name ?? ''}
       onTap={onTap}
-      right={<OnlineMark online={isOn(row.is_online)} />}
+      right={<OnlineMark online={isOn(row.is_online)} offlineColor={offlineColor} />}
     />
   );
 }

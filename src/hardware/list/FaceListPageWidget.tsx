@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import type { Navigator } from '@/foundation/navigation/Navigator';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { FaceListModel, startingProvider } from './DeviceListModels';
 import { DeviceListPage } from './DeviceListPage';
 import { FaceRow } from './DeviceRows';
-
-const openCamera = (navigator: Navigator, deviceId: string) =>
-  void navigator.pushNamed('hardwareFaceDetailPage', deviceId);
+import { openCamera } from './deviceOpeners';
 
 /** "摄像头": the face-recognition terminals of the user's units. */
 export default function FaceListPageWidget({ arg }: RoutePageProps<'hardwareFaceListPage'>) {

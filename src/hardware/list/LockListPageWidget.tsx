@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import type { Navigator } from '@/foundation/navigation/Navigator';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { LockListModel, startingProvider } from './DeviceListModels';
-import { DEVICE_SEARCH_FIELDS } from '@/hardware/search/HardwareSearchArguments';
+import { DEVICE_SEARCH_FIELDS } from '@/hardware/HardwareSearchArguments';
 import { DeviceListPage } from './DeviceListPage';
 import { LockRow } from './DeviceRows';
-
-const openLock = (navigator: Navigator, deviceId: string) =>
-  void navigator.pushNamed('hardwareLockDetailPage', deviceId);
+import { openLock } from './deviceOpeners';
 
 /** "门锁": the door locks of the user's units. */
 export default function LockListPageWidget({ arg }: RoutePageProps<'hardwareLockListPage'>) {

@@ -3,9 +3,10 @@ import type { Navigator } from '@/foundation/navigation/Navigator';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { WATER_TYPE_LABELS, WaterType } from '@/hardware/DeviceType';
 import { WaterMeterListModel, startingProvider } from './DeviceListModels';
-import { DEVICE_SEARCH_FIELDS } from '@/hardware/search/HardwareSearchArguments';
+import { DEVICE_SEARCH_FIELDS } from '@/hardware/HardwareSearchArguments';
 import { DeviceListPage } from './DeviceListPage';
 import { WaterMeterRow } from './DeviceRows';
+import { openWaterMeter } from './deviceOpeners';
 import { kindArgument } from './kindArgument';
 
 /** "冷水表" or "热水表": the water meters of the user's units; a kind without a water type lists cold water. */
@@ -16,8 +17,7 @@ export default function WaterMeterListPageWidget({ arg }: RoutePageProps<'hardwa
   });
   const type = model.type;
   const openMeter = useCallback(
-    (navigator: Navigator, deviceId: string) =>
-      void navigator.pushNamed('hardwareWaterMeterDetailPage', { deviceId, type }),
+    (navigator: Navigator, deviceId: string) => openWaterMeter(navigator, deviceId, type),
     [type],
   );
   return (

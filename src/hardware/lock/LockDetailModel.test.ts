@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { devLog } from '@/foundation/core/devLog';
+import { describe, expect, it } from 'vitest';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { LockProviders } from '@/hardware/lockProviders';
-import { sandboxPerTest } from '@/hardware/testing';
+import { devLogPerTest, sandboxPerTest } from '@/hardware/testing';
 import { LockDetailModel } from './LockDetailModel';
 
 const ROOM_LOCKS = '/api/hardware/device/common/get_devices_info';
 const INFO = '/api/hardware/lock/device/info';
 
 const sb = sandboxPerTest();
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  devLog.setSink((l) => lines.push(l));
-});
-afterEach(() => {
-  devLog.setSink(null);
-});
+const log = devLogPerTest();
 
 describe('LockDetailModel', () => {
   it('loads a lock by its id and keeps its lock data out of the log', async () => {
@@ -25,8 +17,8 @@ describe('LockDetailModel', () => {
     await m.loadData();
     expect(m.viewState).toBe(ViewState.idle);
     expect(m.detail).toMatchObject({ name: lock.name, bind_name: lock.bind_name, lock_data: lock.lock_data });
-    expect(lines.length).toBeGreaterThan(0);
-    expect(lines.join('\n')).not.toContain(lock.lock_data);
+    expect(log.lines.length).toBeGreaterThan(0);
+    expect(log.text()).not.toContain(lock.lock_data);
   });
 
   it('ends in the error state for an unknown lock or a field of the wrong type', async () => {
@@ -54,11 +46,11 @@ describe('LockDetailModel', () => {
   it.each([
     ['a room without a lock', []],
     ['a last entry without a device id', [{ device_id: 'SC10101' }, { name: 'x' }]],
-  ])('ends idle without a record for %s', async (_, data) => {
+  ])('ends empty without a record for %s', async (_, data) => {
     await sb.force({ path: ROOM_LOCKS, data });
     const m = new LockDetailModel({ roomId: 20101 });
     await m.loadNewData();
-    expect(m.viewState).toBe(ViewState.idle);
+    expect(m.viewState).toBe(ViewState.empty);
     expect(m.deviceId).toBeUndefined();
     expect(m.detail).toBeUndefined();
     expect(await sb.received(INFO)).toHaveLength(0);

@@ -32,7 +32,7 @@ export class LockDetailModel extends ViewStateModel {
     }
   }
 
-  /** The room's lock: ends idle without a record when the room has none. */
+  /** The room's lock; a room without one is empty (its view offers to look again). */
   async loadNewData(): Promise<void> {
     this.setBusy();
     try {
@@ -41,13 +41,17 @@ export class LockDetailModel extends ViewStateModel {
       const list = env.code === 200 && Array.isArray(env.data) ? env.data : [];
       const last: unknown = list[list.length - 1];
       const id = isObject(last) ? last.device_id : undefined;
-      if (typeof id === 'string' && id !== '') {
+      const found = typeof id === 'string' && id !== '';
+      if (found) {
         this.deviceId = id;
         // The room look-up asks for the "sciener" locks only.
         LockProviders.remember(id, SCIENER_PROVIDER);
         await this.fetch(id);
       }
-      if (!this.isDisposed) this.setIdle();
+      if (this.isDisposed) return;
+      if (found) return this.setIdle();
+      this.deviceId = this.detail = undefined;
+      this.setEmpty();
     } catch (e) {
       if (!this.isDisposed) this.setError(e, stackOf(e));
     }

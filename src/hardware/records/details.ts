@@ -3,7 +3,8 @@ import { fieldRecord, textRecord, type RecordOf, type TextRecord } from './field
 
 // The records of the device detail pages.
 
-function requiredDecimal(j: Json, key: string): number {
+/** A decimal number or its text; absent fails. */
+export function requiredDecimal(j: Json, key: string): number {
   const v = numOrNumTextOpt(j, key);
   if (v === undefined) throw new RecordFormatError(key, 'number', j[key]);
   return v;

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { HousePresetMode } from '@/houses/list/housePresetMode';
 import { StreamAddModel, readCostTypeCache } from '@/billing/streamAdd/StreamAddModel';
 import { config } from '@/config';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
@@ -56,7 +57,7 @@ export default function BaseTabbarWidget() {
   const [selected, setSelected] = useState(0);
   /** The page shown. */
   const [page, setPage] = useState(0);
-  const [presetMode, setPresetMode] = useState(0);
+  const [presetMode, setPresetMode] = useState<HousePresetMode>(HousePresetMode.none);
   /** Bumped each time the house page is shown, so it is built anew. */
   const [houseBuild, setHouseBuild] = useState(0);
   const [mineBuilt, setMineBuilt] = useState(false);
@@ -108,14 +109,14 @@ export default function BaseTabbarWidget() {
         Toasts.error(NO_PERMISSION);
         return;
       }
-      setPresetMode(0);
+      setPresetMode(HousePresetMode.none);
       jumpTo(i);
     },
     [jumpTo],
   );
 
   const onHousePreset = useCallback(
-    (mode: number) => {
+    (mode: HousePresetMode) => {
       setPresetMode(mode);
       if (!GlobalInfo.hasPermission('build_index')) {
         Toasts.error(NO_PERMISSION);

@@ -65,3 +65,29 @@ export class WorkPlatformModel extends ViewStateModel {
     this.notifyListeners();
   }
 }
+
+// The dashboard's first load starts with the session (the login reply, or a start with a stored
+// session), before the tab shell's code has arrived; the screen then binds to that model.
+let prepared: { model: WorkPlatformModel; bound: boolean } | undefined;
+
+/** Creates the dashboard's model and starts its first load ahead of the screen. */
+export function prepareWorkPlatformModel(): WorkPlatformModel {
+  if (prepared && !prepared.bound) prepared.model.dispose();
+  const model = new WorkPlatformModel();
+  prepared = { model, bound: false };
+  void model.loadData();
+  return model;
+}
+
+/**
+ * The model for the dashboard's screen: the prepared one while it lives (its load already
+ * started), else a new one that the screen loads.
+ */
+export function claimWorkPlatformModel(): { model: WorkPlatformModel; loading: boolean } {
+  if (prepared && !prepared.model.isDisposed) {
+    prepared.bound = true;
+    return { model: prepared.model, loading: true };
+  }
+  prepared = undefined;
+  return { model: new WorkPlatformModel(), loading: false };
+}

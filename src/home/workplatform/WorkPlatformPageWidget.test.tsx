@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { installFakeBackend, ok, type FakeHandler } from '@/foundation/http/fakeBackend';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { Navigator } from '@/foundation/navigation/Navigator';
+import { renderAsPage } from '@/test/renderAsPage';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { resetSessionModelsForTests } from '@/foundation/session/providers';
@@ -9,6 +10,7 @@ import { Toasts } from '@/foundation/ui/toast';
 import { Analytics } from '@/platform/analytics';
 import { Prefs } from '@/platform/preferences';
 import WorkPlatformPageWidget from './WorkPlatformPageWidget';
+import { prepareWorkPlatformModel } from './WorkPlatformModel';
 
 const picked = vi.hoisted(() => ({ photos: [] as { file: Blob; name: string; previewUrl: string }[] }));
 vi.mock('@/kit/photoPick/pickPhotos', () => ({
@@ -36,6 +38,7 @@ const FULL = [
 
 let restore: () => void = () => {};
 let screens: string[];
+let nav: Navigator;
 let push: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -52,7 +55,7 @@ async function show(opts: { res?: string[]; replies?: DashboardReplies; handler?
   const b = installFakeBackend(opts.handler ?? dashboardHandler(opts.replies));
   restore = b.restore;
   const onHousePreset = vi.fn();
-  render(<WorkPlatformPageWidget onHousePreset={onHousePreset} />);
+  renderAsPage(<WorkPlatformPageWidget onHousePreset={onHousePreset} />, nav);
   await screen.findByText('管家：SF0001');
   return { onHousePreset, sent: b.sent };
 }
@@ -73,7 +76,8 @@ beforeEach(() => {
   Analytics.useSink(({ params }) => {
     if (params.action_name) screens.push(params.action_name);
   });
-  push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+  nav = new Navigator();
+  push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
   toast = vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -146,7 +150,7 @@ describe('dashboard content', () => {
         : handler(req),
     );
     restore = b.restore;
-    render(<WorkPlatformPageWidget onHousePreset={() => {}} />);
+    renderAsPage(<WorkPlatformPageWidget onHousePreset={() => {}} />, nav);
     const retry = await screen.findByRole('button', { name: /重\s*试/ });
     fail = false;
     fireEvent.click(retry);
@@ -336,5 +340,43 @@ describe('avatar change', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(sent.filter((r) => r.path === '/api/upload/index')).toHaveLength(1);
     expect(sent.filter((r) => r.path === '/api/admin/change_avatar')).toHaveLength(1);
+  });
+});
+
+describe('a model prepared with the session', () => {
+  it('is loading before the screen exists; the screen binds to it without a second load or an empty first form', async () => {
+    session(FULL);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const answer = dashboardHandler();
+    const b = installFakeBackend(async (req) => {
+      await gate;
+      return answer(req);
+    });
+    restore = b.restore;
+    prepareWorkPlatformModel();
+    await vi.waitFor(() => expect(b.sent).toHaveLength(3));
+
+    renderAsPage(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
+    expect(screen.queryByText(/管理房源/)).toBeNull();
+    act(() => open());
+    await screen.findByText('管家：SF0001');
+    expect(screen.getByText('管理房源: 80套')).toBeInTheDocument();
+    expect(b.sent.map((r) => r.path)).toEqual(['/api/index/index', '/api/org/tags', '/api/admin/detail']);
+  });
+
+  it('once its screen is gone, the next screen loads a model of its own', async () => {
+    session(FULL);
+    const b = installFakeBackend(dashboardHandler());
+    restore = b.restore;
+    prepareWorkPlatformModel();
+    const first = renderAsPage(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
+    await screen.findByText('管家：SF0001');
+    first.unmount();
+    await act(async () => {}); // the model is disposed after the unmount's microtask
+
+    renderAsPage(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
+    await screen.findByText('管家：SF0001');
+    expect(b.sent).toHaveLength(6);
   });
 });

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { HousePresetMode } from '@/houses/list/housePresetMode';
 import { requestFileUpload } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
-import { globalContext } from '@/foundation/globalContext';
+import type { Navigator } from '@/foundation/navigation/Navigator';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import type { PickedPhoto } from '@/kit/photoPick/pickPhotos';
 import type { RouteName } from '@/foundation/navigation/routeTable';
 import { isObject } from '@/foundation/records/read';
@@ -15,7 +17,7 @@ import { RefreshView } from '@/kit/refresh/RefreshView';
 import { Analytics } from '@/platform/analytics';
 import { requestAdminChangeAvatar } from './api';
 import { TileIcon } from './WorkPlatformIcons';
-import { WorkPlatformModel } from './WorkPlatformModel';
+import { claimWorkPlatformModel, type WorkPlatformModel } from './WorkPlatformModel';
 import './workPlatform.css';
 
 export const NO_PERMISSION = '没有权限';
@@ -155,8 +157,7 @@ function debug(line: string): void {
   if (import.meta.env.DEV) devLog.debug(line);
 }
 
-function open({ route, arg }: Opening): void {
-  const nav = globalContext.navigator;
+function open(nav: Navigator, { route, arg }: Opening): void {
   void (arg === undefined ? nav.pushNamed(route) : nav.pushNamed(route, arg));
 }
 
@@ -167,8 +168,7 @@ function permitted(key: string | undefined): boolean {
   return false;
 }
 
-async function openSaasPatrol(): Promise<void> {
-  const nav = globalContext.navigator;
+async function openSaasPatrol(nav: Navigator): Promise<void> {
   if (SaasGlobalInfo.token !== '') {
     void nav.pushNamed('InspectionListPage');
     return;
@@ -177,30 +177,35 @@ async function openSaasPatrol(): Promise<void> {
   if (signedIn === true) void nav.pushNamed('InspectionListPage');
 }
 
-export function handleFeature(member: FeatureType): void {
-  debug(`当前路由${globalContext.navigator.top.name} 名字`);
+export function handleFeature(nav: Navigator, member: FeatureType): void {
+  debug(`当前路由${nav.top.name} 名字`);
   if (member === 'saasPatrol') {
     debug('跳转 SAAS临拓巡查');
     Analytics.trackScreen('临拓巡查');
-    void openSaasPatrol();
+    void openSaasPatrol(nav);
     return;
   }
   const rule = FEATURES[member];
   if (!permitted(rule.key)) return;
   if (rule.log) debug(rule.log);
   if (rule.analytics) Analytics.trackScreen(rule.analytics);
-  open(rule);
+  open(nav, rule);
 }
 
 export interface WorkPlatformPageWidgetProps {
-  /** Switches the shell to the house tab with a preset: 1 vacant units, 2 rentable units. */
-  onHousePreset: (mode: number) => void;
+  /** Switches the shell to the house tab with a preset. */
+  onHousePreset: (mode: HousePresetMode) => void;
 }
 
 /** The dashboard tab. */
 export default function WorkPlatformPageWidget({ onHousePreset }: WorkPlatformPageWidgetProps) {
-  const [model] = useState(() => new WorkPlatformModel());
-  const onReady = useCallback((m: WorkPlatformModel) => void m.loadData(), []);
+  const [{ model, loading }] = useState(claimWorkPlatformModel);
+  const onReady = useCallback(
+    (m: WorkPlatformModel) => {
+      if (!loading) void m.loadData();
+    },
+    [loading],
+  );
   return (
     <ProviderWidget
       model={model}
@@ -271,6 +276,7 @@ function useAvatarChange(model: WorkPlatformModel) {
 
 function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & WorkPlatformPageWidgetProps) {
   const { data, adminInfo: admin } = model;
+  const { navigator } = usePageRoute();
   const workOrderCount = model.workOrderCount;
   const overdueCount = model.overdueCount;
   const changeAvatar = useAvatarChange(model);
@@ -292,44 +298,45 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
       tap: () => {
         if (!permitted('build')) return;
         Analytics.trackScreen('空置');
-        onHousePreset(1);
+        onHousePreset(HousePresetMode.vacant);
       },
     },
     {
       type: 'workOrder',
       label: '工单',
       value: data?.contract?.work,
-      tap: () => open({ route: 'WorkOrderListPage', arg: workOrderCount }),
+      tap: () => open(navigator, { route: 'WorkOrderListPage', arg: workOrderCount }),
     },
     {
       type: 'lookHouseToday',
       label: '今日看房',
       value: data?.contract?.book,
-      tap: () => handleFeature('lookAtHouseList'),
+      tap: () => handleFeature(navigator, 'lookAtHouseList'),
     },
     {
       type: 'rentable',
       label: '可出租',
       value: model.rentableCount,
-      tap: () => permitted('build') && onHousePreset(2),
+      tap: () => permitted('build') && onHousePreset(HousePresetMode.rentable),
     },
     {
       type: 'checkOutToday',
       label: '今日退房',
       value: data?.contract?.out,
-      tap: () => permitted('build') && open({ route: 'LeaveContractPage' }),
+      tap: () => permitted('build') && open(navigator, { route: 'LeaveContractPage' }),
     },
     {
       type: 'checkInToday',
       label: '今日入住',
       value: data?.contract?.finished,
-      tap: () => permitted('build') && open({ route: 'contractListPage', arg: 2 }),
+      tap: () => permitted('build') && open(navigator, { route: 'contractListPage', arg: 2 }),
     },
     {
       type: 'billOverdue',
       label: '账单逾期',
       value: data?.finance?.overdue,
-      tap: () => permitted('bill_list') && open({ route: 'OverdueRentBillPage', arg: overdueCount }),
+      tap: () =>
+        permitted('bill_list') && open(navigator, { route: 'OverdueRentBillPage', arg: overdueCount }),
     },
   ];
 
@@ -364,7 +371,7 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
                 key={c.label}
                 type="button"
                 className="wp-panel-cell"
-                onClick={() => permitted(c.key) && open(c.to)}
+                onClick={() => permitted(c.key) && open(navigator, c.to)}
               >
                 <span className="wp-panel-count">{count(c.value)}</span>
                 <span className="wp-panel-label">{c.label}</span>
@@ -399,7 +406,7 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
                 onClick={() => {
                   if (!permitted(s.key)) return;
                   debug(s.log);
-                  open(s);
+                  open(navigator, s);
                 }}
               >
                 <TileIcon asset={s.icon} size="var(--wp-shortcut-icon)" round />
@@ -417,11 +424,11 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
                 className="wp-feature"
                 onClick={() => {
                   if (t.member) {
-                    handleFeature(t.member);
+                    handleFeature(navigator, t.member);
                     return;
                   }
                   debug('跳转 答疑解惑');
-                  open({ route: 'ProblemLibraryPage' });
+                  open(navigator, { route: 'ProblemLibraryPage' });
                 }}
               >
                 <TileIcon

@@ -1,8 +1,9 @@
 import { errorText } from '@/foundation/http/TransportError';
+import { devLog } from '@/foundation/core/devLog';
 import { CityModel, CountyModel, ProvinceModel, TownModel } from '@/foundation/records/RegionModels';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { requestCityList, requestCountyList, requestTownList } from './api';
 
 // What the whole-building and the unit form share: nature and category, the serial number,
@@ -12,6 +13,8 @@ export const NATURE_LIST = ['公租房', '社租房'] as const;
 export const REGION_LOADING_TEXT = '获取地区信息..';
 export const FALLBACK_ERROR = '数据异常';
 export const ADD_SUCCESS_TEXT = '添加成功';
+/** What the check says of a number box that does not read as its number: the save's fallback text. */
+export const UNREADABLE_NUMBER = FALLBACK_ERROR;
 
 /** The chosen region ids as the record holds them. */
 export interface LocationIds {
@@ -39,10 +42,10 @@ const nameById = <T extends { name?: string }>(
   key: (t: T) => string | undefined,
 ) => (id ? list.find((x) => key(x) === id)?.name : undefined);
 
-/** The outcome of a form check: null when it passed, else the message of the first failure. */
-export type CheckResult = string | null;
+export type { CheckResult } from '@/foundation/viewstate/FormModel';
 
-export abstract class HouseAddFormModel<T extends CommonTexts> extends ViewStateModel {
+/** The add forms: the form pattern of `FormModel`, with the location cascade both forms have. */
+export abstract class HouseAddFormModel<T extends CommonTexts, Body> extends FormModel<Body> {
   serialNumber?: string;
   categoryList?: RequestSystemSettingTagListItem[];
   provinceList: ProvinceModel[] = [];
@@ -59,7 +62,6 @@ export abstract class HouseAddFormModel<T extends CommonTexts> extends ViewState
   /** Counts the rebuilds that remake the boxes showing stored values (typing is not one). */
   formVersion = 0;
   private tickets: Record<Level, number> = { city: 0, county: 0, town: 0 };
-  private saving = false;
 
   protected abstract get location(): LocationIds;
 
@@ -192,53 +194,47 @@ export abstract class HouseAddFormModel<T extends CommonTexts> extends ViewState
     this.rebuild();
   }
 
-  /** Runs the checks in order, filling the record; throws when a box does not read as its number. */
-  abstract validValue(): CheckResult;
+  /** The checks both forms start with: nature, category, serial number and the four place levels. */
+  protected checkKindAndPlace(): CheckResult {
+    const loc = this.location;
+    if (this.natureIndex < 0) return '请选择性质';
+    if (this.categoryIndex < 0 || !this.categoryList?.[this.categoryIndex]) return '请选择分类';
+    if (!this.serialNumber) return '房源编号无法获取';
+    if (!loc.province) return '请选择省份';
+    if (!loc.city) return '请选择城市';
+    if (!loc.county) return '请选择县区';
+    if (!loc.town) return '请选择城镇';
+    return null;
+  }
 
   protected abstract loadingText: string;
-  protected abstract send(): Promise<unknown>;
 
-  get isSaving(): boolean {
-    return this.saving;
+  protected get saveTexts(): FormSaveTexts {
+    return { saving: this.loadingText, saved: ADD_SUCCESS_TEXT, fallback: FALLBACK_ERROR };
+  }
+
+  /** A number box that does not read ends the save as a failed request does: the info toast. */
+  protected override tellRefusal(message: string): void {
+    if (message === UNREADABLE_NUMBER) Toasts.info(message);
+    else Toasts.error(message);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    Toasts.info(errorText(e) ?? FALLBACK_ERROR);
   }
 
   /**
-   * The save flow: check, overlay, add, "添加成功", then the completion callback. True when the
-   * house was added. A second call while one is running does nothing.
+   * The save flow, then the opener's completion callback. True when the house was added. A
+   * second call while one is running does nothing.
    */
   async submit(callback?: () => void): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
-    let added = false;
-    try {
-      added = await this.add();
-    } finally {
-      this.saving = false;
-    }
-    if (!added) return false;
+    if (!(await this.save())) return false;
     try {
       callback?.();
     } catch (e) {
       // The house is stored: a failing opener must not keep the form open for a second add.
-      console.error(e);
+      if (import.meta.env.DEV) devLog.error(e);
     }
     return true;
-  }
-
-  private async add(): Promise<boolean> {
-    try {
-      const failure = this.validValue();
-      if (failure !== null) {
-        Toasts.error(failure);
-        return false;
-      }
-      Loading.show(this.loadingText, { tapDismiss: false });
-      await this.send();
-      Toasts.success(ADD_SUCCESS_TEXT);
-      return true;
-    } catch (e) {
-      Toasts.info(errorText(e) ?? FALLBACK_ERROR);
-      return false;
-    }
   }
 }

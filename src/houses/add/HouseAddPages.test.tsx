@@ -1,34 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { HouseShowType } from '@/foundation/options/DataConstants';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
-import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
-import {
-  RequestSystemSettingTagListItem,
-  RequestSystemSettingTagListModel,
-  SystemSettingCategoryModel,
-} from '@/foundation/records/SystemSettingModels';
-import { ProvinceModel } from '@/foundation/records/RegionModels';
+import { ok } from '@/foundation/http/fakeBackend';
+import { gate } from '@/houses/list/houseListFakes';
+import { installAddBackend } from './houseAddFakes';
 
 vi.mock('@/foundation/ui/toast', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn() },
   Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
 }));
-vi.mock('@/foundation/api', () => ({
-  requestProvinceList: vi.fn(),
-  requestSystemSettingCategory: vi.fn(),
-  requestRentHouseTag: vi.fn(),
-  requestSystemSettingSimpleList: vi.fn(),
-}));
-vi.mock('./api', async (orig) => ({
-  ...(await orig<typeof import('./api')>()),
-  requestHouseAddGetSerialNumber: vi.fn(),
-  requestBuildingHouseDetail: vi.fn(),
-  requestRentHouseDetail: vi.fn(),
-}));
 
-const shared = await import('@/foundation/api');
-const api = await import('./api');
 const { default: HouseSelectTypeAddPageWidget } = await import('./HouseSelectTypeAddPageWidget');
 const { default: HouseEditAddBasePageWidget } = await import('./HouseEditAddBasePageWidget');
 const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
@@ -36,28 +19,24 @@ const { HouseRentDetailAddModel } = await import('./HouseRentDetailAddModel');
 const { HouseBuildingDetailAddWidget } = await import('./HouseBuildingDetailAddWidget');
 const { HouseRentDetailAddWidget } = await import('./HouseRentDetailAddWidget');
 
-const option = (id: number, name: string, call = '') =>
-  new RequestSystemSettingTagListItem({ id, name, call });
-
+let backend: ReturnType<typeof installAddBackend>;
+const adds = () => backend.to('/api/org/add');
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.mocked(api.requestHouseAddGetSerialNumber).mockResolvedValue({ sn: 'SN0042' });
-  vi.mocked(shared.requestSystemSettingCategory).mockResolvedValue(
-    new SystemSettingCategoryModel([option(1, '公寓')]),
-  );
-  vi.mocked(shared.requestProvinceList).mockResolvedValue([
-    new ProvinceModel({ name: '浙江省', province_id: '330000' }),
-  ]);
-  vi.mocked(shared.requestRentHouseTag).mockResolvedValue([
-    new RentHouseTagModel({ id: 31, name: '近地铁' }),
-  ]);
-  vi.mocked(shared.requestSystemSettingSimpleList).mockResolvedValue(
-    new RequestSystemSettingTagListModel([option(3, '水费', '吨')]),
-  );
+  backend = installAddBackend();
+  backend.routes['/api/org/tags'] = () => ok([{ id: 31, name: '近地铁', total: 1 }]);
 });
 afterEach(() => {
   appNavigator.popToRoot();
+  backend.restore();
 });
+
+/** A form whose check passes and whose body is its record as it stands. */
+function ready<M extends { check(): string | null; toBody(): unknown; record: unknown }>(m: M): M {
+  m.check = () => null;
+  m.toBody = () => m.record;
+  return m;
+}
 
 /** Renders the top entry of the app navigator as its page. */
 function showTop(page: React.ReactNode) {
@@ -90,10 +69,12 @@ describe('HouseSelectTypeAddPageWidget', () => {
 });
 
 describe('HouseEditAddBasePageWidget', () => {
+  /** Any number: an argument from outside typed code (the history) may hold one outside the set. */
   async function openBase(showType: number, callback?: () => void) {
-    const popped = appNavigator.pushNamed('houseEditAddDetailPage', { showType, callback });
+    const arg = { showType: showType as HouseShowType, callback };
+    const popped = appNavigator.pushNamed('houseEditAddDetailPage', arg);
     await act(async () => {
-      showTop(<HouseEditAddBasePageWidget arg={{ showType, callback }} />);
+      showTop(<HouseEditAddBasePageWidget arg={arg} />);
     });
     return { popped };
   }
@@ -136,41 +117,33 @@ describe('HouseEditAddBasePageWidget', () => {
 });
 
 describe('the forms', () => {
-  function readyBuilding() {
-    const m = new HouseBuildingDetailAddModel();
-    m.validValue = vi.fn(() => null);
-    return m;
-  }
-
   it('a double tap on "确认添加" posts once; success runs the callback once and pops true', async () => {
-    let finish!: () => void;
-    vi.mocked(api.requestBuildingHouseDetail).mockReturnValue(new Promise((r) => (finish = () => r(null))));
+    const held = gate();
+    backend.routes['/api/org/add'] = async () => (await held.opened, ok(null));
     const callback = vi.fn();
     const popped = appNavigator.pushNamed('houseEditAddDetailPage', { showType: 1, callback });
-    const model = readyBuilding();
+    const model = ready(new HouseBuildingDetailAddModel());
     await act(async () => {
       showTop(<HouseBuildingDetailAddWidget args={{ showType: 1, callback }} model={model} />);
     });
     const button = await screen.findByRole('button', { name: /确认添加/ });
     fireEvent.click(button);
     fireEvent.click(button);
-    await act(async () => finish());
+    await act(async () => held.open());
     await expect(popped).resolves.toBe(true);
-    expect(api.requestBuildingHouseDetail).toHaveBeenCalledTimes(1);
+    expect(adds()).toHaveLength(1);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('without a callback a saved unit closes the page without a value', async () => {
-    vi.mocked(api.requestRentHouseDetail).mockResolvedValue(null);
     const popped = appNavigator.pushNamed('houseEditAddDetailPage', { showType: 2 });
-    const model = new HouseRentDetailAddModel(2);
-    model.validValue = vi.fn(() => null);
+    const model = ready(new HouseRentDetailAddModel(2));
     await act(async () => {
       showTop(<HouseRentDetailAddWidget args={{ showType: 2 }} model={model} />);
     });
     fireEvent.click(await screen.findByRole('button', { name: /确认添加/ }));
     await expect(popped).resolves.toBeUndefined();
-    expect(api.requestRentHouseDetail).toHaveBeenCalledTimes(1);
+    expect(adds()).toHaveLength(1);
   });
 
   it('a typed price shows as its decimal after a tag tap, and an emptied box stays empty', async () => {

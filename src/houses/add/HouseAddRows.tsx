@@ -12,7 +12,7 @@ import './houseAdd.css';
 
 export const DELETE_ICON_ASSET = 'assets/images/contract/contract_delete.png';
 
-type AnyForm = HouseAddFormModel<CommonTexts>;
+type AnyForm = HouseAddFormModel<CommonTexts, unknown>;
 
 /** "性质" and "分类": two choices per line; a tap makes the tapped one the choice. */
 export function NatureCategoryRows({ model }: { model: AnyForm }) {

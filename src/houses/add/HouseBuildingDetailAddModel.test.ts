@@ -1,34 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueText } from '@/foundation/http/sign';
-import { TransportError } from '@/foundation/http/TransportError';
-import { ProvinceModel } from '@/foundation/records/RegionModels';
-import {
-  RequestSystemSettingTagListItem,
-  SystemSettingCategoryModel,
-} from '@/foundation/records/SystemSettingModels';
+import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
+import { gate } from '@/houses/list/houseListFakes';
+import { installAddBackend, refused } from './houseAddFakes';
 
 vi.mock('@/foundation/ui/toast', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn() },
   Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
 }));
-vi.mock('@/foundation/api', () => ({
-  requestProvinceList: vi.fn(),
-  requestSystemSettingCategory: vi.fn(),
-}));
-vi.mock('./api', async (orig) => ({
-  ...(await orig<typeof import('./api')>()),
-  requestHouseAddGetSerialNumber: vi.fn(),
-  requestBuildingHouseDetail: vi.fn(),
-  requestCityList: vi.fn(),
-  requestCountyList: vi.fn(),
-  requestTownList: vi.fn(),
-}));
 
 const { Loading, Toasts } = await import('@/foundation/ui/toast');
-const shared = await import('@/foundation/api');
-const api = await import('./api');
 const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
 type Model = InstanceType<typeof HouseBuildingDetailAddModel>;
+
+let backend: ReturnType<typeof installAddBackend>;
+const adds = () => backend.to('/api/org/add');
 
 const KIND = new RequestSystemSettingTagListItem({ id: 7, name: '公寓' });
 
@@ -63,31 +49,48 @@ function filled(): Model {
   return m;
 }
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  backend = installAddBackend();
+});
+afterEach(() => backend.restore());
 
 describe('HouseBuildingDetailAddModel checks', () => {
   it('fail one by one in their order, then pass', () => {
     const m = ready();
     for (const [message, pass] of STEPS) {
-      expect(m.validValue()).toBe(message);
+      expect(m.check()).toBe(message);
       pass(m);
     }
     m.setFloorText(0, 'level', '1');
     m.setFloorText(0, 'total', '10');
-    expect(m.validValue()).toBeNull();
+    expect(m.check()).toBeNull();
   });
 
   it('a missing serial number stops the save with "房源编号无法获取"', () => {
     const m = filled();
     m.serialNumber = undefined;
-    expect(m.validValue()).toBe('房源编号无法获取');
+    expect(m.check()).toBe('房源编号无法获取');
   });
 
   it('a box holding only spaces passes the empty test and is sent unchanged', () => {
     const m = filled();
     m.setText('road', '  ');
-    expect(m.validValue()).toBeNull();
-    expect(m.record.toJson().address).toBe('  ');
+    expect(m.check()).toBeNull();
+    expect(m.toBody().toJson().address).toBe('  ');
+  });
+
+  it('writes nothing into the record, passing or failing', () => {
+    const failing = ready();
+    const untouched = JSON.stringify(failing.record.toJson());
+    expect(failing.check()).toBe('请选择性质');
+    const passing = filled();
+    const before = JSON.stringify(passing.record.toJson());
+    expect(passing.check()).toBeNull();
+    expect([JSON.stringify(failing.record.toJson()), JSON.stringify(passing.record.toJson())]).toEqual([
+      untouched,
+      before,
+    ]);
   });
 
   it.each([
@@ -96,7 +99,7 @@ describe('HouseBuildingDetailAddModel checks', () => {
   ] as const)('a %s of blanks counts as empty', (box, message) => {
     const m = filled();
     m.setText(box, ' \u3000 ');
-    expect(m.validValue()).toBe(message);
+    expect(m.check()).toBe(message);
   });
 
   it.each([
@@ -110,7 +113,7 @@ describe('HouseBuildingDetailAddModel checks', () => {
     await expect(m.submit()).resolves.toBe(false);
     expect(Toasts.info).toHaveBeenCalledWith('数据异常');
     expect(Toasts.error).not.toHaveBeenCalled();
-    expect(api.requestBuildingHouseDetail).not.toHaveBeenCalled();
+    expect(adds()).toHaveLength(0);
   });
 });
 
@@ -121,8 +124,8 @@ describe('HouseBuildingDetailAddModel body', () => {
     m.setFloorText(1, 'level', '2');
     m.setFloorText(1, 'total', '8');
     m.setText('late', '2.5');
-    expect(m.validValue()).toBeNull();
-    const body = m.record.toJson();
+    expect(m.check()).toBeNull();
+    const body = m.toBody().toJson();
     expect(Object.keys(body)).toEqual([
       'kind_id',
       'show_type',
@@ -172,17 +175,16 @@ describe('HouseBuildingDetailAddModel body', () => {
   ])('a late fee of "%s" is sent as %s', (text, late) => {
     const m = filled();
     m.setText('late', text);
-    expect(m.validValue()).toBeNull();
-    expect(m.record.toJson().late).toBe(late);
+    expect(m.check()).toBeNull();
+    expect(m.toBody().toJson().late).toBe(late);
   });
 
   it('an emptied late-fee box clears the fee of an earlier attempt', () => {
     const m = filled();
     m.setText('late', '4');
-    m.validValue();
+    m.toBody();
     m.setText('late', '');
-    m.validValue();
-    expect(m.record.toJson().late).toBeUndefined();
+    expect(m.toBody().toJson().late).toBeUndefined();
   });
 
   it('deleting the middle of three floors keeps the others; the first cannot be deleted', () => {
@@ -204,63 +206,72 @@ describe('HouseBuildingDetailAddModel body', () => {
 
 describe('HouseBuildingDetailAddModel load and save', () => {
   it('starts the three loads together and keeps what they give', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    vi.mocked(api.requestHouseAddGetSerialNumber).mockImplementation(async () => (await gate, { sn: 'SN9' }));
-    vi.mocked(shared.requestSystemSettingCategory).mockImplementation(
-      async () => (await gate, new SystemSettingCategoryModel([KIND])),
-    );
-    vi.mocked(shared.requestProvinceList).mockImplementation(
-      async () => (await gate, [new ProvinceModel({ name: '浙江省', province_id: '330000' })]),
-    );
+    const held = gate();
+    const answer = backend.routes;
+    for (const path of ['/api/unit/sn', '/api/kind/index', '/api/local/index']) {
+      const reply = answer[path];
+      answer[path] = async (req) => (await held.opened, reply(req));
+    }
     const m = new HouseBuildingDetailAddModel();
     const loading = m.loadData();
     expect(m.isBusy).toBe(true);
-    expect(api.requestHouseAddGetSerialNumber).toHaveBeenCalled();
-    expect(shared.requestSystemSettingCategory).toHaveBeenCalledWith(1);
-    expect(shared.requestProvinceList).toHaveBeenCalled();
-    release();
+    await vi.waitFor(() => expect(backend.sent).toHaveLength(3));
+    expect(backend.sent.map((r) => r.path).sort()).toEqual([
+      '/api/kind/index',
+      '/api/local/index',
+      '/api/unit/sn',
+    ]);
+    expect(backend.to('/api/kind/index')[0].query).toMatchObject({ show_type: '1' });
+    held.open();
     await loading;
     expect(m.isIdle).toBe(true);
-    expect([m.serialNumber, m.categoryList?.[0].id, m.provinceList[0].name]).toEqual(['SN9', 7, '浙江省']);
+    expect([m.serialNumber, m.categoryList?.[1].id, m.provinceList[0].name]).toEqual(['SN9', 7, '浙江省']);
   });
 
   it('a failed load is the error state', async () => {
-    vi.mocked(api.requestHouseAddGetSerialNumber).mockRejectedValue(TransportError.message('服务器繁忙'));
-    vi.mocked(shared.requestSystemSettingCategory).mockResolvedValue(new SystemSettingCategoryModel([]));
-    vi.mocked(shared.requestProvinceList).mockResolvedValue([]);
+    backend.routes['/api/unit/sn'] = () => refused('服务器繁忙');
     const m = new HouseBuildingDetailAddModel();
     await m.loadData();
     expect(m.isError).toBe(true);
   });
 
   it('a good save posts once, shows "添加成功" and runs the callback once', async () => {
-    let finish!: () => void;
-    vi.mocked(api.requestBuildingHouseDetail).mockReturnValue(new Promise((r) => (finish = () => r(null))));
+    const held = gate();
+    backend.routes['/api/org/add'] = async () => (
+      await held.opened,
+      { body: { code: 200, msg: 'ok', data: null } }
+    );
     const m = filled();
     const callback = vi.fn();
     const first = m.submit(callback);
     const second = m.submit(callback);
-    finish();
+    held.open();
     await expect(first).resolves.toBe(true);
     await expect(second).resolves.toBe(false);
-    expect(api.requestBuildingHouseDetail).toHaveBeenCalledTimes(1);
+    expect(adds()).toHaveLength(1);
+    expect(adds()[0].form).toMatchObject({
+      show_type: '1',
+      sn: 'SN0001',
+      region_number: '12',
+      number: '666',
+    });
     expect(Loading.show).toHaveBeenCalledWith('正在添加房源', { tapDismiss: false });
     expect(Toasts.success).toHaveBeenCalledWith('添加成功');
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['an envelope error shows its text', TransportError.message('房源编号已存在'), '房源编号已存在'],
-    ['another failure shows "数据异常"', new Error('socket'), '数据异常'],
-  ])('%s and keeps the form', async (_n, failure, text) => {
-    vi.mocked(api.requestBuildingHouseDetail).mockRejectedValue(failure);
+    ['an envelope error shows its text', refused('房源编号已存在'), '房源编号已存在'],
+    ['another failure shows "数据异常"', { fail: 'network' } as const, '数据异常'],
+  ])('%s and keeps the form', async (_n, reply, text) => {
+    backend.routes['/api/org/add'] = () => reply;
     const m = filled();
     const callback = vi.fn();
     await expect(m.submit(callback)).resolves.toBe(false);
     expect(Toasts.info).toHaveBeenCalledWith(text);
     expect(callback).not.toHaveBeenCalled();
     expect(m.texts.road).toBe('文三路');
+    expect(m.isSaving).toBe(false);
   });
 
   it('a check failure is an error toast and nothing is sent', async () => {
@@ -268,13 +279,13 @@ describe('HouseBuildingDetailAddModel load and save', () => {
     await expect(m.submit()).resolves.toBe(false);
     expect(Toasts.error).toHaveBeenCalledWith('请选择性质');
     expect(Loading.show).not.toHaveBeenCalled();
+    expect(adds()).toHaveLength(0);
   });
 });
 
 describe('what travels', () => {
   it('the floor list goes as its compact JSON text', () => {
     const m = filled();
-    m.validValue();
-    expect(valueText(m.record.toJson().all_floor)).toBe('[{"level":1,"total":10}]');
+    expect(valueText(m.toBody().toJson().all_floor)).toBe('[{"level":1,"total":10}]');
   });
 });

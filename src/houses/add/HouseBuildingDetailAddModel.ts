@@ -1,13 +1,18 @@
 import { requestProvinceList, requestSystemSettingCategory } from '@/foundation/api';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestBuildingHouseDetail, requestHouseAddGetSerialNumber, serialNumberOf } from './api';
-import { HouseAddFormModel, type CheckResult, type CommonTexts } from './HouseAddFormModel';
+import {
+  HouseAddFormModel,
+  UNREADABLE_NUMBER,
+  type CheckResult,
+  type CommonTexts,
+} from './HouseAddFormModel';
 import {
   AddHouseAllFloorModel,
   HouseBuildingDetailEditAddDataModel,
 } from './HouseBuildingDetailEditAddDataModel';
-import { HouseAddShowType } from './HouseEditAddArguments';
-import { isBlank, parseDecimal, parseWholeNumber } from './numberText';
+import { decimalOrUndefined, isBlank, parseDecimal, parseWholeNumber, wholeOrUndefined } from './numberText';
 
 export interface BuildingTexts extends CommonTexts {
   buildingName: string;
@@ -22,8 +27,11 @@ export interface FloorRow {
 
 export const BUILDING_LOADING_TEXT = '正在添加房源';
 
-/** The whole-building form: its options, its inputs and the check that fills the add body. */
-export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts> {
+/** The whole-building form: its options, its inputs, its check and the add body. */
+export class HouseBuildingDetailAddModel extends HouseAddFormModel<
+  BuildingTexts,
+  HouseBuildingDetailEditAddDataModel
+> {
   readonly record = new HouseBuildingDetailEditAddDataModel();
   readonly texts: BuildingTexts = {
     road: '',
@@ -47,7 +55,7 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
     try {
       const [sn, categories, provinces] = await Promise.all([
         requestHouseAddGetSerialNumber(),
-        requestSystemSettingCategory(HouseAddShowType.building),
+        requestSystemSettingCategory(HouseShowType.building),
         requestProvinceList(),
       ]);
       this.serialNumber = serialNumberOf(sn);
@@ -78,29 +86,34 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
     this.notifyListeners();
   }
 
-  validValue(): CheckResult {
-    const r = this.record;
+  check(): CheckResult {
     const t = this.texts;
-    if (this.natureIndex < 0) return '请选择性质';
-    r.nature = this.natureIndex + 1;
-    const category = this.categoryList?.[this.categoryIndex];
-    if (this.categoryIndex < 0 || !category) return '请选择分类';
-    r.kind_id = category.id;
-    if (!this.serialNumber) return '房源编号无法获取';
-    r.sn = this.serialNumber;
-    if (!r.province) return '请选择省份';
-    if (!r.city) return '请选择城市';
-    if (!r.county) return '请选择县区';
-    if (!r.town) return '请选择城镇';
+    const first = this.checkKindAndPlace();
+    if (first !== null) return first;
     if (t.longitude === '') return '请输入经度';
     if (t.latitude === '') return '请输入纬度';
     if (t.road === '') return '请输入路位置';
-    r.address = t.road;
     if (t.lane === '') return '请输入弄位置';
-    r.region_number = parseWholeNumber(t.lane);
+    if (wholeOrUndefined(t.lane) === undefined) return UNREADABLE_NUMBER;
     if (isBlank(t.regionName)) return '请输入小区名称';
-    r.region_name = t.regionName;
     if (isBlank(t.buildingName)) return '请输入独栋名称';
+    if (t.late !== '' && decimalOrUndefined(t.late) === undefined) return UNREADABLE_NUMBER;
+    const unreadable = (f: FloorRow) =>
+      wholeOrUndefined(f.level) === undefined || wholeOrUndefined(f.total) === undefined;
+    if (this.floors.some(unreadable)) return UNREADABLE_NUMBER;
+    return null;
+  }
+
+  /** The add body, written into the record from the form (after a passed check). */
+  toBody(): HouseBuildingDetailEditAddDataModel {
+    const r = this.record;
+    const t = this.texts;
+    r.nature = this.natureIndex + 1;
+    r.kind_id = this.categoryList?.[this.categoryIndex]?.id;
+    r.sn = this.serialNumber;
+    r.address = t.road;
+    r.region_number = parseWholeNumber(t.lane);
+    r.region_name = t.regionName;
     r.name = t.buildingName;
     r.late = t.late === '' ? undefined : parseDecimal(t.late);
     r.longitude = t.longitude;
@@ -108,11 +121,11 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<BuildingTexts
     r.all_floor = this.floors.map(
       (f) => new AddHouseAllFloorModel(parseWholeNumber(f.level), parseWholeNumber(f.total)),
     );
-    r.show_type = HouseAddShowType.building;
-    return null;
+    r.show_type = HouseShowType.building;
+    return r;
   }
 
-  protected send(): Promise<unknown> {
-    return requestBuildingHouseDetail(this.record);
+  protected send(body: HouseBuildingDetailEditAddDataModel): Promise<unknown> {
+    return requestBuildingHouseDetail(body);
   }
 }

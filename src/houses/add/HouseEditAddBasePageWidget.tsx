@@ -3,7 +3,8 @@ import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/na
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { HouseBuildingDetailAddWidget } from './HouseBuildingDetailAddWidget';
-import { HouseAddShowType, houseKindText, type HouseEditAddArguments } from './HouseEditAddArguments';
+import { HouseShowType } from '@/foundation/options/DataConstants';
+import { houseKindText, type HouseEditAddArguments } from './HouseEditAddArguments';
 import { HouseRentDetailAddWidget } from './HouseRentDetailAddWidget';
 import './houseAdd.css';
 
@@ -48,7 +49,7 @@ export default function HouseEditAddBasePageWidget({ arg }: RoutePageProps<'hous
   return (
     <div className="house-add-page">
       <CommonNavAppBar title={`添加${houseKindText(arg.showType)}`} onBack={() => void back()} />
-      {arg.showType === HouseAddShowType.building ? (
+      {arg.showType === HouseShowType.building ? (
         <HouseBuildingDetailAddWidget args={arg} />
       ) : (
         <HouseRentDetailAddWidget args={arg} />

@@ -1,32 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HouseShowType } from '@/foundation/options/DataConstants';
 import { valueText } from '@/foundation/http/sign';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
-import {
-  RequestSystemSettingTagListItem,
-  RequestSystemSettingTagListModel,
-  SystemSettingCategoryModel,
-} from '@/foundation/records/SystemSettingModels';
+import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
+import { installAddBackend } from './houseAddFakes';
 
 vi.mock('@/foundation/ui/toast', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn() },
   Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
 }));
-vi.mock('@/foundation/api', () => ({
-  requestProvinceList: vi.fn(async () => []),
-  requestSystemSettingCategory: vi.fn(),
-  requestRentHouseTag: vi.fn(),
-  requestSystemSettingSimpleList: vi.fn(),
-}));
-vi.mock('./api', async (orig) => ({
-  ...(await orig<typeof import('./api')>()),
-  requestHouseAddGetSerialNumber: vi.fn(async () => ({ sn: 'SN7' })),
-  requestRentHouseDetail: vi.fn(async () => null),
-}));
 
 const { Toasts } = await import('@/foundation/ui/toast');
-const shared = await import('@/foundation/api');
-const api = await import('./api');
 const { HouseRentDetailAddModel } = await import('./HouseRentDetailAddModel');
 type Model = InstanceType<typeof HouseRentDetailAddModel>;
 
@@ -35,7 +20,7 @@ const option = (id: number, name: string, call = '') =>
 const METERS = [option(2, '电费', '度'), option(3, '水费', '吨')];
 const TAGS = [31, 32, 33].map((id) => new RentHouseTagModel({ id, name: `标签${id}` }));
 
-function ready(showType = 2): Model {
+function ready(showType: HouseShowType = 2): Model {
   const m = new HouseRentDetailAddModel(showType);
   m.serialNumber = 'SN7';
   m.categoryList = [option(2, '住宅')];
@@ -67,22 +52,37 @@ const STEPS: [string, (m: Model) => void][] = [
   ['请至少添加一张图片', (m) => m.addPhotos([new ImageInfoModel({ img_id: 100001, url: 'http://h/1.jpg' })])],
 ];
 
-function filled(showType = 2): Model {
+function filled(showType: HouseShowType = 2): Model {
   const m = ready(showType);
   for (const [, pass] of STEPS) pass(m);
   return m;
 }
 
-beforeEach(() => vi.clearAllMocks());
+let backend: ReturnType<typeof installAddBackend>;
+const adds = () => backend.to('/api/org/add');
+beforeEach(() => {
+  vi.clearAllMocks();
+  backend = installAddBackend();
+});
+afterEach(() => backend.restore());
 
 describe('HouseRentDetailAddModel checks', () => {
   it('fail one by one in their order, then pass', () => {
     const m = ready();
     for (const [message, pass] of STEPS) {
-      expect(m.validValue()).toBe(message);
+      expect(m.check()).toBe(message);
       pass(m);
     }
-    expect(m.validValue()).toBeNull();
+    expect(m.check()).toBeNull();
+  });
+
+  it('writes nothing into the record, passing or failing', () => {
+    const passing = filled();
+    const before = JSON.stringify(passing.record.toJson());
+    expect(passing.check()).toBeNull();
+    passing.setText('area', '0');
+    expect(passing.check()).toBe('请输入面积数字');
+    expect(JSON.stringify(passing.record.toJson())).toBe(before);
   });
 
   it.each<[string, (m: Model) => void, string | null]>([
@@ -99,7 +99,7 @@ describe('HouseRentDetailAddModel checks', () => {
   ])('%s', (_n, change, message) => {
     const m = filled();
     change(m);
-    expect(m.validValue()).toBe(message);
+    expect(m.check()).toBe(message);
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('HouseRentDetailAddModel checks', () => {
     spoil(m);
     await expect(m.submit()).resolves.toBe(false);
     expect(Toasts.info).toHaveBeenCalledWith('数据异常');
-    expect(api.requestRentHouseDetail).not.toHaveBeenCalled();
+    expect(adds()).toHaveLength(0);
   });
 });
 
@@ -125,8 +125,8 @@ describe('HouseRentDetailAddModel body', () => {
     m.setMeterPrice(0, '12.5');
     m.setText('late', '5');
     m.setText('note', '朝南');
-    expect(m.validValue()).toBeNull();
-    const body = m.record.toJson();
+    expect(m.check()).toBeNull();
+    const body = m.toBody().toJson();
     expect(Object.keys(body)).toEqual([
       'kind_id',
       'show_type',
@@ -190,8 +190,7 @@ describe('HouseRentDetailAddModel body', () => {
 
   it('an empty late-fee box sends -1', () => {
     const m = filled();
-    m.validValue();
-    expect(m.record.toJson().late).toBe(-1);
+    expect(m.toBody().toJson().late).toBe(-1);
   });
 
   it.each<[string, (m: Model) => void, string]>([
@@ -219,8 +218,8 @@ describe('HouseRentDetailAddModel body', () => {
   ])('meters: %s', (_n, change, simple) => {
     const m = filled();
     change(m);
-    expect(m.validValue()).toBeNull();
-    expect(valueText(m.record.toJson().simple)).toBe(simple);
+    expect(m.check()).toBeNull();
+    expect(valueText(m.toBody().toJson().simple)).toBe(simple);
   });
 
   it('a price box shows the stored price after a rebuild, and nothing once emptied', () => {
@@ -264,18 +263,14 @@ describe('HouseRentDetailAddModel body', () => {
 
 describe('HouseRentDetailAddModel load', () => {
   it('loads five lists together with the categories of its kind; tag options start unselected', async () => {
-    vi.mocked(shared.requestSystemSettingCategory).mockResolvedValue(
-      new SystemSettingCategoryModel([option(2, '住宅')]),
-    );
-    vi.mocked(shared.requestRentHouseTag).mockResolvedValue(TAGS);
-    vi.mocked(shared.requestSystemSettingSimpleList).mockResolvedValue(
-      new RequestSystemSettingTagListModel(METERS),
-    );
     const m = new HouseRentDetailAddModel(3);
     await m.loadData();
-    expect(shared.requestSystemSettingCategory).toHaveBeenCalledWith(3);
+    expect(backend.sent.map((r) => r.path).sort()).toEqual(
+      ['/api/kind/index', '/api/local/index', '/api/org/tags', '/api/simple/index', '/api/unit/sn'].sort(),
+    );
+    expect(backend.to('/api/kind/index')[0].query).toMatchObject({ show_type: '3' });
     expect(m.isIdle).toBe(true);
-    expect(m.serialNumber).toBe('SN7');
+    expect(m.serialNumber).toBe('SN9');
     expect(m.tagOptions.map((o) => [o.title, o.isSelect])).toEqual([
       ['标签31', false],
       ['标签32', false],
@@ -290,5 +285,7 @@ describe('HouseRentDetailAddModel load', () => {
     await expect(m.submit()).resolves.toBe(true);
     expect(Loading.show).toHaveBeenCalledWith('正在添加房源-整租/单间', { tapDismiss: false });
     expect(Toasts.success).toHaveBeenCalledWith('添加成功');
+    expect(adds()).toHaveLength(1);
+    expect(adds()[0].form).toMatchObject({ show_type: '2', number: '0803', area: '89.0', tag: '[31, 33]' });
   });
 });

@@ -5,15 +5,21 @@ import {
   requestSystemSettingSimpleList,
 } from '@/foundation/api';
 import { doubleText } from '@/foundation/format/number';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import { SelectWidgetModel } from '@/foundation/models/SelectWidgetModel';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestHouseAddGetSerialNumber, requestRentHouseDetail, serialNumberOf } from './api';
-import { HouseAddFormModel, type CheckResult, type CommonTexts } from './HouseAddFormModel';
+import {
+  HouseAddFormModel,
+  UNREADABLE_NUMBER,
+  type CheckResult,
+  type CommonTexts,
+} from './HouseAddFormModel';
 import { HouseAddSimpleInfo, HouseRentDetailEditAddDataModel } from './HouseRentDetailEditAddDataModel';
-import { decimalOrUndefined, isBlank, parseDecimal, parseWholeNumber } from './numberText';
+import { decimalOrUndefined, isBlank, parseDecimal, parseWholeNumber, wholeOrUndefined } from './numberText';
 
 export interface RentTexts extends CommonTexts {
   /** The building number ("号楼"). */
@@ -28,16 +34,9 @@ export const RENT_LOADING_TEXT = '正在添加房源-整租/单间';
 /** An empty box, and an area that is not above 0. */
 export const AREA_MISSING = '请输入面积数字';
 
-/** Rooms: code = position + 1. */
-export const slpRoomCountList = ['一室', '二室', '三室', '四室', '五室'] as const;
-/** Halls: code = position (0 to 5). */
-export const kitchenCountList = ['零厅', '一厅', '二厅', '三厅', '四厅', '五厅'] as const;
-/** Bathrooms: code = position + 1. */
-export const washRoomCountList = ['一卫', '二卫', '三卫', '四卫', '五卫'] as const;
-
 /** The whole-rent / shared-rent unit form. */
-export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts> {
-  readonly showType: number;
+export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseRentDetailEditAddDataModel> {
+  readonly showType: HouseShowType;
   readonly record = new HouseRentDetailEditAddDataModel();
   readonly texts: RentTexts = {
     road: '',
@@ -59,7 +58,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts> {
   imgUrls: string[] = [];
   protected loadingText = RENT_LOADING_TEXT;
 
-  constructor(showType: number) {
+  constructor(showType: HouseShowType) {
     super();
     this.showType = showType;
     this.record.simple = [new HouseAddSimpleInfo()];
@@ -183,55 +182,62 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts> {
     this.rebuild();
   }
 
-  validValue(): CheckResult {
+  check(): CheckResult {
     const r = this.record;
     const t = this.texts;
-    if (this.natureIndex < 0) return '请选择性质';
-    r.nature = this.natureIndex + 1;
-    const category = this.categoryList?.[this.categoryIndex];
-    if (this.categoryIndex < 0 || !category) return '请选择分类';
-    r.kind_id = category.id ?? -1;
-    if (!this.serialNumber) return '房源编号无法获取';
-    r.sn = this.serialNumber;
-    if (!r.province) return '请选择省份';
-    if (!r.city) return '请选择城市';
-    if (!r.county) return '请选择县区';
-    if (!r.town) return '请选择城镇';
+    const readsAsWhole = (text: string) => wholeOrUndefined(text) !== undefined;
+    const first = this.checkKindAndPlace();
+    if (first !== null) return first;
     if (t.road === '') return '请输入路位置';
-    r.address = t.road;
     if (t.lane === '') return '请输入弄位置';
-    r.region_number = t.lane;
     if (isBlank(t.regionName)) return '请输入小区名称';
-    r.region_name = t.regionName;
     if (t.building === '') return '请输入楼号';
-    r.floor = parseWholeNumber(t.building);
+    if (!readsAsWhole(t.building)) return UNREADABLE_NUMBER;
     if (t.cell === '') return '请输入单元号';
-    r.cell = parseWholeNumber(t.cell);
+    if (!readsAsWhole(t.cell)) return UNREADABLE_NUMBER;
     if (isBlank(t.room)) return '请输入房间号';
     if (t.longitude === '') return '请输入经度';
     if (t.latitude === '') return '请输入纬度';
+    if (!readsAsWhole(t.room)) return UNREADABLE_NUMBER;
+    if (t.late !== '' && !readsAsWhole(t.late)) return UNREADABLE_NUMBER;
+    if (t.area === '') return AREA_MISSING;
+    const area = decimalOrUndefined(t.area);
+    if (area === undefined) return UNREADABLE_NUMBER;
+    if (area <= 0) return AREA_MISSING;
+    if (r.shi < 1 || r.ting < 0) return '请完善户型';
+    if (r.wei < 1) return '请选择户型';
+    if (r.toward < 1) return '请选择房间朝向';
+    if (!this.tagOptions.some((o) => o.isSelect)) return '请至少选择一个标签';
+    if ((r.imgs ?? []).length === 0) return '请至少添加一张图片';
+    return null;
+  }
+
+  /** The add body, written into the record from the form (after a passed check). */
+  toBody(): HouseRentDetailEditAddDataModel {
+    const r = this.record;
+    const t = this.texts;
+    r.nature = this.natureIndex + 1;
+    r.kind_id = this.categoryList?.[this.categoryIndex]?.id ?? -1;
+    r.sn = this.serialNumber ?? '';
+    r.address = t.road;
+    r.region_number = t.lane;
+    r.region_name = t.regionName;
+    r.floor = parseWholeNumber(t.building);
+    r.cell = parseWholeNumber(t.cell);
     r.house = parseWholeNumber(t.room);
     r.number = t.room;
     r.late = t.late === '' ? -1 : parseWholeNumber(t.late);
     r.longitude = t.longitude;
     r.latitude = t.latitude;
-    if (t.area === '') return AREA_MISSING;
     r.area = parseDecimal(t.area);
-    if (r.area <= 0) return AREA_MISSING;
     r.note = t.note;
-    if (r.shi < 1 || r.ting < 0) return '请完善户型';
-    if (r.wei < 1) return '请选择户型';
-    if (r.toward < 1) return '请选择房间朝向';
-    const tags = this.tagOptions.filter((o) => o.isSelect);
-    if (tags.length === 0) return '请至少选择一个标签';
-    r.tag = tags.map((o) => o.value ?? -1);
+    r.tag = this.tagOptions.filter((o) => o.isSelect).map((o) => o.value ?? -1);
     // Meters: the body takes the complete rows only; the form keeps every row it shows.
-    if ((r.imgs ?? []).length === 0) return '请至少添加一张图片';
     r.show_type = this.showType;
-    return null;
+    return r;
   }
 
-  protected send(): Promise<unknown> {
-    return requestRentHouseDetail(this.record);
+  protected send(body: HouseRentDetailEditAddDataModel): Promise<unknown> {
+    return requestRentHouseDetail(body);
   }
 }

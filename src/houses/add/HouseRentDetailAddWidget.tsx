@@ -1,6 +1,13 @@
 import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { DataConstants } from '@/foundation/options/DataConstants';
+import {
+  BATHROOM_LABELS,
+  BEDROOM_LABELS,
+  DataConstants,
+  LIVING_ROOM_LABELS,
+  labelOfCode,
+  labelOfPosition,
+} from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
@@ -24,13 +31,7 @@ import {
   OutlinedBox,
   SerialNumberRow,
 } from './HouseAddRows';
-import {
-  HouseRentDetailAddModel,
-  kitchenCountList,
-  slpRoomCountList,
-  washRoomCountList,
-  type RentTexts,
-} from './HouseRentDetailAddModel';
+import { HouseRentDetailAddModel, type RentTexts } from './HouseRentDetailAddModel';
 import './houseAdd.css';
 
 export interface HouseRentDetailAddWidgetProps {
@@ -61,7 +62,8 @@ function SiteRows({ model }: { model: M }) {
   );
 }
 
-const entry = (list: readonly string[], position: number) => (position >= 0 ? list[position] : undefined);
+/** What a picker shows for a code: its label, or nothing ("请选择"). */
+const shown = (label: string) => label || undefined;
 
 function ShapeRow({ model }: { model: M }) {
   const r = model.record;
@@ -70,20 +72,20 @@ function ShapeRow({ model }: { model: M }) {
       <div className="house-add-shape">
         <CustomPicker
           ariaLabel="室"
-          value={r.shi >= 1 ? entry(slpRoomCountList, r.shi - 1) : undefined}
-          titles={slpRoomCountList}
+          value={shown(labelOfCode(BEDROOM_LABELS, r.shi))}
+          titles={BEDROOM_LABELS}
           onSelected={(i) => model.pickShi(i)}
         />
         <CustomPicker
           ariaLabel="厅"
-          value={r.ting >= 0 ? entry(kitchenCountList, r.ting) : undefined}
-          titles={kitchenCountList}
+          value={shown(labelOfPosition(LIVING_ROOM_LABELS, r.ting))}
+          titles={LIVING_ROOM_LABELS}
           onSelected={(i) => model.pickTing(i)}
         />
         <CustomPicker
           ariaLabel="卫"
-          value={r.wei >= 1 ? entry(washRoomCountList, r.wei - 1) : undefined}
-          titles={washRoomCountList}
+          value={shown(labelOfCode(BATHROOM_LABELS, r.wei))}
+          titles={BATHROOM_LABELS}
           onSelected={(i) => model.pickWei(i)}
         />
       </div>
@@ -153,7 +155,7 @@ export function HouseRentDetailAddWidget({ args, model: given }: HouseRentDetail
               <WidgetContentRightTextItem label="朝向" isNecessary suffix="">
                 <CustomPicker
                   ariaLabel="朝向"
-                  value={m.record.toward >= 1 ? DataConstants.towardTypeList[m.record.toward - 1] : undefined}
+                  value={shown(labelOfCode(DataConstants.towardTypeList, m.record.toward))}
                   titles={DataConstants.towardTypeList}
                   onSelected={(i) => m.pickToward(i)}
                 />

@@ -1,25 +1,21 @@
 import { Button } from 'antd-mobile';
-import { globalContext } from '@/foundation/globalContext';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { HouseAddShowType, type HouseEditAddArguments } from './HouseEditAddArguments';
+import { HouseShowType, houseShowTypeLabel } from '@/foundation/options/DataConstants';
+import type { HouseEditAddArguments } from './HouseEditAddArguments';
 import './houseAdd.css';
 
 /** The route argument: the opener's completion callback, or nothing. */
 export type HouseSelectTypeAddArg = (() => void) | undefined | null;
 
-const CHOICES = [
-  ['整栋', HouseAddShowType.building],
-  ['整租', HouseAddShowType.wholeRent],
-  ['合租', HouseAddShowType.sharedRent],
-] as const;
+const CHOICES = [HouseShowType.building, HouseShowType.wholeRent, HouseShowType.sharedRent] as const;
 
 /** "添加房源": whole building, whole-rent or shared-rent; a choice replaces this page by its form. */
 export default function HouseSelectTypeAddPageWidget({ arg }: RoutePageProps<'houseAddPreviewPage'>) {
-  const { isTop } = usePageRoute<'houseAddPreviewPage'>();
+  const { isTop, navigator } = usePageRoute<'houseAddPreviewPage'>();
   const callback = typeof arg === 'function' ? arg : undefined;
 
-  const _pushButton = (text: string, showType: number) => (
+  const _pushButton = (text: string, showType: HouseShowType) => (
     <Button
       key={text}
       fill="outline"
@@ -27,7 +23,7 @@ export default function HouseSelectTypeAddPageWidget({ arg }: RoutePageProps<'ho
       onClick={() => {
         if (!isTop()) return;
         const args: HouseEditAddArguments = { showType, callback };
-        void globalContext.navigator.replaceNamed('houseEditAddDetailPage', args);
+        void navigator.replaceNamed('houseEditAddDetailPage', args);
       }}
     >
       {text}
@@ -37,7 +33,9 @@ export default function HouseSelectTypeAddPageWidget({ arg }: RoutePageProps<'ho
   return (
     <div className="house-add-page">
       <CommonNavAppBar title="添加房源" />
-      <div className="house-type-page-body">{CHOICES.map(([text, type]) => _pushButton(text, type))}</div>
+      <div className="house-type-page-body">
+        {CHOICES.map((type) => _pushButton(houseShowTypeLabel(type), type))}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { dataList } from '@/foundation/http/envelope';
+import { dataList, dataObjectOpt } from '@/foundation/http/envelope';
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { asObject, textOpt } from '@/foundation/records/read';
+import { textOpt } from '@/foundation/records/read';
 import { CityModel, CountyModel, TownModel } from '@/foundation/records/RegionModels';
 import type { HouseBuildingDetailEditAddDataModel } from './HouseBuildingDetailEditAddDataModel';
 import type { HouseRentDetailEditAddDataModel } from './HouseRentDetailEditAddDataModel';
@@ -17,8 +17,7 @@ export async function requestHouseAddGetSerialNumber(): Promise<unknown> {
 
 /** The serial number text of that reply; absent when the reply has none. */
 export function serialNumberOf(data: unknown): string | undefined {
-  if (data === undefined || data === null) return undefined;
-  return textOpt(asObject(data, 'sn'), 'sn');
+  return dataObjectOpt(data, (j) => textOpt(j, 'sn'));
 }
 
 export async function requestCityList(provinceId: string): Promise<CityModel[]> {

@@ -1,6 +1,6 @@
 // Reading the house forms' number boxes, strictly: digits with at most one point, nothing
 // after them (no units, no emoji), finite. On the add forms a text that is not the number
-// asked for ends the save with "数据异常", unlike an empty box, which has its own message.
+// asked for fails the check with "数据异常", unlike an empty box, which has its own message.
 
 export class NumberTextError extends Error {
   constructor(readonly text: string) {
@@ -25,6 +25,15 @@ export function parseDecimal(text: string): number {
   const n = Number(t);
   if (!Number.isFinite(n)) throw new NumberTextError(text);
   return n;
+}
+
+/** The whole number of a text, or undefined when it is not one. */
+export function wholeOrUndefined(text: string): number | undefined {
+  try {
+    return parseWholeNumber(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The decimal of a text, or undefined when it is not one. */

@@ -1,13 +1,14 @@
 import {
-  RecordFormatError,
   asObject,
-  intList,
   intOpt,
-  numOpt,
+  requiredIntList,
+  requiredList,
+  requiredNum,
+  requiredObj,
   textOpt,
   type Json,
 } from '@/foundation/records/read';
-import { requiredList, requiredObj, type Fields } from '@/foundation/records/fields';
+import type { Fields } from '@/foundation/records/fields';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 
@@ -125,13 +126,6 @@ export class HouseDetailDataModel {
 
   static fromJson(json: unknown): HouseDetailDataModel {
     const j = asObject(json);
-    const required = (key: string) => {
-      const list = intList(j, key);
-      if (list === undefined) throw new RecordFormatError(key, 'array', j[key]);
-      return list;
-    };
-    const fen = numOpt(j, 'price');
-    if (fen === undefined) throw new RecordFormatError('price', 'number', j.price);
     return new HouseDetailDataModel({
       unit_id: intOpt(j, 'unit_id'),
       org_id: intOpt(j, 'org_id'),
@@ -143,7 +137,7 @@ export class HouseDetailDataModel {
       number: textOpt(j, 'number'),
       custom_id: intOpt(j, 'custom_id'),
       contract_id: intOpt(j, 'contract_id'),
-      price: fenToYuan(fen),
+      price: fenToYuan(requiredNum(j, 'price')),
       late: intOpt(j, 'late'),
       hot: intOpt(j, 'hot'),
       online: intOpt(j, 'online'),
@@ -154,8 +148,8 @@ export class HouseDetailDataModel {
       wei: intOpt(j, 'wei'),
       toward: intOpt(j, 'toward'),
       area: textOpt(j, 'area'),
-      tag: required('tag'),
-      point: required('point'),
+      tag: requiredIntList(j, 'tag'),
+      point: requiredIntList(j, 'point'),
       intro: textOpt(j, 'intro'),
       note: textOpt(j, 'note'),
       furniture: requiredList(j, 'furniture', (item) => item),
@@ -167,7 +161,7 @@ export class HouseDetailDataModel {
       debt: intOpt(j, 'debt'),
       out: intOpt(j, 'out'),
       fix: intOpt(j, 'fix'),
-      imgs: required('imgs'),
+      imgs: requiredIntList(j, 'imgs'),
       kind_name: textOpt(j, 'kind_name'),
       unit_house: intOpt(j, 'unit_house'),
       unit_cell: intOpt(j, 'unit_cell'),

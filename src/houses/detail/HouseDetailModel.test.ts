@@ -75,3 +75,38 @@ describe('HouseDetailModel.loadData', () => {
     expect(m.tagList).toEqual([]);
   });
 });
+
+describe('HouseDetailModel pictures', () => {
+  it('asks for the addresses once, after the first load, and keeps them over a reload', async () => {
+    const b = installFakeBackend(unitHandler(detailJson({ imgs: [7, 8] })));
+    restore = b.restore;
+    const m = new HouseDetailModel(20101);
+    await m.loadData();
+    expect(m.pictures).toEqual({ state: 'loading' });
+    await expect.poll(() => m.pictures?.state).toBe('done');
+    await m.loadData();
+    const asks = b.sent.filter((r) => r.path === '/api/upload/info');
+    expect(asks.map((r) => r.query.img_ids)).toEqual(['[7, 8]']);
+    expect(m.pictures).toMatchObject({ state: 'done', urls: [expect.any(String), expect.any(String)] });
+  });
+
+  it.each<[string, number[], FakeReply | undefined, string | undefined]>([
+    ['a record without pictures asks for none', [], undefined, undefined],
+    [
+      'a refused picture request fails only the pictures',
+      [7],
+      { body: { code: 500, msg: '无图' } },
+      'failed',
+    ],
+  ])('%s', async (_n, imgs, reply, state) => {
+    const b = installFakeBackend(
+      unitHandler(detailJson({ imgs }), reply ? { '/api/upload/info': () => reply } : {}),
+    );
+    restore = b.restore;
+    const m = new HouseDetailModel(20101);
+    await m.loadData();
+    await expect.poll(() => m.pictures?.state).toBe(state);
+    expect(m.viewState).toBe(ViewState.idle);
+    expect(b.sent.filter((r) => r.path === '/api/upload/info')).toHaveLength(imgs.length > 0 ? 1 : 0);
+  });
+});

@@ -1,6 +1,7 @@
 import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import {
+  requestFileInfo,
   requestSystemSettingDeviceTagList,
   requestSystemSettingHouseSpecialTagList,
   requestSystemSettingTagList,
@@ -9,13 +10,19 @@ import type { RequestSystemSettingTagListItem } from '@/foundation/records/Syste
 import type { HouseDetailDataModel } from './HouseDetailDataModel';
 import { requestHouseDetail } from './api';
 
-/** The read-only unit page: the record and the three option lists that name its ids. */
+/** The record's pictures: asked for once, after the first load that has any. */
+export type HousePictures = { state: 'loading' } | { state: 'done'; urls: string[] } | { state: 'failed' };
+
+/** The read-only unit page: the record, the three option lists that name its ids, its pictures. */
 export class HouseDetailModel extends ViewStateModel {
   readonly unitId: number;
   tagList: RequestSystemSettingTagListItem[] = [];
   specialTagList: RequestSystemSettingTagListItem[] = [];
   furniList: RequestSystemSettingTagListItem[] = [];
   data: HouseDetailDataModel | undefined;
+  /** Absent until asked for (never for a record without pictures). */
+  pictures: HousePictures | undefined;
+  private picturesAsked = false;
 
   /** A record its opener has just loaded: only the option lists are fetched then. */
   private readonly given: HouseDetailDataModel | undefined;
@@ -41,8 +48,27 @@ export class HouseDetailModel extends ViewStateModel {
       this.specialTagList = specials.list;
       this.furniList = furniture.list;
       this.setIdle();
+      this.loadPictures();
     } catch (e) {
       if (!this.isDisposed) this.setError(e, stackOf(e));
     }
+  }
+
+  /** A failure shows in the pictures row only; the rest of the page stands. */
+  private loadPictures(): void {
+    const ids = this.data?.imgs ?? [];
+    if (this.picturesAsked || ids.length === 0) return;
+    this.picturesAsked = true;
+    this.setPictures({ state: 'loading' });
+    requestFileInfo(ids).then(
+      (infos) => this.setPictures({ state: 'done', urls: infos.map((i) => i.url ?? '') }),
+      () => this.setPictures({ state: 'failed' }),
+    );
+  }
+
+  private setPictures(p: HousePictures): void {
+    if (this.isDisposed) return;
+    this.pictures = p;
+    this.notifyListeners();
   }
 }

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend } from '@/foundation/http/fakeBackend';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { Navigator } from '@/foundation/navigation/Navigator';
+import { renderAsPage } from '@/test/renderAsPage';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { HouseDetailPageWidget, PICTURES_FAILED } from './HouseDetailPageWidget';
@@ -24,7 +25,7 @@ describe('HouseDetailPageWidget', () => {
   it('shows the record in its rows and makes no picture request for a unit without pictures', async () => {
     const b = installFakeBackend(unitHandler());
     restore = b.restore;
-    render(<HouseDetailPageWidget unitId={20101} />);
+    renderAsPage(<HouseDetailPageWidget unitId={20101} />);
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(row('户型')).toHaveTextContent('2室0厅1卫');
     expect(row('租金(元/月)')).toHaveTextContent('9.9');
@@ -42,7 +43,7 @@ describe('HouseDetailPageWidget', () => {
   it('fetches the picture addresses once with the id list', async () => {
     const b = installFakeBackend(unitHandler(detailJson({ imgs: [7, 8] })));
     restore = b.restore;
-    render(<HouseDetailPageWidget unitId={20101} />);
+    renderAsPage(<HouseDetailPageWidget unitId={20101} />);
     await waitFor(() => expect(row('房源图片').querySelectorAll('img')).toHaveLength(2));
     const asks = b.sent.filter((r) => r.path === '/api/upload/info');
     expect(asks).toHaveLength(1);
@@ -54,7 +55,7 @@ describe('HouseDetailPageWidget', () => {
       unitHandler(detailJson({ imgs: [7] }), { '/api/upload/info': () => ({ fail: 'network' }) }),
     );
     restore = b.restore;
-    render(<HouseDetailPageWidget unitId={20101} />);
+    renderAsPage(<HouseDetailPageWidget unitId={20101} />);
     expect(await screen.findByText(PICTURES_FAILED)).toBeInTheDocument();
     expect(row('户型')).toHaveTextContent('2室0厅1卫');
   });
@@ -66,7 +67,7 @@ describe('HouseDetailPageWidget', () => {
       refuse && req.path === '/api/unit/detail' ? { body: { code: 500, msg: '服务繁忙' } } : ok(req),
     );
     restore = b.restore;
-    render(<HouseDetailPageWidget unitId={20101} />);
+    renderAsPage(<HouseDetailPageWidget unitId={20101} />);
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
     refuse = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
@@ -75,8 +76,9 @@ describe('HouseDetailPageWidget', () => {
 
   it('opens the lock page with the unit id', async () => {
     restore = installFakeBackend(unitHandler()).restore;
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    render(<HouseDetailPageWidget unitId={20101} />);
+    const nav = new Navigator();
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    renderAsPage(<HouseDetailPageWidget unitId={20101} />, nav);
     await userEvent.click(await screen.findByRole('button', { name: '门锁管理' }));
     expect(push).toHaveBeenCalledWith('hardwareLockNewDetailPage', 20101);
   });

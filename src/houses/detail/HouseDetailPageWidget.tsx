@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { appNavigator } from '@/foundation/navigation/Navigator';
-import { requestFileInfo } from '@/foundation/api';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
 import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
-import { HouseDetailModel } from './HouseDetailModel';
+import { HouseDetailModel, type HousePictures } from './HouseDetailModel';
 import type { HouseDetailDataModel } from './HouseDetailDataModel';
 import {
   layoutText,
@@ -22,8 +22,6 @@ import './houseDetail.css';
 
 export const LOCK_DETAIL_ROUTE = 'hardwareLockNewDetailPage';
 export const PICTURES_FAILED = 'Error: 无法获取图片';
-
-type Pictures = { state: 'loading' } | { state: 'done'; urls: string[] } | { state: 'failed' };
 
 function DetailRow({ label, children }: { label: string; children?: ReactNode }) {
   return (
@@ -40,7 +38,7 @@ function Flag({ on, text }: { on: boolean; text: string }) {
     <span className="house-detail-flag">
       {on && (
         <>
-          <CheckCircleFill aria-hidden style={{ color: '#1379F9', fontSize: 16 }} />
+          <CheckCircleFill aria-hidden style={{ color: KitColors.primary, fontSize: 16 }} />
           <span>{text}</span>
         </>
       )}
@@ -48,14 +46,15 @@ function Flag({ on, text }: { on: boolean; text: string }) {
   );
 }
 
-function PicturesRow({ pictures }: { pictures: Pictures | undefined }) {
+function PicturesRow({ pictures }: { pictures: HousePictures | undefined }) {
   if (!pictures || pictures.state === 'loading') return null;
   if (pictures.state === 'failed') return <span className="house-detail-error">{PICTURES_FAILED}</span>;
   return <ImgItemBaseImgIdWidget imgUrls={pictures.urls} />;
 }
 
-function HouseDetailBody({ model, pictures }: { model: HouseDetailModel; pictures: Pictures | undefined }) {
+function HouseDetailBody({ model }: { model: HouseDetailModel }) {
   const d = model.data as HouseDetailDataModel;
+  const { navigator } = usePageRoute();
   return (
     <div className="house-detail-list">
       <div className="house-detail-header">
@@ -63,7 +62,7 @@ function HouseDetailBody({ model, pictures }: { model: HouseDetailModel; picture
         <button
           type="button"
           className="house-detail-lock kit-tap"
-          onClick={() => void appNavigator.pushNamed(LOCK_DETAIL_ROUTE, model.unitId)}
+          onClick={() => void navigator.pushNamed(LOCK_DETAIL_ROUTE, model.unitId)}
         >
           门锁管理
         </button>
@@ -88,7 +87,7 @@ function HouseDetailBody({ model, pictures }: { model: HouseDetailModel; picture
       <DetailRow label="介绍">{d.intro ?? ''}</DetailRow>
       <DetailRow label="租金(元/月)">{priceText(d.price)}</DetailRow>
       <DetailRow label="房源图片">
-        <PicturesRow pictures={pictures} />
+        <PicturesRow pictures={model.pictures} />
       </DetailRow>
       <DetailRow label="备注">{d.note ?? ''}</DetailRow>
       <DetailRow label="房屋设备">{optionNames(d.furniture, model.furniList)}</DetailRow>
@@ -105,31 +104,6 @@ export interface HouseDetailPageWidgetProps {
 /** The read-only "房屋基本信息" of one unit, with the option lists that name its ids. */
 export function HouseDetailPageWidget({ unitId, detail }: HouseDetailPageWidgetProps) {
   const [model] = useState(() => new HouseDetailModel(unitId, detail));
-  const [pictures, setPictures] = useState<Pictures>();
-  const picturesRequest = useRef<Promise<Pictures>>(undefined);
-
-  // The addresses are asked for once per page state, after the first successful load.
-  useEffect(() => {
-    let alive = true;
-    const show = (p: Promise<Pictures>) => void p.then((result) => alive && setPictures(result));
-    const ask = () => {
-      const data = model.data;
-      if (picturesRequest.current || !model.isIdle || !data || data.imgs.length === 0) return;
-      setPictures({ state: 'loading' });
-      picturesRequest.current = requestFileInfo(data.imgs).then(
-        (infos): Pictures => ({ state: 'done', urls: infos.map((i) => i.url ?? '') }),
-        (): Pictures => ({ state: 'failed' }),
-      );
-      show(picturesRequest.current);
-    };
-    if (picturesRequest.current) show(picturesRequest.current);
-    model.addListener(ask);
-    ask();
-    return () => {
-      alive = false;
-      model.removeListener(ask);
-    };
-  }, [model]);
 
   return (
     <ProviderWidget
@@ -138,7 +112,7 @@ export function HouseDetailPageWidget({ unitId, detail }: HouseDetailPageWidgetP
       onReady={(m) => void m.loadData()}
       builder={(m) => (
         <StateSwitch model={m} busyAlways onRetry={() => m.loadData()}>
-          {() => (m.data ? <HouseDetailBody model={m} pictures={pictures} /> : <ViewStateBusyWidget />)}
+          {() => (m.data ? <HouseDetailBody model={m} /> : <ViewStateBusyWidget />)}
         </StateSwitch>
       )}
     />

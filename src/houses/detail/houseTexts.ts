@@ -1,19 +1,13 @@
-import { DataConstants } from '@/foundation/options/DataConstants';
+import { DataConstants, HouseShowType, labelOfCode } from '@/foundation/options/DataConstants';
 import { doubleText } from '@/foundation/format/number';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import type { HouseDetailDataModel, HouseDetailRegion } from './HouseDetailDataModel';
 
 // The texts the unit's detail and edit pages make from its record.
 
-/** The entry at position code − 1, or "" for an unset code, a code below 1 or one past the table. */
-export function codeLabel(table: readonly string[], code: number | null | undefined): string {
-  if (code === undefined || code === null || code < 1) return '';
-  return table[code - 1] ?? '';
-}
-
-export const natureText = (nature?: number) => codeLabel(DataConstants.rentHouseTypeList, nature);
-export const roomTypeText = (roomType?: number) => codeLabel(DataConstants.roomTypeList, roomType);
-export const towardText = (toward?: number) => codeLabel(DataConstants.towardTypeList, toward);
+export const natureText = (nature?: number) => labelOfCode(DataConstants.rentHouseTypeList, nature);
+export const roomTypeText = (roomType?: number) => labelOfCode(DataConstants.roomTypeList, roomType);
+export const towardText = (toward?: number) => labelOfCode(DataConstants.towardTypeList, toward);
 
 /** "2室0厅1卫": bedrooms and bathrooms from 1, living rooms from 0. */
 export function layoutText(shi?: number, ting?: number, wei?: number): string {
@@ -63,9 +57,9 @@ export function optionNames(
 export function houseNameText(record: Pick<HouseDetailDataModel, 'unit' | 'org_name'>): string {
   const u = record.unit;
   let name = u.region_name ?? '';
-  if (u.show_type === 1) return name + (record.org_name ?? '');
+  if (u.show_type === HouseShowType.building) return name + (record.org_name ?? '');
   if (u.unit_cell) name += `${u.unit_cell}单元`;
   if (u.unit_floor) name += `${u.unit_floor}号楼`;
-  if (u.show_type === 3 && u.unit_house) name += `${u.unit_house}号房`;
+  if (u.show_type === HouseShowType.sharedRent && u.unit_house) name += `${u.unit_house}号房`;
   return name;
 }

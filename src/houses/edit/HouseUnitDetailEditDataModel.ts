@@ -1,4 +1,4 @@
-import type { Json } from '@/foundation/records/read';
+import type { Params } from '@/foundation/http/sign';
 import type { Fields } from '@/foundation/records/fields';
 import { yuanToFen } from '@/foundation/format/number';
 
@@ -27,7 +27,7 @@ export class HouseUnitDetailEditDataModel {
   }
 
   /** The body in key order; `price` in whole fen, unset values as null. */
-  toJson(): Json {
+  toJson(): Params {
     return {
       unit_id: this.unit_id ?? null,
       number: this.number ?? null,

@@ -89,7 +89,7 @@ describe('HouseUnitDetailEditModel.check', () => {
     ['a negative rent', {}, { rent: '-3' }, EDIT_TEXTS.rentNotPositive],
     ['a rent that is no number', {}, { rent: '12元' }, EDIT_TEXTS.badRent],
     ['an empty area', {}, { area: '' }, EDIT_TEXTS.noArea],
-    ['none: living rooms 0 pass', { ting: 0 }, {}, undefined],
+    ['none: living rooms 0 pass', { ting: 0 }, {}, null],
   ])('stops at %s', async (_, record, texts, problem) => {
     const { m } = await loaded(detailJson(record));
     for (const [k, v] of Object.entries(texts)) m.setText(k as never, v as string);
@@ -101,9 +101,21 @@ describe('HouseUnitDetailEditModel.check', () => {
     m.toggleTile('tagList', 0);
     m.toggleTile('tagList', 1);
     m.setText('intro', '');
-    expect(m.check()).toBeUndefined();
-    expect(m.data.tag).toEqual([31, 99, 32]);
-    expect(m.data.intro).toBe('');
+    expect(m.check()).toBeNull();
+    const body = m.toBody();
+    expect(body.tag).toEqual([31, 99, 32]);
+    expect(body.intro).toBe('');
+  });
+
+  it('writes nothing into the record, passing or failing', async () => {
+    const { m } = await loaded();
+    m.setText('number', '302');
+    m.setText('rent', '30');
+    const before = JSON.stringify(m.data.toJson());
+    expect(m.check()).toBeNull();
+    m.setText('area', '0');
+    expect(m.check()).toBe(EDIT_TEXTS.noArea);
+    expect(JSON.stringify(m.data.toJson())).toBe(before);
   });
 });
 

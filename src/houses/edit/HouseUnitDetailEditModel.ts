@@ -5,14 +5,13 @@ import {
   requestSystemSettingHouseSpecialTagList,
 } from '@/foundation/api';
 import { yuanToFen } from '@/foundation/format/number';
-import { errorText } from '@/foundation/http/TransportError';
 import { SelectWidgetModel } from '@/foundation/models/SelectWidgetModel';
 import { RecordFormatError } from '@/foundation/records/read';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestHouseDetail } from '@/houses/detail/api';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { priceText } from '@/houses/detail/houseTexts';
@@ -53,7 +52,7 @@ function intsOf(key: string, list: readonly unknown[]): number[] {
 }
 
 /** The unit edit page: the loaded record, its options, the form's state and the save. */
-export class HouseUnitDetailEditModel extends ViewStateModel {
+export class HouseUnitDetailEditModel extends FormModel<HouseUnitDetailEditDataModel> {
   readonly unitId: number;
   data = new HouseUnitDetailEditDataModel();
   houseTags: RentHouseTagModel[] = [];
@@ -67,7 +66,13 @@ export class HouseUnitDetailEditModel extends ViewStateModel {
   tagList: SelectWidgetModel[] = [];
   specialList: SelectWidgetModel[] = [];
   private filled = false;
-  private saving = false;
+  protected readonly saveTexts: FormSaveTexts = {
+    saving: EDIT_TEXTS.saving,
+    saved: EDIT_TEXTS.saved,
+    fallback: EDIT_TEXTS.fallback,
+  };
+  /** The page closes shortly after a save. */
+  protected override readonly lockedAfterSave = true;
 
   constructor(unitId: number) {
     super();
@@ -193,13 +198,12 @@ export class HouseUnitDetailEditModel extends ViewStateModel {
 
   // ---- saving ----
 
-  /** The form's checks in order; the first failure's text, or undefined when the record is ready. */
-  check(): string | undefined {
+  /** The form's checks in order: the first failure's text, or null when the form may be sent. */
+  check(): CheckResult {
     const d = this.data;
     const t = this.texts;
     if (d.unit_id === undefined || d.unit_id < 0) return EDIT_TEXTS.badId;
     if (isBlank(t.number)) return EDIT_TEXTS.noNumber;
-    d.number = t.number;
     // The loaded area, not the field: a unit recorded without one cannot be saved here.
     if (d.room_type === undefined || d.room_type < 1 || d.area === undefined) return EDIT_TEXTS.noRoomType;
     if (d.toward === undefined || d.toward < 1) return EDIT_TEXTS.noToward;
@@ -211,9 +215,17 @@ export class HouseUnitDetailEditModel extends ViewStateModel {
     if (price === undefined) return EDIT_TEXTS.badRent;
     // What is sent is whole fen: a rent that rounds to none is no rent.
     if (yuanToFen(price) <= 0) return EDIT_TEXTS.rentNotPositive;
-    d.price = price;
     const area = decimalOrUndefined(t.area);
     if (area === undefined || area <= 0) return EDIT_TEXTS.noArea;
+    return null;
+  }
+
+  /** The edit body: the loaded record with the form's texts and chosen tiles (none chosen keeps the loaded ones). */
+  toBody(): HouseUnitDetailEditDataModel {
+    const d = this.data;
+    const t = this.texts;
+    d.number = t.number;
+    d.price = decimalOrUndefined(t.rent);
     d.area = t.area;
     const chosen = (tiles: SelectWidgetModel[]) =>
       tiles.filter((x) => x.isSelect && x.value !== null).map((x) => x.value as number);
@@ -223,30 +235,10 @@ export class HouseUnitDetailEditModel extends ViewStateModel {
     if (points.length > 0) d.point = points;
     d.intro = t.intro;
     d.note = t.note;
-    return undefined;
+    return d;
   }
 
-  /** Checks and sends once; true after a successful save. A tap while a save runs does nothing. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.saving = true;
-    Loading.show(EDIT_TEXTS.saving, { tapDismiss: false });
-    try {
-      await requestHouseUnitDetailEdit(this.data);
-    } catch (e) {
-      this.saving = false;
-      Loading.dismiss();
-      Toasts.error(errorText(e) ?? EDIT_TEXTS.fallback);
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(EDIT_TEXTS.saved);
-    // Stays locked: the page closes shortly.
-    return true;
+  protected send(body: HouseUnitDetailEditDataModel): Promise<unknown> {
+    return requestHouseUnitDetailEdit(body);
   }
 }

@@ -1,9 +1,14 @@
 import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
-import { TransportError } from '@/foundation/http/TransportError';
-import { appNavigator } from '@/foundation/navigation/Navigator';
 import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { DataConstants } from '@/foundation/options/DataConstants';
+import {
+  BATHROOM_LABELS,
+  BEDROOM_LABELS,
+  DataConstants,
+  LIVING_ROOM_LABELS,
+  labelOfCode,
+  labelOfPosition,
+} from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
@@ -16,7 +21,7 @@ import { FormTextField } from '@/kit/form/FormTextField';
 import { NoteWidget } from '@/kit/form/NoteWidget';
 import { SelectWidget } from '@/kit/form/SelectWidget';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
-import { codeLabel, houseNameText, natureText, optionNames, positionText } from '@/houses/detail/houseTexts';
+import { houseNameText, natureText, optionNames, positionText } from '@/houses/detail/houseTexts';
 import {
   HouseUnitEditFurnitureListPageWidget,
   type FurnitureListResult,
@@ -24,18 +29,11 @@ import {
 import { EDIT_TEXTS, HouseUnitDetailEditModel } from './HouseUnitDetailEditModel';
 import './houseEdit.css';
 
-export const BEDROOMS = ['一室', '二室', '三室', '四室', '五室'] as const;
-export const LIVING_ROOMS = ['零厅', '一厅', '二厅', '三厅', '四厅', '五厅'] as const;
-export const BATHROOMS = ['一卫', '二卫', '三卫', '四卫', '五卫'] as const;
 /** How long the success toast stands before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 1500;
 
-/** The label at position code − 1 (living rooms: code), or nothing for "请选择". */
-const shownOf = (table: readonly string[], code: number | undefined, fromZero = false) => {
-  if (code === undefined) return undefined;
-  const text = fromZero ? (code >= 0 ? (table[code] ?? '') : '') : codeLabel(table, code);
-  return text === '' ? undefined : text;
-};
+/** What a picker shows for a code: its label, or nothing ("请选择"). */
+const shown = (label: string) => label || undefined;
 
 function ReadOnlyRow({ label, value }: { label: string; value: string }) {
   return (
@@ -70,8 +68,9 @@ function Section({ children }: { children: ReactNode }) {
 function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: () => Promise<void> }) {
   const d = model.data;
   const detail = model.detail;
+  const { navigator } = usePageRoute();
   const openFurniture = async () => {
-    const result = await appNavigator.push<FurnitureListResult>(
+    const result = await navigator.push<FurnitureListResult>(
       () => <HouseUnitEditFurnitureListPageWidget options={model.furnitureOptions} ids={[...d.furniture]} />,
       'houseUnitEditFurniture',
     );
@@ -106,7 +105,7 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
         <FormRowLayout label="房型" isNecessary>
           <CustomPicker
             ariaLabel="房型"
-            value={shownOf(DataConstants.roomTypeList, d.room_type)}
+            value={shown(labelOfCode(DataConstants.roomTypeList, d.room_type))}
             titles={DataConstants.roomTypeList}
             onSelected={(i) => model.choose('room_type', i)}
           />
@@ -115,20 +114,20 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
           <div className="house-edit-layout">
             <CustomPicker
               ariaLabel="室"
-              value={shownOf(BEDROOMS, d.shi)}
-              titles={BEDROOMS}
+              value={shown(labelOfCode(BEDROOM_LABELS, d.shi))}
+              titles={BEDROOM_LABELS}
               onSelected={(i) => model.choose('shi', i)}
             />
             <CustomPicker
               ariaLabel="厅"
-              value={shownOf(LIVING_ROOMS, d.ting, true)}
-              titles={LIVING_ROOMS}
+              value={shown(labelOfPosition(LIVING_ROOM_LABELS, d.ting))}
+              titles={LIVING_ROOM_LABELS}
               onSelected={(i) => model.choose('ting', i)}
             />
             <CustomPicker
               ariaLabel="卫"
-              value={shownOf(BATHROOMS, d.wei)}
-              titles={BATHROOMS}
+              value={shown(labelOfCode(BATHROOM_LABELS, d.wei))}
+              titles={BATHROOM_LABELS}
               onSelected={(i) => model.choose('wei', i)}
             />
           </div>
@@ -136,7 +135,7 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
         <FormRowLayout label="朝向" isNecessary>
           <CustomPicker
             ariaLabel="朝向"
-            value={shownOf(DataConstants.towardTypeList, d.toward)}
+            value={shown(labelOfCode(DataConstants.towardTypeList, d.toward))}
             titles={DataConstants.towardTypeList}
             onSelected={(i) => model.choose('toward', i)}
           />
@@ -232,7 +231,7 @@ export default function HouseUnitDetailEditPageWidget({ arg }: RoutePageProps<'h
         model={model}
         onReady={(m) => {
           if (validId) void m.loadData();
-          else m.setError(TransportError.message(EDIT_TEXTS.badId));
+          else m.setErrorText(EDIT_TEXTS.badId);
         }}
         builder={(m) => (
           <StateSwitch model={m} busyAlways onRetry={validId ? () => m.loadData() : undefined}>

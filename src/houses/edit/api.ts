@@ -1,9 +1,8 @@
 import { HttpBase } from '@/foundation/http/HttpBase';
-import type { Params } from '@/foundation/http/sign';
 import type { HouseUnitDetailEditDataModel } from './HouseUnitDetailEditDataModel';
 
 /** Saves the edit record; lists travel as "[3, 4]". */
 export async function requestHouseUnitDetailEdit(model: HouseUnitDetailEditDataModel): Promise<unknown> {
-  const env = await HttpBase.getInstance().post('/api/unit/edit', model.toJson() as Params);
+  const env = await HttpBase.getInstance().post('/api/unit/edit', model.toJson());
   return env.data;
 }

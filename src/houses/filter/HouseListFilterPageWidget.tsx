@@ -1,6 +1,6 @@
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { DataConstants } from '@/foundation/options/DataConstants';
+import { BEDROOM_LABELS, DataConstants } from '@/foundation/options/DataConstants';
 import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
@@ -14,7 +14,6 @@ import {
 import { HouseListFilterArguments, type HouseListFilterResult } from './HouseListFilterArguments';
 import './houseListFilter.css';
 
-const ROOM_CHIPS = ['一室', '二室', '三室', '四室', '五室'] as const;
 const TITLE = '房源筛选';
 
 interface Chip {
@@ -106,7 +105,7 @@ function FilterBody({ args }: { args: HouseListFilterArguments }) {
       <div className="hf-scroll">
         <Section
           title="房型"
-          chips={ROOM_CHIPS.map((label, i) => ({ label, on: shiIndex === i }))}
+          chips={BEDROOM_LABELS.map((label, i) => ({ label, on: shiIndex === i }))}
           onTap={onRoomTap}
         />
         <Section

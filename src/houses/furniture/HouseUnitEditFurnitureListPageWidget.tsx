@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
@@ -19,7 +20,7 @@ export interface HouseUnitEditFurnitureListPageWidgetProps {
 
 function Tick({ on }: { on: boolean }) {
   return on ? (
-    <CheckCircleFill style={{ fontSize: 21, color: '#1379F9' }} />
+    <CheckCircleFill style={{ fontSize: 21, color: KitColors.primary }} />
   ) : (
     <span className="furniture-untick" />
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HousePresetMode } from './housePresetMode';
 import { ok } from '@/foundation/http/fakeBackend';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import { Toasts } from '@/foundation/ui/toast';
@@ -10,8 +11,6 @@ import { COUNTS, defaultRoutes, gate, installHouseBackend, page, row, unit } fro
 let backend: ReturnType<typeof installHouseBackend>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
 
@@ -66,10 +65,10 @@ describe('the first page', () => {
     expect(model.list.map((r) => r.buildingUnits.length)).toEqual([1, 0, 0]);
   });
 
-  it.each([
-    [0, {}],
-    [1, { empty: '1' }],
-    [2, { tags: '[33]' }],
+  it.each<[HousePresetMode, Record<string, string>]>([
+    [HousePresetMode.none, {}],
+    [HousePresetMode.vacant, { empty: '1' }],
+    [HousePresetMode.rentable, { tags: '[33]' }],
   ])('preset %i sends %o to the list and the counts', async (preset, extra) => {
     backend = installHouseBackend();
     await new HouseListModel(preset).initData();
@@ -233,6 +232,57 @@ describe('filters', () => {
     await vi.waitFor(() => expect(model.isIdle).toBe(true));
     expect(model.requestModel).toBe(edited);
     expect(lastQuery('/api/org/index')).toMatchObject({ shi: '2', debt: '1', tags: '[31]', end: '7' });
+  });
+});
+
+describe('the filter bar', () => {
+  const untouched: [string, boolean][] = [
+    ['项目', false],
+    ['分类', false],
+    ['合同到期', false],
+    ['筛选', false],
+  ];
+  const withItem = (i: number, title: string): [string, boolean][] =>
+    untouched.map((x, j) => (j === i ? [title, true] : x));
+  const refuseKinds = (m: HouseListModel) => {
+    backend.routes['/api/kind/index'] = () => ({ body: { code: 500, msg: '失败' } });
+    return m.chooseCategory(1);
+  };
+  const filterPageChoice = (m: HouseListModel) => {
+    const edited = m.requestModel!.duplicate();
+    edited.shi = 2;
+    m.applyFilter(edited);
+  };
+
+  it.each<[string, (m: HouseListModel) => unknown, [string, boolean][]]>([
+    ['nothing chosen', () => {}, untouched],
+    ['a project', (m) => m.chooseProject(2), withItem(0, '滨江花园')],
+    ['a project, then its reset', (m) => (m.chooseProject(2), m.chooseProject(-1)), untouched],
+    ['整租, once its kinds are in', (m) => m.chooseCategory(2), withItem(1, '整租')],
+    ['a refused kinds fetch', refuseKinds, untouched],
+    ['整栋, then its reset', async (m) => (await m.chooseCategory(1), m.clearCategory()), untouched],
+    ['三个月内', (m) => m.chooseContractEnd(90), withItem(2, '三个月内')],
+    ['a choice on the filter page', filterPageChoice, withItem(3, '筛选')],
+  ])('after %s, the titles and active flags follow the query', async (_name, act, items) => {
+    backend = installHouseBackend();
+    const model = new HouseListModel(0);
+    await model.initData();
+    await act(model);
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    expect(model.filterBarItems.map((i) => [i.title, i.active])).toEqual(items);
+  });
+
+  it("keeps the drop-down choices over the filter page's record", async () => {
+    backend = installHouseBackend();
+    const model = new HouseListModel(0);
+    await model.initData();
+    model.chooseProject(1);
+    await model.chooseCategory(1);
+    model.chooseContractEnd(7);
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    model.applyFilter(model.requestModel!.duplicate());
+    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    expect(model.filterBarItems.map((i) => i.title)).toEqual(['锦绣公寓', '整栋', '一周内', '筛选']);
   });
 });
 

@@ -1,23 +1,39 @@
 import { requestProjectList, requestRentHouseTag, requestSystemSettingCategory } from '@/foundation/api';
+import { devLog } from '@/foundation/core/devLog';
 import type { ProjectListItem } from '@/foundation/records/ProjectModels';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { requestHouseBuildingList, requestHouseList, requestHouseStatusCount } from '@/houses/api';
-import {
-  HouseShowType,
-  type HouseItemListModel,
-  type HouseStatusCountModel,
-} from '@/houses/HouseListRecords';
+import { HouseShowType, houseShowTypeLabel } from '@/foundation/options/DataConstants';
+import { type HouseItemListModel, type HouseStatusCountModel } from '@/houses/HouseListRecords';
 import { HouseListRequestModel } from '@/houses/HouseListRequestModel';
+import { HousePresetMode } from './housePresetMode';
 
-/** Presets the shell opens the tab with. */
-export const HousePresetMode = { none: 0, vacant: 1, rentable: 2 } as const;
 /** The house tag "可出租" that the rentable preset filters by. */
 export const RENTABLE_TAG_ID = 33;
 
 /** The quick tags by index: "空置", "合同到期", "欠款". */
 export const QUICK_TAG_KEYS = ['empty', 'contract_expire_msg', 'debt'] as const;
+
+/** The filter bar's items, untouched: "项目", "分类", "合同到期" (the three panels) and "筛选". */
+export const FILTER_BAR_TITLES = ['项目', '分类', '合同到期', '筛选'] as const;
+/** The "分类" panel: the house kinds of these show types. */
+export const CATEGORY_CHOICES = [HouseShowType.building, HouseShowType.wholeRent] as const;
+/** The "合同到期" panel: contracts ending within so many days. */
+export const CONTRACT_END_CHOICES = [
+  { text: '今日', days: 1 },
+  { text: '三天内', days: 3 },
+  { text: '一周内', days: 7 },
+  { text: '一个月内', days: 30 },
+  { text: '三个月内', days: 90 },
+] as const;
+
+/** One item of the filter bar: its title (the choice in force, or the item's own name) and whether a choice is in force. */
+export interface FilterBarItem {
+  title: string;
+  active: boolean;
+}
 
 /** The house list tab's model: rows, the drop-down data, the counts and the current query. */
 export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel> {
@@ -25,11 +41,13 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
   statusCountModel?: HouseStatusCountModel;
   houseTagList?: RentHouseTagModel[];
   requestModel?: HouseListRequestModel;
-  readonly presetMode: number;
+  /** The show type whose house kinds the query filters by, once that choice has been applied. */
+  categoryShowType?: HouseShowType;
+  readonly presetMode: HousePresetMode;
   /** Only the newest "分类" choice may set the kinds. */
   private categoryTicket = 0;
 
-  constructor(presetMode: number = HousePresetMode.none) {
+  constructor(presetMode: HousePresetMode = HousePresetMode.none) {
     super();
     this.presetMode = presetMode;
   }
@@ -92,7 +110,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
     const key = QUICK_TAG_KEYS[index];
     const record = this.requestModel;
     if (key === undefined) {
-      console.log('tag点击异常');
+      if (import.meta.env.DEV) devLog.debug('tag点击异常');
       return;
     }
     if (!record) return;
@@ -119,6 +137,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
   /** Clears the house kinds and reloads. */
   clearCategory(): void {
     this.categoryTicket++;
+    this.categoryShowType = undefined;
     if (!this.requestModel) return;
     this.requestModel.kind_ids = [];
     this.resetAndRefresh();
@@ -128,7 +147,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
    * Loads the house kinds of `showType` (1 "整栋", 2 "整租") and filters by them. Resolves true
    * once applied; false when the fetch failed (its toast has been shown) or a newer choice won.
    */
-  async chooseCategory(showType: number): Promise<boolean> {
+  async chooseCategory(showType: HouseShowType): Promise<boolean> {
     const ticket = ++this.categoryTicket;
     const before = this.viewState;
     this.setBusy();
@@ -142,13 +161,36 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
         this.viewState =
           this.list.length > 0 ? ViewState.idle : before === ViewState.busy ? ViewState.empty : before;
       }
-      console.error(e);
+      if (import.meta.env.DEV) devLog.error(e);
       return false;
     }
     if (ticket !== this.categoryTicket || !this.requestModel) return false;
     this.requestModel.kind_ids = ids;
+    this.categoryShowType = showType;
     this.resetAndRefresh();
     return true;
+  }
+
+  /** The filter bar's four items, from the query's choices. */
+  get filterBarItems(): FilterBarItem[] {
+    const record = this.requestModel;
+    const projectId = record?.project_id;
+    const project =
+      projectId !== undefined && projectId > 0
+        ? this.projectList?.find((p) => p.p_id === projectId)?.name
+        : undefined;
+    const category = this.categoryShowType && houseShowTypeLabel(this.categoryShowType);
+    const end = CONTRACT_END_CHOICES.find((o) => o.days === record?.end)?.text;
+    const item = (i: number, chosen: string | undefined): FilterBarItem => ({
+      title: chosen ?? FILTER_BAR_TITLES[i],
+      active: chosen !== undefined,
+    });
+    return [
+      item(0, project),
+      item(1, category),
+      item(2, end),
+      { title: FILTER_BAR_TITLES[3], active: record?.hasFilterPageChoice ?? false },
+    ];
   }
 
   /** The record the filter page handed back becomes the query; the list reloads from page 1. */

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { KitColors } from '@/kit/common/colors';
+import { HousePresetMode } from './housePresetMode';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { Navigator } from '@/foundation/navigation/Navigator';
+import { renderAsPage } from '@/test/renderAsPage';
 import { Toasts } from '@/foundation/ui/toast';
 import { DetailGroupArguments } from '@/units/DetailGroupArguments';
 import { HouseListFilterArguments } from '@/houses/filter/HouseListFilterArguments';
@@ -9,10 +12,10 @@ import HouseListPageWidget from './HouseListPageWidget';
 import { COUNTS, defaultRoutes, installHouseBackend, row, unit } from './houseListFakes';
 
 let backend: ReturnType<typeof installHouseBackend>;
+let nav: Navigator;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  nav = new Navigator();
   vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -27,9 +30,9 @@ const quickTag = (label: string) =>
   });
 const lastIndexQuery = () => backend.to('/api/org/index').at(-1)!.query;
 
-async function openTab(presetMode = 0, routes = defaultRoutes()) {
+async function openTab(presetMode: HousePresetMode = HousePresetMode.none, routes = defaultRoutes()) {
   backend = installHouseBackend(routes);
-  render(<HouseListPageWidget presetMode={presetMode} />);
+  renderAsPage(<HouseListPageWidget presetMode={presetMode} />, nav);
   await screen.findByText('房源列表');
   await waitFor(() => expect(document.querySelectorAll('.hl-row').length).toBeGreaterThan(0));
 }
@@ -45,10 +48,10 @@ describe('the house list tab', () => {
     expect(screen.getByText('1楼[1]')).toBeInTheDocument();
   });
 
-  it.each([
-    [1, '空置', true],
-    [2, null, true],
-    [0, null, false],
+  it.each<[HousePresetMode, string | null, boolean]>([
+    [HousePresetMode.vacant, '空置', true],
+    [HousePresetMode.rentable, null, true],
+    [HousePresetMode.none, null, false],
   ])('preset %i: quick tag %s on, "筛选" active %s', async (preset, tagOn, filterActive) => {
     await openTab(preset);
     for (const label of ['空置', '合同到期', '欠款']) {
@@ -63,7 +66,7 @@ describe('the house list tab', () => {
     await userEvent.click(screen.getByRole('button', { name: '一周内' }));
     await waitFor(() => expect(lastIndexQuery().end).toBe('7'));
     const title = await screen.findByText('一周内', { selector: 'span' });
-    expect(title).toHaveStyle({ color: 'rgb(19, 121, 249)' });
+    expect(title).toHaveStyle({ color: KitColors.primary });
 
     await userEvent.click(header('一周内'));
     await userEvent.click(screen.getByRole('button', { name: '重置' }));
@@ -93,7 +96,7 @@ describe('the house list tab', () => {
     const routes = defaultRoutes();
     routes['/api/org/tags'] = () => ({ body: { code: 200, msg: 'ok', data: [] } });
     await openTab(0, routes);
-    const push = vi.spyOn(appNavigator, 'pushNamed');
+    const push = vi.spyOn(nav, 'pushNamed');
     await userEvent.click(header('筛选'));
     expect(push).not.toHaveBeenCalled();
   });
@@ -104,7 +107,7 @@ describe('the house list tab', () => {
     ['the edited record', 'record', true],
   ])('"筛选" popping %s reloads: %s', async (_name, popped, reloads) => {
     await openTab();
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockImplementation(async (_route, arg) => {
+    const push = vi.spyOn(nav, 'pushNamed').mockImplementation(async (_route, arg) => {
       if (popped !== 'record') return popped;
       const model = (arg as HouseListFilterArguments).requestModel;
       model.shi = 2;
@@ -120,7 +123,7 @@ describe('the house list tab', () => {
 
   it('a tile opens the unit page on its house tab and reloads when that page pops true', async () => {
     await openTab(0, defaultRoutes([row(3, 3, { items: [unit(301, { number: 'A室' })] })]));
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(true);
     const before = backend.to('/api/org/index').length;
     await userEvent.click(screen.getByText('A室'));
     expect(push).toHaveBeenCalledWith('detailGroupTabPage', new DetailGroupArguments(4, 301));
@@ -134,7 +137,7 @@ describe('the house list tab', () => {
     routes['/api/org/index'] = (req) =>
       failures-- > 0 ? { body: { code: 500, msg: '服务繁忙' } } : rows(req);
     backend = installHouseBackend(routes);
-    render(<HouseListPageWidget presetMode={0} />);
+    renderAsPage(<HouseListPageWidget presetMode={0} />, nav);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('空空如也')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
@@ -144,7 +147,7 @@ describe('the house list tab', () => {
   it('an empty list keeps the bar and offers "刷新一下"', async () => {
     const routes = defaultRoutes([]);
     backend = installHouseBackend(routes);
-    render(<HouseListPageWidget presetMode={0} />);
+    renderAsPage(<HouseListPageWidget presetMode={0} />, nav);
     expect(await screen.findByText('空空如也')).toBeInTheDocument();
     expect(within(document.body).getByRole('button', { name: /项目/ })).toBeInTheDocument();
   });

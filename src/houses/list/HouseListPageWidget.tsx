@@ -1,14 +1,17 @@
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { KitColors } from '@/kit/common/colors';
+import { houseShowTypeLabel } from '@/foundation/options/DataConstants';
+import { devLog } from '@/foundation/core/devLog';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { sp } from '@/foundation/ui/scale';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import { DetailGroupArguments, DetailGroupTab } from '@/units/DetailGroupArguments';
+import { DetailGroupArguments, DetailGroupTab } from '@/foundation/navigation/DetailGroupArguments';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import {
   DropdownStack,
@@ -22,32 +25,25 @@ import {
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import type { HouseItemListModel } from '@/houses/HouseListRecords';
 import { HouseListFilterArguments, filterResultModel } from '@/houses/filter/HouseListFilterArguments';
-import { HouseListModel, QUICK_TAG_KEYS } from './HouseListModel';
+import { CATEGORY_CHOICES, CONTRACT_END_CHOICES, HouseListModel, QUICK_TAG_KEYS } from './HouseListModel';
+import type { HousePresetMode } from './housePresetMode';
 import { HouseRowBlock, type UnitTap } from './HouseRowBlock';
 import { estimateRowBlockHeight } from './houseTiles';
 import './houseList.css';
 
 export interface HouseListPageWidgetProps {
-  /** 0 none, 1 vacant units, 2 rentable units; read once, when the page is built. */
-  presetMode: number;
+  /** Read once, when the page is built. */
+  presetMode: HousePresetMode;
 }
 
-const DEFAULT_TITLES = ['项目', '分类', '合同到期', '筛选'] as const;
 const FILTER_ITEM = 3;
-const CATEGORY_OPTIONS = [
-  { text: '整栋', showType: 1 },
-  { text: '整租', showType: 2 },
-] as const;
-const EXPIRE_OPTIONS = [
-  { text: '今日', days: 1 },
-  { text: '三天内', days: 3 },
-  { text: '一周内', days: 7 },
-  { text: '一个月内', days: 30 },
-  { text: '三个月内', days: 90 },
-] as const;
 const QUICK_TAG_LABELS = ['空置', '合同到期', '欠款'] as const;
 
 const ITEM_STYLE: CSSProperties = { fontSize: sp(28), fontWeight: 700, color: '#666666' };
+
+function debug(line: string): void {
+  if (import.meta.env.DEV) devLog.debug(line);
+}
 
 /** A design height in CSS pixels of the current window. */
 const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
@@ -67,7 +63,7 @@ function OptionRow({
     <button
       type="button"
       className={fixedHeight ? 'hl-option hl-option-fixed' : 'hl-option'}
-      style={chosen ? { color: '#1379F9' } : undefined}
+      style={chosen ? { color: KitColors.primary } : undefined}
       onClick={onTap}
     >
       {text}
@@ -113,46 +109,21 @@ function QuickTags({ model }: { model: HouseListModel }) {
 
 function HouseListBody({ model }: { model: HouseListModel }) {
   useNotifier(model);
+  const { navigator } = usePageRoute();
   const [menu] = useState(() => new KQFDropdownMenuController());
   const stackRef = useRef<HTMLDivElement>(null);
-  const [header, setHeader] = useState(() => ({
-    titles: [...DEFAULT_TITLES] as string[],
-    active: DEFAULT_TITLES.map(() => false),
-  }));
-  const { titles, active } = header;
-
-  const retitle = useCallback(
-    (i: number, text: string) => {
-      setHeader((hd) => ({
-        titles: hd.titles.map((v, j) => (j === i ? text : v)),
-        active: hd.active.map((v, j) => (j === i ? v || hd.titles[i] !== text : v)),
-      }));
-      menu.hide();
-    },
-    [menu],
-  );
-  const restore = useCallback(
-    (i: number) => {
-      menu.hide();
-      setHeader((hd) => ({
-        titles: hd.titles.map((v, j) => (j === i ? DEFAULT_TITLES[i] : v)),
-        active: hd.active.map((v, j) => (j === i ? false : v)),
-      }));
-    },
-    [menu],
-  );
 
   const openUnit = useCallback<UnitTap>(
     (unitId, fromBuilding) => {
-      if (fromBuilding) console.log('点击了房源进入详细信息');
+      if (fromBuilding) debug('点击了房源进入详细信息');
       if (unitId === undefined) return;
-      void appNavigator
+      void navigator
         .pushNamed('detailGroupTabPage', new DetailGroupArguments(DetailGroupTab.house, unitId))
         .then((changed) => {
           if (changed === true) model.resetAndRefresh();
         });
     },
-    [model],
+    [model, navigator],
   );
   const renderRow = useCallback(
     (row: HouseItemListModel) => <HouseRowBlock row={row} onTap={openUnit} />,
@@ -183,7 +154,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
     if (index !== FILTER_ITEM || !record || !tags) return;
     // "筛选" has no panel: the tap only closes whatever was open.
     menu.hide({ isShowHideAnimation: false });
-    void appNavigator
+    void navigator
       .pushNamed('houseListFilterPage', new HouseListFilterArguments(record.duplicate(), tags))
       .then((popped) => {
         const edited = filterResultModel(popped);
@@ -191,10 +162,10 @@ function HouseListBody({ model }: { model: HouseListModel }) {
       });
   };
 
-  const items: KQFDropDownHeaderItem[] = DEFAULT_TITLES.map((_, i) => ({
-    title: titles[i],
+  const items: KQFDropDownHeaderItem[] = model.filterBarItems.map((item, i) => ({
+    title: item.title,
     style: ITEM_STYLE,
-    isActive: i === FILTER_ITEM ? (record?.hasFilterPageChoice ?? false) : active[i],
+    isActive: item.active,
     isChecked: i === FILTER_ITEM,
   }));
 
@@ -211,18 +182,18 @@ function HouseListBody({ model }: { model: HouseListModel }) {
               chosen={p.p_id !== undefined && p.p_id === record?.project_id}
               fixedHeight={false}
               onTap={() => {
-                console.log(`点击了编号${p.p_id}的${p.name}项目`);
+                debug(`点击了编号${p.p_id}的${p.name}项目`);
                 if (p.p_id === undefined) return;
                 model.chooseProject(p.p_id);
-                retitle(0, p.name ?? '');
+                menu.hide();
               }}
             />
           ))}
         </div>
       ),
       onReset: () => {
-        console.log('重置房源-项目选择');
-        restore(0);
+        debug('重置房源-项目选择');
+        menu.hide();
         model.chooseProject(-1);
       },
     },
@@ -230,25 +201,23 @@ function HouseListBody({ model }: { model: HouseListModel }) {
       height: designHeightPx(200),
       panel: (
         <div>
-          {CATEGORY_OPTIONS.map((o) => (
+          {CATEGORY_CHOICES.map((showType) => (
             <OptionRow
-              key={o.text}
-              text={o.text}
-              chosen={active[1] && titles[1] === o.text}
+              key={showType}
+              text={houseShowTypeLabel(showType)}
+              chosen={model.categoryShowType === showType}
               fixedHeight
               onTap={() => {
                 menu.hide();
-                void model.chooseCategory(o.showType).then((applied) => {
-                  if (applied) retitle(1, o.text);
-                });
+                void model.chooseCategory(showType);
               }}
             />
           ))}
         </div>
       ),
       onReset: () => {
-        console.log('重置房源-分类选择');
-        restore(1);
+        debug('重置房源-分类选择');
+        menu.hide();
         model.clearCategory();
       },
     },
@@ -256,7 +225,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
       height: designHeightPx(500),
       panel: (
         <div>
-          {EXPIRE_OPTIONS.map((o) => (
+          {CONTRACT_END_CHOICES.map((o) => (
             <OptionRow
               key={o.text}
               text={o.text}
@@ -264,15 +233,15 @@ function HouseListBody({ model }: { model: HouseListModel }) {
               fixedHeight
               onTap={() => {
                 model.chooseContractEnd(o.days);
-                retitle(2, o.text);
+                menu.hide();
               }}
             />
           ))}
         </div>
       ),
       onReset: () => {
-        console.log('重置房源-合同到期时间选择');
-        restore(2);
+        debug('重置房源-合同到期时间选择');
+        menu.hide();
         model.chooseContractEnd(-1);
       },
     },
@@ -300,18 +269,19 @@ function HouseListBody({ model }: { model: HouseListModel }) {
 }
 
 function NavActions({ model }: { model: HouseListModel }) {
+  const { navigator } = usePageRoute();
   const add = () => {
     if (!GlobalInfo.hasPermission('build_index_add')) {
       Toasts.error('没有权限');
       return;
     }
-    void appNavigator
+    void navigator
       .pushNamed('houseAddPreviewPage', () => void model.refresh())
-      .then(() => console.log('标记新增页面的push 返回 时间'));
+      .then(() => debug('标记新增页面的push 返回 时间'));
   };
   const search = () => {
     void import('@/houses/search').then(({ showCustomSearch, SearchHouseListDelegate }) =>
-      showCustomSearch(new SearchHouseListDelegate(0)),
+      showCustomSearch(new SearchHouseListDelegate(0), navigator),
     );
   };
   return (

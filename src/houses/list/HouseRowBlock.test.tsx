@@ -1,11 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { devLog } from '@/foundation/core/devLog';
 import { HouseItemListModel, HouseBuildingListItemModel } from '@/houses/HouseListRecords';
 import { HouseRowBlock } from './HouseRowBlock';
 import { groupByLevel, tilePriceText } from './houseTiles';
 
 const WHITE = 'rgb(255, 255, 255)';
+
+afterEach(() => devLog.setSink(null));
 
 function tileOf(name: string) {
   return screen.getByText(name).closest('[role="button"]') as HTMLElement;
@@ -74,7 +77,6 @@ describe('unit tiles', () => {
     const onTap = renderRow({ org_id: 1, show_type: 1, name: '1号楼' }, [
       { unit_id: 5, number: '101', level: 1, price: 1 },
     ]);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     await userEvent.click(tileOf('101'));
     expect(onTap).toHaveBeenCalledWith(5, true);
   });
@@ -98,13 +100,14 @@ describe('building rows', () => {
   });
 
   it('a building without units shows only its name; an unknown show type shows nothing', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged: string[] = [];
+    devLog.setSink((line) => logged.push(line));
     renderRow({ org_id: 1, show_type: 1, name: '空楼' });
     expect(screen.getByText('空楼')).toBeInTheDocument();
     expect(document.querySelectorAll('.hl-tile')).toHaveLength(0);
     renderRow({ org_id: 2, show_type: 9, name: '未知' });
     expect(screen.queryByText('未知')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('显示类型错误');
+    expect(logged).toContain('显示类型错误');
   });
 
   it('groupByLevel keeps the level 1, 1, 2 order as two groups', () => {

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
+import { devLog } from '@/foundation/core/devLog';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import {
-  HouseShowType,
   type HouseBuildingListItemModel,
   type HouseItemListModel,
   type HouseListItems,
@@ -112,6 +113,6 @@ export function HouseRowBlock({ row, onTap }: HouseRowBlockProps) {
       </RowShell>
     );
   }
-  console.log('显示类型错误');
+  if (import.meta.env.DEV) devLog.debug('显示类型错误');
   return null;
 }

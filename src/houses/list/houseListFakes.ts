@@ -1,5 +1,4 @@
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { installRoutedBackend, ok, type FakeRoutes } from '@/foundation/http/fakeBackend';
 
 // Test support: a fake main back end for the house list with small, typed replies.
 
@@ -47,8 +46,7 @@ export const TAGS = [
   { id: 33, name: '可出租', total: 4 },
 ];
 
-/** A reply per path; a test replaces the ones it cares about. */
-export type Routes = Record<string, (req: SentRequest) => FakeReply | Promise<FakeReply>>;
+export type Routes = FakeRoutes;
 
 export function defaultRoutes(rows: unknown[] = [row(1, 2), row(2, 1)]): Routes {
   return {
@@ -79,21 +77,7 @@ export function defaultRoutes(rows: unknown[] = [row(1, 2), row(2, 1)]): Routes 
 }
 
 export function installHouseBackend(routes: Routes = defaultRoutes()) {
-  GlobalInfo.token = 'token';
-  const fake = installFakeBackend((req) => {
-    const route = routes[req.path];
-    return route ? route(req) : { body: { code: 404, msg: `no ${req.path}` } };
-  });
-  return {
-    ...fake,
-    routes,
-    /** The requests sent to `path`, oldest first. */
-    to: (path: string) => fake.sent.filter((r) => r.path === path),
-    restore: () => {
-      fake.restore();
-      GlobalInfo.resetMemory();
-    },
-  };
+  return installRoutedBackend(routes, 'token');
 }
 
 /** A reply held back until `open` is called. */

@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '@/foundation/format/number';
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import {
-  HouseShowType,
   type HouseBuildingListItemModel,
   type HouseItemListModel,
   type HouseListItems,

@@ -1,3 +1,4 @@
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import { asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
 import type { Fields } from '@/foundation/records/fields';
 
@@ -65,9 +66,11 @@ const text = (v: string | number | undefined) => (v === undefined ? '' : String(
  * number said once); anything else "". An absent number is left out with its suffix.
  */
 export function unitTitle(u: SearchHouseListItemModel): string {
-  if (u.show_type === 1) return text(u.region_name) + text(u.name) + text(u.number);
-  if (u.show_type !== 2 && u.show_type !== 3) return '';
+  if (u.show_type === HouseShowType.building) return text(u.region_name) + text(u.name) + text(u.number);
+  if (u.show_type !== HouseShowType.wholeRent && u.show_type !== HouseShowType.sharedRent) return '';
   const withSuffix = (n: number | undefined, suffix: string) => (n === undefined ? '' : `${n}${suffix}`);
   const title = text(u.region_name) + withSuffix(u.unit_cell, '单元') + withSuffix(u.unit_floor, '号楼');
-  return title + (u.show_type === 3 ? withSuffix(u.unit_house, '号房') : text(u.unit_house));
+  return (
+    title + (u.show_type === HouseShowType.sharedRent ? withSuffix(u.unit_house, '号房') : text(u.unit_house))
+  );
 }

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { KitColors } from '@/kit/common/colors';
+import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { SearchResultList } from '@/search/SearchResultList';
-import { DetailGroupArguments, DetailGroupTab } from '@/units/DetailGroupArguments';
+import { DetailGroupArguments, DetailGroupTab } from '@/foundation/navigation/DetailGroupArguments';
 import { SearchHouseListModel } from './SearchHouseListModel';
 import { unitTitle, type SearchHouseListItemModel } from './SearchHouseListItemModel';
 
@@ -15,7 +16,10 @@ function HouseFlag() {
   return (
     <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden style={{ flexShrink: 0 }}>
       <rect width="36" height="36" rx="8" fill="#E8F1FE" />
-      <path d="M9 17.5 18 10l9 7.5V27a1 1 0 0 1-1 1h-5.5v-6h-5v6H10a1 1 0 0 1-1-1z" fill="#1379F9" />
+      <path
+        d="M9 17.5 18 10l9 7.5V27a1 1 0 0 1-1 1h-5.5v-6h-5v6H10a1 1 0 0 1-1-1z"
+        style={{ fill: KitColors.primary }}
+      />
     </svg>
   );
 }
@@ -38,19 +42,23 @@ export interface SearchHouseListResultWidgetProps {
   searchType: number;
 }
 
-const openUnit = (unit: SearchHouseListItemModel) => {
-  void appNavigator.pushNamed(
-    'detailGroupTabPage',
-    new DetailGroupArguments(DetailGroupTab.house, unit.unit_id ?? -1),
-  );
-};
-
 /** The unit search's results: its own list model, loaded once with the submitted text and type. */
 export function SearchHouseListResultWidget({ keyword, searchType }: SearchHouseListResultWidgetProps) {
   const [model] = useState(() => new SearchHouseListModel(keyword, searchType));
+  const { navigator } = usePageRoute();
   const renderItem = useCallback(
-    (unit: SearchHouseListItemModel) => <UnitListRow unit={unit} onTap={openUnit} />,
-    [],
+    (unit: SearchHouseListItemModel) => (
+      <UnitListRow
+        unit={unit}
+        onTap={(u) =>
+          void navigator.pushNamed(
+            'detailGroupTabPage',
+            new DetailGroupArguments(DetailGroupTab.house, u.unit_id ?? -1),
+          )
+        }
+      />
+    ),
+    [navigator],
   );
   const unitKey = useCallback((u: SearchHouseListItemModel, i: number) => u.unit_id ?? `i${i}`, []);
   return <SearchResultList model={model} renderItem={renderItem} itemKey={unitKey} />;

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { isLiveRoute } from '@/foundation/navigation/routeTable';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { NavIconAction } from '@/kit/common/NavIconAction';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
@@ -18,7 +17,6 @@ export function PatrolHome({ backend }: { backend: PatrolBackend }) {
   const { navigator } = usePageRoute();
   const [tab, setTab] = useState(0);
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
-  const logRoute = backend.routes.log;
   // A sideways swipe over the lists switches the tab, as on the titles.
   const onTouchEnd = (x: number, y: number) => {
     const start = touch.current;
@@ -41,14 +39,11 @@ export function PatrolHome({ backend }: { backend: PatrolBackend }) {
           </div>
         }
         actions={
-          // The history comes with the patrol record pages.
-          isLiveRoute(logRoute) && (
-            <NavIconAction
-              label="巡查记录"
-              icon={<ClockCircleOutline />}
-              onTap={() => void navigator.pushNamed(logRoute)}
-            />
-          )
+          <NavIconAction
+            label="巡查记录"
+            icon={<ClockCircleOutline />}
+            onTap={() => void navigator.pushNamed(backend.routes.log)}
+          />
         }
       />
       <div

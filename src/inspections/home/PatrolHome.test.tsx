@@ -14,6 +14,8 @@ beforeAll(async () => {
     import('./SaasPatrolContentPage'),
     import('@/inspections/detail/PatrolDetailPage'),
     import('@/inspections/publish/SaasPublishPatrol'),
+    import('@/inspections/search/SearchPatrolPage'),
+    import('@/inspections/log/PatrolLogListPage'),
   ]);
 });
 
@@ -73,10 +75,9 @@ describe('PatrolListItem', () => {
 });
 
 describe('the patrol home', () => {
-  it("shows both tabs' tasks, keeps each tab's filter, and offers no history or search before they exist", async () => {
-    openHome();
+  it("shows both tabs' tasks and keeps each tab's filter; the history icon and the search bar open their pages", async () => {
+    const nav = openHome();
     await waitFor(() => expect(cards('全部').length).toBe(10), { timeout: 5000 });
-    expect(screen.queryByRole('button', { name: '巡查记录' })).toBeNull();
     await userEvent.click(within(panel('全部')).getByRole('button', { name: '巡查种类' }));
     await userEvent.click(await screen.findByRole('button', { name: '公区', pressed: false }));
     await waitFor(() =>
@@ -87,10 +88,12 @@ describe('the patrol home', () => {
     expect(within(panel('我指派的')).getByRole('button', { name: '巡查种类' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '全部' }));
     expect(within(panel('全部')).getByRole('button', { name: '公区' })).toBeInTheDocument();
-    const before = sb.received('/api/Patrol/index').length;
     fireEvent.click(within(panel('全部')).getByRole('button', { name: /请输入房源名或公区名/ }));
-    expect(screen.queryByText(/No route defined/)).toBeNull();
-    expect(sb.received('/api/Patrol/index')).toHaveLength(before);
+    await waitFor(() => expect(nav.top.name).toBe('SearchPatrolPage'));
+    expect(nav.top.arg).toBe(1);
+    act(() => void nav.pop());
+    fireEvent.click(screen.getByRole('button', { name: '巡查记录' }));
+    await waitFor(() => expect(nav.top.name).toBe('PatrolLogListPage'));
   });
 
   it('a row opens its task; back changes nothing, a finished task empties and reloads the list', async () => {

@@ -2,7 +2,7 @@ import type { ProjectIndexModel } from '@/foundation/records/ProjectModels';
 import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
-import { PatrolKind, UNSET } from '@/inspections/codes';
+import { PatrolFilterItem, PatrolKind, UNSET } from '@/inspections/codes';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { PatrolIndexRequestModel } from '@/inspections/records/PatrolIndexRequestModel';
 
@@ -12,7 +12,7 @@ export const ASSIGNED_BY_ME = 1;
 
 /** The drop-down titles while a filter is unset. */
 export const FILTER_TITLES = ['巡查种类', '所属项目', '状态'] as const;
-export const FilterItem = { kind: 0, project: 1, status: 2 } as const;
+export const FilterItem = PatrolFilterItem;
 
 /**
  * The task list of one tab. Failures reach the list framework: a first page shows the error

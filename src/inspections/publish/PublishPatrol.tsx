@@ -29,6 +29,7 @@ const KINDS = [
 
 function PublishForm({ model, onDone }: { model: PublishPatrolModel; onDone: () => void }) {
   useNotifier(model);
+  const { navigator } = usePageRoute();
   const address = useOneShotAddress(ADDRESS_UNKNOWN);
   const backend = model.backend;
   const isArea = model.patrolType === PatrolKind.publicArea;
@@ -39,7 +40,10 @@ function PublishForm({ model, onDone }: { model: PublishPatrolModel; onDone: () 
     void showSingleNamePicker(names, model.projectName ?? '', (_, index) => model.chooseProject(index));
   };
   const pickUnit = async () => {
-    const result = await showCustomSearch(new PatrolAddressSelectionDelegate(backend, model.projectId));
+    const result = await showCustomSearch(
+      new PatrolAddressSelectionDelegate(backend, model.projectId),
+      navigator,
+    );
     const unit = chosenUnitOf(result);
     if (unit) model.chooseUnit(unit);
   };

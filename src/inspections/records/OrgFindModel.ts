@@ -1,3 +1,4 @@
+import { HouseShowType } from '@/foundation/options/DataConstants';
 import type { Fields } from '@/foundation/records/fields';
 import { RecordFormatError, asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
 
@@ -47,11 +48,11 @@ export class OrgFindModel {
   /** The hit's title: region, then name and number (type 1) or cell, building, room and number. */
   get title(): string {
     const region = this.region_name ?? '';
-    if (this.show_type === 1) return region + (this.name ?? '') + (this.number ?? '');
+    if (this.show_type === HouseShowType.building) return region + (this.name ?? '') + (this.number ?? '');
     const part = (n: number | undefined, suffix: string) =>
       n !== undefined && n !== 0 ? `${n}${suffix}` : '';
     let title = region + part(this.unit_cell, '单元') + part(this.unit_floor, '号楼');
-    if (this.show_type === 3) title += part(this.unit_house, '号房');
+    if (this.show_type === HouseShowType.sharedRent) title += part(this.unit_house, '号房');
     return title + (this.number ?? '');
   }
 }

@@ -43,7 +43,8 @@ export function CircleAvatarWidget({
         inset: 0,
         margin: 'auto',
         fontSize: Math.round(width * 0.6),
-        color: '#B5C1CD',
+        // The theme variable itself: the tab shell that shows this loads no other kit colour.
+        color: 'var(--app-color-placeholder)',
       }}
     />
   );

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { popTopPage } from '@/foundation/navigation/outsidePage';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import { KitColors } from './colors';
 import { CommonNavTitle } from './CommonNavTitle';
@@ -39,7 +39,7 @@ export function CommonNavAppBar({
     if (route) {
       if (route.navigator.top === route.entry) route.navigator.pop();
     } else {
-      appNavigator.pop();
+      popTopPage();
     }
   };
   const titleNode =

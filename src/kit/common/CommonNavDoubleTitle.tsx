@@ -1,4 +1,5 @@
 import { sp } from '@/foundation/ui/scale';
+import { KitColors } from './colors';
 
 export interface CommonNavDoubleTitleProps {
   title: string;
@@ -11,8 +12,8 @@ export interface CommonNavDoubleTitleProps {
 export function CommonNavDoubleTitle({
   title,
   subtitle,
-  titleColor = '#001529',
-  subtitleColor = '#B4BAC0',
+  titleColor = KitColors.label,
+  subtitleColor = KitColors.greyLabel,
 }: CommonNavDoubleTitleProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>

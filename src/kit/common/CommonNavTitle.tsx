@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { KitColors } from './colors';
 import { sp } from '@/foundation/ui/scale';
 
 export interface CommonNavTitleProps {
@@ -7,7 +8,7 @@ export interface CommonNavTitleProps {
 }
 
 /** The bold title of a navigation bar, at most two lines. */
-export function CommonNavTitle({ title, color = '#001529' }: CommonNavTitleProps) {
+export function CommonNavTitle({ title, color = KitColors.label }: CommonNavTitleProps) {
   return <div style={{ ...titleStyle, color }}>{title}</div>;
 }
 

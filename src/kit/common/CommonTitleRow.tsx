@@ -1,3 +1,4 @@
+import { KitColors } from './colors';
 export interface CommonTitleRowProps {
   label: string;
   /** Shown empty when absent. */
@@ -12,7 +13,7 @@ export interface CommonTitleRowProps {
 export function CommonTitleRow({
   label,
   value,
-  labelColor = '#B4BAC0',
+  labelColor = KitColors.greyLabel,
   valueColor = '#393D41',
   horizontalPadding = 0,
   verticalPadding = 0,

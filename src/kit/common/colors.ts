@@ -1,17 +1,18 @@
-// Colours with a meaning across the kit's rows, bars and sheets.
+// Colours with a meaning across the kit's rows, bars and sheets: the theme's CSS variables
+// (defined once in src/styles/global.css), so inline styles and style sheets share one set.
 export const KitColors = {
   /** Bold labels and navigation titles. */
-  label: '#001529',
+  label: 'var(--app-color-label)',
   /** Values and typed text. */
-  value: '#2F4559',
+  value: 'var(--app-color-value)',
   /** "请选择" and the "请输入" hints. */
-  placeholder: '#B5C1CD',
+  placeholder: 'var(--app-color-placeholder)',
   /** Values of the billing-page rows, tags, stars, the search icon. */
-  blue: '#159BD5',
-  /** The primary button of the form pages. */
-  primary: '#1379F9',
+  blue: 'var(--app-color-blue)',
+  /** The primary colour: the form pages' primary button, chosen filters, checked marks. */
+  primary: 'var(--app-color-primary)',
   /** Labels of the horizontal rows and of the bill form. */
-  greyLabel: '#B4BAC0',
-  divider: '#D6D6D6',
-  required: '#FF3141',
+  greyLabel: 'var(--app-color-grey-label)',
+  divider: 'var(--app-color-divider)',
+  required: 'var(--app-color-required)',
 } as const;

@@ -22,3 +22,4 @@ export { CustomSearchBar, type CustomSearchBarProps } from './CustomSearchBar';
 export { SearchButtonItem } from './SearchButtonItem';
 export { ListTitleItem, type ListTitleItemProps } from './ListTitleItem';
 export { ListTitleSelectItem, type ListTitleSelectItemProps } from './ListTitleSelectItem';
+export { KeptTabView, type KeptTabViewProps } from './KeptTabView';

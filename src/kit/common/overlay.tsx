@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { holdTopPage } from '@/foundation/navigation/outsidePage';
 
 export interface OverlayControls<T> {
   visible: boolean;
@@ -27,22 +27,13 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     let removed = false;
     const subscribers = new Set<() => void>();
 
-    const entry = appNavigator.top;
-    const previousGuard = entry.guard;
-    const backGuard = () => {
-      close(null);
-      return false;
-    };
-    const onStack = () => {
-      if (!appNavigator.stack.includes(entry)) close(null);
-    };
-    appNavigator.setGuard(entry.key, backGuard);
-    appNavigator.addListener(onStack);
-
-    function releaseBack() {
-      appNavigator.removeListener(onStack);
-      if (entry.guard === backGuard) appNavigator.setGuard(entry.key, previousGuard);
-    }
+    const releaseBack = holdTopPage(
+      () => {
+        close(null);
+        return false;
+      },
+      () => close(null),
+    );
 
     function unmountNow() {
       if (removed) return;

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from 'react';
+import './dateSelect.css';
+import { devLog } from '@/foundation/core/devLog';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { config } from '@/config';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { Calendar } from '@/kit/calendar/Calendar';
@@ -17,8 +18,6 @@ export interface DateSelectResult {
   startDate: string;
   endDate: string;
 }
-
-const BLUE = '#159BD5';
 
 function initialDates(arg: unknown): { start: string; end: string } {
   const map = arg && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
@@ -71,7 +70,7 @@ export default function DateSelectPage({ arg }: RoutePageProps<'DateSelectPage'>
   const [calendarStart] = useState(() => parseDateText(dates.start) ?? new Date());
 
   const onDate = (d: CalendarDate) => {
-    if (config.devLog) console.debug(`${d.year} ${d.month} ${d.day}`);
+    if (import.meta.env.DEV) devLog.debug(`${d.year} ${d.month} ${d.day}`);
     const text = dashedDate(d);
     setDates((prev) => (settingStart ? { ...prev, start: text } : { ...prev, end: text }));
   };
@@ -88,14 +87,16 @@ export default function DateSelectPage({ arg }: RoutePageProps<'DateSelectPage'>
         backIcon={<LeftOutline aria-label="返回" />}
         onBack={() => pop(undefined)}
         right={
-          <button type="button" style={doneStyle} onClick={done}>
+          <button type="button" className="date-select-done" style={doneStyle} onClick={done}>
             完成
           </button>
         }
       >
-        <span style={navTitleStyle}>时间筛选</span>
+        <span className="date-select-title" style={navTitleStyle}>
+          时间筛选
+        </span>
       </NavBar>
-      <div style={bandStyle}>
+      <div className="date-select-band" style={bandStyle}>
         <div style={captionStyle}>时间范围</div>
         <div style={rangeRowStyle}>
           <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
@@ -136,11 +137,10 @@ const pageStyle: CSSProperties = {
   background: '#fff',
 };
 const navStyle: CSSProperties = { background: '#fff', flex: 'none' };
-const navTitleStyle: CSSProperties = { color: '#001529', fontSize: 18, fontWeight: 700 };
+const navTitleStyle: CSSProperties = { fontSize: 18, fontWeight: 700 };
 const doneStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  color: BLUE,
   fontSize: 16,
   padding: '6px 4px',
   cursor: 'pointer',
@@ -148,7 +148,6 @@ const doneStyle: CSSProperties = {
 const bandStyle: CSSProperties = {
   height: 100,
   flex: 'none',
-  background: BLUE,
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'center',

@@ -1,9 +1,8 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { devLog } from '@/foundation/core/devLog';
-import { useNotifier } from '@/foundation/core/useNotifier';
-import { appNavigator } from '@/foundation/navigation/Navigator';
+import { holdTopPage, useCoveredSinceMount } from '@/foundation/navigation/outsidePage';
 import { CustomButton } from '@/kit/buttons/CustomButton';
 import type { OverlayControls } from '@/kit/common/overlay';
 import './dialogs.css';
@@ -12,15 +11,7 @@ export const NOTE_DIALOG_TITLE = '备注';
 export const NOTE_HINT = '  输入备注 ';
 
 /** While a save runs the system back must not close the dialog under it. */
-function holdSystemBack(): () => void {
-  const entry = appNavigator.top;
-  const previous = entry.guard;
-  const hold = () => false;
-  appNavigator.setGuard(entry.key, hold);
-  return () => {
-    if (entry.guard === hold) appNavigator.setGuard(entry.key, previous);
-  };
-}
+const holdSystemBack = () => holdTopPage(() => false);
 
 /**
  * Runs the page's action once at a time. Close icon, mask and back are ignored while it runs,
@@ -93,9 +84,7 @@ export function NoteDialogFrame<V>({
   children,
 }: NoteDialogFrameProps<V>) {
   // A page pushed over the dialog (the camera) must not sit beneath it.
-  const [openedOver] = useState(() => appNavigator.top.key);
-  useNotifier(appNavigator);
-  const covered = appNavigator.top.key !== openedOver;
+  const covered = useCoveredSinceMount();
 
   return (
     <CenterPopup

@@ -2,23 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { TransportError } from '@/foundation/http/TransportError';
 import type { PickedPhoto } from '@/kit/photoPick/pickPhotos';
-import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading } from '@/foundation/ui/toast';
+import { installUploadBackend, picture } from '@/test/uploadBackend';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { opened } from '@/kit/common/testing';
 
-const h = vi.hoisted(() => ({ pickPhotos: vi.fn(), requestFileUpload: vi.fn() }));
+const h = vi.hoisted(() => ({ pickPhotos: vi.fn() }));
 vi.mock('@/kit/photoPick/pickPhotos', () => ({
   pickPhotos: h.pickPhotos,
   SelectAssetUtils: { pickAssets: (max: number) => h.pickPhotos({ max }) },
   releasePhotos: () => {},
 }));
-vi.mock('@/foundation/api', async (orig) => ({
-  ...(await orig<typeof import('@/foundation/api')>()),
-  requestFileUpload: h.requestFileUpload,
-}));
+// jsdom decodes no pictures: the compression passes the bytes through.
+vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 // Photo addresses in tests are not fetched.
 vi.mock('@/kit/image/CommonImage', () => ({
   CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
@@ -27,7 +24,6 @@ vi.mock('@/kit/image/CommonImage', () => ({
 import { showAdditionInfoAddDialog, showNoteDialog } from './index';
 
 const photo = (name: string): PickedPhoto => ({ file: new Blob(['x']), name, previewUrl: '' });
-const record = (id: number) => new ImageInfoModel({ img_id: id, url: `http://img.test/${id}.jpg` });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -56,7 +52,9 @@ const ways: [string, () => Promise<unknown>][] = [
   ['the system back', () => act(() => appNavigator.maybePop())],
 ];
 
+let backend: ReturnType<typeof installUploadBackend>;
 beforeEach(() => {
+  backend = installUploadBackend();
   // A page under the dialog, so that the system back has something to guard.
   void appNavigator.push(() => null, 'host');
 });
@@ -67,7 +65,7 @@ afterEach(() => {
   Loading.dismiss();
   vi.restoreAllMocks();
   h.pickPhotos.mockReset();
-  h.requestFileUpload.mockReset();
+  backend.restore();
 });
 
 describe('showNoteDialog', () => {
@@ -149,10 +147,7 @@ describe('showNoteDialog', () => {
 describe('showAdditionInfoAddDialog', () => {
   async function uploadThree() {
     h.pickPhotos.mockResolvedValue([photo('1.jpg'), photo('2.jpg'), photo('3.jpg')]);
-    h.requestFileUpload
-      .mockResolvedValueOnce(record(11))
-      .mockResolvedValueOnce(record(22))
-      .mockResolvedValueOnce(record(33));
+    backend.reply((u) => picture(Number(u.name[0]) * 11));
     await userEvent.click(button('上传图片'));
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^查看图片\d$/ })).toHaveLength(3));
   }
@@ -161,10 +156,10 @@ describe('showAdditionInfoAddDialog', () => {
     const onSubmit = vi.fn(async () => true);
     const { result } = await opened(() => showAdditionInfoAddDialog('#1379F9', '通过', onSubmit));
     await uploadThree();
-    expect(h.requestFileUpload.mock.calls.map((c) => [c[1], c[2]?.module])).toEqual([
-      ['hetong', undefined],
-      ['hetong', undefined],
-      ['hetong', undefined],
+    expect(backend.uploads.map((u) => [u.key, u.saas])).toEqual([
+      ['hetong', false],
+      ['hetong', false],
+      ['hetong', false],
     ]);
     await userEvent.click(button('删除图片2'));
     await userEvent.type(field(), '同意');
@@ -208,11 +203,9 @@ describe('showAdditionInfoAddDialog', () => {
     const onSubmit = vi.fn(async () => true);
     const { result } = await opened(() => showAdditionInfoAddDialog('#1379F9', '通过', onSubmit));
     h.pickPhotos.mockResolvedValue([photo('1.jpg'), photo('2.jpg')]);
-    h.requestFileUpload
-      .mockResolvedValueOnce(record(1))
-      .mockRejectedValueOnce(TransportError.message('上传失败'));
+    backend.reply((u) => (u.name === '1.jpg' ? picture(1) : { body: { code: 500, msg: '上传失败' } }));
     await userEvent.click(button('上传图片'));
-    await waitFor(() => expect(h.requestFileUpload).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(backend.uploads).toHaveLength(2));
     await waitFor(() => expect(Loading.isOpen).toBe(false));
     expect(screen.queryAllByRole('button', { name: /^查看图片\d$/ })).toHaveLength(0);
     await userEvent.click(button('通过'));

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { KitColors } from '@/kit/common/colors';
 
-const BLUE = '#159BD5';
+const BLUE = KitColors.blue;
 
 /** The pill look that every FD bar shares; each prop of the headers can override it. */
 export const FD_HEADER_LOOK = {

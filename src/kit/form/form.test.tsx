@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { KitColors } from '@/kit/common/colors';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
@@ -24,7 +25,8 @@ import { WidgetContentTextRow } from './WidgetContentTextRow';
 beforeAll(installPointerCapture);
 afterEach(() => closeAllOverlays());
 
-const PLACEHOLDER = 'rgb(181, 193, 205)';
+// The theme's colours are CSS variables (their values: colors.test.ts).
+const PLACEHOLDER = KitColors.placeholder;
 const noop = () => {};
 
 describe('labelled rows', () => {
@@ -65,7 +67,7 @@ describe('labelled rows', () => {
     const { unmount } = render(make(true));
     const label = screen.getByText('房号', { exact: false });
     expect(label).toHaveTextContent(/^\*房号$/);
-    expect(within(label).getByText('*')).toHaveStyle({ color: 'rgb(255, 49, 65)' });
+    expect(within(label).getByText('*')).toHaveStyle({ color: KitColors.required });
     unmount();
     render(make(false));
     expect(screen.getByText('房号', { exact: false })).toHaveTextContent(/^房号$/);
@@ -255,7 +257,7 @@ describe('PopMenuSelectTapGestureWidget', () => {
 
   it.each([
     ['请选择项目', PLACEHOLDER],
-    ['一号楼', 'rgb(47, 69, 89)'],
+    ['一号楼', KitColors.value],
   ])('the label "%s" is drawn in %s', (label, color) => {
     setup(label);
     expect(screen.getByText(label)).toHaveStyle({ color });

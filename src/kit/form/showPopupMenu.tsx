@@ -12,11 +12,13 @@ const EDGE = 8;
 function PopupMenu({
   options,
   at,
+  className,
   onPick,
   onDismiss,
 }: {
   options: readonly string[];
   at: MenuPosition;
+  className?: string;
   onPick: (index: number) => void;
   onDismiss: () => void;
 }) {
@@ -45,7 +47,7 @@ function PopupMenu({
       <div
         ref={box}
         role="menu"
-        className="kit-pop-menu"
+        className={className ? `kit-pop-menu ${className}` : 'kit-pop-menu'}
         style={place}
         onPointerDown={() => {
           armed.current = true;
@@ -70,10 +72,23 @@ function Closed({ afterClose }: { afterClose: () => void }) {
 /**
  * A menu of the options anchored at a screen position (kept inside the window). Resolves with
  * the chosen position, or null when the menu is dismissed by a press outside or the back key.
+ * `className` is added to the menu's box (its own outline).
  */
-export function showPopupMenu(options: readonly string[], at: MenuPosition): Promise<number | null> {
+export function showPopupMenu(
+  options: readonly string[],
+  at: MenuPosition,
+  className?: string,
+): Promise<number | null> {
   return openOverlay<number>(({ visible, close, afterClose }) => {
     if (!visible) return <Closed afterClose={afterClose} />;
-    return <PopupMenu options={options} at={at} onPick={(i) => close(i)} onDismiss={() => close(null)} />;
+    return (
+      <PopupMenu
+        options={options}
+        at={at}
+        className={className}
+        onPick={(i) => close(i)}
+        onDismiss={() => close(null)}
+      />
+    );
   });
 }

@@ -1,39 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TransportError } from '@/foundation/http/TransportError';
-import { prepareUploadFile, UPLOAD_FORMAT_ERROR } from '@/foundation/photo/uploadFile';
+import { ok } from '@/foundation/http/fakeBackend';
+import { UPLOAD_FORMAT_ERROR } from '@/foundation/photo/uploadFile';
 import type { PickedPhoto } from '@/kit/photoPick/pickPhotos';
-import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
+import { installUploadBackend, picture } from '@/test/uploadBackend';
 
 const h = vi.hoisted(() => ({
   pickPhotos: vi.fn(),
-  requestFileUpload: vi.fn(),
   openPhotoGallery: vi.fn(),
 }));
 vi.mock('@/kit/photoPick/pickPhotos', () => ({ pickPhotos: h.pickPhotos, releasePhotos: () => {} }));
-vi.mock('@/foundation/api', () => ({ requestFileUpload: h.requestFileUpload }));
 // Photo addresses in tests are not fetched.
 vi.mock('@/kit/image/CommonImage', () => ({
   CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
 }));
 vi.mock('@/kit/gallery/GalleryPhotoViewWrapper', () => ({ openGalleryPhotoView: h.openPhotoGallery }));
+// jsdom decodes no pictures: the conversions pass the bytes through.
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
+vi.mock('@/platform/heic', () => ({ heicToJpeg: async (b: Blob) => b }));
 
 import { BaseWidget } from './BaseWidget';
 
 const photo = (name: string): PickedPhoto => ({ file: new Blob(['x']), name, previewUrl: '' });
-const record = (id: number) => new ImageInfoModel({ img_id: id, url: `http://img.test/${id}.jpg` });
+let backend: ReturnType<typeof installUploadBackend>;
 
-/** An upload the test settles by hand, to see what runs at the same time. */
-function deferredUploads() {
-  const pending: { name: string; resolve: (r: ImageInfoModel) => void; reject: (e: unknown) => void }[] = [];
-  h.requestFileUpload.mockImplementation(
-    (asset: PickedPhoto) =>
-      new Promise<ImageInfoModel>((resolve, reject) => pending.push({ name: asset.name, resolve, reject })),
-  );
-  return pending;
+/** Uploads the test answers by hand, to see what runs at the same time. */
+function heldUploads() {
+  backend.reply(() => 'hold');
+  return backend.uploads;
 }
 
 let show: ReturnType<typeof vi.spyOn>;
@@ -41,6 +38,7 @@ let dismiss: ReturnType<typeof vi.spyOn>;
 let toastError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  backend = installUploadBackend();
   show = vi.spyOn(Loading, 'show');
   dismiss = vi.spyOn(Loading, 'dismiss');
   toastError = vi.spyOn(Toasts, 'error');
@@ -49,9 +47,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   h.pickPhotos.mockReset();
-  h.requestFileUpload.mockReset();
   h.openPhotoGallery.mockReset();
   Loading.dismiss();
+  backend.restore();
 });
 
 const tile = () => screen.getByRole('button', { name: '上传图片' });
@@ -119,7 +117,7 @@ describe('imageListDisplayWidget', () => {
 describe('uploadImageWidget', () => {
   it('uploads every picked photo at once and reports the records in the order of the pick', async () => {
     h.pickPhotos.mockResolvedValue([photo('a.jpg'), photo('b.png'), photo('c.heic')]);
-    const pending = deferredUploads();
+    const pending = heldUploads();
     const onAdded = vi.fn();
     render(<BaseWidget.uploadImageWidget limit={4} onAdded={onAdded} />);
     await userEvent.click(tile());
@@ -127,12 +125,13 @@ describe('uploadImageWidget', () => {
     await waitFor(() => expect(pending).toHaveLength(3));
     expect(h.pickPhotos).toHaveBeenCalledWith({ max: 4 });
     expect(show).toHaveBeenCalledWith('正在上传图片', { tapDismiss: false });
-    expect(h.requestFileUpload.mock.calls.map((c) => c[1])).toEqual(['hetong', 'hetong', 'hetong']);
+    expect(pending.map((u) => u.key)).toEqual(['hetong', 'hetong', 'hetong']);
+    const byName = (name: string) => pending.find((u) => u.name === name)!;
     // Replies arrive out of order; the records keep the pick's order.
     await act(async () => {
-      pending[2].resolve(record(3));
-      pending[0].resolve(record(1));
-      pending[1].resolve(record(2));
+      byName('c.jpg').answer(picture(3));
+      byName('a.jpg').answer(picture(1));
+      byName('b.png').answer(picture(2));
     });
     await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
     expect(onAdded.mock.calls[0][0].map((r: ImageInfoModel) => r.img_id)).toEqual([1, 2, 3]);
@@ -141,22 +140,20 @@ describe('uploadImageWidget', () => {
   });
 
   it.each([
-    [1, 1],
-    [undefined, undefined],
-    [0, 0],
-  ])('module %s reaches the upload as %s', async (module, sent) => {
+    [1, 'the SaaS back end', true],
+    [undefined, 'the main back end', false],
+    [0, 'the main back end', false],
+  ])('module %s uploads to %s', async (module, _to, saas) => {
     h.pickPhotos.mockResolvedValue([photo('a.jpg')]);
-    h.requestFileUpload.mockResolvedValue(record(1));
     const onAdded = vi.fn();
     render(<BaseWidget.uploadImageWidget limit={1} onAdded={onAdded} module={module} />);
     await userEvent.click(tile());
     await waitFor(() => expect(onAdded).toHaveBeenCalled());
-    expect(h.requestFileUpload.mock.calls[0][2]).toMatchObject({ module: sent });
+    expect(backend.uploads.map((u) => u.saas)).toEqual([saas]);
   });
 
   it('the editing grid hands its module to the tile', async () => {
     h.pickPhotos.mockResolvedValue([photo('a.jpg')]);
-    h.requestFileUpload.mockResolvedValue(record(1));
     const onAdded = vi.fn();
     render(
       <BaseWidget.imageListEditingWidget
@@ -170,14 +167,12 @@ describe('uploadImageWidget', () => {
     await userEvent.click(tile());
     await waitFor(() => expect(onAdded).toHaveBeenCalled());
     expect(h.pickPhotos).toHaveBeenCalledWith({ max: 3 });
-    expect(h.requestFileUpload.mock.calls[0][2]).toMatchObject({ module: 1 });
+    expect(backend.uploads.map((u) => u.saas)).toEqual([true]);
   });
 
   it('a reply without a picture id fails the whole pick with "上传图片失败"', async () => {
     h.pickPhotos.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
-    h.requestFileUpload
-      .mockResolvedValueOnce(record(1))
-      .mockResolvedValueOnce(new ImageInfoModel({ url: 'http://img.test/x.jpg' }));
+    backend.reply((u) => (u.name === 'a.jpg' ? picture(1) : ok({ url: 'http://img.test/x.jpg' })));
     const onAdded = vi.fn();
     render(<BaseWidget.uploadImageWidget limit={9} onAdded={onAdded} />);
     await userEvent.click(tile());
@@ -193,35 +188,28 @@ describe('uploadImageWidget', () => {
     await userEvent.click(tile());
     await waitFor(() => expect(h.pickPhotos).toHaveBeenCalled());
     expect(show).not.toHaveBeenCalled();
-    expect(h.requestFileUpload).not.toHaveBeenCalled();
+    expect(backend.uploads).toHaveLength(0);
     expect(onAdded).not.toHaveBeenCalled();
   });
 
   it('a GIF in the pick is refused with its message and nothing of the pick is added', async () => {
     h.pickPhotos.mockResolvedValue([photo('a.jpg'), photo('b.gif')]);
-    // The real format check of the upload, without the request.
-    h.requestFileUpload.mockImplementation(async (asset: PickedPhoto) => {
-      await prepareUploadFile(asset);
-      return record(1);
-    });
     const onAdded = vi.fn();
     render(<BaseWidget.uploadImageWidget limit={9} onAdded={onAdded} />);
     await userEvent.click(tile());
     await waitFor(() => expect(toastError).toHaveBeenCalledWith(UPLOAD_FORMAT_ERROR));
     expect(UPLOAD_FORMAT_ERROR).toBe('上传图片只接受png和jpg格式');
+    expect(backend.uploads.map((u) => u.name)).not.toContain('b.gif');
     expect(onAdded).not.toHaveBeenCalled();
     expect(Loading.isOpen).toBe(false);
   });
 
   it.each([
-    ['with its text', TransportError.message('文件过大'), '文件过大'],
-    ['without a text', new Error('boom'), null],
+    ['with its text', { body: { code: 500, msg: '文件过大' } }, '文件过大'],
+    ['without a text', ok({ img_id: 'x' }), null],
   ])('one failing upload of three, %s: none is added', async (_, failure, shown) => {
     h.pickPhotos.mockResolvedValue([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]);
-    h.requestFileUpload
-      .mockResolvedValueOnce(record(1))
-      .mockRejectedValueOnce(failure)
-      .mockResolvedValueOnce(record(3));
+    backend.reply((u, n) => (u.name === 'b.jpg' ? failure : picture(n + 1)));
     const onAdded = vi.fn();
     render(<BaseWidget.uploadImageWidget limit={9} onAdded={onAdded} />);
     await userEvent.click(tile());
@@ -234,37 +222,31 @@ describe('uploadImageWidget', () => {
 
   it('shows the batch progress, and a late report after a failure does not bring the overlay back', async () => {
     h.pickPhotos.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
-    const progress: ((f: number) => void)[] = [];
-    const pending = deferredUploads();
-    h.requestFileUpload.mockImplementation(
-      (asset: PickedPhoto, _key: string, opts: { onProgress: (f: number) => void }) => {
-        progress.push(opts.onProgress);
-        return new Promise((resolve, reject) => pending.push({ name: asset.name, resolve, reject }));
-      },
-    );
+    const pending = heldUploads();
     render(<BaseWidget.uploadImageWidget limit={9} onAdded={() => {}} />);
     await userEvent.click(tile());
-    await waitFor(() => expect(progress).toHaveLength(2));
-    act(() => progress[0](1));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    const byName = (name: string) => pending.find((u) => u.name === name)!;
+    act(() => byName('a.jpg').progress(1));
     expect(show).toHaveBeenLastCalledWith('正在上传图片 50%', { tapDismiss: false });
-    await act(async () => pending[1].reject(TransportError.message('网络错误')));
-    expect(Loading.isOpen).toBe(false);
+    await act(async () => byName('b.jpg').answer({ body: { code: 500, msg: '网络错误' } }));
+    await waitFor(() => expect(Loading.isOpen).toBe(false));
     const shownBefore = show.mock.calls.length;
-    act(() => progress[1](0.8));
+    act(() => byName('b.jpg').progress(0.8));
     expect(show).toHaveBeenCalledTimes(shownBefore);
     expect(Loading.isOpen).toBe(false);
   });
 
   it('a second tap while a pick is on its way does nothing', async () => {
     h.pickPhotos.mockResolvedValue([photo('a.jpg')]);
-    const pending = deferredUploads();
+    const pending = heldUploads();
     const onAdded = vi.fn();
     render(<BaseWidget.uploadImageWidget limit={9} onAdded={onAdded} />);
     await userEvent.click(tile());
     await waitFor(() => expect(pending).toHaveLength(1));
     await userEvent.click(tile());
     expect(h.pickPhotos).toHaveBeenCalledTimes(1);
-    await act(async () => pending[0].resolve(record(1)));
+    await act(async () => pending[0].answer(picture(1)));
     await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
     // Unlocked again once the batch has ended.
     h.pickPhotos.mockResolvedValue([]);
@@ -276,7 +258,6 @@ describe('uploadImageWidget', () => {
 describe('imageListHorizontalEditingWidget', () => {
   it('ends with a tile that picks at most 9 and uploads to the main back end', async () => {
     h.pickPhotos.mockResolvedValue([photo('a.jpg')]);
-    h.requestFileUpload.mockResolvedValue(record(5));
     const onAdded = vi.fn();
     const onDeleted = vi.fn();
     render(
@@ -293,7 +274,6 @@ describe('imageListHorizontalEditingWidget', () => {
     await userEvent.click(tile());
     await waitFor(() => expect(onAdded).toHaveBeenCalled());
     expect(h.pickPhotos).toHaveBeenCalledWith({ max: 9 });
-    expect(h.requestFileUpload.mock.calls[0][1]).toBe('hetong');
-    expect(h.requestFileUpload.mock.calls[0][2]).toMatchObject({ module: undefined });
+    expect(backend.uploads.map((u) => [u.key, u.saas])).toEqual([['hetong', false]]);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
-import { globalContext } from '@/foundation/globalContext';
+import { pushPage } from '@/foundation/navigation/outsidePage';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ImageLoaderContext, classifyImageSource } from '@/kit/image/CommonImage';
 import { networkImageLoader } from '@/kit/image/NetworkImageLoader';
@@ -154,7 +154,7 @@ export async function openGalleryPhotoView(
   { showType = 0 }: { showType?: GalleryShowType } = {},
 ): Promise<void> {
   const list = [...pictures];
-  await globalContext.navigator.push(
+  await pushPage(
     () => <GalleryPhotoViewWrapper pictures={list} initialIndex={index} showType={showType} />,
     'galleryPhotoView',
   );

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type RefObject } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { h, w } from '@/foundation/ui/scale';
@@ -19,7 +20,7 @@ export interface KQFDropDownHeaderItem {
   isChecked?: boolean;
 }
 
-export const KQF_SELECTED_COLOR = '#1379F9';
+export const KQF_SELECTED_COLOR = KitColors.primary;
 export const KQF_TITLE_STYLE: CSSProperties = { color: '#666666', fontSize: 13 };
 export const KQF_ARROW_COLOR = '#AFADA7';
 const DEFAULT_ICON_SIZE = 20;

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
+import { useNotifier } from '@/foundation/core/useNotifier';
 import {
   DropdownStack,
   KQFDropDownHeader,
@@ -24,7 +26,19 @@ interface HarnessProps {
   heights?: number[];
 }
 
-/** A list page as the pages build it: titles in state, the chosen value replaces the title. */
+/** The page model's part of the bar: the choices in force; the titles are derived from them. */
+class Choices extends ChangeNotifier {
+  chosen: (string | undefined)[] = [undefined, undefined, undefined];
+  choose(i: number, text: string | undefined): void {
+    this.chosen = this.chosen.map((x, j) => (j === i ? text : x));
+    this.notifyListeners();
+  }
+}
+
+/**
+ * A list page as the pages build it: its model holds the choices, and the bar's titles and
+ * active flags are derived from them (the chosen value replaces the title).
+ */
 function Harness({
   controller,
   onItemTap,
@@ -34,15 +48,11 @@ function Harness({
   heights = [200, 200, 120],
 }: HarnessProps) {
   const stackRef = useRef<HTMLDivElement>(null);
-  const [titles, setTitles] = useState(TITLES);
-  const [active, setActive] = useState([false, false, false, false]);
-  const set = (i: number, title: string, on: boolean) => {
-    setTitles((t) => t.map((x, j) => (j === i ? title : x)));
-    setActive((a) => a.map((x, j) => (j === i ? on : x)));
-  };
-  const items: KQFDropDownHeaderItem[] = titles.map((title, i) => ({
-    title,
-    isActive: active[i],
+  const [choices] = useState(() => new Choices());
+  useNotifier(choices);
+  const items: KQFDropDownHeaderItem[] = TITLES.map((title, i) => ({
+    title: choices.chosen[i] ?? title,
+    isActive: choices.chosen[i] !== undefined,
     isChecked: i === 3,
   }));
   const panels: KQFDropdownMenuBuilder[] = [0, 1, 2].map((i) => ({
@@ -54,7 +64,7 @@ function Harness({
             key={text}
             onClick={() => {
               onChoose?.(text);
-              set(i, text, true);
+              choices.choose(i, text);
               controller.hide();
             }}
           >
@@ -67,7 +77,7 @@ function Harness({
       resets[i]?.();
       if (emptyReset) return;
       controller.hide();
-      set(i, TITLES[i], false);
+      choices.choose(i, undefined);
     },
   }));
   return (

@@ -18,3 +18,4 @@ export {
 export { DropdownStack, type DropdownStackProps } from './DropdownStack';
 export { MASK_FALLBACK_OPACITY, type MaskColor } from './DropdownMenuLayer';
 export type { HideOptions } from './dropdownController';
+export { DropdownEntries, type DropdownEntriesProps } from './DropdownEntries';

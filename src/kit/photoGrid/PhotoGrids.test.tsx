@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render as rtlRender, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from '@/foundation/http/TransportError';
-import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { installUploadBackend, picture } from '@/test/uploadBackend';
 import { ImageLoaderContext } from '@/kit/image/CommonImage';
 import type { NetworkImageLoader } from '@/kit/image/NetworkImageLoader';
 
@@ -10,7 +10,8 @@ vi.mock('@/kit/photoPick/pickPhotos', () => ({
   SelectAssetUtils: { pickAssets: vi.fn() },
   releasePhotos: vi.fn(),
 }));
-vi.mock('@/foundation/api', () => ({ requestFileUpload: vi.fn(), UPLOAD_FAILED: '上传图片失败' }));
+// jsdom decodes no pictures: the compression passes the bytes through.
+vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 vi.mock('@/foundation/ui/toast', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn() },
   Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
@@ -18,20 +19,21 @@ vi.mock('@/foundation/ui/toast', () => ({
 vi.mock('@/kit/gallery/GalleryPhotoViewWrapper', () => ({ openGalleryPhotoView: vi.fn(async () => {}) }));
 
 const { SelectAssetUtils, releasePhotos } = await import('@/kit/photoPick/pickPhotos');
-const { requestFileUpload } = await import('@/foundation/api');
 const { Loading, Toasts } = await import('@/foundation/ui/toast');
 const { openGalleryPhotoView } = await import('@/kit/gallery/GalleryPhotoViewWrapper');
 const { ImgWidget, ImgWidgetNew, ImgItemBaseImgIdWidget } = await import('./PhotoGrids');
 const { uploadPickedImages, uploadFolderKey } = await import('./uploadPickedImages');
 
 const pick = vi.mocked(SelectAssetUtils.pickAssets);
-const upload = vi.mocked(requestFileUpload);
 
 const picked = (...names: string[]) =>
   names.map((name) => ({ file: new Blob([name]), name, previewUrl: `blob:${name}` }));
-const info = (id: number) => new ImageInfoModel({ img_id: id, url: `http://h/${id}.jpg` });
-
-beforeEach(() => vi.clearAllMocks());
+let backend: ReturnType<typeof installUploadBackend>;
+beforeEach(() => {
+  vi.clearAllMocks();
+  backend = installUploadBackend();
+});
+afterEach(() => backend.restore());
 
 // Tiles stay in their loading state: the pictures are not what these tests look at.
 const pendingLoader = {
@@ -47,17 +49,16 @@ const render = (ui: ReactElement) => rtlRender(ui, { wrapper });
 describe('uploadPickedImages', () => {
   it('uploads the whole pick at once and keeps the order of the pick', async () => {
     pick.mockResolvedValue(picked('a.jpg', 'b.jpg', 'c.jpg'));
-    const started: string[] = [];
-    // The first picture answers last.
-    upload.mockImplementation(async (asset) => {
-      started.push(asset.name);
-      await new Promise((r) => setTimeout(r, asset.name === 'a.jpg' ? 20 : 1));
-      return info(started.indexOf(asset.name) + 1);
-    });
-    const result = await uploadPickedImages(1);
+    // The first picture answers last, once the other two are in.
+    const ids: Record<string, number> = { 'a.jpg': 1, 'b.jpg': 2, 'c.jpg': 3 };
+    backend.reply((u) => (u.name === 'a.jpg' ? 'hold' : picture(ids[u.name])));
+    const uploading = uploadPickedImages(1);
+    await vi.waitFor(() => expect(backend.uploads).toHaveLength(3));
+    backend.uploads.find((u) => u.name === 'a.jpg')!.answer(picture(1));
+    const result = await uploading;
     expect(pick).toHaveBeenCalledWith(9);
-    expect(started).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
-    expect(upload.mock.calls.map((c) => c[1])).toEqual(['fang', 'fang', 'fang']);
+    expect(backend.uploads.map((u) => u.name).sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(backend.uploads.map((u) => u.key)).toEqual(['fang', 'fang', 'fang']);
     expect(result?.map((r) => r.img_id)).toEqual([1, 2, 3]);
     expect(Loading.show).toHaveBeenCalledWith('正在上传图片', { tapDismiss: false });
     expect(Loading.dismiss).toHaveBeenCalled();
@@ -68,7 +69,7 @@ describe('uploadPickedImages', () => {
     pick.mockResolvedValue([]);
     await expect(uploadPickedImages(1)).resolves.toBeNull();
     expect(Loading.show).not.toHaveBeenCalled();
-    expect(upload).not.toHaveBeenCalled();
+    expect(backend.uploads).toHaveLength(0);
   });
 
   it.each([
@@ -92,7 +93,7 @@ describe('ImgWidget', () => {
 
   it('hands a successful pick to the page in pick order', async () => {
     pick.mockResolvedValue(picked('a.jpg', 'b.jpg'));
-    upload.mockResolvedValueOnce(info(11)).mockResolvedValueOnce(info(12));
+    backend.reply((u) => picture(u.name === 'a.jpg' ? 11 : 12));
     const onUploaded = vi.fn();
     render(<ImgWidget imgUrls={[]} onUploaded={onUploaded} onDeleted={vi.fn()} type={1} />);
     fireEvent.click(screen.getByRole('button', { name: '上传图片' }));
@@ -101,11 +102,8 @@ describe('ImgWidget', () => {
   });
 
   it('one failing upload of three shows its text and adds none of the pick', async () => {
+    // "heif" is no format the upload takes: it fails before its request.
     pick.mockResolvedValue(picked('a.jpg', 'b.heif', 'c.jpg'));
-    upload.mockImplementation(async (asset) => {
-      if (asset.name === 'b.heif') throw TransportError.message('上传图片只接受png和jpg格式');
-      return info(1);
-    });
     const onUploaded = vi.fn();
     render(<ImgWidget imgUrls={['http://h/1.jpg']} onUploaded={onUploaded} onDeleted={vi.fn()} type={1} />);
     fireEvent.click(screen.getByRole('button', { name: '上传图片' }));
@@ -113,21 +111,22 @@ describe('ImgWidget', () => {
     expect(onUploaded).not.toHaveBeenCalled();
     expect(Loading.dismiss).toHaveBeenCalled();
     expect(screen.getAllByRole('button', { name: /^查看图片/ })).toHaveLength(1);
+    expect(backend.uploads.map((u) => u.name)).not.toContain('b.heif');
   });
 
   it('a second tap while a pick is uploading starts nothing', async () => {
-    let finish!: (v: ImageInfoModel) => void;
     pick.mockResolvedValue(picked('a.jpg'));
-    upload.mockReturnValue(new Promise((r) => (finish = r)));
+    backend.reply(() => 'hold');
     const onUploaded = vi.fn();
     render(<ImgWidget imgUrls={[]} onUploaded={onUploaded} onDeleted={vi.fn()} />);
     const tile = screen.getByRole('button', { name: '上传图片' });
     fireEvent.click(tile);
     fireEvent.click(tile);
-    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
-    await act(async () => finish(info(5)));
+    await waitFor(() => expect(backend.uploads).toHaveLength(1));
+    await act(async () => backend.uploads[0].answer(picture(5)));
+    await waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(onUploaded).toHaveBeenCalledTimes(1);
+    expect(backend.uploads).toHaveLength(1);
   });
 
   it('a close button reports its position and removes nothing; a tile opens the gallery there', () => {
@@ -143,12 +142,11 @@ describe('ImgWidget', () => {
 
   it('the billing grid always uploads under "hetong"', async () => {
     pick.mockResolvedValue(picked('a.jpg'));
-    upload.mockResolvedValue(info(1));
     const onUploaded = vi.fn();
     render(<ImgWidgetNew imgUrls={[]} onUploaded={onUploaded} onDeleted={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: '上传图片' }));
     await waitFor(() => expect(onUploaded).toHaveBeenCalled());
-    expect(upload.mock.calls[0][1]).toBe('hetong');
+    expect(backend.uploads.map((u) => u.key)).toEqual(['hetong']);
   });
 });
 

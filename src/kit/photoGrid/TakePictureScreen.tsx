@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
-import { globalContext } from '@/foundation/globalContext';
+import { pushPage } from '@/foundation/navigation/outsidePage';
 import { errorText } from '@/foundation/http/TransportError';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { Loading, Toasts } from '@/foundation/ui/toast';
@@ -108,8 +108,5 @@ export function TakePictureScreen({ camera }: TakePictureScreenProps) {
 
 /** Pushes the camera page and waits for its result; undefined when the system back left it. */
 export function openTakePictureScreen(camera: CameraDescription): Promise<TakePictureResult | undefined> {
-  return globalContext.navigator.push<TakePictureResult>(
-    () => <TakePictureScreen camera={camera} />,
-    'takePictureScreen',
-  );
+  return pushPage<TakePictureResult>(() => <TakePictureScreen camera={camera} />, 'takePictureScreen');
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '@/foundation/navigation/Navigator';
+import { appNavigator, Navigator } from '@/foundation/navigation/Navigator';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import { setPermissionBackend, type PermissionAnswer, type PermissionKind } from '@/platform/permissions';
 
@@ -20,7 +20,6 @@ vi.mock('@/kit/gallery/GalleryPhotoViewWrapper', () => ({ openGalleryPhotoView: 
 const { Loading, Toasts } = await import('@/foundation/ui/toast');
 const camera = await import('@/platform/camera');
 const { openGalleryPhotoView } = await import('@/kit/gallery/GalleryPhotoViewWrapper');
-const { globalContext } = await import('@/foundation/globalContext');
 const { TakePictureScreen } = await import('./TakePictureScreen');
 const { LocalCameraImgGridViewUploadWidget } = await import('./LocalCameraImgGridViewUploadWidget');
 
@@ -118,7 +117,7 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
 
   it('a photo taken on the camera page becomes a tile and reaches the owner', async () => {
     answering({});
-    const push = vi.spyOn(globalContext.navigator, 'push').mockResolvedValue([true, photoOf('a.jpg')]);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue([true, photoOf('a.jpg')]);
     const { onAdded } = grid();
     fireEvent.click(screen.getByRole('button', { name: '拍照' }));
     await waitFor(() => expect(onAdded).toHaveBeenCalledWith(expect.objectContaining({ name: 'a.jpg' })));
@@ -133,7 +132,7 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
     ['the system back', undefined],
   ])('leaving the camera page by %s adds nothing and shows nothing', async (_how, result) => {
     answering({});
-    const push = vi.spyOn(globalContext.navigator, 'push').mockResolvedValue(result);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(result);
     const { onAdded } = grid();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '拍照' })));
     await waitFor(() => expect(push).toHaveBeenCalled());
@@ -149,7 +148,7 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
     ['camera refused once, then granted', { camera: ['denied', 'granted'] }, true],
   ])('%s', async (_name, script, opens) => {
     const asked = answering(script);
-    const push = vi.spyOn(globalContext.navigator, 'push').mockResolvedValue([false]);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue([false]);
     grid();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '拍照' })));
     await waitFor(() => expect(asked.length).toBeGreaterThan(1));
@@ -164,7 +163,7 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
   it('the close button reports the position first, then drops that tile', async () => {
     answering({});
     const push = vi
-      .spyOn(globalContext.navigator, 'push')
+      .spyOn(appNavigator, 'push')
       .mockResolvedValueOnce([true, photoOf('a.jpg')])
       .mockResolvedValueOnce([true, photoOf('b.jpg')]);
     const { onDeleted } = grid();

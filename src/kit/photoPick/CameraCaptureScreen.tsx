@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { globalContext } from '@/foundation/globalContext';
+import { pushPage } from '@/foundation/navigation/outsidePage';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { CameraError, capture, openCameraStream, release } from '@/platform/camera';
 import { showPermissionDialog } from '@/foundation/photo/PermissionUtils';
@@ -137,9 +137,6 @@ function CameraCapturePage() {
 
 /** Pushes the capture screen and waits for its outcome. */
 export async function openCameraCapture(): Promise<CaptureOutcome> {
-  const outcome = await globalContext.navigator.push<CaptureOutcome>(
-    () => <CameraCapturePage />,
-    'cameraCapture',
-  );
+  const outcome = await pushPage<CaptureOutcome>(() => <CameraCapturePage />, 'cameraCapture');
   return outcome ?? { kind: 'cancel' };
 }

@@ -33,8 +33,6 @@ function footerInView(on: boolean) {
 
 beforeEach(() => {
   observers = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.stubGlobal(
     'IntersectionObserver',
     class {

@@ -6,18 +6,32 @@ import { RefreshView } from './RefreshView';
 import { RefresherFooter } from './RefresherFooter';
 import { VirtualRows, type VirtualRowsOptions } from './VirtualRows';
 
-export interface RefreshListProps<T> {
+interface RefreshListBaseProps<T> {
   model: ViewStateRefreshListModel<T>;
-  /** Keep it stable (useCallback) so that appending a page does not re-render the rows already shown. */
-  renderItem: (item: T, index: number) => ReactNode;
-  itemKey: (item: T, index: number) => Key;
   /** Pull-up paging; off for lists of one page. Default true. */
   loadMore?: boolean;
   /** Shown above the rows, inside the pull-down area. */
   header?: ReactNode;
-  /** For long lists of large rows: only the rows near the view are in the page. */
-  virtual?: VirtualRowsOptions<T>;
 }
+
+/** The rows one at a time (`renderItem`), or all at once (`renderRows`: rows grouped under headers). */
+export type RefreshListProps<T> = RefreshListBaseProps<T> &
+  (
+    | {
+        /** Keep it stable (useCallback) so that appending a page does not re-render the rows already shown. */
+        renderItem: (item: T, index: number) => ReactNode;
+        itemKey: (item: T, index: number) => Key;
+        /** For long lists of large rows: only the rows near the view are in the page. */
+        virtual?: VirtualRowsOptions<T>;
+        renderRows?: undefined;
+      }
+    | {
+        renderRows: (items: readonly T[]) => ReactNode;
+        renderItem?: undefined;
+        itemKey?: undefined;
+        virtual?: undefined;
+      }
+  );
 
 interface RowProps<T> {
   item: T;
@@ -109,22 +123,25 @@ export function RefreshList<T>({
   loadMore = true,
   header,
   virtual,
+  renderRows,
 }: RefreshListProps<T>) {
   const version = useNotifier(model);
   const onRefresh = useCallback(() => model.refresh(), [model]);
   return (
     <RefreshView model={model} onRefresh={onRefresh}>
       {header}
-      {virtual ? (
+      {renderRows ? (
+        renderRows(model.list)
+      ) : virtual ? (
         <VirtualRows
           items={model.list}
           version={version}
-          renderItem={renderItem}
-          itemKey={itemKey}
+          renderItem={renderItem!}
+          itemKey={itemKey!}
           {...virtual}
         />
       ) : (
-        <Rows items={model.list} version={version} renderItem={renderItem} itemKey={itemKey} />
+        <Rows items={model.list} version={version} renderItem={renderItem!} itemKey={itemKey!} />
       )}
       {loadMore && model.list.length > 0 && <LoadMoreFooter model={model} version={version} />}
     </RefreshView>

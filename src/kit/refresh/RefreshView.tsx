@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { devLog } from '@/foundation/core/devLog';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { RefreshHeaderState } from '@/foundation/viewstate/RefreshController';
 import type { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
@@ -29,7 +30,7 @@ export function RefreshView({ model, onRefresh, disabled, children }: RefreshVie
       await onRefresh();
     } catch (e) {
       controller.refreshFailed();
-      console.error(e);
+      if (import.meta.env.DEV) devLog.error(e);
     }
   }, [onRefresh, controller]);
 

@@ -15,3 +15,4 @@ export {
 } from './RefresherFooter';
 export { RefreshView, type RefreshViewProps } from './RefreshView';
 export { RefreshList, type RefreshListProps } from './RefreshList';
+export { PagedListArea, type PagedListAreaProps } from './PagedListArea';

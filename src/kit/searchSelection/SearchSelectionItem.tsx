@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
@@ -53,7 +54,7 @@ export function SearchSelectionItem({ model, onTap }: SearchSelectionItemProps) 
       {selected && (
         <CheckCircleFill
           data-testid="search-selection-check"
-          style={{ width: 16, height: 16, color: '#159BD5', flex: 'none' }}
+          style={{ width: 16, height: 16, color: KitColors.blue, flex: 'none' }}
         />
       )}
     </div>

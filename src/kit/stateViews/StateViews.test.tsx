@@ -7,9 +7,6 @@ import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewS
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from './StateViews';
 import { StateSwitch } from './StateSwitch';
 
-vi.spyOn(console, 'log').mockImplementation(() => {});
-vi.spyOn(console, 'error').mockImplementation(() => {});
-
 class Page extends ViewStateModel {}
 
 describe('state views', () => {

@@ -171,7 +171,7 @@ export class UserManageEditModel extends ResidentFormModel {
     }
     if (!blank(t.age)) d.age = Number(t.age.trim());
     else if (this.loadedTexts.age !== '') cleared.add('age');
-    return d.toJson(cleared) as Params;
+    return d.toJson(cleared);
   }
 
   protected send(): Promise<unknown> {

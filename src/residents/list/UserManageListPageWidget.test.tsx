@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { KitColors } from '@/kit/common/colors';
 import userEvent from '@testing-library/user-event';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
@@ -50,7 +51,7 @@ describe('the resident list page', () => {
     await rowsShown();
     expect(rowOf('陈晓').querySelector('.rm-row-name')?.textContent).toBe('陈晓  13812340011');
     expect(rowOf('陈晓')).toHaveTextContent('1号楼103');
-    expect(within(rowOf('陈晓')).getByText('租户')).toHaveStyle({ color: '#1379F9' });
+    expect(within(rowOf('陈晓')).getByText('租户')).toHaveStyle({ color: KitColors.primary });
     expect(within(rowOf('刘畅')).getByText('同住人')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
     expect(within(rowOf('李想')).getByText('SS')).toBeInTheDocument();
     // Only the row whose picture came back loads a network picture.

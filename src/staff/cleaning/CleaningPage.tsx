@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { Tabs } from 'antd-mobile';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { RentalIncomeItem } from '@/billing/rentalIncome/RentalIncomeItem';
@@ -6,7 +7,7 @@ import { PieChart } from './PieChart';
 import { PIE_FIRST_COLOR } from './pieChart';
 import './cleaning.css';
 
-const BLUE = '#159BD5';
+const BLUE = KitColors.blue;
 const CLEANED = 200;
 const NOT_CLEANED = 121;
 const TABS = ['已保洁', '未保洁'] as const;

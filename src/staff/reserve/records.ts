@@ -1,4 +1,5 @@
 import { DataPage } from '@/foundation/records/DataPage';
+import { rentalKindLabel } from '@/foundation/options/DataConstants';
 import type { Fields } from '@/foundation/records/fields';
 import { asObject, intOpt, listOpt, objOpt, textOpt, type Json } from '@/foundation/records/read';
 import { StringUtil } from '@/foundation/format/StringUtil';
@@ -20,11 +21,7 @@ export type FollowSource = (typeof FollowSource)[keyof typeof FollowSource];
 export const RESERVE_PAGE_ROWS = 10;
 
 /** The rental-kind tag of a unit's show type: 1 and 2 "整租", 3 "合租", else nothing. */
-export function rentalKindTag(showType: number | undefined): string {
-  if (showType === 1 || showType === 2) return '整租';
-  if (showType === 3) return '合租';
-  return '';
-}
+export const rentalKindTag = rentalKindLabel;
 
 /** One appointment of the lists; also the argument of its detail page. */
 export class ReserveIndexListItemModel {

@@ -6,7 +6,7 @@ import { FormRowLayout } from '@/kit/form/FormRowLayout';
 import { FormTextField } from '@/kit/form/FormTextField';
 import { PickerValue } from '@/kit/form/PickerValue';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import { NO_DEVICE } from '@/hardware/detail/DeviceDetailFrame';
+import { NO_DEVICE } from '@/hardware/widgets/noDevice';
 import { pickDay } from '@/hardware/widgets/CustomDatePicker';
 import { PictureButton } from '@/hardware/widgets/ConfirmButtonWidget';
 import { LockAddAuthFormModel } from './LockAddAuthFormModel';

@@ -1,38 +1,20 @@
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { requestGetHardwareLockAuthList, requestHardwareLockDeleteAuth } from '@/hardware/api';
 import { LockProviders } from '@/hardware/lockProviders';
 import type { LockAuthUserListItem } from '@/hardware/records/lockAuth';
-import { rangeSeconds, type DateRange } from '@/hardware/widgets/dateRange';
+import { RangedListModel } from '@/hardware/RangedListModel';
 
 export const DELETED = '删除成功';
 
 /** A lock's grants, ten a page, optionally narrowed to a date range; a timed key can be deleted. */
-export class LockAuthListModel extends ViewStateRefreshListModel<LockAuthUserListItem> {
-  /** Unix seconds of the chosen range, both absent without one. */
-  start: number | undefined;
-  end: number | undefined;
+export class LockAuthListModel extends RangedListModel<LockAuthUserListItem> {
   private deleting = false;
-
-  constructor(readonly deviceId: string) {
-    super();
-  }
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<LockAuthUserListItem[]> {
     if (pageNum === 1) this.setBusy();
     const data = await requestGetHardwareLockAuthList(this.deviceId, pageNum, this.end, this.start);
     return data.user_list ?? [];
-  }
-
-  /** A confirmed range reloads from page 1; none clears the range and leaves the rows as they are. */
-  applyRange(range: DateRange | undefined): void {
-    if (!range) {
-      this.start = this.end = undefined;
-      return;
-    }
-    ({ start: this.start, end: this.end } = rangeSeconds(range));
-    void this.refresh();
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
-import { codeLabel, natureText, priceText, towardText } from '@/houses/detail/houseTexts';
+import { labelOfCode } from '@/foundation/options/DataConstants';
+import { natureText, priceText, towardText } from '@/houses/detail/houseTexts';
 import { CommonRImage } from '@/kit/common/CommonRImage';
 import { CommonTag } from '@/kit/common/CommonTag';
 
@@ -10,7 +11,7 @@ const LAYOUT_LABELS = ['1居室', '2居室', '3居室', 'loft', '单身公寓'] 
 export function houseCardTexts(house: HouseDetailDataModel) {
   return {
     area: `${house.area ?? ''} ㎡`,
-    layout: codeLabel(LAYOUT_LABELS, house.room_type),
+    layout: labelOfCode(LAYOUT_LABELS, house.room_type),
     toward: `朝${towardText(house.toward)}`,
     kind: natureText(house.nature),
     price: `¥ ${priceText(house.price)}/月`,

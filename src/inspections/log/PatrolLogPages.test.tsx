@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Router } from '@/app/routes';
+import { Navigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
+import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { Location } from '@/platform/location';
+import type { SandboxPatrolEntry, SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
+
+beforeAll(async () => {
+  await Promise.all([
+    import('./PatrolLogListPage'),
+    import('./SaasPatrolLogListPage'),
+    import('./PatrolLogDetailPage'),
+  ]);
+});
+
+const sb = patrolSandboxPerTest();
+
+function open(route: 'PatrolLogListPage' | 'saasPatrolLogListPage' | 'PatrolLogDetailPage', arg?: unknown) {
+  const nav = new Navigator();
+  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
+  act(() => void (nav.pushRoute as (n: string, a?: unknown) => Promise<unknown>)(route, arg));
+  return nav;
+}
+
+const page = (nav: Navigator) =>
+  document.querySelector(`.nav-pushed[data-route="${nav.top.name}"]`) as HTMLElement;
+const cards = () => document.querySelectorAll('.patrol-card');
+
+/** The first record of the main back end that `pick` accepts, with its task. */
+function record(pick: (e: SandboxPatrolEntry, t: SandboxPatrolTask) => boolean) {
+  for (const t of sb.sandbox.state.data.patrols.main)
+    for (const e of t.entries) if (pick(e, t)) return { task: t, entry: e };
+  throw new Error('no such record');
+}
+
+describe('巡查记录', () => {
+  it('lists public-area records under "公区", "所属项目", "状态"; a row opens its detail, the bar the record search', async () => {
+    const nav = open('PatrolLogListPage');
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
+    for (const t of ['公区', '所属项目', '状态'])
+      expect(within(page(nav)).getByRole('button', { name: t })).toBeInTheDocument();
+    fireEvent.click(within(page(nav)).getByRole('button', { name: '状态' }));
+    expect(
+      screen
+        .getAllByRole('button', { pressed: false })
+        .map((b) => b.textContent)
+        .filter((t) => ['异常', '未上门', '待核验', '正常'].includes(t ?? '')),
+    ).toEqual(['异常', '待核验', '正常']);
+    fireEvent.click(screen.getByRole('button', { name: '待核验', pressed: false }));
+    await waitFor(() => expect(sb.own(sb.received('/api/Patrol/index_log').at(-1)!).status).toBe('4'));
+    await waitFor(() =>
+      expect(within(page(nav)).getByRole('button', { name: '待核验' })).toBeInTheDocument(),
+    );
+    const first = cards()[0] as HTMLElement;
+    const id = Number(first.dataset.patrolId);
+    expect(first).toHaveTextContent(`巡查ID：${id}`);
+    fireEvent.click(first);
+    await waitFor(() => expect(nav.top.name).toBe('PatrolLogDetailPage'));
+    expect((nav.top.arg as PatrolIndexItemModel).t_id).toBe(id);
+    act(() => void nav.pop());
+    fireEvent.click(within(page(nav)).getByRole('button', { name: /请输入房源名或公区名/ }));
+    await waitFor(() => expect(nav.top.name).toBe('SearchPatrolPage'));
+    expect(nav.top.arg).toBe(2);
+  });
+
+  it('a failed load is the error view; "重试" loads again', async () => {
+    await sb.force({ path: '/api/Patrol/index_log', times: 1, code: 500, msg: '服务繁忙' });
+    open('PatrolLogListPage');
+    fireEvent.click(await screen.findByRole('button', { name: /重\s*试/ }, { timeout: 5000 }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  });
+
+  it('the SaaS list opens the SaaS record detail', async () => {
+    const nav = open('saasPatrolLogListPage');
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(sb.received('/api/Patrol/index_log', 'saas')).toHaveLength(1);
+    fireEvent.click(cards()[0]);
+    await waitFor(() => expect(nav.top.name).toBe('saasPatrolLogDetailPage'));
+  });
+});
+
+describe('巡查详情 of a record', () => {
+  it('a record nobody was designated for shows its own photos and no entries', async () => {
+    const { entry } = record((e) => e.designate_type === 0 && e.img_ids.length > 0);
+    open('PatrolLogDetailPage', new PatrolIndexItemModel({ t_id: entry.t_id }));
+    await waitFor(() => expect(screen.getByTestId('photo-grid')).toBeInTheDocument(), { timeout: 5000 });
+    expect(within(screen.getByTestId('photo-grid')).getAllByRole('button')).toHaveLength(
+      entry.img_ids.length,
+    );
+    expect(screen.queryAllByTestId('patrol-entry')).toHaveLength(0);
+    expect(sb.own(sb.received('/api/Patrol/designate_detail')[0])).toEqual({ t_id: String(entry.t_id) });
+  });
+
+  it('a record of an assigned task shows the entries, its result, and its note read only', async () => {
+    const { task, entry } = record((e) => e.status === 6 && e.designate_type === 2);
+    open('PatrolLogDetailPage', new PatrolIndexItemModel({ t_id: entry.t_id }));
+    expect(await screen.findByTestId('patrol-result', {}, { timeout: 5000 })).toHaveTextContent('未整改');
+    expect(screen.getAllByTestId('patrol-entry')).toHaveLength(task.entries.length);
+    const note = document.querySelector('.patrol-note-box textarea');
+    expect(note).toBeDisabled();
+    expect(note).toHaveValue(entry.note);
+  });
+
+  it('going back before the position arrives leaves no location running', async () => {
+    Location.updatePrivacyShow(true, true);
+    Location.updatePrivacyAgree(true);
+    Location.setApiKey('a', 'i');
+    let answer!: () => void;
+    Location.setPositionSource({
+      current: () =>
+        new Promise((resolve) => (answer = () => resolve({ latitude: 30, longitude: 120, accuracy: 5 }))),
+    });
+    try {
+      const { entry } = record(() => true);
+      const nav = open('PatrolLogDetailPage', new PatrolIndexItemModel({ t_id: entry.t_id }));
+      await waitFor(() => expect(Location.calls.some((c) => c.op === 'start')).toBe(true), { timeout: 5000 });
+      expect(screen.getByTestId('patrol-address')).toHaveTextContent('定位中。。。');
+      act(() => void nav.pop());
+      await waitFor(() => expect(Location.calls.at(-1)?.op).toBe('destroyClient'));
+      answer();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(Location.calls.at(-1)?.op).toBe('destroyClient');
+    } finally {
+      Location.resetForTests();
+    }
+  });
+
+  it('a page opened without a record shows the error view and asks nothing', async () => {
+    open('PatrolLogDetailPage', { t_id: 5 });
+    expect(await screen.findByText('缺少巡查信息, 请重新进入', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(sb.received('/api/Patrol/designate_detail')).toHaveLength(0);
+  });
+});

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { appNavigator, type Navigator } from '@/foundation/navigation/Navigator';
+import type { Navigator } from '@/foundation/navigation/Navigator';
 import { ListSearchDelegate } from '@/search/ListSearchDelegate';
 import { SearchResultList } from '@/search/SearchResultList';
 import { SearchHouseListModel, UnitListRow, unitTitle, type SearchHouseListItemModel } from '@/houses/search';
@@ -44,11 +44,14 @@ export class SearchApprovalListDelegate extends ListSearchDelegate {
   protected readonly typeLabels = SearchApprovalListDelegate.searchTypeList;
 
   buildResults() {
+    // The results show only on the open search page, whose navigator opens the unit pages.
+    const navigator = this._route?.navigator;
+    if (!navigator) return null;
     return (
       <SearchApprovalHouseListItemWidget
         keyword={this.query}
         searchType={this.searchType}
-        navigator={this._route?.navigator ?? appNavigator}
+        navigator={navigator}
       />
     );
   }

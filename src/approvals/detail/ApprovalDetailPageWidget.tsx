@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { devLog } from '@/foundation/core/devLog';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
@@ -37,7 +38,7 @@ import '@/approvals/approvals.css';
 export const APPROVAL_FLAG_IMAGE = 'assets/images/approval/approval_flag.png';
 export const APPROVAL_SUCCEED_IMAGE = 'assets/images/approval/approval_succeed.png';
 export const APPROVAL_FAIL_IMAGE = 'assets/images/approval/approval_fail.png';
-const APPROVE_COLOR = '#1379F9';
+const APPROVE_COLOR = KitColors.primary;
 const REFUSE_COLOR = '#FF494A';
 
 const myNickname = () => getMyUserModel().userInfo?.nickname;

@@ -1,4 +1,5 @@
 import { w } from '@/foundation/ui/scale';
+import { KitColors } from '@/kit/common/colors';
 import { openGalleryPhotoView } from '@/kit/gallery/GalleryPhotoViewWrapper';
 import { CommonImage } from '@/kit/image/CommonImage';
 import { ApprovalResult } from '@/approvals/records/approvalCodes';
@@ -15,10 +16,10 @@ export interface ChainTimelineColors {
 }
 
 export const TENANT_TIMELINE_COLORS: ChainTimelineColors = {
-  badge: '#1379F9',
+  badge: KitColors.primary,
   refused: '#FF494A',
-  line: '#1379F9',
-  title: '#001529',
+  line: KitColors.primary,
+  title: KitColors.label,
 };
 
 /** A round badge of a name's first two characters; nothing for no name. */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import '@/approvals/approvals.css';
 
 export interface TimelineEntry {
@@ -23,7 +24,13 @@ export interface TimelineProps {
  * A vertical list of entries, each with an indicator at the top of its own column; consecutive
  * indicators are joined by one line (drawn in CSS, 2px, square ends).
  */
-export function Timeline({ entries, gap, gutter, indicatorSize, lineColor = '#1379F9' }: TimelineProps) {
+export function Timeline({
+  entries,
+  gap,
+  gutter,
+  indicatorSize,
+  lineColor = KitColors.primary,
+}: TimelineProps) {
   const vars = {
     '--tl-gap': gap,
     '--tl-gutter': gutter,

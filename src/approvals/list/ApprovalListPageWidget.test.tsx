@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
+import { KitColors } from '@/kit/common/colors';
 import { leaveRoutes, openRoute, warmPages } from '@/staff/testing';
 import { chainBackend, own, paged, refused, signedInAs } from '@/approvals/testFixture';
 
@@ -50,7 +51,8 @@ describe('"审批列表"', () => {
     const result = (id: number) => rowOf(id).querySelector('.ap-row-result') as HTMLElement;
     const starter = (id: number) => rowOf(id).querySelector('.ap-row-starter')?.textContent;
     expect(result(3001)).toHaveTextContent('王建国 ... 未完结');
-    expect(result(3001)).toHaveStyle({ color: '#1379F9' });
+    // The theme's primary colour.
+    expect(result(3001).style.color).toBe(KitColors.primary);
     expect(result(3002)).toHaveTextContent(/^李晓梅 未完结$/);
     expect(result(3003)).toHaveStyle({ color: '#00B28B' });
     expect(result(3014)).toHaveTextContent('拒绝');

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { KitColors } from '@/kit/common/colors';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { assetUrl } from '@/kit/common/assets';
@@ -16,7 +17,7 @@ export const APPROVAL_LIST_ITEM_IMAGE = 'assets/images/approval/approval_list_it
 
 export const RESULT_COLORS: Record<ResultTone, string> = {
   none: '#000000',
-  running: '#1379F9',
+  running: KitColors.primary,
   approved: '#00B28B',
   refused: '#FF494A',
 };

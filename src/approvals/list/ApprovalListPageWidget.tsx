@@ -24,7 +24,7 @@ import {
 } from '@/approvals/records/ApprovalListRecords';
 import { filterResultRequest } from '@/approvals/filter/ApprovalListFilterArguments';
 import { ApprovalListModel, MINE_OPTIONS, STATUS_OPTIONS } from './ApprovalListModel';
-import { ApprovalListRow, openApprovalChain } from './ApprovalListRow';
+import { ApprovalListRow, openApprovalChain } from '@/approvals/rows/ApprovalListRow';
 
 /** A design height (of 1334) in CSS pixels of the current window. */
 const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { SearchResultList } from '@/search/SearchResultList';
 import type { ApprovalListItemModel } from '@/approvals/records/ApprovalListRecords';
-import { ApprovalListRow, openApprovalChain } from '@/approvals/list/ApprovalListRow';
+import { ApprovalListRow, openApprovalChain } from '@/approvals/rows/ApprovalListRow';
 import { SearchApprovalListModel } from './SearchApprovalListModel';
 
 export interface SearchApprovalListResultWidgetProps {

@@ -44,6 +44,13 @@ export const pageLoaders: PageLoaders = {
   contractDetailScaffoldPage: () => import('@/contracts/detail/RentContractDetailBasePageWidget'),
   rentContractDetailUserInfoPage: () => import('@/contracts/tenant/RentContractDetailUserInfoPageWidget'),
   rentContractUserEditAddPage: () => import('@/contracts/tenant/RentContractUserInfoEditAddPageWidget'),
+  rentContractEditBasePage: () => import('@/contracts/edit/RentContractEditBasePageWidget'),
+  rentContractAddLivePersonPage: () =>
+    import('@/contracts/edit/livePerson/RentContractEditAddLivePersonPageWidget'),
+  rentContractEditLivePersonPage: () =>
+    import('@/contracts/edit/livePerson/RentContractEditAddLivePersonPageWidget'),
+  rentContractEditAddHouseAssetPage: () =>
+    import('@/contracts/edit/houseAsset/RentContractHouseAssetEditPageWidget'),
   rentContractExitPage: () => import('@/contracts/exit/ContractExitPageWidget'),
   PatrolContentPage: () => import('@/inspections/home/PatrolContentPage'),
   InspectionListPage: () => import('@/inspections/home/SaasPatrolContentPage'),
@@ -78,6 +85,10 @@ export const pageLoaders: PageLoaders = {
   ReserveDetailPage: () => import('@/staff/reserve/detail/ReserveDetailPage'),
   billingDetailPage: () => import('@/billing/detail/BillingDetailPageWidget'),
   billingReceiveMoneyPage: () => import('@/billing/receive/BillingReceiveMoneyPageWidget'),
+  BillingAddPage: () => import('@/billing/add/BillingAddPage'),
+  billingEditAddPage: () => import('@/billing/edit/BillingEditAddPageWidget'),
+  BillsListPage: () => import('@/billing/dashboard/BillsListPage'),
+  DetailsBillsPage: () => import('@/billing/dashboard/DetailsBillsPage'),
   ApprovalInfoRentPersonPage: () => import('@/approvals/info/ApprovalInfoRentPersonPage'),
   ApprovalInfoRentPersonContractPage: () => import('@/approvals/info/ApprovalInfoRentPersonContractPage'),
   ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),

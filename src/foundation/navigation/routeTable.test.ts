@@ -151,9 +151,6 @@ const WITHOUT_SCREEN: Readonly<Record<string, string>> = {
  * are in; any other name that is not live fails the run.
  */
 const ARRIVING_WITH_OPEN_WORK: readonly string[] = [
-  'approvalListPage',
-  'approvalDetailPage',
-  'approvalListFilterPage',
   'ownerApprovalDetailPage',
   'houseUnitOnlyDetailPage',
   'houseUnitOnlyOwnerDetailPage',

@@ -45,6 +45,7 @@ export const pageLoaders: PageLoaders = {
   rentContractDetailUserInfoPage: () => import('@/contracts/tenant/RentContractDetailUserInfoPageWidget'),
   rentContractUserEditAddPage: () => import('@/contracts/tenant/RentContractUserInfoEditAddPageWidget'),
   rentContractExitPage: () => import('@/contracts/exit/ContractExitPageWidget'),
+  ownerContractEditPage: () => import('@/contracts/owner/edit/OwnerContractEditBasePageWidget'),
   PatrolContentPage: () => import('@/inspections/home/PatrolContentPage'),
   InspectionListPage: () => import('@/inspections/home/SaasPatrolContentPage'),
   PatrolDetailPage: () => import('@/inspections/detail/PatrolDetailPage'),

@@ -157,6 +157,7 @@ export const LIVE_ROUTES = [
   'rentContractDetailUserInfoPage',
   'rentContractUserEditAddPage',
   'rentContractExitPage',
+  'ownerContractEditPage',
   'PatrolContentPage',
   'InspectionListPage',
   'PatrolDetailPage',

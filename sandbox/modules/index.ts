@@ -8,6 +8,7 @@ import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
+import { ownersModule } from './owners';
 import { contractListsModule } from './contractLists';
 import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
@@ -28,6 +29,7 @@ export const MODULES: SandboxModule[] = [
   houseAddModule,
   hardwareModule,
   contractsModule,
+  ownersModule,
   contractListsModule,
   contractExitsModule,
   patrolsModule,

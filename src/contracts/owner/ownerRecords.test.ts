@@ -2,6 +2,7 @@ import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { signInSandbox } from '@/staff/testing';
+import { requestUnitShort } from '@/foundation/api';
 import { requestOwnerContractDetail, requestOwnerDetail } from './api';
 import { OwnerContractDetailDataModel } from './OwnerContractDetailDataModel';
 import { OwnerDetailDataModel } from './OwnerDetailDataModel';
@@ -133,11 +134,17 @@ describe("the sandbox's owners", () => {
     const sb = signInSandbox();
     try {
       const units = sb.sandbox.state.data.units.filter((u) => u.show_type === 2);
+      let read = 0;
       for (const unit of units) {
-        const contract = await requestOwnerContractDetail(8000 + unit.unit_id);
-        const owner = await requestOwnerDetail(6000 + unit.org_id);
+        const yezhu = (await requestUnitShort(unit.unit_id)).yezhu;
+        if (yezhu?.oc_id === undefined || yezhu.owner_id === undefined) continue;
+        const contract = await requestOwnerContractDetail(yezhu.oc_id);
+        const owner = await requestOwnerDetail(yezhu.owner_id);
         expect([contract.unit_id, contract.owner_name]).toEqual([unit.unit_id, owner.owner_name]);
+        read += 1;
       }
+      // One whole-rent unit has no owner contract yet.
+      expect(read).toBe(units.length - 1);
       const ways = new Set(sb.sandbox.state.data.ownerContracts.map((c) => c.way));
       expect(ways.has(0)).toBe(true);
     } finally {

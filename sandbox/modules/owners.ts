@@ -88,7 +88,11 @@ function editOwner(ctx: OpContext) {
   Object.assign(owner, ownerFields(ctx));
   // The contracts carry the owner's name, phone and card as the list rows show them.
   for (const c of data.ownerContracts.filter((oc) => oc.owner_id === owner.owner_id)) {
-    Object.assign(c, { owner_name: owner.owner_name, owner_phone: owner.owner_phone, owner_card: owner.card });
+    Object.assign(c, {
+      owner_name: owner.owner_name,
+      owner_phone: owner.owner_phone,
+      owner_card: owner.card,
+    });
   }
   return ok(null, '编辑成功');
 }
@@ -130,7 +134,11 @@ function pledgeLines(ctx: OpContext): SandboxOwnerContract['pledge_info'] {
       Number.isSafeInteger(l.price) &&
       (l.price as number) >= 0;
     if (!ok) throw new ParamError('参数pledge_info错误');
-    return { pledge_id: l.pledge_id as number, pledge_name: l.pledge_name as string, price: l.price as number };
+    return {
+      pledge_id: l.pledge_id as number,
+      pledge_name: l.pledge_name as string,
+      price: l.price as number,
+    };
   });
 }
 
@@ -164,7 +172,10 @@ function addContract(ctx: OpContext) {
   if (!unit) return fail(400, '房间不存在');
   if (data.ownerContracts.some((c) => c.unit_id === unitId)) return fail(400, '该房间已有业主合同');
   const added = data.owners.filter((o) => o.unit_id === unitId && o.owner_id > ADDED_OWNER_ID_BASE);
-  const owner = added.reduce<SandboxOwner | undefined>((a, o) => (!a || o.owner_id > a.owner_id ? o : a), undefined);
+  const owner = added.reduce<SandboxOwner | undefined>(
+    (a, o) => (!a || o.owner_id > a.owner_id ? o : a),
+    undefined,
+  );
   if (!owner) return fail(400, '请先添加业主');
   const { note, ...fields } = contractFields(ctx);
   data.ownerContracts.push({

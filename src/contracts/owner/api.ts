@@ -24,7 +24,10 @@ export function requestOwnerAdd(body: OwnerEditAddRequestModel): Promise<Envelop
   return http().post('/api/owner/add', body.toJson());
 }
 
-export function requestOwnerEdit(body: OwnerEditAddRequestModel, ownerId: number | undefined): Promise<Envelope> {
+export function requestOwnerEdit(
+  body: OwnerEditAddRequestModel,
+  ownerId: number | undefined,
+): Promise<Envelope> {
   return http().post('/api/owner/edit', body.toJson(ownerId));
 }
 

@@ -305,6 +305,10 @@ describe('the owner and owner-contract posts', () => {
       ['POST', '/api/OwnerContract/add', undefined, undefined],
       ['POST', '/api/OwnerContract/edit', undefined, '28101'],
     ]);
-    expect(b.sent[2].form).toMatchObject({ rental: '100', pledge: '200', pledge_info: '[{"pledge_id":-1,"pledge_name":"","price":-100}]' });
+    expect(b.sent[2].form).toMatchObject({
+      rental: '100',
+      pledge: '200',
+      pledge_info: '[{"pledge_id":-1,"pledge_name":"","price":-100}]',
+    });
   });
 });

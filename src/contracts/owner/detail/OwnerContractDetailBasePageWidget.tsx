@@ -9,7 +9,10 @@ import {
 import '@/contracts/detail/contractDetail.css';
 
 /** "业主合同详情": the owner and owner contract as a page of their own; pops nothing. */
-export function OwnerContractDetailBasePageWidget({ contractId, ownerId }: OwnerContractDetailPageWidgetProps) {
+export function OwnerContractDetailBasePageWidget({
+  contractId,
+  ownerId,
+}: OwnerContractDetailPageWidgetProps) {
   const { pop } = usePageRoute();
   return (
     <div className="contract-detail-page">

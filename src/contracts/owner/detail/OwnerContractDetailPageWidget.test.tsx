@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Router } from '@/app/routes';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { Navigator } from '@/foundation/navigation/Navigator';
@@ -154,7 +155,7 @@ describe('the owner-contract detail', () => {
   it('as "业主合同详情", a page of its own over the same body that its back button closes', async () => {
     serve();
     const nav = new Navigator();
-    render(<NavigatorView navigator={nav} root={<div />} />);
+    render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
     let done!: Promise<unknown>;
     act(() => {
       done = openOwnerContractDetail(nav, 8101, 6201);

@@ -70,7 +70,10 @@ function serve(over: Record<string, Handler> = {}) {
     if (over[req.path]) return over[req.path](req);
     switch (req.path) {
       case '/api/pledge/index':
-        return ok({ list: KINDS, page: { currentPage: 1, hasMore: false, lastPage: 1, listRows: 100, total: 2 } });
+        return ok({
+          list: KINDS,
+          page: { currentPage: 1, hasMore: false, lastPage: 1, listRows: 100, total: 2 },
+        });
       case '/api/owner/detail':
         return ok(ownerJson());
       case '/api/OwnerContract/detail':
@@ -194,8 +197,7 @@ describe('the owner-contract form, adding', () => {
   it('after a failed contract post, the retry posts only the contract; a changed owner is posted again', async () => {
     let failures = 1;
     const b = serve({
-      '/api/OwnerContract/add': () =>
-        failures-- > 0 ? { body: { code: 500, msg: '服务繁忙' } } : ok(null),
+      '/api/OwnerContract/add': () => (failures-- > 0 ? { body: { code: 500, msg: '服务繁忙' } } : ok(null)),
     });
     const m = addForm();
     await m.loadData();
@@ -272,7 +274,13 @@ describe('the owner-contract form, editing', () => {
       ['/api/OwnerContract/detail', '28101'],
       ['/api/upload/info', undefined],
     ]);
-    expect(m.texts).toMatchObject({ owner_name: '钱国栋', rental: '9.50', pledge: '9.00', late: '5', note: '季度付款' });
+    expect(m.texts).toMatchObject({
+      owner_name: '钱国栋',
+      rental: '9.50',
+      pledge: '9.00',
+      late: '5',
+      note: '季度付款',
+    });
     expect(m.lineAmounts).toEqual(['300.0']);
     expect(m.imageUrls).toEqual(['http://p/12.jpg']);
     expect([m.ownerRequest.a_id, m.ownerRequest.collectorName]).toEqual([2, '李晓梅']);

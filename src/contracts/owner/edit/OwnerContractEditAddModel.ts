@@ -240,7 +240,10 @@ export class OwnerContractEditAddModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  pickDate(field: 'start_date' | 'end_date' | 'sign_date' | 'deal_date', date: string | null | undefined): void {
+  pickDate(
+    field: 'start_date' | 'end_date' | 'sign_date' | 'deal_date',
+    date: string | null | undefined,
+  ): void {
     if (!date) return;
     this.contractRequest[field] = date;
     this.notifyListeners();
@@ -297,7 +300,8 @@ export class OwnerContractEditAddModel extends ViewStateModel {
 
   removePicture(index: number): void {
     const imgs = this.contractRequest.imgs;
-    if (imgs && index >= 0 && index < imgs.length) this.contractRequest.imgs = imgs.filter((_, i) => i !== index);
+    if (imgs && index >= 0 && index < imgs.length)
+      this.contractRequest.imgs = imgs.filter((_, i) => i !== index);
     const urls = this.imageUrls;
     if (urls && index >= 0 && index < urls.length) this.imageUrls = urls.filter((_, i) => i !== index);
     this.notifyListeners();

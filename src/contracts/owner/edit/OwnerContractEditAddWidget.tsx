@@ -132,9 +132,7 @@ function PledgeLines({ model }: { model: Model }) {
     <>
       {lines.map((line, i) => (
         <div className="owner-form-line kit-form-row" key={i} data-line={i}>
-          <div className="owner-form-line-label">
-            {i === 0 && <FormLabel text="其他押金" isNecessary />}
-          </div>
+          <div className="owner-form-line-label">{i === 0 && <FormLabel text="其他押金" isNecessary />}</div>
           <div className="owner-form-line-kind">
             <CustomPicker
               ariaLabel={`押金类型${i + 1}`}
@@ -152,7 +150,12 @@ function PledgeLines({ model }: { model: Model }) {
             />
           </div>
           {i === 0 ? (
-            <button type="button" className="owner-form-line-button kit-tap" aria-label="添加其他押金" onClick={() => model.addLine()}>
+            <button
+              type="button"
+              className="owner-form-line-button kit-tap"
+              aria-label="添加其他押金"
+              onClick={() => model.addLine()}
+            >
               {add && <img src={add} alt="" draggable={false} />}
             </button>
           ) : (
@@ -173,7 +176,8 @@ function PledgeLines({ model }: { model: Model }) {
 
 function OwnerContractForm({ model, onSave }: { model: Model; onSave: () => Promise<void> }) {
   const c = model.contractRequest;
-  const way = c.way !== undefined && c.way >= 1 && c.way <= 6 ? DataConstants.incomeTypeList[c.way - 1] : undefined;
+  const way =
+    c.way !== undefined && c.way >= 1 && c.way <= 6 ? DataConstants.incomeTypeList[c.way - 1] : undefined;
   return (
     <div className="owner-form">
       <SectionTitle text="基本信息" />

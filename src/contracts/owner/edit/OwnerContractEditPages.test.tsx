@@ -39,7 +39,19 @@ function serve(over: Record<string, (req: SentRequest) => FakeReply> = {}) {
       case '/api/pledge/index':
         return ok({ list: [{ id: 202, name: '钥匙押金' }], page: { total: 1 } });
       case '/api/owner/detail':
-        return ok({ owner_id: 6201, unit_id: 20101, owner_name: '钱国栋', owner_phone: '13651001407', card: '3301', bank: '6222', bank_addr: '工行', bank_custom: '钱国栋', mail: 'a@b.cn', collect_aid: 2, collect_name: '李晓梅' });
+        return ok({
+          owner_id: 6201,
+          unit_id: 20101,
+          owner_name: '钱国栋',
+          owner_phone: '13651001407',
+          card: '3301',
+          bank: '6222',
+          bank_addr: '工行',
+          bank_custom: '钱国栋',
+          mail: 'a@b.cn',
+          collect_aid: 2,
+          collect_name: '李晓梅',
+        });
       case '/api/OwnerContract/detail':
         return ok({
           oc_id: 8101,
@@ -87,11 +99,11 @@ describe('"编辑业主合同"', () => {
     const p = openPage(new OwnerContractEditBaseArguments(unit()));
     expect(screen.getByText('编辑业主合同')).toBeInTheDocument();
     await waitFor(() => expect(field('业主姓名')).toHaveValue('钱国栋'));
-    expect([field('租金(元/月)'), field('滞纳金比例'), field('押金金额1')].map((f) => (f as HTMLInputElement).value)).toEqual([
-      '9.50',
-      '5',
-      '300.0',
-    ]);
+    expect(
+      [field('租金(元/月)'), field('滞纳金比例'), field('押金金额1')].map(
+        (f) => (f as HTMLInputElement).value,
+      ),
+    ).toEqual(['9.50', '5', '300.0']);
     expect(screen.getByRole('button', { name: '收储人' })).toHaveTextContent('李晓梅');
 
     await expect(p.nav.maybePop()).resolves.toBe(false);
@@ -163,7 +175,9 @@ describe('the staff picker of "收储人"', () => {
     };
     await userEvent.click(collector);
     await search('');
-    await waitFor(() => expect(document.querySelector('.admin-search-list')?.getAttribute('data-rows')).toBe('10'));
+    await waitFor(() =>
+      expect(document.querySelector('.admin-search-list')?.getAttribute('data-rows')).toBe('10'),
+    );
     await search('王');
     expect(await screen.findByRole('button', { name: '王建国' })).toBeInTheDocument();
     expect(sb.received('/api/admin/index').map(withoutSigning)).toEqual([

@@ -1,7 +1,7 @@
 import { intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
-import { orgPart, type SandboxRentContract } from '../fixtures/contracts';
+import { CONTRACT_TEMPLATES, orgPart, type SandboxRentContract } from '../fixtures/contracts';
 import type { SandboxOwnerContract } from '../fixtures/owners';
 import { streamUnitOf } from './unit';
 
@@ -99,7 +99,10 @@ export function rentContractMatches(
 const byStartDesc = (a: SandboxRentContract, b: SandboxRentContract) =>
   a.start_date === b.start_date ? b.c_id - a.c_id : a.start_date < b.start_date ? 1 : -1;
 
-export const TEMPLATE_NAMES: Record<number, string> = { 1: '标准租赁合同', 2: '长租公寓合同' };
+/** The names of the templates "/api/template/index" lists, by id. */
+export const TEMPLATE_NAMES: Record<number, string> = Object.fromEntries(
+  CONTRACT_TEMPLATES.map((t) => [t.id, t.name]),
+);
 
 /** A row of the rent-contract list: the detail's own values, with the unit's descriptor. */
 function rentContractRow(data: SandboxData, c: SandboxRentContract, origin: string) {

@@ -9,7 +9,7 @@ import { rentContractOf, residentById, tenantOfUnit, type SandboxResident } from
 // tenant written here is the resident that "/api/lessee/detail" and "/api/unit/short" report.
 
 /** A date as "1990-01-05" or "1990-1-5"; stored padded. */
-function optDate(ctx: OpContext, key: string): string | undefined {
+export function optDate(ctx: OpContext, key: string): string | undefined {
   const raw = field(ctx, key);
   if (raw === '') return undefined;
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw);

@@ -8,6 +8,7 @@ import { unitModule } from './unit';
 import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
+import { contractFormModule } from './contractForm';
 import { ownersModule } from './owners';
 import { contractListsModule } from './contractLists';
 import { contractExitsModule } from './contractExits';
@@ -29,6 +30,7 @@ export const MODULES: SandboxModule[] = [
   houseAddModule,
   hardwareModule,
   contractsModule,
+  contractFormModule,
   ownersModule,
   contractListsModule,
   contractExitsModule,

@@ -9,7 +9,7 @@ import { rentContractOf, residentById, tenantOfUnit } from '../fixtures/contract
 // check. Residents come with the contracts fixture, so they name units that exist. (Lock grants
 // and the locks of a room live with the hardware module.)
 
-const option = (id: number, name: string, call = '', show_type = 1) => ({ id, name, call, show_type });
+export const option = (id: number, name: string, call = '', show_type = 1) => ({ id, name, call, show_type });
 
 /** Furniture and appliances, named as the goods icons know them. */
 export const FURNITURE = [
@@ -164,7 +164,8 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
 
 // ---- operations ----
 
-const optionList = (path: string, items: (ctx: OpContext) => readonly unknown[]): Operation => ({
+/** A GET of one page of a system-setting option list. */
+export const optionList = (path: string, items: (ctx: OpContext) => readonly unknown[]): Operation => ({
   backend: 'main',
   method: 'GET',
   path,

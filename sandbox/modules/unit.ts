@@ -2,6 +2,7 @@ import { fail, intParam, ok, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import { type SandboxUnit } from '../fixtures/houses';
+import { tenantOfUnit } from '../fixtures/contracts';
 import { FIRST_UPLOAD_ID, FURNITURE, HOUSE_POINTS } from './shared';
 
 // One unit: the unit search, its full record and its edit. Edits of the fields the house list
@@ -121,7 +122,7 @@ export function houseDetail(data: SandboxData, u: SandboxUnit, origin = '') {
     nature: d.nature,
     sn: u.sn,
     number: u.number,
-    custom_id: u.contract ? u.contract.c_id + 2000 : null,
+    custom_id: u.contract ? (tenantOfUnit(data, u.unit_id)?.custom_id ?? null) : null,
     contract_id: u.contract?.c_id ?? null,
     price: u.price,
     late: d.late,

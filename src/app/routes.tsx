@@ -44,6 +44,13 @@ export const pageLoaders: PageLoaders = {
   contractDetailScaffoldPage: () => import('@/contracts/detail/RentContractDetailBasePageWidget'),
   rentContractDetailUserInfoPage: () => import('@/contracts/tenant/RentContractDetailUserInfoPageWidget'),
   rentContractUserEditAddPage: () => import('@/contracts/tenant/RentContractUserInfoEditAddPageWidget'),
+  rentContractEditBasePage: () => import('@/contracts/edit/RentContractEditBasePageWidget'),
+  rentContractAddLivePersonPage: () =>
+    import('@/contracts/edit/livePerson/RentContractEditAddLivePersonPageWidget'),
+  rentContractEditLivePersonPage: () =>
+    import('@/contracts/edit/livePerson/RentContractEditAddLivePersonPageWidget'),
+  rentContractEditAddHouseAssetPage: () =>
+    import('@/contracts/edit/houseAsset/RentContractHouseAssetEditPageWidget'),
   rentContractExitPage: () => import('@/contracts/exit/ContractExitPageWidget'),
   ownerContractEditPage: () => import('@/contracts/owner/edit/OwnerContractEditBasePageWidget'),
   PatrolContentPage: () => import('@/inspections/home/PatrolContentPage'),

@@ -65,6 +65,15 @@ export class LivePerson {
     Object.assign(this, init);
   }
 
+  /** A blank co-resident: empty texts, `gender` 0 and `card_type` -1 (nothing chosen). */
+  static withInitValue(): LivePerson {
+    return new LivePerson({ name: '', gender: 0, phone: '', card_type: -1, card: '' });
+  }
+
+  copy(): LivePerson {
+    return new LivePerson({ ...this });
+  }
+
   static fromJson(json: unknown): LivePerson {
     const j = asObject(json, 'live');
     return new LivePerson({
@@ -95,6 +104,10 @@ export class FurnitureInfo {
 
   constructor(init: Partial<Fields<FurnitureInfo>> = {}) {
     Object.assign(this, init);
+  }
+
+  copy(): FurnitureInfo {
+    return new FurnitureInfo({ ...this });
   }
 
   static fromJson(json: unknown): FurnitureInfo {
@@ -176,12 +189,15 @@ export class PledgeInfo {
   }
 }
 
-/** A meter (仪表): its unit price in yuan and its initial reading. */
+/**
+ * A meter (仪表): its unit price in yuan and its initial reading. A reply without them reads
+ * as 0; a meter the form has just added has neither until they are typed.
+ */
 export class SimpleInfo {
   simple_id?: number;
   simple_name?: string;
-  price = 0;
-  init = 0;
+  price?: number;
+  init?: number;
 
   constructor(init: Partial<Fields<SimpleInfo>> = {}) {
     Object.assign(this, init);
@@ -202,8 +218,8 @@ export class SimpleInfo {
     return {
       simple_id: this.simple_id ?? null,
       simple_name: this.simple_name ?? null,
-      price: yuanToFen(this.price),
-      init: real(this.init),
+      price: this.price === undefined ? null : yuanToFen(this.price),
+      init: this.init === undefined ? null : real(this.init),
     };
   }
 }

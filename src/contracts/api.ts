@@ -1,8 +1,9 @@
+import { optionList } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
 import { DateUtil } from '@/foundation/format/DateUtil';
 import { dataObject } from '@/foundation/http/envelope';
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { asArray } from '@/foundation/records/read';
+import { asArray, isObject } from '@/foundation/records/read';
 import { RentContractDetailDataModel } from './RentContractDetailDataModel';
 import { ContractExitDataModel, type ContractExitRequestModel } from './exit/ContractExitRecords';
 import { UnitUserInfoDataModel } from './tenant/UnitUserInfoDataModel';
@@ -38,6 +39,45 @@ export async function requestUserManageFindList(name: string): Promise<UserManag
   const env = await http().get('/api/lessee/find', { name });
   return asArray(env.data).map((i) => UserManageFindListItemDataModel.fromJson(i));
 }
+
+// ---- the rent-contract form ----
+
+/** A new contract; the reply's `data` as sent. */
+export async function requestRentContractAdd(record: RentContractDetailDataModel): Promise<unknown> {
+  const env = await http().post('/api/contract/add', record.toJson());
+  return env.data;
+}
+
+export async function requestRentContractEdit(record: RentContractDetailDataModel): Promise<unknown> {
+  devLog.debug('请求了合同编辑');
+  const env = await http().post('/api/contract/edit', record.toJson());
+  return env.data;
+}
+
+/** A renewal of the unit's current contract. */
+export async function requestRentContractRelet(record: RentContractDetailDataModel): Promise<unknown> {
+  const env = await http().post('/api/contract/relet', record.toJson());
+  return env.data;
+}
+
+/** A fresh contract number for the unit and the party kind; the reply's `data` as sent. */
+export async function requestRentContractGetSN(unitId: number | undefined, entityType: number | undefined) {
+  const env = await http().get('/api/contract/sn', { unit_id: unitId, entity_type: entityType });
+  return env.data;
+}
+
+/** The number in a reply of `requestRentContractGetSN`, or undefined when it holds no non-empty `sn`. */
+export function contractNumberOf(data: unknown): string | undefined {
+  if (!isObject(data)) return undefined;
+  const sn = data.sn;
+  return typeof sn === 'string' && sn !== '' ? sn : undefined;
+}
+
+/** The contract templates. */
+export const requestSystemSettingTemplateList = () => optionList('/api/template/index');
+
+/** The kinds of room items handed over with a unit. */
+export const requestSystemSettingHouseAssetList = () => optionList('/api/asset/index');
 
 /** What the back end proposes for an exit of the contract today: the contract and its money lines. */
 export async function requestRentContractExitStatus(contractId: number): Promise<ContractExitDataModel> {

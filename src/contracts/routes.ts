@@ -2,6 +2,9 @@ import type {
   RentContractEditBaseArguments,
   RentContractEditBaseResult,
 } from './edit/RentContractEditArguments';
+import type { HouseAssetResult } from './edit/houseAsset/HouseAssetArguments';
+import type { LivePersonResult } from './edit/livePerson/LivePersonArguments';
+import type { FurnitureInfo, LivePerson } from './RentContractDetailDataModel';
 import type { RentContractListFilterResult } from './list/filter/ContractListFilterResult';
 import type { RentContractListRequestModel } from './list/RentContractListRequestModel';
 import type {
@@ -27,6 +30,12 @@ declare module '@/foundation/navigation/routeTypes' {
     };
     /** Edits or renews the unit's current contract; pops true after a save, false when left. */
     rentContractEditBasePage: { arg: RentContractEditBaseArguments; result: RentContractEditBaseResult };
+    /** A new co-resident; pops [true, the co-resident] or [false]. */
+    rentContractAddLivePersonPage: { arg: undefined; result: LivePersonResult };
+    /** A copy of a co-resident to correct; pops [true, the corrected copy] or [false]. */
+    rentContractEditLivePersonPage: { arg: LivePerson; result: LivePersonResult };
+    /** The room items of a contract (the page edits copies); pops the entries with a count, or nothing. */
+    rentContractEditAddHouseAssetPage: { arg: readonly FurnitureInfo[]; result: HouseAssetResult };
     /** The exit of a rent contract, by contract id; pops true after the exit, false when left. */
     rentContractExitPage: { arg: number; result: boolean };
   }

@@ -37,7 +37,8 @@ export async function requestLogOperationLog(type: number): Promise<Envelope> {
 
 const OPTION_PAGE = { page: 1, page_rows: 100 } as const;
 
-async function optionList(path: string): Promise<RequestSystemSettingTagListModel> {
+/** One page of 100 options of a system-setting list. */
+export async function optionList(path: string): Promise<RequestSystemSettingTagListModel> {
   const env = await http().get(path, { ...OPTION_PAGE });
   return RequestSystemSettingTagListModel.fromJson(env.data);
 }

@@ -1,7 +1,7 @@
 import '@/foundation/ui/antdReact19';
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach } from 'vitest';
-import { Toast } from 'antd-mobile';
+import { Dialog, Modal, Toast } from 'antd-mobile';
 import { cleanup, configure } from '@testing-library/react';
 import { loadToast } from '@/foundation/ui/toast';
 import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
@@ -18,10 +18,14 @@ afterEach(() => {
   localStorage.clear();
 });
 
-// Toasts render through their own React root; let that work finish while the DOM still exists,
-// or React's scheduler runs it after the environment is gone.
+// Toasts, dialogs and sheets render through their own React roots and animate out; let that
+// work finish while the DOM still exists, or React's scheduler runs it after the environment is
+// gone (on a busy machine a few turns of the event loop are not enough).
 afterAll(async () => {
   Toast.clear();
+  Dialog.clear();
+  Modal.clear();
+  await new Promise((resolve) => setTimeout(resolve, 150));
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await new Promise((resolve) => setImmediate(resolve));

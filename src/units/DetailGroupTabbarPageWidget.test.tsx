@@ -9,6 +9,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
 import { detailJson, unitHandler } from '@/houses/detail/testFixture';
+import type { RentContractEditBaseArguments } from '@/contracts/edit/RentContractEditArguments';
 import { DetailGroupArguments } from './DetailGroupArguments';
 import DetailGroupTabbarPageWidget, {
   BAD_ARGUMENT,
@@ -117,6 +118,33 @@ describe('DetailGroupTabbarPageWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await u.done()).toBe(false);
   });
+
+  it.each<[string, string[], boolean | undefined, number]>([
+    ['saved there, reloads the unit', ['build_contract_edit'], true, 2],
+    ['left there, reloads nothing', ['build_contract_edit'], false, 1],
+    ['without the permission key, says "没有权限" and opens nothing', [], undefined, 1],
+  ])(
+    'the contract "编辑" of a contract in force opens "编辑租户合同"; %s',
+    async (_, keys, answer, loads) => {
+      withFeatureTabs();
+      GlobalInfo.resource = keys;
+      const toast = vi.spyOn(Toasts, 'error');
+      const u = openUnit(new DetailGroupArguments(0, 20101));
+      const push = vi.spyOn(u.nav, 'pushNamed').mockResolvedValue(answer);
+      await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
+      if (answer === undefined) {
+        expect(toast).toHaveBeenCalledWith('没有权限');
+        expect(push).not.toHaveBeenCalled();
+      } else {
+        const [name, arg] = push.mock.calls[0] as [string, RentContractEditBaseArguments];
+        expect(name).toBe('rentContractEditBasePage');
+        expect(arg.type).toBe(0);
+        expect(arg.unitShort.contract?.c_id).toBe(5015);
+      }
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await waitFor(() => expect(u.count('/api/unit/short')).toBe(loads));
+    },
+  );
 
   it('offers no house edit for a unit whose contract is not in force', async () => {
     openUnit(

@@ -8,7 +8,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
 import { Router } from '@/app/routes';
-import { detailJson, unitHandler } from '@/houses/detail/testFixture';
+import { detailJson, optionPage, unitHandler } from '@/houses/detail/testFixture';
 import { DetailGroupArguments } from '@/units/DetailGroupArguments';
 import DetailGroupTabbarPageWidget from '@/units/DetailGroupTabbarPageWidget';
 import { shortJson } from '@/units/testFixture';
@@ -175,7 +175,15 @@ describe('"合同详情" (contractDetailScaffoldPage)', () => {
 
 describe('the unit page\'s "租户合同" tab', () => {
   function openUnit(args: DetailGroupArguments, short = shortJson()) {
-    const b = backend(contractJson(), { '/api/unit/short': ok(short) });
+    const options = ok(optionPage([]));
+    const b = backend(contractJson(), {
+      '/api/unit/short': ok(short),
+      // The add form's option lists.
+      '/api/cost/index': options,
+      '/api/pledge/index': options,
+      '/api/simple/index': options,
+      '/api/template/index': options,
+    });
     const nav = new Navigator();
     render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
     act(() => void nav.push(() => <DetailGroupTabbarPageWidget arg={args} />));
@@ -205,12 +213,12 @@ describe('the unit page\'s "租户合同" tab', () => {
     const b = openUnit(new DetailGroupArguments(0, 20101, 5101), shortJson({ contract: null }));
     await screen.findByText('租户信息');
     expect(b.sent.find((r) => r.path === '/api/contract/detail')?.query.c_id).toBe('5101');
-    expect(document.querySelector('.contract-edit-add')).toBeNull();
+    expect(document.querySelector('.rc-form')).toBeNull();
   });
 
-  it('is an empty tab that sends nothing for a unit without a contract', async () => {
+  it('holds the add form, and asks for no contract, for a unit without one', async () => {
     const b = openUnit(new DetailGroupArguments(0, 20101), shortJson({ contract: null }));
-    await waitFor(() => expect(document.querySelector('.contract-edit-add')).not.toBeNull());
+    expect(await screen.findByRole('button', { name: '合同属性' })).toBeInTheDocument();
     const view = document.querySelector<HTMLElement>('.detail-group-view:not([hidden])')!;
     expect(within(view).queryByText('租户信息')).toBeNull();
     expect(b.count('/api/contract/detail')).toBe(0);

@@ -14,8 +14,9 @@ import {
 } from '@/kit/kqfDropdown';
 import type { FilterBar } from './FilterBar';
 import './contractList.css';
+import { KitColors } from '@/kit/common/colors';
 
-const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: '#2F4559' };
+const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: KitColors.value };
 /** The last item opens the filter page and has no panel. */
 const FILTER_ITEM = 3;
 

@@ -1,3 +1,4 @@
+import { KitColors } from '@/kit/common/colors';
 import { RecordFormatError } from '@/foundation/records/read';
 import { contractStatusLabel } from './contractStatusLabel';
 import {
@@ -93,14 +94,14 @@ describe('RentContractListDataModel', () => {
 describe('contractStatusLabel', () => {
   it.each([
     [0, 1, '新签审批中', '#FF494A'],
-    [0, 3, '新签未通过', '#B5C1CD'],
-    [0, 2, '合同生效中', '#1379F9'],
-    [0, 5, '已到期', '#B5C1CD'],
+    [0, 3, '新签未通过', KitColors.placeholder],
+    [0, 2, '合同生效中', KitColors.primary],
+    [0, 5, '已到期', KitColors.placeholder],
     [0, 4, '', '#000000'],
     [1, 2, '退租审批中', '#FF494A'],
     [1, undefined, '退租审批中', '#FF494A'],
     [2, 2, '', '#000000'],
-    [3, 0, '已退租', '#B5C1CD'],
+    [3, 0, '已退租', KitColors.placeholder],
     [undefined, 2, '', '#000000'],
     [null, null, '', '#000000'],
   ])('return_rent %s, status %s: "%s"', (returnRent, status, text, color) => {

@@ -1,5 +1,6 @@
 // The status label of a contract row, from its exit state and status. Rent rows, rent search
 // hits and owner rows read their labels from the same table; `rent_again` does not change it.
+import { KitColors } from '@/kit/common/colors';
 
 export interface ContractStatusLabel {
   text: string;
@@ -7,8 +8,8 @@ export interface ContractStatusLabel {
 }
 
 const RED = '#FF494A';
-const GREY = '#B5C1CD';
-const BLUE = '#1379F9';
+const GREY = KitColors.placeholder;
+const BLUE = KitColors.primary;
 const NONE: ContractStatusLabel = { text: '', color: '#000000' };
 
 /** By `status` for a contract not being exited (`return_rent` 0). */

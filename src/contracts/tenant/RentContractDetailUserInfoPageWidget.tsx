@@ -9,7 +9,7 @@ import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { CONTRACT_PERMISSIONS, CONTRACT_TEXTS } from '@/contracts/contractTexts';
-import { genderText } from '@/contracts/detail/rentContractDetailTexts';
+import { genderText } from '@/contracts/contractTexts';
 import { RentContractDetailUserInfoModel } from './RentContractDetailUserInfoModel';
 import {
   RentContractUserEditAddArguments,

@@ -1,10 +1,8 @@
 import { useState, type PointerEvent } from 'react';
 import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { assetUrl } from '@/kit/common/assets';
 import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { FormRowLayout } from '@/kit/form/FormRowLayout';
@@ -26,7 +24,8 @@ import {
 } from './RentContractUserInfoEditAddModel';
 import { TENANT_CODE_LISTS, codeText, type TenantCodeField } from './tenantTexts';
 import { NO_UNIT_TEXT } from './UnitUserInfoDataModel';
-import { SELECTED_ICON, UNSELECTED_ICON, showUserDialog } from './UserListDialog';
+import { showUserDialog } from './UserListDialog';
+import { GenderChoice } from './GenderChoice';
 import './tenant.css';
 
 type Model = RentContractUserInfoEditAddModel;
@@ -87,38 +86,6 @@ function CodeRow({
   );
 }
 
-function GenderRow({ model }: { model: Model }) {
-  const options = [
-    { code: 1, text: DataConstants.genderList[0] },
-    { code: 2, text: DataConstants.genderList[1] },
-  ] as const;
-  return (
-    <FormRowLayout label="性别" isNecessary>
-      <div className="tenant-gender" role="radiogroup" aria-label="性别">
-        {options.map((o) => {
-          const on = model.record.gender === o.code;
-          const icon = assetUrl(on ? SELECTED_ICON : UNSELECTED_ICON);
-          return (
-            <button
-              key={o.code}
-              type="button"
-              role="radio"
-              aria-checked={on}
-              className="tenant-gender-option"
-              onClick={() => {
-                if (!on) model.setGender(o.code);
-              }}
-            >
-              {icon && <img className="tenant-check" src={icon} alt="" draggable={false} />}
-              <span>{o.text}</span>
-            </button>
-          );
-        })}
-      </div>
-    </FormRowLayout>
-  );
-}
-
 function TenantForm({ model, onSave }: { model: Model; onSave: () => Promise<void> }) {
   const r = model.record;
   const more = model.marksMoreRequired;
@@ -139,7 +106,7 @@ function TenantForm({ model, onSave }: { model: Model; onSave: () => Promise<voi
           required
           onBlur={() => void model.lookupName((hits) => showUserDialog(model, hits))}
         />
-        <GenderRow model={model} />
+        <GenderChoice required gender={r.gender} onChosen={(g) => model.setGender(g)} />
         <TextRow model={model} label="民族" field="nation" required={more} />
         <FormRowLayout label="出生年月" isNecessary>
           <PickerValue

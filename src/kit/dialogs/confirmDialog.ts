@@ -10,6 +10,8 @@ export interface ConfirmDialogOptions {
   /** Whether a tap outside closes the dialog (as a "取消"). */
   closeOnMaskClick?: boolean;
   boldConfirm?: boolean;
+  /** Draws the confirm button as a destructive action (red). */
+  dangerConfirm?: boolean;
 }
 
 /**
@@ -24,8 +26,9 @@ export function showConfirmDialog({
   confirmFirst = false,
   closeOnMaskClick = false,
   boldConfirm = false,
+  dangerConfirm = false,
 }: ConfirmDialogOptions): Promise<boolean> {
-  const confirm = { key: 'confirm', text: confirmText, bold: boldConfirm };
+  const confirm = { key: 'confirm', text: confirmText, bold: boldConfirm, danger: dangerConfirm };
   const cancel = { key: 'cancel', text: cancelText };
   return new Promise((resolve) => {
     let answer = false;

@@ -8,15 +8,23 @@ export interface NoteWidgetProps {
   onChange: (text: string) => void;
   title?: string;
   maxLength?: number;
+  /** The hint; "输入" followed by the title when absent. */
+  placeholder?: string;
 }
 
 /** The note box: a bold title over a light rounded box with a multi-line field ("输入" + title). */
-export function NoteWidget({ value, onChange, title = '备忘', maxLength }: NoteWidgetProps) {
+export function NoteWidget({ value, onChange, title = '备忘', maxLength, placeholder }: NoteWidgetProps) {
   return (
     <div>
       <FormLabel text={title} />
       <div style={{ height: 15 }} />
-      <NoteBox value={value} onChange={onChange} title={title} maxLength={maxLength} />
+      <NoteBox
+        value={value}
+        onChange={onChange}
+        title={title}
+        maxLength={maxLength}
+        placeholder={placeholder}
+      />
     </div>
   );
 }
@@ -26,6 +34,7 @@ export function NoteBox({
   onChange,
   title,
   maxLength,
+  placeholder,
 }: Required<Pick<NoteWidgetProps, 'title'>> & NoteWidgetProps) {
   return (
     <div className="kit-note-box">
@@ -33,7 +42,7 @@ export function NoteBox({
         aria-label={title}
         value={value}
         onChange={onChange}
-        placeholder={`输入${title}`}
+        placeholder={placeholder ?? `输入${title}`}
         rows={10}
         maxLength={maxLength}
         enterKeyHint="done"

@@ -4,6 +4,7 @@ import { showCupertinoDateTimePicker } from './showCupertinoDateTimePicker';
 import { showCupertinoTitlesPicker } from './showCupertinoTitlesPicker';
 import { showCustomDatePicker } from './showCustomDatePicker';
 import { showSingleNamePicker } from './showSingleNamePicker';
+import { showTwoWheelPicker } from './showTwoWheelPicker';
 
 /** The bottom-sheet pickers; each call stands alone and keeps nothing between calls. */
 export const CommonPicker = {
@@ -12,5 +13,6 @@ export const CommonPicker = {
   showCupertinoTitlesPicker,
   showSingleNamePicker,
   showCustomDatePicker,
+  showTwoWheelPicker,
   getFormatTime,
 } as const;

@@ -54,6 +54,10 @@ const kinds: [string, Opened][] = [
   ['titles', { open: () => CommonPicker.showCupertinoTitlesPicker(['甲', '乙', '丙']), confirm: '确定' }],
   ['single name', { open: () => CommonPicker.showSingleNamePicker(['甲', '乙'], '甲'), confirm: '确认' }],
   ['custom date', { open: () => CommonPicker.showCustomDatePicker(PickerDateMode.YMD), confirm: '确认' }],
+  [
+    'two wheels',
+    { open: () => CommonPicker.showTwoWheelPicker(['付1', '付2'], ['押1', '押2']), confirm: '确认' },
+  ],
 ];
 
 describe('every picker: only the confirm button gives a value', () => {
@@ -154,6 +158,26 @@ describe('showCupertinoTitlesPicker', () => {
   it('an empty list opens nothing', async () => {
     await expect(CommonPicker.showCupertinoTitlesPicker([])).resolves.toBeNull();
     expect(screen.queryByText('确定')).not.toBeInTheDocument();
+  });
+});
+
+describe('showTwoWheelPicker', () => {
+  it.each<[string, [number | undefined, number | undefined], boolean, [number, number]]>([
+    ['untouched wheels give their first entries', [undefined, undefined], false, [0, 0]],
+    ['wheels standing on a start give it back', [2, 1], false, [2, 1]],
+    ['a start outside a list stands on its first entry', [7, -1], false, [0, 0]],
+    ['the turned-to positions', [0, 0], true, [1, 1]],
+  ])('%s', async (_, start, turnBoth, expected) => {
+    const { result } = await opened(() =>
+      CommonPicker.showTwoWheelPicker(['付1', '付2', '付3'], ['押1', '押2', '押3'], start),
+    );
+    const [left, right] = await wheels();
+    if (turnBoth) {
+      await turnDown(left);
+      await turnDown(right);
+    }
+    await userEvent.click(screen.getByText('确认'));
+    await expect(result).resolves.toEqual(expected);
   });
 });
 

@@ -155,7 +155,6 @@ const ARRIVING_WITH_OPEN_WORK: readonly string[] = [
   'houseUnitOnlyDetailPage',
   'houseUnitOnlyOwnerDetailPage',
   'approvalExitContractDetailPage',
-  'ownerContractEditPage',
   'ownerBillingDetailPage',
   'BillHistoryPage',
   'OpenInvoice',

@@ -16,50 +16,7 @@ import { OwnerContractEditAddRequestModel } from './OwnerContractEditAddRequestM
 import { OwnerEditAddRequestModel } from './OwnerEditAddRequestModel';
 import { OwnerContractDetailDataModel } from './OwnerContractDetailDataModel';
 import { OwnerDetailDataModel } from './OwnerDetailDataModel';
-
-const ownerContractJson = (over: Record<string, unknown> = {}) => ({
-  oc_id: 28101,
-  org_id: 201,
-  unit_id: 20101,
-  owner_name: '钱国栋',
-  owner_phone: '13651001407',
-  owner_card: '330106197001012011',
-  pay_num: 3,
-  pledge_num: 1,
-  rental: 336000,
-  pledge: 336000,
-  pledge_info: [{ pledge_id: 202, pledge_name: '钥匙押金', price: 20000 }],
-  late: 5,
-  sign_date: '2024-01-25',
-  deal_date: '2024-02-01',
-  start_date: '2024-02-01',
-  end_date: '2029-01-31',
-  rent_date: '5',
-  return_rent: 0,
-  rent_again: 0,
-  way: 3,
-  imgs: [96101],
-  note: '',
-  status: 2,
-  ...over,
-});
-
-const ownerJson = () => ({
-  owner_id: 6201,
-  org_id: 201,
-  unit_id: 20101,
-  sn: '浙(2018)杭州市不动产权第100201号',
-  collect_aid: 2,
-  owner_name: '钱国栋',
-  owner_phone: '13651001407',
-  card: '330106197001012011',
-  addr: '杭州市上城区清泰街201号',
-  mail: 'owner201@example.com',
-  bank: '6222021202000201',
-  bank_addr: '中国工商银行杭州分行',
-  bank_custom: '钱国栋',
-  collect_name: '李经理',
-});
+import { ownerContractJson, ownerJson } from './testFixture';
 
 describe('OwnerContractDetailDataModel', () => {
   it('reads money in yuan, its deposit lines, and writes every key back in order', () => {
@@ -136,6 +93,28 @@ describe('the owner and owner-contract requests', () => {
     const b = installFakeBackend(() => ok(data));
     restore = b.restore;
     await expect(requestOwnerDetail(6201)).rejects.toThrow();
+  });
+
+  it('post to the four case-sensitive paths, the ids only where they belong', async () => {
+    const b = installFakeBackend(() => ok(null));
+    restore = b.restore;
+    const owner = new OwnerEditAddRequestModel({ owner_name: '钱国栋', unit_id: 20101 });
+    const contract = new OwnerContractEditAddRequestModel({ unit_id: 20101, rental: 1, pledge: 2 });
+    await requestOwnerAdd(owner);
+    await requestOwnerEdit(owner, 6201);
+    await requestOwnerContractAdd(contract);
+    await requestOwnerContractEdit(contract, 28101);
+    expect(b.sent.map((r) => [r.method, r.path, r.form.owner_id, r.form.oc_id])).toEqual([
+      ['POST', '/api/owner/add', undefined, undefined],
+      ['POST', '/api/owner/edit', '6201', undefined],
+      ['POST', '/api/OwnerContract/add', undefined, undefined],
+      ['POST', '/api/OwnerContract/edit', undefined, '28101'],
+    ]);
+    expect(b.sent[2].form).toMatchObject({
+      rental: '100',
+      pledge: '200',
+      pledge_info: '[{"pledge_id":-1,"pledge_name":"","price":-100}]',
+    });
   });
 });
 
@@ -278,37 +257,5 @@ describe('the owner and owner-contract bodies', () => {
     const json = new OwnerEditAddRequestModel(init).toJson(ownerId);
     expect(json).toEqual(expected);
     expect(Object.keys(json)).toEqual(Object.keys(expected));
-  });
-});
-
-describe('the owner and owner-contract posts', () => {
-  let restore = () => {};
-  beforeEach(() => {
-    Prefs.resetForTests();
-    GlobalInfo.resetMemory();
-    GlobalInfo.token = 'T';
-  });
-  afterEach(() => restore());
-
-  it('post to the four case-sensitive paths, the ids only where they belong', async () => {
-    const b = installFakeBackend(() => ok(null));
-    restore = b.restore;
-    const owner = new OwnerEditAddRequestModel({ owner_name: '钱国栋', unit_id: 20101 });
-    const contract = new OwnerContractEditAddRequestModel({ unit_id: 20101, rental: 1, pledge: 2 });
-    await requestOwnerAdd(owner);
-    await requestOwnerEdit(owner, 6201);
-    await requestOwnerContractAdd(contract);
-    await requestOwnerContractEdit(contract, 28101);
-    expect(b.sent.map((r) => [r.method, r.path, r.form.owner_id, r.form.oc_id])).toEqual([
-      ['POST', '/api/owner/add', undefined, undefined],
-      ['POST', '/api/owner/edit', '6201', undefined],
-      ['POST', '/api/OwnerContract/add', undefined, undefined],
-      ['POST', '/api/OwnerContract/edit', undefined, '28101'],
-    ]);
-    expect(b.sent[2].form).toMatchObject({
-      rental: '100',
-      pledge: '200',
-      pledge_info: '[{"pledge_id":-1,"pledge_name":"","price":-100}]',
-    });
   });
 });

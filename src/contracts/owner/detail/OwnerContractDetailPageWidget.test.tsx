@@ -9,6 +9,17 @@ import { Prefs } from '@/platform/preferences';
 import { renderAsPage } from '@/test/renderAsPage';
 import { openOwnerContractDetail } from './OwnerContractDetailBasePageWidget';
 import { OwnerContractDetailPageWidget } from './OwnerContractDetailPageWidget';
+import { ownerJson as baseOwnerJson, smallContractJson } from '@/contracts/owner/testFixture';
+
+const contractJson = (over: Record<string, unknown> = {}) =>
+  smallContractJson({
+    pledge_info: [
+      { pledge_id: 202, pledge_name: '钥匙押金', price: 20000 },
+      { pledge_id: 203, pledge_name: '门禁卡押金', price: 5050 },
+    ],
+    ...over,
+  });
+const ownerJson = () => baseOwnerJson({ addr: null });
 
 let restore = () => {};
 beforeEach(() => {
@@ -17,38 +28,6 @@ beforeEach(() => {
   GlobalInfo.token = 'T';
 });
 afterEach(() => restore());
-
-const contractJson = (over: Record<string, unknown> = {}) => ({
-  oc_id: 8101,
-  unit_id: 20101,
-  pay_num: 3,
-  pledge_num: 1,
-  rental: 950,
-  pledge: 900,
-  pledge_info: [
-    { pledge_id: 202, pledge_name: '钥匙押金', price: 20000 },
-    { pledge_id: 203, pledge_name: '门禁卡押金', price: 5050 },
-  ],
-  late: 5,
-  sign_date: '2024-01-25',
-  deal_date: '2024-02-01',
-  start_date: '2024-02-01',
-  end_date: '2029-01-31',
-  way: 3,
-  imgs: [],
-  note: '季度付款',
-  ...over,
-});
-const ownerJson = (over: Record<string, unknown> = {}) => ({
-  owner_id: 6201,
-  collect_name: '李晓梅',
-  owner_name: '钱国栋',
-  owner_phone: '13651001407',
-  card: '330106197001012011',
-  mail: 'owner201@example.com',
-  sn: '浙(2018)杭州市不动产权第100201号',
-  ...over,
-});
 
 function serve(
   contract: () => FakeReply | Promise<FakeReply> = () => ok(contractJson()),
@@ -161,7 +140,7 @@ describe('the owner-contract detail', () => {
       done = openOwnerContractDetail(nav, 8101, 6201);
     });
     expect(await screen.findByText('业主合同详情')).toBeInTheDocument();
-    expect(await screen.findByText('钱国栋')).toBeInTheDocument();
+    await waitFor(() => expect(value('业主姓名')).toBe('钱国栋'));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await done).toBeUndefined();
   });

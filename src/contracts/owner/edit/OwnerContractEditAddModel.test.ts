@@ -7,7 +7,10 @@ import { Prefs } from '@/platform/preferences';
 import { shortJson } from '@/units/testFixture';
 import { OWNER_CONTRACT_TEXTS as T } from '@/contracts/owner/ownerContractTexts';
 import { STAFF_PICK_CANCELLED } from '@/staff/adminSearch/staffPick';
+import { ownerJson, smallContractJson } from '@/contracts/owner/testFixture';
 import { OwnerContractEditAddModel } from './OwnerContractEditAddModel';
+
+const contractJson = (over: Record<string, unknown> = {}) => smallContractJson({ imgs: [12], ...over });
 import { OwnerContractEditAddArguments, OwnerContractFormType } from './OwnerContractEditArguments';
 
 let restore = () => {};
@@ -28,40 +31,6 @@ const KINDS = [
   { id: 201, name: '房屋押金', call: '元' },
   { id: 202, name: '钥匙押金', call: '元' },
 ];
-const ownerJson = (over: Record<string, unknown> = {}) => ({
-  owner_id: 6201,
-  unit_id: 20101,
-  collect_aid: 2,
-  collect_name: '李晓梅',
-  owner_name: '钱国栋',
-  owner_phone: '13651001407',
-  card: '330106197001012011',
-  addr: '清泰街201号',
-  mail: 'owner201@example.com',
-  bank: '6222021202000201',
-  bank_addr: '工商银行杭州分行',
-  bank_custom: '钱国栋',
-  sn: '浙(2018)第100201号',
-  ...over,
-});
-const contractJson = (over: Record<string, unknown> = {}) => ({
-  oc_id: 8101,
-  unit_id: 20101,
-  pay_num: 3,
-  pledge_num: 1,
-  rental: 950,
-  pledge: 900,
-  pledge_info: [{ pledge_id: 202, pledge_name: '钥匙押金', price: 30000 }],
-  late: 5,
-  sign_date: '2024-01-25',
-  deal_date: '2024-02-01',
-  start_date: '2024-02-01',
-  end_date: '2029-01-31',
-  way: 3,
-  imgs: [12],
-  note: '季度付款',
-  ...over,
-});
 
 type Handler = (req: SentRequest) => FakeReply | Promise<FakeReply>;
 

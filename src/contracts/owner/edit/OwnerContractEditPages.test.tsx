@@ -9,6 +9,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { signInSandbox, withoutSigning } from '@/staff/testing';
 import { shortJson } from '@/units/testFixture';
+import { ownerJson, smallContractJson } from '@/contracts/owner/testFixture';
 import OwnerContractEditBasePageWidget from './OwnerContractEditBasePageWidget';
 import { OwnerContractEditAddWidget } from './OwnerContractEditAddWidget';
 import {
@@ -39,36 +40,9 @@ function serve(over: Record<string, (req: SentRequest) => FakeReply> = {}) {
       case '/api/pledge/index':
         return ok({ list: [{ id: 202, name: '钥匙押金' }], page: { total: 1 } });
       case '/api/owner/detail':
-        return ok({
-          owner_id: 6201,
-          unit_id: 20101,
-          owner_name: '钱国栋',
-          owner_phone: '13651001407',
-          card: '3301',
-          bank: '6222',
-          bank_addr: '工行',
-          bank_custom: '钱国栋',
-          mail: 'a@b.cn',
-          collect_aid: 2,
-          collect_name: '李晓梅',
-        });
+        return ok(ownerJson());
       case '/api/OwnerContract/detail':
-        return ok({
-          oc_id: 8101,
-          unit_id: 20101,
-          pay_num: 3,
-          pledge_num: 1,
-          rental: 950,
-          pledge: 900,
-          pledge_info: [{ pledge_id: 202, pledge_name: '钥匙押金', price: 30000 }],
-          late: 5,
-          sign_date: '2024-01-25',
-          deal_date: '2024-02-01',
-          start_date: '2024-02-01',
-          end_date: '2029-01-31',
-          way: 3,
-          imgs: [],
-        });
+        return ok(smallContractJson());
       default:
         return ok(null);
     }
@@ -124,7 +98,7 @@ describe('"编辑业主合同"', () => {
   it('"确认" posts the owner then the contract once, an emptied e-mail as an empty text, and pops true', async () => {
     const b = serve();
     const p = openPage(new OwnerContractEditBaseArguments(unit()));
-    await userEvent.clear(await screen.findByDisplayValue('a@b.cn'));
+    await userEvent.clear(await screen.findByDisplayValue('owner201@example.com'));
     const confirm = within(document.querySelector<HTMLElement>('.owner-form-save')!).getByRole('button');
     await userEvent.click(confirm);
     await userEvent.click(confirm);

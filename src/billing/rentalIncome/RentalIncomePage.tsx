@@ -26,9 +26,17 @@ function FigureTile({ amount, label, count }: { amount: string; label: string; c
   );
 }
 
-async function pickDate(apply: (date: string) => void) {
-  const choice = await CommonPicker.showCustomDatePicker(PickerDateMode.YMD);
-  if (choice) apply(choice.value);
+/** One end of the range; the wheel's confirmed day ("2024-3-5") replaces it, a cancel changes nothing. */
+function DateButton({ text, onPicked }: { text: string; onPicked: (date: string) => void }) {
+  const pick = async () => {
+    const choice = await CommonPicker.showCustomDatePicker(PickerDateMode.YMD);
+    if (choice) onPicked(choice.value);
+  };
+  return (
+    <button type="button" className="income-date kit-tap" onClick={() => void pick()}>
+      {text}
+    </button>
+  );
 }
 
 /** The pinned block: the range, the two figures, the tabs. */
@@ -40,21 +48,9 @@ function StickyTabBarDelegate({ model }: { model: RentalBillIndexModel }) {
         <div className="income-block-head">
           <span className="income-block-title">数据列表</span>
           <span className="income-range">
-            <button
-              type="button"
-              className="income-date kit-tap"
-              onClick={() => void pickDate((d) => model.pickStart(d))}
-            >
-              {model.startText}
-            </button>
+            <DateButton text={model.startText} onPicked={(d) => model.pickStart(d)} />
             <span>-</span>
-            <button
-              type="button"
-              className="income-date kit-tap"
-              onClick={() => void pickDate((d) => model.pickEnd(d))}
-            >
-              {model.endText}
-            </button>
+            <DateButton text={model.endText} onPicked={(d) => model.pickEnd(d)} />
             <CalendarOutline className="income-range-icon" aria-hidden />
           </span>
         </div>

@@ -105,6 +105,10 @@ export const pageLoaders: PageLoaders = {
   ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
   approvalDetailOwnerContractDetailPage: () =>
     import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
+  streamList: () => import('@/billing/stream/list/StreamListPageWidget'),
+  streamListFilterPage: () => import('@/billing/stream/filter/StreamListFilterPageWidget'),
+  streamDetailPage: () => import('@/billing/stream/detail/StreamDetailPageWidget'),
+  streamAddPage: () => import('@/billing/streamAdd/StreamAddPageWidget'),
   PatrolLogListPage: () => import('@/inspections/log/PatrolLogListPage'),
   saasPatrolLogListPage: () => import('@/inspections/log/SaasPatrolLogListPage'),
   PatrolLogDetailPage: () => import('@/inspections/log/PatrolLogDetailPage'),

@@ -155,12 +155,6 @@ const ARRIVING_WITH_OPEN_WORK: readonly string[] = [
   'houseUnitOnlyDetailPage',
   'houseUnitOnlyOwnerDetailPage',
   'approvalExitContractDetailPage',
-  'ownerBillingDetailPage',
-  'BillHistoryPage',
-  'OpenInvoice',
-  'RentalIncomePage',
-  'OverdueRentBillPage',
-  'VacancyListPage',
 ];
 
 const live = EXPECTED.filter(([name]) => isLiveRoute(name));

@@ -2,7 +2,6 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { ROUTE_TABLE, isLiveRoute, type LiveRouteName } from '@/foundation/navigation/routeTable';
 import type { RoutePageProps } from '@/foundation/navigation/routeTypes';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
-import { registerAccountManagementPage } from '@/account/mine/accountManagementEntry';
 
 // A page module's default export takes its route's props (the compiler checks each loader's
 // page against its route).
@@ -121,9 +120,6 @@ export const pageLoaders: PageLoaders = {
   visitesListPage: () => import('@/inspections/visits/list/VisitListPageWidget'),
   visitesAddPage: () => import('@/inspections/visits/add/VisitPageWidget'),
 };
-
-// "我的" → "账号管理" opens the account page, which has no route name.
-registerAccountManagementPage(() => import('@/residents/account/AccountManagementPage'));
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));
 const lazyPages = new Map<string, LazyExoticComponent<AnyPage>>();

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { devLog } from '@/foundation/core/devLog';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { isLiveRoute, type RouteName } from '@/foundation/navigation/routeTable';
+import type { RouteName } from '@/foundation/navigation/routeTable';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
@@ -141,7 +141,6 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
         const selected = social ? socialIndex : commonIndex;
         const tabId = social ? selected : COMMON_TAB_IDS[selected];
         const action = actionFor(tabId, m.unitShort, m.houseDetail);
-        const shownAction = action && isLiveRoute(ACTION_ROUTES[action]) ? action : undefined;
 
         const run = async (a: DetailGroupAction) => {
           if (a === DetailGroupAction.editContract || a === DetailGroupAction.editHouse) {
@@ -191,13 +190,13 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
               title={<span className="detail-group-title">{m.unitShort?.number ?? ''}</span>}
               onBack={() => pop(houseEdited)}
               actions={
-                shownAction && (
+                action && (
                   <button
                     type="button"
                     className="detail-group-action kit-tap"
-                    onClick={() => void run(shownAction)}
+                    onClick={() => void run(action)}
                   >
-                    {ACTION_TITLES[shownAction]}
+                    {ACTION_TITLES[action]}
                   </button>
                 )
               }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
@@ -10,7 +10,6 @@ import { renderAsPage } from '@/test/renderAsPage';
 import MinePage from './MinePage';
 import { MySettingPageWidget } from './MySettingPageWidget';
 import { CancelAnAccount } from './CancelAnAccount';
-import { registerAccountManagementPage } from './accountManagementEntry';
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -134,15 +133,14 @@ describe('MinePage', () => {
     expect(h.notify).not.toHaveBeenCalled();
   });
 
-  it('"设置" pushes the settings page; "账号管理" the page the accounts feature registered', async () => {
+  it('"设置" pushes the settings page; "账号管理" the account page', async () => {
     renderAsPage(<MinePage />, appNavigator);
     fireEvent.click(row('设置'));
     expect(lastPushed().name).toBe('MySettingPageWidget');
-    registerAccountManagementPage(() => Promise.resolve({ default: () => <div>账号页</div> }));
     fireEvent.click(row('账号管理'));
     expect(lastPushed().name).toBe('AccountManagementPage');
-    showPushed();
-    expect(await screen.findByText('账号页')).toBeInTheDocument();
+    const account = renderAsPage(<>{lastPushed().render() as ReactNode}</>);
+    expect(await within(account.container).findByText('账号管理')).toBeInTheDocument();
   });
 });
 

@@ -1,32 +1,17 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense } from 'react';
 import { pushPage } from '@/foundation/navigation/outsidePage';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
-import { Toasts } from '@/foundation/ui/toast';
 
-// The account page belongs to the accounts feature; it hands its page in here, so the mine tab
-// does not depend on a feature that may not be part of the build yet.
+// The account page belongs to the residents feature and has no route name; its code loads on
+// the first visit.
+const AccountManagementPage = lazy(() => import('@/residents/account/AccountManagementPage'));
 
-type Loader = () => Promise<{ default: ComponentType }>;
-
-let page: LazyExoticComponent<ComponentType> | null = null;
-
-export function registerAccountManagementPage(loader: Loader): void {
-  page = lazy(loader);
-}
-
-export const ACCOUNT_PAGE_UNAVAILABLE = '账号管理暂未开放';
-
-/** Pushes the account page directly (it has no route name). */
+/** Pushes the account page directly. */
 export function openAccountManagement(): void {
-  const Page = page;
-  if (!Page) {
-    Toasts.info(ACCOUNT_PAGE_UNAVAILABLE);
-    return;
-  }
   void pushPage(
     () => (
       <Suspense fallback={<ViewStateBusy />}>
-        <Page />
+        <AccountManagementPage />
       </Suspense>
     ),
     'AccountManagementPage',

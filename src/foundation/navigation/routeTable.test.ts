@@ -141,10 +141,24 @@ describe('route table', () => {
   });
 });
 
-// Which named pages exist yet: the live ones must load a page component; the others are
-// listed as to-dos so the gap stays visible in every run.
+/** Names no page opens and nothing describes: they stay in the table and open the unknown-route page. */
+const WITHOUT_SCREEN: Readonly<Record<string, string>> = {
+  ProjectListPage: 'nothing opens it and no screen is described for it',
+};
+
+/**
+ * ARRIVING WITH OPEN WORK: pages built on branches not merged yet. Empty this list once they
+ * are in; any other name that is not live fails the run.
+ */
+const ARRIVING_WITH_OPEN_WORK: readonly string[] = [
+  'ownerApprovalDetailPage',
+  'houseUnitOnlyDetailPage',
+  'houseUnitOnlyOwnerDetailPage',
+  'approvalExitContractDetailPage',
+];
+
 const live = EXPECTED.filter(([name]) => isLiveRoute(name));
-const missing = EXPECTED.filter(([name]) => !isLiveRoute(name));
+const notLive = EXPECTED.filter(([name]) => !isLiveRoute(name)).map(([name]) => name);
 
 describe(`live routes (${live.length} of ${EXPECTED.length})`, () => {
   it('every loader belongs to a name of the table', () => {
@@ -157,5 +171,17 @@ describe(`live routes (${live.length} of ${EXPECTED.length})`, () => {
     expect(['function', 'object']).toContain(typeof mod.default);
   });
 
-  for (const [name, page] of missing) it.todo(`"${name}" has no page yet (${page})`);
+  it('every name without a page is one without a screen or one still arriving', () => {
+    const allowed = new Set([...Object.keys(WITHOUT_SCREEN), ...ARRIVING_WITH_OPEN_WORK]);
+    expect(notLive.filter((name) => !allowed.has(name))).toEqual([]);
+  });
+
+  it.each(Object.entries(WITHOUT_SCREEN))(
+    '"%s" has no screen (%s): it opens the unknown-route page',
+    (name) => {
+      expect(isLiveRoute(name)).toBe(false);
+      render(Router.generateRoute(name, undefined));
+      expect(screen.getByText(`No route defined for ${name}`)).toBeInTheDocument();
+    },
+  );
 });

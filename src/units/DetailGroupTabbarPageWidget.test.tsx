@@ -58,24 +58,10 @@ function withFeatureTabs() {
 }
 const registered = { ...detailGroupTabBodies };
 afterEach(() => {
-  for (const id of [0, 1, 2, 3]) {
-    if (registered[id]) detailGroupTabBodies[id] = registered[id];
-    else delete detailGroupTabBodies[id];
-  }
+  for (const id of [0, 1, 2, 3]) detailGroupTabBodies[id] = registered[id];
 });
 
 describe('DetailGroupTabbarPageWidget', () => {
-  it('leaves out the tabs whose feature is not registered, even when the selector names one', async () => {
-    delete detailGroupTabBodies[0];
-    delete detailGroupTabBodies[1];
-    delete detailGroupTabBodies[2];
-    delete detailGroupTabBodies[3];
-    openUnit(new DetailGroupArguments(0, 20101));
-    expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
-    expect(tabTitles()).toEqual(['房源']);
-    expect(selectedTab()).toBe('房源');
-  });
-
   it('fills "租户账单" with the bills of the contract the unit\'s record names', async () => {
     openUnit(new DetailGroupArguments(2, 20101), detailJson({ nature: 1, contract_id: 5015 }), shortJson(), {
       '/api/bill/contract': () => ok([billRowJson()]),

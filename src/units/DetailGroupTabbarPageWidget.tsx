@@ -60,8 +60,8 @@ export interface DetailGroupTabContext {
 }
 export type DetailGroupTabBody = (ctx: DetailGroupTabContext) => ReactNode;
 
-/** Bodies of the contract and bill tabs, registered by those features; the house tab is built in. */
-export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> = {
+/** The body of each tab, by tab id (tests put stand-ins in their place). */
+export const detailGroupTabBodies: Record<number, DetailGroupTabBody> = {
   // The contract the opener named, else the unit's current one; a unit without one gets the add form.
   [DetailGroupTab.rentContract]: ({ model, args }) => {
     const unitShort = model.unitShort;
@@ -181,9 +181,7 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
 
         const titles = social ? SOCIAL_TABS : COMMON_TABS;
         const ids: readonly number[] = social ? [0, 1, 2, 3, 4] : COMMON_TAB_IDS;
-        // Tabs whose feature is not part of the app yet are left out.
-        const live = ids.map((_, i) => i).filter((i) => detailGroupTabBodies[ids[i]] !== undefined);
-        const shown = live.includes(selected) ? selected : live[0];
+        const positions = ids.map((_, i) => i);
         return (
           <div className="detail-group-page">
             <CommonNavAppBar
@@ -210,19 +208,19 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
                   <div className="detail-group-body" key={m.loadRound}>
                     <div className={social ? 'detail-group-tabs scroll' : 'detail-group-tabs'}>
                       <Tabs
-                        activeKey={String(shown)}
+                        activeKey={String(selected)}
                         stretch={!social}
                         onChange={(k) => (social ? setSocialIndex : setCommonIndex)(Number(k))}
                       >
-                        {live.map((i) => (
+                        {positions.map((i) => (
                           <Tabs.Tab key={String(i)} title={titles[i]} />
                         ))}
                       </Tabs>
                     </div>
                     <TabViews
                       ids={ids}
-                      positions={live}
-                      selected={shown}
+                      positions={positions}
+                      selected={selected}
                       render={(id) => (args ? detailGroupTabBodies[id]?.({ model: m, args }) : null)}
                     />
                   </div>

@@ -94,9 +94,11 @@ describe('the exit proposal', () => {
 describe('the exit', () => {
   it('records the form with its lines, and the contract then waits for its check-out approval', async () => {
     const { sb, main } = await signedIn();
+    // The seeded exits (waiting for or past their check-out approval) come first.
+    const seeded = sb.state.data.contractExits.length;
     const reply = await main.post('/api/leave/deal', exitForm({ img: '[]' }));
-    expect(reply).toMatchObject({ code: 200, data: { l_id: 8001 } });
-    const [exit] = sb.state.data.contractExits;
+    expect(reply).toMatchObject({ code: 200, data: { l_id: 8001 + seeded } });
+    const exit = sb.state.data.contractExits[seeded];
     expect(exit).toMatchObject({
       contract_id: 5015,
       unit_id: 20101,
@@ -116,7 +118,7 @@ describe('the exit', () => {
     const { sb, main } = await signedIn();
     const { pay: _p, refund: _r, ...form } = exitForm();
     expect((await main.post('/api/leave/deal', form)).code).toBe(200);
-    expect(sb.state.data.contractExits[0]).toMatchObject({ pay: null, refund: null });
+    expect(sb.state.data.contractExits.at(-1)).toMatchObject({ pay: null, refund: null });
   });
 
   it.each([
@@ -142,8 +144,9 @@ describe('the exit', () => {
     ['a line without its keys', { pay: '[{"b_id":1}]' }, '参数pay错误'],
   ])('refuses %s', async (_, over, msg) => {
     const { sb, main } = await signedIn();
+    const before = sb.state.data.contractExits.length;
     const reply = await main.post('/api/leave/deal', exitForm(over));
     expect(reply).toMatchObject({ code: 400, msg });
-    expect(sb.state.data.contractExits).toHaveLength(0);
+    expect(sb.state.data.contractExits).toHaveLength(before);
   });
 });

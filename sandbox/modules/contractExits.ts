@@ -4,9 +4,10 @@ import { rentContractOf } from '../fixtures/contracts';
 import { exitProposal } from '../fixtures/contractExits';
 import { NO_CHECK, field, idList, optInt } from './unit';
 import { pictureKnown } from './shared';
+import { startCheckOutChain } from './approvals';
 
 // The exit of a rent contract: the proposal of money lines for a day, and the exit itself,
-// after which the contract waits for its check-out approval (`return_rent` 1).
+// after which the contract waits for its check-out approval (`return_rent` 1, a new chain).
 
 /** A padded "yyyy-MM-dd" of a real day, or undefined when the field is empty. */
 function dateField(ctx: OpContext, key: string): string | undefined {
@@ -83,7 +84,7 @@ function dealExit(ctx: OpContext) {
   const refund = lineList(ctx, 'refund');
   const l_id = 8001 + data.contractExits.length;
   const unit = data.units.find((u) => u.unit_id === contract.unit_id);
-  data.contractExits.push({
+  const exit = {
     l_id,
     contract_id: contract.c_id,
     org_id: unit?.org_id ?? 0,
@@ -102,7 +103,9 @@ function dealExit(ctx: OpContext) {
     refund,
     check: 0,
     handle: 0,
-  });
+  };
+  data.contractExits.push(exit);
+  startCheckOutChain(data, exit, ctx.user?.a_id ?? 0);
   contract.return_rent = 1;
   return ok({ l_id }, '退房成功');
 }

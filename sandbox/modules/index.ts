@@ -17,6 +17,7 @@ import { handOverModule } from './handover';
 import { lintraModule } from './lintra';
 import { residentsModule } from './residents';
 import { billingModule } from './billing';
+import { approvalsModule } from './approvals';
 
 /** Every operation module; a new subsystem adds its module here. */
 export const MODULES: SandboxModule[] = [
@@ -38,4 +39,5 @@ export const MODULES: SandboxModule[] = [
   lintraModule,
   residentsModule,
   billingModule,
+  approvalsModule,
 ];

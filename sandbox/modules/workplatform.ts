@@ -3,13 +3,14 @@ import type { OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxUser } from '../fixtures/users';
 import { todaysViewingCount } from './staffReserves';
 import { openTicketCount } from './staffWorkOrders';
+import { runningChainCount } from './approvals';
+import { PIPELINE_TYPE } from '../fixtures/approvals';
 
 // The work platform: dashboard counters, the house-tag counters, the administrator's header
 // record and avatar, and the three fee-kind option lists.
 
-/** Counters with no records of their own in the sandbox yet (approvals, write-offs). */
+/** Counters with no records of their own in the sandbox yet (write-offs). */
 export const WORKBENCH_COUNTS = {
-  audit: { new: 3, again: 2, leave: 1 },
   check: 6,
 } as const;
 
@@ -96,7 +97,12 @@ export function workbench(ctx: Pick<OpContext, 'state'>) {
       book: todaysViewingCount(ctx.state.data),
       work: openTicketCount(ctx.state.data),
     },
-    audit: { ...WORKBENCH_COUNTS.audit },
+    // The running tenant-contract chains by type.
+    audit: {
+      new: runningChainCount(ctx.state.data, PIPELINE_TYPE.signing),
+      again: runningChainCount(ctx.state.data, PIPELINE_TYPE.renewal),
+      leave: runningChainCount(ctx.state.data, PIPELINE_TYPE.checkOut),
+    },
   };
 }
 

@@ -90,6 +90,9 @@ export const pageLoaders: PageLoaders = {
   ApprovalInfoOwnerPage: () => import('@/approvals/info/ApprovalInfoOwnerPage'),
   approvalDetailOwnerContractDetailPage: () =>
     import('@/approvals/info/ApprovalDetailOwnerContractDetailPageWidget'),
+  approvalListPage: () => import('@/approvals/list/ApprovalListPageWidget'),
+  approvalListFilterPage: () => import('@/approvals/filter/ApprovalListFilterPageWidget'),
+  approvalDetailPage: () => import('@/approvals/detail/ApprovalDetailPageWidget'),
   PatrolLogListPage: () => import('@/inspections/log/PatrolLogListPage'),
   saasPatrolLogListPage: () => import('@/inspections/log/SaasPatrolLogListPage'),
   PatrolLogDetailPage: () => import('@/inspections/log/PatrolLogDetailPage'),

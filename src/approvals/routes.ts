@@ -1,10 +1,19 @@
 import type { RentContractDetailDataModel } from '@/contracts/RentContractDetailDataModel';
 import type { OwnerContractDetailDataModel } from '@/contracts/owner/OwnerContractDetailDataModel';
 import type { OwnerDetailDataModel } from '@/contracts/owner/OwnerDetailDataModel';
+import type { ApprovalListRequestModel } from './records/ApprovalListRecords';
+import type { ApprovalDetailArguments } from './records/ApprovalDetailRecords';
+import type { ApprovalListFilterResult } from './filter/ApprovalListFilterArguments';
 
 // The approval pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
   interface RouteMap {
+    /** "审批列表" in a mode of the work platform (0 to 4); pops nothing. */
+    approvalListPage: { arg: number; result: never };
+    /** "审批筛选" over a copy of the list's query. */
+    approvalListFilterPage: { arg: ApprovalListRequestModel; result: ApprovalListFilterResult };
+    /** A tenant-contract chain; pops true after a decision went through. */
+    approvalDetailPage: { arg: ApprovalDetailArguments; result: boolean };
     /** "租户详情" of a loaded rent contract; pops nothing. */
     ApprovalInfoRentPersonPage: { arg: RentContractDetailDataModel; result: never };
     /** "合同详情" of a loaded rent contract; pops nothing. */

@@ -40,7 +40,15 @@ function Card({ title, onMore, children }: { title: string; onMore?: () => void;
   );
 }
 
-function Row({ label, value, strong = false }: { label: string; value: string | undefined; strong?: boolean }) {
+function Row({
+  label,
+  value,
+  strong = false,
+}: {
+  label: string;
+  value: string | undefined;
+  strong?: boolean;
+}) {
   return (
     <div className="ap-leave-row" data-label={label}>
       <span className="ap-leave-label">{label}</span>
@@ -58,11 +66,17 @@ function Cards({ exit, navigator }: { exit: RentContractExitDetailDataModel; nav
         <Row label="退租原因" value={exitReasonText(exit.reason)} />
       </Card>
       <div className="ap-leave-band" />
-      <Card title="收款信息" onMore={() => void openExitMoneyDetail(navigator, ExitMoneyKind.collect, exit.pay)}>
+      <Card
+        title="收款信息"
+        onMore={() => void openExitMoneyDetail(navigator, ExitMoneyKind.collect, exit.pay)}
+      >
         <Row label="金额总计" value={collectTotalText(exit.pay)} strong />
       </Card>
       <div className="ap-leave-band" />
-      <Card title="退款信息" onMore={() => void openExitMoneyDetail(navigator, ExitMoneyKind.refund, exit.refund)}>
+      <Card
+        title="退款信息"
+        onMore={() => void openExitMoneyDetail(navigator, ExitMoneyKind.refund, exit.refund)}
+      >
         <Row label="金额总计" value={refundTotalText(exit.check_out_fee)} strong />
       </Card>
       <div className="ap-leave-band" />

@@ -11,7 +11,10 @@ export interface ApprovalExitContractMoneyDetailProps {
 }
 
 /** "收款" or "退款详情": the exit's lines of one side as the back end stored them. */
-export function ApprovalExitContractMoneyDetailPageWidget({ kind, lines }: ApprovalExitContractMoneyDetailProps) {
+export function ApprovalExitContractMoneyDetailPageWidget({
+  kind,
+  lines,
+}: ApprovalExitContractMoneyDetailProps) {
   const { pop } = usePageRoute();
   return (
     <div className="ap-leave-page">

@@ -23,7 +23,9 @@ export class ApprovalLeaveDetailModel extends LatestLoadModel {
         const exit = await requestRentContractExitDetail(id);
         // The pictures are asked for only when there are some; a failure fails the page.
         if (exit.img.length > 0) {
-          exit.imgUrls = (await requestFileInfo(exit.img)).flatMap((i) => (i.url === undefined ? [] : [i.url]));
+          exit.imgUrls = (await requestFileInfo(exit.img)).flatMap((i) =>
+            i.url === undefined ? [] : [i.url],
+          );
         }
         return exit;
       },

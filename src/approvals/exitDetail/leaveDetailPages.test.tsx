@@ -95,7 +95,7 @@ const EXIT = exitJson({
 });
 
 describe('"退租详情"', () => {
-  it('reads the exit by the chain\'s for_id and shows its four cards', async () => {
+  it("reads the exit by the chain's for_id and shows its four cards", async () => {
     const b = backend({ '/api/leave/detail': () => ok(EXIT) });
     await open();
     const basic = await card('基本信息');
@@ -133,7 +133,9 @@ describe('"退租详情"', () => {
     await open();
     await userEvent.click(await screen.findByRole('button', { name: '收款信息查看更多' }));
     await waitFor(() => expect(appNavigator.top.name).toBe('approvalExitContractMoneyDetail'));
-    const lines = () => [...screen.getAllByTestId('exit-money-lines').at(-1)!.querySelectorAll('.ap-money-line')];
+    const lines = () => [
+      ...screen.getAllByTestId('exit-money-lines').at(-1)!.querySelectorAll('.ap-money-line'),
+    ];
     const texts = (el: Element) => [...el.querySelectorAll('.ap-money-value')].map((e) => e.textContent);
     expect(screen.getByText('收款')).toBeInTheDocument();
     expect(lines().map(texts)).toEqual([

@@ -4,7 +4,9 @@ import { HouseDetailFrame, HouseDetailLines, HouseDetailRow } from './HouseDetai
 import { assetLines, contractAreaText, costLines, meterLines } from './houseDetailTexts';
 
 /** "房源详情" of a tenant-contract chain: the unit as the chain's rent contract records it. */
-export default function ApprovalDetailHouseDetailPageWidget({ arg }: RoutePageProps<'houseUnitOnlyDetailPage'>) {
+export default function ApprovalDetailHouseDetailPageWidget({
+  arg,
+}: RoutePageProps<'houseUnitOnlyDetailPage'>) {
   const args = isApprovalHouseArguments(arg) ? arg : undefined;
   const c = args?.contract;
   return (

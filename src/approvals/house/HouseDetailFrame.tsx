@@ -61,7 +61,11 @@ export function HouseDetailFrame({ unit, rows }: FrameProps) {
   return (
     <div className="ap-house-page">
       <CommonNavAppBar title="房源详情" onBack={() => pop(false)} />
-      {unit ? <Body unitId={unit.unitId} rows={rows} /> : <ViewStateMissingArgumentWidget message={MISSING_UNIT} />}
+      {unit ? (
+        <Body unitId={unit.unitId} rows={rows} />
+      ) : (
+        <ViewStateMissingArgumentWidget message={MISSING_UNIT} />
+      )}
     </div>
   );
 }

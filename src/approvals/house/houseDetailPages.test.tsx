@@ -9,7 +9,13 @@ import { contractJson } from '@/contracts/testFixture';
 import { leaveRoutes, openRoute } from '@/staff/testing';
 import { ApprovalDetailHouseDetailArguments } from '@/approvals/records/ApprovalDetailRecords';
 import { refused, signedInAs } from '@/approvals/testFixture';
-import { contractAreaText, costLines, meterLines, regionLocationText, unitAreaText } from './houseDetailTexts';
+import {
+  contractAreaText,
+  costLines,
+  meterLines,
+  regionLocationText,
+  unitAreaText,
+} from './houseDetailTexts';
 
 const OPTION_PATHS = ['/api/tags/index', '/api/points/index', '/api/furniture/index', '/api/simple/index'];
 const METERS = [
@@ -19,7 +25,8 @@ const METERS = [
 
 describe('the unit page texts', () => {
   const options = METERS.map((m) => new RequestSystemSettingTagListItem(m));
-  const contract = (over: Record<string, unknown>) => RentContractDetailDataModel.fromJson(contractJson(over));
+  const contract = (over: Record<string, unknown>) =>
+    RentContractDetailDataModel.fromJson(contractJson(over));
 
   it.each<[string, Record<string, unknown>, string[]]>([
     [

@@ -9,7 +9,12 @@ import { ME, chainBackend, chainJson, item, level, refused, signedInAs } from '@
 
 const shortJson = (yezhu: unknown) => ({ unit_id: 20103, price: 350000, yezhu });
 const YEZHU = { oc_id: 28103, owner_id: 6201, org_id: 201, unit_id: 20103 };
-const ownerJson = { owner_id: 6201, owner_name: '钱国栋', owner_phone: '13905710001', card: '330106196501010011' };
+const ownerJson = {
+  owner_id: 6201,
+  owner_name: '钱国栋',
+  owner_phone: '13905710001',
+  card: '330106196501010011',
+};
 const ownerContractJson = {
   oc_id: 28103,
   rental: 150,
@@ -68,7 +73,12 @@ describe('an owner-contract chain', () => {
     // The four replies wait until all four requests are out.
     let release!: () => void;
     const allOut = new Promise<void>((r) => (release = r));
-    const LATER = ['/api/owner/detail', '/api/OwnerContract/detail', '/api/unit/detail', '/api/pipeline/detail'];
+    const LATER = [
+      '/api/owner/detail',
+      '/api/OwnerContract/detail',
+      '/api/unit/detail',
+      '/api/pipeline/detail',
+    ];
     const held = (reply: FakeReply) => async () => {
       if (LATER.every((p) => b.to(p).length === 1)) release();
       await allOut;
@@ -121,7 +131,11 @@ describe('an owner-contract chain', () => {
     const b = backend([]);
     await open();
     await loaded();
-    expect(b.sent.map((r) => r.path).sort()).toEqual(['/api/pipeline/detail', '/api/unit/detail', '/api/unit/short']);
+    expect(b.sent.map((r) => r.path).sort()).toEqual([
+      '/api/pipeline/detail',
+      '/api/unit/detail',
+      '/api/unit/short',
+    ]);
     for (const [section, label] of [
       ['业主信息', '姓名'],
       ['合同信息', '租金'],
@@ -138,8 +152,7 @@ describe('an owner-contract chain', () => {
     let answer!: (r: FakeReply) => void;
     let fail = true;
     const b = backend(YEZHU, {
-      '/api/unit/short': () =>
-        fail ? new Promise<FakeReply>((r) => (answer = r)) : ok(shortJson(YEZHU)),
+      '/api/unit/short': () => (fail ? new Promise<FakeReply>((r) => (answer = r)) : ok(shortJson(YEZHU))),
     });
     await open();
     await waitFor(() => expect(b.to('/api/unit/short')).toHaveLength(1));

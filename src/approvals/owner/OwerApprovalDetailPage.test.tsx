@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { detailJson } from '@/houses/detail/testFixture';
+import { KitColors } from '@/kit/common/colors';
 import { leaveRoutes, openRoute } from '@/staff/testing';
 import { ApprovalDetailArguments } from '@/approvals/records/ApprovalDetailRecords';
 import { ME, chainBackend, chainJson, item, level, refused, signedInAs } from '@/approvals/testFixture';
@@ -112,7 +113,7 @@ describe('an owner-contract chain', () => {
     expect(screen.queryByRole('button', { name: '拒绝' })).toBeNull();
     expect(screen.queryByTestId('approval-status')).toBeNull();
     const badges = [...document.querySelectorAll('.ap-badge')].map((e) => e.getAttribute('data-badge-color'));
-    expect(badges).toEqual(['#159BD5', '#FF494A', '#159BD5']);
+    expect(badges).toEqual([KitColors.blue, '#FF494A', KitColors.blue]);
   });
 
   it.each([

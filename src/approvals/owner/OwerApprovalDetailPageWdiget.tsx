@@ -4,6 +4,7 @@ import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageR
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { KitColors } from '@/kit/common/colors';
 import {
   ViewStateBusyWidget,
   ViewStateEmptyWidget,
@@ -22,9 +23,9 @@ export const OWNER_CHAIN_TITLE = '新签合同审批';
 export const MISSING_CHAIN = '缺少审批记录, 请重新进入';
 
 export const OWNER_TIMELINE_COLORS: ChainTimelineColors = {
-  badge: '#159BD5',
+  badge: KitColors.blue,
   refused: '#FF494A',
-  line: '#159BD5',
+  line: KitColors.blue,
   title: '#393D41',
 };
 

@@ -4,12 +4,8 @@ import type { Navigator } from '@/foundation/navigation/Navigator';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-  ViewStateMissingArgumentWidget,
-} from '@/kit/stateViews/StateViews';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';
 import type { RentContractExitDetailDataModel } from '@/contracts/exit/RentContractExitDetailDataModel';
 import { ApprovalDetailModel } from '@/approvals/detail/ApprovalDetailModel';
 import { ApprovalLeaveDetailModel, MISSING_EXIT } from './ApprovalLeaveDetailModel';
@@ -100,13 +96,11 @@ function LeaveDetail({ exitId, navigator }: { exitId: number | undefined; naviga
     <ProviderWidget
       model={model}
       onReady={(m) => void m.loadData()}
-      builder={(m) => {
-        if (m.isBusy) return <ViewStateBusyWidget />;
-        if (m.isError)
-          return <ViewStateErrorWidget error={m.viewStateError} onPressed={() => m.loadData()} />;
-        if (m.isEmpty || !m.exitModel) return <ViewStateEmptyWidget onPressed={() => m.loadData()} />;
-        return <Cards exit={m.exitModel} navigator={navigator} />;
-      }}
+      builder={(m) => (
+        <StateSwitch model={m} onRetry={() => m.loadData()} busyAlways>
+          {() => m.exitModel && <Cards exit={m.exitModel} navigator={navigator} />}
+        </StateSwitch>
+      )}
     />
   );
 }

@@ -2,12 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-  ViewStateMissingArgumentWidget,
-} from '@/kit/stateViews/StateViews';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';
 import { ApprovalDetailHouseDetailModel } from './ApprovalDetailHouseDetailModel';
 import './houseDetail.css';
 
@@ -39,18 +35,16 @@ function Body({ unitId, rows }: { unitId: number | undefined; rows: FrameProps['
     <ProviderWidget
       model={model}
       onReady={(m) => void m.loadData()}
-      builder={(m) => {
-        if (m.isBusy) return <ViewStateBusyWidget />;
-        if (m.isError)
-          return <ViewStateErrorWidget error={m.viewStateError} onPressed={() => m.loadData()} />;
-        if (m.isEmpty) return <ViewStateEmptyWidget onPressed={() => m.loadData()} />;
-        return (
-          <div className="ap-house-list">
-            <div className="ap-house-section">房源信息</div>
-            {rows(m)}
-          </div>
-        );
-      }}
+      builder={(m) => (
+        <StateSwitch model={m} onRetry={() => m.loadData()} busyAlways>
+          {() => (
+            <div className="ap-house-list">
+              <div className="ap-house-section">房源信息</div>
+              {rows(m)}
+            </div>
+          )}
+        </StateSwitch>
+      )}
     />
   );
 }

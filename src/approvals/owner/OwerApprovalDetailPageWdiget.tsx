@@ -5,12 +5,8 @@ import type { Navigator } from '@/foundation/navigation/Navigator';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { KitColors } from '@/kit/common/colors';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-  ViewStateMissingArgumentWidget,
-} from '@/kit/stateViews/StateViews';
+import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';
 import { ApprovalDetailArguments, approvalPipeIdOf } from '@/approvals/records/ApprovalDetailRecords';
 import { ContentRows } from '@/approvals/detail/ApprovalDetailPageWidget';
 import { ChainTimeline, type ChainTimelineColors } from '@/approvals/detail/ChainTimeline';
@@ -45,11 +41,8 @@ function Head({ title, onMore }: { title: string; onMore?: () => void }) {
 }
 
 function OwnerChainBody({ model, navigator }: { model: OwnerApprovalDetailModel; navigator: Navigator }) {
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  if (model.isError)
-    return <ViewStateErrorWidget error={model.viewStateError} onPressed={() => model.loadData()} />;
   const chain = model.detailModel;
-  if (model.isEmpty || !chain) return <ViewStateEmptyWidget onPressed={() => model.loadData()} />;
+  if (!chain) return null;
   const owner = model.ownerModel;
   const contract = model.ownerContractModel;
   // Each link needs its record; without it the tap does nothing.
@@ -110,7 +103,11 @@ export default function OwerApprovalDetailPageWdiget({ arg }: RoutePageProps<'ow
         <ProviderWidget
           model={model}
           onReady={(m) => void m.loadData()}
-          builder={(m) => <OwnerChainBody model={m} navigator={navigator} />}
+          builder={(m) => (
+            <StateSwitch model={m} onRetry={() => m.loadData()} busyAlways>
+              {() => <OwnerChainBody model={m} navigator={navigator} />}
+            </StateSwitch>
+          )}
         />
       ) : (
         <ViewStateMissingArgumentWidget message={MISSING_CHAIN} />

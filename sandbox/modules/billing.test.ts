@@ -124,3 +124,172 @@ describe('the owners of the whole-rent units', () => {
     expect((await main.get('/api/OwnerContract/detail', { oc_id: '1' })).code).toBe(400);
   });
 });
+
+const newBill = (over: Record<string, string> = {}) => ({
+  contract_id: '5015',
+  from: '2',
+  from_id: '101',
+  price: '1500',
+  late: '0',
+  start_date: '2024-03-01',
+  end_date: '2024-03-31',
+  bill_date: '2024-03-05',
+  ...over,
+});
+
+describe('adding and editing a bill', () => {
+  it('adds an open bill to the contract, named by its fee kind and listed at once', async () => {
+    const { main } = await signedIn();
+    const env = await main.post('/api/bill/add', newBill());
+    expect(env.code).toBe(200);
+    const rows = (await main.get('/api/bill/contract', { c_id: '5015' })).data;
+    const added = rows.find((r: { b_id: number }) => r.b_id === env.data.b_id);
+    expect(added).toMatchObject({
+      contract_id: 5015,
+      name: '物业费',
+      from: 2,
+      price: 1500,
+      total: 1500,
+      income: 0,
+      active: 1,
+      payed: 0,
+      clear: 0,
+      custom_name: rows[0].custom_name,
+    });
+    const again = await main.post('/api/bill/add', newBill({ from: '4', from_id: '303', price: '-20' }));
+    expect(again.data.b_id).toBe(env.data.b_id + 1);
+    const detail = (await main.get('/api/bill/detail', { b_id: String(again.data.b_id) })).data;
+    expect(detail).toMatchObject({ name: '燃气费', price: -20, from_id: 303 });
+  });
+
+  it.each([
+    ['an unknown contract', { contract_id: '4999' }, '合同不存在'],
+    ['no contract', { contract_id: '' }, '缺少参数contract_id'],
+    ['a fee kind without its option', { from_id: '' }, '请选择账单类型'],
+    ['an option of another kind', { from: '3', from_id: '101' }, '请选择账单类型'],
+    ['an unpadded date', { bill_date: '2024-3-5' }, '参数bill_date错误'],
+    ['a day that does not exist', { end_date: '2024-02-30' }, '参数end_date错误'],
+    ['an amount in yuan', { price: '15.00' }, '参数price错误'],
+  ])('refuses a bill with %s', async (_, over, msg) => {
+    const { main } = await signedIn();
+    const env = await main.post('/api/bill/add', newBill(over));
+    expect([env.code, env.msg]).toEqual([400, msg]);
+  });
+
+  it('rewrites the named bill; the received amount and what it settles follow the new total', async () => {
+    const { sb, main } = await signedIn();
+    const bill = sb.state.data.bills.find((b) => b.b_id === billIdOf(5015, 3))!;
+    const form = {
+      b_id: String(bill.b_id),
+      from: '1',
+      price: String(bill.income),
+      late: '0',
+      income: String(bill.income),
+      start_date: '2024-04-01',
+      end_date: '2024-04-30',
+      bill_date: '2024-04-05',
+    };
+    expect((await main.post('/api/bill/edit', form)).code).toBe(200);
+    expect(bill).toMatchObject({
+      total: bill.income,
+      payed: 1,
+      clear: 1,
+      start_date: '2024-04-01',
+      note: '租客申请分期',
+    });
+    expect((await main.post('/api/bill/edit', { ...form, price: '99999999', note: '改价' })).code).toBe(200);
+    expect(bill).toMatchObject({ payed: 0, clear: 0, note: '改价' });
+  });
+
+  it('refuses an edit of a voided bill and a negative late fee', async () => {
+    const { sb, main } = await signedIn();
+    const voided = sb.state.data.bills.find((b) => b.active === 0)!;
+    const form = (b_id: number, late: string) => ({
+      b_id: String(b_id),
+      price: '100',
+      late,
+      start_date: '2024-04-01',
+      end_date: '2024-04-30',
+      bill_date: '2024-04-05',
+    });
+    expect((await main.post('/api/bill/edit', form(voided.b_id, '0'))).msg).toBe('账单已作废');
+    expect((await main.post('/api/bill/edit', form(50153, '-100'))).msg).toBe('金额错误');
+  });
+});
+
+describe('the company-wide bill list', () => {
+  type Row = {
+    b_id: number;
+    contract_id: number;
+    bill_date: string;
+    from: number;
+    unit: { unit_id: number } | null;
+  };
+  const list = async (q: Record<string, string> = {}) => {
+    const { sb, main } = await signedIn();
+    const env = await main.get('/api/bill/index', { page: '1', page_rows: '1000', ...q });
+    return { sb, main, rows: env.data.list as Row[], page: env.data.page };
+  };
+
+  it('holds every kind the type menu offers, in two projects and more, one without a contract', async () => {
+    const { sb, rows } = await list();
+    const units = sb.state.data.units;
+    expect(rows.length).toBe(sb.state.data.bills.length);
+    expect(new Set(rows.map((r) => r.from))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    const feeIds = new Set(sb.state.data.bills.map((b) => b.from_id).filter((id) => id !== null));
+    expect([...feeIds].sort()).toEqual([101, 102, 103, 104, 105, 201, 202, 203, 301, 302, 303]);
+    const projects = new Set(rows.map((r) => units.find((u) => u.unit_id === r.unit?.unit_id)?.p_id));
+    expect(projects.size).toBeGreaterThanOrEqual(2);
+    expect(rows.some((r) => r.contract_id === 0 && r.unit !== null)).toBe(true);
+    // Latest due date first.
+    expect(rows.map((r) => r.bill_date)).toEqual([...rows.map((r) => r.bill_date)].sort().reverse());
+  });
+
+  it.each([
+    [
+      '待收款',
+      { overdue: '0', clear: '0', active: '1' },
+      (b: Bill) => b.overdue === 0 && b.clear === 0 && b.active === 1,
+    ],
+    ['已收款', { clear: '1', active: '1' }, (b: Bill) => b.clear === 1 && b.active === 1],
+    ['已逾期', { overdue: '1', clear: '0', active: '1' }, (b: Bill) => b.overdue === 1 && b.clear === 0],
+    ['已作废', { active: '0' }, (b: Bill) => b.active === 0],
+    ['a fee kind', { from: '2', from_id: '102' }, (b: Bill) => b.from_id === 102],
+    ['a source kind', { from: '3' }, (b: Bill) => b.from === 3],
+  ])('filters by %s', async (_, q, test) => {
+    const { sb, rows } = await list(q);
+    const expected = sb.state.data.bills.filter(test).map((b) => b.b_id);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(rows.map((r) => r.b_id).sort()).toEqual(expected.sort());
+  });
+
+  it('filters by the due date, both ends included', async () => {
+    const { sb, main } = await signedIn();
+    const [a, b] = [...new Set(sb.state.data.bills.map((x) => x.bill_date))].sort();
+    const env = await main.get('/api/bill/index', { page: '1', page_rows: '1000', start: a, end: b });
+    const expected = sb.state.data.bills.filter((x) => x.bill_date === a || x.bill_date === b);
+    expect(env.data.list.map((r: Row) => r.b_id).sort()).toEqual(expected.map((x) => x.b_id).sort());
+    expect((await main.get('/api/bill/index', { start: '2024-3-1' })).code).toBe(400);
+  });
+
+  it('filters by the project of the unit and pages ten at a time', async () => {
+    const { sb, main } = await signedIn();
+    const inProject = (p: number) =>
+      sb.state.data.bills.filter((b) => sb.state.data.units.find((u) => u.unit_id === b.unit_id)?.p_id === p);
+    const env = await main.get('/api/bill/index', { page: '2', page_rows: '10', project_id: '2' });
+    expect(env.data.list).toHaveLength(10);
+    expect(env.data.page).toMatchObject({ currentPage: 2, total: inProject(2).length });
+    expect((await main.get('/api/bill/index', { page: '1', overdue: 'x' })).code).toBe(400);
+  });
+
+  it('lists an added bill and drops a voided one from the open ones', async () => {
+    const { main } = await signedIn();
+    const added = (await main.post('/api/bill/add', newBill({ bill_date: '2099-01-01' }))).data.b_id;
+    const open = { page: '1', overdue: '0', clear: '0', active: '1' };
+    expect((await main.get('/api/bill/index', open)).data.list[0].b_id).toBe(added);
+    await main.post('/api/bill/disable', { b_id: String(added) });
+    expect((await main.get('/api/bill/index', open)).data.list[0].b_id).not.toBe(added);
+  });
+});
+
+type Bill = import('../fixtures/billing').SandboxBill;

@@ -1,8 +1,11 @@
-import { dataList, dataObject } from '@/foundation/http/envelope';
+import { dataList, dataObject, dataObjectOpt } from '@/foundation/http/envelope';
 import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { BillingDetailDataModel } from './records/BillingDetailDataModel';
 import { BillingListItemModel } from './BillingListItemModel';
 import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoneyDataModel';
+import type { BillingEditAddDataModel } from './records/BillingEditAddDataModel';
+import { BillIndexDataModel } from './dashboard/BillIndexDataModel';
+import type { BillIndexRequestModel } from './dashboard/BillIndexRequestModel';
 
 // The rent-contract bill operations of the main back end.
 
@@ -37,4 +40,22 @@ export function requestBillCall(billId: number): Promise<Envelope> {
 export async function requestBillingReceiveMoney(form: BillingReceiveMoneyDataModel): Promise<unknown> {
   const env = await http().post('/api/bill/receipt', form.toJson());
   return env.data;
+}
+
+/** Adds a bill to a rent contract; the reply's `data` is not used. */
+export async function requestBillingAdd(bill: BillingEditAddDataModel): Promise<unknown> {
+  const env = await http().post('/api/bill/add', bill.toJson());
+  return env.data;
+}
+
+/** Rewrites a bill (`b_id`); the reply's `data` is not used. */
+export async function requestBillingEdit(bill: BillingEditAddDataModel): Promise<unknown> {
+  const env = await http().post('/api/bill/edit', bill.toJson());
+  return env.data;
+}
+
+/** One page of the company-wide bill list; no query asks with no parameters, no `data` reads as no rows. */
+export async function requestBillIndexList(query?: BillIndexRequestModel): Promise<BillIndexDataModel> {
+  const env = await http().get('/api/bill/index', query?.toJson());
+  return dataObjectOpt(env.data, (o) => BillIndexDataModel.fromJson(o)) ?? new BillIndexDataModel();
 }

@@ -14,3 +14,19 @@ export const BILLING_PERMISSIONS = {
   note: 'build_bill_edit_note',
   receipt: 'build_bill_receipt',
 } as const;
+
+/** The messages of the add and edit forms, in the order their checks run. */
+export const BILL_FORM_TEXTS = {
+  badContract: '合同信息有误',
+  noType: '请选择账单类型',
+  noStart: '请选择开始时间',
+  noEnd: '请选择终止时间',
+  noPrice: '请输入账单金额',
+  noLate: '请输入滞纳金',
+  noBillDate: '请选择应支付日',
+  added: '添加账单成功',
+  edited: '编辑成功',
+  checking: '正在验证..',
+  saving: '正在添加..',
+  voidQuestion: '是否作废此账单',
+} as const;

@@ -9,7 +9,13 @@ declare module '@/foundation/navigation/routeTypes' {
     billingDetailPage: { arg: BillingListItemModel; result: boolean };
     /** The collection form of one bill; pops true after the receipt, false when left. */
     billingReceiveMoneyPage: { arg: BillingReceiveMoneyDataModel; result: boolean };
-    /** Edits one bill; pops true after a save. */
+    /** Edits or voids one bill; pops true after a save or a void, false from its back arrow. */
     billingEditAddPage: { arg: BillingEditAddArguments; result: boolean };
+    /** Adds a bill to the rent contract of this id; pops true once added. */
+    BillingAddPage: { arg: number; result: boolean };
+    /** The company-wide bill list. */
+    BillsListPage: { arg: undefined; result: never };
+    /** One bill of a dashboard list; pops true once an edit, a collection or a note was saved. */
+    DetailsBillsPage: { arg: BillingListItemModel; result: boolean };
   }
 }

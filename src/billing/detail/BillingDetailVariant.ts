@@ -1,3 +1,5 @@
+import { CommonUtils } from '@/foundation/format/CommonUtils';
+import { StringUtil } from '@/foundation/format/StringUtil';
 import { HouseShowType } from '@/foundation/options/DataConstants';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import type { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
@@ -44,6 +46,26 @@ export const CONTRACT_BILL_DETAIL: BillingDetailVariant = {
   actionsOf(bill) {
     if (bill?.active === 0) return BillActions.voided;
     if (bill?.payed === 1) return BillActions.none;
+    return BillActions.buttons;
+  },
+};
+
+/** Heading of the unit block of a dashboard bill. */
+export const DASHBOARD_UNIT_HEADING = '房源信息';
+
+/**
+ * The bill of a dashboard list: the row names its own contract and unit; a paid bill that is not
+ * settled keeps its actions.
+ */
+export const DASHBOARD_BILL_DETAIL: BillingDetailVariant = {
+  // A row without a contract (0 included) has none to load.
+  contractIdOf: (item) =>
+    item.contract_id !== undefined && item.contract_id > 0 ? item.contract_id : undefined,
+  unitBlockOf: (item) => ({ heading: DASHBOARD_UNIT_HEADING, line: CommonUtils.getName(item.unit) }),
+  periodOf: (bill) => `${StringUtil.replaceAll(bill.start_date)} - ${StringUtil.replaceAll(bill.end_date)}`,
+  actionsOf(bill) {
+    if (bill?.active === 0) return BillActions.voided;
+    if (bill?.payed === 1 && bill.clear === 1) return BillActions.none;
     return BillActions.buttons;
   },
 };

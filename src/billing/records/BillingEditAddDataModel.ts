@@ -29,6 +29,11 @@ export class BillingEditAddDataModel {
     Object.assign(this, init);
   }
 
+  /** A copy for a page to edit; the booking record is copied too. */
+  copy(): BillingEditAddDataModel {
+    return new BillingEditAddDataModel({ ...this, book_data: this.book_data?.copy() });
+  }
+
   /** The edit form of a loaded bill: its own values, no contract, a copy of its booking deposit. */
   static forBill(bill: BillingDetailDataModel): BillingEditAddDataModel {
     return new BillingEditAddDataModel({

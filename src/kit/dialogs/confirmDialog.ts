@@ -12,11 +12,16 @@ export interface ConfirmDialogOptions {
   boldConfirm?: boolean;
   /** Draws the confirm button as a destructive action (red). */
   dangerConfirm?: boolean;
+  /**
+   * The confirm button's work: while it runs the dialog stays open with that button busy (a
+   * second tap does nothing); it closes only when the work answers true.
+   */
+  onConfirm?: () => Promise<boolean>;
 }
 
 /**
- * A two-button question ("确认" / "取消"): true only on the confirm button; "取消", a tap outside
- * and any other way out answer false.
+ * A two-button question ("确认" / "取消"): true only on the confirm button (once its `onConfirm`
+ * answered true); "取消", a tap outside and any other way out answer false.
  */
 export function showConfirmDialog({
   title,
@@ -27,19 +32,24 @@ export function showConfirmDialog({
   closeOnMaskClick = false,
   boldConfirm = false,
   dangerConfirm = false,
+  onConfirm,
 }: ConfirmDialogOptions): Promise<boolean> {
   const confirm = { key: 'confirm', text: confirmText, bold: boldConfirm, danger: dangerConfirm };
   const cancel = { key: 'cancel', text: cancelText };
   return new Promise((resolve) => {
     let answer = false;
-    Dialog.show({
+    const dialog = Dialog.show({
       title,
       content,
-      closeOnAction: true,
       closeOnMaskClick,
       actions: [confirmFirst ? [confirm, cancel] : [cancel, confirm]],
-      onAction: (action) => {
-        answer = action.key === 'confirm';
+      // Awaited by the action button, which shows itself busy meanwhile.
+      onAction: async (action) => {
+        if (action.key === 'confirm') {
+          if (onConfirm && !(await onConfirm())) return;
+          answer = true;
+        }
+        dialog.close();
       },
       onClose: () => resolve(answer),
     });

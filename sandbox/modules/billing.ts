@@ -174,6 +174,8 @@ function addBill(ctx: OpContext): Envelope {
     bill_date: dayParam(ctx, 'bill_date'),
     note: field(ctx, 'note'),
     custom_name: contract.second_name,
+    ...(ctx.params.origin !== undefined ? { origin: ctx.params.origin } : {}),
+    ...(ctx.params.change !== undefined ? { change: ctx.params.change } : {}),
   };
   settle(bill);
   data.bills.push(bill);

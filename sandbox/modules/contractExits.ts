@@ -5,21 +5,25 @@ import { exitProposal } from '../fixtures/contractExits';
 import { NO_CHECK, field, idList, optInt } from './unit';
 import { pictureKnown } from './shared';
 import { startCheckOutChain } from './approvals';
+import { settleSurrenders } from './handover';
 
 // The exit of a rent contract: the proposal of money lines for a day, and the exit itself,
 // after which the contract waits for its check-out approval (`return_rent` 1, a new chain).
 
-/** A padded "yyyy-MM-dd" of a real day, or undefined when the field is empty. */
+/**
+ * A real day, "yyyy-MM-dd" or unpadded as the date wheels write it ("2024-3-5"), returned
+ * padded; undefined when the field is empty.
+ */
 function dateField(ctx: OpContext, key: string): string | undefined {
   const raw = field(ctx, key);
   if (raw === '') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw);
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw);
   const [y, mo, d] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
   const date = new Date(y, mo - 1, d);
   if (!m || date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) {
     throw new ParamError(`参数${key}错误`);
   }
-  return raw;
+  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
 }
 
 const INT_OR_NULL = (v: unknown) => v === null || (typeof v === 'number' && Number.isInteger(v));
@@ -107,6 +111,7 @@ function dealExit(ctx: OpContext) {
   data.contractExits.push(exit);
   startCheckOutChain(data, exit, ctx.user?.a_id ?? 0);
   contract.return_rent = 1;
+  settleSurrenders(data, contract.c_id);
   return ok({ l_id }, '退房成功');
 }
 

@@ -42,9 +42,11 @@ describe('hand-over fixtures', () => {
       expect(unit.contract).toMatchObject({ c_id: c.contract_id, second_phone: c.second_phone });
       expect(c.other_id).not.toBe(c.id);
     }
-    for (const r of leaveRequests) {
+    for (const r of leaveRequests.filter((r) => r.contract_id !== undefined)) {
       expect(units.find((u) => u.unit_id === r.unit_id)?.contract?.c_id).toBe(r.contract_id);
     }
+    // One check-out request is not tied to its contract yet.
+    expect(leaveRequests.filter((r) => r.contract_id === undefined).map((r) => r.type)).toEqual([1]);
     const shows = new Set(checkIns.map((c) => units.find((u) => u.unit_id === c.unit_id)?.show_type));
     expect(shows).toEqual(new Set([1, 2, 3, undefined]));
     expect(checkIns.filter((c) => c.authorizer?.length === 0)).toHaveLength(1);
@@ -195,5 +197,122 @@ describe('/api/Form/addCheckInForm', () => {
     const env = await main.post('/api/Form/addCheckInForm', fields as Record<string, string>);
     expect(env.code).toBe(400);
     expect(entry.done).toBe(false);
+  });
+});
+
+describe('check-out processing', () => {
+  const today = (sb: ReturnType<typeof createSandbox>) => sb.state.data.leaveRequests[0].surrender_time;
+
+  it('has a day of the tenant app’s requests of both kinds beyond one page', async () => {
+    const { sb, main } = await signedIn();
+    const [y, m, d] = today(sb).split('-').map(Number);
+    const query = { surrender_time: `${y}-${m}-${d}`, client: '1', page_rows: '10' };
+    const first = await main.get('/api/ReatRenew/index', { ...query, page: '1' });
+    const second = await main.get('/api/ReatRenew/index', { ...query, page: '2' });
+    const rows = [...first.data.list, ...second.data.list];
+    expect(first.data.list).toHaveLength(10);
+    expect(rows.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(rows.map((r: any) => r.type))).toEqual(new Set([1, 2]));
+    expect(rows.filter((r: any) => r.contract_id === null)).toHaveLength(1);
+  });
+
+  it('gives the house in fen with its pictures as JSON text, and varies what a house and tenant lack', async () => {
+    const { sb, main } = await signedIn();
+    const replies = await Promise.all(
+      sb.state.data.leaveRequests.map((r) => main.get('/api/ReatRenew/renew_detail', { id: String(r.id) })),
+    );
+    expect(replies.every((e) => e.code === 200)).toBe(true);
+    const orgs = replies.map((e) => e.data.org_info);
+    const first = orgs[0];
+    expect(first).toMatchObject({
+      price: expect.any(Number),
+      end_date: sb.state.data.leaveRequests[0].surrender_time,
+    });
+    expect(Number.isInteger(first.price)).toBe(true);
+    expect(orgs.some((o) => o.img_url === undefined)).toBe(true);
+    expect(JSON.parse(orgs.find((o) => o.img_url !== undefined).img_url)).toEqual(expect.any(Array));
+    expect(orgs.some((o) => o.toward === undefined)).toBe(true);
+    expect(orgs.filter((o) => o.contract_id === undefined)).toHaveLength(1);
+    expect(new Set(replies.map((e) => e.data.lessee.gender))).toEqual(new Set([0, 1, 2]));
+    expect((await main.get('/api/ReatRenew/renew_detail', { id: '1' })).code).toBe(400);
+  });
+
+  it('processes a check-out once: it leaves the lists; a surrender cannot be processed', async () => {
+    const { sb, main } = await signedIn();
+    const [checkOut, surrender] = [1, 2].map((t) => sb.state.data.leaveRequests.find((r) => r.type === t)!);
+    const env = await main.get('/api/ReatRenew/process', { id: String(checkOut.id) });
+    expect(env).toMatchObject({ code: 200 });
+    const list = await main.get('/api/ReatRenew/index', { page_rows: '100' });
+    expect(list.data.list.map((r: any) => r.id)).not.toContain(checkOut.id);
+    expect((await main.get('/api/ReatRenew/process', { id: String(checkOut.id) })).code).toBe(400);
+    expect((await main.get('/api/ReatRenew/process', { id: String(surrender.id) })).code).toBe(400);
+  });
+
+  it('a contract exit settles the contract’s surrender request, with dates padded or not', async () => {
+    const { sb, main } = await signedIn();
+    const request = sb.state.data.leaveRequests.find((r) => r.type === 2 && r.contract_id === 5002)!;
+    const env = await main.post('/api/leave/deal', {
+      contract_id: '5002',
+      reason: '3',
+      check_out_date: '2024-3-5',
+      check_out_fee: '150',
+      deal_time: '2024-03-06',
+      way: '4',
+      account: '6222',
+      bank: '工行',
+      account_name: '胡军',
+      note: '钥匙已交',
+    });
+    expect(env.code).toBe(200);
+    expect(sb.state.data.contractExits[0]).toMatchObject({
+      check_out_date: '2024-03-05',
+      deal_time: '2024-03-06',
+    });
+    expect(request.processed).toBe(true);
+    const list = await main.get('/api/ReatRenew/index', { page_rows: '100' });
+    expect(list.data.list.map((r: any) => r.id)).not.toContain(request.id);
+  });
+});
+
+describe('asset confirmation', () => {
+  it('gives images as id → address and leaves out what a record lacks', async () => {
+    const { main } = await signedIn();
+    const withAll = await main.get('/api/checkin/detail', { id: '1' });
+    expect(Object.keys(withAll.data.images)).toEqual([expect.stringMatching(/^\d+$/), expect.any(String)]);
+    expect(Object.values(withAll.data.images)[0]).toMatch(/\/files\/\d+\.svg$/);
+    expect(withAll.data.furniture_info[0]).toEqual({ furniture_id: 401, furniture_name: '空调', count: 1 });
+    expect((await main.get('/api/checkin/detail', { id: '9' })).data.images).toBeUndefined();
+    expect((await main.get('/api/checkin/detail', { id: '4' })).data.furniture_info).toBeUndefined();
+    expect((await main.get('/api/checkin/detail', { id: '999' })).code).toBe(400);
+  });
+
+  it('stores the confirmed photos, remark and counts; the next detail shows them', async () => {
+    const { main } = await signedIn();
+    const goods = JSON.stringify([{ furniture_id: 401, furniture_name: '空调', count: 3 }]);
+    const env = await main.get('/api/checkin/finish', {
+      id: '9',
+      note: '已核对',
+      image: '["15"]',
+      furniture_info: goods,
+    });
+    expect(env.code).toBe(200);
+    const after = await main.get('/api/checkin/detail', { id: '9' });
+    expect(after.data).toMatchObject({ note: '已核对', images: { 15: expect.stringMatching(/15\.svg$/) } });
+    expect(after.data.furniture_info).toEqual([{ furniture_id: 401, furniture_name: '空调', count: 3 }]);
+  });
+
+  it.each([
+    ['no photo', { image: '[]' }],
+    ['ids as numbers', { image: '[15]' }],
+    ['a picture never uploaded', { image: '["424242"]' }],
+    [
+      'a negative count',
+      { image: '["15"]', furniture_info: '[{"furniture_id":1,"furniture_name":"床","count":-1}]' },
+    ],
+  ])('refuses %s', async (_, params) => {
+    const { sb, main } = await signedIn();
+    const env = await main.get('/api/checkin/finish', { id: '2', note: '', ...params });
+    expect(env.code).toBe(400);
+    expect(sb.state.data.assetRecords[1].status).toBe(1);
   });
 });

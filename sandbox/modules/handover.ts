@@ -1,9 +1,15 @@
 import { fail, intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
-import type { SandboxCheckIn, SandboxHandOverForm, SandboxLeaveRequest } from '../fixtures/handover';
+import type {
+  SandboxAssetRecord,
+  SandboxCheckIn,
+  SandboxHandOverForm,
+  SandboxLeaveRequest,
+} from '../fixtures/handover';
 import type { SandboxUnit } from '../fixtures/houses';
-import { sharedStore } from './shared';
+import { rentContractOf } from '../fixtures/contracts';
+import { pictureInfo, pictureKnown, sharedStore } from './shared';
 import { unitDetails } from './unit';
 
 // The hand-over: pending check-ins, the surrender and check-out requests, and the filed
@@ -95,7 +101,7 @@ function leaveRow(ctx: OpContext, r: SandboxLeaveRequest) {
   const org = unit && orgOf(data, unit);
   return {
     id: r.id,
-    contract_id: r.contract_id,
+    contract_id: r.contract_id ?? null,
     type: r.type,
     unit_id: r.unit_id,
     org_id: unit?.org_id ?? null,
@@ -234,6 +240,130 @@ function addCheckInForm(ctx: OpContext) {
   return ok(null, '提交成功');
 }
 
+// ---- check-out processing ----
+
+const requestOf = (ctx: OpContext) => {
+  const id = intParam(ctx, 'id');
+  return ctx.state.data.leaveRequests.find((r) => r.id === id);
+};
+
+/** The house and tenant of a check-out request; `price` in fen, `img_url` the JSON text of a list. */
+function renewDetail(ctx: OpContext) {
+  const r = requestOf(ctx);
+  if (!r) return fail(400, '申请不存在');
+  const { data } = ctx.state;
+  const unit = unitOf(data, r.unit_id);
+  if (!unit) return fail(400, '房源不存在');
+  const details = unitDetails(unit);
+  const contract = r.contract_id === undefined ? undefined : rentContractOf(data, r.contract_id);
+  const org = orgOf(data, unit);
+  const urls = details.imgs.map((id) => `${ctx.origin}/files/${id}.svg`);
+  const org_info: Record<string, unknown> = {
+    name: org ? `${org.name}${unit.show_type === 1 ? unit.number : `-${unit.number}`}` : unit.number,
+    price: contract?.real_rental ?? unit.price,
+    area: Math.round(Number(unit.area)),
+    // Some houses have no orientation recorded.
+    ...(r.id % 4 === 0 ? {} : { toward: details.toward }),
+    show_type: details.nature,
+    room_type: details.room_type,
+    end_date: r.surrender_time,
+    ...(urls.length > 0 ? { img_url: JSON.stringify(urls) } : {}),
+    ...(r.contract_id === undefined ? {} : { contract_id: r.contract_id }),
+    org_id: unit.org_id,
+    unit_id: unit.unit_id,
+    imgs: JSON.stringify(urls),
+    house_type: '',
+  };
+  const lessee = {
+    name: r.username,
+    // Some tenants never gave theirs.
+    gender: r.id % 5 === 0 ? 0 : (contract?.second_gender ?? unit.contract?.second_gender ?? 0),
+    phone: r.phone,
+    card: contract?.second_card ?? '',
+    custom_id: contract ? contract.c_id + 2000 : null,
+    politics: '',
+    edu: '',
+    work_type: '',
+    local: '',
+  };
+  return ok({ org_info, lessee });
+}
+
+/** Marks a check-out request processed: it leaves the lists, and cannot be processed twice. */
+function processRequest(ctx: OpContext) {
+  const r = requestOf(ctx);
+  if (!r || r.type !== 1) return fail(400, '申请不存在');
+  if (r.processed) return fail(400, '该申请已处理');
+  r.processed = true;
+  return ok(null, '已处理');
+}
+
+/** A contract's exit settles its pending surrender requests. */
+export function settleSurrenders(data: SandboxData, contractId: number): void {
+  for (const r of data.leaveRequests)
+    if (r.type === 2 && r.contract_id === contractId && !r.processed) r.processed = true;
+}
+
+// ---- asset confirmation ----
+
+const assetOf = (ctx: OpContext): SandboxAssetRecord | undefined => {
+  const id = intParam(ctx, 'id');
+  return ctx.state.data.assetRecords.find((a) => a.id === id);
+};
+
+/** The record with `images` as an object of picture id to address, in the stored order. */
+function assetDetail(ctx: OpContext) {
+  const a = assetOf(ctx);
+  if (!a) return fail(400, '记录不存在');
+  const images =
+    a.images === undefined
+      ? undefined
+      : Object.fromEntries(a.images.map((id) => [String(id), pictureInfo(ctx, id)?.url ?? '']));
+  return ok({
+    id: a.id,
+    unit_id: a.unit_id,
+    contract_id: a.contract_id,
+    status: a.status,
+    second_name: a.second_name,
+    second_phone: a.second_phone,
+    note: a.note,
+    ...(images ? { images } : {}),
+    ...(a.furniture_info ? { furniture_info: a.furniture_info.map((f) => ({ ...f })) } : {}),
+  });
+}
+
+const isGoodsRow = (v: unknown): v is { furniture_id: number; furniture_name: string; count: number } => {
+  if (!isPlainObject(v)) return false;
+  return Number.isSafeInteger(v.furniture_id) && typeof v.furniture_name === 'string' && isCount(v.count);
+};
+
+/** Stores the confirmed photos (`["15"]`), remark and goods counts of a record. */
+function finishAssets(ctx: OpContext) {
+  const a = assetOf(ctx);
+  if (!a) return fail(400, '记录不存在');
+  const image = jsonParam(ctx, 'image');
+  const ids = Array.isArray(image)
+    ? image.map((x) => (typeof x === 'string' && /^\d+$/.test(x) ? Number(x) : NaN))
+    : [NaN];
+  if (ids.length === 0) return fail(400, '至少上传一张图片');
+  if (!ids.every((id) => pictureKnown(ctx, id))) return fail(400, '参数image错误');
+  let goods: SandboxAssetRecord['furniture_info'];
+  if (ctx.params.furniture_info !== undefined) {
+    const v = jsonParam(ctx, 'furniture_info');
+    if (!Array.isArray(v) || !v.every(isGoodsRow)) return fail(400, '参数furniture_info错误');
+    goods = v.map((f) => ({
+      furniture_id: f.furniture_id,
+      furniture_name: f.furniture_name,
+      count: f.count,
+    }));
+  }
+  a.images = ids;
+  a.note = ctx.params.note ?? '';
+  if (goods) a.furniture_info = goods;
+  a.status = 2;
+  return ok(null, '保存成功');
+}
+
 export const handOverModule: SandboxModule = {
   name: 'handover',
   operations: [
@@ -265,6 +395,7 @@ export const handOverModule: SandboxModule = {
         const phone = ctx.params.second_phone;
         const found = ctx.state.data.leaveRequests.filter(
           (r) =>
+            !r.processed &&
             (type === undefined || r.type === type) &&
             // form_list 1: the requests still waiting for their hand-over form.
             (formList !== 1 || !r.formDone) &&
@@ -277,5 +408,9 @@ export const handOverModule: SandboxModule = {
       },
     },
     { backend: 'main', method: 'POST', path: '/api/Form/addCheckInForm', handle: addCheckInForm },
+    { backend: 'main', method: 'GET', path: '/api/ReatRenew/renew_detail', handle: renewDetail },
+    { backend: 'main', method: 'GET', path: '/api/ReatRenew/process', handle: processRequest },
+    { backend: 'main', method: 'GET', path: '/api/checkin/detail', handle: assetDetail },
+    { backend: 'main', method: 'GET', path: '/api/checkin/finish', handle: finishAssets },
   ],
 };

@@ -35,14 +35,14 @@ function anyText(j: Json, key: string): string {
   return JSON.stringify(v);
 }
 
-/** The first address of the JSON list text `imgs`, or the placeholder picture. */
-function coverOf(imgs: string | undefined): string {
-  if (imgs === undefined) return UNIT_PLACEHOLDER_IMAGE;
-  const list = decodeJsonText('imgs', imgs);
-  if (!Array.isArray(list)) throw new RecordFormatError('imgs', 'JSON list', list);
+/** The first address of a JSON list text such as `imgs`, or the placeholder picture. */
+export function coverOf(text: string | undefined, key = 'imgs'): string {
+  if (text === undefined) return UNIT_PLACEHOLDER_IMAGE;
+  const list = decodeJsonText(key, text);
+  if (!Array.isArray(list)) throw new RecordFormatError(key, 'JSON list', list);
   const first: unknown = list[0];
   if (first === undefined) return UNIT_PLACEHOLDER_IMAGE;
-  if (typeof first !== 'string') throw new RecordFormatError('imgs', 'text', first);
+  if (typeof first !== 'string') throw new RecordFormatError(key, 'text', first);
   return first;
 }
 

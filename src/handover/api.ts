@@ -5,6 +5,8 @@ import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { CheckInIndexDataModel, type CheckInListRequestModel } from './CheckInRecords';
 import { ReatRenewListDataModel, type ReatRenewListRequestModel } from './ReatRenewRecords';
 import type { CheckInFormModel } from './form/CheckInFormModel';
+import { RenewDetailDataModel } from './renew/RenewDetailRecords';
+import { CheckInDetailDataModel } from './assets/CheckInDetailRecords';
 
 // The hand-over's request methods.
 
@@ -36,4 +38,26 @@ export const SIGNATURE_UPLOAD_KEY = 'jxqj';
 /** Uploads the drawn signature (PNG bytes; the upload re-encodes them as JPEG). */
 export function uploadFile(bytes: Blob): Promise<ImageInfoModel> {
   return requestFileUpload({ file: bytes, name: SIGNATURE_FILE_NAME }, SIGNATURE_UPLOAD_KEY);
+}
+
+/** The house and tenant of a check-out request. */
+export async function requestRenewDetail(id: number): Promise<RenewDetailDataModel> {
+  const env = await http().get('/api/ReatRenew/renew_detail', { id });
+  return dataObject(env.data, RenewDetailDataModel.fromJson);
+}
+
+/** Marks a check-out request processed; the whole envelope comes back. */
+export function requestRenewProcess(id: number): Promise<Envelope> {
+  return http().get('/api/ReatRenew/process', { id });
+}
+
+/** The goods and photos recorded at a hand-over. */
+export async function requestCheckInDetail(id: number): Promise<CheckInDetailDataModel> {
+  const env = await http().get('/api/checkin/detail', { id });
+  return dataObject(env.data, CheckInDetailDataModel.fromJson);
+}
+
+/** Confirms a hand-over's assets as edited; the whole envelope comes back. */
+export function requestCheckInFinish(record: CheckInDetailDataModel | undefined): Promise<Envelope> {
+  return http().get('/api/checkin/finish', record?.toJson());
 }

@@ -66,11 +66,15 @@ export function ownParams(r: RecordedRequest): Record<string, unknown> {
 }
 
 /** Renders a hand-over page as the top of its own stack; pushes from it stay on that stack. */
-export function renderRoutePage<N extends 'CheckingInPage' | 'SearchFormPage' | 'CheckInInformationPage'>(
-  name: N,
-  Page: ComponentType<RoutePageProps<N>>,
-  ...args: RouteArgs<N>
-) {
+export function renderRoutePage<
+  N extends
+    | 'CheckingInPage'
+    | 'SearchFormPage'
+    | 'CheckInInformationPage'
+    | 'LeaveContractPage'
+    | 'RenewDetailPage'
+    | 'CheckingInDetailPage',
+>(name: N, Page: ComponentType<RoutePageProps<N>>, ...args: RouteArgs<N>) {
   const navigator = new Navigator();
   const popped = navigator.pushNamed(name, ...args);
   const entry = navigator.top;

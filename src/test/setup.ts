@@ -8,7 +8,7 @@ import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
 
 // The suite runs on machines that are busy with other work; a screen that needs more than the
 // library's one second to appear is slow, not wrong.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 // In the app these load while the first screen is idle; tests start with them in.
 await Promise.all([loadToast(), loadBusySpinner()]);

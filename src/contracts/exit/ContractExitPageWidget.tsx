@@ -29,7 +29,7 @@ export const NO_CONTRACT_TEXT = '缺少合同';
 const codeText = (list: readonly string[], code: number | undefined) =>
   code === undefined || code < 1 ? undefined : list[code - 1];
 
-function SectionTitle({ title, onDetail }: { title: string; onDetail?: () => void }) {
+export function SectionTitle({ title, onDetail }: { title: string; onDetail?: () => void }) {
   return (
     <div className="contract-exit-section-title">
       <span>{title}</span>
@@ -47,7 +47,7 @@ function SectionTitle({ title, onDetail }: { title: string; onDetail?: () => voi
   );
 }
 
-function SummaryRow({ label, children }: { label: string; children: ReactNode }) {
+export function SummaryRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <FormRowLayout label={label}>
       <span className="contract-exit-summary-value" data-label={label}>

@@ -8,6 +8,7 @@ const march = (over: Partial<ContractPay> = {}) =>
 describe('the exit money rules', () => {
   it.each([
     ['inside: 10 days used of 1000', march(), '2024-03-10', 1000, 333.33, 700],
+    ['the same day as the date wheel writes it, unpadded', march(), '2024-3-10', 1000, 333.33, 700],
     ['the worked example with income 2500', march({ income: 2500 }), '2024-03-31', 2500, 83.33, 0],
     [
       'a day after the end: price, no late fee, no income',
@@ -79,6 +80,7 @@ describe('the exit money rules', () => {
 
   it.each([
     ['2024-03-10', '2024-03-01', 9],
+    ['2024-3-10', '2024-03-1', 9],
     ['2024-03-01', '2024-03-10', -9],
     ['2024-03-31', '2024-03-01', 30],
     ['2024-03-01', '2024-02-28', 2],

@@ -7,12 +7,11 @@ import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { KeptTabView } from '@/kit/common/KeptTabView';
-import { RefreshList } from '@/kit/refresh/RefreshList';
-import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { HandOverSearchKind, type CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import type { LeaveContractIndexItemModel } from '@/handover/ReatRenewRecords';
 import { checkInWizardArgument, checkOutWizardArgument } from '@/handover/wizardArguments';
 import { CheckInListModel, CheckOutIndexModel } from './HandOverListModels';
+import { HandOverListContent } from './HandOverListContent';
 import { CheckingInListItem, CheckOutListItem } from '@/handover/HandOverRows';
 import '@/handover/handover.css';
 
@@ -40,27 +39,13 @@ function TabBody<T>({ model, kind, renderItem, itemKey }: TabBodyProps<T>) {
       disposeModel={false}
       onReady={(m) => void m.initData()}
       builder={(m) => {
-        let content: ReactNode;
-        if (m.isError && m.list.length === 0) {
-          content = <ViewStateErrorWidget error={m.viewStateError} onPressed={() => m.initData()} />;
-        } else if (m.isBusy && m.list.length === 0) {
-          content = <ViewStateBusyWidget />;
-        } else if (m.isEmpty) {
-          content = <ViewStateEmptyWidget onPressed={() => m.initData()} />;
-        } else {
-          content = (
-            <div className="ho-list" data-rows={m.list.length}>
-              <RefreshList model={m} renderItem={renderItem} itemKey={itemKey} />
-            </div>
-          );
-        }
         return (
           <>
             <button type="button" className="ho-search-pill kit-tap" onClick={openSearch}>
               <span>{SEARCH_HINT}</span>
               <SearchOutline />
             </button>
-            {content}
+            <HandOverListContent model={m} renderItem={renderItem} itemKey={itemKey} />
           </>
         );
       }}

@@ -9,6 +9,10 @@ export const natureText = (nature?: number) => labelOfCode(DataConstants.rentHou
 export const roomTypeText = (roomType?: number) => labelOfCode(DataConstants.roomTypeList, roomType);
 export const towardText = (toward?: number) => labelOfCode(DataConstants.towardTypeList, toward);
 
+/** The house cards' layout words, by `room_type`. */
+export const ROOM_LAYOUT_LABELS = ['1居室', '2居室', '3居室', 'loft', '单身公寓'] as const;
+export const roomLayoutText = (roomType?: number) => labelOfCode(ROOM_LAYOUT_LABELS, roomType);
+
 /** "2室0厅1卫": bedrooms and bathrooms from 1, living rooms from 0. */
 export function layoutText(shi?: number, ting?: number, wei?: number): string {
   let text = '';

@@ -1,17 +1,13 @@
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
-import { labelOfCode } from '@/foundation/options/DataConstants';
-import { natureText, priceText, towardText } from '@/houses/detail/houseTexts';
+import { natureText, priceText, roomLayoutText, towardText } from '@/houses/detail/houseTexts';
 import { CommonRImage } from '@/kit/common/CommonRImage';
 import { CommonTag } from '@/kit/common/CommonTag';
-
-/** The card's layout words, by the unit's `room_type`. */
-const LAYOUT_LABELS = ['1居室', '2居室', '3居室', 'loft', '单身公寓'] as const;
 
 /** The four small texts of the card's second line, and its price line. */
 export function houseCardTexts(house: HouseDetailDataModel) {
   return {
     area: `${house.area ?? ''} ㎡`,
-    layout: labelOfCode(LAYOUT_LABELS, house.room_type),
+    layout: roomLayoutText(house.room_type),
     toward: `朝${towardText(house.toward)}`,
     kind: natureText(house.nature),
     price: `¥ ${priceText(house.price)}/月`,

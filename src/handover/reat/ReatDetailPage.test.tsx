@@ -1,0 +1,190 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DateUtil } from '@/foundation/format/DateUtil';
+import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { Navigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Loading, Toasts } from '@/foundation/ui/toast';
+import { installPointerCapture } from '@/kit/common/testing';
+import { Router } from '@/app/routes';
+import ReatDetailPage from './ReatDetailPage';
+import { surrenderSection } from './surrenderTexts';
+import { ContractPay } from '@/contracts/exit/ContractPay';
+
+// Three bills that ended in 2000 (owed in full: 2 yuan) and a deposit for a period to come (3.5 back).
+const line = (b_id: number, name: string, fen: number, start: string, end: string, income = 0) => ({
+  b_id,
+  name,
+  price: fen,
+  late: 0,
+  income,
+  start_date: start,
+  end_date: end,
+  from: 1,
+  from_id: 5014,
+});
+const PAST = ['2000-01-01', '2000-01-31'] as const;
+const FUTURE = ['2100-01-01', '2100-01-31'] as const;
+const PROPOSAL = {
+  contract: { c_id: 5014, real_rental: 100000, end_date: '2024-06-03' },
+  pay: [line(1, '房租', 100, ...PAST), line(2, '水费', 50, ...PAST), line(3, '电费', 50, ...PAST)],
+  refund: [line(4, '押金', 350, ...FUTURE, 350)],
+};
+
+beforeAll(installPointerCapture);
+let restore = () => {};
+function backend(deal: () => FakeReply | Promise<FakeReply> = () => ok(null)) {
+  GlobalInfo.resetMemory();
+  GlobalInfo.token = 'T';
+  const b = installFakeBackend((req) => {
+    if (req.path === '/api/leave/show') return ok(PROPOSAL);
+    if (req.path === '/api/leave/deal') return deal();
+    return ok(null);
+  });
+  restore = b.restore;
+  return { sent: (path: string) => b.sent.filter((r) => r.path === path) };
+}
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
+
+function openForm() {
+  const nav = new Navigator();
+  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
+  let popped: Promise<unknown> = Promise.resolve();
+  act(() => {
+    popped = nav.push(() => <ReatDetailPage arg={5014} />, 'ReatDetailPage');
+  });
+  return { nav, popped };
+}
+
+const value = (section: string, label: string) =>
+  document.querySelector(`[data-section="${section}"] .contract-exit-summary-value[data-label="${label}"]`)
+    ?.textContent;
+
+async function pick(row: string, turns: number) {
+  await userEvent.click(screen.getByRole('button', { name: row }));
+  const sheet = (await screen.findByText('确认')).closest<HTMLElement>('.adm-popup-body')!;
+  const column = sheet.querySelector<HTMLElement>('.adm-picker-view-column')!;
+  for (let i = 0; i < turns; i++)
+    await userEvent.click(within(column).getByRole('button', { name: /^选择下一项/ }));
+  await userEvent.click(screen.getByText('确认'));
+  await waitFor(() => expect(screen.queryByText('确认')).toBeNull());
+}
+
+async function fill() {
+  await pick('退租原因', 2);
+  await pick('实际交易时间', 0);
+  await pick('退款方式', 3);
+  await userEvent.type(screen.getByRole('textbox', { name: '银行账户：' }), '6222');
+  await userEvent.type(screen.getByRole('textbox', { name: '所属银行：' }), '工行');
+  await userEvent.type(screen.getByRole('textbox', { name: /^账户名：/ }), '胡军');
+  await userEvent.type(screen.getByPlaceholderText('备注'), '钥匙已交');
+}
+
+describe('surrenderSection', () => {
+  const named = (name?: string, amount = 1) => new ContractPay({ name, result: amount });
+  it.each([
+    [
+      'three receivables name two',
+      'pay',
+      [named('房租'), named('水费'), named('电费')],
+      '房租\n+水费',
+      '3.00',
+    ],
+    ['two join with "+"', 'pay', [named('房租'), named('水费', 2.5)], '房租+水费', '3.50'],
+    [
+      'a line without a name shows its amount',
+      'refund',
+      [named(undefined, 12.5), named('押金')],
+      '12.5+押金',
+      '13.50',
+    ],
+    ['every refund is named', 'refund', [named('a'), named('b'), named('c')], 'a+b+c', '3.00'],
+  ] as const)('%s', (_, kind, lines, description, total) => {
+    expect(surrenderSection([...lines], '2024-3-5', kind)).toEqual({ description, total });
+  });
+
+  it('is empty without an exit date or without lines', () => {
+    expect(surrenderSection([named('房租')], '', 'pay')).toEqual({ description: '', total: '' });
+    expect(surrenderSection([], '2024-3-5', 'refund')).toEqual({ description: '', total: '' });
+  });
+});
+
+describe('ReatDetailPage', () => {
+  it('opens on today padded; the sections and "合计应退：1.5"; no reason stops the submission', async () => {
+    const b = backend();
+    const info = vi.spyOn(Toasts, 'info');
+    openForm();
+    expect(await screen.findByText('基本详情')).toBeInTheDocument();
+    expect(b.sent('/api/leave/show')[0].query).toMatchObject({
+      contract_id: '5014',
+      date: DateUtil.getCurrentDate(),
+    });
+    expect(screen.getByRole('button', { name: '实际退租时间' })).toHaveTextContent(DateUtil.getCurrentDate());
+    expect(value('pay', '收款类别')).toBe('房租\n+水费');
+    expect(value('pay', '金额合计')).toBe('2.00');
+    expect(value('refund', '退款类别')).toBe('押金');
+    expect(value('refund', '金额合计')).toBe('3.50');
+    expect(screen.getByLabelText('合计应退')).toHaveTextContent('合计应退：1.5');
+    await userEvent.click(screen.getByRole('button', { name: '申请退租' }));
+    expect(info).toHaveBeenLastCalledWith('请选择退房原因');
+    expect(b.sent('/api/leave/deal')).toHaveLength(0);
+  });
+
+  it('a picked day shows unpadded and recomputes the lines', async () => {
+    backend();
+    openForm();
+    await screen.findByText('基本详情');
+    await pick('实际退租时间', 0);
+    const d = new Date();
+    expect(screen.getByRole('button', { name: '实际退租时间' })).toHaveTextContent(
+      `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`,
+    );
+    expect(value('pay', '金额合计')).toBe('2.00');
+  });
+
+  it('a double tap sends once under the overlay with the fee in fen; "退房成功", then the page pops true', async () => {
+    let answer: (r: FakeReply) => void = () => {};
+    const b = backend(() => new Promise((resolve) => (answer = resolve)));
+    const overlay = vi.spyOn(Loading, 'show');
+    const success = vi.spyOn(Toasts, 'success');
+    const { popped } = openForm();
+    await screen.findByText('基本详情');
+    await fill();
+    const button = screen.getByRole('button', { name: '申请退租' });
+    await userEvent.dblClick(button);
+    await waitFor(() => expect(b.sent('/api/leave/deal')).toHaveLength(1));
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    answer(ok(null));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('退房成功'));
+    await expect(popped).resolves.toBe(true);
+    expect(b.sent('/api/leave/deal')).toHaveLength(1);
+    expect(b.sent('/api/leave/deal')[0].form).toMatchObject({
+      contract_id: '5014',
+      check_out_fee: '150',
+      reason: '3',
+      way: '4',
+      account: '6222',
+      bank: '工行',
+      account_name: '胡军',
+      note: '钥匙已交',
+    });
+  }, 15_000);
+
+  it('a refusal toasts its message and leaves the form as filled', async () => {
+    const b = backend(() => ({ body: { code: 400, msg: '该合同已在退租审批中', data: null } }));
+    const info = vi.spyOn(Toasts, 'info');
+    openForm();
+    await screen.findByText('基本详情');
+    await fill();
+    await userEvent.click(screen.getByRole('button', { name: '申请退租' }));
+    await waitFor(() => expect(info).toHaveBeenLastCalledWith('该合同已在退租审批中'));
+    expect(screen.getByRole('button', { name: '申请退租' })).not.toBeDisabled();
+    expect(screen.getByPlaceholderText('备注')).toHaveValue('钥匙已交');
+    expect(b.sent('/api/leave/deal')).toHaveLength(1);
+  }, 15_000);
+});

@@ -264,7 +264,8 @@ describe('check-out processing', () => {
       note: '钥匙已交',
     });
     expect(env.code).toBe(200);
-    expect(sb.state.data.contractExits[0]).toMatchObject({
+    // The exit just recorded (the seeded exits of the approval chains come first).
+    expect(sb.state.data.contractExits.find((e) => e.contract_id === 5002)).toMatchObject({
       check_out_date: '2024-03-05',
       deal_time: '2024-03-06',
     });

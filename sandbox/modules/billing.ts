@@ -3,6 +3,7 @@ import type { Envelope, OpContext, Operation, SandboxModule } from '../core/type
 import type { SandboxData } from '../fixtures';
 import { ADDED_BILL_BASE, SMS_REFUSED_BILL, blankBill, type SandboxBill } from '../fixtures/billing';
 import { rentContractOf } from '../fixtures/contracts';
+import { FIRST_FLOW_ID, type SandboxFlow } from '../fixtures/flows';
 import { NO_CHECK, field, idList, optInt, streamUnitOf } from './unit';
 import { FEE_KINDS } from './workplatform';
 
@@ -271,6 +272,194 @@ const onBill = (
   },
 });
 
+// ---- money flows ----
+
+/** A query date, padded or not ("2024-3-5"), as a comparable "yyyy-MM-dd"; absent or empty is none. */
+function queryDayParam(ctx: OpContext, key: string): string | undefined {
+  const raw = field(ctx, key).trim();
+  if (raw === '') return undefined;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw);
+  if (!m) throw new ParamError(`参数${key}错误`);
+  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+}
+
+/** An absent `active` is no valid flag: the flow counts as void. */
+const activeOf = (f: SandboxFlow) => f.active ?? 0;
+
+/** The conditions of the flow list, each optional. */
+function flowMatcher(ctx: OpContext): (f: SandboxFlow) => boolean {
+  const { data } = ctx.state;
+  const start = queryDayParam(ctx, 'start');
+  const end = queryDayParam(ctx, 'end');
+  const way = optInt(ctx, 'way', 1, 6);
+  const check = optInt(ctx, 'check', 0, 1);
+  const active = optInt(ctx, 'active', 0, 1);
+  const from = optInt(ctx, 'from', 1, 9);
+  const fromId = optInt(ctx, 'from_id', 0, Number.MAX_SAFE_INTEGER);
+  const projectId = optInt(ctx, 'project_id', 0, Number.MAX_SAFE_INTEGER);
+  const unitId = optInt(ctx, 'unit_id', 0, Number.MAX_SAFE_INTEGER);
+  const type = optInt(ctx, 'type', 0, 2);
+  const billNumber = field(ctx, 'bill_number');
+  const number = field(ctx, 'number');
+  const projectOf = (f: SandboxFlow) => data.units.find((u) => u.unit_id === f.unit_id)?.p_id;
+  return (f) => {
+    const dealDay = f.deal_time.slice(0, 10);
+    return (
+      (start === undefined || dealDay >= start) &&
+      (end === undefined || dealDay <= end) &&
+      (way === undefined || f.way === way) &&
+      (check === undefined || f.check === check) &&
+      (active === undefined || activeOf(f) === active) &&
+      (from === undefined || f.from === from) &&
+      (fromId === undefined || f.from_id === fromId) &&
+      (projectId === undefined || projectOf(f) === projectId) &&
+      (unitId === undefined || f.unit_id === unitId) &&
+      (type === undefined || f.type === type) &&
+      (billNumber === '' || (f.bill_number ?? '').includes(billNumber)) &&
+      (number === '' || f.number.includes(number))
+    );
+  };
+}
+
+/** A flow as the list sends it: no `active` or `nickname` where the flow has none. */
+function flowRow(ctx: OpContext, f: SandboxFlow) {
+  const { data } = ctx.state;
+  const unit = data.units.find((u) => u.unit_id === f.unit_id);
+  return {
+    l_id: f.l_id,
+    number: f.number,
+    bill_number: f.bill_number,
+    name: f.name,
+    price: f.price,
+    late: f.late,
+    total: f.total,
+    from: f.from,
+    from_id: f.from_id,
+    type: f.type,
+    start_date: f.start_date,
+    end_date: f.end_date,
+    // Some back ends send the project by its id here.
+    project_name: unit ? unit.p_id : null,
+    custom_name: f.custom_name,
+    unit_number: unit?.number ?? null,
+    show_type: unit?.show_type ?? null,
+    deal_time: f.deal_time,
+    way: f.way,
+    check: f.check,
+    ...(f.active === undefined ? {} : { active: f.active }),
+    created_aid: f.created_aid,
+    ...(f.nickname === null ? {} : { nickname: f.nickname }),
+    unit: unit ? streamUnitOf(data, unit, ctx.origin) : null,
+  };
+}
+
+function flowDetail(ctx: OpContext, f: SandboxFlow) {
+  const { data } = ctx.state;
+  const unit = data.units.find((u) => u.unit_id === f.unit_id);
+  return {
+    l_id: f.l_id,
+    number: f.number,
+    org_id: unit?.org_id ?? null,
+    unit_id: f.unit_id,
+    ...(f.contract_id === null ? {} : { contract_id: f.contract_id }),
+    bill_id: f.bill_id,
+    bill_number: f.bill_number,
+    type: f.type,
+    name: f.name,
+    custom_name: f.custom_name,
+    price: f.price,
+    late: f.late,
+    total: f.total,
+    from: f.from,
+    from_id: f.from_id,
+    start_date: f.start_date,
+    end_date: f.end_date,
+    way: f.way,
+    imgs: [...f.imgs],
+    deal_time: f.deal_time,
+    created_aid: f.created_aid,
+    check: f.check,
+    ...(f.active === undefined ? {} : { active: f.active }),
+    note: f.note,
+    reason: f.reason,
+    unit: unit ? streamUnitOf(data, unit, ctx.origin) : null,
+    check_nickname: f.check_nickname,
+    check_date: f.check_date,
+    created_nickname: f.nickname,
+  };
+}
+
+const flowOf = (ctx: OpContext) => {
+  const id = intParam(ctx, 'l_id');
+  return ctx.state.data.flows.find((f) => f.l_id === id);
+};
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DEAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
+
+const stamp = (d: Date) => {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+function addFlow(ctx: OpContext): Envelope {
+  const { data } = ctx.state;
+  const type = optInt(ctx, 'type', 1, 2);
+  if (type === undefined) return fail(400, '请确认收支类型');
+  const price = optInt(ctx, 'price', 0, 1_000_000_000);
+  if (price === undefined) return fail(400, '请填写金额');
+  const name = field(ctx, 'custom_name').trim();
+  if (name === '') return fail(400, '请填写交易人姓名');
+  const from = optInt(ctx, 'from', 1, 9);
+  const fromId = optInt(ctx, 'from_id', 0, Number.MAX_SAFE_INTEGER);
+  const fee = from === undefined ? undefined : FEE_LISTS[from]?.find((k) => k.id === fromId);
+  if (!fee) return fail(400, '请选择账单类型');
+  const way = optInt(ctx, 'way', 1, 6);
+  if (way === undefined) return fail(400, '请选择支付方式');
+  const unitId = optInt(ctx, 'unit_id', 1, Number.MAX_SAFE_INTEGER);
+  const unit = data.units.find((u) => u.unit_id === unitId);
+  if (!unit) return fail(400, '请选择房源');
+  const start = field(ctx, 'start_date');
+  const end = field(ctx, 'end_date');
+  const deal = field(ctx, 'deal_time');
+  if (!DATE.test(start)) return fail(400, '请选择开始时间');
+  if (!DATE.test(end)) return fail(400, '请选择结束时间');
+  if (!DEAL_TIME.test(deal)) return fail(400, '请选择交易时间');
+  const imgs = idList(ctx, 'imgs', NO_CHECK) ?? [];
+  const l_id = Math.max(FIRST_FLOW_ID - 1, ...data.flows.map((f) => f.l_id)) + 1;
+  const dealTime = deal.length === 16 ? `${deal}:00` : deal;
+  data.flows.push({
+    l_id,
+    number: `LS${deal.slice(0, 10).replace(/-/g, '')}${l_id}`,
+    bill_id: null,
+    bill_number: null,
+    unit_id: unit.unit_id,
+    contract_id: unit.contract?.c_id ?? null,
+    type,
+    name: fee.name,
+    custom_name: name,
+    price,
+    late: 0,
+    total: price,
+    from: from as number,
+    from_id: fee.id,
+    start_date: start,
+    end_date: end,
+    way,
+    imgs,
+    deal_time: dealTime,
+    created_aid: ctx.user?.a_id ?? 0,
+    active: 1,
+    check: 0,
+    note: field(ctx, 'note'),
+    reason: '',
+    nickname: ctx.user?.nickname ?? null,
+    check_nickname: null,
+    check_date: null,
+  });
+  return ok(null, '添加成功');
+}
+
 export const billingModule: SandboxModule = {
   name: 'billing',
   operations: [
@@ -291,6 +480,45 @@ export const billingModule: SandboxModule = {
     }),
     onBill('GET', '/api/BillSmsCall/BillCall', (_, bill) => ok(bill.b_id !== SMS_REFUSED_BILL)),
     onBill('POST', '/api/bill/receipt', receipt),
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/flow/index',
+      handle(ctx) {
+        const { page, rows } = pageParams(ctx);
+        const matches = flowMatcher(ctx);
+        // Newest first; the seeded order breaks ties.
+        const hits = ctx.state.data.flows
+          .filter(matches)
+          .sort((a, b) => (a.deal_time < b.deal_time ? 1 : a.deal_time > b.deal_time ? -1 : 0));
+        return ok(paged(hits, page, rows, (f) => flowRow(ctx, f)));
+      },
+    },
+    { backend: 'main', method: 'POST', path: '/api/flow/add', handle: addFlow },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/flow/detail',
+      handle(ctx) {
+        const flow = flowOf(ctx);
+        return flow ? ok(flowDetail(ctx, flow)) : fail(400, '流水不存在');
+      },
+    },
+    {
+      backend: 'main',
+      method: 'POST',
+      path: '/api/flow/check',
+      handle(ctx) {
+        const flow = flowOf(ctx);
+        if (!flow) return fail(400, '流水不存在');
+        if (activeOf(flow) === 0) return fail(400, '流水已作废');
+        if (flow.check === 1) return fail(400, '已核销过');
+        flow.check = 1;
+        flow.check_nickname = ctx.user?.nickname ?? null;
+        flow.check_date = stamp(new Date());
+        return ok(null, '核销成功');
+      },
+    },
     { backend: 'main', method: 'POST', path: '/api/bill/add', handle: addBill },
     onBill('POST', '/api/bill/edit', editBill),
     { backend: 'main', method: 'GET', path: '/api/bill/index', handle: billIndex },

@@ -3,6 +3,9 @@ import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { BillingDetailDataModel } from './records/BillingDetailDataModel';
 import { BillingListItemModel } from './BillingListItemModel';
 import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoneyDataModel';
+import { StreamDetailDataModel } from './stream/StreamDetailDataModel';
+import { StreamListDataModel, type StreamListRequestModel } from './stream/StreamListRecords';
+import type { StreamAddDataModel } from './streamAdd/StreamAddDataModel';
 import type { BillingEditAddDataModel } from './records/BillingEditAddDataModel';
 import { BillIndexDataModel } from './dashboard/BillIndexDataModel';
 import type { BillIndexRequestModel } from './dashboard/BillIndexRequestModel';
@@ -40,6 +43,29 @@ export function requestBillCall(billId: number): Promise<Envelope> {
 export async function requestBillingReceiveMoney(form: BillingReceiveMoneyDataModel): Promise<unknown> {
   const env = await http().post('/api/bill/receipt', form.toJson());
   return env.data;
+}
+
+// ---- money flows ----
+
+/** One page of flows; without a query the back end's defaults apply. */
+export async function requestStreamList(query?: StreamListRequestModel): Promise<StreamListDataModel> {
+  const env = await http().get('/api/flow/index', query?.toJson());
+  return dataObject(env.data, (o) => StreamListDataModel.fromJson(o));
+}
+
+export async function requestStreamDetail(lId: number): Promise<StreamDetailDataModel> {
+  const env = await http().get('/api/flow/detail', { l_id: lId });
+  return dataObject(env.data, (o) => StreamDetailDataModel.fromJson(o));
+}
+
+/** Writes a flow off; returning without a failure is the success. */
+export function requestStreamCheck(lId: number | undefined): Promise<Envelope> {
+  return http().post('/api/flow/check', { l_id: lId });
+}
+
+/** Records a new flow; returning without a failure is the success. */
+export function requestStreamAdd(form: StreamAddDataModel | undefined): Promise<Envelope> {
+  return http().post('/api/flow/add', form?.toJson());
 }
 
 /** Adds a bill to a rent contract; the reply's `data` is not used. */

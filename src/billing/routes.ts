@@ -1,6 +1,8 @@
 import type { BillingEditAddArguments } from './edit/BillingEditAddArguments';
 import type { BillingListItemModel } from './BillingListItemModel';
 import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoneyDataModel';
+import type { StreamListFilterResult } from './stream/filter/StreamListFilterArguments';
+import type { StreamListRequestModel } from './stream/StreamListRecords';
 
 // The bill pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
@@ -11,6 +13,14 @@ declare module '@/foundation/navigation/routeTypes' {
     billingReceiveMoneyPage: { arg: BillingReceiveMoneyDataModel; result: boolean };
     /** Edits or voids one bill; pops true after a save or a void, false from its back arrow. */
     billingEditAddPage: { arg: BillingEditAddArguments; result: boolean };
+    /** "流水", by mode: 0 every flow, 1 those not written off. */
+    streamList: { arg: number; result: never };
+    /** Edits a copy of the flow query. */
+    streamListFilterPage: { arg: StreamListRequestModel; result: StreamListFilterResult };
+    /** One flow by its `l_id`; pops true once it was written off here. */
+    streamDetailPage: { arg: number; result: boolean };
+    /** Records a new flow; pops true after the add. */
+    streamAddPage: { arg: undefined; result: boolean };
     /** Adds a bill to the rent contract of this id; pops true once added. */
     BillingAddPage: { arg: number; result: boolean };
     /** The company-wide bill list. */

@@ -34,7 +34,8 @@ export function unitLineOf(h: HouseDetailDataModel | undefined): string {
   let line = h?.region.name ?? '';
   if (h && h.show_type === HouseShowType.building) line += h.org_name ?? '';
   const part = (n: number | undefined, suffix: string) => (n !== undefined && n > 0 ? `${n}${suffix}` : '');
-  if (!h || h.show_type !== HouseShowType.building) line += part(h?.unit_cell, '单元') + part(h?.unit_floor, '号楼');
+  if (!h || h.show_type !== HouseShowType.building)
+    line += part(h?.unit_cell, '单元') + part(h?.unit_floor, '号楼');
   return line + part(h?.unit_house, '室');
 }
 

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { Prefs } from '@/platform/preferences';
+import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
+import { Toasts } from '@/foundation/ui/toast';
 import { StreamAddModel, readCostTypeCache } from './StreamAddModel';
 
 const page = { currentPage: 1, hasMore: false, lastPage: 1, listRows: 100, total: 2 };
@@ -86,5 +89,152 @@ describe('readCostTypeCache', () => {
       '{"from":null}',
     ]);
     expect(readCostTypeCache().map((i) => [i.id, i.from])).toEqual([[1, 4]]);
+  });
+});
+
+describe('the add form', () => {
+  const tags = () =>
+    readCostTypeCache().length > 0
+      ? readCostTypeCache()
+      : [RequestSystemSettingTagListItem.fromJson({ id: 301, name: '水费', from: 4 })];
+
+  /** A form that passes every check. */
+  function filled(): StreamAddModel {
+    const m = new StreamAddModel(tags());
+    m.initData();
+    m.setAmountText('12.345');
+    m.setNameText('张三');
+    m.pickBillType(0);
+    m.pickWay(3);
+    m.takeUnitPick('{"isSelect":true,"title":"滨江花园1单元1号楼301","unitId":20101}');
+    m.setStartDate('2024-03-01');
+    m.setEndDate('2024-03-31');
+    m.setDealTime('2024-03-15 10:20');
+    return m;
+  }
+
+  // Each row breaks one rule of a passing form; the rules are checked in this order.
+  it.each<[string, (m: StreamAddModel) => void]>([
+    ['请确认收支类型', (m) => m.setType(0)],
+    ['请填写金额', (m) => m.setAmountText('')],
+    ['请填写交易人姓名', (m) => m.setNameText('')],
+    ['请选择账单类型', (m) => (m.billTypeIndex = -1)],
+    ['请选择支付方式', (m) => (m.data!.way = -1)],
+    ['请选择房源', (m) => (m.data!.unit_id = null)],
+    ['请选择开始时间', (m) => m.setStartDate('')],
+    ['请选择结束时间', (m) => m.setEndDate('')],
+    ['请选择交易时间', (m) => m.setDealTime('')],
+  ])('"%s"', (message, breakIt) => {
+    const m = filled();
+    expect(m.check()).toBeNull();
+    breakIt(m);
+    expect(m.check()).toBe(message);
+  });
+
+  it('stops at the way before the unit, and at the first rule only', () => {
+    const m = filled();
+    m.data!.way = -1;
+    m.data!.unit_id = null;
+    m.setDealTime('');
+    expect(m.check()).toBe('请选择支付方式');
+  });
+
+  it.each(['  ', '-1', '12abc', 'NaN', 'Infinity', '1e3', '+5', '1,000'])(
+    'the amount %j is refused',
+    (text) => {
+      const m = filled();
+      m.setAmountText(text);
+      expect(m.check()).toBe('请填写金额');
+    },
+  );
+
+  it.each([
+    ['12.345', 1235],
+    ['1.005', 100],
+    ['0', 0],
+    ['.5', 50],
+  ])('the amount %s goes out as %s fen', (text, fen) => {
+    const m = filled();
+    m.setAmountText(text);
+    expect(m.check()).toBeNull();
+    expect(m.toBody().toJson().price).toBe(fen);
+  });
+
+  it('sends the keys in order, without pictures or a note when there are none', () => {
+    const body = filled().toBody().toJson();
+    expect(Object.keys(body)).toEqual([
+      'type',
+      'from_id',
+      'from',
+      'price',
+      'unit_id',
+      'custom_name',
+      'way',
+      'start_date',
+      'end_date',
+      'deal_time',
+    ]);
+    expect(body).toMatchObject({
+      type: 1,
+      from_id: 301,
+      from: 4,
+      unit_id: 20101,
+      custom_name: '张三',
+      way: 4,
+    });
+  });
+
+  it('sends the pictures and the note when there are some; a removed picture goes from both lists', () => {
+    const m = filled();
+    m.addPhotos([new ImageInfoModel({ img_id: 5, url: 'a' }), new ImageInfoModel({ img_id: 6, url: 'b' })]);
+    m.removePhoto(0);
+    m.setNoteText('收据已交');
+    expect(m.imgUrls).toEqual(['b']);
+    expect(m.toBody().toJson()).toMatchObject({ imgs: [6], note: '收据已交' });
+  });
+
+  it.each([
+    ['a cancelled picker', '{"isSelect":false}'],
+    ['a closed picker', undefined],
+    ['an unreadable reply', 'x'],
+  ])('%s keeps the unit', (_, reply) => {
+    const m = filled();
+    m.takeUnitPick(reply);
+    expect([m.data!.unit_id, m.data!.unitTitle]).toEqual([20101, '滨江花园1单元1号楼301']);
+  });
+
+  it('a pick on an empty bill-type list changes nothing', () => {
+    const m = new StreamAddModel();
+    m.initData();
+    m.pickBillType(0);
+    expect(m.billTypeIndex).toBe(-1);
+  });
+
+  it('sends once behind the overlay, even when tapped twice, then says "添加成功"', async () => {
+    const b = installFakeBackend(() => ok(null));
+    restore = b.restore;
+    const m = filled();
+    const [first, second] = await Promise.all([m.save(), m.save()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(b.sent.filter((r) => r.path === '/api/flow/add')).toHaveLength(1);
+    expect(b.sent[0].form).toMatchObject({ price: '1235', unit_id: '20101', deal_time: '2024-03-15 10:20' });
+    expect(b.sent[0].form).not.toHaveProperty('imgs');
+    expect(b.sent[0].form).not.toHaveProperty('note');
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { body: { code: 500, msg: '房源不存在', data: null } }, '房源不存在'],
+    ['a dropped connection', { fail: 'network' }, '数据异常'],
+  ])('%s keeps the form and can be sent again', async (_, reply, text) => {
+    const shown = vi.spyOn(Toasts, 'error');
+    const b = installFakeBackend(() => reply);
+    restore = b.restore;
+    const m = filled();
+    expect(await m.save()).toBe(false);
+    expect(shown).toHaveBeenLastCalledWith(text);
+    expect(m.amountText).toBe('12.345');
+    expect(await m.save()).toBe(false);
+    expect(b.sent).toHaveLength(2);
+    shown.mockRestore();
   });
 });

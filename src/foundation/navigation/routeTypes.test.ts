@@ -23,9 +23,9 @@ describe('typed routes', () => {
   });
 
   it('gives a route not declared yet the argument of its table kind', () => {
-    expectTypeOf<RouteArg<'streamDetailPage'>>().toEqualTypeOf<number>();
+    expectTypeOf<RouteArg<'VacancyListPage'>>().toEqualTypeOf<number>();
     expectTypeOf<RouteArg<'hardwareLockDetailPage'>>().toEqualTypeOf<string>();
-    expectTypeOf<RouteArg<'streamAddPage'>>().toEqualTypeOf<undefined>();
-    expectTypeOf<RouteResult<'streamAddPage'>>().toBeUnknown();
+    expectTypeOf<RouteArg<'ProjectListPage'>>().toEqualTypeOf<undefined>();
+    expectTypeOf<RouteResult<'ProjectListPage'>>().toBeUnknown();
   });
 });

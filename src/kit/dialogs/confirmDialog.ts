@@ -63,3 +63,57 @@ export const LEAVE_EDIT_CONTENT = '返回不会自动保存输入的内容';
 export function showLeaveEditDialog(): Promise<boolean> {
   return showConfirmDialog({ title: LEAVE_EDIT_TITLE, content: LEAVE_EDIT_CONTENT, boldConfirm: true });
 }
+
+export interface ActionDialogOptions {
+  title: string;
+  content: string;
+  confirmText?: string;
+  cancelText?: string;
+  /** Runs on the confirm button; the dialog closes only when it resolves true. */
+  onConfirm: () => Promise<boolean>;
+}
+
+/**
+ * A question whose confirm button does the work: the buttons are locked while it runs, a
+ * failure leaves the dialog open for another try. Resolves true once the work succeeded,
+ * false when the dialog was cancelled.
+ */
+export function showActionDialog({
+  title,
+  content,
+  confirmText = '确认',
+  cancelText = '取消',
+  onConfirm,
+}: ActionDialogOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    let running = false;
+    let done = false;
+    const handler = Dialog.show({
+      title,
+      content,
+      closeOnAction: false,
+      closeOnMaskClick: false,
+      actions: [
+        [
+          { key: 'confirm', text: confirmText },
+          { key: 'cancel', text: cancelText },
+        ],
+      ],
+      onAction: async (action) => {
+        if (running) return;
+        if (action.key !== 'confirm') {
+          handler.close();
+          return;
+        }
+        running = true;
+        try {
+          done = await onConfirm();
+        } finally {
+          running = false;
+        }
+        if (done) handler.close();
+      },
+      onClose: () => resolve(done),
+    });
+  });
+}

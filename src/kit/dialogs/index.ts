@@ -16,6 +16,8 @@ export { NOTE_DIALOG_TITLE, NOTE_HINT } from './NoteDialogFrame';
 export {
   showConfirmDialog,
   showLeaveEditDialog,
+  showActionDialog,
+  type ActionDialogOptions,
   LEAVE_EDIT_TITLE,
   LEAVE_EDIT_CONTENT,
   type ConfirmDialogOptions,

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { Router } from '@/app/routes';
+import { closeAllOverlays } from '@/kit/common/overlay';
+import {
+  flowBackend,
+  flowDetailJson,
+  own,
+  refused,
+  sentTo,
+  signedInSession,
+} from '@/billing/stream/testFixture';
+
+let restore: () => void = () => {};
+beforeEach(() => signedInSession());
+afterEach(() => {
+  act(() => appNavigator.popToRoot());
+  closeAllOverlays();
+  restore();
+});
+
+const LAZY = { timeout: 15_000 };
+const top = () => document.querySelector('.nav-pushed:last-child') as HTMLElement;
+const row = (label: string) => document.querySelector(`[data-label="${label}"]`) as HTMLElement;
+
+/** A flow store of one record; the write-off marks it, or answers `checkReply`. */
+function open(over: Record<string, unknown> = {}, checkReply?: () => FakeReply) {
+  let record = flowDetailJson(over);
+  const b = flowBackend({
+    '/api/flow/detail': () => ok(record),
+    '/api/flow/check': () => {
+      if (checkReply) return checkReply();
+      record = { ...record, check: 1, check_nickname: '李晓梅', check_date: '2024-03-15 10:00:00' };
+      return ok(null);
+    },
+    '/api/upload/info': () => ok([{ img_id: 5, url: 'http://pics.test/5.jpg' }]),
+  });
+  restore = b.restore;
+  render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
+  let popped!: Promise<unknown>;
+  act(() => {
+    popped = appNavigator.pushNamed('streamDetailPage', 7002);
+  });
+  return { b, popped: () => popped };
+}
+
+describe('the flow detail', () => {
+  it('shows the amount with its sign, the state, the bill and the payment rows', async () => {
+    open();
+    // The flow's amount and the bill's, both with the expense sign.
+    expect(await screen.findAllByText('-1,234.56', {}, LAZY)).toHaveLength(2);
+    expect(screen.getByText('交易完成, 未核销')).toBeInTheDocument();
+    expect(screen.getByText('维修费.王建国')).toBeInTheDocument();
+    expect(screen.getByText('租客 费用')).toBeInTheDocument();
+    expect(screen.getByText('2024-03-01至2024-03-31')).toBeInTheDocument();
+    expect(row('支付方式')).toHaveTextContent('银行卡');
+    expect(row('订单编号')).toHaveTextContent('ZD500103');
+    expect(screen.getByRole('button', { name: /^核\s*销$/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['void', { active: 0, check: 0 }, '已作废'],
+    [
+      'written off',
+      { check: 1, check_date: '2024-03-04 18:00:00', check_nickname: '李晓梅' },
+      '交易完成, 已核销',
+    ],
+    ['without a write-off flag', { check: undefined }, '交易完成, 已核销'],
+  ])('a %s flow shows no button', async (_, over, state) => {
+    open(over);
+    expect(await screen.findByText(state, {}, LAZY)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^核\s*销$/ })).toBeNull();
+    expect(screen.queryByText('核销信息') !== null).toBe(over.check === 1);
+  });
+
+  it('without "flow_check" the write-off says "没有权限" and asks nothing', async () => {
+    signedInSession(['flow']);
+    const { b } = open();
+    await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
+    expect(await screen.findByText('没有权限')).toBeInTheDocument();
+    expect(screen.queryByText('确认核销')).toBeNull();
+    expect(sentTo(b.sent, '/api/flow/check')).toHaveLength(0);
+  });
+
+  it('writes off once after the question, reloads, and both ways back then pop true', async () => {
+    const { b, popped } = open();
+    await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
+    expect(await screen.findByText('是否确定进行核销操作?')).toBeInTheDocument();
+    const confirm = screen.getByRole('button', { name: '确认' });
+    // The second tap lands while the first is in flight.
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(await screen.findByText('核销成功')).toBeInTheDocument();
+    expect(await screen.findByText('交易完成, 已核销')).toBeInTheDocument();
+    expect(screen.getByText('核销信息')).toBeInTheDocument();
+    expect(row('核销人')).toHaveTextContent('李晓梅');
+    expect(screen.queryByRole('button', { name: /^核\s*销$/ })).toBeNull();
+    expect(sentTo(b.sent, '/api/flow/check').map(own)).toEqual([{ l_id: '7002' }]);
+    await waitFor(() => expect(screen.queryByText('是否确定进行核销操作?')).toBeNull());
+    await userEvent.click(within(top()).getByRole('button', { name: '返回' }));
+    expect(await popped()).toBe(true);
+  });
+
+  it("a refused write-off shows the back end's words and keeps the dialog for another try", async () => {
+    const { b, popped } = open({}, () => refused('已核销过'));
+    await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    expect(await screen.findAllByText('已核销过')).not.toHaveLength(0);
+    expect(screen.queryByText(/POST|flow\/check/)).toBeNull();
+    expect(screen.getByText('是否确定进行核销操作?')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('正在核销...')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(sentTo(b.sent, '/api/flow/check')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('正在核销...')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText('是否确定进行核销操作?')).toBeNull());
+    expect(screen.getByText('交易完成, 未核销')).toBeInTheDocument();
+    expect(sentTo(b.sent, '/api/flow/detail')).toHaveLength(1);
+    act(() => void appNavigator.pop());
+    expect(await popped()).toBeUndefined();
+  });
+
+  it('"查看备注>" without note or pictures says "暂无收款备注" and opens nothing', async () => {
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: '查看备注>' }, LAZY));
+    expect(await screen.findByText('暂无收款备注')).toBeInTheDocument();
+    expect(top().dataset.route).toBe('streamDetailPage');
+  });
+
+  it('the note page shows the pictures of a flow that has no note', async () => {
+    const { b } = open({ imgs: [5], note: '' });
+    await userEvent.click(await screen.findByRole('button', { name: '查看备注>' }, LAZY));
+    await waitFor(() => expect(top().dataset.route).toBe('streamDetailReceiveMoneyNote'));
+    expect(within(top()).getByText('收款备注')).toBeInTheDocument();
+    expect(await within(top()).findByRole('button', { name: '查看图片1' })).toBeInTheDocument();
+    expect(own(sentTo(b.sent, '/api/upload/info')[0])).toEqual({ img_ids: '[5]' });
+  });
+
+  it('"合同详情>" opens the contract; without a contract it does nothing', async () => {
+    open({ contract_id: undefined });
+    const link = await screen.findByRole('button', { name: '合同详情>' }, LAZY);
+    expect(link).toBeDisabled();
+    await userEvent.click(link);
+    expect(top().dataset.route).toBe('streamDetailPage');
+  });
+});

@@ -1,0 +1,257 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { devLog } from '@/foundation/core/devLog';
+import { useNotifier } from '@/foundation/core/useNotifier';
+import { formatMoney } from '@/foundation/format/number';
+import type { Navigator } from '@/foundation/navigation/Navigator';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Toasts } from '@/foundation/ui/toast';
+import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { NavIconAction } from '@/kit/common/NavIconAction';
+import {
+  DropdownStack,
+  KQFDropDownHeader,
+  KQFDropDownMenu,
+  KQFDropdownMenuController,
+  KQF_MASK_COLOR,
+  type KQFDropDownHeaderItem,
+  type KQFDropdownMenuBuilder,
+} from '@/kit/kqfDropdown';
+import { RefreshList } from '@/kit/refresh/RefreshList';
+import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
+import { streamFilterResultModel } from '@/billing/stream/filter/StreamListFilterArguments';
+import {
+  STREAM_TYPE_LABELS,
+  StreamListRequestModel,
+  type StreamListItemDataModel,
+} from '@/billing/stream/StreamListRecords';
+import { StreamRow } from '@/billing/stream/StreamRowParts';
+import { STREAM_HEADER, StreamListModel } from './StreamListModel';
+import { streamSections } from './streamSections';
+import '@/billing/stream/stream.css';
+
+/** A design height (of 1334) in CSS pixels of the current window. */
+const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
+const OPTION_HEIGHT = 100;
+const NO_PERMISSION = '没有权限';
+
+function OptionRow({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={chosen ? 'stream-option stream-option-chosen' : 'stream-option'}
+      style={{ height: designHeightPx(OPTION_HEIGHT) }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+function Sections({
+  rows,
+  open,
+}: {
+  rows: readonly StreamListItemDataModel[];
+  open: (row: StreamListItemDataModel) => void;
+}) {
+  const sections = useMemo(() => streamSections(rows), [rows]);
+  return (
+    <>
+      {sections.map((s) => (
+        <section key={s.month} aria-label={s.title}>
+          <div className="stream-section-head">
+            <span className="stream-section-month">{s.title}</span>
+            <span className="stream-section-sums">
+              <span>收入 {formatMoney(s.income)}</span>
+              <span>支出 {formatMoney(s.expense)}</span>
+            </span>
+          </div>
+          {s.rows.map((row, i) => (
+            <StreamRow key={`${row.l_id ?? 'i'}-${i}`} row={row} onTap={open} />
+          ))}
+        </section>
+      ))}
+    </>
+  );
+}
+
+function ListBody({ model, navigator }: { model: StreamListModel; navigator: Navigator }) {
+  useNotifier(model);
+  const [menu] = useState(() => new KQFDropdownMenuController());
+  const stackRef = useRef<HTMLDivElement>(null);
+
+  const openFlow = useCallback(
+    (row: StreamListItemDataModel) => {
+      if (row.l_id === undefined) return;
+      void navigator.pushNamed('streamDetailPage', row.l_id).then((changed) => {
+        if (changed === true) model.resetAndRefresh();
+      });
+    },
+    [model, navigator],
+  );
+  const renderSections = useCallback(
+    (rows: readonly StreamListItemDataModel[]) => <Sections rows={rows} open={openFlow} />,
+    [openFlow],
+  );
+
+  const hasRows = model.list.length > 0;
+  if (model.isError && !hasRows) {
+    return <ViewStateErrorWidget error={model.viewStateError} onPressed={() => model.initData()} />;
+  }
+
+  const query = model.requestModel;
+  const projects = model.projectList ?? [];
+  const tags = model.billTypeList;
+  const items: KQFDropDownHeaderItem[] = model.headerTitles.map((title, i) => ({
+    title,
+    isActive: i === STREAM_HEADER.filter ? (query?.hasFilterPageChoice ?? false) : model.headerActive[i],
+    isChecked: i === STREAM_HEADER.filter,
+  }));
+
+  const openFilter = (index: number) => {
+    if (index !== STREAM_HEADER.filter || !query) return;
+    menu.hide({ isShowHideAnimation: false });
+    void navigator
+      .pushNamed('streamListFilterPage', StreamListRequestModel.duplicate(query))
+      .then((popped) => {
+        const edited = streamFilterResultModel(popped);
+        if (edited) model.applyFilter(edited);
+      });
+  };
+
+  const panels: KQFDropdownMenuBuilder[] = [
+    {
+      height:
+        projects.length === 0
+          ? 0
+          : Math.min(projects.length * designHeightPx(OPTION_HEIGHT), window.innerHeight * 0.6),
+      panel: (
+        <div className="stream-panel-scroll">
+          {projects.map((p, i) => (
+            <OptionRow
+              key={p.p_id ?? `i${i}`}
+              text={p.name ?? ''}
+              chosen={model.headerActive[STREAM_HEADER.project] && p.p_id === query?.project_id}
+              onTap={() => {
+                if (import.meta.env.DEV) devLog.debug(`点击了编号${p.p_id}的${p.name}项目`);
+                menu.hide();
+                model.chooseProject(p);
+              }}
+            />
+          ))}
+        </div>
+      ),
+      onReset: () => {
+        if (import.meta.env.DEV) devLog.debug('重置流水-项目选择');
+        menu.hide();
+        model.resetProject();
+      },
+    },
+    {
+      height: STREAM_TYPE_LABELS.length * designHeightPx(OPTION_HEIGHT),
+      panel: (
+        <div>
+          {STREAM_TYPE_LABELS.map((label, i) => (
+            <OptionRow
+              key={label}
+              text={label}
+              chosen={query?.type === i + 1}
+              onTap={() => {
+                if (import.meta.env.DEV) devLog.debug(`点击了${label}`);
+                menu.hide();
+                model.chooseType(i + 1, label);
+              }}
+            />
+          ))}
+        </div>
+      ),
+      onReset: () => {
+        if (import.meta.env.DEV) devLog.debug('重置流水-收支类型');
+        menu.hide();
+        model.resetType();
+      },
+    },
+    {
+      height: window.innerHeight * 0.6,
+      panel: (
+        <div className="stream-panel-scroll">
+          {tags.map((t, i) => (
+            <OptionRow
+              key={`${t.from}-${t.id ?? i}`}
+              text={t.name ?? ''}
+              chosen={
+                model.headerActive[STREAM_HEADER.billType] && query?.from === t.from && query.from_id === t.id
+              }
+              onTap={() => {
+                if (import.meta.env.DEV) devLog.debug(`点击了${t.name ?? ''}`);
+                menu.hide();
+                model.chooseBillType(i);
+              }}
+            />
+          ))}
+        </div>
+      ),
+      onReset: () => {
+        if (import.meta.env.DEV) devLog.debug('重置流水-账单类型');
+        menu.hide();
+        model.resetBillType();
+      },
+    },
+  ];
+
+  let body;
+  if (!hasRows && model.isBusy) body = <ViewStateBusyWidget />;
+  else if (!hasRows && model.isEmpty) body = <ViewStateEmptyWidget onPressed={() => model.initData()} />;
+  else body = <RefreshList model={model} renderRows={renderSections} />;
+
+  return (
+    <DropdownStack stackRef={stackRef}>
+      <KQFDropDownHeader items={items} controller={menu} stackRef={stackRef} onItemTap={openFilter} />
+      <div className={hasRows ? 'stream-scroll' : 'stream-scroll stream-scroll-empty'}>{body}</div>
+      <KQFDropDownMenu controller={menu} panels={panels} animationTime={0} maskColor={KQF_MASK_COLOR} />
+    </DropdownStack>
+  );
+}
+
+/** "流水": the flows month by month, with the filter bar, the filter page, add and search. */
+export default function StreamListPageWidget({ arg }: RoutePageProps<'streamList'>) {
+  const { navigator } = usePageRoute<'streamList'>();
+  const [model] = useState(() => new StreamListModel(arg === 1 ? 1 : 0));
+
+  const add = () => {
+    if (!GlobalInfo.hasPermission('flow_add')) {
+      Toasts.error(NO_PERMISSION);
+      return;
+    }
+    void navigator.pushNamed('streamAddPage').then((added) => {
+      if (added === true) model.resetAndRefresh();
+    });
+  };
+  const search = () => {
+    void import('@/billing/stream/search').then(({ showCustomSearch, SearchStreamListDelegate }) =>
+      showCustomSearch(new SearchStreamListDelegate(0), navigator),
+    );
+  };
+
+  return (
+    <div className="stream-page">
+      <CommonNavAppBar
+        title="流水"
+        actions={
+          <div className="stream-actions">
+            <NavIconAction label="添加流水" icon={<AddOutline />} onTap={add} />
+            <NavIconAction label="搜索流水" icon={<SearchOutline />} onTap={search} />
+          </div>
+        }
+      />
+      <ProviderWidget
+        model={model}
+        onReady={(m) => void m.initData()}
+        builder={(m) => <ListBody model={m} navigator={navigator} />}
+      />
+    </div>
+  );
+}

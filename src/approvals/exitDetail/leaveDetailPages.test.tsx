@@ -172,7 +172,8 @@ describe('"退租详情"', () => {
     };
     const b = backend({ ...replies, [path]: () => (fail ? refused('读取失败') : replies[path]()) });
     await open();
-    expect(await screen.findByText('读取失败')).toBeInTheDocument();
+    // The error view (the toast may show the same text for a moment).
+    await waitFor(() => expect(screen.getByTestId('view-state-message')).toHaveTextContent('读取失败'));
     expect(screen.queryByRole('region', { name: '基本信息' })).toBeNull();
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));

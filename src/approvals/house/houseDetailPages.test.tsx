@@ -173,7 +173,7 @@ describe('"房源详情" of a tenant-contract chain', () => {
       'houseUnitOnlyDetailPage',
       new ApprovalDetailHouseDetailArguments(RentContractDetailDataModel.fromJson(contractJson()), 20402),
     );
-    expect(await screen.findByText('特色列表错误')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('view-state-message')).toHaveTextContent('特色列表错误'));
     expect(screen.queryByText('房源信息')).toBeNull();
     fail = false;
     b.sent.length = 0;

@@ -159,7 +159,7 @@ describe('an owner-contract chain', () => {
     await waitFor(() => expect(b.to('/api/unit/short')).toHaveLength(1));
     expect(screen.getByText('新签合同审批')).toBeInTheDocument();
     answer(refused('房源不存在'));
-    expect(await screen.findByText('房源不存在')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('view-state-message')).toHaveTextContent('房源不存在'));
     expect(screen.getByText('新签合同审批')).toBeInTheDocument();
     expect(b.sent).toHaveLength(1);
     fail = false;

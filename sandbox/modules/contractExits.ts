@@ -4,8 +4,8 @@ import { rentContractOf } from '../fixtures/contracts';
 import { exitProposal } from '../fixtures/contractExits';
 import { NO_CHECK, field, idList, optInt } from './unit';
 import { pictureKnown } from './shared';
-import { startCheckOutChain } from './approvals';
 import { settleSurrenders } from './handover';
+import { startCheckOutChain } from './approvals';
 
 // The exit of a rent contract: the proposal of money lines for a day, and the exit itself,
 // after which the contract waits for its check-out approval (`return_rent` 1, a new chain).

@@ -20,5 +20,17 @@ export default defineConfig({
     testTimeout: 60_000,
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // After a component file's last test, an overlay still animating can leave React work that
+    // runs once jsdom is gone; that is the environment ending, not a fault of the app, so only
+    // that one error (no window, thrown inside React's scheduler task) is not counted.
+    onUnhandledError(error) {
+      const stack = error.stack ?? '';
+      const lateReactWork =
+        error.name === 'ReferenceError' &&
+        error.message === 'window is not defined' &&
+        stack.includes('react-dom') &&
+        stack.includes('performWorkUntilDeadline');
+      if (lateReactWork) return false;
+    },
   },
 });

@@ -264,8 +264,9 @@ describe('check-out processing', () => {
       note: '钥匙已交',
     });
     expect(env.code).toBe(200);
-    // The exit just recorded (the seeded exits of the approval chains come first).
-    expect(sb.state.data.contractExits.find((e) => e.contract_id === 5002)).toMatchObject({
+    // The exit just posted, after those the fixtures hold.
+    expect(sb.state.data.contractExits.at(-1)).toMatchObject({
+      contract_id: 5002,
       check_out_date: '2024-03-05',
       deal_time: '2024-03-06',
     });

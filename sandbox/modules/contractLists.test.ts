@@ -1,7 +1,7 @@
 import { createSandbox, DEMO_ACCOUNT } from '../server';
 import { SignedClient } from '../testkit';
 import { EXITED_CONTRACT_BASE, type SandboxRentContract } from '../fixtures/contracts';
-import { OWNER_STATUS } from '../fixtures/owners';
+import { OWNER_STATUS, UNIT_WITHOUT_OWNER_CONTRACT } from '../fixtures/owners';
 import { daysFrom } from './contractLists';
 
 async function signedIn() {
@@ -132,10 +132,12 @@ describe('/api/contract/index', () => {
 });
 
 describe('/api/OwnerContract/index', () => {
-  it('lists an owner contract for every whole-rent unit, as the unit record names it', async () => {
+  it('lists an owner contract for every whole-rent unit that has one, as the unit record names it', async () => {
     const { sb, main } = await signedIn();
     const rows = await all(main, '/api/OwnerContract/index');
-    const units = sb.state.data.units.filter((u) => u.show_type === 2);
+    const units = sb.state.data.units.filter(
+      (u) => u.show_type === 2 && u.unit_id !== UNIT_WITHOUT_OWNER_CONTRACT,
+    );
     expect(rows.length).toBeGreaterThanOrEqual(15);
     expect(rows.map((r) => r.unit_id)).toEqual(units.map((u) => u.unit_id));
     for (const r of rows.slice(0, 6)) {

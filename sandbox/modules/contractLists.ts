@@ -2,7 +2,7 @@ import { intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import { CONTRACT_TEMPLATES, orgPart, type SandboxRentContract } from '../fixtures/contracts';
-import { OWNER_ID_BASE, type SandboxOwnerContract } from '../fixtures/owners';
+import type { SandboxOwnerContract } from '../fixtures/owners';
 import { streamUnitOf } from './unit';
 
 // The two contract lists: rent contracts ("/api/contract/index") and owner contracts
@@ -219,7 +219,7 @@ function ownerContractRow(data: SandboxData, c: SandboxOwnerContract) {
     end_date: c.end_date,
     return_rent: c.return_rent,
     status: c.status,
-    owner_id: OWNER_ID_BASE + c.org_id,
+    owner_id: c.owner_id,
     owner_name: c.owner_name,
     owner_phone: c.owner_phone,
     project_name: project?.name ?? null,

@@ -140,7 +140,9 @@ export const contractsModule: SandboxModule = {
       handle(ctx) {
         const id = intParam(ctx, 'oc_id');
         const contract = ctx.state.data.ownerContracts.find((c) => c.oc_id === id);
-        return contract ? ok(structuredClone(contract)) : fail(400, '业主合同不存在');
+        if (!contract) return fail(400, '业主合同不存在');
+        const { owner_id: _owner, ...detail } = structuredClone(contract);
+        return ok(detail);
       },
     },
     {

@@ -9,6 +9,7 @@ import { houseAddModule } from './houseAdd';
 import { hardwareModule } from './hardware';
 import { contractsModule } from './contracts';
 import { contractFormModule } from './contractForm';
+import { ownersModule } from './owners';
 import { contractListsModule } from './contractLists';
 import { contractExitsModule } from './contractExits';
 import { patrolsModule } from './patrols';
@@ -31,6 +32,7 @@ export const MODULES: SandboxModule[] = [
   hardwareModule,
   contractsModule,
   contractFormModule,
+  ownersModule,
   contractListsModule,
   contractExitsModule,
   patrolsModule,

@@ -1,5 +1,4 @@
 import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
-import { OWNER_CONTRACT_ID_BASE, OWNER_ID_BASE } from '../fixtures/owners';
 import type { Backend, OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
 import type { SandboxUnit } from '../fixtures/houses';
@@ -119,7 +118,7 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
   const custom = tenantOfUnit(data, unit.unit_id)?.custom_id;
   const nextIn = unit.rent_expire_msg ? 3 : unit.debt ? -12 : 18;
   const next = addDays(today, nextIn);
-  const org = data.orgs.find((o) => o.org_id === unit.org_id);
+  const ownerContract = data.ownerContracts.find((oc) => oc.unit_id === unit.unit_id);
   return {
     unit_id: unit.unit_id,
     empty: unit.empty,
@@ -152,15 +151,14 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
       : null,
     bill: c ? { last: dayText(addDays(next, -90)), next: dayText(next), diff: nextIn } : null,
     // The back end sends an empty list when the unit has no owner contract.
-    yezhu:
-      unit.show_type === 2 && org
-        ? {
-            oc_id: OWNER_CONTRACT_ID_BASE + unit.unit_id,
-            owner_id: OWNER_ID_BASE + org.org_id,
-            org_id: org.org_id,
-            unit_id: unit.unit_id,
-          }
-        : [],
+    yezhu: ownerContract
+      ? {
+          oc_id: ownerContract.oc_id,
+          owner_id: ownerContract.owner_id,
+          org_id: ownerContract.org_id,
+          unit_id: unit.unit_id,
+        }
+      : [],
   };
 }
 
@@ -258,6 +256,20 @@ export function staffHits(
     }));
 }
 
+/** A staff member as the staff list shows one. */
+function adminRow(u: { a_id: number; username: string; nickname: string; role: string }) {
+  return {
+    a_id: u.a_id,
+    nickname: u.nickname,
+    username: u.username,
+    project_names: [],
+    unit_names: [],
+    role_names: [u.role],
+    status: 1,
+    created_date: '2023-05-01',
+  };
+}
+
 export const sharedModule: SandboxModule = {
   name: 'shared',
   operations: [
@@ -310,6 +322,20 @@ export const sharedModule: SandboxModule = {
       handle(ctx) {
         const { mainUsers, mainStaff } = ctx.state.data;
         return ok(staffHits([...mainUsers, ...mainStaff], ctx.params.nickname));
+      },
+    },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/admin/index',
+      handle(ctx) {
+        const { page, rows } = pageParams(ctx);
+        const { mainUsers, mainStaff } = ctx.state.data;
+        const name = (ctx.params.nickname ?? '').trim();
+        const staff = [...mainUsers, ...mainStaff]
+          .filter((u) => u.nickname.includes(name))
+          .sort((a, b) => a.a_id - b.a_id);
+        return ok(paged(staff, page, rows, adminRow));
       },
     },
     {

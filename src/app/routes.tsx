@@ -52,6 +52,7 @@ export const pageLoaders: PageLoaders = {
   rentContractEditAddHouseAssetPage: () =>
     import('@/contracts/edit/houseAsset/RentContractHouseAssetEditPageWidget'),
   rentContractExitPage: () => import('@/contracts/exit/ContractExitPageWidget'),
+  ownerContractEditPage: () => import('@/contracts/owner/edit/OwnerContractEditBasePageWidget'),
   PatrolContentPage: () => import('@/inspections/home/PatrolContentPage'),
   InspectionListPage: () => import('@/inspections/home/SaasPatrolContentPage'),
   PatrolDetailPage: () => import('@/inspections/detail/PatrolDetailPage'),

@@ -67,6 +67,7 @@ afterEach(() => {
 describe('DetailGroupTabbarPageWidget', () => {
   it('leaves out the tabs whose feature is not registered, even when the selector names one', async () => {
     delete detailGroupTabBodies[0];
+    delete detailGroupTabBodies[1];
     delete detailGroupTabBodies[2];
     openUnit(new DetailGroupArguments(0, 20101));
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();

@@ -19,6 +19,13 @@ import {
   RentContractEditBaseType,
 } from '@/contracts/edit/RentContractEditArguments';
 import { BillingListPageWidget } from '@/billing/list/BillingListPageWidget';
+import { OwnerContractDetailPageWidget } from '@/contracts/owner/detail/OwnerContractDetailPageWidget';
+import { OwnerContractEditAddWidget } from '@/contracts/owner/edit/OwnerContractEditAddWidget';
+import {
+  OwnerContractEditAddArguments,
+  OwnerContractEditBaseArguments,
+  OwnerContractFormType,
+} from '@/contracts/owner/edit/OwnerContractEditArguments';
 import { DetailGroupArguments, DetailGroupTab } from './DetailGroupArguments';
 import { DetailGroupTabbarModel } from './DetailGroupTabbarModel';
 import {
@@ -66,6 +73,21 @@ export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> =
     return (
       <RentContractEditAddPageWidget
         args={new RentContractEditAddArguments(RentContractEditAddType.add, unitShort)}
+        onSaved={() => void model.loadData()}
+      />
+    );
+  },
+  // The owner and owner contract the unit's reference names, else the add form.
+  [DetailGroupTab.ownerContract]: ({ model }) => {
+    const unitShort = model.unitShort;
+    const y = unitShort?.yezhu;
+    if (y?.oc_id !== undefined && y.owner_id !== undefined) {
+      return <OwnerContractDetailPageWidget contractId={y.oc_id} ownerId={y.owner_id} />;
+    }
+    if (!unitShort) return null;
+    return (
+      <OwnerContractEditAddWidget
+        args={new OwnerContractEditAddArguments(OwnerContractFormType.add, unitShort)}
         onSaved={() => void model.loadData()}
       />
     );
@@ -133,9 +155,10 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
               if (popped === true) setHouseEdited(true);
               break;
             case DetailGroupAction.editOwnerContract:
-              popped = await navigator.pushNamed(ACTION_ROUTES.editOwnerContract, {
-                unitShort: m.unitShort,
-              });
+              popped = await navigator.pushNamed(
+                ACTION_ROUTES.editOwnerContract,
+                new OwnerContractEditBaseArguments(m.unitShort),
+              );
               break;
             case DetailGroupAction.addBill: {
               // The action is offered only for a unit with a contract.

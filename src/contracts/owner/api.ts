@@ -1,7 +1,10 @@
 import { dataObject } from '@/foundation/http/envelope';
 import { HttpBase } from '@/foundation/http/HttpBase';
+import type { Envelope } from '@/foundation/http/interceptors';
 import { OwnerContractDetailDataModel } from './OwnerContractDetailDataModel';
 import { OwnerDetailDataModel } from './OwnerDetailDataModel';
+import type { OwnerContractEditAddRequestModel } from './OwnerContractEditAddRequestModel';
+import type { OwnerEditAddRequestModel } from './OwnerEditAddRequestModel';
 
 // The owner and owner-contract operations of the main back end (the paths are case-sensitive).
 
@@ -15,4 +18,26 @@ export async function requestOwnerContractDetail(ocId: number): Promise<OwnerCon
 export async function requestOwnerDetail(ownerId: number): Promise<OwnerDetailDataModel> {
   const env = await http().get('/api/owner/detail', { owner_id: ownerId });
   return dataObject(env.data, (o) => OwnerDetailDataModel.fromJson(o));
+}
+
+export function requestOwnerAdd(body: OwnerEditAddRequestModel): Promise<Envelope> {
+  return http().post('/api/owner/add', body.toJson());
+}
+
+export function requestOwnerEdit(
+  body: OwnerEditAddRequestModel,
+  ownerId: number | undefined,
+): Promise<Envelope> {
+  return http().post('/api/owner/edit', body.toJson(ownerId));
+}
+
+export function requestOwnerContractAdd(body: OwnerContractEditAddRequestModel): Promise<Envelope> {
+  return http().post('/api/OwnerContract/add', body.toJson());
+}
+
+export function requestOwnerContractEdit(
+  body: OwnerContractEditAddRequestModel,
+  contractId: number | undefined,
+): Promise<Envelope> {
+  return http().post('/api/OwnerContract/edit', body.toJson(contractId));
 }

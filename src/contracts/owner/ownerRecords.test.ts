@@ -2,53 +2,21 @@ import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { signInSandbox } from '@/staff/testing';
-import { requestOwnerContractDetail, requestOwnerDetail } from './api';
+import { requestUnitShort } from '@/foundation/api';
+import { PledgeInfo } from '@/contracts/RentContractDetailDataModel';
+import {
+  requestOwnerAdd,
+  requestOwnerContractAdd,
+  requestOwnerContractDetail,
+  requestOwnerContractEdit,
+  requestOwnerDetail,
+  requestOwnerEdit,
+} from './api';
+import { OwnerContractEditAddRequestModel } from './OwnerContractEditAddRequestModel';
+import { OwnerEditAddRequestModel } from './OwnerEditAddRequestModel';
 import { OwnerContractDetailDataModel } from './OwnerContractDetailDataModel';
 import { OwnerDetailDataModel } from './OwnerDetailDataModel';
-
-const ownerContractJson = (over: Record<string, unknown> = {}) => ({
-  oc_id: 28101,
-  org_id: 201,
-  unit_id: 20101,
-  owner_name: '钱国栋',
-  owner_phone: '13651001407',
-  owner_card: '330106197001012011',
-  pay_num: 3,
-  pledge_num: 1,
-  rental: 336000,
-  pledge: 336000,
-  pledge_info: [{ pledge_id: 202, pledge_name: '钥匙押金', price: 20000 }],
-  late: 5,
-  sign_date: '2024-01-25',
-  deal_date: '2024-02-01',
-  start_date: '2024-02-01',
-  end_date: '2029-01-31',
-  rent_date: '5',
-  return_rent: 0,
-  rent_again: 0,
-  way: 3,
-  imgs: [96101],
-  note: '',
-  status: 2,
-  ...over,
-});
-
-const ownerJson = () => ({
-  owner_id: 6201,
-  org_id: 201,
-  unit_id: 20101,
-  sn: '浙(2018)杭州市不动产权第100201号',
-  collect_aid: 2,
-  owner_name: '钱国栋',
-  owner_phone: '13651001407',
-  card: '330106197001012011',
-  addr: '杭州市上城区清泰街201号',
-  mail: 'owner201@example.com',
-  bank: '6222021202000201',
-  bank_addr: '中国工商银行杭州分行',
-  bank_custom: '钱国栋',
-  collect_name: '李经理',
-});
+import { ownerContractJson, ownerJson } from './testFixture';
 
 describe('OwnerContractDetailDataModel', () => {
   it('reads money in yuan, its deposit lines, and writes every key back in order', () => {
@@ -126,6 +94,28 @@ describe('the owner and owner-contract requests', () => {
     restore = b.restore;
     await expect(requestOwnerDetail(6201)).rejects.toThrow();
   });
+
+  it('post to the four case-sensitive paths, the ids only where they belong', async () => {
+    const b = installFakeBackend(() => ok(null));
+    restore = b.restore;
+    const owner = new OwnerEditAddRequestModel({ owner_name: '钱国栋', unit_id: 20101 });
+    const contract = new OwnerContractEditAddRequestModel({ unit_id: 20101, rental: 1, pledge: 2 });
+    await requestOwnerAdd(owner);
+    await requestOwnerEdit(owner, 6201);
+    await requestOwnerContractAdd(contract);
+    await requestOwnerContractEdit(contract, 28101);
+    expect(b.sent.map((r) => [r.method, r.path, r.form.owner_id, r.form.oc_id])).toEqual([
+      ['POST', '/api/owner/add', undefined, undefined],
+      ['POST', '/api/owner/edit', '6201', undefined],
+      ['POST', '/api/OwnerContract/add', undefined, undefined],
+      ['POST', '/api/OwnerContract/edit', undefined, '28101'],
+    ]);
+    expect(b.sent[2].form).toMatchObject({
+      rental: '100',
+      pledge: '200',
+      pledge_info: '[{"pledge_id":-1,"pledge_name":"","price":-100}]',
+    });
+  });
 });
 
 describe("the sandbox's owners", () => {
@@ -133,15 +123,139 @@ describe("the sandbox's owners", () => {
     const sb = signInSandbox();
     try {
       const units = sb.sandbox.state.data.units.filter((u) => u.show_type === 2);
+      let read = 0;
       for (const unit of units) {
-        const contract = await requestOwnerContractDetail(8000 + unit.unit_id);
-        const owner = await requestOwnerDetail(6000 + unit.org_id);
+        const yezhu = (await requestUnitShort(unit.unit_id)).yezhu;
+        if (yezhu?.oc_id === undefined || yezhu.owner_id === undefined) continue;
+        const contract = await requestOwnerContractDetail(yezhu.oc_id);
+        const owner = await requestOwnerDetail(yezhu.owner_id);
         expect([contract.unit_id, contract.owner_name]).toEqual([unit.unit_id, owner.owner_name]);
+        read += 1;
       }
+      // One whole-rent unit has no owner contract yet.
+      expect(read).toBe(units.length - 1);
       const ways = new Set(sb.sandbox.state.data.ownerContracts.map((c) => c.way));
       expect(ways.has(0)).toBe(true);
     } finally {
       sb.restore();
     }
+  });
+});
+
+describe('the owner and owner-contract bodies', () => {
+  const line = (id: number, name: string, price?: number) =>
+    new PledgeInfo({ pledge_id: id, pledge_name: name, price });
+  const contractBody = (over: Partial<OwnerContractEditAddRequestModel> = {}) =>
+    new OwnerContractEditAddRequestModel({
+      unit_id: 30401,
+      pay_num: 3,
+      pledge_num: 1,
+      rental: 9.5,
+      pledge: 3.5,
+      pledge_info: [line(202, '钥匙押金', 200), line(203, '门禁卡押金', 50.5)],
+      late: 5.9,
+      sign_date: '2025-01-02',
+      deal_date: '2025-01-03',
+      start_date: '2025-01-03',
+      end_date: '2028-01-02',
+      way: 3,
+      imgs: [12, 15],
+      note: '季付',
+      ...over,
+    });
+
+  it('writes the contract in fen with the deposit lines as JSON texts, the rate whole, `oc_id` first only when editing', () => {
+    expect(contractBody().toJson(8101)).toEqual({
+      oc_id: 8101,
+      unit_id: 30401,
+      pay_num: 3,
+      pledge_num: 1,
+      rental: 950,
+      pledge: 350,
+      pledge_info: [
+        '{"pledge_id":202,"pledge_name":"钥匙押金","price":20000}',
+        '{"pledge_id":203,"pledge_name":"门禁卡押金","price":5050}',
+      ],
+      late: 5,
+      sign_date: '2025-01-02',
+      deal_date: '2025-01-03',
+      start_date: '2025-01-03',
+      end_date: '2028-01-02',
+      way: 3,
+      imgs: [12, 15],
+      note: '季付',
+    });
+    expect(Object.keys(contractBody().toJson(8101))[0]).toBe('oc_id');
+    expect(contractBody().toJson()).not.toHaveProperty('oc_id');
+  });
+
+  it.each<[string, Partial<OwnerContractEditAddRequestModel>, Record<string, unknown>]>([
+    ['a rent of 0.125 yuan', { rental: 0.125 }, { rental: 13 }],
+    ['no rate', { late: undefined }, { late: null }],
+    ['a negative rate', { late: -2.5 }, { late: -2 }],
+    ['an emptied note, sent empty', { note: '' }, { note: '' }],
+  ])('writes %s', (_, over, expected) => {
+    expect(contractBody(over).toJson()).toMatchObject(expected);
+  });
+
+  it.each<[string, Partial<OwnerContractEditAddRequestModel>, string]>([
+    ['no deposit lines', { pledge_info: [] }, 'pledge_info'],
+    ['no pictures', { imgs: [] }, 'imgs'],
+    ['no note', { note: undefined }, 'note'],
+  ])('leaves out %s', (_, over, key) => {
+    expect(contractBody(over).toJson()).not.toHaveProperty(key);
+  });
+
+  it.each<[string, Partial<OwnerContractEditAddRequestModel>]>([
+    ['without a rent', { rental: undefined }],
+    ['without a deposit', { pledge: undefined }],
+    ['with a line without its price', { pledge_info: [line(202, '钥匙押金')] }],
+  ])('refuses to write a contract %s', (_, over) => {
+    expect(() => contractBody(over).toJson()).toThrow();
+  });
+
+  it('starts a new contract body with one empty deposit line', () => {
+    const lines = new OwnerContractEditAddRequestModel().pledge_info;
+    expect(lines?.map((p) => p.toJson())).toEqual([{ pledge_id: -1, pledge_name: '', price: -100 }]);
+  });
+
+  it.each<[string, Partial<OwnerEditAddRequestModel>, number | undefined, Record<string, unknown>]>([
+    [
+      'an added owner: the required keys with their nulls, no collector, no optional texts',
+      { owner_name: '钱国栋', unit_id: 30401 },
+      undefined,
+      {
+        owner_name: '钱国栋',
+        owner_phone: null,
+        card: null,
+        bank: null,
+        bank_addr: null,
+        bank_custom: null,
+        unit_id: 30401,
+      },
+    ],
+    [
+      'an edited owner: `owner_id` first, the collector -1 and the emptied texts',
+      { owner_name: '钱国栋', a_id: -1, sn: '', addr: '', mail: '', collectorName: '李晓梅' },
+      6201,
+      {
+        owner_id: 6201,
+        owner_name: '钱国栋',
+        owner_phone: null,
+        card: null,
+        bank: null,
+        bank_addr: null,
+        bank_custom: null,
+        unit_id: null,
+        a_id: -1,
+        sn: '',
+        addr: '',
+        mail: '',
+      },
+    ],
+  ])('writes %s', (_, init, ownerId, expected) => {
+    const json = new OwnerEditAddRequestModel(init).toJson(ownerId);
+    expect(json).toEqual(expected);
+    expect(Object.keys(json)).toEqual(Object.keys(expected));
   });
 });

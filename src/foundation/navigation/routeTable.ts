@@ -161,6 +161,7 @@ export const LIVE_ROUTES = [
   'rentContractEditLivePersonPage',
   'rentContractEditAddHouseAssetPage',
   'rentContractExitPage',
+  'ownerContractEditPage',
   'PatrolContentPage',
   'InspectionListPage',
   'PatrolDetailPage',

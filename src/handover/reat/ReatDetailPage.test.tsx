@@ -129,7 +129,7 @@ describe('ReatDetailPage', () => {
     expect(value('refund', '退款类别')).toBe('押金');
     expect(value('refund', '金额合计')).toBe('3.50');
     expect(screen.getByLabelText('合计应退')).toHaveTextContent('合计应退：1.5');
-    await userEvent.click(screen.getByRole('button', { name: '申请退租' }));
+    await userEvent.click(await screen.findByRole('button', { name: '申请退租' }));
     expect(info).toHaveBeenLastCalledWith('请选择退房原因');
     expect(b.sent('/api/leave/deal')).toHaveLength(0);
   });
@@ -154,7 +154,7 @@ describe('ReatDetailPage', () => {
     const { popped } = openForm();
     await screen.findByText('基本详情');
     await fill();
-    const button = screen.getByRole('button', { name: '申请退租' });
+    const button = await screen.findByRole('button', { name: '申请退租' });
     await userEvent.dblClick(button);
     await waitFor(() => expect(b.sent('/api/leave/deal')).toHaveLength(1));
     expect(overlay).toHaveBeenCalledTimes(1);
@@ -181,9 +181,9 @@ describe('ReatDetailPage', () => {
     openForm();
     await screen.findByText('基本详情');
     await fill();
-    await userEvent.click(screen.getByRole('button', { name: '申请退租' }));
+    await userEvent.click(await screen.findByRole('button', { name: '申请退租' }));
     await waitFor(() => expect(info).toHaveBeenLastCalledWith('该合同已在退租审批中'));
-    expect(screen.getByRole('button', { name: '申请退租' })).not.toBeDisabled();
+    expect(await screen.findByRole('button', { name: '申请退租' })).not.toBeDisabled();
     expect(screen.getByPlaceholderText('备注')).toHaveValue('钥匙已交');
     expect(b.sent('/api/leave/deal')).toHaveLength(1);
   }, 15_000);

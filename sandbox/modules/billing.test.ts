@@ -269,7 +269,17 @@ describe('the company-wide bill list', () => {
     const env = await main.get('/api/bill/index', { page: '1', page_rows: '1000', start: a, end: b });
     const expected = sb.state.data.bills.filter((x) => x.bill_date === a || x.bill_date === b);
     expect(env.data.list.map((r: Row) => r.b_id).sort()).toEqual(expected.map((x) => x.b_id).sort());
-    expect((await main.get('/api/bill/index', { start: '2024-3-1' })).code).toBe(400);
+    // The month's start ("2024-3-01") and the date wheel's picks ("2024-3-5") come unpadded.
+    const [y, m, d] = a.split('-').map(Number);
+    const unpadded = await main.get('/api/bill/index', {
+      page: '1',
+      page_rows: '1000',
+      start: `${y}-${m}-${d}`,
+      end: b,
+    });
+    expect(unpadded.data.list.length).toBe(env.data.list.length);
+    for (const bad of ['2024-13-1', '2024-2-30', '24-3-1', 'today'])
+      expect((await main.get('/api/bill/index', { start: bad })).code).toBe(400);
   });
 
   it('filters by the project of the unit and pages ten at a time', async () => {

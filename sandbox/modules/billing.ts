@@ -4,11 +4,14 @@ import type { SandboxData } from '../fixtures';
 import { ADDED_BILL_BASE, SMS_REFUSED_BILL, blankBill, type SandboxBill } from '../fixtures/billing';
 import { rentContractOf } from '../fixtures/contracts';
 import { FIRST_FLOW_ID, type SandboxFlow } from '../fixtures/flows';
-import { NO_CHECK, field, idList, optInt, streamUnitOf } from './unit';
+import type { SandboxUnit } from '../fixtures/houses';
+import { HOUSE_POINTS } from './shared';
+import { NO_CHECK, field, idList, optInt, streamUnitOf, unitDetails } from './unit';
 import { FEE_KINDS } from './workplatform';
 
 // The bills of rent contracts: a contract's list, one bill, its note, the payment reminder, the
-// receipt, the void, adding and editing a bill, and the company-wide bill list. Money in fen; a receipt adds its amount (and a booking deposit's
+// receipt, the void, adding and editing a bill, the company-wide bill list with its figures, the
+// owner contracts' bills and the vacant units. Money in fen; a receipt adds its amount (and a booking deposit's
 // deduction) to what the bill has received, and a bill that reaches its total is settled.
 
 const billOf = (data: SandboxData, bId: number) => data.bills.find((b) => b.b_id === bId);
@@ -216,9 +219,23 @@ export interface BillIndexQuery {
   project_id?: number;
 }
 
+/**
+ * A date of a list query, padded or not ("2024-3-01" from the month's start, "2024-3-5" from the
+ * date wheel), as the padded text the bills and flows are compared with; absent or empty is none.
+ */
+function queryDayParam(ctx: OpContext, key: string): string | undefined {
+  const raw = field(ctx, key).trim();
+  if (raw === '') return undefined;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw);
+  const [y, mo, d] = m ? m.slice(1).map(Number) : [0, 0, 0];
+  const date = new Date(y, mo - 1, d);
+  if (!m || date.getMonth() !== mo - 1 || date.getDate() !== d) throw new ParamError(`参数${key}错误`);
+  return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
 function billIndexQuery(ctx: OpContext): BillIndexQuery {
   const int = (key: string) => optInt(ctx, key, 0, Number.MAX_SAFE_INTEGER);
-  const day = (key: string) => (field(ctx, key) === '' ? undefined : dayParam(ctx, key));
+  const day = (key: string) => queryDayParam(ctx, key);
   return {
     start: day('start'),
     end: day('end'),
@@ -248,13 +265,84 @@ export function matchesBillIndex(
 const byDueDateDesc = (a: SandboxBill, b: SandboxBill) =>
   a.bill_date === b.bill_date ? b.b_id - a.b_id : a.bill_date < b.bill_date ? 1 : -1;
 
-function billIndex(ctx: OpContext): Envelope {
-  const { page, rows } = pageParams(ctx);
+/** The bills a list query matches, in the list's order. */
+function billIndexHits(ctx: OpContext): SandboxBill[] {
   const q = billIndexQuery(ctx);
   const { units, bills } = ctx.state.data;
   const projectOf = (unitId: number) => units.find((u) => u.unit_id === unitId)?.p_id;
-  const hits = bills.filter((b) => matchesBillIndex(b, q, projectOf)).sort(byDueDateDesc);
-  return ok(paged(hits, page, rows, (b) => rowJson(ctx, b)));
+  return bills.filter((b) => matchesBillIndex(b, q, projectOf)).sort(byDueDateDesc);
+}
+
+function billIndex(ctx: OpContext): Envelope {
+  const { page, rows } = pageParams(ctx);
+  return ok(paged(billIndexHits(ctx), page, rows, (b) => rowJson(ctx, b)));
+}
+
+/** The figures of the same bills the list query matches (all pages), in fen. */
+export function billSubtotal(hits: readonly SandboxBill[]) {
+  const sum = (key: 'total' | 'price' | 'late' | 'income') => hits.reduce((n, b) => n + b[key], 0);
+  return {
+    total: sum('total'),
+    price: sum('price'),
+    late: sum('late'),
+    income: sum('income'),
+    total_count: hits.length,
+    income_count: hits.filter((b) => b.income > 0).length,
+  };
+}
+
+function subtotal(ctx: OpContext): Envelope {
+  pageParams(ctx);
+  return ok(billSubtotal(billIndexHits(ctx)));
+}
+
+// ---- owner bills ----
+
+const ownerBillOf = (data: SandboxData, bId: number) => data.ownerBills.find((b) => b.b_id === bId);
+
+function ownerBillList(ctx: OpContext): Envelope {
+  const { data } = ctx.state;
+  const ocId = intParam(ctx, 'oc_id');
+  if (!data.ownerContracts.some((c) => c.oc_id === ocId)) return fail(400, '合同不存在');
+  return ok(data.ownerBills.filter((b) => b.oc_id === ocId).map((b) => rowJson(ctx, b)));
+}
+
+// ---- vacant units ----
+
+/** One unit of "/api/unit/index": its layout, features, price in fen and first picture. */
+function vacancyRow(ctx: OpContext, u: SandboxUnit) {
+  const { data } = ctx.state;
+  const d = unitDetails(u);
+  const project = data.projects.find((p) => p.p_id === u.p_id);
+  const unit = streamUnitOf(data, u, ctx.origin);
+  const first = (JSON.parse(unit.img_url) as string[])[0] ?? '';
+  return {
+    unit_id: u.unit_id,
+    // Shared-rent rooms are single flats; every fifth whole unit is a loft.
+    shi: u.show_type === 3 ? 5 : u.unit_id % 5 === 0 ? 4 : Math.min(Math.max(u.shi, 1), 3),
+    ting: u.ting,
+    toward: d.toward,
+    nature: d.nature,
+    area: u.area,
+    point: d.point.map((id) => ({ id, name: HOUSE_POINTS.find((p) => p.id === id)?.name ?? '' })),
+    price: u.price,
+    show_type: u.show_type,
+    level: u.level,
+    hot: d.hot,
+    floor: u.level,
+    imgs: first,
+    region_name: project?.region_name ?? '',
+    region_address: project?.region_address ?? '',
+    region_number: u.sn,
+    unit,
+  };
+}
+
+function vacancyIndex(ctx: OpContext): Envelope {
+  const { page, rows } = pageParams(ctx);
+  const empty = optInt(ctx, 'empty', 0, 1);
+  const hits = ctx.state.data.units.filter((u) => empty === undefined || u.empty === empty);
+  return ok(paged(hits, page, rows, (u) => vacancyRow(ctx, u)));
 }
 
 /** An operation on the bill the request names (`b_id`); an unknown bill is refused. */
@@ -273,15 +361,6 @@ const onBill = (
 });
 
 // ---- money flows ----
-
-/** A query date, padded or not ("2024-3-5"), as a comparable "yyyy-MM-dd"; absent or empty is none. */
-function queryDayParam(ctx: OpContext, key: string): string | undefined {
-  const raw = field(ctx, key).trim();
-  if (raw === '') return undefined;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw);
-  if (!m) throw new ParamError(`参数${key}错误`);
-  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
-}
 
 /** An absent `active` is no valid flag: the flow counts as void. */
 const activeOf = (f: SandboxFlow) => f.active ?? 0;
@@ -522,6 +601,18 @@ export const billingModule: SandboxModule = {
     { backend: 'main', method: 'POST', path: '/api/bill/add', handle: addBill },
     onBill('POST', '/api/bill/edit', editBill),
     { backend: 'main', method: 'GET', path: '/api/bill/index', handle: billIndex },
+    { backend: 'main', method: 'GET', path: '/api/bill/subtotal', handle: subtotal },
+    { backend: 'main', method: 'GET', path: '/api/OwnerBill/contract', handle: ownerBillList },
+    {
+      backend: 'main',
+      method: 'GET',
+      path: '/api/OwnerBill/detail',
+      handle(ctx) {
+        const bill = ownerBillOf(ctx.state.data, intParam(ctx, 'b_id'));
+        return bill ? ok(detailJson(bill)) : fail(400, '账单不存在');
+      },
+    },
+    { backend: 'main', method: 'GET', path: '/api/unit/index', handle: vacancyIndex },
     onBill('POST', '/api/bill/disable', (_, bill) => {
       if (bill.clear === 1) return fail(400, '已收款的账单不能作废');
       bill.active = 0;

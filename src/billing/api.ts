@@ -9,6 +9,8 @@ import type { StreamAddDataModel } from './streamAdd/StreamAddDataModel';
 import type { BillingEditAddDataModel } from './records/BillingEditAddDataModel';
 import { BillIndexDataModel } from './dashboard/BillIndexDataModel';
 import type { BillIndexRequestModel } from './dashboard/BillIndexRequestModel';
+import { SubtotalModel } from './rentalIncome/SubtotalModel';
+import { VacancyDataModel, type VacancyRequestModel } from './vacancy/vacancyRecords';
 
 // The rent-contract bill operations of the main back end.
 
@@ -84,4 +86,27 @@ export async function requestBillingEdit(bill: BillingEditAddDataModel): Promise
 export async function requestBillIndexList(query?: BillIndexRequestModel): Promise<BillIndexDataModel> {
   const env = await http().get('/api/bill/index', query?.toJson());
   return dataObjectOpt(env.data, (o) => BillIndexDataModel.fromJson(o)) ?? new BillIndexDataModel();
+}
+
+/** The figures of the bills a query matches; amounts that are not whole fen fail the load. */
+export async function requestBillSubtotal(query: BillIndexRequestModel): Promise<SubtotalModel> {
+  const env = await http().get('/api/bill/subtotal', query.toJson());
+  return dataObject(env.data, (o) => SubtotalModel.fromJson(o));
+}
+
+/** One page of the vacant units; no query asks with no parameters. */
+export async function requestVacancyIndex(query?: VacancyRequestModel): Promise<VacancyDataModel> {
+  const env = await http().get('/api/unit/index', query?.toJson());
+  return dataObject(env.data, (o) => VacancyDataModel.fromJson(o));
+}
+
+/** Every bill of an owner contract, in one reply (no paging); no `data` reads as none. */
+export async function requestOwnerBillingList(ocId: number): Promise<BillingListItemModel[]> {
+  const env = await http().get('/api/OwnerBill/contract', { oc_id: ocId });
+  return dataList(env.data, (row) => BillingListItemModel.fromJson(row));
+}
+
+export async function requestOwnerBillingDetail(billId: number): Promise<BillingDetailDataModel> {
+  const env = await http().get('/api/OwnerBill/detail', { b_id: billId });
+  return dataObject(env.data, (o) => BillingDetailDataModel.fromJson(o));
 }

@@ -1,6 +1,7 @@
 import type { BillingEditAddArguments } from './edit/BillingEditAddArguments';
 import type { BillingListItemModel } from './BillingListItemModel';
 import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoneyDataModel';
+import type { OwnerBillingDetailArguments } from './owner/OwnerBillingDetailArguments';
 import type { StreamListFilterResult } from './stream/filter/StreamListFilterArguments';
 import type { StreamListRequestModel } from './stream/StreamListRecords';
 
@@ -27,5 +28,17 @@ declare module '@/foundation/navigation/routeTypes' {
     BillsListPage: { arg: undefined; result: never };
     /** One bill of a dashboard list; pops true once an edit, a collection or a note was saved. */
     DetailsBillsPage: { arg: BillingListItemModel; result: boolean };
+    /** One owner bill, read only. */
+    ownerBillingDetailPage: { arg: OwnerBillingDetailArguments; result: never };
+    /** "出租收入". */
+    RentalIncomePage: { arg: undefined; result: never };
+    /** "欠租账单", with the count its opener shows. */
+    OverdueRentBillPage: { arg: number; result: never };
+    /** "空置房源数", with the count shown under the title. */
+    VacancyListPage: { arg: number; result: never };
+    /** The sample bill history. */
+    BillHistoryPage: { arg: undefined; result: never };
+    /** The sample invoice. */
+    OpenInvoice: { arg: undefined; result: never };
   }
 }

@@ -69,6 +69,7 @@ describe('DetailGroupTabbarPageWidget', () => {
     delete detailGroupTabBodies[0];
     delete detailGroupTabBodies[1];
     delete detailGroupTabBodies[2];
+    delete detailGroupTabBodies[3];
     openUnit(new DetailGroupArguments(0, 20101));
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(tabTitles()).toEqual(['房源']);

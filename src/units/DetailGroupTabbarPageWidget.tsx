@@ -19,6 +19,7 @@ import {
   RentContractEditBaseType,
 } from '@/contracts/edit/RentContractEditArguments';
 import { BillingListPageWidget } from '@/billing/list/BillingListPageWidget';
+import { OwnerBillingListWidget } from '@/billing/owner/OwnerBillingListWidget';
 import { OwnerContractDetailPageWidget } from '@/contracts/owner/detail/OwnerContractDetailPageWidget';
 import { OwnerContractEditAddWidget } from '@/contracts/owner/edit/OwnerContractEditAddWidget';
 import {
@@ -94,6 +95,14 @@ export const detailGroupTabBodies: Partial<Record<number, DetailGroupTabBody>> =
   },
   // The bills of the contract the unit's record names.
   [DetailGroupTab.rentBills]: ({ model }) => <BillingListPageWidget houseDetail={model.houseDetail} />,
+  // The owner contract's bills; a unit without one lists nothing.
+  [DetailGroupTab.ownerBills]: ({ model }) => (
+    <OwnerBillingListWidget
+      ocId={model.unitShort?.yezhu?.oc_id}
+      houseDetail={model.houseDetail}
+      unitShortData={model.unitShort}
+    />
+  ),
   // The page has just loaded the record (the body is built anew after each load).
   [DetailGroupTab.house]: ({ model, args }) => (
     <HouseDetailPageWidget unitId={args.unitId} detail={model.houseDetail} />

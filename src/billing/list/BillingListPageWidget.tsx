@@ -12,7 +12,17 @@ import { isFullyReceived, outstandingOf } from '@/billing/records/billStatus';
 import { BillingListModel } from './BillingListModel';
 import './billingList.css';
 
-function BillRow({ bill, onOpen }: { bill: BillingListItemModel; onOpen: () => void }) {
+export interface BillRowProps {
+  bill: BillingListItemModel;
+  onOpen: () => void;
+  /** Before the due date. */
+  dueLabel?: string;
+  /** The state of a bill still open. */
+  openText?: string;
+}
+
+/** A bill of a unit: name, due date, and the total of a settled bill or what is still open. */
+export function BillRow({ bill, onOpen, dueLabel = '应支付日:', openText = '待收' }: BillRowProps) {
   const done = isFullyReceived(bill);
   return (
     <button type="button" className="bill-row kit-tap" data-bill-id={bill.b_id} onClick={onOpen}>
@@ -25,8 +35,8 @@ function BillRow({ bill, onOpen }: { bill: BillingListItemModel; onOpen: () => v
           </span>
         </span>
         <span className="bill-row-line">
-          <span className="bill-row-due">应支付日:{bill.bill_date}</span>
-          <span className="bill-row-state">{done ? '已完成' : '待收'}</span>
+          <span className="bill-row-due">{`${dueLabel}${bill.bill_date}`}</span>
+          <span className="bill-row-state">{done ? '已完成' : openText}</span>
         </span>
       </span>
     </button>

@@ -226,6 +226,12 @@ export const LIVE_ROUTES = [
   'saasSearchPatrolPage',
   'visitesListPage',
   'visitesAddPage',
+  'ownerBillingDetailPage',
+  'RentalIncomePage',
+  'OverdueRentBillPage',
+  'VacancyListPage',
+  'BillHistoryPage',
+  'OpenInvoice',
 ] as const satisfies readonly RouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];

@@ -87,11 +87,10 @@ describe('"编辑业主合同"', () => {
     expect(await screen.findByText('返回不会自动保存输入的内容')).toBeInTheDocument();
     fireEvent.click(within(askDialog('退出编辑')).getByRole('button', { name: '取消' }));
     expect(p.nav.top.name).toBe('ownerContractEditPage');
+    // The dialog that "取消" closed fades out first; a tap on it meanwhile would go nowhere.
+    await waitFor(() => expect(screen.queryByText('退出编辑')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    // The dialog that "取消" closed may still be fading out: the newest one is the last.
-    await waitFor(() => expect(screen.getAllByText('退出编辑').length).toBeGreaterThan(0));
-    const dialogs = screen.getAllByText('退出编辑').map((t) => t.closest<HTMLElement>('.adm-dialog-body')!);
-    fireEvent.click(within(dialogs[dialogs.length - 1]).getByRole('button', { name: '确认' }));
+    fireEvent.click(within(await waitFor(() => askDialog('退出编辑'))).getByRole('button', { name: '确认' }));
     expect(await p.done()).toBe(false);
   });
 

@@ -33,12 +33,14 @@ test('rent contracts: a status, "合同筛选" by end dates, and a row opens its
   await clearReceived(request);
   await rent.getByRole('button', { name: '状态', exact: true }).click();
   await rent.getByRole('option', { name: '合同生效中' }).click();
-  await expect.poll(() => lastQuery(request, '/api/contract/index')).toEqual({
-    page: '1',
-    page_rows: '10',
-    return_rent: '0',
-    status: '2',
-  });
+  await expect
+    .poll(() => lastQuery(request, '/api/contract/index'))
+    .toEqual({
+      page: '1',
+      page_rows: '10',
+      return_rent: '0',
+      status: '2',
+    });
 
   await rent.getByRole('button', { name: '筛选', exact: true }).click();
   const filter = route(page, 'contractListFilterPage');
@@ -51,14 +53,9 @@ test('rent contracts: a status, "合同筛选" by end dates, and a row opens its
   }
   await filter.getByRole('button', { name: '筛选' }).click();
   await expect(filter).toHaveCount(0);
-  await expect.poll(async () => Object.keys(await lastQuery(request, '/api/contract/index'))).toEqual([
-    'page',
-    'page_rows',
-    'return_rent',
-    'status',
-    'finish_start',
-    'finish_end',
-  ]);
+  await expect
+    .poll(async () => Object.keys(await lastQuery(request, '/api/contract/index')))
+    .toEqual(['page', 'page_rows', 'return_rent', 'status', 'finish_start', 'finish_end']);
   // The contracts of today: the one ending today is an exit, not one in force.
   await expect(rent.getByText('空空如也')).toBeVisible();
 
@@ -82,12 +79,14 @@ test('owner contracts by expiry, and the owner search by name', async ({ page, r
   await expect(owner.locator('[data-rows]')).toHaveAttribute('data-rows', '10');
   await owner.getByRole('button', { name: '到期', exact: true }).click();
   await owner.getByRole('option', { name: '即将到期' }).click();
-  await expect.poll(() => lastQuery(request, '/api/OwnerContract/index')).toEqual({
-    page: '1',
-    page_rows: '10',
-    days: '15',
-    condition: 'lg',
-  });
+  await expect
+    .poll(() => lastQuery(request, '/api/OwnerContract/index'))
+    .toEqual({
+      page: '1',
+      page_rows: '10',
+      days: '15',
+      condition: 'lg',
+    });
   await expect(owner.locator('.cl-row').first()).toContainText('合同生效中');
 
   await list(page).getByRole('button', { name: '搜索' }).click();

@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { LIVE_ROUTES } from '../src/foundation/navigation/routeTable';
 import { DEMO, login, openFresh, resetSandbox, reveal, toast } from './support';
 
 // A smoke pass over every way in: each entry of the work platform, of "我的" and each tab of the
@@ -10,8 +9,6 @@ import { DEMO, login, openFresh, resetSandbox, reveal, toast } from './support';
 const NO_KEYS = { username: '13800138003', password: DEMO.password };
 /** A whole-rent unit: its page has all five tabs. */
 const FIVE_TAB_UNIT = 20101;
-
-const LIVE = new Set<string>(LIVE_ROUTES);
 
 /** Where an entry leads: a named page with a text of its title, or the house tab. */
 type Target = { route: string; title: string | RegExp } | 'houseTab';
@@ -108,17 +105,8 @@ const MINE_ENTRIES = [
   { label: '设置', route: 'MySettingPageWidget', title: '设置' },
 ] as const;
 
-/**
- * The unit page's tabs. A tab whose feature is not in the app yet is left out of the page; the
- * route its feature brings along says which: once that route is live, the tab is checked in full.
- */
-const UNIT_TABS: readonly { tab: string; arrivesWith?: string }[] = [
-  { tab: '租户合同' },
-  { tab: '业主合同', arrivesWith: 'ownerContractEditPage' },
-  { tab: '租户账单' },
-  { tab: '业主账单', arrivesWith: 'ownerBillingDetailPage' },
-  { tab: '房源' },
-];
+/** The unit page's tabs, all five for a whole-rent unit. */
+const UNIT_TABS = ['租户合同', '业主合同', '租户账单', '业主账单', '房源'] as const;
 
 /** The error view's titles (a picture's own "图片加载失败" is no error view). */
 const ERROR_VIEW = /^(加载失败|网络连接异常,请检查网络或稍后重试)$/;
@@ -179,8 +167,7 @@ test('signed in as the demo user, every entry of the dashboard, of "我的" and 
       }
       const top = pushed(page).last();
       await expect(top).toHaveAttribute('data-route', entry.to.route);
-      if (LIVE.has(entry.to.route)) await expectPage(top, entry.to.title);
-      else await expect(top.getByText(`No route defined for ${entry.to.route}`)).toBeVisible();
+      await expectPage(top, entry.to.title);
       await backToShell(page);
     });
   }
@@ -205,12 +192,8 @@ test('signed in as the demo user, every entry of the dashboard, of "我的" and 
     await (await reveal(houseTab.locator('.hl-scroll'), tile)).click();
     const unit = page.locator('.nav-pushed[data-route="detailGroupTabPage"]');
     await expect(unit.getByRole('tab').first()).toBeVisible();
-    for (const { tab, arrivesWith } of UNIT_TABS) {
+    for (const tab of UNIT_TABS) {
       const button = unit.getByRole('tab', { name: tab, exact: true });
-      if (arrivesWith && !LIVE.has(arrivesWith)) {
-        await expect(button).toHaveCount(0);
-        continue;
-      }
       await button.click();
       await expect(button).toHaveAttribute('aria-selected', 'true');
       const panel = unit.locator('[role="tabpanel"]:not([hidden])');

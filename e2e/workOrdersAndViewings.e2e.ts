@@ -59,7 +59,9 @@ test('a ticket: the open list, a reply with a picture in its thread, then "完�
   await expect(thread.getByRole('textbox', { name: '回复内容' })).toHaveValue('');
   // The thread jumps to its end after the reply.
   await expect
-    .poll(() => thread.getByTestId('thread').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .poll(() =>
+      thread.getByTestId('thread').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+    )
     .toBeLessThan(2);
   await page.screenshot({ path: 'test-results/workOrder-thread.png' });
   const replies = await received(request, '/api/WorkOrder/replyToATicket');
@@ -82,7 +84,10 @@ test('a ticket: the open list, a reply with a picture in its thread, then "完�
   });
 });
 
-test('a viewing: today\'s list, "预约详情", a follow-up and the on-site record', async ({ page, request }) => {
+test('a viewing: today\'s list, "预约详情", a follow-up and the on-site record', async ({
+  page,
+  request,
+}) => {
   await reminder(page, '今日看房').click();
   const list = route(page, 'ReserveListPage');
   await expect(list.locator('.rv-row')).toHaveCount(10);
@@ -116,5 +121,9 @@ test('a viewing: today\'s list, "预约详情", a follow-up and the on-site reco
   await page.screenshot({ path: 'test-results/reserve-detail.png' });
   const follows = await received(request, '/api/reserve/follow');
   expect(follows.map((f) => f.query.source)).toEqual(['web', 'app']);
-  expect(follows[1].query).toMatchObject({ content: '客户很满意，准备签约', imgs: '["100001"]', coordinate: PLACE });
+  expect(follows[1].query).toMatchObject({
+    content: '客户很满意，准备签约',
+    imgs: '["100001"]',
+    coordinate: PLACE,
+  });
 });

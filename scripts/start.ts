@@ -11,7 +11,9 @@ await vite.listen();
 console.log('');
 console.log('  索凡管家 is running:');
 console.log(`    App:          http://127.0.0.1:${appPort}/  (open it in a phone-sized window)`);
-console.log(`    Back ends:    main ${sandbox.urls.main} · SaaS ${sandbox.urls.saas} · Lintra ${sandbox.urls.lintra}`);
+console.log(
+  `    Back ends:    main ${sandbox.urls.main} · SaaS ${sandbox.urls.saas} · Lintra ${sandbox.urls.lintra}`,
+);
 console.log(`    Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}`);
 console.log('');
 

@@ -50,11 +50,7 @@ export function IndexPage({ next }: { next: () => void }) {
       )}
     </div>
   );
-  return askConsent ? (
-    <AppNavigatorView root={splash} routePage={noNamedPages} />
-  ) : (
-    splash
-  );
+  return askConsent ? <AppNavigatorView root={splash} routePage={noNamedPages} /> : splash;
 }
 
 // Only pages pushed directly (the documents) open over the splash.

@@ -8,8 +8,8 @@ import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 type AnyPage = ComponentType<{ arg: any }>;
 type PageLoaders = { [N in LiveRouteName]: () => Promise<{ default: ComponentType<RoutePageProps<N>> }> };
 
-// The live pages of the route table, each a lazy chunk loaded on its first push.
-// A name of the table that is not live belongs to a part of the app not built yet.
+// The live pages of the route table, each a lazy chunk loaded on its first push. A name of
+// the table that is not live has no screen; it opens the unknown-route page.
 export const pageLoaders: PageLoaders = {
   houseAddPreviewPage: () => import('@/houses/add/HouseSelectTypeAddPageWidget'),
   houseEditAddDetailPage: () => import('@/houses/add/HouseEditAddBasePageWidget'),

@@ -49,9 +49,7 @@ function MineBody({ model }: { model: MyUserModel }) {
           </List.Item>
           <List.Item
             arrow
-            onClick={() =>
-              void navigator.push(() => <MySettingPageWidget />, 'MySettingPageWidget')
-            }
+            onClick={() => void navigator.push(() => <MySettingPageWidget />, 'MySettingPageWidget')}
           >
             设置
           </List.Item>

@@ -49,10 +49,7 @@ export function MySettingPageWidget() {
           <List.Item arrow onClick={() => openWebDocument(documentAddress(docs?.privacyPolicy), '隐私协议')}>
             隐私协议
           </List.Item>
-          <List.Item
-            arrow
-            onClick={() => void navigator.push(() => <CancelAnAccount />, 'CancelAnAccount')}
-          >
+          <List.Item arrow onClick={() => void navigator.push(() => <CancelAnAccount />, 'CancelAnAccount')}>
             注销账号
           </List.Item>
         </List>

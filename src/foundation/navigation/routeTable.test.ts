@@ -146,17 +146,6 @@ const WITHOUT_SCREEN: Readonly<Record<string, string>> = {
   ProjectListPage: 'nothing opens it and no screen is described for it',
 };
 
-/**
- * ARRIVING WITH OPEN WORK: pages built on branches not merged yet. Empty this list once they
- * are in; any other name that is not live fails the run.
- */
-const ARRIVING_WITH_OPEN_WORK: readonly string[] = [
-  'ownerApprovalDetailPage',
-  'houseUnitOnlyDetailPage',
-  'houseUnitOnlyOwnerDetailPage',
-  'approvalExitContractDetailPage',
-];
-
 const live = EXPECTED.filter(([name]) => isLiveRoute(name));
 const notLive = EXPECTED.filter(([name]) => !isLiveRoute(name)).map(([name]) => name);
 
@@ -171,8 +160,8 @@ describe(`live routes (${live.length} of ${EXPECTED.length})`, () => {
     expect(['function', 'object']).toContain(typeof mod.default);
   });
 
-  it('every name without a page is one without a screen or one still arriving', () => {
-    const allowed = new Set([...Object.keys(WITHOUT_SCREEN), ...ARRIVING_WITH_OPEN_WORK]);
+  it('every name without a page is one without a screen', () => {
+    const allowed = new Set(Object.keys(WITHOUT_SCREEN));
     expect(notLive.filter((name) => !allowed.has(name))).toEqual([]);
   });
 

@@ -119,9 +119,8 @@ export const ROUTE_TABLE = [
 export type RouteName = (typeof ROUTE_TABLE)[number][0];
 
 /**
- * The names whose page is built. The app's page table must load exactly these (the
- * compiler holds it to that); feature code asks `isLiveRoute` before offering a way to
- * a page of a part not built yet.
+ * The names that have a page. The app's page table must load exactly these (the compiler
+ * holds it to that); the others have no screen and open the unknown-route page.
  */
 export const LIVE_ROUTES = [
   'houseAddPreviewPage',

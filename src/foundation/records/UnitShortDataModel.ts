@@ -1,4 +1,12 @@
-import { asObject, intOpt, isObject, objOpt, requiredNum, textOpt, type Json } from '@/foundation/records/read';
+import {
+  asObject,
+  intOpt,
+  isObject,
+  objOpt,
+  requiredNum,
+  textOpt,
+  type Json,
+} from '@/foundation/records/read';
 import type { Fields } from '@/foundation/records/fields';
 import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 

@@ -156,7 +156,9 @@ export function ViewStateErrorWidget({
 
 /** The error view of a page opened without the record it shows: nothing to retry. */
 export function ViewStateMissingArgumentWidget({ message }: { message: string }) {
-  return <ViewStateErrorWidget error={new ViewStateError(ViewStateErrorType.defaultError, message, message)} />;
+  return (
+    <ViewStateErrorWidget error={new ViewStateError(ViewStateErrorType.defaultError, message, message)} />
+  );
 }
 
 export function ViewStateUnAuthWidget({ onPressed }: { onPressed?: RetryAction }) {

@@ -181,7 +181,6 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
 
         const titles = social ? SOCIAL_TABS : COMMON_TABS;
         const ids: readonly number[] = social ? [0, 1, 2, 3, 4] : COMMON_TAB_IDS;
-        const positions = ids.map((_, i) => i);
         return (
           <div className="detail-group-page">
             <CommonNavAppBar
@@ -212,14 +211,13 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
                         stretch={!social}
                         onChange={(k) => (social ? setSocialIndex : setCommonIndex)(Number(k))}
                       >
-                        {positions.map((i) => (
+                        {ids.map((_, i) => (
                           <Tabs.Tab key={String(i)} title={titles[i]} />
                         ))}
                       </Tabs>
                     </div>
                     <TabViews
                       ids={ids}
-                      positions={positions}
                       selected={selected}
                       render={(id) => (args ? detailGroupTabBodies[id]?.({ model: m, args }) : null)}
                     />
@@ -237,13 +235,10 @@ export default function DetailGroupTabbarPageWidget({ arg }: RoutePageProps<'det
 /** The tab bodies: each is built when first shown and kept while the user switches tabs. */
 function TabViews({
   ids,
-  positions,
   selected,
   render,
 }: {
   ids: readonly number[];
-  /** The positions (in `ids`) of the tabs that are shown. */
-  positions: readonly number[];
   selected: number;
   render: (id: number) => ReactNode;
 }) {
@@ -251,10 +246,10 @@ function TabViews({
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   return (
     <div className="detail-group-views">
-      {positions.map((i) =>
+      {ids.map((id, i) =>
         visited.has(i) ? (
-          <div key={ids[i]} className="detail-group-view" hidden={i !== selected} role="tabpanel">
-            {render(ids[i])}
+          <div key={id} className="detail-group-view" hidden={i !== selected} role="tabpanel">
+            {render(id)}
           </div>
         ) : null,
       )}

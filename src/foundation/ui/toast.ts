@@ -11,16 +11,13 @@ import { progressState, setProgressState } from './progressState';
 let loadingOpen = false;
 let dismissOnTap = true;
 
-type ToastModule = typeof import('./toastImpl');
-let toast: typeof ToastApi | undefined;
-let impl: ToastModule | undefined;
+let impl: typeof import('./toastImpl') | undefined;
 let loading: Promise<typeof ToastApi> | undefined;
 const waiting: ((t: typeof ToastApi) => void)[] = [];
 
 export function loadToast(): Promise<typeof ToastApi> {
   return (loading ??= import('./toastImpl').then(
     (m) => {
-      toast = m.Toast;
       impl = m;
       for (const run of waiting.splice(0)) run(m.Toast);
       return m.Toast;
@@ -35,13 +32,19 @@ export function loadToast(): Promise<typeof ToastApi> {
 
 /** For tests: as before the first toast, so that calls wait for the toast's code again. */
 export function forgetToastForTests(): void {
-  toast = undefined;
+  impl = undefined;
   loading = undefined;
 }
 
+/** Whatever overlay or progress display is shown gives way to what comes next. */
+function endOverlay(): void {
+  loadingOpen = false;
+  setProgressState(undefined);
+}
+
 function withToast(run: (t: typeof ToastApi) => void): void {
-  if (toast) {
-    run(toast);
+  if (impl) {
+    run(impl.Toast);
     return;
   }
   waiting.push(run);
@@ -50,18 +53,15 @@ function withToast(run: (t: typeof ToastApi) => void): void {
 
 export const Toasts = {
   info(text: string): void {
-    loadingOpen = false;
-    setProgressState(undefined);
+    endOverlay();
     withToast((t) => t.show({ content: text, position: 'center', duration: 2000 }));
   },
   success(text: string): void {
-    loadingOpen = false;
-    setProgressState(undefined);
+    endOverlay();
     withToast((t) => t.show({ icon: 'success', content: text, position: 'center', duration: 2000 }));
   },
   error(text: string): void {
-    loadingOpen = false;
-    setProgressState(undefined);
+    endOverlay();
     withToast((t) => t.show({ icon: 'fail', content: text, position: 'center', duration: 2000 }));
   },
 };
@@ -105,8 +105,7 @@ export const Loading = {
   },
   dismiss(): void {
     if (!loadingOpen) return;
-    loadingOpen = false;
-    setProgressState(undefined);
+    endOverlay();
     withToast((t) => t.clear());
   },
   get isOpen(): boolean {

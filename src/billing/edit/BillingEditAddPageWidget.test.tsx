@@ -7,6 +7,7 @@ import { leaveRoutes, openRoute, signInSandbox, type StaffSandbox } from '@/staf
 import { requestBillingDetail } from '@/billing/api';
 import { BillingEditAddDataModel } from '@/billing/records/BillingEditAddDataModel';
 import { BillingEditAddArguments } from './BillingEditAddArguments';
+import { tap } from '@/test/overlays';
 
 let sb: StaffSandbox;
 beforeEach(() => (sb = signInSandbox()));
@@ -69,14 +70,14 @@ describe('"编辑账单"', () => {
     await userEvent.click(screen.getByRole('button', { name: '作废' }));
     let dialog = await question();
     expect(dialog.querySelector('.adm-dialog-title')).toBeNull();
-    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    await tap(within(dialog).getByRole('button', { name: '取消' }));
     await gone();
     expect(sb.received('/api/bill/disable')).toHaveLength(0);
 
     await userEvent.click(screen.getByRole('button', { name: '作废' }));
     dialog = await question();
     const confirm = within(dialog).getByRole('button', { name: '确定' });
-    fireEvent.click(confirm);
+    await tap(confirm);
     fireEvent.click(confirm);
     expect(await popped).toBe(true);
     expect(sb.received('/api/bill/disable').map((f) => f.b_id)).toEqual(['50154']);
@@ -87,7 +88,7 @@ describe('"编辑账单"', () => {
     await sb.force({ path: '/api/bill/disable', code: 500, msg: '作废失败', times: 1 });
     await userEvent.click(screen.getByRole('button', { name: '作废' }));
     const dialog = await question();
-    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await tap(within(dialog).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(sb.received('/api/bill/disable')).toHaveLength(1));
     await act(async () => {});
     expect(dialog).toBeInTheDocument();

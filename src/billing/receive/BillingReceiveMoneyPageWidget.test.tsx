@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
@@ -9,6 +9,7 @@ import { leaveRoutes, openRoute } from '@/staff/testing';
 import { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
 import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
 import { billDetailJson, bookJson } from '@/billing/testFixture';
+import { tap } from '@/test/overlays';
 
 let restore = () => {};
 beforeEach(() => {
@@ -66,10 +67,10 @@ describe('"收款"', () => {
       expect(within(body).getByText('返回不会自动保存输入的内容')).toBeInTheDocument();
       return body;
     };
-    fireEvent.click(within(await ask()).getByRole('button', { name: '取消' }));
+    await tap(within(await ask()).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('退出收款页面')).toBeNull());
     expect(screen.getByRole('textbox', { name: '实收' })).toBeInTheDocument();
-    fireEvent.click(within(await ask()).getByRole('button', { name: '确认' }));
+    await tap(within(await ask()).getByRole('button', { name: '确认' }));
     expect(await popped).toBe(false);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from './RentContractEditArguments';
 import { RentContractEditAddPageWidget } from './RentContractEditAddPageWidget';
 import RentContractEditBasePageWidget from './RentContractEditBasePageWidget';
+import { tap } from '@/test/overlays';
 
 // The form's pages against the in-process sandbox: 10102 is vacant (public rental housing),
 // 10304 holds contract 5012 (rejected, with a deposit line), 10201 contract 5007 (expired).
@@ -77,11 +78,11 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
     await expect(appNavigator.maybePop()).resolves.toBe(false);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByText('返回不会自动保存输入的内容')).toBeInTheDocument();
-    fireEvent.click(within(dialogOf('退出编辑')).getByRole('button', { name: '取消' }));
+    await tap(within(dialogOf('退出编辑')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('退出编辑')).toBeNull());
     expect(appNavigator.depth).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    fireEvent.click(within(dialogOf('退出编辑')).getByRole('button', { name: '确认' }));
+    await tap(within(dialogOf('退出编辑')).getByRole('button', { name: '确认' }));
     await expect(done()).resolves.toBe(false);
     expect(sb.sent('/api/contract/edit')).toHaveLength(0);
   });
@@ -108,7 +109,7 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
     expect(screen.getByText('续租租户合同')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '查看更多' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    fireEvent.click(within(dialogOf('退出续租')).getByRole('button', { name: '取消' }));
+    await tap(within(dialogOf('退出续租')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('退出续租')).toBeNull());
     const [y, m, d] = start_date.split('-').map(Number);
     const next = new Date(y, m - 1, d + 1);
@@ -214,7 +215,7 @@ describe('the form in the unit page', () => {
 
     await userEvent.click(screen.getByRole('button', { name: '删除同住人2' }));
     expect(screen.getByText('确认删除同住人?')).toBeInTheDocument();
-    fireEvent.click(within(dialogOf('删除同住人')).getByRole('button', { name: '删除' }));
+    await tap(within(dialogOf('删除同住人')).getByRole('button', { name: '删除' }));
     await waitFor(() => expect(names()).toEqual(['方芳', '方亮']));
   });
 

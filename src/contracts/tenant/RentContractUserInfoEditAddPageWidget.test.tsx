@@ -14,6 +14,7 @@ import { lesseeHit, tenantJson } from '@/contracts/testFixture';
 import { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
 import RentContractUserInfoEditAddPageWidget from './RentContractUserInfoEditAddPageWidget';
+import { tap } from '@/test/overlays';
 
 beforeAll(installPointerCapture);
 let restore = () => {};
@@ -196,7 +197,7 @@ describe('the tenant form page', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('退出编辑')).toBeInTheDocument();
     expect(screen.getByText('返回不会自动保存输入的内容')).toBeInTheDocument();
-    fireEvent.click(within(askDialog('退出编辑')).getByRole('button', { name: '确认' }));
+    await tap(within(askDialog('退出编辑')).getByRole('button', { name: '确认' }));
     await expect(page.done()).resolves.toEqual([false]);
   });
 
@@ -207,7 +208,7 @@ describe('the tenant form page', () => {
     expect(field('姓名')).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('退出新建')).toBeInTheDocument();
-    fireEvent.click(within(askDialog('退出新建')).getByRole('button', { name: '取消' }));
+    await tap(within(askDialog('退出新建')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('退出新建')).toBeNull());
     expect(page.nav.depth).toBe(1);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import {
   setPermissionBackend,
@@ -8,6 +8,7 @@ import {
   type PermissionKind,
 } from '@/platform/permissions';
 import { PermissionUtils } from './PermissionUtils';
+import { tap } from '@/test/overlays';
 
 /** A backend that answers requests from a script per permission and records what was asked. */
 function scripted(
@@ -63,7 +64,7 @@ describe('PermissionUtils', () => {
       ),
     ).toBeInTheDocument();
     expect(d.getByText('取消')).toBeInTheDocument();
-    fireEvent.click(d.getByText('去设置'));
+    await tap(d.getByText('去设置'));
     expect(backend.openAppSettings).toHaveBeenCalledTimes(1);
   });
 
@@ -71,7 +72,7 @@ describe('PermissionUtils', () => {
     const { backend } = scripted({ microphone: ['permanentlyDenied'] });
     await PermissionUtils.requestSpeechPermission();
     const d = await dialog('录音权限未开启');
-    fireEvent.click(d.getByText('取消'));
+    await tap(d.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('录音权限未开启')).toBeNull());
     expect(backend.openAppSettings).not.toHaveBeenCalled();
   });

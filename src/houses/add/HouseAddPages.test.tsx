@@ -6,6 +6,7 @@ import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import { ok } from '@/foundation/http/fakeBackend';
 import { gate } from '@/houses/list/houseListFakes';
 import { installAddBackend } from './houseAddFakes';
+import { tap } from '@/test/overlays';
 
 vi.mock('@/foundation/ui/toast', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn() },
@@ -103,14 +104,14 @@ describe('HouseEditAddBasePageWidget', () => {
     fireEvent.change(road, { target: { value: '文三路' } });
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    fireEvent.click(await screen.findByText('取消'));
+    await tap(await screen.findByText('取消'));
     await waitFor(() => expect(screen.queryByText('退出新建')).toBeNull());
     expect(appNavigator.depth).toBe(1);
     expect(screen.getByRole('textbox', { name: '路' })).toHaveValue('文三路');
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('返回不会自动保存输入的内容')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('确认'));
+    await tap(screen.getByText('确认'));
     await expect(popped).resolves.toBe(false);
     expect(callback).not.toHaveBeenCalled();
   });

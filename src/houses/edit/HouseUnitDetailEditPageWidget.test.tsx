@@ -8,6 +8,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { unitHandler } from '@/houses/detail/testFixture';
 import HouseUnitDetailEditPageWidget from './HouseUnitDetailEditPageWidget';
+import { tap } from '@/test/overlays';
 
 let restore: () => void = () => {};
 beforeEach(() => {
@@ -73,7 +74,7 @@ describe('HouseUnitDetailEditPageWidget', () => {
     await expect(appNavigator.maybePop()).resolves.toBe(false);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('返回不会自动保存输入的内容')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await tap(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('返回不会自动保存输入的内容')).toBeNull());
     expect(appNavigator.depth).toBe(1);
   });

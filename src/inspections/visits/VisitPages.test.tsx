@@ -8,6 +8,7 @@ import { installPointerCapture } from '@/kit/common/testing';
 import { patrolSandboxPerTest } from '@/inspections/testSupport';
 import { REPORT_API } from '../../../sandbox/modules/lintra';
 import { STEP_COLOURS } from './add/StepHeader';
+import { tap } from '@/test/overlays';
 
 beforeAll(async () => {
   installPointerCapture();
@@ -158,11 +159,11 @@ describe('新建巡查', () => {
     const dialog = () => within(screen.getByRole('dialog'));
     expect(await screen.findByText('返回不会自动保存输入的内容')).toBeInTheDocument();
     expect(dialog().getByText('退出巡查')).toBeInTheDocument();
-    fireEvent.click(dialog().getByText('取消'));
+    await tap(dialog().getByText('取消'));
     await waitFor(() => expect(screen.queryByText('退出巡查')).toBeNull());
     back();
     await screen.findByText('退出巡查');
-    fireEvent.click(dialog().getByText('确认'));
+    await tap(dialog().getByText('确认'));
     await expect(popped()).resolves.toBe(false);
   });
 });

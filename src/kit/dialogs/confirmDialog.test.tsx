@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { showConfirmDialog } from './confirmDialog';
+import { tap } from '@/test/overlays';
 
 const dialog = async () =>
   (await screen.findByText('是否作废此账单')).closest<HTMLElement>('.adm-dialog-body')!;
@@ -18,7 +19,7 @@ describe('showConfirmDialog', () => {
     act(() => {
       result = showConfirmDialog({ title: '', content: '是否作废此账单', confirmText: '确定' });
     });
-    fireEvent.click(within(await dialog()).getByRole('button', { name: button }));
+    await tap(within(await dialog()).getByRole('button', { name: button }));
     await expect(result).resolves.toBe(answer);
     await gone();
   });
@@ -31,7 +32,7 @@ describe('showConfirmDialog', () => {
       result = showConfirmDialog({ title: '', content: '是否作废此账单', confirmText: '确定', onConfirm });
     });
     const confirm = within(await dialog()).getByRole('button', { name: '确定' });
-    fireEvent.click(confirm);
+    await tap(confirm);
     await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     fireEvent.click(confirm);
     await act(async () => {});
@@ -39,7 +40,7 @@ describe('showConfirmDialog', () => {
     // The work failed: the dialog stays, and may be confirmed again.
     await act(async () => answers[0](false));
     expect(screen.getByText('是否作废此账单')).toBeInTheDocument();
-    fireEvent.click(within(await dialog()).getByRole('button', { name: '确定' }));
+    await tap(within(await dialog()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => answers[1](true));
     await expect(result).resolves.toBe(true);

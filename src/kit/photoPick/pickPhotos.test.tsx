@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import { setPermissionBackend, type PermissionAnswer, type PermissionBackend } from '@/platform/permissions';
 import type { CaptureOutcome } from './CameraCaptureScreen';
+import { tap } from '@/test/overlays';
 
 const platform = vi.hoisted(() => ({ isNative: false, isAndroid: false }));
 vi.mock('@/platform/platform', () => ({ Platform: platform }));
@@ -37,7 +38,7 @@ async function choose(text: '拍照' | '从相册选择' | '取消') {
     return open as HTMLElement;
   });
   usedSheets.add(sheet);
-  fireEvent.click(within(sheet).getByText(text));
+  await tap(within(sheet).getByText(text));
 }
 
 beforeEach(() => {

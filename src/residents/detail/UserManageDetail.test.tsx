@@ -9,6 +9,7 @@ import { Router } from '@/app/routes';
 import { picture, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
 import { detailRows } from './detailRows';
 import { UserManageDetailModel } from './UserManageDetailModel';
+import { tap } from '@/test/overlays';
 
 let restore: () => void = () => {};
 beforeEach(() => signedInSession());
@@ -125,7 +126,7 @@ describe('the detail and edit pages', () => {
     const editPage = document.querySelector('.nav-pushed[data-route="userManageEditPage"]') as HTMLElement;
     await userEvent.click(within(editPage).getByRole('button', { name: '返回' }));
     expect(await screen.findByText('返回不会自动保存输入的内容')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await tap(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(appNavigator.depth).toBe(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(detailLoads(b)).toBe(loadsBefore);

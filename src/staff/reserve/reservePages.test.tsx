@@ -20,6 +20,7 @@ import { ReserveIndexListItemModel } from '@/staff/reserve/records';
 import { FOLLOWED_RESERVE_ID, type SandboxReserve } from '../../../sandbox/fixtures/reserves';
 import { unitDetails } from '../../../sandbox/modules/unit';
 import { houseCardTexts } from './detail/HouseInformationItem';
+import { tap } from '@/test/overlays';
 
 const LOGS = '/api/reserve/logs';
 const FOLLOW = '/api/reserve/follow';
@@ -195,7 +196,7 @@ describe('"预约详情"', () => {
     fireEvent.change(within(sheet).getByPlaceholderText('请输入带看信息'), {
       target: { value: '客户很满意' },
     });
-    fireEvent.click(within(sheet).getByRole('button', { name: /完成带看/ }));
+    await tap(within(sheet).getByRole('button', { name: /完成带看/ }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '带看' })).toBeNull());
     expect(sb.received(FOLLOW).map(withoutSigning)).toEqual([
       { reserve_id: String(r.id), content: '客户很满意', imgs: '[]', source: 'app', coordinate: '未知' },

@@ -15,6 +15,7 @@ import {
 } from '@/staff/testing';
 import { WorkOrderIndexItemModel } from '@/staff/workOrders/records';
 import type { SandboxWorkOrder } from '../../../sandbox/fixtures/workOrders';
+import { tap } from '@/test/overlays';
 
 const INDEX = '/api/WorkOrder/index';
 const THREAD = '/api/WorkOrder/workOrderEvaluationList';
@@ -154,11 +155,11 @@ describe('"工单编号"', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: /作\s*废/ }));
     expect(await screen.findByText('是否确认作废工单')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('取消'));
+    await tap(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('是否确认作废工单')).toBeNull());
     expect(sb.received('/api/WorkOrder/ticketVoid')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: /作\s*废/ }));
-    fireEvent.click(await screen.findByText('确认'));
+    await tap(await screen.findByText('确认'));
     expect(await popped).toBe(true);
     expect(sb.received('/api/WorkOrder/ticketVoid').map(withoutSigning)).toEqual([{ id: String(ticket.id) }]);
     expect(Toasts.success).toHaveBeenCalledWith('已作废');

@@ -13,6 +13,7 @@ import {
   sentTo,
   signedInSession,
 } from '@/billing/stream/testFixture';
+import { tap } from '@/test/overlays';
 
 let restore: () => void = () => {};
 beforeEach(() => signedInSession());
@@ -91,7 +92,7 @@ describe('the flow detail', () => {
     expect(await screen.findByText('是否确定进行核销操作?')).toBeInTheDocument();
     const confirm = screen.getByRole('button', { name: '确认' });
     // The second tap lands while the first is in flight.
-    fireEvent.click(confirm);
+    await tap(confirm);
     fireEvent.click(confirm);
     expect(await screen.findByText('核销成功')).toBeInTheDocument();
     expect(await screen.findByText('交易完成, 已核销')).toBeInTheDocument();
@@ -107,15 +108,15 @@ describe('the flow detail', () => {
   it("a refused write-off shows the back end's words and keeps the dialog for another try", async () => {
     const { b, popped } = open({}, () => refused('已核销过'));
     await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
-    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await tap(await screen.findByRole('button', { name: '确认' }));
     expect(await screen.findAllByText('已核销过')).not.toHaveLength(0);
     expect(screen.queryByText(/POST|flow\/check/)).toBeNull();
     expect(screen.getByText('是否确定进行核销操作?')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('正在核销...')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await tap(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(sentTo(b.sent, '/api/flow/check')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('正在核销...')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await tap(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('是否确定进行核销操作?')).toBeNull());
     expect(screen.getByText('交易完成, 未核销')).toBeInTheDocument();
     expect(sentTo(b.sent, '/api/flow/detail')).toHaveLength(1);

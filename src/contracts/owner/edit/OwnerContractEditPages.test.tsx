@@ -17,6 +17,7 @@ import {
   OwnerContractEditBaseArguments,
   OwnerContractFormType,
 } from './OwnerContractEditArguments';
+import { tap } from '@/test/overlays';
 
 let restore = () => {};
 beforeEach(() => {
@@ -85,12 +86,12 @@ describe('"编辑业主合同"', () => {
 
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('返回不会自动保存输入的内容')).toBeInTheDocument();
-    fireEvent.click(within(askDialog('退出编辑')).getByRole('button', { name: '取消' }));
+    await tap(within(askDialog('退出编辑')).getByRole('button', { name: '取消' }));
     expect(p.nav.top.name).toBe('ownerContractEditPage');
     // The dialog that "取消" closed fades out first; a tap on it meanwhile would go nowhere.
     await waitFor(() => expect(screen.queryByText('退出编辑')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    fireEvent.click(within(await waitFor(() => askDialog('退出编辑'))).getByRole('button', { name: '确认' }));
+    await tap(within(await waitFor(() => askDialog('退出编辑'))).getByRole('button', { name: '确认' }));
     expect(await p.done()).toBe(false);
   });
 

@@ -5,6 +5,7 @@ import { Toasts } from '@/foundation/ui/toast';
 import { LockSdks, browserLockSdk } from '@/platform/lockSdk';
 import { TWO_LOCK_UNIT, NO_LOCK_UNIT } from '../../../../sandbox/fixtures/hardware';
 import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
+import { tap } from '@/test/overlays';
 
 const NAME = 'hardwareLockNewDetailPage';
 const ROOM_LOCKS = '/api/hardware/device/common/get_devices_info';
@@ -51,12 +52,12 @@ describe('the room lock page', () => {
     await sb.force({ path: STORE, code: 500, msg: '保存失败', times: 1 });
     await openRoute(NAME, 10101);
     fireEvent.click(await page().findByRole('button', { name: '重置门锁' }, { timeout: 5000 }));
-    fireEvent.click(within(await waitFor(askDialog)).getByRole('button', { name: '取消' }));
+    await tap(within(await waitFor(askDialog)).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('确认重置门锁?')).toBeNull());
     expect(script.resets).toHaveLength(1);
 
     fireEvent.click(page().getByRole('button', { name: '重置门锁' }));
-    fireEvent.click(within(await waitFor(askDialog)).getByRole('button', { name: '确认' }));
+    await tap(within(await waitFor(askDialog)).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(Toasts.error).toHaveBeenLastCalledWith('保存失败'));
     const again = await page().findByRole('button', { name: '重新保存' });
     expect(page().queryByRole('button', { name: '重置门锁' })).toBeNull();

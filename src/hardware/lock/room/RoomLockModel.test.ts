@@ -100,6 +100,18 @@ describe('RoomLockModel', () => {
     expect(Toasts.success).toHaveBeenCalledWith(RESET_TEXTS.done);
   });
 
+  it('"重新保存" works from the moment the page hears of the refusal', async () => {
+    await sb.force({ path: STORE, code: 500, msg: '保存失败', times: 1 });
+    const { m } = await roomLock({ bluetooth: 'turnOn', resets: [{ lockData: 'NEW1' }] });
+    let again: Promise<boolean> | undefined;
+    m.addListener(() => {
+      if (m.mustStoreAgain) again ??= m.storeAgain();
+    });
+    expect(await m.resetLock()).toBe(false);
+    expect(await again).toBe(true);
+    expect((await sb.received(STORE)).map((r) => r.query.lock_data)).toEqual(['NEW1', 'NEW1']);
+  });
+
   it('an unanswered store says "网络错误" and keeps the new data', async () => {
     await sb.force({ path: STORE, drop: true, times: 1 });
     const { m } = await roomLock({ bluetooth: 'turnOn', resets: [{ lockData: 'NEW1' }] });

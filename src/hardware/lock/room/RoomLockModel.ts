@@ -92,14 +92,21 @@ export class RoomLockModel extends LockDetailModel {
     } catch (e) {
       Loading.dismiss();
       Toasts.error((e instanceof TransportError ? e.shownText : undefined) ?? RESET_TEXTS.fallback);
-      if (!this.isDisposed) this.notifyListeners();
+      this.settled();
       return false;
     }
     Loading.dismiss();
     if (this.detail) this.detail = { ...this.detail, lock_data: lockData };
     this.unstoredLockData = undefined;
-    if (!this.isDisposed) this.notifyListeners();
+    this.settled();
     Toasts.success(RESET_TEXTS.done);
     return true;
+  }
+
+  // The page shows its next button ("重新保存" or "重置门锁") as soon as it hears of the
+  // outcome, so that button must already work.
+  private settled() {
+    this.running = false;
+    if (!this.isDisposed) this.notifyListeners();
   }
 }

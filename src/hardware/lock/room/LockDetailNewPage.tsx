@@ -31,10 +31,13 @@ export default function LockDetailNewPage({ arg }: RoutePageProps<'hardwareLockN
             className="hw-detail-buttons hw-detail-buttons-left"
           />
           <div className="hw-gap-150" />
+          {/* Two buttons, not one relabelled: "重新保存" must not inherit the lock of the reset that
+              brought it up. */}
           {m.mustStoreAgain ? (
-            <PictureButton title="重新保存" onTap={() => m.storeAgain()} />
+            <PictureButton key="storeAgain" title="重新保存" onTap={() => m.storeAgain()} />
           ) : (
             <PictureButton
+              key="reset"
               title="重置门锁"
               onTap={async () => {
                 if (!m.canReset || !(await confirmReset())) return;

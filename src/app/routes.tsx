@@ -126,6 +126,14 @@ export const pageLoaders: PageLoaders = {
 };
 
 const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));
+// The same loaders seen by name only: a lookup in the typed table makes the compiler build the
+// union of every page's props, which costs it over a second.
+const loadersByName = pageLoaders as unknown as Readonly<Record<string, () => Promise<{ default: AnyPage }>>>;
+
+/** The loader of a live page by its route name; undefined for any other name. */
+export function pageLoader(name: string): (() => Promise<{ default: AnyPage }>) | undefined {
+  return Object.hasOwn(loadersByName, name) ? loadersByName[name] : undefined;
+}
 const lazyPages = new Map<string, LazyExoticComponent<AnyPage>>();
 
 export function UnknownRoutePage({ name }: { name: string | undefined }) {
@@ -142,13 +150,11 @@ export const Router = {
   /** The page for a named push; unknown (or not yet built) names get the unknown-route page. */
   generateRoute(name: string | undefined, arg: unknown) {
     const loader =
-      name !== undefined && ROUTE_NAMES.has(name) && isLiveRoute(name)
-        ? pageLoaders[name as LiveRouteName]
-        : undefined;
+      name !== undefined && ROUTE_NAMES.has(name) && isLiveRoute(name) ? loadersByName[name] : undefined;
     if (!loader || name === undefined) return <UnknownRoutePage name={name} />;
     let Page = lazyPages.get(name);
     if (!Page) {
-      Page = lazy(loader as () => Promise<{ default: AnyPage }>);
+      Page = lazy(loader);
       lazyPages.set(name, Page);
     }
     return (

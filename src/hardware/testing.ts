@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Router, pageLoaders } from '@/app/routes';
+import { Router, pageLoader, pageLoaders } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { RouteName } from '@/foundation/navigation/routeTable';
@@ -88,9 +88,9 @@ export async function openRoute<N extends RouteName>(
   ...args: RouteArgs<N>
 ): Promise<{ popped: Promise<RouteResult<N> | undefined> }> {
   await Promise.all(
-    Object.entries(pageLoaders)
-      .filter(([route]) => route.startsWith('hardware') || route === name)
-      .map(([, load]) => load()),
+    Object.keys(pageLoaders)
+      .filter((route) => route.startsWith('hardware') || route === name)
+      .map((route) => pageLoader(route)!()),
   );
   render(
     createElement(NavigatorView, {

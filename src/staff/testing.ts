@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { vi } from 'vitest';
 import { act, configure, render } from '@testing-library/react';
-import { Router, pageLoaders } from '@/app/routes';
+import { Router, pageLoader } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { RouteArgs } from '@/foundation/navigation/routeTypes';
@@ -86,8 +86,7 @@ export async function openRoute<N extends RouteName>(name: N, ...args: RouteArgs
 
 /** Loads the pages' chunks, so a navigation inside a test does not wait for them. */
 export async function warmPages(...names: RouteName[]): Promise<void> {
-  const loaders = pageLoaders as Partial<Record<string, () => Promise<unknown>>>;
-  await Promise.all(names.map((n) => loaders[n]?.()));
+  await Promise.all(names.map((n) => pageLoader(n)?.()));
 }
 
 export function leaveRoutes(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { ROUTE_TABLE, type ArgKind } from './routeTable';
-import { Router, isLiveRoute, pageLoaders } from '@/app/routes';
+import { Router, isLiveRoute, pageLoader, pageLoaders } from '@/app/routes';
 
 // The 109 named routes as the app must know them: name, page, kind of argument, in the
 // order the names are compared.
@@ -156,7 +156,7 @@ describe(`live routes (${live.length} of ${EXPECTED.length})`, () => {
   });
 
   it.each(live.map(([name, page]) => [name, page]))('"%s" loads its page (%s)', async (name) => {
-    const mod = await pageLoaders[name as keyof typeof pageLoaders]!();
+    const mod = await pageLoader(name)!();
     expect(['function', 'object']).toContain(typeof mod.default);
   });
 

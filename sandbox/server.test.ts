@@ -1,8 +1,9 @@
 import { DEMO_ACCOUNT, startSandbox, type SandboxHandle } from './server';
 import { SignedClient } from './testkit';
 
-// Real sockets, on ports of this folder's own test range (4190 is on fetch's blocked-port list).
-const PORTS = { mainPort: 4180, saasPort: 4181, lintraPort: 4182 };
+// Real sockets on ports the system picks, so runs side by side (other clones, `npm start`) never meet.
+const PORTS = { mainPort: 0, saasPort: 0, lintraPort: 0 };
+const portOf = (url: string) => Number(new URL(url).port);
 
 describe('startSandbox', () => {
   let sandbox: SandboxHandle | undefined;
@@ -13,11 +14,9 @@ describe('startSandbox', () => {
 
   it('serves the three back ends on 127.0.0.1 and drops a connection when forced', async () => {
     sandbox = await startSandbox(PORTS);
-    expect(sandbox.urls).toEqual({
-      main: 'http://127.0.0.1:4180',
-      saas: 'http://127.0.0.1:4181',
-      lintra: 'http://127.0.0.1:4182',
-    });
+    const ports = Object.values(sandbox.urls).map(portOf);
+    expect(Object.values(sandbox.urls).every((u) => u.startsWith('http://127.0.0.1:'))).toBe(true);
+    expect(new Set(ports).size).toBe(3);
     const saas = new SignedClient((p, i) => fetch(sandbox!.urls.saas + p, i));
     expect((await saas.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password, 'saas')).code).toBe(200);
 
@@ -43,10 +42,11 @@ describe('startSandbox', () => {
 
   it('fails to start when a port is taken, leaving no back end listening', async () => {
     sandbox = await startSandbox(PORTS);
-    await expect(
-      startSandbox({ mainPort: 4183, saasPort: 4184, lintraPort: PORTS.lintraPort }),
-    ).rejects.toThrow(/EADDRINUSE/);
-    const again = await startSandbox({ mainPort: 4183, saasPort: 4184, lintraPort: 4185 });
+    const taken = portOf(sandbox.urls.lintra);
+    await expect(startSandbox({ mainPort: 0, saasPort: 0, lintraPort: taken })).rejects.toThrow(
+      /EADDRINUSE/,
+    );
+    const again = await startSandbox(PORTS);
     await again.close();
   });
 });

@@ -7,14 +7,11 @@ import { Loading, Toasts } from '@/foundation/ui/toast';
 import { withHandOverSandbox } from '@/handover/testing';
 import { ContractPay } from './ContractPay';
 import { CONTRACT_EXIT_TEXTS as T, ContractExitModel } from './ContractExitModel';
+import { businessDay } from '@/test/businessDay';
 
 afterEach(() => vi.restoreAllMocks());
 
-const shift = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const shift = (days: number) => businessDay(days).text;
 
 /** Fills what the checks ask for, up to (not including) the check number `upTo` (1-based). */
 function fillUpTo(m: ContractExitModel, upTo: number) {

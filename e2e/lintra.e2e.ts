@@ -112,7 +112,12 @@ test('临拓巡查: a new inspection with door-plate photos, a position, a resul
 
   const uploads = await received(request, '/upms/file/upload', LINTRA);
   expect(uploads).toHaveLength(3);
-  for (const u of uploads) expect(u.form.file).toMatchObject({ type: 'image/jpeg' });
+  // The part's type follows the name's extension, as the Lintra back end has always received it.
+  for (const u of uploads)
+    expect(u.form.file).toMatchObject({
+      filename: expect.stringMatching(/^IMG_\d+(_\d+)?\.jpg$/),
+      type: 'image/jpg',
+    });
   const posts = await received(request, `${REPORT_API}add_inspection_report`, LINTRA);
   expect(posts).toHaveLength(1);
   const [post] = posts as unknown as { body: Record<string, unknown>; headers: Record<string, string> }[];

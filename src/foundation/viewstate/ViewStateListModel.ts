@@ -172,10 +172,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     return rows;
   }
 
-  /** Empties the visible list at once, then loads the first page anew. */
-  resetAndRefresh(): void {
+  /**
+   * A changed query: the rows of the old one leave at once, and a failed first page is the
+   * error view, never those rows.
+   */
+  resetAndRefresh(): Promise<LoadResult<T>> {
     this.list = [];
     this.notifyListeners();
-    void this.refresh({ init: true });
+    return this.refresh({ init: true });
   }
 }

@@ -153,7 +153,7 @@ export abstract class DeviceListModel<T> extends ViewStateRefreshListModel<T> {
     this.currentService = provider;
     this.keyword = keyword;
     this.field = field;
-    return this.refresh();
+    return this.resetAndRefresh();
   }
 }
 

@@ -47,6 +47,8 @@ export class PatrolIndexLogModel extends ViewStateModel {
       return this.list;
     } catch (e) {
       if (mine !== this.ticket || this.isDisposed) return undefined;
+      // Rows of an earlier filter do not belong to this one.
+      this.list = [];
       this.setError(e, stackOf(e));
       return undefined;
     }

@@ -1,6 +1,7 @@
 import { devLog } from '@/foundation/core/devLog';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
-import { ViewStateModel, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { ViewState } from '@/foundation/viewstate/ViewState';
+import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolKind, PatrolSearchMode, UNSET } from '@/inspections/codes';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
@@ -23,6 +24,13 @@ export const PATROL_SEARCH_TYPES: readonly { name: string; value: PatrolSearchTy
 
 export const SEARCH_ROWS = 20;
 
+/** What one search looks for: a staff member, a patrol id or an area text. */
+export interface PatrolSearchCriterion {
+  staffId?: number;
+  id?: number;
+  publicArea?: string;
+}
+
 /** The menu name of a value; the empty text when none has it. */
 export function searchTypeName(value: number): string {
   return PATROL_SEARCH_TYPES.find((t) => t.value === value)?.name ?? '';
@@ -36,7 +44,9 @@ export function parsePatrolId(text: string): number | undefined {
 
 /**
  * The patrol search: one criterion at a time, page 1 of 20 rows. Staff are searched while
- * typing; of each kind of search only the newest reply is shown.
+ * typing; of each kind of search only the newest reply is shown. A search clears the earlier
+ * results and is the busy state until its reply; a failed one is the error view, whose retry
+ * repeats it.
  */
 export class PatrolSearchModel extends ViewStateModel {
   type: PatrolSearchType = PATROL_SEARCH_TYPES[0].value;
@@ -49,6 +59,7 @@ export class PatrolSearchModel extends ViewStateModel {
   readonly requestData = new PatrolIndexRequestModel({ page: 1, page_rows: SEARCH_ROWS });
   private searchTicket = 0;
   private staffTicket = 0;
+  private lastSearch?: { criterion: PatrolSearchCriterion; patrolType: number };
 
   constructor(
     readonly mode: PatrolSearchMode,
@@ -77,8 +88,7 @@ export class PatrolSearchModel extends ViewStateModel {
     this.overlayShown = false;
     this.staffTicket++;
     this.staffRunning = false;
-    this.searchTicket++;
-    this.notifyListeners();
+    this.dropSearch();
   }
 
   /** Every change of the input; under "维护人" it searches the staff at once. */
@@ -89,8 +99,7 @@ export class PatrolSearchModel extends ViewStateModel {
       return;
     }
     this.overlayShown = true;
-    this.results = undefined;
-    this.searchTicket++;
+    this.dropSearch();
     void this.adminFind(text);
   }
 
@@ -155,8 +164,26 @@ export class PatrolSearchModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  /** One search; a failure leaves the earlier results. */
-  async patrolIndex({ staffId, id, publicArea }: { staffId?: number; id?: number; publicArea?: string }) {
+  /** No results and no search in flight (its reply will be dropped). */
+  private dropSearch(): void {
+    this.searchTicket++;
+    this.results = undefined;
+    // The setter notifies.
+    this.viewState = ViewState.idle;
+  }
+
+  /** The error view's "重试": the failed search again, as it was sent. */
+  retry(): void {
+    const last = this.lastSearch;
+    if (!last) return;
+    this.requestData.patrol_type = last.patrolType;
+    void this.patrolIndex(last.criterion);
+  }
+
+  /** One search; a failure is the error view, never the rows of an earlier search. */
+  async patrolIndex(criterion: PatrolSearchCriterion) {
+    const { staffId, id, publicArea } = criterion;
+    this.lastSearch = { criterion, patrolType: this.requestData.patrol_type };
     const q = this.requestData;
     q.public_area = publicArea;
     q.unit_id = UNSET;
@@ -168,14 +195,17 @@ export class PatrolSearchModel extends ViewStateModel {
     else q.t_id = id ?? UNSET;
     const query = q.duplicate();
     const mine = ++this.searchTicket;
+    // The rows of the search before leave at once.
+    this.results = undefined;
+    this.setBusy();
     try {
       const page = await (this.searchesTasks ? this.backend.index(query) : this.backend.indexLog(query));
       if (mine !== this.searchTicket || this.isDisposed) return;
       this.results = page.list ?? [];
-      this.notifyListeners();
+      this.setIdle();
     } catch (e) {
       if (mine !== this.searchTicket || this.isDisposed) return;
-      toastUnshownFailure(e);
+      this.setError(e, stackOf(e));
     }
   }
 }

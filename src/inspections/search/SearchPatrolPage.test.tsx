@@ -68,6 +68,23 @@ describe('the patrol search page', () => {
     expect((nav.top.arg as PatrolIndexItemModel).t_id).toEqual(expect.any(Number));
   });
 
+  it('a refused search shows the error view, no card of the search before; "重试" lists its rows', async () => {
+    await openSearch('SearchPatrolPage', 1);
+    await userEvent.type(input(), '1003{Enter}');
+    await screen.findByText('巡查ID：1003');
+    await sb.force({ path: '/api/Patrol/index', times: 1, code: 500, msg: '巡查查询失败' });
+    await userEvent.clear(input());
+    await userEvent.type(input(), '0{Enter}');
+    expect(await screen.findByText('巡查查询失败')).toBeInTheDocument();
+    expect(screen.queryByText(/^巡查ID：/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
+    // Id 0 asks for no id: the first patrols.
+    expect((await screen.findAllByText(/^巡查ID：/)).length).toBeGreaterThan(1);
+    const [, refused, retried] = sb.received('/api/Patrol/index').map(sb.own);
+    expect(retried).toEqual(refused);
+    expect(retried).toEqual({ page: '1', page_rows: '20' });
+  });
+
   it('switching the type closes an open staff overlay and empties the input', async () => {
     await openSearch('saasSearchPatrolPage', 1);
     await chooseType('维护人');

@@ -2,6 +2,7 @@ import { devLog } from '@/foundation/core/devLog';
 import { LTHttpBase } from '@/foundation/http/LTHttpBase';
 import { REQUEST_ERROR } from '@/foundation/http/sessionEnd';
 import { TransportError } from '@/foundation/http/TransportError';
+import { extensionOf } from '@/foundation/photo/uploadFile';
 import { asArray, asObject, isObject } from '@/foundation/records/read';
 import { compressToJpeg } from '@/platform/imageCompress';
 import {
@@ -112,6 +113,16 @@ export interface VisitPhoto {
 }
 
 /**
+ * The upload part's content type: "image/" and the name's extension as written ("a.jpg" goes
+ * as image/jpg), which is what the Lintra back end has always received. A name without one
+ * says what the bytes are.
+ */
+export function uploadContentType(name: string): string {
+  const ext = extensionOf(name);
+  return ext === '' ? 'image/jpeg' : `image/${ext}`;
+}
+
+/**
  * Compresses the photo to JPEG and uploads it under its own name; the reply as text (the
  * picture's address under `link`).
  */
@@ -125,8 +136,7 @@ export async function requestImgFileProgress(
     minWidth: UPLOAD_MIN_WIDTH,
     minHeight: UPLOAD_MIN_HEIGHT,
   });
-  // The bytes are JPEG whatever the name says, and the part says so.
-  const part = new File([jpeg], photo.name, { type: 'image/jpeg' });
+  const part = new File([jpeg], photo.name, { type: uploadContentType(photo.name) });
   return lt().postFormProgress(onProgress, { file: { blob: part, name: photo.name } });
 }
 

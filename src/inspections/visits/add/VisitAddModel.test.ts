@@ -241,9 +241,9 @@ describe('VisitAddModel: "确认添加"', () => {
     fill(m, ['i1.png']);
     expect(await m.save()).toBe(true);
     expect(uploads().map((u) => u.form.file)).toEqual([
-      expect.objectContaining({ filename: 'd1.png', type: 'image/jpeg' }),
-      expect.objectContaining({ filename: 'd2.png', type: 'image/jpeg' }),
-      expect.objectContaining({ filename: 'i1.png', type: 'image/jpeg' }),
+      expect.objectContaining({ filename: 'd1.png', type: 'image/png' }),
+      expect.objectContaining({ filename: 'd2.png', type: 'image/png' }),
+      expect.objectContaining({ filename: 'i1.png', type: 'image/png' }),
     ]);
     const texts = vi.mocked(Loading.progress).mock.calls.map((c) => c[1]);
     expect([...new Set(texts)]).toEqual([

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearReceived, force, login, openFresh, received, resetSandbox, reveal, toast } from './support';
+import { businessDay } from '../src/test/businessDay';
 
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`).last();
 const own = (q: Record<string, unknown>) => {
@@ -81,8 +82,7 @@ test('a recharge range whose first page is refused: the error view, no card of t
   await expect(cards).toHaveCount(10);
 
   // Yesterday in Beijing, which holds three of the meter's recharges.
-  const beijing = new Date(Date.now() + 8 * 3600_000 - 86_400_000);
-  const [y, m, d] = [beijing.getUTCFullYear(), beijing.getUTCMonth() + 1, beijing.getUTCDate()];
+  const { year: y, month: m, day: d } = businessDay(-1);
   await force(request, { path: RECHARGES, code: 500, msg: '充值记录查询失败', times: 1 });
   await records.getByRole('button', { name: '按日期筛选' }).click();
   const sheet = page.getByRole('dialog', { name: '日期选择' });

@@ -27,7 +27,8 @@ const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&
 export function devNetworkFiles(env: BuildEnv): Record<string, string> | null {
   const hosts = cleartextHosts(env);
   if (hosts.length === 0) return null;
-  const header = '<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by npm run android:dev-network: debug builds only. -->\n';
+  const header =
+    '<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by npm run android:dev-network: debug builds only. -->\n';
   return {
     'AndroidManifest.xml': `${header}<manifest xmlns:android="http://schemas.android.com/apk/res/android">
     <application android:networkSecurityConfig="@xml/dev_network_security_config" />

@@ -44,7 +44,9 @@ describe('the Android shell as committed', () => {
   it('allows no cleartext outside the debug source set', () => {
     expect(attr('usesCleartextTraffic')).toBeNull();
     expect(attr('networkSecurityConfig')).toBeNull();
-    const flag = xml(`${MAIN}/res/values/dev_network.xml`).querySelector('bool[name="dev_network_cleartext"]');
+    const flag = xml(`${MAIN}/res/values/dev_network.xml`).querySelector(
+      'bool[name="dev_network_cleartext"]',
+    );
     expect(flag?.textContent).toBe('false');
   });
 });
@@ -73,9 +75,9 @@ describe('the debug network config', () => {
       '10.0.0.5',
       'oss.lan',
     ]);
-    expect([...allowed.querySelectorAll('domain')].every((d) => d.getAttribute('includeSubdomains') === 'false')).toBe(
-      true,
-    );
+    expect(
+      [...allowed.querySelectorAll('domain')].every((d) => d.getAttribute('includeSubdomains') === 'false'),
+    ).toBe(true);
   });
 
   it('turns the debug flag on and points the debug manifest at the config', () => {

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  contentSecurityPolicy,
-  contentSecurityPolicyPlugin,
-  withPolicy,
-} from './contentSecurityPolicy';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin, withPolicy } from './contentSecurityPolicy';
 
 /** A build whose every address is on a host of its own, so each source shows where it came from. */
 const FULL = {
@@ -26,7 +22,12 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 const BACK_ENDS = ['https://main.example.com', 'https://saas.example.com', 'http://192.168.1.20:4012'];
-const PICTURES = [...BACK_ENDS, 'https://img.example.com', 'https://oss-a.example.cn', 'https://oss-b.example.cn'];
+const PICTURES = [
+  ...BACK_ENDS,
+  'https://img.example.com',
+  'https://oss-a.example.cn',
+  'https://oss-b.example.cn',
+];
 
 describe('contentSecurityPolicy', () => {
   it('names exactly the origins of the configured addresses, each where it is used', () => {
@@ -62,7 +63,7 @@ describe('contentSecurityPolicy', () => {
   ])('%s left empty adds nothing', (setting, host) => {
     const policy = contentSecurityPolicy({ ...FULL, [setting]: '' });
     expect(policy).not.toContain(host);
-    expect(policy).not.toMatch(/ ;|  /);
+    expect(policy).not.toMatch(/ ;| {2}/);
   });
 
   it('lists an origin once where several settings share it (the sandbox serves all on the main back end)', () => {
@@ -116,6 +117,8 @@ describe('the build plugin', () => {
 
   it('without a charset element the policy opens the head', () => {
     const html = withPolicy('<html><head><script src="a.js"></script></head></html>', "default-src 'self'");
-    expect(html).toMatch(/^<html><head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'" \/><script/);
+    expect(html).toMatch(
+      /^<html><head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'" \/><script/,
+    );
   });
 });

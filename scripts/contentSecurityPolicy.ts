@@ -35,9 +35,7 @@ export function namedOrigins(env: BuildEnv) {
     probe: one('VITE_PROBE_URL', a.probeUrl),
     analytics: one('VITE_ANALYTICS_URL', a.analyticsUrl),
     workOrderPictures: one('VITE_WORK_ORDER_IMAGE_BASE_URL', a.workOrderImageBaseUrl),
-    pictureHosts: hostsSetting
-      .split(/[\s,]+/)
-      .flatMap((host) => one('VITE_IMAGE_HOSTS', host)),
+    pictureHosts: hostsSetting.split(/[\s,]+/).flatMap((host) => one('VITE_IMAGE_HOSTS', host)),
   };
 }
 

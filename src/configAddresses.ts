@@ -14,10 +14,11 @@ export function configAddresses(env: BuildEnv) {
     saasBaseUrl: text(env.VITE_SAAS_BASE_URL) ?? 'http://127.0.0.1:4011',
     lintraBaseUrl: text(env.VITE_LINTRA_BASE_URL) ?? 'http://127.0.0.1:4012',
     /** Where the pictures of the work-order threads are served; no trailing "/". */
-    workOrderImageBaseUrl: (text(env.VITE_WORK_ORDER_IMAGE_BASE_URL) ?? main ?? 'http://127.0.0.1:4010').replace(
-      /\/+$/,
-      '',
-    ),
+    workOrderImageBaseUrl: (
+      text(env.VITE_WORK_ORDER_IMAGE_BASE_URL) ??
+      main ??
+      'http://127.0.0.1:4010'
+    ).replace(/\/+$/, ''),
     probeUrl: text(env.VITE_PROBE_URL) ?? '',
     analyticsUrl: text(env.VITE_ANALYTICS_URL) ?? '',
   };

@@ -86,7 +86,11 @@ describe('PermissionUtils', () => {
   });
 
   it.each([
-    ['on the device opens the app\'s own settings page once, through the settings plugin', nativePermissions, 1],
+    [
+      "on the device opens the app's own settings page once, through the settings plugin",
+      nativePermissions,
+      1,
+    ],
     ['in the browser opens nothing (a page cannot reach the site settings)', browserPermissions, 0],
   ])('"去设置" %s', async (_, platform, opened) => {
     nativeSettings.open.mockClear();
@@ -98,7 +102,10 @@ describe('PermissionUtils', () => {
     await waitFor(() => expect(screen.queryByText('存储,相机权限未开启')).toBeNull());
     await waitFor(() => expect(nativeSettings.open).toHaveBeenCalledTimes(opened));
     if (opened)
-      expect(nativeSettings.open).toHaveBeenCalledWith({ optionAndroid: 'application_details', optionIOS: 'app' });
+      expect(nativeSettings.open).toHaveBeenCalledWith({
+        optionAndroid: 'application_details',
+        optionIOS: 'app',
+      });
   });
 
   describe('requestStoragePermission', () => {

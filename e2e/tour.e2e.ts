@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ScreenAudit } from './a11y';
 import { DEMO, login, openFresh, resetSandbox, reveal, toast } from './support';
 
 // A smoke pass over every way in: each entry of the work platform, of "我的" and each tab of the
 // unit page opens once and shows its title, with no error view and no unknown-route page. The
-// feature flows test what the pages do.
+// feature flows test what the pages do. Each page it opens passes the accessibility and layout
+// audit as it first shows (e2e/a11y.ts); the flow lists every finding at its end.
 
 /** Without any permission key (the sandbox's "noPermissions" account). */
 const NO_KEYS = { username: '13800138003', password: DEMO.password };
@@ -152,9 +154,13 @@ test.beforeEach(async ({ request }) => {
 test('signed in as the demo user, every entry of the dashboard, of "我的" and of the unit page opens its page', async ({
   page,
 }) => {
+  const audit = new ScreenAudit(page);
   await openFresh(page);
+  await audit.check('登录');
   await login(page);
   await expect(page.getByText('管家：SF0001')).toBeVisible();
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await audit.check('工作台');
 
   for (const entry of ENTRIES) {
     await test.step(`${entry.section} · ${entry.label}`, async () => {
@@ -162,23 +168,27 @@ test('signed in as the demo user, every entry of the dashboard, of "我的" and 
       if (entry.to === 'houseTab') {
         await expect(page.getByRole('tab', { name: '房源' })).toHaveAttribute('aria-selected', 'true');
         await expect(page.locator('[data-tab="house"] .hl-tile').first()).toBeVisible();
+        await audit.check(`房源 (${entry.label})`);
         await showTab(page, '工作台');
         return;
       }
       const top = pushed(page).last();
       await expect(top).toHaveAttribute('data-route', entry.to.route);
       await expectPage(top, entry.to.title);
+      await audit.check(`${entry.section} · ${entry.label}`);
       await backToShell(page);
     });
   }
 
   await test.step('我的', async () => {
     await showTab(page, '我的');
+    await audit.check('我的');
     for (const { label, route, title } of MINE_ENTRIES) {
       await page.getByText(label, { exact: true }).click();
       const top = pushed(page).last();
       await expect(top).toHaveAttribute('data-route', route);
       await expectPage(top, title);
+      await audit.check(`我的 · ${label}`);
       await backToShell(page);
     }
     await page.getByText('更新个人信息', { exact: true }).click();
@@ -199,10 +209,13 @@ test('signed in as the demo user, every entry of the dashboard, of "我的" and 
       const panel = unit.locator('[role="tabpanel"]:not([hidden])');
       await expect(panel).not.toBeEmpty();
       await expect(unit.getByText(ERROR_VIEW)).toHaveCount(0);
+      await audit.check(`房源详情 · ${tab}`);
     }
     await unit.getByRole('button', { name: '返回' }).click();
     await expect(pushed(page)).toHaveCount(0);
   });
+
+  audit.expectClean();
 });
 
 test('without any key, every guarded entry answers "没有权限" and opens nothing', async ({ page }) => {

@@ -77,7 +77,7 @@ export function SelectWidget({
                 color: KitColors.value,
                 fontSize: w(28),
                 minWidth: 0,
-                wordBreak: 'break-all',
+                overflowWrap: 'break-word',
               }}
             >
               {o.title ?? ''}

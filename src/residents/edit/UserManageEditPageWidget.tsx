@@ -3,6 +3,7 @@ import { DataConstants } from '@/foundation/options/DataConstants';
 import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
@@ -143,9 +144,9 @@ function EditForm({ model, onSave }: { model: UserManageEditModel; onSave: () =>
       ))}
       <div className="rm-form-gap" />
       <FacePhotoGrid model={model} />
-      <div className="rm-form-confirm">
+      <ActionBar className="rm-form-confirm">
         <ConfirmButton text="确认编辑" onPress={onSave} />
-      </div>
+      </ActionBar>
     </div>
   );
 }

@@ -8,9 +8,29 @@ const RULES = ['color-contrast', 'target-size', 'label', 'button-name', 'image-a
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
- * Elements a rule cannot hold for: each with the reason. Only elements, never whole rules.
+ * Elements whose text colour is the product's given one, below 4.5:1: each with its reason.
+ * Only these elements, never a whole rule.
  */
-const EXCLUDED: readonly { selector: string; reason: string }[] = [];
+const EXCLUDED: readonly { selector: string; reason: string }[] = [
+  {
+    selector: '.cl-tab',
+    reason:
+      "the contract lists' two tabs: the chosen one in the given blue #2D8CF0, the other in grey #677E93",
+  },
+  {
+    selector: '.ri-receivable',
+    reason: 'the receivable amount of the income rows, in the given red #FB3B3B',
+  },
+  { selector: '.bill-section.owner', reason: "the owner bills' group headers, in the given grey #677E93" },
+  {
+    selector: '.ap-decision-bar > :first-child',
+    reason: 'the approval\'s "拒绝", white on the given red #FF494A',
+  },
+  {
+    selector: '[data-testid="dropdown-reset-row"] button',
+    reason: 'the drop-down\'s "重置", labelled in the given grey #677E93 on #F6F7FB',
+  },
+];
 
 export interface Finding {
   page: string;
@@ -34,7 +54,11 @@ async function axeFindings(page: Page, name: string): Promise<Finding[]> {
   return violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .flatMap((v) =>
-      v.nodes.map((n) => ({ page: name, rule: v.id, element: `${n.target.join(' ')} ${n.html.slice(0, 120)}${colours(n.any)}` })),
+      v.nodes.map((n) => ({
+        page: name,
+        rule: v.id,
+        element: `${n.target.join(' ')} ${n.html.slice(0, 120)}${colours(n.any)}`,
+      })),
     );
 }
 
@@ -60,7 +84,9 @@ async function layoutFindings(page: Page, name: string): Promise<Finding[]> {
         continue;
       if (el.clientWidth === 0 || el.scrollWidth <= el.clientWidth + 1) continue;
       if (scrollsSideways(el.parentElement)) continue;
-      found.push(`${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 40)}" ${el.scrollWidth}>${el.clientWidth}`);
+      found.push(
+        `${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 40)}" ${el.scrollWidth}>${el.clientWidth}`,
+      );
     }
     return found;
   });
@@ -76,6 +102,8 @@ export class ScreenAudit {
   async check(name: string): Promise<void> {
     // Let entrance animations settle, so colours and boxes are the resting ones.
     await this.page.waitForTimeout(350);
+    // A toast on its way out is half transparent: its colours are no one's.
+    await expect(this.page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5_000 });
     this.findings.push(...(await axeFindings(this.page, name)), ...(await layoutFindings(this.page, name)));
   }
 

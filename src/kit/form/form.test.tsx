@@ -333,8 +333,8 @@ describe('note boxes', () => {
   });
 });
 
-describe('a tap beside a row\'s control, on its label', () => {
-  it('takes a text row\'s field and presses a button row\'s control', async () => {
+describe("a tap beside a row's control, on its label", () => {
+  it("takes a text row's field and presses a button row's control", async () => {
     const press = vi.fn();
     render(
       <>

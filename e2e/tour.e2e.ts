@@ -309,13 +309,23 @@ test('the pages a manager works in one-handed: bill, collection, unit form, drop
     await restart(page);
   });
 
-  await test.step('账单 · 类型: every option scrolls clear of the reset bar', async () => {
+  await test.step('账单 · 类型: no option half under the reset bar; the last scrolls clear of it', async () => {
     await page.getByText('账单', { exact: true }).click();
     const list = route('BillsListPage');
     await expect(list.locator('.bills-card').first()).toBeVisible();
     await list.locator('button[aria-expanded]').filter({ hasText: '类型' }).click();
     const panel = page.getByTestId('dropdown-panel');
     await expect(panel.getByRole('button', { name: '重置' })).toBeVisible();
+    await page.waitForTimeout(400);
+    const barTop = (await page.getByTestId('dropdown-reset-row').boundingBox())!.y;
+    const straddling = await panel.locator('.bills-option').evaluateAll((options, top) => {
+      const cut = options.filter((o) => {
+        const r = o.getBoundingClientRect();
+        return r.top < top - 0.5 && r.bottom > top + 0.5;
+      });
+      return cut.map((o) => o.textContent);
+    }, barTop);
+    expect(straddling).toEqual([]);
     const last = panel.locator('.bills-option').last();
     await last.scrollIntoViewIfNeeded();
     const bar = await page.getByTestId('dropdown-reset-row').boundingBox();

@@ -73,4 +73,24 @@ describe('"收款"', () => {
     await tap(within(await ask()).getByRole('button', { name: '确认' }));
     expect(await popped).toBe(false);
   });
+
+  it.each(['支付方式', '收款时间'])(
+    'a tap on the "%s" label opens its picker, as a tap on its value does',
+    async (label) => {
+      await openRoute('billingReceiveMoneyPage', formOf());
+      await screen.findByRole('textbox', { name: '实收' });
+      const row = screen.getByRole('button', { name: label }).closest<HTMLElement>('.kit-form-row')!;
+      await userEvent.click(within(row).getByText(label, { exact: true }));
+      await waitFor(() => expect(document.querySelector('.adm-picker')).not.toBeNull());
+    },
+  );
+
+  it('a tap on the "实收" label takes the amount field, with its decimal keypad', async () => {
+    await openRoute('billingReceiveMoneyPage', formOf());
+    const amount = await screen.findByRole('textbox', { name: '实收' });
+    const row = amount.closest<HTMLElement>('.kit-form-row')!;
+    await userEvent.click(within(row).getByText('实收', { exact: true }));
+    expect(amount).toHaveFocus();
+    expect(amount).toHaveAttribute('inputmode', 'decimal');
+  });
 });

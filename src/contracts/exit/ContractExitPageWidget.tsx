@@ -5,6 +5,7 @@ import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageR
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
@@ -182,8 +183,9 @@ function ExitForm({ model, onSubmit }: { model: ContractExitModel; onSubmit: () 
         </div>
       </div>
       <div style={{ height: 20 }} />
-      <ConfirmButton text={CONTRACT_EXIT_TEXTS.title} onPress={onSubmit} disabled={model.isSubmitting} />
-      <div style={{ height: 30 }} />
+      <ActionBar>
+        <ConfirmButton text={CONTRACT_EXIT_TEXTS.title} onPress={onSubmit} disabled={model.isSubmitting} />
+      </ActionBar>
     </div>
   );
 }

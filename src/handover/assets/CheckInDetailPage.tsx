@@ -58,6 +58,7 @@ function AssetForm({ model, onConfirm }: { model: CheckInDetailModel; onConfirm:
           placeholder={CHECK_IN_DETAIL_TEXTS.noteHint}
           autoSize={{ minRows: 3, maxRows: 5 }}
           maxLength={ASSET_NOTE_MAX}
+          showCount
           value={r.note ?? ''}
           onChange={(t) => model.setNote(t)}
         />

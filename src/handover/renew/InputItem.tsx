@@ -21,6 +21,8 @@ function RowField({
       className="ho-bill-field"
       aria-label={label}
       placeholder={label}
+      // Readings and amounts alike are decimal numbers.
+      inputMode="decimal"
       value={value}
       disabled={disabled}
       onChange={(e) => onChange(e.target.value)}

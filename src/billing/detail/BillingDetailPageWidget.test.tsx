@@ -159,7 +159,8 @@ describe('"账单详情"', () => {
     const [name, form] = push.mock.calls[0];
     expect(name).toBe('billingReceiveMoneyPage');
     expect(form).toBeInstanceOf(BillingReceiveMoneyDataModel);
-    expect(form).toMatchObject({ b_id: 50151, income: 40, period: '2024-03-01 至 2024-03-31' });
+    // "账单周期" runs from the start to the due date, not to the end.
+    expect(form).toMatchObject({ b_id: 50151, income: 40, period: '2024-03-01 至 2024-03-05' });
     push.mockRestore();
     release = () => {};
     act(() => answer(true));

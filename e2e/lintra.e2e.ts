@@ -33,7 +33,6 @@ test('the patrol history opens a read-only record; its search finds a task by it
   await expect(history.getByRole('button', { name: '待核验', exact: true, expanded: false })).toBeVisible();
   const card = history.locator('.patrol-card').first();
   await expect(card.locator('.patrol-card-status')).toHaveText('待核验');
-  const id = await card.getAttribute('data-patrol-id');
   await card.click();
   const detail = route(page, 'PatrolLogDetailPage');
   await expect(detail.getByTestId('patrol-result')).toHaveText('待核验');

@@ -9,7 +9,8 @@ const withoutSigning = (form: Record<string, unknown>) =>
 
 /** Two taps on the spot of `target`, 120 ms apart, as a quick double tap lands. */
 async function doubleTap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
+  // Visible, still and not covered (a closing sheet's mask), as for a click.
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('the target is not on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

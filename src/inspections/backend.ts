@@ -5,7 +5,7 @@ import type { ProjectIndexModel } from '@/foundation/records/ProjectModels';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import type { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import * as api from './api';
-import { PatrolStatus } from './codes';
+import { PatrolSearchMode, PatrolStatus } from './codes';
 import type { OrgFindModel } from './records/OrgFindModel';
 import type { PatrolDetailDataModel } from './records/PatrolDetailDataModel';
 import type { PatrolIndexDataModel } from './records/PatrolIndexItemModel';
@@ -53,6 +53,8 @@ export interface PatrolBackend {
     readonly logDetail: 'PatrolLogDetailPage' | 'saasPatrolLogDetailPage';
     readonly search: 'SearchPatrolPage' | 'saasSearchPatrolPage';
   };
+  /** What the record list's search bar looks for: the main list searches tasks, the SaaS list records. */
+  readonly logSearchMode: PatrolSearchMode;
   /** The list query's key of the staff member a search looks for. */
   readonly searchStaffKey: 'maintenance_man' | 'a_id';
   /** The result radios of the publish form, in their order. */
@@ -85,6 +87,7 @@ export const MAIN_PATROLS: PatrolBackend = {
     logDetail: 'PatrolLogDetailPage',
     search: 'SearchPatrolPage',
   },
+  logSearchMode: PatrolSearchMode.tasks,
   searchStaffKey: 'maintenance_man',
   publishStatuses: [
     ABNORMAL,
@@ -121,6 +124,7 @@ export const SAAS_PATROLS: PatrolBackend = {
     logDetail: 'saasPatrolLogDetailPage',
     search: 'saasSearchPatrolPage',
   },
+  logSearchMode: PatrolSearchMode.records,
   searchStaffKey: 'a_id',
   publishStatuses: [ABNORMAL, NOT_ENTERED, NORMAL],
   sheetMarksAssignees: true,

@@ -99,7 +99,9 @@ export class BillingDetailModel extends ViewStateModel {
 
   /** The collection form of the loaded bill. */
   receiptForm(): BillingReceiveMoneyDataModel | undefined {
-    return this.data && BillingReceiveMoneyDataModel.forBill(this.data);
+    return (
+      this.data && BillingReceiveMoneyDataModel.forBill(this.data, this.variant.receiptPeriodOf(this.data))
+    );
   }
 
   /** The edit page's argument for the loaded bill. */

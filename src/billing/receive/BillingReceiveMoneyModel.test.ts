@@ -4,11 +4,15 @@ import { Toasts } from '@/foundation/ui/toast';
 import { signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
 import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
+import { CONTRACT_BILL_DETAIL } from '@/billing/detail/BillingDetailVariant';
 import { billDetailJson, bookJson } from '@/billing/testFixture';
 import { BillingReceiveMoneyModel, RECEIPT_TEXTS, parseReceiptAmount } from './BillingReceiveMoneyModel';
 
-const formOf = (over: Record<string, unknown> = {}) =>
-  BillingReceiveMoneyDataModel.forBill(BillingDetailDataModel.fromJson(billDetailJson(over)));
+/** The form as the contract list's bill detail hands it over. */
+const formOf = (over: Record<string, unknown> = {}) => {
+  const bill = BillingDetailDataModel.fromJson(billDetailJson(over));
+  return BillingReceiveMoneyDataModel.forBill(bill, CONTRACT_BILL_DETAIL.receiptPeriodOf(bill));
+};
 
 /** Bill A with a date and a way picked. */
 function filled(over: Record<string, unknown> = {}) {

@@ -3,13 +3,17 @@ import { CommonRImage } from '@/kit/common/CommonRImage';
 import { CommonTag } from '@/kit/common/CommonTag';
 import type { OrgInfo } from './RenewDetailRecords';
 
-/** The header's texts: the housing type (tag and fourth fact), area, layout, orientation and rent. */
+/**
+ * The header's texts: the housing type of the tag (by `show_type`), area, layout, orientation,
+ * the housing type of the fourth fact (by `room_type`) and rent.
+ */
 export function houseInfoTexts(org: OrgInfo) {
   return {
     kind: natureText(org.show_type),
     area: `${org.area ?? ''} ㎡`,
     layout: roomLayoutText(org.room_type),
     toward: `朝${towardText(org.toward)}`,
+    roomKind: natureText(org.room_type),
     price: org.price === undefined ? '/月' : `¥ ${priceText(org.price)}/月`,
   };
 }
@@ -32,7 +36,7 @@ export function RenewHouseInfoItem({ org }: { org: OrgInfo }) {
           <i aria-hidden />
           <span>{t.toward}</span>
           <i aria-hidden />
-          <span>{t.kind}</span>
+          <span>{t.roomKind}</span>
         </div>
         <div className="ho-renew-house-price">{t.price}</div>
       </div>

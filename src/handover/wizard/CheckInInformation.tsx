@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TransportError } from '@/foundation/http/TransportError';
-import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { showLeaveEditDialog } from '@/kit/dialogs';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { GOODS_KEYS, METER_KEY } from '@/handover/form/CheckInFormModel';
 import { wizardArgumentOf } from '@/handover/wizardArguments';
@@ -19,6 +20,23 @@ import '@/handover/handover.css';
 export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInformationPage'>) {
   const { pop } = usePageRoute<'CheckInInformationPage'>();
   const [model] = useState(() => new HandOverWizardModel(wizardArgumentOf(arg)));
+  const asking = useRef(false);
+  // Both ways back ask before they drop what was entered; with nothing entered they just leave.
+  const leave = async () => {
+    if (asking.current) return;
+    if (model.hasInput) {
+      asking.current = true;
+      const sure = await showLeaveEditDialog(model.leaveTitle);
+      asking.current = false;
+      if (!sure) return;
+    }
+    pop();
+  };
+  useBackGuard(() => {
+    if (!model.hasInput) return true;
+    void leave();
+    return false;
+  });
 
   return (
     <ProviderWidget
@@ -28,7 +46,7 @@ export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInfor
       }}
       builder={(m) => (
         <div className="ho-page ho-wizard" data-page={m.page}>
-          <CommonNavAppBar title={m.title} />
+          <CommonNavAppBar title={m.title} onBack={() => void leave()} />
           {m.isError ? (
             <ViewStateErrorWidget error={m.viewStateError} />
           ) : (

@@ -7,7 +7,13 @@ import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
 import { requestAddCheckInForm, uploadFile } from '@/handover/api';
 import { HandOverType, handOverTitle, type CheckInIndexItemModel } from '@/handover/CheckInRecords';
-import { CheckInFormModel, GOODS_KEYS, GOODS_TITLES, type GoodsKey } from '@/handover/form/CheckInFormModel';
+import {
+  CheckInFormModel,
+  GOODS_KEYS,
+  GOODS_TITLES,
+  goodsTemplate,
+  type GoodsKey,
+} from '@/handover/form/CheckInFormModel';
 import { GRANT_TEXTS, firstLockId, grantPlan, recursiveFunction, requestRoomLocks } from './lockGrant';
 
 export const WIZARD_TEXTS = {
@@ -76,6 +82,27 @@ export class HandOverWizardModel extends ViewStateModel {
 
   get saved(): boolean {
     return this.signatureImage !== undefined;
+  }
+
+  /** The question of the way back: "退出入住" or "退出退房". */
+  get leaveTitle(): string {
+    return `退出${this.title}`;
+  }
+
+  /**
+   * Whether anything was entered on any page: a goods row or reading changed from its
+   * template, a photo, strokes in the signature box. Leaving then asks first.
+   */
+  get hasInput(): boolean {
+    if (this.signatureDrawn || this.saved) return true;
+    return GOODS_KEYS.some((key) => {
+      if (this.photos[key].urls.length > 0) return true;
+      const template = goodsTemplate(key);
+      return this.form.goods[key].some((g, i) => {
+        const t = template[i];
+        return g.count !== t.count || g.brand !== t.brand || g.inspection !== t.inspection;
+      });
+    });
   }
 
   pageTitle(page: number): string {

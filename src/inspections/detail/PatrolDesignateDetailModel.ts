@@ -14,6 +14,9 @@ export class PatrolDesignateDetailModel extends ViewStateModel {
     super();
   }
 
+  /** Runs on a new record before it is shown, so the first frame already has what it derives. */
+  protected loaded(_detail: PatrolDetailDataModel): void {}
+
   async loadData(): Promise<void> {
     const mine = ++this.ticket;
     this.setBusy();
@@ -21,6 +24,7 @@ export class PatrolDesignateDetailModel extends ViewStateModel {
       const detail = await this.backend.designateDetail(this.ids.t_id, this.ids.f_id);
       if (mine !== this.ticket || this.isDisposed) return;
       this.detailData = detail;
+      this.loaded(detail);
       this.setIdle();
     } catch (e) {
       if (mine !== this.ticket || this.isDisposed) return;

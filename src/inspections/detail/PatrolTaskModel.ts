@@ -42,13 +42,11 @@ export class PatrolTaskModel extends PatrolDesignateDetailModel {
     super({ f_id: fId }, backend);
   }
 
-  override async loadData(): Promise<void> {
-    await super.loadData();
-    // The note box is filled from the first record shown, once.
-    if (this.detailData && !this.noteTaken) {
-      this.noteTaken = true;
-      this.note = this.detailData.note;
-    }
+  /** The note box is filled from the first record shown, once. */
+  protected override loaded(detail: PatrolDetailDataModel): void {
+    if (this.noteTaken) return;
+    this.noteTaken = true;
+    this.note = detail.note;
   }
 
   get record(): PatrolDetailDataModel | undefined {

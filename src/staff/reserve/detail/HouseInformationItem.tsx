@@ -7,9 +7,10 @@ import { CommonTag } from '@/kit/common/CommonTag';
 export function houseCardTexts(house: HouseDetailDataModel) {
   return {
     area: `${house.area ?? ''} ㎡`,
-    layout: roomLayoutText(house.room_type),
+    layout: roomLayoutText(house.shi),
     toward: `朝${towardText(house.toward)}`,
-    kind: natureText(house.nature),
+    // The housing kind of this card is `room_type` (the unit page's kind is `nature`).
+    kind: natureText(house.room_type),
     price: `¥ ${priceText(house.price)}/月`,
   };
 }

@@ -141,7 +141,7 @@ describe('BillingEditAddModel against the sandbox', () => {
     await sb.force({ path: '/api/bill/edit', times: 1, ...rule });
     expect(await m.save()).toBe(false);
     expect(Loading.isOpen).toBe(false);
-    expect([m.priceText, m.isWriting]).toEqual(['99', false]);
+    expect([m.priceText, m.isSaving]).toEqual(['99', false]);
     expect(await m.save()).toBe(true);
     expect(sb.received('/api/bill/edit')).toHaveLength(2);
   });

@@ -1,4 +1,4 @@
-import { errorText } from '@/foundation/http/TransportError';
+import { DATA_ERROR_TEXT, errorText } from '@/foundation/http/TransportError';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel } from './ViewStateModel';
 import { WriteLock } from './WriteLock';
@@ -14,8 +14,8 @@ export interface FormSaveTexts {
   saving?: string;
   /** The success toast. */
   saved?: string;
-  /** For a failed request without a message of the back end. */
-  fallback: string;
+  /** For a failed request without a message of the back end; "数据异常" unless told. */
+  fallback?: string;
 }
 
 /** A save stopped before sending: the message to tell, or null when it has been told already. */
@@ -38,7 +38,7 @@ export const refuse = (message: string | null = null): Refusal => new Refusal(me
  * the same lock. Nothing is re-sent by itself.
  *
  *   class NoteForm extends FormModel<NoteBody> {
- *     protected readonly saveTexts = { saving: '正在保存..', saved: '保存成功', fallback: '数据异常' };
+ *     protected readonly saveTexts = { saving: '正在保存..', saved: '保存成功' };
  *     check() { return this.note === '' ? '请输入备注' : null; }
  *     toBody() { return { b_id: this.id, note: this.note }; }
  *     protected send(body: NoteBody) { return requestNote(body); }
@@ -84,12 +84,12 @@ export abstract class FormModel<Body, Ready = void> extends ViewStateModel {
 
   /** How a failed request is told: the back end's message, else the fallback text. */
   protected tellFailure(e: unknown, texts: FormSaveTexts): void {
-    Toasts.error(errorText(e) ?? texts.fallback);
+    DEFAULT_TELLING(texts).failure(e);
   }
 
   /** How a success is told; a returned promise (a pause before the page moves on) is awaited. */
   protected tellSuccess(texts: FormSaveTexts): void | Promise<void> {
-    if (texts.saved !== undefined) Toasts.success(texts.saved);
+    return DEFAULT_TELLING(texts).success();
   }
 
   /** Check, prepare, then send once; true when the back end took it. */
@@ -103,7 +103,11 @@ export abstract class FormModel<Body, Ready = void> extends ViewStateModel {
     texts: FormSaveTexts,
     keep: boolean = this.lockedAfterSave,
   ): Promise<boolean> {
-    return this.lock.run(() => this.sendAndTell(send, texts, false), keep);
+    return this.lock.run(() => sendAndTell(send, texts, this.telling(texts)), keep);
+  }
+
+  private telling(texts: FormSaveTexts): Telling {
+    return { failure: (e) => this.tellFailure(e, texts), success: () => this.tellSuccess(texts) };
   }
 
   private async checkAndSend(): Promise<boolean> {
@@ -121,31 +125,52 @@ export abstract class FormModel<Body, Ready = void> extends ViewStateModel {
     const step = this.prepare();
     const ready = step instanceof Promise ? await step : step;
     if (ready instanceof Refusal) return stop(ready.message);
-    return this.sendAndTell(() => this.send(this.toBody(ready)), texts, checking);
+    return sendAndTell(() => this.send(this.toBody(ready)), texts, this.telling(texts), checking);
   }
+}
 
-  private async sendAndTell(
-    send: () => Promise<unknown>,
-    texts: FormSaveTexts,
-    overlayShown: boolean,
-  ): Promise<boolean> {
-    let overlay = overlayShown;
-    if (texts.saving !== undefined) {
-      Loading.show(texts.saving, { tapDismiss: false });
-      overlay = true;
-    } else if (overlay) {
-      Loading.dismiss();
-      overlay = false;
-    }
-    try {
-      await send();
-    } catch (e) {
-      if (overlay) Loading.dismiss();
-      this.tellFailure(e, texts);
-      return false;
-    }
-    if (overlay) Loading.dismiss();
-    await this.tellSuccess(texts);
-    return true;
+interface Telling {
+  failure(e: unknown): void;
+  success(): void | Promise<void>;
+}
+
+const DEFAULT_TELLING = (texts: FormSaveTexts): Telling => ({
+  failure: (e) => Toasts.error(errorText(e) ?? texts.fallback ?? DATA_ERROR_TEXT),
+  success: () => {
+    if (texts.saved !== undefined) Toasts.success(texts.saved);
+  },
+});
+
+/**
+ * One request under the `saving` overlay, its outcome told as a form tells it; true when the
+ * back end took it. For a write of a model that is no form (a write-off), inside its `WriteLock`.
+ */
+export function sendTold(send: () => Promise<unknown>, texts: FormSaveTexts): Promise<boolean> {
+  return sendAndTell(send, texts, DEFAULT_TELLING(texts));
+}
+
+async function sendAndTell(
+  send: () => Promise<unknown>,
+  texts: FormSaveTexts,
+  tell: Telling,
+  overlayShown = false,
+): Promise<boolean> {
+  let overlay = overlayShown;
+  if (texts.saving !== undefined) {
+    Loading.show(texts.saving, { tapDismiss: false });
+    overlay = true;
+  } else if (overlay) {
+    Loading.dismiss();
+    overlay = false;
   }
+  try {
+    await send();
+  } catch (e) {
+    if (overlay) Loading.dismiss();
+    tell.failure(e);
+    return false;
+  }
+  if (overlay) Loading.dismiss();
+  await tell.success();
+  return true;
 }

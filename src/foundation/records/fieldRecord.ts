@@ -1,5 +1,5 @@
 import { fenToYuan, yuanToFen } from '@/foundation/format/number';
-import { asObject, requiredNum, textOpt, type Json } from '@/foundation/records/read';
+import { asObject, objOpt, requiredNum, textOpt, type Json } from '@/foundation/records/read';
 
 // Records written as one table of their fields: the reader and the writer follow the table's
 // order, each field is read by a shared strict reader (`read.ts`), and a value of the wrong type
@@ -98,3 +98,11 @@ export function textRecord<const K extends readonly string[]>(
 
 /** Money held in yuan that travels in fen (an integer or a decimal number); it must be there. */
 export const yuanInFen = field((j, key) => fenToYuan(requiredNum(j, key)), yuanToFen);
+
+/** A nested record, read by its own reader and written by its own writer; absent or null is none. */
+export function recordField<T extends { toJson(): unknown }>(read: (o: Json) => T) {
+  return field(
+    (j, key) => objOpt(j, key, read),
+    (v: T) => v.toJson(),
+  );
+}

@@ -46,7 +46,10 @@ export interface RecordCodec<T> {
 }
 
 /** A field whose reader and writer differ (money held in yuan, sent in fen). */
-export function field<T>(read: (j: Json, key: string) => T, write: (value: Exclude<T, undefined>) => unknown) {
+export function field<T>(
+  read: (j: Json, key: string) => T,
+  write: (value: Exclude<T, undefined>) => unknown,
+) {
   return { read, write } satisfies FieldCodec<T>;
 }
 

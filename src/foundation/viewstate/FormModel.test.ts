@@ -173,8 +173,8 @@ describe('FormModel: check and prepare', () => {
     const saving = m.save();
     m.answer!();
     await expect(saving).resolves.toBe(true);
-    expect([Loading.show, Loading.dismiss, Toasts.success].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
-      0, 0, 0,
-    ]);
+    expect(
+      [Loading.show, Loading.dismiss, Toasts.success].map((f) => vi.mocked(f).mock.calls.length),
+    ).toEqual([0, 0, 0]);
   });
 });

@@ -1,3 +1,4 @@
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { toastFailure } from '@/contracts/contractTexts';
 import { requestBillingAdd } from '@/billing/api';
@@ -8,7 +9,7 @@ import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
 
 /** The argument of "BillingAddPage" as a contract id; anything but a whole number is none (0). */
 export function readContractIdArg(arg: unknown): number {
-  return typeof arg === 'number' && Number.isInteger(arg) ? arg : 0;
+  return intArg(arg) ?? 0;
 }
 
 /**

@@ -6,6 +6,7 @@ import {
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { labelOfCode, DataConstants } from '@/foundation/options/DataConstants';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { decodeJsonText } from '@/foundation/records/read';
 import { PrefKeys } from '@/foundation/session/keys';
 import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
@@ -23,7 +24,7 @@ export function readCostTypeCache(): RequestSystemSettingTagListItem[] {
   const items: RequestSystemSettingTagListItem[] = [];
   for (const text of texts) {
     try {
-      items.push(RequestSystemSettingTagListItem.fromJson(JSON.parse(text)));
+      items.push(RequestSystemSettingTagListItem.fromJson(decodeJsonText(PrefKeys.costKey, text)));
     } catch {
       // A damaged entry must not stop the pages that read the cache.
     }

@@ -45,7 +45,7 @@ export const refuse = (message: string | null = null): Refusal => new Refusal(me
  *   }
  */
 export abstract class FormModel<Body, Ready = void> extends ViewStateModel {
-  private readonly lock = new WriteLock(() => this.notifyListeners());
+  private readonly formLock = new WriteLock(() => this.notifyListeners());
 
   protected abstract readonly saveTexts: FormSaveTexts;
   /** True for a page that closes after a save: the lock is kept, so nothing is sent twice. */
@@ -69,12 +69,12 @@ export abstract class FormModel<Body, Ready = void> extends ViewStateModel {
 
   /** From the tap until the lock is free again (also while a kept lock holds). */
   get isSaving(): boolean {
-    return this.lock.isHeld;
+    return this.formLock.isHeld;
   }
 
   /** A save went through on a page that closes: the form takes no more taps. */
   get isSent(): boolean {
-    return this.lock.isSent;
+    return this.formLock.isSent;
   }
 
   /** How a failed check is told. */
@@ -94,7 +94,7 @@ export abstract class FormModel<Body, Ready = void> extends ViewStateModel {
 
   /** Check, prepare, then send once; true when the back end took it. */
   save(): Promise<boolean> {
-    return this.lock.run(() => this.checkAndSend(), this.lockedAfterSave);
+    return this.formLock.run(() => this.checkAndSend(), this.lockedAfterSave);
   }
 
   /** Another write of the form (a void beside the save), under the save's lock and told the same way. */
@@ -103,7 +103,7 @@ export abstract class FormModel<Body, Ready = void> extends ViewStateModel {
     texts: FormSaveTexts,
     keep: boolean = this.lockedAfterSave,
   ): Promise<boolean> {
-    return this.lock.run(() => sendAndTell(send, texts, this.telling(texts)), keep);
+    return this.formLock.run(() => sendAndTell(send, texts, this.telling(texts)), keep);
   }
 
   private telling(texts: FormSaveTexts): Telling {

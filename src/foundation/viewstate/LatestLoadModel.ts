@@ -12,7 +12,7 @@ import { ViewStateModel, stackOf } from './ViewStateModel';
  *   }
  */
 export abstract class LatestLoadModel extends ViewStateModel {
-  private readonly loads = new LoadTickets(this);
+  private readonly latestTickets = new LoadTickets(this);
 
   /** Busy, then `done` with the result, or `failed` (by default the error state). */
   protected async latestLoad<T>(
@@ -20,7 +20,7 @@ export abstract class LatestLoadModel extends ViewStateModel {
     done: (value: T) => void,
     failed: (e: unknown) => void = (e) => this.setError(e, stackOf(e)),
   ): Promise<void> {
-    const ticket = this.loads.begin();
+    const ticket = this.latestTickets.begin();
     this.setBusy();
     let value: T;
     try {

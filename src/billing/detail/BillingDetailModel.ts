@@ -1,5 +1,6 @@
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestRentContractDetail } from '@/contracts/api';
 import { toastFailure } from '@/contracts/contractTexts';
@@ -29,7 +30,7 @@ export class BillingDetailModel extends ViewStateModel {
   contract: RentContractDetailDataModel | undefined;
   /** True once an edit, a collection or a note has been saved: the opener then reloads. */
   changed = false;
-  private generation = 0;
+  private readonly loads = new LoadTickets(this);
 
   constructor(item: BillingListItemModel, variant: BillingDetailVariant) {
     super();
@@ -39,7 +40,7 @@ export class BillingDetailModel extends ViewStateModel {
 
   /** The bill and its contract, together; a failure of either keeps what was shown before. */
   async loadData(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     this.setBusy();
     const contractId = this.variant.contractIdOf(this.item);
     try {
@@ -47,12 +48,12 @@ export class BillingDetailModel extends ViewStateModel {
         requestBillingDetail(this.item.b_id as number),
         contractId === undefined ? undefined : requestRentContractDetail(contractId),
       ]);
-      if (generation !== this.generation || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.data = bill;
       if (contract) this.contract = contract;
       this.setIdle();
     } catch (e) {
-      if (generation === this.generation && !this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -67,8 +68,7 @@ export class BillingDetailModel extends ViewStateModel {
     const id = this.data?.b_id;
     if (id === undefined) return;
     try {
-      const env = await requestBillCall(id);
-      if (env.data === true) Toasts.success(BILLING_TEXTS.reminded);
+      if (await requestBillCall(id)) Toasts.success(BILLING_TEXTS.reminded);
     } catch (e) {
       toastFailure(e);
     }

@@ -101,12 +101,12 @@ describe('the receipt against the sandbox', () => {
   });
   const sent = () => sb.received('/api/bill/receipt').map(withoutSigning);
 
-  it('is sent once for two taps, with exactly the form', async () => {
+  // The lock of a double tap: src/test/formModels.test.ts.
+  it('is sent with exactly the form', async () => {
     const stored = () => sb.sandbox.state.data.bills.find((b) => b.b_id === 50153)!;
     const before = stored().income;
     const m = filled({ b_id: 50153 });
-    const [first, second] = await Promise.all([m.save(), m.save()]);
-    expect([first, second]).toEqual([true, false]);
+    await expect(m.save()).resolves.toBe(true);
     expect(sent()).toEqual([
       { b_id: '50153', income: '6000', income_date: '2024-03-10 09:05', income_way: '4' },
     ]);

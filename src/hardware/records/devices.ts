@@ -1,5 +1,5 @@
 import { asObject, intOpt, listOpt, type Json } from '@/foundation/records/read';
-import { textRecord, type TextRecord, type TextRecordCodec } from './fieldRecord';
+import { textRecord, type TextRecord, type TextRecordCodec } from '@/foundation/records/fieldRecord';
 
 // The rows of the four device listings and their reply records. Every row value is text; a
 // value of another type fails the row and with it the page load.

@@ -4,7 +4,7 @@ import { Navigator, appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testSupport';
+import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testing';
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { ImageTextMixedRow, entryTexts } from './ImageTextMixedRow';
 import { NO_TASK } from './PatrolDetailPage';

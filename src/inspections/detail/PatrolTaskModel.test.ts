@@ -3,7 +3,7 @@ import { Loading, Toasts } from '@/foundation/ui/toast';
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolDesignate } from '@/inspections/codes';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
-import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testSupport';
+import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testing';
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { havePermissionToClose, havePermissionToSubmit } from './permissions';
 import { PatrolTaskModel, TASK_TEXTS } from './PatrolTaskModel';

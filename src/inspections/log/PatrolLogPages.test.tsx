@@ -4,7 +4,7 @@ import { Router } from '@/app/routes';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { Location } from '@/platform/location';
 import type { SandboxPatrolEntry, SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 

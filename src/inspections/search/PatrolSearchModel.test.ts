@@ -1,6 +1,6 @@
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolSearchMode } from '@/inspections/codes';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { PATROL_SEARCH_TYPES, PatrolSearchModel, PatrolSearchType, parsePatrolId } from './PatrolSearchModel';
 
 const sb = patrolSandboxPerTest();

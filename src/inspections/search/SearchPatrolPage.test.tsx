@@ -4,7 +4,7 @@ import { Router } from '@/app/routes';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 
 beforeAll(async () => {
   await Promise.all([import('./SearchPatrolPage'), import('./SaasSearchPatrolPage')]);

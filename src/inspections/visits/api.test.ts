@@ -1,7 +1,7 @@
 import { devLog } from '@/foundation/core/devLog';
 import { TransportError } from '@/foundation/http/TransportError';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { LINTRA_UPLOAD, REPORT_API } from '../../../sandbox/modules/lintra';
 import {
   REPORT_FAILED,

@@ -3,9 +3,10 @@ import { devLog } from '@/foundation/core/devLog';
 import { requestOutcomeCounts } from '@/foundation/http/requestOutcomes';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import { toastsShown } from '@/foundation/ui/toastsShown';
+import { HOLD_AFTER_SUCCESS_MS } from '@/foundation/viewstate/WriteLock';
 
-/** How long after a successful reply a button still takes no tap. */
-export const HOLD_AFTER_SUCCESS_MS = 600;
+/** How long after a successful reply a button still takes no tap (the same hold as a form's lock). */
+export { HOLD_AFTER_SUCCESS_MS };
 
 /**
  * The one tap lock of the app: wraps a tap action so that while the promise it returns is

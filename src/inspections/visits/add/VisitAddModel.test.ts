@@ -1,5 +1,5 @@
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { FixError, Location, LocationErrorCode, type Fix } from '@/platform/location';
 import { browserPermissions, setPermissionBackend, type PermissionAnswer } from '@/platform/permissions';
 import { LINTRA_UPLOAD, REPORT_API } from '../../../../sandbox/modules/lintra';

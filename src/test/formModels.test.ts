@@ -1,0 +1,157 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FormModel } from '@/foundation/viewstate/FormModel';
+import { signInSandbox, spyFeedback, type StaffSandbox } from '@/staff/testing';
+import { BillingAddModel } from '@/billing/add/BillingAddModel';
+import { requestBillingDetail } from '@/billing/api';
+import { BillingEditAddModel } from '@/billing/edit/BillingEditAddModel';
+import { BillingReceiveMoneyModel } from '@/billing/receive/BillingReceiveMoneyModel';
+import { BillingEditAddDataModel } from '@/billing/records/BillingEditAddDataModel';
+import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
+import { unitPickText } from '@/billing/stream/search/unitPick';
+import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
+import { HouseUnitDetailEditModel } from '@/houses/edit/HouseUnitDetailEditModel';
+
+// Every form model of the app, each filled so that its check passes, against the sandbox: the
+// write lock that FormModel gives them holds for each (a write happens once). A form converted
+// to FormModel adds its row here; the forms' own tests keep what each one sends.
+
+type AnyForm = FormModel<unknown, unknown>;
+
+interface FormRow {
+  /** The class, as declared. */
+  form: string;
+  /** Where its save posts. */
+  path: string;
+  /** A form whose check passes, loaded as its page loads it. */
+  open: () => Promise<AnyForm>;
+}
+
+const FORMS: FormRow[] = [
+  {
+    form: 'BillingAddModel',
+    path: '/api/bill/add',
+    open: async () => {
+      const m = new BillingAddModel(5015);
+      await m.loadData();
+      m.pickType(0);
+      m.setDate('start_date', '2024-03-01');
+      m.setDate('end_date', '2024-03-31');
+      m.setDate('bill_date', '2024-03-05');
+      m.setPriceText('15');
+      return m;
+    },
+  },
+  {
+    form: 'BillingEditAddModel',
+    path: '/api/bill/edit',
+    open: async () =>
+      new BillingEditAddModel(BillingEditAddDataModel.forBill(await requestBillingDetail(50154))),
+  },
+  {
+    form: 'BillingReceiveMoneyModel',
+    path: '/api/bill/receipt',
+    open: async () => {
+      const bill = await requestBillingDetail(50153);
+      const m = new BillingReceiveMoneyModel(BillingReceiveMoneyDataModel.forBill(bill, ''));
+      m.setIncomeText('60');
+      m.setDate('2024-03-10 09:05');
+      m.pickWay(3);
+      return m;
+    },
+  },
+  {
+    form: 'StreamAddModel',
+    path: '/api/flow/add',
+    open: async () => {
+      const m = new StreamAddModel();
+      await m.loadData();
+      m.initData();
+      m.setType(1);
+      m.setAmountText('12.35');
+      m.setNameText('张三');
+      m.pickBillType(0);
+      m.pickWay(3);
+      m.takeUnitPick(unitPickText('滨江花园1单元1号楼301', 20101));
+      m.setStartDate('2024-03-01');
+      m.setEndDate('2024-03-31');
+      m.setDealTime('2024-03-15 10:20');
+      return m;
+    },
+  },
+  {
+    form: 'HouseUnitDetailEditModel',
+    path: '/api/unit/edit',
+    open: async () => {
+      const m = new HouseUnitDetailEditModel(20101);
+      await m.loadData();
+      return m;
+    },
+  },
+];
+
+/** Forms on FormModel that have no row yet: add theirs and take them off. Kept sorted. */
+const ROWS_TO_COME = ['HouseBuildingDetailAddModel', 'HouseRentDetailAddModel'];
+
+let sb: StaffSandbox;
+beforeEach(() => {
+  sb = signInSandbox();
+  spyFeedback();
+});
+afterEach(() => {
+  sb.restore();
+  vi.restoreAllMocks();
+});
+
+describe.each(FORMS)('$form: a write happens once', ({ path: sentTo, open }) => {
+  const sends = () => sb.received(sentTo).length;
+
+  it('a double tap sends one request, and a tap right after the reply sends nothing', async () => {
+    const m = await open();
+    expect(m.check() ?? null).toBeNull();
+    const [first, second] = await Promise.all([m.save(), m.save()]);
+    expect([first, second, sends()]).toEqual([true, false, 1]);
+    expect(m.isSaving).toBe(true);
+    await expect(m.save()).resolves.toBe(false);
+    expect(sends()).toBe(1);
+  });
+
+  it('a refused write frees the lock for the next tap', async () => {
+    const m = await open();
+    await sb.force({ path: sentTo, code: 500, msg: '服务繁忙', times: 1 });
+    await expect(m.save()).resolves.toBe(false);
+    expect(m.isSaving).toBe(false);
+    await expect(m.save()).resolves.toBe(true);
+    expect(sends()).toBe(2);
+  });
+});
+
+/** The concrete classes under src/ that derive from FormModel, read from the sources. */
+function formModelClasses(): string[] {
+  const src = path.resolve(import.meta.dirname, '..');
+  const bases = new Map<string, { base: string; abstract: boolean }>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        // Comments left out: a doc comment may show an example form.
+        const code = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+        for (const m of code.matchAll(/(abstract\s+)?class\s+(\w+)(?:<[^{]*?>)?\s+extends\s+(\w+)/g))
+          bases.set(m[2], { base: m[3], abstract: m[1] !== undefined });
+      }
+    }
+  };
+  walk(src);
+  const derives = (name: string, seen = 0): boolean =>
+    name === 'FormModel' || (seen < 20 && bases.has(name) && derives(bases.get(name)!.base, seen + 1));
+  return [...bases].filter(([n, c]) => !c.abstract && derives(n)).map(([n]) => n);
+}
+
+it('the table names every form model of the app', () => {
+  expect([...ROWS_TO_COME].sort()).toEqual(ROWS_TO_COME);
+  const named = [...FORMS.map((r) => r.form), ...ROWS_TO_COME];
+  expect(formModelClasses().filter((c) => !named.includes(c))).toEqual([]);
+  expect(ROWS_TO_COME.filter((c) => FORMS.some((r) => r.form === c))).toEqual([]);
+});

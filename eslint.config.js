@@ -29,7 +29,6 @@ const NOT_YET_SCREENS_WITHOUT_REQUESTS = [
 ];
 /** Files that still re-check an envelope's `code === 200` (local/no-code-200-check). */
 const NOT_YET_WITHOUT_CODE_200_CHECKS = [
-  'src/hardware/lock/LockDetailModel.ts',
   'src/home/workplatform/WorkPlatformPageWidget.tsx',
   'src/inspections/api.ts',
   'src/inspections/visits/api.ts',
@@ -43,8 +42,6 @@ const NOT_YET_FORMS_ON_FORM_MODEL = [
   'src/contracts/exit/ContractExitModel.ts',
   'src/contracts/owner/edit/OwnerContractEditAddModel.ts',
   'src/contracts/tenant/RentContractUserInfoEditAddModel.ts',
-  'src/hardware/lock/auth/LockAddAuthFormModel.ts',
-  'src/hardware/lock/password/TemporaryPasswordModel.ts',
   'src/inspections/detail/PatrolTaskModel.ts',
   'src/inspections/publish/PublishPatrolModel.ts',
   'src/inspections/visits/add/VisitAddModel.ts',
@@ -59,7 +56,6 @@ const NOT_YET_WITHOUT_TAP_FLAGS = [
   'src/account/mine/CancelAnAccount.tsx',
   'src/account/saasLogin/SaasLoginPageWidget.tsx',
   'src/handover/wizard/CheckInInformation.tsx',
-  'src/hardware/search/PopMenuWidget.tsx',
   'src/home/workplatform/WorkPlatformPageWidget.tsx',
   'src/kit/dialogs/NoteDialogFrame.tsx',
   'src/kit/webview/useFramePageExit.ts',

@@ -12,6 +12,8 @@ import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMo
 import { unitPickText } from '@/billing/stream/search/unitPick';
 import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
 import { HouseUnitDetailEditModel } from '@/houses/edit/HouseUnitDetailEditModel';
+import { LockAddAuthFormModel } from '@/hardware/lock/auth/LockAddAuthFormModel';
+import { TemporaryPasswordModel } from '@/hardware/lock/password/TemporaryPasswordModel';
 
 // Every form model of the app, each filled so that its check passes, against the sandbox: the
 // write lock that FormModel gives them holds for each (a write happens once). A form converted
@@ -86,6 +88,27 @@ const FORMS: FormRow[] = [
     open: async () => {
       const m = new HouseUnitDetailEditModel(20101);
       await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'LockAddAuthFormModel',
+    path: '/api/hardware/lock/device/register_auth',
+    open: async () => {
+      const m = new LockAddAuthFormModel('YD20101');
+      m.setName('张伟');
+      m.setPhone('13957120037');
+      m.pickStart(new Date(2024, 2, 1));
+      m.pickEnd(new Date(2024, 2, 2));
+      return m;
+    },
+  },
+  {
+    form: 'TemporaryPasswordModel',
+    path: '/api/hardware/lock/key/temporary',
+    open: async () => {
+      const m = new TemporaryPasswordModel('SC10101');
+      m.setRemark('保洁');
       return m;
     },
   },

@@ -14,7 +14,7 @@ import {
   goodsTemplate,
   type GoodsKey,
 } from '@/handover/form/CheckInFormModel';
-import { GRANT_TEXTS, firstLockId, grantPlan, recursiveFunction, requestRoomLocks } from './lockGrant';
+import { GRANT_TEXTS, firstRoomLockId, grantPlan, recursiveFunction } from './lockGrant';
 
 export const WIZARD_TEXTS = {
   subtitle: '室内设施设备清单及查验情况',
@@ -177,8 +177,7 @@ export class HandOverWizardModel extends ViewStateModel {
     const operator = GlobalInfo.useInfo.nickname ?? '';
     Loading.show('', { tapDismiss: false });
     try {
-      const locks = await requestRoomLocks(item.unit_id);
-      const deviceId = locks && firstLockId(locks);
+      const deviceId = await firstRoomLockId(item.unit_id);
       if (!deviceId) {
         Loading.dismiss();
         Toasts.info(GRANT_TEXTS.noLock);

@@ -1,6 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Loading } from '@/foundation/ui/toast';
 import type { FormModel } from '@/foundation/viewstate/FormModel';
 import { signInSandbox, spyFeedback, type StaffSandbox } from '@/staff/testing';
 import { BillingAddModel } from '@/billing/add/BillingAddModel';
@@ -14,6 +17,15 @@ import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
 import { HouseUnitDetailEditModel } from '@/houses/edit/HouseUnitDetailEditModel';
 import { LockAddAuthFormModel } from '@/hardware/lock/auth/LockAddAuthFormModel';
 import { TemporaryPasswordModel } from '@/hardware/lock/password/TemporaryPasswordModel';
+import { PatrolTaskModel } from '@/inspections/detail/PatrolTaskModel';
+import { PublishPatrolModel } from '@/inspections/publish/PublishPatrolModel';
+import { VisitAddModel } from '@/inspections/visits/add/VisitAddModel';
+import { VisitHoseListItemModel } from '@/inspections/visits/records';
+
+// The Lintra form compresses its photos before the upload: here they go as they are.
+vi.mock('@/platform/imageCompress', () => ({
+  compressToJpeg: async (b: Blob) => new Blob([b], { type: 'image/jpeg' }),
+}));
 
 // Every form model of the app, each filled so that its check passes, against the sandbox: the
 // write lock that FormModel gives them holds for each (a write happens once). A form converted
@@ -109,6 +121,47 @@ const FORMS: FormRow[] = [
     open: async () => {
       const m = new TemporaryPasswordModel('SC10101');
       m.setRemark('保洁');
+      return m;
+    },
+  },
+  {
+    form: 'PatrolTaskModel',
+    path: '/api/Patrol/submit',
+    open: async () => {
+      const me = GlobalInfo.useInfo.a_id;
+      const task = sb.sandbox.state.data.patrols.main.find(
+        (t) => !t.closed && t.maintenance_man === me && t.img_ids.length > 0,
+      )!;
+      const m = new PatrolTaskModel(task.f_id);
+      await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'PublishPatrolModel',
+    path: '/api/Patrol/inspection',
+    open: async () => {
+      const m = new PublishPatrolModel();
+      await m.loadProjectIndexData();
+      m.setAreaText('东门岗亭');
+      m.addPhotos([new ImageInfoModel({ img_id: 12, url: 'http://127.0.0.1/files/12.svg' })]);
+      return m;
+    },
+  },
+  {
+    form: 'VisitAddModel',
+    path: '/lintra/api/sfInspectionReport/reportApi/add_inspection_report',
+    open: async () => {
+      GlobalInfo.phone = '13800138000';
+      vi.spyOn(Loading, 'progress').mockImplementation(() => {});
+      const m = new VisitAddModel();
+      await m.loadData();
+      m.chooseRegion(0);
+      // A unit inspected before: its door-plate photos and position come with it.
+      await m.chooseUnit(async () => new VisitHoseListItemModel({ orgId: 10101, orgAddress: '房源10101' }));
+      m.setStatus(1);
+      m.setResult('正常');
+      m.addIndoorPhoto({ file: new Blob(['png'], { type: 'image/png' }), name: 'room.png' });
       return m;
     },
   },

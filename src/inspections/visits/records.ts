@@ -1,5 +1,6 @@
+import type { Position } from '@/foundation/location/FirstFix';
 import type { Fields } from '@/foundation/records/fields';
-import { asObject, intOpt, listOpt, numOpt, textOpt, type Json } from '@/foundation/records/read';
+import { asObject, intOpt, isObject, listOpt, numOpt, textOpt, type Json } from '@/foundation/records/read';
 
 // The records of the Lintra inspections. Every reader takes a missing key or null as absent and
 // fails on a value of another JSON type; every writer gives the same keys in the same order.
@@ -234,4 +235,26 @@ export class VisitAddDataModel {
     if (this.imgList) out.imgList = this.imgList.map((p) => p.toJson());
     return out;
   }
+}
+
+/** What an earlier inspection of a unit left: its door-plate photos and its position. */
+export interface EarlierInspection {
+  links: string[];
+  position: Position;
+}
+
+/** The earlier inspection in a "checkPatrol" reply's `data`, when it has both photos and a position. */
+export function earlierInspection(data: unknown): EarlierInspection | undefined {
+  if (!isObject(data)) return undefined;
+  const urls = data.imgUrl;
+  if (!Array.isArray(urls) || urls.length === 0 || !urls.every((u) => typeof u === 'string'))
+    return undefined;
+  const j = asObject(data);
+  const latitude = numOpt(j, 'latitude');
+  const longitude = numOpt(j, 'longitude');
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return {
+    links: [...(urls as string[])],
+    position: { latitude, longitude, accuracy: numOpt(j, 'accuracy') },
+  };
 }

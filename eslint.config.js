@@ -50,7 +50,6 @@ const NOT_YET_WITHOUT_TAP_FLAGS = [
   'src/account/login/LoginPageWidget.tsx',
   'src/account/mine/CancelAnAccount.tsx',
   'src/account/saasLogin/SaasLoginPageWidget.tsx',
-  'src/handover/wizard/CheckInInformation.tsx',
   'src/home/workplatform/WorkPlatformPageWidget.tsx',
   'src/kit/dialogs/NoteDialogFrame.tsx',
   'src/kit/webview/useFramePageExit.ts',

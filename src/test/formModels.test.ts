@@ -15,6 +15,12 @@ import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMo
 import { unitPickText } from '@/billing/stream/search/unitPick';
 import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
 import { HouseUnitDetailEditModel } from '@/houses/edit/HouseUnitDetailEditModel';
+import { requestCheckInList } from '@/handover/api';
+import { CheckInDetailModel } from '@/handover/assets/CheckInDetailModel';
+import { CheckInListRequestModel } from '@/handover/CheckInRecords';
+import { RenewDetailModel } from '@/handover/renew/RenewDetailModel';
+import { HandOverWizardModel } from '@/handover/wizard/HandOverWizardModel';
+import { checkInWizardArgument } from '@/handover/wizardArguments';
 import { LockAddAuthFormModel } from '@/hardware/lock/auth/LockAddAuthFormModel';
 import { TemporaryPasswordModel } from '@/hardware/lock/password/TemporaryPasswordModel';
 import { PatrolTaskModel } from '@/inspections/detail/PatrolTaskModel';
@@ -22,7 +28,7 @@ import { PublishPatrolModel } from '@/inspections/publish/PublishPatrolModel';
 import { VisitAddModel } from '@/inspections/visits/add/VisitAddModel';
 import { VisitHoseListItemModel } from '@/inspections/visits/records';
 
-// The Lintra form compresses its photos before the upload: here they go as they are.
+// The Lintra form and the signature upload compress their pictures: here they go as they are.
 vi.mock('@/platform/imageCompress', () => ({
   compressToJpeg: async (b: Blob) => new Blob([b], { type: 'image/jpeg' }),
 }));
@@ -162,6 +168,36 @@ const FORMS: FormRow[] = [
       m.setStatus(1);
       m.setResult('正常');
       m.addIndoorPhoto({ file: new Blob(['png'], { type: 'image/png' }), name: 'room.png' });
+      return m;
+    },
+  },
+  {
+    form: 'CheckInDetailModel',
+    path: '/api/checkin/finish',
+    open: async () => {
+      const m = new CheckInDetailModel(9);
+      await m.loadData();
+      m.addPhotos([new ImageInfoModel({ img_id: 15, url: 'http://127.0.0.1/files/15.jpg' })]);
+      return m;
+    },
+  },
+  {
+    form: 'RenewDetailModel',
+    path: '/api/ReatRenew/process',
+    open: async () => {
+      const request = sb.sandbox.state.data.leaveRequests.find((r) => r.type === 1)!;
+      const m = new RenewDetailModel(request.id);
+      await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'HandOverWizardModel',
+    path: '/api/Form/addCheckInForm',
+    open: async () => {
+      const [row] = (await requestCheckInList(new CheckInListRequestModel(1, 10))).list ?? [];
+      const m = new HandOverWizardModel(checkInWizardArgument(row));
+      await m.saveSignature(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
       return m;
     },
   },

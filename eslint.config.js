@@ -29,10 +29,7 @@ const NOT_YET_SCREENS_WITHOUT_REQUESTS = [
 ];
 /** Files that still re-check an envelope's `code === 200` (local/no-code-200-check). */
 const NOT_YET_WITHOUT_CODE_200_CHECKS = [
-  'src/hardware/lock/LockDetailModel.ts',
   'src/home/workplatform/WorkPlatformPageWidget.tsx',
-  'src/inspections/api.ts',
-  'src/inspections/visits/api.ts',
   'src/staff/staffWrite.ts',
   'src/staff/workOrders/detail/WorkOrderTicketModel.ts',
 ];
@@ -43,11 +40,6 @@ const NOT_YET_FORMS_ON_FORM_MODEL = [
   'src/contracts/exit/ContractExitModel.ts',
   'src/contracts/owner/edit/OwnerContractEditAddModel.ts',
   'src/contracts/tenant/RentContractUserInfoEditAddModel.ts',
-  'src/hardware/lock/auth/LockAddAuthFormModel.ts',
-  'src/hardware/lock/password/TemporaryPasswordModel.ts',
-  'src/inspections/detail/PatrolTaskModel.ts',
-  'src/inspections/publish/PublishPatrolModel.ts',
-  'src/inspections/visits/add/VisitAddModel.ts',
   'src/residents/ResidentFormModel.ts',
   'src/residents/account/AdminBasicModel.ts',
   'src/staff/reserve/detail/PublishReserveInfoModel.ts',
@@ -58,8 +50,6 @@ const NOT_YET_WITHOUT_TAP_FLAGS = [
   'src/account/login/LoginPageWidget.tsx',
   'src/account/mine/CancelAnAccount.tsx',
   'src/account/saasLogin/SaasLoginPageWidget.tsx',
-  'src/handover/wizard/CheckInInformation.tsx',
-  'src/hardware/search/PopMenuWidget.tsx',
   'src/home/workplatform/WorkPlatformPageWidget.tsx',
   'src/kit/dialogs/NoteDialogFrame.tsx',
   'src/kit/webview/useFramePageExit.ts',

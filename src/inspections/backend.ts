@@ -1,5 +1,4 @@
 import { requestAdminFind, requestProjectIndexList } from '@/foundation/api';
-import type { Envelope } from '@/foundation/http/HttpBase';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import type { ProjectIndexModel } from '@/foundation/records/ProjectModels';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
@@ -39,9 +38,9 @@ export interface PatrolBackend {
   index(query: PatrolIndexRequestModel): Promise<PatrolIndexDataModel>;
   indexLog(query: PatrolIndexRequestModel): Promise<PatrolIndexDataModel>;
   designateDetail(tId?: number, fId?: number): Promise<PatrolDetailDataModel>;
-  submit(detail: PatrolDetailDataModel): Promise<Envelope>;
-  updateStatus(fId?: number): Promise<Envelope>;
-  inspection(form: PatrolSubmitModel): Promise<Envelope>;
+  submit(detail: PatrolDetailDataModel): Promise<void>;
+  updateStatus(fId?: number): Promise<void>;
+  inspection(form: PatrolSubmitModel): Promise<void>;
   orgFind(projectId: number | undefined, unitNumber: string): Promise<OrgFindModel[]>;
   adminFind(nickname: string): Promise<AdminFindModel[]>;
   /** The photo upload's module: 1 sends to the SaaS back end. */

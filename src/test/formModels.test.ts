@@ -1,6 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { Loading } from '@/foundation/ui/toast';
 import type { FormModel } from '@/foundation/viewstate/FormModel';
 import { signInSandbox, spyFeedback, type StaffSandbox } from '@/staff/testing';
 import { BillingAddModel } from '@/billing/add/BillingAddModel';
@@ -12,6 +15,23 @@ import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMo
 import { unitPickText } from '@/billing/stream/search/unitPick';
 import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
 import { HouseUnitDetailEditModel } from '@/houses/edit/HouseUnitDetailEditModel';
+import { requestCheckInList } from '@/handover/api';
+import { CheckInDetailModel } from '@/handover/assets/CheckInDetailModel';
+import { CheckInListRequestModel } from '@/handover/CheckInRecords';
+import { RenewDetailModel } from '@/handover/renew/RenewDetailModel';
+import { HandOverWizardModel } from '@/handover/wizard/HandOverWizardModel';
+import { checkInWizardArgument } from '@/handover/wizardArguments';
+import { LockAddAuthFormModel } from '@/hardware/lock/auth/LockAddAuthFormModel';
+import { TemporaryPasswordModel } from '@/hardware/lock/password/TemporaryPasswordModel';
+import { PatrolTaskModel } from '@/inspections/detail/PatrolTaskModel';
+import { PublishPatrolModel } from '@/inspections/publish/PublishPatrolModel';
+import { VisitAddModel } from '@/inspections/visits/add/VisitAddModel';
+import { VisitHoseListItemModel } from '@/inspections/visits/records';
+
+// The Lintra form and the signature upload compress their pictures: here they go as they are.
+vi.mock('@/platform/imageCompress', () => ({
+  compressToJpeg: async (b: Blob) => new Blob([b], { type: 'image/jpeg' }),
+}));
 
 // Every form model of the app, each filled so that its check passes, against the sandbox: the
 // write lock that FormModel gives them holds for each (a write happens once). A form converted
@@ -86,6 +106,98 @@ const FORMS: FormRow[] = [
     open: async () => {
       const m = new HouseUnitDetailEditModel(20101);
       await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'LockAddAuthFormModel',
+    path: '/api/hardware/lock/device/register_auth',
+    open: async () => {
+      const m = new LockAddAuthFormModel('YD20101');
+      m.setName('张伟');
+      m.setPhone('13957120037');
+      m.pickStart(new Date(2024, 2, 1));
+      m.pickEnd(new Date(2024, 2, 2));
+      return m;
+    },
+  },
+  {
+    form: 'TemporaryPasswordModel',
+    path: '/api/hardware/lock/key/temporary',
+    open: async () => {
+      const m = new TemporaryPasswordModel('SC10101');
+      m.setRemark('保洁');
+      return m;
+    },
+  },
+  {
+    form: 'PatrolTaskModel',
+    path: '/api/Patrol/submit',
+    open: async () => {
+      const me = GlobalInfo.useInfo.a_id;
+      const task = sb.sandbox.state.data.patrols.main.find(
+        (t) => !t.closed && t.maintenance_man === me && t.img_ids.length > 0,
+      )!;
+      const m = new PatrolTaskModel(task.f_id);
+      await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'PublishPatrolModel',
+    path: '/api/Patrol/inspection',
+    open: async () => {
+      const m = new PublishPatrolModel();
+      await m.loadProjectIndexData();
+      m.setAreaText('东门岗亭');
+      m.addPhotos([new ImageInfoModel({ img_id: 12, url: 'http://127.0.0.1/files/12.svg' })]);
+      return m;
+    },
+  },
+  {
+    form: 'VisitAddModel',
+    path: '/lintra/api/sfInspectionReport/reportApi/add_inspection_report',
+    open: async () => {
+      GlobalInfo.phone = '13800138000';
+      vi.spyOn(Loading, 'progress').mockImplementation(() => {});
+      const m = new VisitAddModel();
+      await m.loadData();
+      m.chooseRegion(0);
+      // A unit inspected before: its door-plate photos and position come with it.
+      await m.chooseUnit(async () => new VisitHoseListItemModel({ orgId: 10101, orgAddress: '房源10101' }));
+      m.setStatus(1);
+      m.setResult('正常');
+      m.addIndoorPhoto({ file: new Blob(['png'], { type: 'image/png' }), name: 'room.png' });
+      return m;
+    },
+  },
+  {
+    form: 'CheckInDetailModel',
+    path: '/api/checkin/finish',
+    open: async () => {
+      const m = new CheckInDetailModel(9);
+      await m.loadData();
+      m.addPhotos([new ImageInfoModel({ img_id: 15, url: 'http://127.0.0.1/files/15.jpg' })]);
+      return m;
+    },
+  },
+  {
+    form: 'RenewDetailModel',
+    path: '/api/ReatRenew/process',
+    open: async () => {
+      const request = sb.sandbox.state.data.leaveRequests.find((r) => r.type === 1)!;
+      const m = new RenewDetailModel(request.id);
+      await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'HandOverWizardModel',
+    path: '/api/Form/addCheckInForm',
+    open: async () => {
+      const [row] = (await requestCheckInList(new CheckInListRequestModel(1, 10))).list ?? [];
+      const m = new HandOverWizardModel(checkInWizardArgument(row));
+      await m.saveSignature(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
       return m;
     },
   },

@@ -31,7 +31,7 @@ describe('RenewDetailPage', () => {
     renderRoutePage('RenewDetailPage', RenewDetailPage, 1201);
     const house = await screen.findByTestId('renew-house');
     // The tag names the kind by `show_type`, the fourth fact by `room_type`.
-    expect(house.querySelector('.ho-renew-house-facts')?.textContent).toBe('40 ㎡2居室朝社租房');
+    expect(house.querySelector('.kit-unit-card-facts')?.textContent).toBe('40 ㎡2居室朝社租房');
     expect(house).toHaveTextContent('公租房锦绣公寓1号楼101');
     expect(house).toHaveTextContent('¥ 8.0/月');
     expect(screen.getByText(/^性别：/).textContent).toBe('性别：');

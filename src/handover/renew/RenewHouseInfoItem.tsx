@@ -1,6 +1,5 @@
 import { priceText, roomLayoutText, natureText, towardText } from '@/houses/detail/houseTexts';
-import { CommonRImage } from '@/kit/common/CommonRImage';
-import { CommonTag } from '@/kit/common/CommonTag';
+import { UnitInfoCard } from '@/kit/common/UnitInfoCard';
 import type { OrgInfo } from './RenewDetailRecords';
 
 /**
@@ -22,24 +21,16 @@ export function houseInfoTexts(org: OrgInfo) {
 export function RenewHouseInfoItem({ org }: { org: OrgInfo }) {
   const t = houseInfoTexts(org);
   return (
-    <div className="ho-renew-house" data-testid="renew-house">
-      <CommonRImage source={org.img_url} width={120} height={90} radius={4} />
-      <div className="ho-renew-house-text">
-        <div className="ho-renew-house-title">
-          <CommonTag text={t.kind} />
-          <span className="ho-renew-house-name">{org.name ?? ''}</span>
-        </div>
-        <div className="ho-renew-house-facts">
-          <span>{t.area}</span>
-          <i aria-hidden />
-          <span>{t.layout}</span>
-          <i aria-hidden />
-          <span>{t.toward}</span>
-          <i aria-hidden />
-          <span>{t.roomKind}</span>
-        </div>
-        <div className="ho-renew-house-price">{t.price}</div>
-      </div>
-    </div>
+    <UnitInfoCard
+      className="ho-renew-house"
+      testId="renew-house"
+      picture={org.img_url}
+      pictureWidth={120}
+      pictureHeight={90}
+      tag={t.kind}
+      name={org.name ?? ''}
+      facts={[t.area, t.layout, t.toward, t.roomKind]}
+      price={t.price}
+    />
   );
 }

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { useTapLock } from '@/kit/buttons/useTapLock';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { showLeaveEditDialog } from '@/kit/dialogs';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
@@ -20,21 +21,16 @@ import '@/handover/handover.css';
 export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInformationPage'>) {
   const { pop } = usePageRoute<'CheckInInformationPage'>();
   const [model] = useState(() => new HandOverWizardModel(wizardArgumentOf(arg)));
-  const asking = useRef(false);
-  // Both ways back ask before they drop what was entered; with nothing entered they just leave.
-  const leave = async () => {
-    if (asking.current) return;
-    if (model.hasInput) {
-      asking.current = true;
-      const sure = await showLeaveEditDialog(model.leaveTitle);
-      asking.current = false;
-      if (!sure) return;
-    }
+  // Both ways back ask before they drop what was entered, one question at a time; with nothing
+  // entered they just leave.
+  const { run: leave } = useTapLock(async () => {
+    if (model.hasInput && !(await showLeaveEditDialog(model.leaveTitle))) return false;
     pop();
-  };
+    return false;
+  });
   useBackGuard(() => {
     if (!model.hasInput) return true;
-    void leave();
+    leave();
     return false;
   });
 
@@ -46,7 +42,7 @@ export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInfor
       }}
       builder={(m) => (
         <div className="ho-page ho-wizard" data-page={m.page}>
-          <CommonNavAppBar title={m.title} onBack={() => void leave()} />
+          <CommonNavAppBar title={m.title} onBack={() => leave()} />
           {m.isError ? (
             <ViewStateErrorWidget error={m.viewStateError} />
           ) : (
@@ -82,7 +78,7 @@ export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInfor
                 <SureView
                   model={m}
                   onSubmit={async () => {
-                    if (await m.submit()) pop(true);
+                    if (await m.save()) pop(true);
                   }}
                 />
               </section>

@@ -27,6 +27,11 @@ export const WaterMeterDeviceCodec = textRecord(WATER_KEYS);
 export const FaceDeviceCodec = textRecord(FACE_KEYS);
 export const LockDeviceCodec = textRecord(LOCK_KEYS);
 
+/** A smart lock of a room as the room look-up lists it: its id (the other keys are not read). */
+const ROOM_LOCK_KEYS = ['device_id'] as const;
+export const RoomLockCodec = textRecord(ROOM_LOCK_KEYS);
+export type RoomLock = TextRecord<typeof ROOM_LOCK_KEYS>;
+
 /** A listing's `data`: the counts (kept, unused: paging goes by rows) and the rows. */
 export class DeviceListData<T> {
   constructor(

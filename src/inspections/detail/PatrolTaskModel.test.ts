@@ -146,13 +146,6 @@ describe('PatrolTaskModel', () => {
     expect(submits()).toHaveLength(2);
   });
 
-  it('two quick taps send once', async () => {
-    const m = await opened(find((t) => t.maintenance_man === DEMO_ID && t.img_ids.length > 0));
-    const results = await Promise.all([m.save(), m.save()]);
-    expect(results).toEqual([true, false]);
-    expect(submits()).toHaveLength(1);
-  });
-
   it('a failed "完结" closes the overlay and is told once', async () => {
     const m = await opened(find((t) => t.designate_type === 2 && t.a_id === DEMO_ID));
     await sb.force({ path: '/api/Patrol/updateStatus', times: 1, code: 500, msg: '服务繁忙' });

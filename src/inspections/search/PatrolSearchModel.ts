@@ -1,5 +1,6 @@
 import { devLog } from '@/foundation/core/devLog';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
@@ -57,8 +58,8 @@ export class PatrolSearchModel extends ViewStateModel {
   overlayShown = false;
   staffRunning = false;
   readonly requestData = new PatrolIndexRequestModel({ page: 1, page_rows: SEARCH_ROWS });
-  private searchTicket = 0;
-  private staffTicket = 0;
+  private readonly searches = new LoadTickets(this);
+  private readonly staffSearches = new LoadTickets(this);
   private lastSearch?: { criterion: PatrolSearchCriterion; patrolType: number };
 
   constructor(
@@ -86,7 +87,7 @@ export class PatrolSearchModel extends ViewStateModel {
     this.text = '';
     this.results = undefined;
     this.overlayShown = false;
-    this.staffTicket++;
+    this.staffSearches.drop();
     this.staffRunning = false;
     this.dropSearch();
   }
@@ -130,7 +131,7 @@ export class PatrolSearchModel extends ViewStateModel {
   pickStaff(hit: AdminFindModel): void {
     this.text = hit.nickname ?? '';
     this.overlayShown = false;
-    this.staffTicket++;
+    this.staffSearches.drop();
     this.staffRunning = false;
     // The person alone: no kind filter.
     this.requestData.patrol_type = UNSET;
@@ -145,20 +146,20 @@ export class PatrolSearchModel extends ViewStateModel {
   }
 
   async adminFind(text: string): Promise<void> {
-    const mine = ++this.staffTicket;
+    const ticket = this.staffSearches.begin();
     this.staffRunning = true;
     this.notifyListeners();
     let hits: AdminFindModel[];
     try {
       hits = await this.backend.adminFind(text);
     } catch (e) {
-      if (mine !== this.staffTicket || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.staffRunning = false;
       toastUnshownFailure(e);
       this.notifyListeners();
       return;
     }
-    if (mine !== this.staffTicket || this.isDisposed) return;
+    if (!ticket.isCurrent()) return;
     this.staffHits = hits;
     this.staffRunning = false;
     this.notifyListeners();
@@ -166,7 +167,7 @@ export class PatrolSearchModel extends ViewStateModel {
 
   /** No results and no search in flight (its reply will be dropped). */
   private dropSearch(): void {
-    this.searchTicket++;
+    this.searches.drop();
     this.results = undefined;
     // The setter notifies.
     this.viewState = ViewState.idle;
@@ -194,18 +195,17 @@ export class PatrolSearchModel extends ViewStateModel {
     if (this.searchesTasks) q.f_id = id ?? UNSET;
     else q.t_id = id ?? UNSET;
     const query = q.duplicate();
-    const mine = ++this.searchTicket;
+    const ticket = this.searches.begin();
     // The rows of the search before leave at once.
     this.results = undefined;
     this.setBusy();
     try {
       const page = await (this.searchesTasks ? this.backend.index(query) : this.backend.indexLog(query));
-      if (mine !== this.searchTicket || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.results = page.list ?? [];
       this.setIdle();
     } catch (e) {
-      if (mine !== this.searchTicket || this.isDisposed) return;
-      this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 }

@@ -4,7 +4,8 @@ import { FixError, Location, LocationErrorCode, type Fix } from '@/platform/loca
 import { browserPermissions, setPermissionBackend, type PermissionAnswer } from '@/platform/permissions';
 import { LINTRA_UPLOAD, REPORT_API } from '../../../../sandbox/modules/lintra';
 import { VisitHoseListItemModel } from '@/inspections/visits/records';
-import { VISIT_ADD_TEXTS, VisitAddModel, VisitStep, earlierInspection, uploadText } from './VisitAddModel';
+import { earlierInspection } from '@/inspections/visits/records';
+import { VISIT_ADD_TEXTS, VisitAddModel, VisitStep, uploadText } from './VisitAddModel';
 
 vi.mock('@/platform/imageCompress', () => ({
   compressToJpeg: async (b: Blob) => new Blob([b], { type: 'image/jpeg' }),

@@ -13,6 +13,7 @@ import {
   KQFDropDownMenu,
   KQFDropdownMenuController,
   KQF_MASK_COLOR,
+  projectFilterPanel,
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
 } from '@/kit/kqfDropdown';
@@ -90,33 +91,15 @@ function ListBody({ model, navigator }: { model: ApprovalListModel; navigator: N
   }));
 
   const panels: KQFDropdownMenuBuilder[] = [
-    {
-      height:
-        projects.length === 0
-          ? 0
-          : Math.min(projects.length * designHeightPx(OPTION_HEIGHT), window.innerHeight * 0.6),
-      panel: (
-        <div className="ap-panel-scroll">
-          {projects.map((p, i) => (
-            <OptionRow
-              key={p.p_id ?? `i${i}`}
-              text={p.name ?? ''}
-              chosen={model.headerActive[0] && p.p_id === query.project_id}
-              onTap={() => {
-                if (import.meta.env.DEV) devLog.debug(`点击了编号${p.p_id}的${p.name}项目`);
-                menu.hide();
-                model.chooseProject(p);
-              }}
-            />
-          ))}
-        </div>
-      ),
-      onReset: () => {
-        if (import.meta.env.DEV) devLog.debug('重置审核-项目选择');
-        menu.hide();
-        model.resetProject();
-      },
-    },
+    projectFilterPanel({
+      projects,
+      isChosen: (p) => model.headerActive[0] && p.p_id === query.project_id,
+      onChoose: (p) => model.chooseProject(p),
+      onReset: () => model.resetProject(),
+      menu,
+      classes: { scroll: 'ap-panel-scroll', option: 'ap-option' },
+      logName: '审核',
+    }),
     {
       height: designHeightPx(300),
       panel: (

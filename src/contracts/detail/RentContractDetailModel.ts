@@ -2,7 +2,7 @@ import { requestFileInfo, requestUnitShort } from '@/foundation/api';
 import type { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestRentContractDetail } from '@/contracts/api';
-import { failureText } from '@/contracts/contractTexts';
+import { failureToastText } from '@/foundation/ui/failureToast';
 import { RentContractDetailDataModel, RentContractStatus } from '@/contracts/RentContractDetailDataModel';
 
 /** The pictures row: nothing while they load, the grid, or the failure's text. */
@@ -74,7 +74,7 @@ export class RentContractDetailModel extends ViewStateModel {
     requestFileInfo(imgs).then(
       (infos) => this.showPictures(key, { state: 'done', urls: infos.map((i) => i.url ?? '') }),
       (e: unknown) =>
-        this.showPictures(key, { state: 'failed', text: PICTURES_ERROR_PREFIX + failureText(e) }),
+        this.showPictures(key, { state: 'failed', text: PICTURES_ERROR_PREFIX + failureToastText(e) }),
     );
   }
 

@@ -25,7 +25,7 @@ import {
   requestSystemSettingTemplateList,
   requestUnitRentUser,
 } from '@/contracts/api';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import {
   CostInfo,
   FurnitureInfo,

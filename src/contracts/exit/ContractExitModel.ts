@@ -5,7 +5,7 @@ import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestContractExitOpreation, requestRentContractExitStatus } from '@/contracts/api';
-import { failureText } from '@/contracts/contractTexts';
+import { failureToastText } from '@/foundation/ui/failureToast';
 import type { ContractPay } from './ContractPay';
 import { ContractExitDataModel, ContractExitRequestModel } from './ContractExitRecords';
 import { exitFee } from './exitMoney';
@@ -282,7 +282,7 @@ export class ContractExitModel extends ViewStateModel {
     } catch (e) {
       this.sending = false;
       Loading.dismiss();
-      Toasts.info(failureText(e));
+      Toasts.info(failureToastText(e));
       if (!this.isDisposed) this.notifyListeners();
       return false;
     }

@@ -4,7 +4,7 @@ import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { requestUnitRentUserAdd, requestUnitRentUserEdit, requestUserManageFindList } from '@/contracts/api';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import type { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import type { TenantCodeField } from './tenantTexts';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';

@@ -2,7 +2,7 @@ import { devLog } from '@/foundation/core/devLog';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestCheckInDetail, requestCheckInFinish } from '@/handover/api';
 import { CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import type { CheckInDetailDataModel } from './CheckInDetailRecords';

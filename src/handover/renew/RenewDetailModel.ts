@@ -3,7 +3,7 @@ import type { Params } from '@/foundation/http/sign';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestBillingAdd } from '@/billing/api';
 import { BILL_FORM_TEXTS } from '@/billing/billingTexts';
 import { parseYuanText } from '@/billing/records/amountText';

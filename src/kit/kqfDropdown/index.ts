@@ -19,3 +19,8 @@ export { DropdownStack, type DropdownStackProps } from './DropdownStack';
 export { MASK_FALLBACK_OPACITY, type MaskColor } from './DropdownMenuLayer';
 export type { HideOptions } from './dropdownController';
 export { DropdownEntries, type DropdownEntriesProps } from './DropdownEntries';
+export {
+  projectFilterPanel,
+  type ProjectChoice,
+  type ProjectFilterPanelProps,
+} from './projectFilterPanel';

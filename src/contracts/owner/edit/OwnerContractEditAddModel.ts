@@ -5,7 +5,7 @@ import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { PledgeInfo } from '@/contracts/RentContractDetailDataModel';
 import {
   requestOwnerAdd,

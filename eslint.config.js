@@ -38,11 +38,6 @@ const NOT_YET_WITHOUT_CODE_200_CHECKS = [
 ];
 /** Classes with save() not yet on FormModel (local/save-extends-form-model). */
 const NOT_YET_FORMS_ON_FORM_MODEL = [
-  'src/contracts/edit/RentContractEditAddModel.ts',
-  'src/contracts/edit/livePerson/RentContractEditAddLivePersonModel.ts',
-  'src/contracts/exit/ContractExitModel.ts',
-  'src/contracts/owner/edit/OwnerContractEditAddModel.ts',
-  'src/contracts/tenant/RentContractUserInfoEditAddModel.ts',
   'src/hardware/lock/auth/LockAddAuthFormModel.ts',
   'src/hardware/lock/password/TemporaryPasswordModel.ts',
   'src/inspections/detail/PatrolTaskModel.ts',

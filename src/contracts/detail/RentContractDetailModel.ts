@@ -1,5 +1,6 @@
 import { requestFileInfo, requestUnitShort } from '@/foundation/api';
 import type { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestRentContractDetail } from '@/contracts/api';
 import { failureToastText } from '@/foundation/ui/failureToast';
@@ -26,6 +27,7 @@ export class RentContractDetailModel extends ViewStateModel {
   unitShortDataModel: UnitShortDataModel | undefined;
   pictures: ContractPictures = { state: 'none' };
   private picturesOf: string | undefined;
+  private readonly loads = new LoadTickets(this);
 
   constructor(contractId: number | undefined) {
     super();
@@ -37,21 +39,23 @@ export class RentContractDetailModel extends ViewStateModel {
     this.setBusy();
     const id = this.contractId;
     if (id === undefined) {
+      this.loads.drop();
       this.dataModel = new RentContractDetailDataModel();
       this.setIdle();
       return;
     }
+    const ticket = this.loads.begin();
     try {
       const record = await requestRentContractDetail(id);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.dataModel = record;
       this.loadPictures(record.imgs ?? []);
       const unitShort = record.unit_id === undefined ? undefined : await requestUnitShort(record.unit_id);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.unitShortDataModel = unitShort;
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 

@@ -1,6 +1,6 @@
 import { devLog } from '@/foundation/core/devLog';
 import { requestFileInfo } from '@/foundation/api';
-import { TransportError } from '@/foundation/http/TransportError';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { LoadTickets, type LoadTicket } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
@@ -125,8 +125,7 @@ export class ApprovalDetailModel extends ViewStateModel {
       await requestApprovalHandle(new ApprovalHandleModel(item.step_id, item.level, decision, imgIds, note));
     } catch (e) {
       // A back end's message has been shown by the response handling; never a request's description.
-      if (!(e instanceof TransportError)) Toasts.error(DECISION_FAILED);
-      else if (!e.toasted) Toasts.error(e.shownText ?? DECISION_FAILED);
+      toastFailure(e);
       return false;
     }
     this.decided = true;

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { SearchOutline } from 'antd-mobile-icons';
 import { devLog } from '@/foundation/core/devLog';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
@@ -173,7 +174,7 @@ function ListBody({ model, navigator }: { model: ApprovalListModel; navigator: N
 /** "审批列表": the chains under the project, status, "my part" and further filters, with the search. */
 export default function ApprovalListPageWidget({ arg }: RoutePageProps<'approvalListPage'>) {
   const { navigator } = usePageRoute<'approvalListPage'>();
-  const [model] = useState(() => new ApprovalListModel(typeof arg === 'number' ? arg : 0));
+  const [model] = useState(() => new ApprovalListModel(intArg(arg) ?? 0));
 
   const search = () => {
     void import('@/approvals/search').then(({ showCustomSearch, SearchApprovalListDelegate }) =>

@@ -1,4 +1,5 @@
 import { field, fieldRecord } from '@/foundation/records/fieldRecord';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import type { Fields } from '@/foundation/records/fields';
 import {
   RecordFormatError,
@@ -32,8 +33,7 @@ export class ApprovalDetailArguments {
 /** The chain id of a route argument that may come from untyped code; nothing when it has none. */
 export function approvalPipeIdOf(arg: unknown): number | undefined {
   if (!(arg instanceof ApprovalDetailArguments)) return undefined;
-  const id = arg.pipeId;
-  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+  return intArg(arg.pipeId);
 }
 
 /** The argument of "houseUnitOnlyDetailPage": the chain's rent contract and unit. */

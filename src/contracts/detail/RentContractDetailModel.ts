@@ -1,4 +1,5 @@
 import { requestFileInfo, requestUnitShort } from '@/foundation/api';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import type { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
 import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
@@ -17,7 +18,8 @@ export const PICTURES_ERROR_PREFIX = 'Error: ';
 
 /** The contract id a page was given, or undefined for none, 0 or a negative id. */
 export function contractIdOf(arg: unknown): number | undefined {
-  return typeof arg === 'number' && Number.isInteger(arg) && arg >= 1 ? arg : undefined;
+  const id = intArg(arg);
+  return id !== undefined && id >= 1 ? id : undefined;
 }
 
 /** One rent contract with its unit's short record; the pictures are fetched once per list of ids. */

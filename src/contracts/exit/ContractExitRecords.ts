@@ -2,12 +2,7 @@ import { yuanToFen } from '@/foundation/format/number';
 import type { Params } from '@/foundation/http/sign';
 import { fieldRecord, recordField, yuanInFen } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
-import {
-  RecordFormatError,
-  intOpt,
-  textOpt,
-  type Json,
-} from '@/foundation/records/read';
+import { RecordFormatError, intOpt, textOpt, type Json } from '@/foundation/records/read';
 import { recordListField } from '@/contracts/contractFields';
 import { ContractPay } from './ContractPay';
 

@@ -1,15 +1,7 @@
 import { DataPage } from '@/foundation/records/DataPage';
 import { fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
-import {
-  asObject,
-  compact,
-  intOpt,
-  listOpt,
-  objOpt,
-  textOpt,
-  type Json,
-} from '@/foundation/records/read';
+import { asObject, compact, intOpt, listOpt, objOpt, textOpt, type Json } from '@/foundation/records/read';
 import { yuanInFenOpt } from '@/contracts/contractFields';
 
 // One page of "/api/OwnerContract/index" and its rows. The rent travels in fen and is held in yuan.

@@ -57,12 +57,12 @@ export class ContractExitModel extends FormModel<ContractExitRequestModel> {
     this.contractId = contractId;
   }
 
-  /** From the tap on "退房" until a failure, and for good after a success (the surrender page's name). */
+  /** `isSaving` under the name the surrender page reads. */
   get isSubmitting(): boolean {
     return this.isSaving;
   }
 
-  /** True once the exit has been accepted. */
+  /** `isSent` (the exit has been accepted) under the name the surrender page reads. */
   get isDone(): boolean {
     return this.isSent;
   }

@@ -155,7 +155,7 @@ function ExitForm({ model, onSubmit }: { model: ContractExitModel; onSubmit: () 
       </div>
       <div style={{ height: 20 }} />
       <ActionBar>
-        <ConfirmButton text={CONTRACT_EXIT_TEXTS.title} onPress={onSubmit} disabled={model.isSubmitting} />
+        <ConfirmButton text={CONTRACT_EXIT_TEXTS.title} onPress={onSubmit} disabled={model.isSaving} />
       </ActionBar>
     </div>
   );
@@ -176,7 +176,7 @@ export default function ContractExitPageWidget({ arg }: RoutePageProps<'rentCont
 
   return (
     <div className="contract-exit-page">
-      <CommonNavAppBar title={CONTRACT_EXIT_TEXTS.title} onBack={() => pop(model.isDone)} />
+      <CommonNavAppBar title={CONTRACT_EXIT_TEXTS.title} onBack={() => pop(model.isSent)} />
       <ProviderWidget
         model={model}
         onReady={(m) => {

@@ -1,14 +1,12 @@
-import { fenToYuan, yuanToFen } from '@/foundation/format/number';
+import { yuanToFen } from '@/foundation/format/number';
 import { field } from '@/foundation/records/fieldRecord';
-import { listOpt, numOpt } from '@/foundation/records/read';
+import { listOpt } from '@/foundation/records/read';
+import { fenOpt } from './RentContractDetailDataModel';
 
 // Field codecs of the contract records beyond the shared ones.
 
 /** Money held in yuan that travels in fen, when it is there. */
-export const yuanInFenOpt = field((j, key) => {
-  const fen = numOpt(j, key);
-  return fen === undefined ? undefined : fenToYuan(fen);
-}, yuanToFen);
+export const yuanInFenOpt = field(fenOpt, yuanToFen);
 
 /** A list of nested records, each read and written by its own codec; absent or null is none. */
 export function recordListField<T extends { toJson(): unknown }>(read: (item: unknown, i: number) => T) {

@@ -35,11 +35,6 @@ const NOT_YET_WITHOUT_CODE_200_CHECKS = [
 ];
 /** Classes with save() not yet on FormModel (local/save-extends-form-model). */
 const NOT_YET_FORMS_ON_FORM_MODEL = [
-  'src/contracts/edit/RentContractEditAddModel.ts',
-  'src/contracts/edit/livePerson/RentContractEditAddLivePersonModel.ts',
-  'src/contracts/exit/ContractExitModel.ts',
-  'src/contracts/owner/edit/OwnerContractEditAddModel.ts',
-  'src/contracts/tenant/RentContractUserInfoEditAddModel.ts',
   'src/residents/ResidentFormModel.ts',
   'src/residents/account/AdminBasicModel.ts',
   'src/staff/reserve/detail/PublishReserveInfoModel.ts',

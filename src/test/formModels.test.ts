@@ -15,6 +15,26 @@ import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMo
 import { unitPickText } from '@/billing/stream/search/unitPick';
 import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
 import { HouseUnitDetailEditModel } from '@/houses/edit/HouseUnitDetailEditModel';
+import { requestUnitShort } from '@/foundation/api';
+import { requestRentContractDetail, requestUnitRentUser } from '@/contracts/api';
+import { RentContractEditAddModel, savedPause } from '@/contracts/edit/RentContractEditAddModel';
+import {
+  RentContractEditAddArguments,
+  RentContractEditAddType,
+} from '@/contracts/edit/RentContractEditArguments';
+import { RentContractEditAddLivePersonModel } from '@/contracts/edit/livePerson/RentContractEditAddLivePersonModel';
+import { LivePerson } from '@/contracts/RentContractDetailDataModel';
+import { ContractExitModel } from '@/contracts/exit/ContractExitModel';
+import { OwnerContractEditAddModel } from '@/contracts/owner/edit/OwnerContractEditAddModel';
+import {
+  OwnerContractEditAddArguments,
+  OwnerContractFormType,
+} from '@/contracts/owner/edit/OwnerContractEditArguments';
+import {
+  RentContractUserEditAddArguments,
+  RentContractUserEditAddType,
+} from '@/contracts/tenant/RentContractUserEditAddArguments';
+import { RentContractUserInfoEditAddModel } from '@/contracts/tenant/RentContractUserInfoEditAddModel';
 import { requestCheckInList } from '@/handover/api';
 import { CheckInDetailModel } from '@/handover/assets/CheckInDetailModel';
 import { CheckInListRequestModel } from '@/handover/CheckInRecords';
@@ -42,8 +62,8 @@ type AnyForm = FormModel<unknown, unknown>;
 interface FormRow {
   /** The class, as declared. */
   form: string;
-  /** Where its save posts. */
-  path: string;
+  /** Where its save posts (its last post, for a form of several); null for a sub-page that hands its record back. */
+  path: string | null;
   /** A form whose check passes, loaded as its page loads it. */
   open: () => Promise<AnyForm>;
 }
@@ -97,6 +117,77 @@ const FORMS: FormRow[] = [
       m.setStartDate('2024-03-01');
       m.setEndDate('2024-03-31');
       m.setDealTime('2024-03-15 10:20');
+      return m;
+    },
+  },
+  {
+    form: 'RentContractEditAddModel',
+    path: '/api/contract/edit',
+    open: async () => {
+      // 10304 holds contract 5012, saved as it stands.
+      const unit = await requestUnitShort(10304);
+      const contract = await requestRentContractDetail(5012);
+      const m = new RentContractEditAddModel(
+        new RentContractEditAddArguments(RentContractEditAddType.edit, unit, contract),
+        '李四',
+      );
+      await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'RentContractEditAddLivePersonModel',
+    path: null,
+    open: async () => {
+      const m = new RentContractEditAddLivePersonModel(
+        new LivePerson({ name: '方芳', gender: 2, phone: '136', card_type: 1, card: 'E1' }),
+      );
+      await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'RentContractUserInfoEditAddModel',
+    path: '/api/custom/edit',
+    open: async () => {
+      const tenant = await requestUnitRentUser(10304);
+      const m = new RentContractUserInfoEditAddModel(
+        new RentContractUserEditAddArguments(RentContractUserEditAddType.edit, 10304, tenant),
+      );
+      await m.record.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'OwnerContractEditAddModel',
+    path: '/api/OwnerContract/edit',
+    open: async () => {
+      const m = new OwnerContractEditAddModel(
+        new OwnerContractEditAddArguments(OwnerContractFormType.edit, await requestUnitShort(20101)),
+      );
+      await m.loadData();
+      // The sandbox's contract has no other deposit: its empty line gets a kind and an amount.
+      m.pickLineKind(0, 0);
+      m.setLineAmount(0, '300');
+      return m;
+    },
+  },
+  {
+    form: 'ContractExitModel',
+    path: '/api/leave/deal',
+    open: async () => {
+      const m = new ContractExitModel(5015);
+      await m.loadData();
+      m.pickReason(1);
+      m.pickDealTime('2024-03-11');
+      m.pickWay(3);
+      for (const [k, v] of [
+        ['account', '6'],
+        ['bank', '工'],
+        ['account_name', '胡'],
+        ['note', '备'],
+      ] as const)
+        m.setText(k, v);
       return m;
     },
   },
@@ -210,6 +301,8 @@ let sb: StaffSandbox;
 beforeEach(() => {
   sb = signInSandbox();
   spyFeedback();
+  // The rent-contract form's pause after its success toast would only slow the table down.
+  savedPause.ms = 0;
 });
 afterEach(() => {
   sb.restore();
@@ -217,10 +310,22 @@ afterEach(() => {
 });
 
 describe.each(FORMS)('$form: a write happens once', ({ path: sentTo, open }) => {
-  const sends = () => sb.received(sentTo).length;
+  let sent = 0;
+  // A form that posts nothing counts the calls of its own send.
+  const sends = () => (sentTo === null ? sent : sb.received(sentTo).length);
+  const opened = async () => {
+    const m = await open();
+    sent = 0;
+    if (sentTo === null) {
+      const form = m as unknown as { send: (b: unknown) => Promise<unknown> };
+      const send = form.send.bind(m);
+      form.send = (b) => (sent++, send(b));
+    }
+    return m;
+  };
 
   it('a double tap sends one request, and a tap right after the reply sends nothing', async () => {
-    const m = await open();
+    const m = await opened();
     expect(m.check() ?? null).toBeNull();
     const [first, second] = await Promise.all([m.save(), m.save()]);
     expect([first, second, sends()]).toEqual([true, false, 1]);
@@ -228,14 +333,18 @@ describe.each(FORMS)('$form: a write happens once', ({ path: sentTo, open }) => 
     await expect(m.save()).resolves.toBe(false);
     expect(sends()).toBe(1);
   });
+});
 
-  it('a refused write frees the lock for the next tap', async () => {
+const POSTING = FORMS.flatMap(({ form, path, open }) => (path === null ? [] : [{ form, path, open }]));
+
+describe.each(POSTING)('$form: a refused write', ({ path: sentTo, open }) => {
+  it('frees the lock for the next tap', async () => {
     const m = await open();
     await sb.force({ path: sentTo, code: 500, msg: '服务繁忙', times: 1 });
     await expect(m.save()).resolves.toBe(false);
     expect(m.isSaving).toBe(false);
     await expect(m.save()).resolves.toBe(true);
-    expect(sends()).toBe(2);
+    expect(sb.received(sentTo)).toHaveLength(2);
   });
 });
 

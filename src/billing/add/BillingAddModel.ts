@@ -1,6 +1,6 @@
 import { intArg } from '@/foundation/navigation/routeArgs';
 import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestBillingAdd } from '@/billing/api';
 import { BILL_FORM_TEXTS } from '@/billing/billingTexts';
 import { parseYuanText } from '@/billing/records/amountText';

@@ -3,7 +3,7 @@ import { Loading, Toasts } from '@/foundation/ui/toast';
 import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestRentContractDetail } from '@/contracts/api';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import type { RentContractDetailDataModel } from '@/contracts/RentContractDetailDataModel';
 import { requestBillCall, requestBillingDetail, requestBillingEditNote } from '@/billing/api';
 import { BILLING_PERMISSIONS, BILLING_TEXTS } from '@/billing/billingTexts';

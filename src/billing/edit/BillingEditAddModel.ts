@@ -1,7 +1,7 @@
 import { doubleText } from '@/foundation/format/number';
 import { DataConstants, labelOfCode } from '@/foundation/options/DataConstants';
 import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestBillingDisable, requestBillingEdit } from '@/billing/api';
 import { BILL_FORM_TEXTS } from '@/billing/billingTexts';
 import { parseYuanText } from '@/billing/records/amountText';

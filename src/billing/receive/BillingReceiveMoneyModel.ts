@@ -2,7 +2,7 @@ import { fixedText } from '@/foundation/format/number';
 import { labelOfCode, DataConstants } from '@/foundation/options/DataConstants';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestBillingReceiveMoney } from '@/billing/api';
 import { outstandingOf } from '@/billing/records/billStatus';
 import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';

@@ -243,7 +243,7 @@ describe('the rent-contract form: the checks of "保存"', () => {
     const m = await ownForm(RentContractEditAddType.edit);
     m.setText('real_rental', '3999.5');
     m.setText('note', '');
-    m.checkBeforeNumber();
+    m.check();
     m.checkAfterNumber();
     expect(m.record.real_rental).toBe(4100);
     m.toBody('N1');

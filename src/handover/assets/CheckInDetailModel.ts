@@ -3,7 +3,7 @@ import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { FormModel, refuse, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestCheckInDetail, requestCheckInFinish } from '@/handover/api';
 import { CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import type { CheckInDetailDataModel } from './CheckInDetailRecords';

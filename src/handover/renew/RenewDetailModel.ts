@@ -4,7 +4,7 @@ import type { RequestSystemSettingTagListItem } from '@/foundation/records/Syste
 import { FormModel, refuse, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestBillingAdd } from '@/billing/api';
 import { BILL_FORM_TEXTS } from '@/billing/billingTexts';
 import { parseYuanText } from '@/billing/records/amountText';

@@ -49,9 +49,8 @@ export default function RentContractEditAddLivePersonPageWidget({
 }: RoutePageProps<'rentContractEditLivePersonPage'> | RoutePageProps<'rentContractAddLivePersonPage'>) {
   const { pop } = usePageRoute<'rentContractEditLivePersonPage'>();
   const [model] = useState(() => new RentContractEditAddLivePersonModel(readLivePersonArgument(arg)));
-  const onSave = () => {
-    const person = model.save();
-    if (person) pop([true, person]);
+  const onSave = async () => {
+    if ((await model.save()) && model.livePerson) pop([true, model.livePerson]);
   };
   return (
     <div className="rc-edit-page">

@@ -5,6 +5,7 @@ import { Dialog, Modal, Toast } from 'antd-mobile';
 import { cleanup, configure } from '@testing-library/react';
 import { loadToast } from '@/foundation/ui/toast';
 import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
+import { installToastSink, toasts } from './toastSink';
 
 // The suite runs on machines that are busy with other work; a screen that needs more than the
 // library's one second to appear is slow, not wrong.
@@ -13,7 +14,11 @@ configure({ asyncUtilTimeout: 10_000 });
 // In the app these load while the first screen is idle; tests start with them in.
 await Promise.all([loadToast(), loadBusySpinner()]);
 
+// Toasts are recorded, not drawn: a drawn toast renders and animates outside the test's steps.
+installToastSink();
+
 afterEach(() => {
+  toasts.clear();
   cleanup();
   localStorage.clear();
 });

@@ -1,17 +1,15 @@
 import type { ReactElement } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
-import { afterEach } from 'vitest';
 import { Router, pageLoader } from '@/app/routes';
 import { appNavigator, type Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { RouteName } from '@/foundation/navigation/routeTable';
 import type { RouteArgs, RouteResult } from '@/foundation/navigation/routeTypes';
-import { closeAllOverlays } from '@/kit/common/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 
 // Test seam: pages opened as the app opens them, through the app's navigator and its route
 // table, so a page meets its real argument, its back guard and the pages it pushes. After each
-// test of a file that uses it, every sheet is closed and the stack is back at its root.
+// test the setup closes every sheet and pops the stack back to its root.
 
 export interface OpenedRoute<N extends RouteName> {
   /** The app's navigator: spy on it, or drive the system back with `maybePop()`. */
@@ -22,13 +20,6 @@ export interface OpenedRoute<N extends RouteName> {
   page: HTMLElement;
   view: RenderResult;
 }
-
-afterEach(() => {
-  act(() => {
-    closeAllOverlays();
-    appNavigator.popToRoot();
-  });
-});
 
 function mount(root: ReactElement): RenderResult {
   // antd-mobile's wheels and sheets ask for pointer capture, which jsdom lacks.
@@ -57,7 +48,8 @@ export async function openRoute<N extends RouteName>(
   await warmPages(name);
   const view = mount(<div />);
   let popped!: Promise<RouteResult<N> | undefined>;
-  act(() => {
+  // Async, so the page's lazy chunk has resolved and the page is drawn when this returns.
+  await act(async () => {
     popped = appNavigator.pushNamed(name, ...args);
   });
   return { navigator: appNavigator, popped, page: routeElement(name), view };

@@ -47,6 +47,13 @@ export interface SignedInSandbox extends SandboxClient {
   signInAs(user: string | number): void;
 }
 
+/** A request's own parameters (query and form), without the signing keys and the app key. */
+export function ownParams(r: RecordedRequest): Record<string, unknown> {
+  const all: Record<string, unknown> = { ...r.query, ...r.form };
+  for (const k of [...SIGNING_KEYS, 'app_key']) delete all[k];
+  return all;
+}
+
 function signIn(sandbox: SandboxClient['sandbox'], who: string | number): SandboxUser {
   const { state } = sandbox;
   const user = state
@@ -89,11 +96,7 @@ export function installSignedInSandbox(opts: SignInOptions = {}): SignedInSandbo
     },
     received: (path, backend = 'main') =>
       state.requests.filter((r) => r.path === path && r.backend === backend),
-    own(r) {
-      const all: Record<string, unknown> = { ...r.query, ...r.form };
-      for (const k of [...SIGNING_KEYS, 'app_key']) delete all[k];
-      return all;
-    },
+    own: ownParams,
     force,
     delay: (path, delayMs, times) => force({ path, delayMs, times }),
     drop: (path, times) => force({ path, drop: true, times }),

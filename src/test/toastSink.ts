@@ -25,7 +25,7 @@ export const toasts: ToastRecord = {
   log,
   texts: (kind) =>
     log.flatMap((e) => (e !== 'dismiss' && (kind === undefined || e.kind === kind) ? [e.text] : [])),
-  last: () => log.findLast((e): e is ShownToast => e !== 'dismiss'),
+  last: () => log.filter((e): e is ShownToast => e !== 'dismiss').at(-1),
   clear: () => void (log.length = 0),
 };
 

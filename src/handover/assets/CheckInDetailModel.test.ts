@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { toasts } from '@/test/toastSink';
 import { CheckInIndexItemModel } from '@/handover/CheckInRecords';

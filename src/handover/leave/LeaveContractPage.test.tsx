@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
-import LeaveContractPage from './LeaveContractPage';
 import { dayDisplay } from './LeaveContractIndexModel';
 import { openRoute } from '@/test/openRoute';
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
-import CheckingInListPage from './CheckingInListPage';
 import { openRoute } from '@/test/openRoute';
 
 vi.mock('@/kit/image/CommonImage', () => ({

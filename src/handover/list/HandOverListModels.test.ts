@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
 import { CheckInListModel, CheckOutIndexModel } from './HandOverListModels';

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toasts } from '@/foundation/ui/toast';
 import { withHandOverSandbox } from '@/handover/testing';
-import RenewDetailPage from './RenewDetailPage';
 import { openRoute } from '@/test/openRoute';
 
 vi.mock('@/kit/image/CommonImage', () => ({

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toasts } from '@/foundation/ui/toast';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
-import SearchFormPage from './SearchFormPage';
 import { openRoute } from '@/test/openRoute';
 
 vi.mock('@/kit/image/CommonImage', () => ({

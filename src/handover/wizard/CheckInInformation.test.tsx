@@ -8,7 +8,6 @@ import { withHandOverSandbox } from '@/handover/testing';
 import { checkInWizardArgument } from '@/handover/wizardArguments';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { tap } from '@/test/overlays';
-import CheckInInformation from './CheckInInformation';
 import { HandOverWizardModel } from './HandOverWizardModel';
 import { openRoute } from '@/test/openRoute';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { fakeImage } from '@/test/fixtures';
 import { toasts } from '@/test/toastSink';
 import { CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
@@ -35,7 +35,7 @@ describe('CheckInDetailModel', () => {
 
   it('a double tap confirms once with the photo id as a JSON string, the remark and the counts', async () => {
     const m = await loaded(9);
-    m.addPhotos([new ImageInfoModel({ img_id: 15, url: 'http://x/15.jpg' })]);
+    m.addPhotos([fakeImage(15)]);
     m.setCount(0, -1);
     m.setCount(1, 4);
     m.setNote('好'.repeat(250));
@@ -62,7 +62,7 @@ describe('CheckInDetailModel', () => {
   it('a record without goods sends no furniture_info; a refused confirmation unlocks', async () => {
     const m = await loaded(4);
     expect(m.record?.furniture_info).toBeUndefined();
-    m.addPhotos([new ImageInfoModel({ img_id: 15, url: 'http://x/15.jpg' })]);
+    m.addPhotos([fakeImage(15)]);
     await sb.force({ path: '/api/checkin/finish', code: 400, msg: '保存失败', times: 1 });
     expect(await m.save()).toBe(false);
     expect(m.isSaving).toBe(false);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { fakeImage } from '@/test/fixtures';
 import { Loading } from '@/foundation/ui/toast';
 import { toasts } from '@/test/toastSink';
 import { requestCheckInList } from '@/handover/api';
@@ -129,7 +129,7 @@ describe('door-lock grant', () => {
 });
 
 describe('pages and photos', () => {
-  const img = (id: number | undefined) => new ImageInfoModel({ img_id: id, url: `http://x/${id}.jpg` });
+  const img = (id: number) => fakeImage(id);
 
   it('"下一步" stores the page’s photo ids as texts; both deleted, the key goes again', async () => {
     const m = await wizardFor(withPeople(1));
@@ -153,7 +153,7 @@ describe('pages and photos', () => {
     m.previous();
     expect(m.page).toBe(7);
     expect(m.form.toJson().electric_meter_img).toBe('["1","3"]');
-    expect(m.photos.electric_meter.urls).toEqual(['http://x/1.jpg', 'http://x/3.jpg']);
+    expect(m.photos.electric_meter.urls).toEqual([img(1).url, img(3).url]);
   });
 
   it('a page holds nine photos at most; the pages end at the signature', async () => {

@@ -1,4 +1,4 @@
-import '@/foundation/ui/antdReact19';
+import { installAntdRender } from '@/foundation/ui/antdReact19';
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach } from 'vitest';
 import { Dialog, Modal, Toast, reduceMotion } from 'antd-mobile';
@@ -15,6 +15,9 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // In the app these load while the first screen is idle; tests start with them in.
 await Promise.all([loadToast(), loadBusySpinner()]);
+
+// Dialogs and the image viewer render on roots of their own, outside the tree a test renders.
+installAntdRender((change) => act(change));
 
 // Sheets, dialogs and popups jump to their end instead of animating: a test would otherwise wait
 // out each animation, and its last frames would land after the test's own steps.

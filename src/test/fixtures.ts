@@ -20,6 +20,12 @@ export function sandboxUnit(unitId = DEMO_UNIT_ID): SandboxUnit {
   return unit;
 }
 
+/** The unit's values of `keys`, as the app's records name them too. */
+function unitFields<K extends keyof SandboxUnit>(unitId: number, keys: readonly K[]): Pick<SandboxUnit, K> {
+  const u = sandboxUnit(unitId);
+  return Object.fromEntries(keys.map((k) => [k, u[k]])) as Pick<SandboxUnit, K>;
+}
+
 /** A picture as the upload reply names it. */
 export function fakeImage(id: number, url = `http://pics.test/${id}.jpg`): ImageInfoModel {
   return new ImageInfoModel({ img_id: id, url });
@@ -30,18 +36,19 @@ export function fakeHouseDetail(
   unitId = DEMO_UNIT_ID,
   fields: ConstructorParameters<typeof HouseDetailDataModel>[0] = {},
 ): HouseDetailDataModel {
-  const u = sandboxUnit(unitId);
   return new HouseDetailDataModel({
-    unit_id: u.unit_id,
-    org_id: u.org_id,
-    show_type: u.show_type,
-    number: u.number,
-    sn: u.sn,
-    area: u.area,
-    level: u.level,
-    shi: u.shi,
-    ting: u.ting,
-    wei: u.wei,
+    ...unitFields(unitId, [
+      'unit_id',
+      'org_id',
+      'show_type',
+      'number',
+      'sn',
+      'area',
+      'level',
+      'shi',
+      'ting',
+      'wei',
+    ]),
     ...fields,
   });
 }
@@ -51,13 +58,8 @@ export function fakeUnitShort(
   unitId = DEMO_UNIT_ID,
   owner?: { oc_id: number; owner_id: number },
 ): UnitShortDataModel {
-  const u = sandboxUnit(unitId);
   return new UnitShortDataModel({
-    unit_id: u.unit_id,
-    number: u.number,
-    sn: u.sn,
-    empty: u.empty,
-    rent: u.rent,
+    ...unitFields(unitId, ['unit_id', 'number', 'sn', 'empty', 'rent']),
     yezhu: owner && new OwnerContractShortInfoData(owner),
   });
 }

@@ -1,3 +1,4 @@
+// Superseded by `openRoot` / `openRoute` (`@/test/openRoute`); kept for the tests that have not moved yet.
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { Navigator } from '@/foundation/navigation/Navigator';

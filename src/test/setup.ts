@@ -1,10 +1,13 @@
-import '@/foundation/ui/antdReact19';
+import { installAntdRender } from '@/foundation/ui/antdReact19';
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach } from 'vitest';
-import { Dialog, Modal, Toast } from 'antd-mobile';
-import { cleanup, configure } from '@testing-library/react';
+import { Dialog, Modal, Toast, reduceMotion } from 'antd-mobile';
+import { act, cleanup, configure } from '@testing-library/react';
 import { loadToast } from '@/foundation/ui/toast';
 import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { closeAllOverlays } from '@/kit/common/overlay';
+import { installToastSink, toasts } from './toastSink';
 
 // The suite runs on machines that are busy with other work; a screen that needs more than the
 // library's one second to appear is slow, not wrong.
@@ -13,7 +16,23 @@ configure({ asyncUtilTimeout: 10_000 });
 // In the app these load while the first screen is idle; tests start with them in.
 await Promise.all([loadToast(), loadBusySpinner()]);
 
+// Dialogs and the image viewer render on roots of their own, outside the tree a test renders.
+installAntdRender((change) => act(change));
+
+// Sheets, dialogs and popups jump to their end instead of animating: a test would otherwise wait
+// out each animation, and its last frames would land after the test's own steps.
+reduceMotion();
+
+// Toasts are recorded, not drawn: a drawn toast renders and animates outside the test's steps.
+installToastSink();
+
 afterEach(() => {
+  toasts.clear();
+  // Sheets and pages a test left open close inside act, before their roots are unmounted.
+  act(() => {
+    closeAllOverlays();
+    appNavigator.popToRoot();
+  });
   cleanup();
   localStorage.clear();
 });

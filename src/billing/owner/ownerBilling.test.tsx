@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { appNavigator, Navigator } from '@/foundation/navigation/Navigator';
-import { OwnerContractShortInfoData, UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
+import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
-import { renderAsPage } from '@/test/renderAsPage';
+import { DEMO_UNIT_ID, fakeHouseDetail, fakeUnitShort } from '@/test/fixtures';
+import { openRoot } from '@/test/openRoute';
 import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { leaveRoutes, openRoute, warmPages } from '@/staff/testing';
 import { BillingListItemModel } from '@/billing/BillingListItemModel';
@@ -39,17 +39,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const house = new HouseDetailDataModel({ unit_id: 20101, show_type: 2 });
-const withOwner = new UnitShortDataModel({
-  unit_id: 20101,
-  yezhu: new OwnerContractShortInfoData({ oc_id: 28101, owner_id: 6201 }),
-});
-const noOwner = new UnitShortDataModel({ unit_id: 20101 });
+const house = fakeHouseDetail(DEMO_UNIT_ID, { show_type: 2 });
+const withOwner = fakeUnitShort(DEMO_UNIT_ID, { oc_id: 28101, owner_id: 6201 });
+const noOwner = fakeUnitShort();
 
 function showList(ocId: number | undefined, short = withOwner) {
-  const nav = new Navigator();
-  const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined as never);
-  renderAsPage(<OwnerBillingListWidget ocId={ocId} houseDetail={house} unitShortData={short} />, nav);
+  const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined as never);
+  openRoot(<OwnerBillingListWidget ocId={ocId} houseDetail={house} unitShortData={short} />);
   return push;
 }
 

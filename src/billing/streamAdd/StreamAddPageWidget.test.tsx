@@ -7,6 +7,7 @@ import { Router } from '@/app/routes';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { flowBackend, own, sentTo, signedInSession } from '@/billing/stream/testFixture';
+import { toastShown } from '@/test/toastSink';
 
 let restore: () => void = () => {};
 beforeAll(installPointerCapture);
@@ -70,7 +71,7 @@ describe('the add form', () => {
     const { b, popped } = open();
     await screen.findByText('添加流水', {}, LAZY);
     await userEvent.click(screen.getByRole('button', { name: /确认添加/ }));
-    expect(await screen.findByText('请填写金额')).toBeInTheDocument();
+    await toastShown('请填写金额');
 
     await userEvent.click(screen.getByRole('radio', { name: '流出' }));
     await userEvent.type(screen.getByRole('textbox', { name: '金额(元)' }), '12.345');
@@ -85,13 +86,13 @@ describe('the add form', () => {
     await waitFor(() => expect(screen.queryByPlaceholderText('请输入关键字')).toBeNull());
     expect(screen.getByRole('button', { name: '房间信息' })).toHaveTextContent('滨江花园1单元1号楼301');
     await userEvent.click(screen.getByRole('button', { name: /确认添加/ }));
-    expect(await screen.findByText('请选择开始时间')).toBeInTheDocument();
+    await toastShown('请选择开始时间');
     await confirmWheel('开始时间');
     await confirmWheel('结束时间');
     await confirmWheel('交易时间');
 
     await userEvent.click(screen.getByRole('button', { name: /确认添加/ }));
-    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    await toastShown('添加成功');
     expect(await popped()).toBe(true);
     expect(sentTo(b.sent, '/api/flow/add').map(own)).toEqual([
       {
@@ -114,7 +115,7 @@ describe('the add form', () => {
     await screen.findByText('添加流水', {}, LAZY);
     await userEvent.type(screen.getByRole('textbox', { name: '金额(元)' }), '12abc');
     await userEvent.click(screen.getByRole('button', { name: /确认添加/ }));
-    expect(await screen.findByText('请填写金额')).toBeInTheDocument();
+    await toastShown('请填写金额');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await popped()).toBeUndefined();
     expect(sentTo(b.sent, '/api/flow/add')).toHaveLength(0);

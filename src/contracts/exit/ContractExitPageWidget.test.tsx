@@ -7,6 +7,7 @@ import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
+import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/ExitSections';
 import { Router } from '@/app/routes';
 import ContractExitPageWidget from './ContractExitPageWidget';
 
@@ -48,6 +49,7 @@ function backend(show: unknown = proposal(), deal: () => FakeReply | Promise<Fak
 afterEach(() => {
   restore();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 function openExit() {
@@ -196,6 +198,8 @@ describe('ContractExitPageWidget', () => {
   });
 
   it('two quick taps on "退房" send once under the overlay; "退房成功", then the page pops true', async () => {
+    // The page stays up for a while after the success toast; the test moves the clock on instead.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     let answer: (r: FakeReply) => void = () => {};
     const b = backend(proposal(), () => new Promise((resolve) => (answer = resolve)));
     const overlay = vi.spyOn(Loading, 'show');
@@ -210,6 +214,7 @@ describe('ContractExitPageWidget', () => {
     expect(button).toBeDisabled();
     answer(ok(null));
     await waitFor(() => expect(success).toHaveBeenCalledWith('退房成功'));
+    await act(async () => void vi.advanceTimersByTime(EXIT_CLOSE_DELAY_MS));
     await userEvent.click(button);
     await expect(popped).resolves.toBe(true);
     expect(b.sent('/api/leave/deal')).toHaveLength(1);

@@ -1,13 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
-import { Loading, Toasts, forgetToastForTests, loadToast } from './toast';
+import { installToastSink } from '@/test/toastSink';
+import { Loading, Toasts, forgetToastForTests, loadToast, setToastSink } from './toast';
 
 // The toast's code arrives after the first screen; what is asked meanwhile must come out as asked.
 
 const shown = () => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent);
 
+// These tests are about the drawn toasts, so the tests' recording sink steps aside.
+beforeEach(() => setToastSink(null));
 afterEach(async () => {
   await act(async () => (await loadToast()).clear());
+  installToastSink();
 });
 
 describe('toasts asked for before their code has arrived', () => {

@@ -13,6 +13,32 @@ let loadingOpen = false;
 let dismissOnTap = true;
 
 let impl: typeof import('./toastImpl') | undefined;
+
+/** A toast or overlay as asked for: what a recording sink keeps instead of drawing it. */
+export interface ShownToast {
+  kind: 'info' | 'success' | 'error' | 'loading' | 'progress';
+  text: string;
+  /** Whether a tap closes the overlay (loading only). */
+  tapDismiss?: boolean;
+}
+
+/** Receives toasts instead of the screen. */
+export interface ToastSink {
+  show(toast: ShownToast): void;
+  /** The overlay (loading or progress) was dismissed. */
+  dismiss(): void;
+}
+
+let sink: ToastSink | null = null;
+
+/**
+ * For tests: toasts go to `next` instead of the screen (null draws them again). Drawn toasts
+ * render through roots of their own and animate after the test's last step, which React
+ * reports as updates outside the test.
+ */
+export function setToastSink(next: ToastSink | null): void {
+  sink = next;
+}
 let loading: Promise<typeof ToastApi> | undefined;
 const waiting: ((t: typeof ToastApi) => void)[] = [];
 
@@ -43,7 +69,12 @@ function endOverlay(): void {
   setProgressState(undefined);
 }
 
-function withToast(run: (t: typeof ToastApi) => void): void {
+function withToast(shown: ShownToast | 'dismiss', run: (t: typeof ToastApi) => void): void {
+  if (sink) {
+    if (shown === 'dismiss') sink.dismiss();
+    else sink.show(shown);
+    return;
+  }
   if (impl) {
     run(impl.Toast);
     return;
@@ -55,15 +86,19 @@ function withToast(run: (t: typeof ToastApi) => void): void {
 export const Toasts = {
   info(text: string): void {
     endOverlay();
-    withToast((t) => t.show({ content: text, position: 'center', duration: 2000 }));
+    withToast({ kind: 'info', text }, (t) => t.show({ content: text, position: 'center', duration: 2000 }));
   },
   success(text: string): void {
     endOverlay();
-    withToast((t) => t.show({ icon: 'success', content: text, position: 'center', duration: 2000 }));
+    withToast({ kind: 'success', text }, (t) =>
+      t.show({ icon: 'success', content: text, position: 'center', duration: 2000 }),
+    );
   },
   error(text: string): void {
     endOverlay();
-    withToast((t) => t.show({ icon: 'fail', content: text, position: 'center', duration: 2000 }));
+    withToast({ kind: 'error', text }, (t) =>
+      t.show({ icon: 'fail', content: text, position: 'center', duration: 2000 }),
+    );
   },
 };
 
@@ -73,10 +108,11 @@ export const Loading = {
     loadingOpen = true;
     setProgressState(undefined);
     dismissOnTap = opts.tapDismiss ?? true;
-    withToast((t) =>
+    const content = text ?? '加载中...';
+    withToast({ kind: 'loading', text: content, tapDismiss: dismissOnTap }, (t) =>
       t.show({
         icon: 'loading',
-        content: text ?? '加载中...',
+        content,
         duration: 0,
         maskClickable: false,
         position: 'center',
@@ -94,7 +130,7 @@ export const Loading = {
     if (shown) return;
     loadingOpen = true;
     dismissOnTap = false;
-    withToast((t) =>
+    withToast({ kind: 'progress', text }, (t) =>
       t.show({
         content: impl && createElement(impl.ProgressContent),
         duration: 0,
@@ -107,7 +143,7 @@ export const Loading = {
   dismiss(): void {
     if (!loadingOpen) return;
     endOverlay();
-    withToast((t) => t.clear());
+    withToast('dismiss', (t) => t.clear());
   },
   get isOpen(): boolean {
     return loadingOpen;

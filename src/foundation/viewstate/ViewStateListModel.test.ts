@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
-import { Toasts } from '@/foundation/ui/toast';
+import { toasts } from '@/test/toastSink';
 import { ViewStateRefreshListModel, type LoadResult } from './ViewStateListModel';
-
-vi.mock('@/foundation/ui/toast', () => ({ Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() } }));
 
 interface Pending {
   pageNum: number;
@@ -78,7 +76,7 @@ describe('first page', () => {
     expect(m.isEmpty).toBe(false);
     expect(m.viewStateError?.message).toBe('服务器开小差了');
     expect(m.refreshController.headerState).toBe('failed');
-    expect(Toasts.info).not.toHaveBeenCalled();
+    expect(toasts.texts('info')).toEqual([]);
   });
 
   it('a refresh after an error recovers', async () => {
@@ -111,8 +109,8 @@ describe('first page', () => {
     expect([m.isIdle, m.isError, m.list.length]).toEqual([true, false, 10]);
     expect(m.viewStateError).toBeUndefined();
     expect(m.refreshController.headerState).toBe('failed');
-    if (toast) expect(vi.mocked(Toasts.error).mock.calls).toEqual([[toast]]);
-    else expect(Toasts.error).not.toHaveBeenCalled();
+    if (toast) expect(toasts.texts('error')).toEqual([toast]);
+    else expect(toasts.texts('error')).toEqual([]);
     // The rows stay usable: the next page is still asked for.
     void m.loadMore();
     expect(m.pending[0]?.pageNum).toBe(2);
@@ -126,7 +124,7 @@ describe('first page', () => {
     void m.refresh({ init });
     await m.answer(TransportError.message('x'));
     expect([m.isError, m.list]).toEqual([true, []]);
-    expect(Toasts.error).not.toHaveBeenCalled();
+    expect(toasts.texts('error')).toEqual([]);
   });
 });
 
@@ -161,7 +159,7 @@ describe('load more', () => {
     expect([m.pageIndex, m.list.length, m.isIdle]).toEqual([1, 10, true]);
     expect(m.refreshController.footerState).toBe('failed');
     expect(seen).not.toHaveBeenCalled();
-    expect(Toasts.info).not.toHaveBeenCalled();
+    expect(toasts.texts('info')).toEqual([]);
     void m.loadMore();
     expect(m.pending[0]?.pageNum).toBe(2);
   });

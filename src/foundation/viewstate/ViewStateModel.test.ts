@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devLog } from '@/foundation/core/devLog';
 import { SocketError, TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
 import { RecordFormatError } from '@/foundation/records/read';
-import { Toasts } from '@/foundation/ui/toast';
+import { toasts } from '@/test/toastSink';
 import { ViewState } from './ViewState';
 import { ViewStateModel } from './ViewStateModel';
-
-vi.mock('@/foundation/ui/toast', () => ({ Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() } }));
 
 class DemoModel extends ViewStateModel {}
 
@@ -170,15 +168,15 @@ describe('showErrorMessage', () => {
     const m = new DemoModel();
     m.setError(failure);
     m.showErrorMessage();
-    expect(Toasts.info).not.toHaveBeenCalled();
+    expect(toasts.texts('info')).toEqual([]);
     await Promise.resolve();
-    expect(Toasts.info).toHaveBeenCalledWith(text);
+    expect(toasts.texts('info')).toContain(text);
   });
 
   it('shows nothing without an error', async () => {
     const m = new DemoModel();
     m.showErrorMessage();
     await Promise.resolve();
-    expect(Toasts.info).not.toHaveBeenCalled();
+    expect(toasts.texts('info')).toEqual([]);
   });
 });

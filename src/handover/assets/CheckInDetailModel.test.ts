@@ -1,17 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Toasts } from '@/foundation/ui/toast';
+import { describe, expect, it } from 'vitest';
+import { fakeImage } from '@/test/fixtures';
+import { toasts } from '@/test/toastSink';
 import { CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
 import { CHECK_IN_DETAIL_TEXTS, CheckInDetailModel, checkInDetailArgOf } from './CheckInDetailModel';
 
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(), isOpen: false },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
-
 const sb = withHandOverSandbox();
-beforeEach(() => vi.mocked(Toasts.error).mockClear());
 
 async function loaded(id: number) {
   const m = new CheckInDetailModel(id);
@@ -25,7 +19,7 @@ describe('CheckInDetailModel', () => {
     expect(ownParams(sb.sent('/api/checkin/detail')[0])).toEqual({ id: '9' });
     expect(m.pickLimit).toBe(5);
     expect(await m.save()).toBe(false);
-    expect(Toasts.error).toHaveBeenCalledWith(CHECK_IN_DETAIL_TEXTS.noPhoto);
+    expect(toasts.texts('error')).toContain(CHECK_IN_DETAIL_TEXTS.noPhoto);
     expect(sb.sent('/api/checkin/finish')).toHaveLength(0);
   });
 
@@ -36,12 +30,12 @@ describe('CheckInDetailModel', () => {
     m.removePhoto(0);
     expect([m.record?.image, m.record?.imageUrls]).toEqual([[], []]);
     expect(await m.save()).toBe(false);
-    expect(Toasts.error).toHaveBeenCalledWith(CHECK_IN_DETAIL_TEXTS.noPhoto);
+    expect(toasts.texts('error')).toContain(CHECK_IN_DETAIL_TEXTS.noPhoto);
   });
 
   it('a double tap confirms once with the photo id as a JSON string, the remark and the counts', async () => {
     const m = await loaded(9);
-    m.addPhotos([new ImageInfoModel({ img_id: 15, url: 'http://x/15.jpg' })]);
+    m.addPhotos([fakeImage(15)]);
     m.setCount(0, -1);
     m.setCount(1, 4);
     m.setNote('好'.repeat(250));
@@ -68,7 +62,7 @@ describe('CheckInDetailModel', () => {
   it('a record without goods sends no furniture_info; a refused confirmation unlocks', async () => {
     const m = await loaded(4);
     expect(m.record?.furniture_info).toBeUndefined();
-    m.addPhotos([new ImageInfoModel({ img_id: 15, url: 'http://x/15.jpg' })]);
+    m.addPhotos([fakeImage(15)]);
     await sb.force({ path: '/api/checkin/finish', code: 400, msg: '保存失败', times: 1 });
     expect(await m.save()).toBe(false);
     expect(m.isSaving).toBe(false);

@@ -3,11 +3,6 @@ import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
 import { LeaveContractIndexModel, dayDisplay, dayValue } from './LeaveContractIndexModel';
 
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(), isOpen: false },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
-
 const sb = withHandOverSandbox();
 const PATH = '/api/ReatRenew/index';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { ownParams, renderRoutePage, withHandOverSandbox } from '@/handover/testing';
-import LeaveContractPage from './LeaveContractPage';
+import { ownParams, withHandOverSandbox } from '@/handover/testing';
 import { dayDisplay } from './LeaveContractIndexModel';
+import { openRoute } from '@/test/openRoute';
 
 vi.mock('@/kit/image/CommonImage', () => ({
   CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
@@ -15,7 +15,7 @@ const row = (id: number) => document.querySelector<HTMLElement>(`[data-request="
 
 describe('LeaveContractPage', () => {
   it('shows today in the chip and each request with its status and day; a processed one reloads page 1', async () => {
-    const { navigator } = renderRoutePage('LeaveContractPage', LeaveContractPage);
+    const { navigator } = await openRoute('LeaveContractPage');
     expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(dayDisplay(new Date()));
     await waitFor(() => expect(document.querySelectorAll('.ho-leave-row')).toHaveLength(10));
     const data = sb.sandbox.state.data.leaveRequests;
@@ -40,7 +40,7 @@ describe('LeaveContractPage', () => {
 
   it('a failed load is the error view with its retry', async () => {
     await sb.force({ path: '/api/ReatRenew/index', code: 500, msg: '服务繁忙', times: 1 });
-    renderRoutePage('LeaveContractPage', LeaveContractPage);
+    await openRoute('LeaveContractPage');
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));
     await waitFor(() => expect(document.querySelectorAll('.ho-leave-row')).toHaveLength(10));
   });

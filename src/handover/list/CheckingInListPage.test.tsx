@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CheckInIndexItemModel } from '@/handover/CheckInRecords';
-import { ownParams, renderRoutePage, withHandOverSandbox } from '@/handover/testing';
-import CheckingInListPage from './CheckingInListPage';
+import { ownParams, withHandOverSandbox } from '@/handover/testing';
+import { openRoute } from '@/test/openRoute';
 
 vi.mock('@/kit/image/CommonImage', () => ({
   CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
@@ -19,7 +19,7 @@ const rowsOf = (tab: 'checkIn' | 'checkOut') => within(panel(tab)).queryAllByTex
 describe('CheckingInListPage', () => {
   it('a failed first page is the error view; "重试" loads the rows', async () => {
     await sb.force({ path: '/api/checkin/index', code: 500, msg: '服务繁忙', times: 1 });
-    renderRoutePage('CheckingInPage', CheckingInListPage);
+    await openRoute('CheckingInPage');
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.getByText('服务繁忙')).toBeInTheDocument();
     expect(screen.queryByText('空空如也')).toBeNull();
@@ -28,7 +28,7 @@ describe('CheckingInListPage', () => {
   });
 
   it('a row opens the wizard as a check-in of that row; true reloads page 1 without it', async () => {
-    const { navigator } = renderRoutePage('CheckingInPage', CheckingInListPage);
+    const { navigator } = await openRoute('CheckingInPage');
     await waitFor(() => expect(rowsOf('checkIn')).toHaveLength(10));
     const first = sb.sandbox.state.data.checkIns[0];
     const push = vi.spyOn(navigator, 'pushNamed').mockImplementation(async () => {
@@ -49,7 +49,7 @@ describe('CheckingInListPage', () => {
   });
 
   it('leaving the wizard without submitting reloads nothing', async () => {
-    const { navigator } = renderRoutePage('CheckingInPage', CheckingInListPage);
+    const { navigator } = await openRoute('CheckingInPage');
     await waitFor(() => expect(rowsOf('checkIn')).toHaveLength(10));
     vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(rowsOf('checkIn')[0]);
@@ -58,7 +58,7 @@ describe('CheckingInListPage', () => {
   });
 
   it('"退房" lists the check-out requests and maps a request to a check-out of it', async () => {
-    const { navigator } = renderRoutePage('CheckingInPage', CheckingInListPage);
+    const { navigator } = await openRoute('CheckingInPage');
     fireEvent.click(screen.getByRole('tab', { name: '退房' }));
     await waitFor(() => expect(rowsOf('checkOut')).toHaveLength(10));
     expect(ownParams(sb.sent('/api/ReatRenew/index')[0])).toEqual({
@@ -88,7 +88,7 @@ describe('CheckingInListPage', () => {
   ])(
     'the search bar of "%s" opens the search with %s; a submission there reloads the tab',
     async (tab, kind) => {
-      const { navigator } = renderRoutePage('CheckingInPage', CheckingInListPage);
+      const { navigator } = await openRoute('CheckingInPage');
       fireEvent.click(screen.getByRole('tab', { name: tab }));
       const which = kind === 1 ? 'checkIn' : 'checkOut';
       await waitFor(() => expect(rowsOf(which)).toHaveLength(10));
@@ -102,7 +102,7 @@ describe('CheckingInListPage', () => {
 
   it('shows the empty view when nothing is pending', async () => {
     for (const c of sb.sandbox.state.data.checkIns) c.done = true;
-    renderRoutePage('CheckingInPage', CheckingInListPage);
+    await openRoute('CheckingInPage');
     expect(await screen.findByText('空空如也')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '刷新一下' })).toBeInTheDocument();
   });

@@ -1,12 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
 import { CheckInListModel, CheckOutIndexModel } from './HandOverListModels';
-
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(), isOpen: false },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
 
 const sb = withHandOverSandbox();
 

@@ -7,6 +7,7 @@ import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
+import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/ExitSections';
 import { Router } from '@/app/routes';
 import ReatDetailPage from './ReatDetailPage';
 import { surrenderSection } from './surrenderTexts';
@@ -49,6 +50,7 @@ function backend(deal: () => FakeReply | Promise<FakeReply> = () => ok(null)) {
 afterEach(() => {
   restore();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 function openForm() {
@@ -145,6 +147,8 @@ describe('ReatDetailPage', () => {
   });
 
   it('a double tap sends once under the overlay with the fee in fen; "退房成功", then the page pops true', async () => {
+    // The page stays up for a while after the success toast; the test moves the clock on instead.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     let answer: (r: FakeReply) => void = () => {};
     const b = backend(() => new Promise((resolve) => (answer = resolve)));
     const overlay = vi.spyOn(Loading, 'show');
@@ -159,6 +163,7 @@ describe('ReatDetailPage', () => {
     expect(button).toBeDisabled();
     answer(ok(null));
     await waitFor(() => expect(success).toHaveBeenCalledWith('退房成功'));
+    await act(async () => void vi.advanceTimersByTime(EXIT_CLOSE_DELAY_MS));
     await expect(popped).resolves.toBe(true);
     expect(b.sent('/api/leave/deal')).toHaveLength(1);
     expect(b.sent('/api/leave/deal')[0].form).toMatchObject({

@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '@/platform/preferences';
-import { Toasts } from '@/foundation/ui/toast';
+import { toasts } from '@/test/toastSink';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
 import { RENEW_TEXTS, RenewDetailModel, type FinalBillRow } from './RenewDetailModel';
-
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(), isOpen: false },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
 
 const sb = withHandOverSandbox();
 beforeEach(() => {
   Prefs.resetForTests();
-  vi.mocked(Toasts.error).mockClear();
-  vi.mocked(Toasts.success).mockClear();
 });
 
 // The sandbox's kinds, in the merged order: five other fees, three deposits, three meters.
@@ -82,7 +75,7 @@ describe('RenewDetailModel.check', () => {
     const { m, request } = await loaded((r) => r.contract_id === undefined);
     row(m, '房屋押金', { priceText: '500' });
     expect(await m.save()).toBe(false);
-    expect(Toasts.error).toHaveBeenCalledWith(RENEW_TEXTS.incomplete);
+    expect(toasts.texts('error')).toContain(RENEW_TEXTS.incomplete);
     expect(sb.sent('/api/bill/add')).toHaveLength(0);
     m.removeRow(m.rows[0]);
     expect(await m.save()).toBe(true);
@@ -116,7 +109,7 @@ describe('RenewDetailModel.save', () => {
       { contract_id: String(request.contract_id), from: '3', from_id: '201', price: '50000', ...dates },
     ]);
     expect(sb.sent('/api/ReatRenew/process').map(ownParams)).toEqual([{ id: String(request.id) }]);
-    expect(Toasts.success).toHaveBeenCalledWith(RENEW_TEXTS.done);
+    expect(toasts.texts('success')).toContain(RENEW_TEXTS.done);
     expect(m.isSaving).toBe(true);
     const bill = sb.sandbox.state.data.bills.find(
       (x) => x.from_id === 301 && x.contract_id === request.contract_id && x.origin,
@@ -133,7 +126,7 @@ describe('RenewDetailModel.save', () => {
     await sb.force({ path: '/api/bill/add', code: 400, msg: '账单添加失败', times: 1 });
     expect(await run).toBe(false);
     expect(sb.sent('/api/ReatRenew/process')).toHaveLength(0);
-    expect(Toasts.success).not.toHaveBeenCalled();
+    expect(toasts.texts('success')).toEqual([]);
     expect([first.created, second.created]).toEqual([true, false]);
     expect(m.isSaving).toBe(false);
 

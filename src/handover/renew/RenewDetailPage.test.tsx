@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toasts } from '@/foundation/ui/toast';
-import { renderRoutePage, withHandOverSandbox } from '@/handover/testing';
-import RenewDetailPage from './RenewDetailPage';
+import { withHandOverSandbox } from '@/handover/testing';
+import { openRoute } from '@/test/openRoute';
 
 vi.mock('@/kit/image/CommonImage', () => ({
   CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
@@ -28,7 +28,7 @@ describe('RenewDetailPage', () => {
   it('shows the house, the tenant and the move-out day; "+" adds a row asking for its kind', async () => {
     await sb.force({ path: '/api/ReatRenew/renew_detail', data: DETAIL, times: 1 });
     const error = vi.spyOn(Toasts, 'error');
-    renderRoutePage('RenewDetailPage', RenewDetailPage, 1201);
+    await openRoute('RenewDetailPage', 1201);
     const house = await screen.findByTestId('renew-house');
     // The tag names the kind by `show_type`, the fourth fact by `room_type`.
     expect(house.querySelector('.kit-unit-card-facts')?.textContent).toBe('40 ㎡2居室朝社租房');
@@ -48,7 +48,7 @@ describe('RenewDetailPage', () => {
 
   it('a failed load is the error view', async () => {
     await sb.force({ path: '/api/ReatRenew/renew_detail', code: 500, msg: '服务繁忙', times: 1 });
-    renderRoutePage('RenewDetailPage', RenewDetailPage, 1201);
+    await openRoute('RenewDetailPage', 1201);
     expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toasts } from '@/foundation/ui/toast';
-import { ownParams, renderRoutePage, withHandOverSandbox } from '@/handover/testing';
-import SearchFormPage from './SearchFormPage';
+import { ownParams, withHandOverSandbox } from '@/handover/testing';
+import { openRoute } from '@/test/openRoute';
 
 vi.mock('@/kit/image/CommonImage', () => ({
   CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
@@ -29,7 +29,7 @@ async function chooseField(name: '姓名' | '手机号') {
 
 describe('SearchFormPage', () => {
   it('from "退房" by phone sends the one filter and none of the tab’s keys', async () => {
-    renderRoutePage('SearchFormPage', SearchFormPage, 2);
+    await openRoute('SearchFormPage', 2);
     expect(field()).toHaveAttribute('placeholder', '请输入姓名');
     await chooseField('手机号');
     expect(field()).toHaveAttribute('placeholder', '请输入手机号');
@@ -43,7 +43,7 @@ describe('SearchFormPage', () => {
   });
 
   it('an empty search lists the first rows unfiltered; another field empties the text and the hits', async () => {
-    renderRoutePage('SearchFormPage', SearchFormPage, 2);
+    await openRoute('SearchFormPage', 2);
     search('');
     await waitFor(() => expect(hits().length).toBeGreaterThan(10));
     expect(ownParams(sb.sent('/api/ReatRenew/index')[0])).toEqual({ page: '1', page_rows: '20' });
@@ -57,7 +57,7 @@ describe('SearchFormPage', () => {
   });
 
   it('the reply of an earlier search never replaces the hits of a later one', async () => {
-    renderRoutePage('SearchFormPage', SearchFormPage, 1);
+    await openRoute('SearchFormPage', 1);
     const [a, b] = sb.sandbox.state.data.checkIns;
     await sb.force({ path: '/api/checkin/index', delayMs: 150, times: 1 });
     search(a.second_name);
@@ -72,7 +72,7 @@ describe('SearchFormPage', () => {
   });
 
   it('a check-in hit opens the wizard with its own id as the entry; a submission searches again', async () => {
-    const { navigator, popped } = renderRoutePage('SearchFormPage', SearchFormPage, 1);
+    const { navigator, popped } = await openRoute('SearchFormPage', 1);
     const entry = sb.sandbox.state.data.checkIns[2];
     search(entry.second_name);
     const hit = await screen.findByText(`手机号: ${entry.second_phone}`);
@@ -87,7 +87,7 @@ describe('SearchFormPage', () => {
 
   it('a lost connection keeps the hits and says so', async () => {
     const toast = vi.spyOn(Toasts, 'error');
-    renderRoutePage('SearchFormPage', SearchFormPage, 1);
+    await openRoute('SearchFormPage', 1);
     search('');
     await waitFor(() => expect(hits()).toHaveLength(sb.sandbox.state.data.checkIns.length));
     await sb.force({ path: '/api/checkin/index', drop: true, times: 1 });

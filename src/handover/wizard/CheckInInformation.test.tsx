@@ -4,12 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { Toasts } from '@/foundation/ui/toast';
 import { requestCheckInList } from '@/handover/api';
 import { CheckInIndexItemModel, CheckInListRequestModel } from '@/handover/CheckInRecords';
-import { renderRoutePage, withHandOverSandbox } from '@/handover/testing';
+import { withHandOverSandbox } from '@/handover/testing';
 import { checkInWizardArgument } from '@/handover/wizardArguments';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { tap } from '@/test/overlays';
-import CheckInInformation from './CheckInInformation';
 import { HandOverWizardModel } from './HandOverWizardModel';
+import { openRoute } from '@/test/openRoute';
 
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 vi.mock('@/kit/image/CommonImage', () => ({
@@ -48,8 +48,11 @@ async function firstCheckIn(): Promise<CheckInIndexItemModel> {
 const leaveQuestion = async () =>
   (await screen.findByText('返回不会自动保存输入的内容')).closest<HTMLElement>('.adm-dialog-body')!;
 const visible = () => screen.getByRole('region', { hidden: false, name: /.+/ });
+// Every step stays mounted; a role query over all of them costs most of a second, so the
+// step's own controls are looked up on the step shown.
+const onPage = () => within(visible());
 const nextTimes = async (n: number) => {
-  for (let i = 0; i < n; i++) fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+  for (let i = 0; i < n; i++) fireEvent.click(onPage().getByRole('button', { name: '下一步' }));
 };
 
 function draw(canvas: HTMLElement) {
@@ -73,23 +76,19 @@ describe('CheckInInformation', () => {
     [7, '退房', false],
   ])('type %s is titled %s, the lock button only at a check-in', async (type, title, lock) => {
     const arg = new CheckInIndexItemModel({ ...(await firstCheckIn()), type });
-    renderRoutePage('CheckInInformationPage', CheckInInformation, arg);
+    await openRoute('CheckInInformationPage', arg);
     expect(screen.getByText(title, { selector: '.kit-nav-bar *' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /授权门锁/ }) !== null).toBe(lock);
     expect(screen.getByText(arg.second_phone)).toBeInTheDocument();
   });
 
-  it('opened without a hand-over shows the error view', () => {
-    renderRoutePage('CheckInInformationPage', CheckInInformation, undefined as never);
+  it('opened without a hand-over shows the error view', async () => {
+    await openRoute('CheckInInformationPage', undefined as never);
     expect(screen.getByText('缺少交接信息, 请重新进入')).toBeInTheDocument();
   });
 
   it('with nothing entered both ways back leave at once', async () => {
-    const { navigator, popped } = renderRoutePage(
-      'CheckInInformationPage',
-      CheckInInformation,
-      await firstCheckIn(),
-    );
+    const { navigator, popped } = await openRoute('CheckInInformationPage', await firstCheckIn());
     const depth = navigator.depth;
     await nextTimes(3);
     await act(async () => void (await navigator.maybePop()));
@@ -99,15 +98,11 @@ describe('CheckInInformation', () => {
   });
 
   it('with one field filled, back asks: "取消" stays with the input kept, "确认" leaves', async () => {
-    const { navigator, popped } = renderRoutePage(
-      'CheckInInformationPage',
-      CheckInInformation,
-      await firstCheckIn(),
-    );
+    const { navigator, popped } = await openRoute('CheckInInformationPage', await firstCheckIn());
     const depth = navigator.depth;
     await nextTimes(1);
     const brand = () =>
-      within(screen.getByRole('row', { name: '床' })).getByRole('textbox', { name: '床品牌型号' });
+      within(onPage().getByRole('row', { name: '床' })).getByRole('textbox', { name: '床品牌型号' });
     await userEvent.type(brand(), '宜家');
 
     // The bar's arrow.
@@ -146,9 +141,9 @@ describe('CheckInInformation', () => {
   });
 
   it('steps count with two digits, take only digits for readings and keep every page while moving', async () => {
-    renderRoutePage('CheckInInformationPage', CheckInInformation, await firstCheckIn());
+    await openRoute('CheckInInformationPage', await firstCheckIn());
     await nextTimes(1);
-    const bed = within(screen.getByRole('row', { name: '床' }));
+    const bed = within(onPage().getByRole('row', { name: '床' }));
     const count = bed.getByRole('textbox', { name: '数量' });
     expect(count).toHaveValue('0');
     fireEvent.click(bed.getByRole('button', { name: '增加' }));
@@ -162,12 +157,12 @@ describe('CheckInInformation', () => {
 
     await nextTimes(7);
     expect(visible()).toHaveAccessibleName('电表度数');
-    const peak = screen.getByRole('textbox', { name: '平段度数' });
+    const peak = onPage().getByRole('textbox', { name: '平段度数' });
     await userEvent.clear(peak);
     await userEvent.click(peak);
     await userEvent.paste('12a3');
     expect(peak).toHaveValue('123');
-    const valley = screen.getByRole('textbox', { name: '谷段度数' });
+    const valley = onPage().getByRole('textbox', { name: '谷段度数' });
     await userEvent.clear(valley);
     await userEvent.click(valley);
     await userEvent.paste('12345678901234567');
@@ -176,22 +171,22 @@ describe('CheckInInformation', () => {
     expect(peak).toHaveValue('');
 
     // Back to page 1: what was entered is still there.
-    for (let i = 0; i < 7; i++) fireEvent.click(screen.getByRole('button', { name: '上一步' }));
+    for (let i = 0; i < 7; i++) fireEvent.click(onPage().getByRole('button', { name: '上一步' }));
     expect(visible()).toHaveAccessibleName('大件家具');
     expect(
-      within(screen.getByRole('row', { name: '床' })).getByRole('textbox', { name: '床品牌型号' }),
+      within(onPage().getByRole('row', { name: '床' })).getByRole('textbox', { name: '床品牌型号' }),
     ).toHaveValue('宜家');
     await nextTimes(7);
-    expect(screen.getByRole('textbox', { name: '平段度数' })).toHaveValue('0');
+    expect(onPage().getByRole('textbox', { name: '平段度数' })).toHaveValue('0');
   });
 
   it('signature: no "保存" before drawing, one upload for a double tap, frozen until "清空重写", one post', async () => {
     const arg = await firstCheckIn();
-    const { popped } = renderRoutePage('CheckInInformationPage', CheckInInformation, arg);
+    const { popped } = await openRoute('CheckInInformationPage', arg);
     await nextTimes(9);
     expect(visible()).toHaveAccessibleName('承租人确认');
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(onPage().getByRole('button', { name: '提交' }));
     expect(info).toHaveBeenCalledWith('请先保存签名');
 
     const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
@@ -209,14 +204,14 @@ describe('CheckInInformation', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '清空重写' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'false'));
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(onPage().getByRole('button', { name: '提交' }));
     expect(info).toHaveBeenLastCalledWith('请先保存签名');
     draw(canvas);
     expect(marks).toBeGreaterThan(before);
     fireEvent.click(await screen.findByRole('button', { name: '保存' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));
 
-    const submit = screen.getByRole('button', { name: '提交' });
+    const submit = onPage().getByRole('button', { name: '提交' });
     fireEvent.click(submit);
     fireEvent.click(submit);
     await expect(popped).resolves.toBe(true);
@@ -231,13 +226,13 @@ describe('CheckInInformation', () => {
   });
 
   it('"上一步" from the signature keeps the saved signature', async () => {
-    renderRoutePage('CheckInInformationPage', CheckInInformation, await firstCheckIn());
+    await openRoute('CheckInInformationPage', await firstCheckIn());
     await nextTimes(9);
     const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
     draw(canvas);
     fireEvent.click(await screen.findByRole('button', { name: '保存' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));
-    fireEvent.click(screen.getByRole('button', { name: '上一步' }));
+    fireEvent.click(onPage().getByRole('button', { name: '上一步' }));
     expect(visible()).toHaveAccessibleName('电表度数');
     await nextTimes(1);
     expect(canvas).toHaveAttribute('data-saved', 'true');

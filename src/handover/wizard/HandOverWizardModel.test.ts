@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Loading, Toasts } from '@/foundation/ui/toast';
+import { fakeImage } from '@/test/fixtures';
+import { Loading } from '@/foundation/ui/toast';
+import { toasts } from '@/test/toastSink';
 import { requestCheckInList } from '@/handover/api';
 import { CheckInListRequestModel, type CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import { ownParams, withHandOverSandbox } from '@/handover/testing';
@@ -8,10 +9,6 @@ import { checkInWizardArgument } from '@/handover/wizardArguments';
 import { HandOverWizardModel, SIGNATURE_PAGE } from './HandOverWizardModel';
 import { grantPlan } from './lockGrant';
 
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(), isOpen: false },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
 // The signature bytes are sent as they are; re-encoding needs a real canvas.
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 
@@ -59,7 +56,7 @@ describe('door-lock grant', () => {
       start: String(secondsOf(new Date(2026, 2, 5))),
       end: String(secondsOf(new Date(y, mo - 1, d, 23, 59, 59))),
     });
-    expect(Toasts.info).toHaveBeenLastCalledWith('授权成功');
+    expect(toasts.texts('info').at(-1)).toBe('授权成功');
   });
 
   it('stops at the first refused grant: no further grant and no success', async () => {
@@ -67,17 +64,17 @@ describe('door-lock grant', () => {
     await sb.force({ path: '/api/hardware/lock/device/register_auth', code: 500, msg: '门锁离线', times: 1 });
     await m.grantLock(NOW);
     expect(sb.sent('/api/hardware/lock/device/register_auth')).toHaveLength(1);
-    expect(Toasts.info).not.toHaveBeenCalledWith('授权成功');
-    expect(Toasts.error).toHaveBeenCalledWith('门锁离线');
-    expect(Loading.dismiss).toHaveBeenCalled();
+    expect(toasts.texts('info')).not.toContain('授权成功');
+    expect(toasts.texts('error')).toContain('门锁离线');
+    expect(Loading.isOpen).toBe(false);
   });
 
   it('a lost connection mid-way dismisses the overlay and says so', async () => {
     const m = await wizardFor(withPeople(2));
     await sb.force({ path: '/api/hardware/lock/device/register_auth', drop: true, times: 1 });
     await m.grantLock(NOW);
-    expect(Loading.dismiss).toHaveBeenCalled();
-    expect(Toasts.error).toHaveBeenCalledWith('网络错误');
+    expect(Loading.isOpen).toBe(false);
+    expect(toasts.texts('error')).toContain('网络错误');
   });
 
   it.each([
@@ -94,9 +91,9 @@ describe('door-lock grant', () => {
   ])('%s of people sends nothing', async (_, pick, text) => {
     const m = await wizardFor(pick);
     await m.grantLock(NOW);
-    expect(Toasts.info).toHaveBeenCalledWith(text);
+    expect(toasts.texts('info')).toContain(text);
     expect(sb.sent('/api/hardware/device/common/get_devices_info')).toHaveLength(0);
-    expect(Loading.show).not.toHaveBeenCalled();
+    expect(toasts.texts('loading')).toEqual([]);
   });
 
   it('a unit without a lock says so and grants nothing', async () => {
@@ -104,8 +101,8 @@ describe('door-lock grant', () => {
     await m.grantLock(NOW);
     expect(sb.sent('/api/hardware/device/common/get_devices_info')).toHaveLength(1);
     expect(sb.sent('/api/hardware/lock/device/register_auth')).toHaveLength(0);
-    expect(Toasts.info).toHaveBeenCalledWith('该房间没有门锁');
-    expect(Loading.dismiss).toHaveBeenCalled();
+    expect(toasts.texts('info')).toContain('该房间没有门锁');
+    expect(Loading.isOpen).toBe(false);
   });
 
   it.each([
@@ -132,7 +129,7 @@ describe('door-lock grant', () => {
 });
 
 describe('pages and photos', () => {
-  const img = (id: number | undefined) => new ImageInfoModel({ img_id: id, url: `http://x/${id}.jpg` });
+  const img = (id: number) => fakeImage(id);
 
   it('"下一步" stores the page’s photo ids as texts; both deleted, the key goes again', async () => {
     const m = await wizardFor(withPeople(1));
@@ -156,7 +153,7 @@ describe('pages and photos', () => {
     m.previous();
     expect(m.page).toBe(7);
     expect(m.form.toJson().electric_meter_img).toBe('["1","3"]');
-    expect(m.photos.electric_meter.urls).toEqual(['http://x/1.jpg', 'http://x/3.jpg']);
+    expect(m.photos.electric_meter.urls).toEqual([img(1).url, img(3).url]);
   });
 
   it('a page holds nine photos at most; the pages end at the signature', async () => {
@@ -177,7 +174,7 @@ describe('signature and submit', () => {
   it('"提交" before "保存" says so and posts nothing', async () => {
     const m = await wizardFor(withPeople(1));
     expect(await m.save()).toBe(false);
-    expect(Toasts.info).toHaveBeenCalledWith('请先保存签名');
+    expect(toasts.texts('info')).toContain('请先保存签名');
     expect(sb.sent('/api/Form/addCheckInForm')).toHaveLength(0);
   });
 
@@ -204,7 +201,7 @@ describe('signature and submit', () => {
     });
     expect(JSON.parse(post.form.major as string)['吹风机']).toEqual([1, '', '']);
     expect(JSON.parse(post.form.hutch_defends as string)['吹风机']).toEqual([0, '', '']);
-    expect(Toasts.success).toHaveBeenCalledWith('提交成功');
+    expect(toasts.texts('success')).toContain('提交成功');
     expect((await checkIns()).map((r) => r.id)).not.toContain(item.id);
 
     const next = new HandOverWizardModel(item);
@@ -218,7 +215,7 @@ describe('signature and submit', () => {
     await sb.force({ path: '/api/Form/addCheckInForm', code: 500, msg: '表单已过期', times: 1 });
     expect(await m.save()).toBe(false);
     // Toasted once, by the response handling.
-    expect(vi.mocked(Toasts.error).mock.calls).toEqual([['表单已过期']]);
+    expect(toasts.texts('error')).toEqual(['表单已过期']);
     expect(m.page).toBe(SIGNATURE_PAGE);
     expect(await m.save()).toBe(true);
     expect(sb.sent('/api/upload/index')).toHaveLength(1);
@@ -235,7 +232,7 @@ describe('signature and submit', () => {
     await sb.force({ path: '/api/upload/index', ...rule, times: 1 });
     await m.saveSignature(png());
     expect(m.saved).toBe(false);
-    expect(Toasts.error).toHaveBeenCalledWith(text);
+    expect(toasts.texts('error')).toContain(text);
     await m.saveSignature(png());
     expect(m.saved).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Router } from '@/app/routes';
-import { Navigator, appNavigator } from '@/foundation/navigation/Navigator';
+import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
@@ -8,6 +8,7 @@ import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testi
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { ImageTextMixedRow, entryTexts } from './ImageTextMixedRow';
 import { NO_TASK } from './PatrolDetailPage';
+import { openRoute } from '@/test/openRoute';
 
 // The pages are lazy chunks: load them before the clock of the first test starts.
 beforeAll(async () => {
@@ -19,14 +20,15 @@ const sb = patrolSandboxPerTest();
 const task = (pick: (t: SandboxPatrolTask) => boolean) =>
   sb.sandbox.state.data.patrols.main.find((t) => !t.closed && pick(t))!;
 
-function openTask(arg: unknown, route: 'PatrolDetailPage' | 'saasPatrolDetailPage' = 'PatrolDetailPage') {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  let done!: Promise<unknown>;
-  act(() => {
-    done = nav.pushNamed(route, arg as PatrolIndexItemModel);
-  });
-  return { nav, done: () => done };
+async function openTask(
+  arg: unknown,
+  route: 'PatrolDetailPage' | 'saasPatrolDetailPage' = 'PatrolDetailPage',
+) {
+  const task = arg as PatrolIndexItemModel;
+  const { navigator, popped } =
+    route === 'PatrolDetailPage' ? await openRoute(route, task) : await openRoute(route, task);
+  // The submit pops the page after its reply: awaited inside act, as the screen changes with it.
+  return { nav: navigator, done: () => act(() => popped as Promise<unknown>) };
 }
 
 const button = (name: string) =>
@@ -56,7 +58,7 @@ describe('ImageTextMixedRow', () => {
 describe('巡查详情', () => {
   it('shows the task, its entries and, for its publisher on an assigned task, "完结"', async () => {
     const t = task((x) => x.designate_type === 2 && x.a_id === DEMO_ID && x.entries.length === 2);
-    openTask(new PatrolIndexItemModel({ f_id: t.f_id }));
+    await openTask(new PatrolIndexItemModel({ f_id: t.f_id }));
     expect(await screen.findByText(t.project_name, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getAllByTestId('patrol-entry')).toHaveLength(2);
     expect(screen.getByText(/^维护人：/)).toBeInTheDocument();
@@ -66,7 +68,7 @@ describe('巡查详情', () => {
 
   it('the assigned staff member sees "提交" alone; submitting a result pops true', async () => {
     const t = task((x) => x.designate_type === 2 && x.maintenance_man === DEMO_ID && x.img_ids.length > 0);
-    const page = openTask(new PatrolIndexItemModel({ f_id: t.f_id }));
+    const page = await openTask(new PatrolIndexItemModel({ f_id: t.f_id }));
     await waitFor(() => expect(button('提交')).toBeInTheDocument(), { timeout: 5000 });
     expect(button('完结')).toBeNull();
     fireEvent.click(screen.getByText('正常'));
@@ -87,7 +89,7 @@ describe('巡查详情', () => {
       const t = sb.sandbox.state.data.patrols[backend].find(
         (x) => !x.closed && x.note !== '' && x.img_ids.length > 0 && x.designate_type !== 0 && x.a_id === me,
       )!;
-      const page = openTask(new PatrolIndexItemModel({ f_id: t.f_id }), route);
+      const page = await openTask(new PatrolIndexItemModel({ f_id: t.f_id }), route);
       const note = await screen.findByPlaceholderText('请输入备注', {}, { timeout: 5000 });
       expect(note).toHaveValue(t.note);
       fireEvent.click(button('提交')!);
@@ -100,7 +102,7 @@ describe('巡查详情', () => {
     const t = task(
       (x) => x.note !== '' && x.img_ids.length > 0 && x.designate_type !== 0 && x.a_id === DEMO_ID,
     );
-    const page = openTask(new PatrolIndexItemModel({ f_id: t.f_id }));
+    const page = await openTask(new PatrolIndexItemModel({ f_id: t.f_id }));
     const note = await screen.findByPlaceholderText('请输入备注', {}, { timeout: 5000 });
     fireEvent.change(note, { target: { value: '' } });
     fireEvent.click(button('提交')!);
@@ -109,7 +111,7 @@ describe('巡查详情', () => {
   });
 
   it('a page opened without a task shows the error view', async () => {
-    openTask({ f_id: 1001 });
+    await openTask({ f_id: 1001 });
     expect(await screen.findByText(NO_TASK, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(sb.received('/api/Patrol/designate_detail')).toHaveLength(0);
   });
@@ -117,7 +119,7 @@ describe('巡查详情', () => {
   it('a failed load is the error view; "重试" loads again', async () => {
     await sb.force({ path: '/api/Patrol/designate_detail', times: 1, code: 500, msg: '服务繁忙' });
     const t = task((x) => x.designate_type === 0);
-    openTask(new PatrolIndexItemModel({ f_id: t.f_id }));
+    await openTask(new PatrolIndexItemModel({ f_id: t.f_id }));
     fireEvent.click(await screen.findByRole('button', { name: /重\s*试/ }, { timeout: 5000 }));
     await waitFor(() => expect(button('提交')).toBeInTheDocument());
   });

@@ -100,7 +100,7 @@ describe('PatrolTaskModel', () => {
     expect(m.record!.img_url).toHaveLength(2);
     expect(second).not.toBe('3100');
     await m.save();
-    expect(JSON.parse(sb.own(submits()[0]).img_id)).toEqual([first, '3100']);
+    expect(JSON.parse(sb.own(submits()[0]).img_id as string)).toEqual([first, '3100']);
   });
 
   it('the task whose img_id is "" submits the new photo\'s id', async () => {

@@ -1,19 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { PageRouteContext } from '@/foundation/navigation/PageRoute';
-import DateSelectPage, { type DateSelectArg } from './DateSelectPage';
+import { openRoute } from '@/test/openRoute';
+import type { DateSelectArg } from './DateSelectPage';
 
-function open(arg: DateSelectArg) {
-  const navigator = new Navigator();
-  const popped = navigator.pushNamed('DateSelectPage', arg);
-  render(
-    <PageRouteContext.Provider value={{ entry: navigator.top, navigator }}>
-      <DateSelectPage arg={arg} />
-    </PageRouteContext.Provider>,
-  );
-  return { popped, navigator };
-}
+const open = (arg: DateSelectArg) => openRoute('DateSelectPage', arg);
 
 const startBox = () => screen.getByRole('button', { name: /^开始日期/ });
 const endBox = () => screen.getByRole('button', { name: /^结束日期/ });
@@ -29,7 +19,7 @@ describe('DateSelectPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('opened with an empty map shows today with dots and returns it with dashes', async () => {
-    const { popped } = open({});
+    const { popped } = await open({});
     expect(screen.getByText('时间筛选')).toBeInTheDocument();
     expect(startBox()).toHaveTextContent('2024.03.05');
     expect(endBox()).toHaveTextContent('2024.03.05');
@@ -39,7 +29,7 @@ describe('DateSelectPage', () => {
   });
 
   it('reads dotted dates as dashes and opens the calendar on the start month', async () => {
-    const { popped } = open({ start: '2024.01.31', end: '2024.02.29' });
+    const { popped } = await open({ start: '2024.01.31', end: '2024.02.29' });
     expect(startBox()).toHaveTextContent('2024-01-31');
     expect(endBox()).toHaveTextContent('2024-02-29');
     expect(screen.getByText('一月, 2024')).toBeInTheDocument();
@@ -48,7 +38,7 @@ describe('DateSelectPage', () => {
   });
 
   it('sets the start first, then only the box chosen; an end before the start is kept', async () => {
-    const { popped } = open({ start: '2024-01-10', end: '2024-01-20' });
+    const { popped } = await open({ start: '2024-01-10', end: '2024-01-20' });
     expect(startBox()).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(calendarDay(3));
     expect(startBox()).toHaveTextContent('2024-01-03');
@@ -65,7 +55,7 @@ describe('DateSelectPage', () => {
   });
 
   it('choosing 5 March while the end box is active changes only the end', async () => {
-    const { popped } = open({});
+    const { popped } = await open({});
     fireEvent.click(endBox());
     fireEvent.click(calendarDay(5)); // today: the tap also clears its highlight, the date still counts
     expect(endBox()).toHaveTextContent('2024-03-05');
@@ -75,14 +65,14 @@ describe('DateSelectPage', () => {
   });
 
   it('reads a lone start as the end too', async () => {
-    const { popped } = open({ start: '2024.01.31' });
+    const { popped } = await open({ start: '2024.01.31' });
     expect(endBox()).toHaveTextContent('2024-01-31');
     done();
     await expect(popped).resolves.toEqual({ startDate: '2024-01-31', endDate: '2024-01-31' });
   });
 
   it('the back arrow pops nothing, whatever was chosen', async () => {
-    const { popped, navigator } = open({ start: '2024-01-10', end: '2024-01-20' });
+    const { popped, navigator } = await open({ start: '2024-01-10', end: '2024-01-20' });
     fireEvent.click(calendarDay(3));
     fireEvent.click(screen.getByLabelText('返回'));
     await expect(popped).resolves.toBeUndefined();
@@ -92,8 +82,8 @@ describe('DateSelectPage', () => {
   it.each([
     ['no argument', undefined],
     ['an unreadable start', { start: 'soon', end: 'later' }],
-  ])('opened with %s still shows a calendar on today', (_name, arg) => {
-    open(arg);
+  ])('opened with %s still shows a calendar on today', async (_name, arg) => {
+    await open(arg);
     expect(screen.getByText('三月, 2024')).toBeInTheDocument();
   });
 });

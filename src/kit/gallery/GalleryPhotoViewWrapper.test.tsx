@@ -50,16 +50,19 @@ const loader = {
   invalidate: async () => {},
 } as unknown as NetworkImageLoader;
 
-function open(pictures: string[], initialIndex: number, showType?: number) {
+/** Shows the gallery as a page; the loader's answers arrive inside act, as the first frames do. */
+async function open(pictures: string[], initialIndex: number, showType?: number) {
   const navigator = new Navigator();
   void navigator.push(() => null, 'galleryPhotoView');
-  render(
-    <ImageLoaderContext.Provider value={loader}>
-      <PageRouteContext.Provider value={{ entry: navigator.top, navigator }}>
-        <GalleryPhotoViewWrapper pictures={pictures} initialIndex={initialIndex} showType={showType} />
-      </PageRouteContext.Provider>
-    </ImageLoaderContext.Provider>,
-  );
+  await act(async () => {
+    render(
+      <ImageLoaderContext.Provider value={loader}>
+        <PageRouteContext.Provider value={{ entry: navigator.top, navigator }}>
+          <GalleryPhotoViewWrapper pictures={pictures} initialIndex={initialIndex} showType={showType} />
+        </PageRouteContext.Provider>
+      </ImageLoaderContext.Provider>,
+    );
+  });
   return navigator;
 }
 
@@ -75,8 +78,8 @@ async function loadPicture(index: number, width: number, height: number) {
 }
 
 describe('GalleryPhotoViewWrapper', () => {
-  it('opens at the given position and the caption follows the page changes', () => {
-    open(URLS, 2);
+  it('opens at the given position and the caption follows the page changes', async () => {
+    await open(URLS, 2);
     expect(viewer.last?.defaultIndex).toBe(2);
     expect(screen.getByText('图片 3')).toBeInTheDocument();
     act(() => viewer.last?.onIndexChange(3));
@@ -87,13 +90,13 @@ describe('GalleryPhotoViewWrapper', () => {
     ['one picture', ['http://h/a.jpg'], 0, '图片 1'],
     ['a position past the end', URLS, 9, '图片 5'],
     ['a negative position', URLS, -1, '图片 1'],
-  ])('%s: the caption stays in range', (_name, pictures, index, caption) => {
-    open(pictures, index);
+  ])('%s: the caption stays in range', async (_name, pictures, index, caption) => {
+    await open(pictures, index);
     expect(screen.getByText(caption)).toBeInTheDocument();
   });
 
   it('the back arrow closes the page without a value', async () => {
-    const navigator = open(URLS, 0);
+    const navigator = await open(URLS, 0);
     const closed = new Promise((resolve) => navigator.addListener(() => resolve(navigator.depth)));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(closed).resolves.toBe(0);
@@ -101,7 +104,7 @@ describe('GalleryPhotoViewWrapper', () => {
 
   it('the zoom limit is the same rule on the first and on the tenth picture', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => `http://h/${i}.jpg`);
-    open(ten, 0);
+    await open(ten, 0);
     await loadPicture(0, 750, 750);
     const first = viewer.last?.maxZoom;
     act(() => viewer.last?.onIndexChange(9));

@@ -5,6 +5,7 @@ import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { installUploadBackend, picture } from '@/test/uploadBackend';
 import { ImageLoaderContext } from '@/kit/image/CommonImage';
 import type { NetworkImageLoader } from '@/kit/image/NetworkImageLoader';
+import { toasts } from '@/test/toastSink';
 
 vi.mock('@/kit/photoPick/pickPhotos', () => ({
   SelectAssetUtils: { pickAssets: vi.fn() },
@@ -12,14 +13,10 @@ vi.mock('@/kit/photoPick/pickPhotos', () => ({
 }));
 // jsdom decodes no pictures: the compression passes the bytes through.
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn() },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
 vi.mock('@/kit/gallery/GalleryPhotoViewWrapper', () => ({ openGalleryPhotoView: vi.fn(async () => {}) }));
 
 const { SelectAssetUtils, releasePhotos } = await import('@/kit/photoPick/pickPhotos');
-const { Loading, Toasts } = await import('@/foundation/ui/toast');
+const { Loading } = await import('@/foundation/ui/toast');
 const { openGalleryPhotoView } = await import('@/kit/gallery/GalleryPhotoViewWrapper');
 const { ImgWidget, ImgWidgetNew, ImgItemBaseImgIdWidget } = await import('./PhotoGrids');
 const { uploadPickedImages, uploadFolderKey } = await import('./uploadPickedImages');
@@ -60,15 +57,15 @@ describe('uploadPickedImages', () => {
     expect(backend.uploads.map((u) => u.name).sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(backend.uploads.map((u) => u.key)).toEqual(['fang', 'fang', 'fang']);
     expect(result?.map((r) => r.img_id)).toEqual([1, 2, 3]);
-    expect(Loading.show).toHaveBeenCalledWith('正在上传图片', { tapDismiss: false });
-    expect(Loading.dismiss).toHaveBeenCalled();
+    expect(toasts.log).toContainEqual({ kind: 'loading', text: '正在上传图片', tapDismiss: false });
+    expect(Loading.isOpen).toBe(false);
     expect(releasePhotos).toHaveBeenCalled();
   });
 
   it('backing out of the picker shows no overlay and gives nothing', async () => {
     pick.mockResolvedValue([]);
     await expect(uploadPickedImages(1)).resolves.toBeNull();
-    expect(Loading.show).not.toHaveBeenCalled();
+    expect(toasts.texts('loading')).toEqual([]);
     expect(backend.uploads).toHaveLength(0);
   });
 
@@ -107,9 +104,9 @@ describe('ImgWidget', () => {
     const onUploaded = vi.fn();
     render(<ImgWidget imgUrls={['http://h/1.jpg']} onUploaded={onUploaded} onDeleted={vi.fn()} type={1} />);
     fireEvent.click(screen.getByRole('button', { name: '上传图片' }));
-    await waitFor(() => expect(Toasts.error).toHaveBeenCalledWith('上传图片只接受png和jpg格式'));
+    await waitFor(() => expect(toasts.texts('error')).toContain('上传图片只接受png和jpg格式'));
     expect(onUploaded).not.toHaveBeenCalled();
-    expect(Loading.dismiss).toHaveBeenCalled();
+    expect(Loading.isOpen).toBe(false);
     expect(screen.getAllByRole('button', { name: /^查看图片/ })).toHaveLength(1);
     expect(backend.uploads.map((u) => u.name)).not.toContain('b.heif');
   });

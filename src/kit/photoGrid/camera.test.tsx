@@ -3,11 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, Navigator } from '@/foundation/navigation/Navigator';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import { setPermissionBackend, type PermissionAnswer, type PermissionKind } from '@/platform/permissions';
+import { toasts } from '@/test/toastSink';
 
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn() },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
 vi.mock('@/platform/camera', () => ({
   CameraError: class CameraError extends Error {},
   openCameraStream: vi.fn(),
@@ -17,7 +14,7 @@ vi.mock('@/platform/camera', () => ({
 }));
 vi.mock('@/kit/gallery/GalleryPhotoViewWrapper', () => ({ openGalleryPhotoView: vi.fn(async () => {}) }));
 
-const { Loading, Toasts } = await import('@/foundation/ui/toast');
+const { Loading } = await import('@/foundation/ui/toast');
 const camera = await import('@/platform/camera');
 const { openGalleryPhotoView } = await import('@/kit/gallery/GalleryPhotoViewWrapper');
 const { TakePictureScreen } = await import('./TakePictureScreen');
@@ -81,7 +78,7 @@ describe('TakePictureScreen', () => {
     const popped = await result;
     expect(popped?.[0]).toBe(true);
     expect(popped?.[1]?.file).toBe(jpeg);
-    expect(Loading.show).toHaveBeenCalledWith('正在处理', { tapDismiss: false });
+    expect(toasts.log).toContainEqual({ kind: 'loading', text: '正在处理', tapDismiss: false });
     expect(camera.release).not.toHaveBeenCalledWith(stream);
     unmount();
     await waitFor(() => expect(camera.release).toHaveBeenCalledWith(stream));
@@ -99,8 +96,8 @@ describe('TakePictureScreen', () => {
     let settled = false;
     void (await open()).result.then(() => (settled = true));
     fireEvent.click(screen.getByRole('button', { name: '拍摄' }));
-    await waitFor(() => expect(Toasts.info).toHaveBeenCalledWith('数据异常'));
-    expect(Loading.dismiss).toHaveBeenCalled();
+    await waitFor(() => expect(toasts.texts('info')).toContain('数据异常'));
+    expect(Loading.isOpen).toBe(false);
     expect(settled).toBe(false);
   });
 });
@@ -137,7 +134,7 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '拍照' })));
     await waitFor(() => expect(push).toHaveBeenCalled());
     expect(onAdded).not.toHaveBeenCalled();
-    expect(Toasts.info).not.toHaveBeenCalled();
+    expect(toasts.texts('info')).toEqual([]);
     expect(screen.queryByRole('button', { name: /^查看图片/ })).toBeNull();
     push.mockRestore();
   });
@@ -154,7 +151,7 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
     await waitFor(() => expect(asked.length).toBeGreaterThan(1));
     if (opens) await waitFor(() => expect(push).toHaveBeenCalled());
     else {
-      await waitFor(() => expect(Toasts.error).toHaveBeenCalledWith('相机或麦克风权限未通过'));
+      await waitFor(() => expect(toasts.texts('error')).toContain('相机或麦克风权限未通过'));
       expect(push).not.toHaveBeenCalled();
     }
     push.mockRestore();
@@ -186,6 +183,6 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
     });
     grid();
     fireEvent.click(screen.getByRole('button', { name: '拍照' }));
-    await waitFor(() => expect(Toasts.info).toHaveBeenCalledWith('数据异常'));
+    await waitFor(() => expect(toasts.texts('info')).toContain('数据异常'));
   });
 });

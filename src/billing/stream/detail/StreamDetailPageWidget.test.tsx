@@ -14,6 +14,7 @@ import {
   signedInSession,
 } from '@/billing/stream/testFixture';
 import { tap } from '@/test/overlays';
+import { toastShown } from '@/test/toastSink';
 
 let restore: () => void = () => {};
 beforeEach(() => signedInSession());
@@ -81,7 +82,7 @@ describe('the flow detail', () => {
     signedInSession(['flow']);
     const { b } = open();
     await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
-    expect(await screen.findByText('没有权限')).toBeInTheDocument();
+    await toastShown('没有权限');
     expect(screen.queryByText('确认核销')).toBeNull();
     expect(sentTo(b.sent, '/api/flow/check')).toHaveLength(0);
   });
@@ -94,7 +95,7 @@ describe('the flow detail', () => {
     // The second tap lands while the first is in flight.
     await tap(confirm);
     fireEvent.click(confirm);
-    expect(await screen.findByText('核销成功')).toBeInTheDocument();
+    await toastShown('核销成功');
     expect(await screen.findByText('交易完成, 已核销')).toBeInTheDocument();
     expect(screen.getByText('核销信息')).toBeInTheDocument();
     expect(row('核销人')).toHaveTextContent('李晓梅');
@@ -109,7 +110,7 @@ describe('the flow detail', () => {
     const { b, popped } = open({}, () => refused('已核销过'));
     await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
     await tap(await screen.findByRole('button', { name: '确认' }));
-    expect(await screen.findAllByText('已核销过')).not.toHaveLength(0);
+    await toastShown('已核销过');
     expect(screen.queryByText(/POST|flow\/check/)).toBeNull();
     expect(screen.getByText('是否确定进行核销操作?')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('正在核销...')).toBeNull());
@@ -131,7 +132,7 @@ describe('the flow detail', () => {
   it('"查看备注>" without note or pictures says "暂无收款备注" and opens nothing', async () => {
     open();
     await userEvent.click(await screen.findByRole('button', { name: '查看备注>' }, LAZY));
-    expect(await screen.findByText('暂无收款备注')).toBeInTheDocument();
+    await toastShown('暂无收款备注');
     expect(top().dataset.route).toBe('streamDetailPage');
   });
 

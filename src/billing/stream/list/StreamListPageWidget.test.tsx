@@ -16,6 +16,7 @@ import {
   sentTo,
   signedInSession,
 } from '@/billing/stream/testFixture';
+import { toastShown } from '@/test/toastSink';
 
 let restore: () => void = () => {};
 beforeAll(installPointerCapture);
@@ -210,7 +211,7 @@ describe('the flow list', () => {
     open();
     await shown();
     await userEvent.click(screen.getByRole('button', { name: '添加流水' }));
-    expect(await screen.findByText('没有权限')).toBeInTheDocument();
+    await toastShown('没有权限');
     expect(top().dataset.route).toBe('streamList');
   });
 });

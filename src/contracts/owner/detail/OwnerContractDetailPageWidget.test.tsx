@@ -1,12 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Router } from '@/app/routes';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
-import { renderAsPage } from '@/test/renderAsPage';
+import { openRoot } from '@/test/openRoute';
 import { openOwnerContractDetail } from './OwnerContractDetailBasePageWidget';
 import { OwnerContractDetailPageWidget } from './OwnerContractDetailPageWidget';
 import { ownerJson as baseOwnerJson, smallContractJson } from '@/contracts/owner/testFixture';
@@ -54,7 +51,7 @@ describe('the owner-contract detail', () => {
       await gate;
       return ok(contractJson());
     });
-    renderAsPage(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
+    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
     await waitFor(() => expect(b.paths()).toEqual(['/api/OwnerContract/detail', '/api/owner/detail']));
     expect(b.sent.map((r) => r.query.oc_id ?? r.query.owner_id)).toEqual(['8101', '6201']);
     answer();
@@ -100,14 +97,14 @@ describe('the owner-contract detail', () => {
     ['no dates', { start_date: null, end_date: null }, '租赁期限', ' 至 '],
   ])('shows %s', async (_, over, label, text) => {
     serve(() => ok(contractJson(over)));
-    renderAsPage(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
+    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
     await screen.findByText('合同信息');
     expect(value(label)).toBe(text);
   });
 
   it('fetches the pictures after the records and shows them', async () => {
     const b = serve(() => ok(contractJson({ imgs: '[12]' })));
-    renderAsPage(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
+    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
     await waitFor(() => expect(document.querySelector('img[src="http://p/12.jpg"]')).not.toBeNull());
     expect(b.sent.find((r) => r.path === '/api/upload/info')?.query.img_ids).toBe('[12]');
   });
@@ -115,7 +112,7 @@ describe('the owner-contract detail', () => {
   it('shows the error view when the owner fails, and its retry loads both again', async () => {
     let fail = true;
     const b = serve(undefined, () => (fail ? { body: { code: 500, msg: '业主不存在' } } : ok(ownerJson())));
-    renderAsPage(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
+    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
     expect(await screen.findByText('业主不存在')).toBeInTheDocument();
     expect(screen.queryByText('基本信息')).toBeNull();
     fail = false;
@@ -126,18 +123,17 @@ describe('the owner-contract detail', () => {
 
   it('without both ids shows the error view and sends nothing', async () => {
     const b = serve();
-    renderAsPage(<OwnerContractDetailPageWidget contractId={8101} ownerId={undefined} />);
+    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={undefined} />);
     expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(b.sent).toHaveLength(0);
   });
 
   it('as "业主合同详情", a page of its own over the same body that its back button closes', async () => {
     serve();
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
+    const { navigator } = openRoot(<div />);
     let done!: Promise<unknown>;
     act(() => {
-      done = openOwnerContractDetail(nav, 8101, 6201);
+      done = openOwnerContractDetail(navigator, 8101, 6201);
     });
     expect(await screen.findByText('业主合同详情')).toBeInTheDocument();
     await waitFor(() => expect(value('业主姓名')).toBe('钱国栋'));

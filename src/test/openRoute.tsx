@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import { act, render, type RenderResult } from '@testing-library/react';
+import { Router, pageLoader } from '@/app/routes';
+import { appNavigator, type Navigator } from '@/foundation/navigation/Navigator';
+import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import type { RouteName } from '@/foundation/navigation/routeTable';
+import type { RouteArgs, RouteResult } from '@/foundation/navigation/routeTypes';
+import { installPointerCapture } from '@/kit/common/testing';
+
+// Test seam: pages opened as the app opens them, through the app's navigator and its route
+// table, so a page meets its real argument, its back guard and the pages it pushes. After each
+// test the setup closes every sheet and pops the stack back to its root.
+
+export interface OpenedRoute<N extends RouteName> {
+  /** The app's navigator: spy on it, or drive the system back with `maybePop()`. */
+  navigator: Navigator;
+  /** What the page pops (undefined when it leaves without a value). */
+  popped: Promise<RouteResult<N> | undefined>;
+  /** The page's own root element on the stack. */
+  page: HTMLElement;
+  view: RenderResult;
+}
+
+function mount(root: ReactElement): RenderResult {
+  // antd-mobile's wheels and sheets ask for pointer capture, which jsdom lacks.
+  installPointerCapture();
+  return render(<NavigatorView navigator={appNavigator} root={root} routePage={Router.generateRoute} />);
+}
+
+/** Loads the pages' chunks, so a push inside a test does not wait for a module to compile. */
+export async function warmPages(...names: RouteName[]): Promise<void> {
+  await Promise.all(names.map((n) => pageLoader(n)?.()));
+}
+
+/** The element of the top page of that route name. */
+export function routeElement(name: string): HTMLElement {
+  const all = document.querySelectorAll<HTMLElement>(`.nav-pushed[data-route="${name}"]`);
+  const el = all[all.length - 1];
+  if (!el) throw new Error(`no page ${name} on the stack`);
+  return el;
+}
+
+/** Opens the named page with its argument on the app's stack, its chunk loaded first. */
+export async function openRoute<N extends RouteName>(
+  name: N,
+  ...args: RouteArgs<N>
+): Promise<OpenedRoute<N>> {
+  await warmPages(name);
+  const view = mount(<div />);
+  let popped!: Promise<RouteResult<N> | undefined>;
+  // Async, so the page's lazy chunk has resolved and the page is drawn when this returns.
+  await act(async () => {
+    popped = appNavigator.pushNamed(name, ...args);
+  });
+  return { navigator: appNavigator, popped, page: routeElement(name), view };
+}
+
+/**
+ * Shows `ui` at the root "/" of the app's stack, as a tab sits in the app; the pages it pushes
+ * open above it.
+ */
+export function openRoot(ui: ReactElement): RenderResult & { navigator: Navigator } {
+  return Object.assign(mount(ui), { navigator: appNavigator });
+}

@@ -30,15 +30,11 @@ const NOT_YET_SCREENS_WITHOUT_REQUESTS = [
 /** Files that still re-check an envelope's `code === 200` (local/no-code-200-check). */
 const NOT_YET_WITHOUT_CODE_200_CHECKS = [
   'src/home/workplatform/WorkPlatformPageWidget.tsx',
-  'src/staff/staffWrite.ts',
-  'src/staff/workOrders/detail/WorkOrderTicketModel.ts',
 ];
 /** Classes with save() not yet on FormModel (local/save-extends-form-model). */
 const NOT_YET_FORMS_ON_FORM_MODEL = [
   'src/residents/ResidentFormModel.ts',
   'src/residents/account/AdminBasicModel.ts',
-  'src/staff/reserve/detail/PublishReserveInfoModel.ts',
-  'src/staff/workLog/add/DailyWorkAddModel.ts',
 ];
 /** Components that still keep a `useRef(false)` tap flag (local/no-tap-flag-ref). */
 const NOT_YET_WITHOUT_TAP_FLAGS = [

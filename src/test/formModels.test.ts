@@ -15,7 +15,7 @@ import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMo
 import { unitPickText } from '@/billing/stream/search/unitPick';
 import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
 import { HouseUnitDetailEditModel } from '@/houses/edit/HouseUnitDetailEditModel';
-import { requestUnitShort } from '@/foundation/api';
+import { requestFileUpload, requestUnitShort } from '@/foundation/api';
 import { requestRentContractDetail, requestUnitRentUser } from '@/contracts/api';
 import { RentContractEditAddModel, savedPause } from '@/contracts/edit/RentContractEditAddModel';
 import {
@@ -47,6 +47,15 @@ import { PatrolTaskModel } from '@/inspections/detail/PatrolTaskModel';
 import { PublishPatrolModel } from '@/inspections/publish/PublishPatrolModel';
 import { VisitAddModel } from '@/inspections/visits/add/VisitAddModel';
 import { VisitHoseListItemModel } from '@/inspections/visits/records';
+import { HouseBuildingDetailAddModel } from '@/houses/add/HouseBuildingDetailAddModel';
+import { HouseRentDetailAddModel } from '@/houses/add/HouseRentDetailAddModel';
+import { PublishReserveInfoModel } from '@/staff/reserve/detail/PublishReserveInfoModel';
+import { ReserveFollowForm } from '@/staff/reserve/detail/ReserveFollowForm';
+import { successPause } from '@/staff/successPause';
+import { DailyWorkAddModel } from '@/staff/workLog/add/DailyWorkAddModel';
+import { WorkOrderTicketModel } from '@/staff/workOrders/detail/WorkOrderTicketModel';
+import { WorkOrderIndexItemModel } from '@/staff/workOrders/records';
+import { FOLLOWED_RESERVE_ID } from '../../sandbox/fixtures/reserves';
 
 // The Lintra form and the signature upload compress their pictures: here they go as they are.
 vi.mock('@/platform/imageCompress', () => ({
@@ -292,17 +301,113 @@ const FORMS: FormRow[] = [
       return m;
     },
   },
+  {
+    form: 'HouseBuildingDetailAddModel',
+    path: '/api/org/add',
+    open: async () => {
+      const m = new HouseBuildingDetailAddModel();
+      await m.loadData();
+      m.selectNature(1);
+      m.selectCategory(0);
+      Object.assign(m.record, { province: '330000', city: '330100', county: '330106', town: '330106011' });
+      for (const [k, v] of [
+        ['longitude', '120.1'],
+        ['latitude', '30.2'],
+        ['road', '文三路'],
+        ['lane', '12'],
+        ['regionName', '锦绣公寓'],
+        ['buildingName', '表格5号楼'],
+      ] as const)
+        m.setText(k, v);
+      m.setFloorText(0, 'level', '1');
+      m.setFloorText(0, 'total', '10');
+      return m;
+    },
+  },
+  {
+    form: 'HouseRentDetailAddModel',
+    path: '/api/org/add',
+    open: async () => {
+      const m = new HouseRentDetailAddModel(2);
+      await m.loadData();
+      m.selectNature(0);
+      m.selectCategory(0);
+      Object.assign(m.record, { province: '330000', city: '330100', county: '330108', town: '330108002' });
+      for (const [k, v] of [
+        ['road', '江南大道'],
+        ['lane', '12'],
+        ['regionName', '滨江花园'],
+        ['building', '9'],
+        ['cell', '2'],
+        ['room', '0803'],
+        ['longitude', '120.2'],
+        ['latitude', '30.2'],
+        ['area', '89'],
+      ] as const)
+        m.setText(k, v);
+      m.pickShi(1);
+      m.pickTing(0);
+      m.pickWei(0);
+      m.pickToward(2);
+      m.toggleTag(0);
+      const photo = { file: new Blob(['png'], { type: 'image/png' }), name: 'room.png' };
+      m.addPhotos([await requestFileUpload(photo, 'unit')]);
+      return m;
+    },
+  },
+  {
+    form: 'DailyWorkAddModel',
+    path: '/api/DailyWork/add',
+    open: async () => {
+      const m = new DailyWorkAddModel();
+      await m.loadData();
+      m.setContent('今天带看两套');
+      return m;
+    },
+  },
+  {
+    form: 'PublishReserveInfoModel',
+    path: '/api/reserve/follow',
+    open: async () => {
+      const m = new PublishReserveInfoModel(FOLLOWED_RESERVE_ID);
+      m.setText('客户很满意');
+      return m;
+    },
+  },
+  {
+    form: 'ReserveFollowForm',
+    path: '/api/reserve/follow',
+    open: async () => {
+      const m = new ReserveFollowForm(FOLLOWED_RESERVE_ID);
+      m.setText('客户考虑中');
+      return m;
+    },
+  },
+  {
+    form: 'WorkOrderTicketModel',
+    path: '/api/WorkOrder/replyToATicket',
+    open: async () => {
+      const t = sb.sandbox.state.data.workOrders.find((w) => w.status === 2 && w.messages.length > 0)!;
+      const m = new WorkOrderTicketModel(
+        new WorkOrderIndexItemModel({ id: t.id, work_id: t.work_id, status: t.status }),
+      );
+      await m.start();
+      m.setText('师傅明天上午到');
+      return m;
+    },
+  },
 ];
 
 /** Forms on FormModel that have no row yet: add theirs and take them off. Kept sorted. */
-const ROWS_TO_COME = ['HouseBuildingDetailAddModel', 'HouseRentDetailAddModel'];
+const ROWS_TO_COME: string[] = [];
 
 let sb: StaffSandbox;
 beforeEach(() => {
   sb = signInSandbox();
   spyFeedback();
-  // The rent-contract form's pause after its success toast would only slow the table down.
+  // The pauses after a success toast (rent contract, staff pages) would only slow the table down.
   savedPause.ms = 0;
+  successPause.ms = 0;
 });
 afterEach(() => {
   sb.restore();

@@ -33,8 +33,6 @@ const NOT_YET_WITHOUT_CODE_200_CHECKS = [
 ];
 /** Classes with save() not yet on FormModel (local/save-extends-form-model). */
 const NOT_YET_FORMS_ON_FORM_MODEL = [
-  'src/residents/ResidentFormModel.ts',
-  'src/residents/account/AdminBasicModel.ts',
 ];
 /** Components that still keep a `useRef(false)` tap flag (local/no-tap-flag-ref). */
 const NOT_YET_WITHOUT_TAP_FLAGS = [

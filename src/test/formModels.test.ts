@@ -55,6 +55,9 @@ import { successPause } from '@/staff/successPause';
 import { DailyWorkAddModel } from '@/staff/workLog/add/DailyWorkAddModel';
 import { WorkOrderTicketModel } from '@/staff/workOrders/detail/WorkOrderTicketModel';
 import { WorkOrderIndexItemModel } from '@/staff/workOrders/records';
+import { AccountManagementEditModel } from '@/residents/account/AdminBasicModel';
+import { UserManageAddModel } from '@/residents/add/UserManageAddModel';
+import { UserManageEditModel } from '@/residents/edit/UserManageEditModel';
 import { FOLLOWED_RESERVE_ID } from '../../sandbox/fixtures/reserves';
 
 // The Lintra form and the signature upload compress their pictures: here they go as they are.
@@ -393,6 +396,43 @@ const FORMS: FormRow[] = [
       );
       await m.start();
       m.setText('师傅明天上午到');
+      return m;
+    },
+  },
+  {
+    form: 'UserManageAddModel',
+    path: '/api/lessee/add',
+    open: async () => {
+      const m = new UserManageAddModel();
+      await m.loadData();
+      m.setText('name', '李娜');
+      m.chooseGender(1);
+      m.setText('phone', '13912345678');
+      m.chooseRole(1);
+      m.chooseCardType(0);
+      m.setText('card', '11010519491231002X');
+      const photo = { file: new Blob(['png'], { type: 'image/png' }), name: 'face.png' };
+      await m.addPhotos([await requestFileUpload(photo, 'face')]);
+      return m;
+    },
+  },
+  {
+    form: 'UserManageEditModel',
+    path: '/api/lessee/edit',
+    open: async () => {
+      const resident = sb.sandbox.state.data.residents.find((r) => r.avatar.length > 0 && r.card_type === 1)!;
+      const m = new UserManageEditModel(resident.custom_id);
+      await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'AccountManagementEditModel',
+    path: '/api/admin/change_pwd',
+    open: async () => {
+      const m = new AccountManagementEditModel();
+      await m.loadData();
+      m.setPassword('abcd123!');
       return m;
     },
   },

@@ -1,7 +1,7 @@
 import { requestProvinceList, requestSystemSettingCategory } from '@/foundation/api';
 import { HouseShowType } from '@/foundation/options/DataConstants';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { requestBuildingHouseDetail, requestHouseAddGetSerialNumber, serialNumberOf } from './api';
+import { requestBuildingHouseDetail, requestHouseAddGetSerialNumber } from './api';
 import {
   HouseAddFormModel,
   UNREADABLE_NUMBER,
@@ -58,7 +58,7 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<
         requestSystemSettingCategory(HouseShowType.building),
         requestProvinceList(),
       ]);
-      this.serialNumber = serialNumberOf(sn);
+      this.serialNumber = sn;
       this.categoryList = categories.list;
       this.provinceList = provinces;
       this.setIdle();
@@ -125,7 +125,7 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<
     return r;
   }
 
-  protected send(body: HouseBuildingDetailEditAddDataModel): Promise<unknown> {
+  protected send(body: HouseBuildingDetailEditAddDataModel): Promise<void> {
     return requestBuildingHouseDetail(body);
   }
 }

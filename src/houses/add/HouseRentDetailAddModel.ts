@@ -11,7 +11,7 @@ import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { requestHouseAddGetSerialNumber, requestRentHouseDetail, serialNumberOf } from './api';
+import { requestHouseAddGetSerialNumber, requestRentHouseDetail } from './api';
 import {
   HouseAddFormModel,
   UNREADABLE_NUMBER,
@@ -78,7 +78,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
         requestSystemSettingSimpleList(),
         requestProvinceList(),
       ]);
-      this.serialNumber = serialNumberOf(sn);
+      this.serialNumber = sn;
       this.categoryList = categories.list;
       this.houseTags = tags;
       this.simpleList = simples.list;
@@ -237,7 +237,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
     return r;
   }
 
-  protected send(body: HouseRentDetailEditAddDataModel): Promise<unknown> {
+  protected send(body: HouseRentDetailEditAddDataModel): Promise<void> {
     return requestRentHouseDetail(body);
   }
 }

@@ -238,7 +238,7 @@ export class HouseUnitDetailEditModel extends FormModel<HouseUnitDetailEditDataM
     return d;
   }
 
-  protected send(body: HouseUnitDetailEditDataModel): Promise<unknown> {
+  protected send(body: HouseUnitDetailEditDataModel): Promise<void> {
     return requestHouseUnitDetailEdit(body);
   }
 }

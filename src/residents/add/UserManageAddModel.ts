@@ -27,7 +27,7 @@ export interface AddFormTexts {
 const blank = (t: string) => t.trim() === '';
 
 /** "添加用户": the roles, the form and its face photos, the save. */
-export class UserManageAddModel extends ResidentFormModel {
+export class UserManageAddModel extends ResidentFormModel<UserManageAddRequestModel> {
   requestModel = new UserManageAddRequestModel();
   texts: AddFormTexts = { name: '', phone: '', card: '' };
   protected readonly saveTexts = ADD_TEXTS;
@@ -94,7 +94,7 @@ export class UserManageAddModel extends ResidentFormModel {
     });
   }
 
-  protected send(): Promise<unknown> {
-    return requestUserManageAdd(this.toBody());
+  protected send(body: UserManageAddRequestModel): Promise<void> {
+    return requestUserManageAdd(body);
   }
 }

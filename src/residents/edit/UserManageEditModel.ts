@@ -1,9 +1,9 @@
-import { requestFileInfo, requestProvinceList, requestUserManageDetail } from '@/foundation/api';
+import { requestFileInfo, requestProvinceList } from '@/foundation/api';
 import type { Params } from '@/foundation/http/sign';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { ProvinceModel } from '@/foundation/records/RegionModels';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { requestSystemSettingUserRoleList, requestUserManageEdit } from '@/residents/api';
+import { requestSystemSettingUserRoleList, requestUserManageDetail, requestUserManageEdit } from '@/residents/api';
 import { isIdentityNumber } from '@/residents/identityNumber';
 import { UserManageEditDataModel, type EditOptionalKey } from '@/residents/records';
 import { isMainlandIdType } from '@/residents/residentCodes';
@@ -65,7 +65,7 @@ function textsOf(d: UserManageEditDataModel): Record<EditTextKey, string> {
 }
 
 /** "编辑用户": the options, the resident's record, the form's texts and photos, the save. */
-export class UserManageEditModel extends ResidentFormModel {
+export class UserManageEditModel extends ResidentFormModel<Params> {
   requestData = new UserManageEditDataModel();
   provinces: ProvinceModel[] = [];
   texts = textsOf(this.requestData);
@@ -174,7 +174,7 @@ export class UserManageEditModel extends ResidentFormModel {
     return d.toJson(cleared);
   }
 
-  protected send(): Promise<unknown> {
-    return requestUserManageEdit(this.toBody());
+  protected send(body: Params): Promise<void> {
+    return requestUserManageEdit(body);
   }
 }

@@ -51,13 +51,16 @@ import { HouseBuildingDetailAddModel } from '@/houses/add/HouseBuildingDetailAdd
 import { HouseRentDetailAddModel } from '@/houses/add/HouseRentDetailAddModel';
 import { PublishReserveInfoModel } from '@/staff/reserve/detail/PublishReserveInfoModel';
 import { ReserveFollowForm } from '@/staff/reserve/detail/ReserveFollowForm';
-import { successPause } from '@/staff/successPause';
 import { DailyWorkAddModel } from '@/staff/workLog/add/DailyWorkAddModel';
 import { WorkOrderTicketModel } from '@/staff/workOrders/detail/WorkOrderTicketModel';
 import { WorkOrderIndexItemModel } from '@/staff/workOrders/records';
 import { AccountManagementEditModel } from '@/residents/account/AdminBasicModel';
 import { UserManageAddModel } from '@/residents/add/UserManageAddModel';
 import { UserManageEditModel } from '@/residents/edit/UserManageEditModel';
+import { LoginFormModel } from '@/account/login/LoginFormModel';
+import { RegisterFormModel } from '@/account/login/RegisterFormModel';
+import { CancelAccountModel } from '@/account/mine/CancelAccountModel';
+import { SaasLoginFormModel } from '@/account/saasLogin/SaasLoginFormModel';
 import { FOLLOWED_RESERVE_ID } from '../../sandbox/fixtures/reserves';
 
 // The Lintra form and the signature upload compress their pictures: here they go as they are.
@@ -436,6 +439,42 @@ const FORMS: FormRow[] = [
       return m;
     },
   },
+  {
+    form: 'LoginFormModel',
+    path: '/api/login/login',
+    open: async () => {
+      const m = new LoginFormModel();
+      m.setUsername('13800138000');
+      m.setPassword('abc12345');
+      return m;
+    },
+  },
+  {
+    form: 'SaasLoginFormModel',
+    path: '/api/login/login',
+    open: async () => {
+      const m = new SaasLoginFormModel();
+      m.setUsername('13800138000');
+      m.setPassword('abc12345');
+      return m;
+    },
+  },
+  {
+    form: 'RegisterFormModel',
+    path: null,
+    open: async () => {
+      const m = new RegisterFormModel();
+      m.set('phone', '13800000000');
+      m.set('password', 'abc123');
+      m.set('repeat', 'abc123');
+      return m;
+    },
+  },
+  {
+    form: 'CancelAccountModel',
+    path: '/api/sys/account_cancellation',
+    open: async () => new CancelAccountModel(),
+  },
 ];
 
 /** Forms on FormModel that have no row yet: add theirs and take them off. Kept sorted. */
@@ -445,9 +484,8 @@ let sb: StaffSandbox;
 beforeEach(() => {
   sb = signInSandbox();
   spyFeedback();
-  // The pauses after a success toast (rent contract, staff pages) would only slow the table down.
+  // The rent-contract form's pause after its success toast would only slow the table down.
   savedPause.ms = 0;
-  successPause.ms = 0;
 });
 afterEach(() => {
   sb.restore();

@@ -62,6 +62,8 @@ export abstract class HouseAddFormModel<T extends CommonTexts, Body> extends For
 
   /** Counts the rebuilds that remake the boxes showing stored values (typing is not one). */
   formVersion = 0;
+  /** The page's own load (the serial number and the option lists): only the newest lands. */
+  protected readonly pageLoads = new LoadTickets(this);
   private readonly levelLoads: Record<Level, LoadTickets> = {
     city: new LoadTickets(this),
     county: new LoadTickets(this),

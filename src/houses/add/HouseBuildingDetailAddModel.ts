@@ -51,6 +51,7 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.pageLoads.begin();
     this.setBusy();
     try {
       const [sn, categories, provinces] = await Promise.all([
@@ -58,12 +59,13 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<
         requestSystemSettingCategory(HouseShowType.building),
         requestProvinceList(),
       ]);
+      if (!ticket.isCurrent()) return;
       this.serialNumber = sn;
       this.categoryList = categories.list;
       this.provinceList = provinces;
       this.setIdle();
     } catch (e) {
-      this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 

@@ -69,6 +69,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.pageLoads.begin();
     this.setBusy();
     try {
       const [sn, categories, tags, simples, provinces] = await Promise.all([
@@ -78,6 +79,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
         requestSystemSettingSimpleList(),
         requestProvinceList(),
       ]);
+      if (!ticket.isCurrent()) return;
       this.serialNumber = sn;
       this.categoryList = categories.list;
       this.houseTags = tags;
@@ -87,7 +89,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
         this.tagOptions = tags.map((t) => new SelectWidgetModel(t.name ?? '', false, t.id ?? null));
       this.setIdle();
     } catch (e) {
-      this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 

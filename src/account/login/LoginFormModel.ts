@@ -1,5 +1,6 @@
 import { loadSessionRequests } from '@/foundation/session/MyUserModel';
 import { getMyUserModel } from '@/foundation/session/providers';
+import { Loading, Toasts } from '@/foundation/ui/toast';
 import type { FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { SIGN_IN_FAILED_TEXT, SignInFormModel, type SignInBody } from './SignInFormModel';
 
@@ -22,13 +23,15 @@ export function preloadLogin(): Promise<unknown> {
 
 /**
  * The main session's sign-in: the texts as typed, the login and then the operation log under
- * the overlay. A success signs in, and the root leaves this page.
+ * the overlay, which the outcome's toast replaces (the home behind it appears with the success
+ * toast, with no second mask fading out). A success signs in, and the root leaves this page.
  */
 export class LoginFormModel extends SignInFormModel {
-  protected readonly saveTexts: FormSaveTexts = {
-    saving: LOGIN_TEXTS.signingIn,
-    saved: LOGIN_TEXTS.signedIn,
-  };
+  protected readonly saveTexts: FormSaveTexts = {};
+
+  protected override prepare(): void {
+    Loading.show(LOGIN_TEXTS.signingIn, { tapDismiss: false });
+  }
 
   check(): string | null {
     return this.username === '' ? LOGIN_TEXTS.noUsername : null;
@@ -38,5 +41,15 @@ export class LoginFormModel extends SignInFormModel {
     await getMyUserModel().loadData(username, password);
     const { requestLogOperationLog } = await loadSharedRequests();
     await requestLogOperationLog(1);
+  }
+
+  protected override tellSuccess(): void {
+    Toasts.success(LOGIN_TEXTS.signedIn);
+    Loading.dismiss();
+  }
+
+  protected override tellFailure(e: unknown): void {
+    super.tellFailure(e);
+    Loading.dismiss();
   }
 }

@@ -101,13 +101,7 @@ describe('LoginPageWidget', () => {
       expect.objectContaining({ username: ' 13800000000 ', pwd: mainLoginPwd('') }),
     ]);
     expect(logs().map((r) => r.query.type)).toEqual(['1']);
-    expect(h.calls.slice(0, 5)).toEqual([
-      'loading:登录中...:false',
-      'login',
-      'log',
-      'dismiss',
-      'success:登录成功',
-    ]);
+    expect(h.calls.slice(0, 4)).toEqual(['loading:登录中...:false', 'login', 'log', 'success:登录成功']);
   });
 
   it.each<[string, 'login' | 'log', FakeReply, string]>([

@@ -28,7 +28,11 @@ export async function refreshProfile(model: MyUserModel): Promise<void> {
 
 function MineBody({ model }: { model: MyUserModel }) {
   const { navigator } = usePageRoute();
-  const { run: refresh } = useTapLock(() => refreshProfile(model));
+  // A refresh is no write: once its outcome is in, the next tap refreshes again (false frees the lock).
+  const { run: refresh } = useTapLock(async () => {
+    await refreshProfile(model);
+    return false;
+  });
   return (
     <div className="mine-page">
       <CommonNavAppBar title="个人资料" leading={<span />} />

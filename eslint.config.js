@@ -24,30 +24,18 @@ const TEST_SUPPORT = [
 // add one. Kept sorted.
 /** Screens that still import a request module (local/no-request-in-screen). */
 const NOT_YET_SCREENS_WITHOUT_REQUESTS = [
-  'src/account/mine/CancelAnAccount.tsx',
   'src/home/workplatform/WorkPlatformPageWidget.tsx',
 ];
 /** Files that still re-check an envelope's `code === 200` (local/no-code-200-check). */
 const NOT_YET_WITHOUT_CODE_200_CHECKS = [
   'src/home/workplatform/WorkPlatformPageWidget.tsx',
-  'src/staff/staffWrite.ts',
-  'src/staff/workOrders/detail/WorkOrderTicketModel.ts',
 ];
 /** Classes with save() not yet on FormModel (local/save-extends-form-model). */
 const NOT_YET_FORMS_ON_FORM_MODEL = [
-  'src/residents/ResidentFormModel.ts',
-  'src/residents/account/AdminBasicModel.ts',
-  'src/staff/reserve/detail/PublishReserveInfoModel.ts',
-  'src/staff/workLog/add/DailyWorkAddModel.ts',
 ];
 /** Components that still keep a `useRef(false)` tap flag (local/no-tap-flag-ref). */
 const NOT_YET_WITHOUT_TAP_FLAGS = [
-  'src/account/login/LoginPageWidget.tsx',
-  'src/account/mine/CancelAnAccount.tsx',
-  'src/account/saasLogin/SaasLoginPageWidget.tsx',
   'src/home/workplatform/WorkPlatformPageWidget.tsx',
-  'src/kit/dialogs/NoteDialogFrame.tsx',
-  'src/kit/webview/useFramePageExit.ts',
 ];
 
 /** Each house rule with the files it does not hold for yet (checked in scripts/lintRules.test.ts). */

@@ -118,7 +118,10 @@ describe('house rules', () => {
     ],
     [
       'on a form base that is no FormModel',
-      form('ResidentFormModel', "import { ResidentFormModel } from '@/residents/ResidentFormModel';"),
+      form(
+        'ViewStateRefreshListModel<any>',
+        "import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';",
+      ),
       ['2:local/save-extends-form-model'],
     ],
     [
@@ -171,7 +174,8 @@ describe('the lists of files not yet converted', () => {
           },
         ],
       });
-      const results = await alone.lintFiles([...files]);
+      // An emptied list lints nothing (an empty pattern list would lint the whole tree).
+      const results = files.length === 0 ? [] : await alone.lintFiles([...files]);
       const passing = results
         .filter((r) => !r.messages.some((m) => m.ruleId === rule))
         .map((r) => r.filePath);

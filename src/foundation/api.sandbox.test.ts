@@ -3,6 +3,7 @@ import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { requestGetDevicesInfo, requestHardwareLockAddAuth } from '@/hardware/api';
+import { requestUserManageDetail } from '@/residents/api';
 import * as api from './api';
 
 // The shared GET methods against the sandbox: its fixtures must read into the records.
@@ -24,7 +25,7 @@ describe('shared methods against the sandbox', () => {
     const short = await api.requestUnitShort(unit.unit_id);
     expect(short.price).toBe(unit.price / 100);
     expect(short.contract?.c_id).toBe(unit.contract!.c_id);
-    const resident = await api.requestUserManageDetail(short.custom!.custom_id!);
+    const resident = await requestUserManageDetail(short.custom!.custom_id!);
     expect(resident.unit_id).toBe(unit.unit_id);
     const pictures = await api.requestFileInfo(resident.avatar);
     expect(pictures.map((p) => p.img_id)).toEqual(resident.avatar);

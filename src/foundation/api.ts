@@ -1,5 +1,5 @@
 import { dataList, dataObject, dataObjectOpt } from '@/foundation/http/envelope';
-import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { HttpBase } from '@/foundation/http/HttpBase';
 import { TransportError } from '@/foundation/http/TransportError';
 import { listOpt } from '@/foundation/records/read';
 import { AdminFindModel } from '@/foundation/records/AdminFindModel';
@@ -12,7 +12,6 @@ import {
   SystemSettingCategoryModel,
 } from '@/foundation/records/SystemSettingModels';
 import { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
-import { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
 import { UPLOAD_FAILED, prepareUploadFile, type UploadAsset } from '@/foundation/photo/uploadFile';
 
 // Request methods shared by several features. A failure of the client or of the envelope
@@ -23,8 +22,8 @@ export { UPLOAD_FAILED, UPLOAD_FORMAT_ERROR, type UploadAsset } from '@/foundati
 const http = () => HttpBase.getInstance();
 
 /** `type` 1 after a login, 2 when the contract list, the device hub or the resident list opens. */
-export async function requestLogOperationLog(type: number): Promise<Envelope> {
-  return http().get('/api/log/operationLog', { operator_type: 2, type });
+export async function requestLogOperationLog(type: number): Promise<void> {
+  await http().get('/api/log/operationLog', { operator_type: 2, type });
 }
 
 // ---- system-setting option lists ----
@@ -93,11 +92,6 @@ export async function requestFileUpload(
 }
 
 // ---- units, residents, staff, regions, projects ----
-
-export async function requestUserManageDetail(customId: number): Promise<UserDetailDataModel> {
-  const env = await http().get('/api/lessee/detail', { custom_id: customId });
-  return UserDetailDataModel.fromJson(env.data);
-}
 
 export async function requestUnitShort(unitId: number): Promise<UnitShortDataModel> {
   const env = await http().get('/api/unit/short', { unit_id: unitId });

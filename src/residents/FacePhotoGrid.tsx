@@ -6,7 +6,7 @@ export function FacePhotoGrid({
   model,
   descriptionText,
 }: {
-  model: ResidentFormModel;
+  model: ResidentFormModel<unknown>;
   descriptionText?: string;
 }) {
   return (

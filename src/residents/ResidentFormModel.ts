@@ -1,6 +1,5 @@
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
+import { FormModel } from '@/foundation/viewstate/FormModel';
 import { appendCheckedPhotos, toastActionFailure, withoutPhoto } from './facePhotos';
 import type { UserRoleDataModel } from './records';
 
@@ -12,20 +11,16 @@ export interface ResidentFormRecord {
 
 /**
  * The add and edit forms of a resident: the role options, the face photos (taken only when the
- * face check passes them) and a save that is sent once.
+ * face check passes them) and a save that is sent once, under the overlay; it stays locked after
+ * a success, as the page closes.
  */
-export abstract class ResidentFormModel extends ViewStateModel {
+export abstract class ResidentFormModel<Body> extends FormModel<Body> {
   roles: UserRoleDataModel[] = [];
   /** The addresses of the photos, position for position with the record's `avatar`. */
   imageUrls: string[] = [];
-  private saving = false;
+  protected override readonly lockedAfterSave = true;
 
   protected abstract get record(): ResidentFormRecord;
-  /** The first failing check's message, or undefined when the form may be sent. Writes nothing. */
-  abstract check(): string | undefined;
-  /** Sends the form's request. */
-  protected abstract send(): Promise<unknown>;
-  protected abstract readonly saveTexts: { readonly saving: string; readonly saved: string };
 
   chooseRole(index: number): void {
     const role = this.roles[index];
@@ -57,27 +52,7 @@ export abstract class ResidentFormModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  /** Checks and sends once, under the overlay; true once sent. A call while one runs does nothing. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.saving = true;
-    Loading.show(this.saveTexts.saving, { tapDismiss: false });
-    try {
-      await this.send();
-    } catch (e) {
-      this.saving = false;
-      Loading.dismiss();
-      toastActionFailure(e);
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(this.saveTexts.saved);
-    // Stays locked: the page closes shortly.
-    return true;
+  protected override tellFailure(e: unknown): void {
+    toastActionFailure(e);
   }
 }

@@ -23,13 +23,17 @@ const CASES: Case[] = [
   ['requestUserManageAdd', () => api.requestUserManageAdd(new UserManageAddRequestModel({ name: '李娜', gender: 2, card: 'E1', card_type: 2, phone: '139', avatar: [7, 9], r_id: 2 })), 'POST', '/api/lessee/add', { name: '李娜', gender: '2', card: 'E1', card_type: '2', phone: '139', avatar: '[7, 9]', r_id: '2' }],
   ['requestUserManageEdit', () => api.requestUserManageEdit({ custom_id: 7, address: '' }), 'POST', '/api/lessee/edit', { custom_id: '7', address: '' }],
   ['requestAdminBasic', () => api.requestAdminBasic(), 'GET', '/api/admin/basic', {}],
+  ['requestUserManageDetail', () => api.requestUserManageDetail(7), 'GET', '/api/lessee/detail', { custom_id: '7' }],
   // The lower-case MD5 hex of "abcd123!", not the login form's Base64 of it.
   ['requestChangePwd', () => api.requestChangePwd('13800138000', 'abcd123!'), 'POST', '/api/admin/change_pwd', { username: '13800138000', pwd: '75e930551360dbc305ad15ce1a56ea31' }],
 ];
 
 describe('the register requests', () => {
   it.each(CASES)('%s sends %s %s', async (_n, call, method, path, params) => {
-    const b = registerBackend({ '/api/admin/basic': () => ok({ nickname: '王建国', username: '138' }) });
+    const b = registerBackend({
+      '/api/admin/basic': () => ok({ nickname: '王建国', username: '138' }),
+      '/api/lessee/detail': () => ok({ custom_id: 7, avatar: [1] }),
+    });
     restore = b.restore;
     await call();
     expect(b.sent).toHaveLength(1);
@@ -65,6 +69,12 @@ describe('the register replies', () => {
     restore = b.restore;
     await expect(api.requestUserManageList(new UserManageRequestModel())).resolves.toEqual([]);
     await expect(api.requestSystemSettingUserRoleList()).resolves.toEqual([]);
+  });
+
+  it('fails a resident without a record', async () => {
+    const b = registerBackend({ '/api/lessee/detail': () => ok(null) });
+    restore = b.restore;
+    await expect(api.requestUserManageDetail(1)).rejects.toThrow();
   });
 
   it('fails the whole load for a row of the wrong shape', async () => {

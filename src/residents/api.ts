@@ -1,8 +1,9 @@
-import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { HttpBase } from '@/foundation/http/HttpBase';
 import { dataObject, dataObjectOpt } from '@/foundation/http/envelope';
 import type { Params } from '@/foundation/http/sign';
 import { StringUtil } from '@/foundation/format/StringUtil';
 import { AdminBasicDataModel } from '@/foundation/records/AdminBasicDataModel';
+import { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
 import { listOpt } from '@/foundation/records/read';
 import {
   UserManageListDataModel,
@@ -32,14 +33,19 @@ export async function requestSystemSettingUserRoleList(): Promise<UserRoleDataMo
   return pageList(env.data, (r) => UserRoleDataModel.fromJson(r));
 }
 
+export async function requestUserManageDetail(customId: number): Promise<UserDetailDataModel> {
+  const env = await http().get('/api/lessee/detail', { custom_id: customId });
+  return UserDetailDataModel.fromJson(env.data);
+}
+
 /** A completed call is a stored resident. */
-export async function requestUserManageAdd(record: UserManageAddRequestModel): Promise<Envelope> {
-  return http().post('/api/lessee/add', record.toJson());
+export async function requestUserManageAdd(record: UserManageAddRequestModel): Promise<void> {
+  await http().post('/api/lessee/add', record.toJson());
 }
 
 /** `body` is the edit record's writer output (with the keys the user cleared sent empty). */
-export async function requestUserManageEdit(body: Params): Promise<Envelope> {
-  return http().post('/api/lessee/edit', body);
+export async function requestUserManageEdit(body: Params): Promise<void> {
+  await http().post('/api/lessee/edit', body);
 }
 
 /** The signed-in administrator's own record. */
@@ -52,8 +58,8 @@ export async function requestAdminBasic(): Promise<AdminBasicDataModel> {
  * Sets the login password of `username`: `pwd` is the lower-case MD5 hex of the password's
  * UTF-8 bytes, as the back end takes it here (not the login form's Base64 of it).
  */
-export async function requestChangePwd(username: string, password: string): Promise<Envelope> {
-  return http().post('/api/admin/change_pwd', {
+export async function requestChangePwd(username: string, password: string): Promise<void> {
+  await http().post('/api/admin/change_pwd', {
     username,
     pwd: StringUtil.generateMD5(password),
   });

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { appendPhotos, removePhotoAt } from '@/inspections/patrolForm';
+import { StaffFormModel } from './staffWrite';
 
-/** A text being written with its uploaded pictures, ids (as texts) and addresses side by side. */
-export class TextWithPhotos extends ChangeNotifier {
+/** A form of a text with its uploaded pictures, ids (as texts) and addresses side by side. */
+export abstract class TextWithPhotos<Body> extends StaffFormModel<Body> {
   text = '';
   readonly imageIds: string[] = [];
   readonly imageUrls: string[] = [];

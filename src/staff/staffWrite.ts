@@ -1,15 +1,25 @@
-import type { Envelope } from '@/foundation/http/HttpBase';
+import { Toasts } from '@/foundation/ui/toast';
+import { FormModel, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { pauseAfterSuccess } from './successPause';
 
 /**
- * Sends one write of the staff pages and tells whether the back end took it (code 200);
- * a failure the response handling did not show is toasted here.
+ * The staff pages' forms: a failed check is told as information, a failure the response
+ * handling did not show is toasted, and a success toast shows for its pause before the page
+ * moves on (closes, reloads). Check, body and send are the form's own.
  */
-export async function sendStaffWrite(send: () => Promise<Envelope>): Promise<boolean> {
-  try {
-    return (await send()).code === 200;
-  } catch (e) {
+export abstract class StaffFormModel<Body, Ready = void> extends FormModel<Body, Ready> {
+  protected override tellRefusal(message: string): void {
+    Toasts.info(message);
+  }
+
+  protected override tellFailure(e: unknown): void {
     toastUnshownFailure(e);
-    return false;
+  }
+
+  protected override tellSuccess(texts: FormSaveTexts): Promise<void> | void {
+    if (texts.saved === undefined) return;
+    Toasts.success(texts.saved);
+    return pauseAfterSuccess();
   }
 }

@@ -15,7 +15,7 @@ import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMo
 import { unitPickText } from '@/billing/stream/search/unitPick';
 import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
 import { HouseUnitDetailEditModel } from '@/houses/edit/HouseUnitDetailEditModel';
-import { requestUnitShort } from '@/foundation/api';
+import { requestFileUpload, requestUnitShort } from '@/foundation/api';
 import { requestRentContractDetail, requestUnitRentUser } from '@/contracts/api';
 import { RentContractEditAddModel, savedPause } from '@/contracts/edit/RentContractEditAddModel';
 import {
@@ -47,6 +47,21 @@ import { PatrolTaskModel } from '@/inspections/detail/PatrolTaskModel';
 import { PublishPatrolModel } from '@/inspections/publish/PublishPatrolModel';
 import { VisitAddModel } from '@/inspections/visits/add/VisitAddModel';
 import { VisitHoseListItemModel } from '@/inspections/visits/records';
+import { HouseBuildingDetailAddModel } from '@/houses/add/HouseBuildingDetailAddModel';
+import { HouseRentDetailAddModel } from '@/houses/add/HouseRentDetailAddModel';
+import { PublishReserveInfoModel } from '@/staff/reserve/detail/PublishReserveInfoModel';
+import { ReserveFollowForm } from '@/staff/reserve/detail/ReserveFollowForm';
+import { DailyWorkAddModel } from '@/staff/workLog/add/DailyWorkAddModel';
+import { WorkOrderTicketModel } from '@/staff/workOrders/detail/WorkOrderTicketModel';
+import { WorkOrderIndexItemModel } from '@/staff/workOrders/records';
+import { AccountManagementEditModel } from '@/residents/account/AdminBasicModel';
+import { UserManageAddModel } from '@/residents/add/UserManageAddModel';
+import { UserManageEditModel } from '@/residents/edit/UserManageEditModel';
+import { LoginFormModel } from '@/account/login/LoginFormModel';
+import { RegisterFormModel } from '@/account/login/RegisterFormModel';
+import { CancelAccountModel } from '@/account/mine/CancelAccountModel';
+import { SaasLoginFormModel } from '@/account/saasLogin/SaasLoginFormModel';
+import { FOLLOWED_RESERVE_ID } from '../../sandbox/fixtures/reserves';
 
 // The Lintra form and the signature upload compress their pictures: here they go as they are.
 vi.mock('@/platform/imageCompress', () => ({
@@ -292,10 +307,178 @@ const FORMS: FormRow[] = [
       return m;
     },
   },
+  {
+    form: 'HouseBuildingDetailAddModel',
+    path: '/api/org/add',
+    open: async () => {
+      const m = new HouseBuildingDetailAddModel();
+      await m.loadData();
+      m.selectNature(1);
+      m.selectCategory(0);
+      Object.assign(m.record, { province: '330000', city: '330100', county: '330106', town: '330106011' });
+      for (const [k, v] of [
+        ['longitude', '120.1'],
+        ['latitude', '30.2'],
+        ['road', '文三路'],
+        ['lane', '12'],
+        ['regionName', '锦绣公寓'],
+        ['buildingName', '表格5号楼'],
+      ] as const)
+        m.setText(k, v);
+      m.setFloorText(0, 'level', '1');
+      m.setFloorText(0, 'total', '10');
+      return m;
+    },
+  },
+  {
+    form: 'HouseRentDetailAddModel',
+    path: '/api/org/add',
+    open: async () => {
+      const m = new HouseRentDetailAddModel(2);
+      await m.loadData();
+      m.selectNature(0);
+      m.selectCategory(0);
+      Object.assign(m.record, { province: '330000', city: '330100', county: '330108', town: '330108002' });
+      for (const [k, v] of [
+        ['road', '江南大道'],
+        ['lane', '12'],
+        ['regionName', '滨江花园'],
+        ['building', '9'],
+        ['cell', '2'],
+        ['room', '0803'],
+        ['longitude', '120.2'],
+        ['latitude', '30.2'],
+        ['area', '89'],
+      ] as const)
+        m.setText(k, v);
+      m.pickShi(1);
+      m.pickTing(0);
+      m.pickWei(0);
+      m.pickToward(2);
+      m.toggleTag(0);
+      const photo = { file: new Blob(['png'], { type: 'image/png' }), name: 'room.png' };
+      m.addPhotos([await requestFileUpload(photo, 'unit')]);
+      return m;
+    },
+  },
+  {
+    form: 'DailyWorkAddModel',
+    path: '/api/DailyWork/add',
+    open: async () => {
+      const m = new DailyWorkAddModel();
+      await m.loadData();
+      m.setContent('今天带看两套');
+      return m;
+    },
+  },
+  {
+    form: 'PublishReserveInfoModel',
+    path: '/api/reserve/follow',
+    open: async () => {
+      const m = new PublishReserveInfoModel(FOLLOWED_RESERVE_ID);
+      m.setText('客户很满意');
+      return m;
+    },
+  },
+  {
+    form: 'ReserveFollowForm',
+    path: '/api/reserve/follow',
+    open: async () => {
+      const m = new ReserveFollowForm(FOLLOWED_RESERVE_ID);
+      m.setText('客户考虑中');
+      return m;
+    },
+  },
+  {
+    form: 'WorkOrderTicketModel',
+    path: '/api/WorkOrder/replyToATicket',
+    open: async () => {
+      const t = sb.sandbox.state.data.workOrders.find((w) => w.status === 2 && w.messages.length > 0)!;
+      const m = new WorkOrderTicketModel(
+        new WorkOrderIndexItemModel({ id: t.id, work_id: t.work_id, status: t.status }),
+      );
+      await m.start();
+      m.setText('师傅明天上午到');
+      return m;
+    },
+  },
+  {
+    form: 'UserManageAddModel',
+    path: '/api/lessee/add',
+    open: async () => {
+      const m = new UserManageAddModel();
+      await m.loadData();
+      m.setText('name', '李娜');
+      m.chooseGender(1);
+      m.setText('phone', '13912345678');
+      m.chooseRole(1);
+      m.chooseCardType(0);
+      m.setText('card', '11010519491231002X');
+      const photo = { file: new Blob(['png'], { type: 'image/png' }), name: 'face.png' };
+      await m.addPhotos([await requestFileUpload(photo, 'face')]);
+      return m;
+    },
+  },
+  {
+    form: 'UserManageEditModel',
+    path: '/api/lessee/edit',
+    open: async () => {
+      const resident = sb.sandbox.state.data.residents.find((r) => r.avatar.length > 0 && r.card_type === 1)!;
+      const m = new UserManageEditModel(resident.custom_id);
+      await m.loadData();
+      return m;
+    },
+  },
+  {
+    form: 'AccountManagementEditModel',
+    path: '/api/admin/change_pwd',
+    open: async () => {
+      const m = new AccountManagementEditModel();
+      await m.loadData();
+      m.setPassword('abcd123!');
+      return m;
+    },
+  },
+  {
+    form: 'LoginFormModel',
+    path: '/api/login/login',
+    open: async () => {
+      const m = new LoginFormModel();
+      m.setUsername('13800138000');
+      m.setPassword('abc12345');
+      return m;
+    },
+  },
+  {
+    form: 'SaasLoginFormModel',
+    path: '/api/login/login',
+    open: async () => {
+      const m = new SaasLoginFormModel();
+      m.setUsername('13800138000');
+      m.setPassword('abc12345');
+      return m;
+    },
+  },
+  {
+    form: 'RegisterFormModel',
+    path: null,
+    open: async () => {
+      const m = new RegisterFormModel();
+      m.set('phone', '13800000000');
+      m.set('password', 'abc123');
+      m.set('repeat', 'abc123');
+      return m;
+    },
+  },
+  {
+    form: 'CancelAccountModel',
+    path: '/api/sys/account_cancellation',
+    open: async () => new CancelAccountModel(),
+  },
 ];
 
 /** Forms on FormModel that have no row yet: add theirs and take them off. Kept sorted. */
-const ROWS_TO_COME = ['HouseBuildingDetailAddModel', 'HouseRentDetailAddModel'];
+const ROWS_TO_COME: string[] = [];
 
 let sb: StaffSandbox;
 beforeEach(() => {

@@ -1,31 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { config } from '@/config';
+import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { errorText } from '@/foundation/http/TransportError';
-import { loadSessionRequests } from '@/foundation/session/MyUserModel';
-import { getMyUserModel } from '@/foundation/session/providers';
-import { Loading, Toasts } from '@/foundation/ui/toast';
 import { probePublicSite } from './probe';
 import { LoginFrame } from './LoginFrame';
+import { LoginFormModel } from './LoginFormModel';
 
-/** Shown when a failed login carries no text of its own. */
-export const LOGIN_FAILED_TEXT = '登录失败';
-
-// The login's requests and the HTTP client are not needed for the first frame.
-const loadSharedRequests = () => import('@/foundation/api');
-
-/** Fetches the code a tap on "登录" runs, so that the tap waits for the back end only. */
-export function preloadLogin(): Promise<unknown> {
-  return Promise.all([loadSessionRequests(), loadSharedRequests()]);
-}
+export { LOGIN_FAILED_TEXT, preloadLogin } from './LoginFormModel';
 
 /** The main session's sign-in page, shown by the root while signed out. */
 export function LoginPageWidget() {
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const [model] = useState(() => new LoginFormModel());
+  useNotifier(model);
   const { navigator } = usePageRoute();
-  const busy = useRef(false);
   const probed = useRef(false);
 
   useEffect(() => {
@@ -34,34 +22,13 @@ export function LoginPageWidget() {
     probePublicSite(config.probeUrl);
   }, []);
 
-  const login = async () => {
-    if (busy.current) return;
-    if (username === '') {
-      Toasts.error('请填写用户名');
-      return;
-    }
-    busy.current = true;
-    Loading.show('登录中...', { tapDismiss: false });
-    try {
-      await getMyUserModel().loadData(username, password);
-      const { requestLogOperationLog } = await loadSharedRequests();
-      await requestLogOperationLog(1);
-      Toasts.success('登录成功');
-    } catch (e) {
-      Toasts.error(errorText(e) || LOGIN_FAILED_TEXT);
-    } finally {
-      Loading.dismiss();
-      busy.current = false;
-    }
-  };
-
   return (
     <LoginFrame
       banner="索 凡 信 息 化 系 统"
-      username={username}
-      onUsername={setUsername}
-      password={password}
-      onPassword={setPassword}
+      username={model.username}
+      onUsername={(t) => model.setUsername(t)}
+      password={model.password}
+      onPassword={(t) => model.setPassword(t)}
     >
       <div className="login-page__register">
         没有账号？{' '}
@@ -73,7 +40,13 @@ export function LoginPageWidget() {
           立即注册
         </button>
       </div>
-      <Button className="login-page__submit" block color="primary" size="large" onClick={() => void login()}>
+      <Button
+        className="login-page__submit"
+        block
+        color="primary"
+        size="large"
+        onClick={() => void model.save()}
+      >
         登录
       </Button>
     </LoginFrame>

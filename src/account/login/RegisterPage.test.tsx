@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
 import type { Navigator, RouteEntry } from '@/foundation/navigation/Navigator';
 import RegisterPage from './RegisterPage';
@@ -46,17 +46,17 @@ describe('RegisterPage', () => {
     ['13800000000', 'abc123', 'abc124', 'error:两次密码不一致'],
     // The six-character hint is not enforced.
     ['13800000000', 'a', 'a', 'info:请联系管理员开通账号'],
-  ])('phone %j, password %j, repeat %j → %s', (phone, pwd, repeat, toast) => {
+  ])('phone %j, password %j, repeat %j → %s', async (phone, pwd, repeat, toast) => {
     renderPage();
     fill(phone, pwd, repeat);
-    expect(h.calls).toEqual([toast]);
+    await waitFor(() => expect(h.calls).toEqual([toast]));
   });
 
-  it('does not claim an account was created and stays open after the checks pass', () => {
+  it('does not claim an account was created and stays open after the checks pass', async () => {
     vi.useFakeTimers();
     const { pop } = renderPage();
     fill('13800000000', 'abc123', 'abc123');
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(h.calls).toEqual(['info:请联系管理员开通账号']);
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByText('用户注册')).toBeInTheDocument();

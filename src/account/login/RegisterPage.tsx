@@ -1,35 +1,16 @@
 import { useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { CloseOutline, LockOutline, PhonebookOutline } from 'antd-mobile-icons';
+import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { Toasts } from '@/foundation/ui/toast';
+import { RegisterFormModel } from './RegisterFormModel';
 import './login.css';
-
-// Self-service accounts do not exist: the form checks its fields and then points
-// the user to an administrator instead of pretending an account was created.
-
-/** The first failed check of the form, or undefined when all pass. */
-export function registerCheck(phone: string, password: string, repeat: string): string | undefined {
-  if (phone === '') return '请输入手机号';
-  if (password === '') return '请输入密码';
-  if (repeat !== password) return '两次密码不一致';
-  return undefined;
-}
-
-export const REGISTER_UNAVAILABLE_TEXT = '请联系管理员开通账号';
 
 /** Route "registerPage". */
 export default function RegisterPage() {
   const { pop } = usePageRoute();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-
-  const submit = () => {
-    const failure = registerCheck(phone, password, repeat);
-    if (failure) Toasts.error(failure);
-    else Toasts.info(REGISTER_UNAVAILABLE_TEXT);
-  };
+  const [model] = useState(() => new RegisterFormModel());
+  useNotifier(model);
 
   return (
     <div className="register-page">
@@ -44,8 +25,8 @@ export default function RegisterPage() {
           <PhonebookOutline className="register-page__icon" />
           <Input
             placeholder="请输入手机号"
-            value={phone}
-            onChange={setPhone}
+            value={model.phone}
+            onChange={(t) => model.set('phone', t)}
             type="tel"
             inputMode="numeric"
           />
@@ -55,8 +36,8 @@ export default function RegisterPage() {
           <Input
             placeholder="6位以上包含字母，数字"
             type="password"
-            value={password}
-            onChange={setPassword}
+            value={model.password}
+            onChange={(t) => model.set('password', t)}
             autoComplete="new-password"
           />
         </div>
@@ -65,12 +46,18 @@ export default function RegisterPage() {
           <Input
             placeholder="请再次输入密码"
             type="password"
-            value={repeat}
-            onChange={setRepeat}
+            value={model.repeat}
+            onChange={(t) => model.set('repeat', t)}
             autoComplete="new-password"
           />
         </div>
-        <Button className="register-page__submit" block color="primary" size="large" onClick={submit}>
+        <Button
+          className="register-page__submit"
+          block
+          color="primary"
+          size="large"
+          onClick={() => void model.save()}
+        >
           注 册
         </Button>
       </form>

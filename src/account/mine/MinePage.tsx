@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useTapLock } from '@/kit/buttons/useTapLock';
 import { List } from 'antd-mobile';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { errorText } from '@/foundation/http/TransportError';
@@ -28,14 +28,11 @@ export async function refreshProfile(model: MyUserModel): Promise<void> {
 
 function MineBody({ model }: { model: MyUserModel }) {
   const { navigator } = usePageRoute();
-  const refreshing = useRef(false);
-  const refresh = () => {
-    if (refreshing.current) return;
-    refreshing.current = true;
-    void refreshProfile(model).finally(() => {
-      refreshing.current = false;
-    });
-  };
+  // A refresh is no write: once its outcome is in, the next tap refreshes again (false frees the lock).
+  const { run: refresh } = useTapLock(async () => {
+    await refreshProfile(model);
+    return false;
+  });
   return (
     <div className="mine-page">
       <CommonNavAppBar title="个人资料" leading={<span />} />
@@ -44,7 +41,7 @@ function MineBody({ model }: { model: MyUserModel }) {
           <List.Item arrow onClick={openAccountManagement}>
             账号管理
           </List.Item>
-          <List.Item arrow onClick={refresh}>
+          <List.Item arrow onClick={() => refresh()}>
             更新个人信息
           </List.Item>
           <List.Item

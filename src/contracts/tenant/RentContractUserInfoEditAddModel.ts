@@ -1,4 +1,5 @@
-import { requestFileInfo, requestUserManageDetail } from '@/foundation/api';
+import { requestFileInfo } from '@/foundation/api';
+import { requestUserManageDetail } from '@/residents/api';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';

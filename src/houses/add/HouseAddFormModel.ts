@@ -4,6 +4,7 @@ import { CityModel, CountyModel, ProvinceModel, TownModel } from '@/foundation/r
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { requestCityList, requestCountyList, requestTownList } from './api';
 
 // What the whole-building and the unit form share: nature and category, the serial number,
@@ -61,7 +62,13 @@ export abstract class HouseAddFormModel<T extends CommonTexts, Body> extends For
 
   /** Counts the rebuilds that remake the boxes showing stored values (typing is not one). */
   formVersion = 0;
-  private tickets: Record<Level, number> = { city: 0, county: 0, town: 0 };
+  /** The page's own load (the serial number and the option lists): only the newest lands. */
+  protected readonly pageLoads = new LoadTickets(this);
+  private readonly levelLoads: Record<Level, LoadTickets> = {
+    city: new LoadTickets(this),
+    county: new LoadTickets(this),
+    town: new LoadTickets(this),
+  };
 
   protected abstract get location(): LocationIds;
 
@@ -178,17 +185,17 @@ export abstract class HouseAddFormModel<T extends CommonTexts, Body> extends For
   ): Promise<void> {
     const below: Level[] =
       level === 'city' ? ['city', 'county', 'town'] : level === 'county' ? ['county', 'town'] : ['town'];
-    for (const l of below) this.tickets[l] += 1;
-    const ticket = this.tickets[level];
+    for (const l of below) if (l !== level) this.levelLoads[l].drop();
+    const ticket = this.levelLoads[level].begin();
     this.rebuild();
     Loading.show(REGION_LOADING_TEXT);
     try {
       const list = await fetch();
-      if (ticket !== this.tickets[level]) return;
+      if (!ticket.isCurrent()) return;
       apply(list);
       Loading.dismiss();
     } catch (e) {
-      if (ticket !== this.tickets[level]) return;
+      if (!ticket.isCurrent()) return;
       Toasts.info(errorText(e) ?? FALLBACK_ERROR);
     }
     this.rebuild();

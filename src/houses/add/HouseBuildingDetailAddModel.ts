@@ -1,7 +1,7 @@
 import { requestProvinceList, requestSystemSettingCategory } from '@/foundation/api';
 import { HouseShowType } from '@/foundation/options/DataConstants';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { requestBuildingHouseDetail, requestHouseAddGetSerialNumber, serialNumberOf } from './api';
+import { requestBuildingHouseDetail, requestHouseAddGetSerialNumber } from './api';
 import {
   HouseAddFormModel,
   UNREADABLE_NUMBER,
@@ -51,6 +51,7 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.pageLoads.begin();
     this.setBusy();
     try {
       const [sn, categories, provinces] = await Promise.all([
@@ -58,12 +59,13 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<
         requestSystemSettingCategory(HouseShowType.building),
         requestProvinceList(),
       ]);
-      this.serialNumber = serialNumberOf(sn);
+      if (!ticket.isCurrent()) return;
+      this.serialNumber = sn;
       this.categoryList = categories.list;
       this.provinceList = provinces;
       this.setIdle();
     } catch (e) {
-      this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -125,7 +127,7 @@ export class HouseBuildingDetailAddModel extends HouseAddFormModel<
     return r;
   }
 
-  protected send(body: HouseBuildingDetailEditAddDataModel): Promise<unknown> {
+  protected send(body: HouseBuildingDetailEditAddDataModel): Promise<void> {
     return requestBuildingHouseDetail(body);
   }
 }

@@ -11,7 +11,7 @@ import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { requestHouseAddGetSerialNumber, requestRentHouseDetail, serialNumberOf } from './api';
+import { requestHouseAddGetSerialNumber, requestRentHouseDetail } from './api';
 import {
   HouseAddFormModel,
   UNREADABLE_NUMBER,
@@ -69,6 +69,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.pageLoads.begin();
     this.setBusy();
     try {
       const [sn, categories, tags, simples, provinces] = await Promise.all([
@@ -78,7 +79,8 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
         requestSystemSettingSimpleList(),
         requestProvinceList(),
       ]);
-      this.serialNumber = serialNumberOf(sn);
+      if (!ticket.isCurrent()) return;
+      this.serialNumber = sn;
       this.categoryList = categories.list;
       this.houseTags = tags;
       this.simpleList = simples.list;
@@ -87,7 +89,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
         this.tagOptions = tags.map((t) => new SelectWidgetModel(t.name ?? '', false, t.id ?? null));
       this.setIdle();
     } catch (e) {
-      this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -237,7 +239,7 @@ export class HouseRentDetailAddModel extends HouseAddFormModel<RentTexts, HouseR
     return r;
   }
 
-  protected send(body: HouseRentDetailEditAddDataModel): Promise<unknown> {
+  protected send(body: HouseRentDetailEditAddDataModel): Promise<void> {
     return requestRentHouseDetail(body);
   }
 }

@@ -57,11 +57,13 @@ describe('add-house requests', () => {
     await expect(api.requestCityList('1')).rejects.toThrow();
   });
 
-  it('the serial number is read from "sn"', async () => {
-    backend(() => ok({ sn: 'SF000123' }));
-    expect(api.serialNumberOf(await api.requestHouseAddGetSerialNumber())).toBe('SF000123');
-    expect(api.serialNumberOf(null)).toBeUndefined();
-    expect(api.serialNumberOf({})).toBeUndefined();
+  it.each([
+    [{ sn: 'SF000123' }, 'SF000123'],
+    [null, undefined],
+    [{}, undefined],
+  ])('the serial number is read from "sn": %j', async (data, sn) => {
+    backend(() => ok(data));
+    await expect(api.requestHouseAddGetSerialNumber()).resolves.toBe(sn);
   });
 
   it('the unit add is a signed form post whose lists and real number travel as text', async () => {

@@ -9,15 +9,10 @@ import type { HouseRentDetailEditAddDataModel } from './HouseRentDetailEditAddDa
 
 const http = () => HttpBase.getInstance();
 
-/** The reply of "/api/unit/sn" as it comes. */
-export async function requestHouseAddGetSerialNumber(): Promise<unknown> {
+/** The next serial number ("sn" of the reply); absent when the reply has none. */
+export async function requestHouseAddGetSerialNumber(): Promise<string | undefined> {
   const env = await http().get('/api/unit/sn');
-  return env.data;
-}
-
-/** The serial number text of that reply; absent when the reply has none. */
-export function serialNumberOf(data: unknown): string | undefined {
-  return dataObjectOpt(data, (j) => textOpt(j, 'sn'));
+  return dataObjectOpt(env.data, (j) => textOpt(j, 'sn'));
 }
 
 export async function requestCityList(provinceId: string): Promise<CityModel[]> {
@@ -35,16 +30,12 @@ export async function requestTownList(countyId: string): Promise<TownModel[]> {
   return dataList(env.data, (t) => TownModel.fromJson(t));
 }
 
-/** Adds a whole building; the reply's data is not used. */
-export async function requestBuildingHouseDetail(
-  record: HouseBuildingDetailEditAddDataModel,
-): Promise<unknown> {
-  const env = await http().post('/api/org/add', record.toJson());
-  return env.data;
+/** Adds a whole building. */
+export async function requestBuildingHouseDetail(record: HouseBuildingDetailEditAddDataModel): Promise<void> {
+  await http().post('/api/org/add', record.toJson());
 }
 
-/** Adds a whole-rent or shared-rent unit; the reply's data is not used. */
-export async function requestRentHouseDetail(record: HouseRentDetailEditAddDataModel): Promise<unknown> {
-  const env = await http().post('/api/org/add', record.toJson());
-  return env.data;
+/** Adds a whole-rent or shared-rent unit. */
+export async function requestRentHouseDetail(record: HouseRentDetailEditAddDataModel): Promise<void> {
+  await http().post('/api/org/add', record.toJson());
 }

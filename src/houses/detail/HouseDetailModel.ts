@@ -9,12 +9,14 @@ import {
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import type { HouseDetailDataModel } from './HouseDetailDataModel';
 import { requestHouseDetail } from './api';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 
 /** The record's pictures: asked for once, after the first load that has any. */
 export type HousePictures = { state: 'loading' } | { state: 'done'; urls: string[] } | { state: 'failed' };
 
 /** The read-only unit page: the record, the three option lists that name its ids, its pictures. */
 export class HouseDetailModel extends ViewStateModel {
+  private readonly loads = new LoadTickets(this);
   readonly unitId: number;
   tagList: RequestSystemSettingTagListItem[] = [];
   specialTagList: RequestSystemSettingTagListItem[] = [];
@@ -34,6 +36,7 @@ export class HouseDetailModel extends ViewStateModel {
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const [data, tags, specials, furniture] = await Promise.all([
@@ -42,7 +45,7 @@ export class HouseDetailModel extends ViewStateModel {
         requestSystemSettingHouseSpecialTagList(),
         requestSystemSettingDeviceTagList(),
       ]);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.data = data;
       this.tagList = tags.list;
       this.specialTagList = specials.list;
@@ -50,7 +53,7 @@ export class HouseDetailModel extends ViewStateModel {
       this.setIdle();
       this.loadPictures();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 

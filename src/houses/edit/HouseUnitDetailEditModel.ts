@@ -18,6 +18,7 @@ import { priceText } from '@/houses/detail/houseTexts';
 import { decimalOrUndefined, isBlank } from '@/houses/add/numberText';
 import { HouseUnitDetailEditDataModel } from './HouseUnitDetailEditDataModel';
 import { requestHouseUnitDetailEdit } from './api';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 
 export const EDIT_TEXTS = {
   badId: '房源的id错误, 请重新进入',
@@ -53,6 +54,7 @@ function intsOf(key: string, list: readonly unknown[]): number[] {
 
 /** The unit edit page: the loaded record, its options, the form's state and the save. */
 export class HouseUnitDetailEditModel extends FormModel<HouseUnitDetailEditDataModel> {
+  private readonly loads = new LoadTickets(this);
   readonly unitId: number;
   data = new HouseUnitDetailEditDataModel();
   houseTags: RentHouseTagModel[] = [];
@@ -80,6 +82,7 @@ export class HouseUnitDetailEditModel extends FormModel<HouseUnitDetailEditDataM
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const options = Promise.all([
@@ -93,7 +96,7 @@ export class HouseUnitDetailEditModel extends FormModel<HouseUnitDetailEditDataM
         return { detail, data, infos };
       });
       const [[tags, specials, furniture], { detail, data, infos }] = await Promise.all([options, record]);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.detail = detail;
       this.data = data;
       this.houseTags = tags;
@@ -103,7 +106,7 @@ export class HouseUnitDetailEditModel extends FormModel<HouseUnitDetailEditDataM
       this.fillForm();
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -238,7 +241,7 @@ export class HouseUnitDetailEditModel extends FormModel<HouseUnitDetailEditDataM
     return d;
   }
 
-  protected send(body: HouseUnitDetailEditDataModel): Promise<unknown> {
+  protected send(body: HouseUnitDetailEditDataModel): Promise<void> {
     return requestHouseUnitDetailEdit(body);
   }
 }

@@ -2,6 +2,7 @@ import { ActionBar } from '@/kit/common/ActionBar';
 import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import {
   BATHROOM_LABELS,
   BEDROOM_LABELS,
@@ -211,8 +212,9 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
 /** "房源编辑": changes one unit and pops true 1.5 s after a successful save. */
 export default function HouseUnitDetailEditPageWidget({ arg }: RoutePageProps<'houseUnitEditPage'>) {
   const { pop } = usePageRoute<'houseUnitEditPage'>();
-  const validId = typeof arg === 'number' && Number.isInteger(arg);
-  const [model] = useState(() => new HouseUnitDetailEditModel(validId ? arg : -1));
+  const id = intArg(arg);
+  const validId = id !== undefined;
+  const [model] = useState(() => new HouseUnitDetailEditModel(validId ? id : -1));
   // The system back leaves nothing unsaved behind by accident; only the bar's back asks.
   useBackGuard(() => false);
 

@@ -2,6 +2,7 @@ import { requestProjectList, requestRentHouseTag, requestSystemSettingCategory }
 import { devLog } from '@/foundation/core/devLog';
 import type { ProjectListItem } from '@/foundation/records/ProjectModels';
 import type { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
 import { requestHouseBuildingList, requestHouseList, requestHouseStatusCount } from '@/houses/api';
@@ -45,7 +46,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
   categoryShowType?: HouseShowType;
   readonly presetMode: HousePresetMode;
   /** Only the newest "分类" choice may set the kinds. */
-  private categoryTicket = 0;
+  private readonly categoryLoads = new LoadTickets(this);
 
   constructor(presetMode: HousePresetMode = HousePresetMode.none) {
     super();
@@ -67,7 +68,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
   }
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<HouseItemListModel[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     // A further page keeps the rows on screen, so only a first page shows the busy state.
     if (pageNum === 1) this.setBusy();
     // The whole load uses the query as it was when it started.
@@ -84,7 +85,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
       rows = page.list ?? [];
       await this.fillBuildings(rows, query);
       // A superseded load stores nothing.
-      if (gen !== this.generation) return rows;
+      if (!ticket.isCurrent()) return rows;
       this.projectList = projects.list ?? [];
       this.statusCountModel = counts;
       this.houseTagList = tags;
@@ -136,7 +137,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
 
   /** Clears the house kinds and reloads. */
   clearCategory(): void {
-    this.categoryTicket++;
+    this.categoryLoads.drop();
     this.categoryShowType = undefined;
     if (!this.requestModel) return;
     this.requestModel.kind_ids = [];
@@ -148,7 +149,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
    * once applied; false when the fetch failed (its toast has been shown) or a newer choice won.
    */
   async chooseCategory(showType: HouseShowType): Promise<boolean> {
-    const ticket = ++this.categoryTicket;
+    const ticket = this.categoryLoads.begin();
     const before = this.viewState;
     this.setBusy();
     let ids: number[];
@@ -156,7 +157,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
       const kinds = await requestSystemSettingCategory(showType);
       ids = kinds.list.flatMap((k) => (k.id === undefined ? [] : [k.id])).sort((a, b) => a - b);
     } catch (e) {
-      if (ticket === this.categoryTicket && this.isBusy) {
+      if (ticket.isCurrent() && this.isBusy) {
         // Back to what was shown, so the page does not stay on the spinner.
         this.viewState =
           this.list.length > 0 ? ViewState.idle : before === ViewState.busy ? ViewState.empty : before;
@@ -164,7 +165,7 @@ export class HouseListModel extends ViewStateRefreshListModel<HouseItemListModel
       if (import.meta.env.DEV) devLog.error(e);
       return false;
     }
-    if (ticket !== this.categoryTicket || !this.requestModel) return false;
+    if (!ticket.isCurrent() || !this.requestModel) return false;
     this.requestModel.kind_ids = ids;
     this.categoryShowType = showType;
     this.resetAndRefresh();

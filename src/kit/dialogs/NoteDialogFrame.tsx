@@ -1,8 +1,9 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { devLog } from '@/foundation/core/devLog';
 import { holdTopPage, useCoveredSinceMount } from '@/foundation/navigation/outsidePage';
+import { WriteLock } from '@/foundation/viewstate/WriteLock';
 import { CustomButton } from '@/kit/buttons/CustomButton';
 import type { OverlayControls } from '@/kit/common/overlay';
 import './dialogs.css';
@@ -22,27 +23,26 @@ export function useDialogAction<V>(
   action: () => Promise<boolean>,
   successValue: V,
 ) {
-  const busy = useRef(false);
+  const [lock] = useState(() => new WriteLock());
   /** Answers whether the action went through, so the button's tap lock sees a failure. */
   const press = async (): Promise<boolean> => {
-    if (busy.current) return false;
-    busy.current = true;
-    const release = holdSystemBack();
-    let ok = false;
-    try {
-      ok = (await action()) === true;
-    } catch (e) {
-      // The page's action is not meant to fail; if it does, the dialog stays open as after false.
-      if (import.meta.env.DEV) devLog.error('备注保存失败', e);
-    } finally {
-      busy.current = false;
-      release();
-    }
+    const ok = await lock.run(async () => {
+      const release = holdSystemBack();
+      try {
+        return (await action()) === true;
+      } catch (e) {
+        // The page's action is not meant to fail; if it does, the dialog stays open as after false.
+        if (import.meta.env.DEV) devLog.error('备注保存失败', e);
+        return false;
+      } finally {
+        release();
+      }
+    });
     if (ok) close(successValue);
     return ok;
   };
   const dismiss = (value: V | null) => {
-    if (!busy.current) close(value);
+    if (!lock.isHeld) close(value);
   };
   return { press, dismiss };
 }

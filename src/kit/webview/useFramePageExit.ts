@@ -25,7 +25,8 @@ export function useFramePageExit(
 ): FramePageExit {
   const route = useContext(PageRouteContext);
   const [closing, setClosing] = useState(false);
-  const busy = useRef(false);
+  // The one exit of the page: a second call joins the walk that is under way.
+  const leaving = useRef<Promise<void>>(undefined);
   // Taken at the first render, while the page's own entry is the current one.
   const [start] = useState(() => {
     const depth = route ? route.navigator.stack.indexOf(route.entry) : -1;
@@ -38,18 +39,19 @@ export function useFramePageExit(
     else if (route && route.navigator.top === route.entry) route.navigator.pop();
   }, [onLeave, route]);
 
-  const close = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    if (!start.mirrored || onLeave) {
-      popDirect();
-      return;
-    }
-    setClosing(true);
-    // Let the frame leave the document first, so stepping over its entries shows nothing.
-    await new Promise((r) => setTimeout(r, 0));
-    const steps = Math.max(1, history.length() - start.length + 1);
-    if (!(await walkBackUntil(gone, steps, history))) popDirect();
+  const close = useCallback(() => {
+    const walk = async () => {
+      if (!start.mirrored || onLeave) {
+        popDirect();
+        return;
+      }
+      setClosing(true);
+      // Let the frame leave the document first, so stepping over its entries shows nothing.
+      await new Promise((r) => setTimeout(r, 0));
+      const steps = Math.max(1, history.length() - start.length + 1);
+      if (!(await walkBackUntil(gone, steps, history))) popDirect();
+    };
+    return (leaving.current ??= walk());
   }, [start, onLeave, popDirect, gone, history]);
 
   const back = useCallback(() => {

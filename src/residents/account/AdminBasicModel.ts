@@ -1,25 +1,40 @@
 import type { AdminBasicDataModel } from '@/foundation/records/AdminBasicDataModel';
 import { getMyUserModel } from '@/foundation/session/providers';
 import { Toasts } from '@/foundation/ui/toast';
+import { FormModel, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { DataUtils } from '@/foundation/format/DataUtils';
 import { requestAdminBasic, requestChangePwd } from '@/residents/api';
 import { toastActionFailure } from '@/residents/facePhotos';
 
-/** "账号管理": the signed-in administrator's own record. Each page has its own. */
-export class AdminBasicModel extends ViewStateModel {
+/** What both account pages show: the signed-in administrator's own record. */
+export interface AdminBasicPage extends ViewStateModel {
   basicData: AdminBasicDataModel | undefined;
+  loadData(): Promise<void>;
+}
 
-  async loadData(): Promise<void> {
-    this.setBusy();
-    try {
-      const data = await requestAdminBasic();
-      if (this.isDisposed) return;
-      this.basicData = data;
-      this.setIdle();
-    } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
-    }
+/** Loads the record into `page`; only the newest load lands. */
+async function loadBasicInto(page: AdminBasicPage, loads: LoadTickets): Promise<void> {
+  const ticket = loads.begin();
+  page.setBusy();
+  try {
+    const data = await requestAdminBasic();
+    if (!ticket.isCurrent()) return;
+    page.basicData = data;
+    page.setIdle();
+  } catch (e) {
+    if (ticket.isCurrent()) page.setError(e, stackOf(e));
+  }
+}
+
+/** "账号管理": the signed-in administrator's own record. Each page has its own. */
+export class AdminBasicModel extends ViewStateModel implements AdminBasicPage {
+  basicData: AdminBasicDataModel | undefined;
+  private readonly loads = new LoadTickets(this);
+
+  loadData(): Promise<void> {
+    return loadBasicInto(this, this.loads);
   }
 }
 
@@ -31,10 +46,23 @@ export const PASSWORD_TEXTS = {
 } as const;
 export const MIN_PASSWORD_LENGTH = 8;
 
-/** The edit page: the record and the new login password, sent for the signed-in account only. */
-export class AccountManagementEditModel extends AdminBasicModel {
+/**
+ * The edit page: the record and the new login password, sent for the signed-in account only;
+ * after a change went through it stays locked, as the session ends.
+ */
+export class AccountManagementEditModel
+  extends FormModel<{ username: string; password: string }>
+  implements AdminBasicPage
+{
+  basicData: AdminBasicDataModel | undefined;
   password = '';
-  private saving = false;
+  protected readonly saveTexts: FormSaveTexts = { saved: PASSWORD_TEXTS.changed };
+  protected override readonly lockedAfterSave = true;
+  private readonly loads = new LoadTickets(this);
+
+  loadData(): Promise<void> {
+    return loadBasicInto(this, this.loads);
+  }
 
   /** The account whose password changes: the signed-in user's, shown and not editable. */
   get username(): string {
@@ -58,27 +86,18 @@ export class AccountManagementEditModel extends AdminBasicModel {
     return { username: this.username, password: this.password };
   }
 
-  /** Checks and sends once; true after the back end took the new password. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      if (problem === PASSWORD_TEXTS.noAccount) Toasts.info(problem);
-      else Toasts.error(problem);
-      return false;
-    }
-    this.saving = true;
-    const { username, password } = this.toBody();
-    try {
-      await requestChangePwd(username, password);
-    } catch (e) {
-      this.saving = false;
-      // The input stays as typed.
-      toastActionFailure(e);
-      return false;
-    }
-    Toasts.success(PASSWORD_TEXTS.changed);
-    return true;
+  protected send({ username, password }: { username: string; password: string }): Promise<void> {
+    return requestChangePwd(username, password);
+  }
+
+  protected override tellRefusal(message: string): void {
+    if (message === PASSWORD_TEXTS.noAccount) Toasts.info(message);
+    else Toasts.error(message);
+  }
+
+  /** The input stays as typed. */
+  protected override tellFailure(e: unknown): void {
+    toastActionFailure(e);
   }
 
   /** A changed password ends the main session; the root then shows the login page. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
-import type { AdminBasicModel } from './AdminBasicModel';
+import type { AdminBasicPage } from './AdminBasicModel';
 import '@/residents/residents.css';
 
 /** What the password row shows instead of any password. */
@@ -22,8 +22,8 @@ export function AccountFrame({
   model,
   children,
 }: {
-  model: AdminBasicModel;
-  children: (model: AdminBasicModel) => ReactNode;
+  model: AdminBasicPage;
+  children: (model: AdminBasicPage) => ReactNode;
 }) {
   return (
     <div className="rm-page">

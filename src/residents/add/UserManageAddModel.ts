@@ -4,6 +4,7 @@ import { isIdentityNumber } from '@/residents/identityNumber';
 import { UserManageAddRequestModel } from '@/residents/records';
 import { isMainlandIdType } from '@/residents/residentCodes';
 import { ResidentFormModel } from '@/residents/ResidentFormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 
 export const ADD_TEXTS = {
   noName: '请输入姓名',
@@ -27,7 +28,8 @@ export interface AddFormTexts {
 const blank = (t: string) => t.trim() === '';
 
 /** "添加用户": the roles, the form and its face photos, the save. */
-export class UserManageAddModel extends ResidentFormModel {
+export class UserManageAddModel extends ResidentFormModel<UserManageAddRequestModel> {
+  private readonly loads = new LoadTickets(this);
   requestModel = new UserManageAddRequestModel();
   texts: AddFormTexts = { name: '', phone: '', card: '' };
   protected readonly saveTexts = ADD_TEXTS;
@@ -37,14 +39,15 @@ export class UserManageAddModel extends ResidentFormModel {
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const roles = await requestSystemSettingUserRoleList();
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.roles = roles;
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -94,7 +97,7 @@ export class UserManageAddModel extends ResidentFormModel {
     });
   }
 
-  protected send(): Promise<unknown> {
-    return requestUserManageAdd(this.toBody());
+  protected send(body: UserManageAddRequestModel): Promise<void> {
+    return requestUserManageAdd(body);
   }
 }

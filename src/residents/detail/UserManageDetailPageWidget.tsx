@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { TransportError } from '@/foundation/http/TransportError';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
@@ -41,8 +42,9 @@ function DetailBody({ model }: { model: UserManageDetailModel }) {
 /** "用户信息": one resident, read only; "编辑" opens the edit form and a save reloads. */
 export default function UserManageDetailPageWidget({ arg }: RoutePageProps<'userManageDetailPage'>) {
   const { navigator, isTop } = usePageRoute<'userManageDetailPage'>();
-  const validId = typeof arg === 'number' && Number.isInteger(arg) && arg >= 0;
-  const [model] = useState(() => new UserManageDetailModel(validId ? arg : -1));
+  const id = intArg(arg);
+  const validId = id !== undefined && id >= 0;
+  const [model] = useState(() => new UserManageDetailModel(validId ? id : -1));
 
   const edit = async () => {
     const saved = await navigator.pushNamed('userManageEditPage', model.customId);

@@ -1,13 +1,18 @@
-import { requestFileInfo, requestProvinceList, requestUserManageDetail } from '@/foundation/api';
+import { requestFileInfo, requestProvinceList } from '@/foundation/api';
 import type { Params } from '@/foundation/http/sign';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { ProvinceModel } from '@/foundation/records/RegionModels';
 import { stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { requestSystemSettingUserRoleList, requestUserManageEdit } from '@/residents/api';
+import {
+  requestSystemSettingUserRoleList,
+  requestUserManageDetail,
+  requestUserManageEdit,
+} from '@/residents/api';
 import { isIdentityNumber } from '@/residents/identityNumber';
 import { UserManageEditDataModel, type EditOptionalKey } from '@/residents/records';
 import { isMainlandIdType } from '@/residents/residentCodes';
 import { ResidentFormModel } from '@/residents/ResidentFormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 
 export const EDIT_TEXTS = {
   badId: '无法获取用户id, 请重试',
@@ -65,7 +70,8 @@ function textsOf(d: UserManageEditDataModel): Record<EditTextKey, string> {
 }
 
 /** "编辑用户": the options, the resident's record, the form's texts and photos, the save. */
-export class UserManageEditModel extends ResidentFormModel {
+export class UserManageEditModel extends ResidentFormModel<Params> {
+  private readonly loads = new LoadTickets(this);
   requestData = new UserManageEditDataModel();
   provinces: ProvinceModel[] = [];
   texts = textsOf(this.requestData);
@@ -83,6 +89,7 @@ export class UserManageEditModel extends ResidentFormModel {
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const [roles, provinces, detail] = await Promise.all([
@@ -92,7 +99,7 @@ export class UserManageEditModel extends ResidentFormModel {
       ]);
       const data = UserManageEditDataModel.fromJson(detail.toJson());
       const infos: ImageInfoModel[] = data.avatar.length > 0 ? await requestFileInfo(data.avatar) : [];
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.roles = roles;
       this.provinces = provinces;
       this.requestData = data;
@@ -105,7 +112,7 @@ export class UserManageEditModel extends ResidentFormModel {
       }
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -174,7 +181,7 @@ export class UserManageEditModel extends ResidentFormModel {
     return d.toJson(cleared);
   }
 
-  protected send(): Promise<unknown> {
-    return requestUserManageEdit(this.toBody());
+  protected send(body: Params): Promise<void> {
+    return requestUserManageEdit(body);
   }
 }

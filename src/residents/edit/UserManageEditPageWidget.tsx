@@ -2,6 +2,7 @@ import { useState, type PointerEvent } from 'react';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
@@ -154,8 +155,9 @@ function EditForm({ model, onSave }: { model: UserManageEditModel; onSave: () =>
 /** "编辑用户": changes one resident; pops true after a save, false when left through "确认". */
 export default function UserManageEditPageWidget({ arg }: RoutePageProps<'userManageEditPage'>) {
   const { pop } = usePageRoute<'userManageEditPage'>();
-  const validId = typeof arg === 'number' && Number.isInteger(arg) && arg >= 0;
-  const [model] = useState(() => new UserManageEditModel(validId ? arg : -1));
+  const id = intArg(arg);
+  const validId = id !== undefined && id >= 0;
+  const [model] = useState(() => new UserManageEditModel(validId ? id : -1));
   // The system back leaves nothing unsaved behind by accident; only the bar's back asks.
   useBackGuard(() => false);
 

@@ -28,14 +28,14 @@ export class UserManageListModel extends ViewStateRefreshListModel<UserManageLis
   }
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<UserManageListDataModel[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     // A further page keeps the rows on screen, so only a first page shows the busy state.
     if (pageNum === 1) this.setBusy();
     // The whole load uses the filters as they were when it started.
     const query = this.requestModel.copy();
     query.page = pageNum;
     const { rows, roles } = await loadResidentPage(query, this.isFirst);
-    if (roles && gen === this.generation) this.roles = roles;
+    if (roles && ticket.isCurrent()) this.roles = roles;
     return rows;
   }
 

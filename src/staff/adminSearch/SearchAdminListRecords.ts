@@ -1,9 +1,21 @@
 import type { Params } from '@/foundation/http/sign';
 import { DataPage } from '@/foundation/records/DataPage';
+import { fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import { asObject, intOpt, listOpt, objOpt, textList, textOpt, type Json } from '@/foundation/records/read';
 
 // The staff list of "/api/admin/index": one page of administrators found by nickname.
+
+const ADMIN = fieldRecord({
+  a_id: intOpt,
+  nickname: textOpt,
+  username: textOpt,
+  project_names: textList,
+  unit_names: textList,
+  role_names: textList,
+  status: intOpt,
+  created_date: textOpt,
+});
 
 /** One staff member; every member may be absent. */
 export class SearchAdminListItemDataModel {
@@ -21,30 +33,11 @@ export class SearchAdminListItemDataModel {
   }
 
   static fromJson(json: unknown): SearchAdminListItemDataModel {
-    const j = asObject(json, 'admin');
-    return new SearchAdminListItemDataModel({
-      a_id: intOpt(j, 'a_id'),
-      nickname: textOpt(j, 'nickname'),
-      username: textOpt(j, 'username'),
-      project_names: textList(j, 'project_names'),
-      unit_names: textList(j, 'unit_names'),
-      role_names: textList(j, 'role_names'),
-      status: intOpt(j, 'status'),
-      created_date: textOpt(j, 'created_date'),
-    });
+    return new SearchAdminListItemDataModel(ADMIN.fromJson(json, 'admin'));
   }
 
   toJson(): Json {
-    return {
-      a_id: this.a_id ?? null,
-      nickname: this.nickname ?? null,
-      username: this.username ?? null,
-      project_names: this.project_names ? [...this.project_names] : null,
-      unit_names: this.unit_names ? [...this.unit_names] : null,
-      role_names: this.role_names ? [...this.role_names] : null,
-      status: this.status ?? null,
-      created_date: this.created_date ?? null,
-    };
+    return ADMIN.toJson(this);
   }
 }
 

@@ -71,6 +71,8 @@ describe("the staff picker's reply", () => {
     ['a cancelled pick', '{"isSelect":false}', undefined],
     ['no reply', undefined, undefined],
     ['a text that is no JSON', 'isSelect', undefined],
+    ['a JSON list', '[{"isSelect":true}]', undefined],
+    ['an id of the wrong type', '{"isSelect":true,"name":"王建国","aId":"1"}', undefined],
   ])('reads %s', (_, reply, expected) => {
     expect(readStaffPick(reply)).toEqual(expected);
   });

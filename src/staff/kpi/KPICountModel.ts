@@ -1,4 +1,5 @@
 import { formatMoney } from '@/foundation/format/number';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import { requestKPICount, requestLeader, requestPerson } from './api';
 import {
@@ -83,8 +84,9 @@ export class KPICountModel extends ViewStateModel {
   chosenProject?: KPILeaderModel;
 
   private groupsLoaded = false;
-  private loadTicket = 0;
-  private readonly groupTickets = [0, 0];
+  private readonly loads = new LoadTickets(this);
+  /** The person lists under columns 1 and 2, each keeping only its newest load. */
+  private readonly groupLoads = [new LoadTickets(this), new LoadTickets(this)] as const;
 
   constructor(now: Date = new Date()) {
     super();
@@ -99,7 +101,7 @@ export class KPICountModel extends ViewStateModel {
 
   /** The groups, the projects and the counters together; a failure keeps what was shown. */
   async loadData(): Promise<void> {
-    const mine = ++this.loadTicket;
+    const ticket = this.loads.begin();
     this.setBusy();
     const query = this.query.copy();
     try {
@@ -108,7 +110,7 @@ export class KPICountModel extends ViewStateModel {
         requestLeader(query.a_id),
         requestKPICount(query),
       ]);
-      if (mine !== this.loadTicket || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       if (groups) {
         this.personGroups = groups;
         this.groupsLoaded = true;
@@ -117,8 +119,7 @@ export class KPICountModel extends ViewStateModel {
       this.counters = counters;
       this.setIdle();
     } catch (e) {
-      if (mine !== this.loadTicket || this.isDisposed) return;
-      this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -195,15 +196,14 @@ export class KPICountModel extends ViewStateModel {
 
   /** The groups under a person of column 1 or 2 fill the next column. */
   private async loadGroupsUnder(level: 0 | 1, aId: number): Promise<void> {
-    const mine = ++this.groupTickets[level];
+    const ticket = this.groupLoads[level].begin();
     try {
       const groups = await requestPerson(aId);
-      if (mine !== this.groupTickets[level] || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.subGroups[level] = groups;
       this.notifyListeners();
     } catch (e) {
-      if (mine !== this.groupTickets[level] || this.isDisposed) return;
-      toastUnshownFailure(e);
+      if (ticket.isCurrent()) toastUnshownFailure(e);
     }
   }
 
@@ -215,7 +215,7 @@ export class KPICountModel extends ViewStateModel {
   private clearFrom(choices: number, lists: number): void {
     for (let l = choices; l <= 2; l++) this.chosenPersons[l] = undefined;
     for (let l = lists; l <= 1; l++) {
-      this.groupTickets[l]++;
+      this.groupLoads[l].drop();
       this.subGroups[l] = [];
     }
     this.chosenProject = undefined;

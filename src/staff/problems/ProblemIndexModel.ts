@@ -1,3 +1,4 @@
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 
 import { requestProblemDetail, requestProblemIndex } from './api';
@@ -8,25 +9,25 @@ export class ProblemIndexModel extends ViewStateModel {
   /** The results of the last search; absent before the first. */
   list?: ProblemIndexDataModel[];
   answer?: string;
-  private ticket = 0;
+  private readonly loads = new LoadTickets(this);
 
   /**
    * Searches; true once the results are in. A failure or a newer search yields false and
    * leaves the results as they were.
    */
   async loadData(keyword: string): Promise<boolean> {
-    const ticket = ++this.ticket;
+    const ticket = this.loads.begin();
     this.setBusy();
     let found: ProblemIndexDataModel[];
     try {
       found = await requestProblemIndex(keyword);
     } catch (e) {
-      if (ticket !== this.ticket || this.isDisposed) return false;
+      if (!ticket.isCurrent()) return false;
       this.setError(e, stackOf(e));
       toastUnshownFailure(e);
       return false;
     }
-    if (ticket !== this.ticket || this.isDisposed) return false;
+    if (!ticket.isCurrent()) return false;
     this.list = [...found];
     if (found.length > 0) this.setIdle();
     else this.setEmpty();
@@ -34,15 +35,16 @@ export class ProblemIndexModel extends ViewStateModel {
   }
 
   async loadDetail(id: number): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const answer = await requestProblemDetail(id);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.answer = answer;
       if (answer === undefined) this.setEmpty();
       else this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 }

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { config } from '@/config';
 import { TransportError } from '@/foundation/http/TransportError';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
@@ -34,7 +35,8 @@ function Answer({ html, onFollow }: { html: string; onFollow: (url: string) => v
 /** One answer of the Q&A library; a link inside opens in the page and back returns to the answer. */
 export default function ProblemLibraryDetailPage({ arg }: RoutePageProps<'problemLibraryDetailPage'>) {
   usePageRoute<'problemLibraryDetailPage'>();
-  const validId = typeof arg === 'number' && Number.isInteger(arg);
+  const id = intArg(arg);
+  const validId = id !== undefined;
   const [model] = useState(() => new ProblemIndexModel());
   // The pages opened from the answer, newest last.
   const [trail, setTrail] = useState<string[]>([]);
@@ -59,11 +61,11 @@ export default function ProblemLibraryDetailPage({ arg }: RoutePageProps<'proble
         <ProviderWidget
           model={model}
           onReady={(m) => {
-            if (validId) void m.loadDetail(arg);
+            if (validId) void m.loadDetail(id);
             else m.setError(TransportError.message(BAD_ID));
           }}
           builder={(m) => (
-            <StateSwitch model={m} busyAlways onRetry={validId ? () => m.loadDetail(arg) : undefined}>
+            <StateSwitch model={m} busyAlways onRetry={validId ? () => m.loadDetail(id) : undefined}>
               {() =>
                 current === undefined ? (
                   <Answer html={m.answer ?? ''} onFollow={follow} />

@@ -1,5 +1,5 @@
 import { dataObjectOpt, dataObject } from '@/foundation/http/envelope';
-import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { HttpBase } from '@/foundation/http/HttpBase';
 import {
   ReserveIndexDataModel,
   ReserveInfoModel,
@@ -32,10 +32,10 @@ export async function requestReserveLogs(reserveId?: number | null): Promise<Res
   return dataObjectOpt(env.data, ReserveLogsDataModel.fromJson)?.list ?? [];
 }
 
-export function requestReserveFollowApi(follow: ReserveFollowRequestModel): Promise<Envelope> {
-  return http().get('/api/reserve/follow', follow.toJson());
+export async function requestReserveFollowApi(follow: ReserveFollowRequestModel): Promise<void> {
+  await http().get('/api/reserve/follow', follow.toJson());
 }
 
-export function requestReserveFinish(reserveId?: number | null): Promise<Envelope> {
-  return http().post('/api/reserve/finish', { reserve_id: reserveId ?? null });
+export async function requestReserveFinish(reserveId?: number | null): Promise<void> {
+  await http().post('/api/reserve/finish', { reserve_id: reserveId ?? null });
 }

@@ -1,5 +1,5 @@
 import { dataObject, dataObjectOpt } from '@/foundation/http/envelope';
-import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { HttpBase } from '@/foundation/http/HttpBase';
 import { DailyWorkDetailDataModel, DailyWorkIndexDataModel, type DailyWorkRequestModel } from './records';
 
 // Request methods of the work log.
@@ -20,8 +20,8 @@ export async function requestDailyWorkGetDaily(): Promise<DailyWorkDetailDataMod
   return dataObject(env.data, DailyWorkDetailDataModel.fromJson);
 }
 
-export function requestDailyWorkAdd(record?: DailyWorkDetailDataModel | null): Promise<Envelope> {
-  return http().post('/api/DailyWork/add', record ? record.toJson() : undefined);
+export async function requestDailyWorkAdd(record?: DailyWorkDetailDataModel | null): Promise<void> {
+  await http().post('/api/DailyWork/add', record ? record.toJson() : undefined);
 }
 
 export async function requestDailyWorkDetail(dailyId: number): Promise<DailyWorkDetailDataModel> {
@@ -29,10 +29,10 @@ export async function requestDailyWorkDetail(dailyId: number): Promise<DailyWork
   return dataObject(env.data, DailyWorkDetailDataModel.fromJson);
 }
 
-export function requestDailyWorkRead(dailyId: number): Promise<Envelope> {
-  return http().post('/api/DailyWork/read', { daily_id: dailyId });
+export async function requestDailyWorkRead(dailyId: number): Promise<void> {
+  await http().post('/api/DailyWork/read', { daily_id: dailyId });
 }
 
-export function requestDailyWorkComment(dailyId: number, content: string): Promise<Envelope> {
-  return http().post('/api/DailyWork/comment', { daily_id: dailyId, content });
+export async function requestDailyWorkComment(dailyId: number, content: string): Promise<void> {
+  await http().post('/api/DailyWork/comment', { daily_id: dailyId, content });
 }

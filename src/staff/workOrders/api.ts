@@ -1,8 +1,9 @@
 import { dataList, dataObjectOpt } from '@/foundation/http/envelope';
-import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { HttpBase } from '@/foundation/http/HttpBase';
 import {
   WorkOrderEvaluationItemModel,
   WorkOrderIndexDataModel,
+  ratingOf,
   type WorkOrderIndexRequestModel,
   type WorkOrderReplayModel,
 } from './records';
@@ -25,20 +26,21 @@ export async function requestEvaluationList(workId?: string | null): Promise<Wor
   return dataList(env.data, (item) => WorkOrderEvaluationItemModel.fromJson(item));
 }
 
-/** The tenant's rating of a finished ticket, in the reply's `data.reply`. */
-export function requestWorkOrderEvaluationDetail(id?: number | null): Promise<Envelope> {
-  return http().get('/api/WorkOrder/evaluationDetail', { id: id ?? null });
+/** The tenant's stars for a finished ticket (the reply's `data.reply`); 0 when it has none. */
+export async function requestWorkOrderEvaluationDetail(id?: number | null): Promise<number> {
+  const env = await http().get('/api/WorkOrder/evaluationDetail', { id: id ?? null });
+  return ratingOf(env.data);
 }
 
-export function requestReplayToTicket(reply: WorkOrderReplayModel): Promise<Envelope> {
-  return http().get('/api/WorkOrder/replyToATicket', reply.toJson());
+export async function requestReplayToTicket(reply: WorkOrderReplayModel): Promise<void> {
+  await http().get('/api/WorkOrder/replyToATicket', reply.toJson());
 }
 
-export function requestWorkOrderTicketVoid(id?: number | null): Promise<Envelope> {
-  return http().get('/api/WorkOrder/ticketVoid', { id: id ?? null });
+export async function requestWorkOrderTicketVoid(id?: number | null): Promise<void> {
+  await http().get('/api/WorkOrder/ticketVoid', { id: id ?? null });
 }
 
 /** Closes a ticket in the signed-in user's name (`finisher`, 0 when the record has none). */
-export function requestWorkOrderClose(id: number | null | undefined, finisher: number): Promise<Envelope> {
-  return http().get('/api/WorkOrder/closeWorkOrder', { is_finisher: '2', id: id ?? null, finisher });
+export async function requestWorkOrderClose(id: number | null | undefined, finisher: number): Promise<void> {
+  await http().get('/api/WorkOrder/closeWorkOrder', { is_finisher: '2', id: id ?? null, finisher });
 }

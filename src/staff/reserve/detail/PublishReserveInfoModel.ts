@@ -1,16 +1,18 @@
 import { ADDRESS_UNKNOWN, OneShotAddress } from '@/foundation/location/OneShotAddress';
+import type { FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { requestReserveFollowApi } from '@/staff/reserve/api';
 import { FollowSource, ReserveFollowRequestModel } from '@/staff/reserve/records';
-import { sendStaffWrite } from '@/staff/staffWrite';
 import { TextWithPhotos } from '@/staff/TextWithPhotos';
 
 /**
  * The on-site viewing record of one opening of its sheet: the place located once ("未知" until
- * then), the text and the pictures (ids and addresses side by side). Nothing is required.
+ * then), the text and the pictures (ids and addresses side by side). Nothing is required; after
+ * "完成带看" went through it stays locked, as the sheet closes.
  */
-export class PublishReserveInfoModel extends TextWithPhotos {
+export class PublishReserveInfoModel extends TextWithPhotos<ReserveFollowRequestModel> {
   readonly place = new OneShotAddress(ADDRESS_UNKNOWN);
-  private writing = false;
+  protected readonly saveTexts: FormSaveTexts = {};
+  protected override readonly lockedAfterSave = true;
 
   constructor(readonly reserveId: number) {
     super();
@@ -26,8 +28,8 @@ export class PublishReserveInfoModel extends TextWithPhotos {
     return this.place.text;
   }
 
-  get isWriting(): boolean {
-    return this.writing;
+  check(): null {
+    return null;
   }
 
   /** The record as sent: the place text as `coordinate`, the pictures always (as [] for none). */
@@ -41,18 +43,8 @@ export class PublishReserveInfoModel extends TextWithPhotos {
     });
   }
 
-  /** "完成带看": sent once; true when the back end took it, and then it stays locked (the sheet closes). */
-  async save(): Promise<boolean> {
-    if (this.writing) return false;
-    const body = this.toBody();
-    this.writing = true;
-    this.notifyListeners();
-    const ok = await sendStaffWrite(() => requestReserveFollowApi(body));
-    if (!ok) {
-      this.writing = false;
-      this.notifyListeners();
-    }
-    return ok;
+  protected send(body: ReserveFollowRequestModel): Promise<void> {
+    return requestReserveFollowApi(body);
   }
 
   override dispose(): void {

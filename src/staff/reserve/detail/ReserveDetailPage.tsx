@@ -86,7 +86,7 @@ function FollowBar({
           color="primary"
           className="rv-follow-send"
           loading={pending}
-          disabled={pending || form.isWriting}
+          disabled={pending || form.isSaving}
           onClick={() => follow()}
         >
           跟进
@@ -94,7 +94,7 @@ function FollowBar({
       </div>
       <CommonConfirmButton
         title="完结"
-        disabled={form.isWriting && !pending}
+        disabled={form.isSaving && !pending}
         onTap={async () => {
           if (await form.finish()) onFinished();
         }}

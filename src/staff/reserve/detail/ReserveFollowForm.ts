@@ -1,11 +1,8 @@
-import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
-import type { Envelope } from '@/foundation/http/HttpBase';
 import { ReserveEvent, eventBus } from '@/foundation/core/eventBus';
-import { Toasts } from '@/foundation/ui/toast';
-import { pauseAfterSuccess } from '@/staff/successPause';
+import type { FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { requestReserveFinish, requestReserveFollowApi } from '@/staff/reserve/api';
 import { FollowSource, ReserveFollowRequestModel } from '@/staff/reserve/records';
-import { sendStaffWrite } from '@/staff/staffWrite';
+import { StaffFormModel } from '@/staff/staffWrite';
 
 export const FOLLOW_TEXTS = {
   empty: '请输入跟进信息',
@@ -18,19 +15,15 @@ export const FOLLOWED_EVENT_TYPE = 1;
 export const announceFollowUp = () => eventBus.fire(new ReserveEvent(FOLLOWED_EVENT_TYPE));
 
 /**
- * The detail page's bottom bar: the typed follow-up, kept for the life of the page, and the
- * finish. One write at a time.
+ * The detail page's bottom bar: the typed follow-up ("跟进" is its save), kept for the life of
+ * the page, and the finish, a second write under the same lock.
  */
-export class ReserveFollowForm extends ChangeNotifier {
+export class ReserveFollowForm extends StaffFormModel<ReserveFollowRequestModel> {
   text = '';
-  private writing = false;
+  protected readonly saveTexts: FormSaveTexts = {};
 
   constructor(readonly reserveId: number) {
     super();
-  }
-
-  get isWriting(): boolean {
-    return this.writing;
   }
 
   setText(text: string): void {
@@ -38,8 +31,8 @@ export class ReserveFollowForm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  check(): string | undefined {
-    return this.text.trim() === '' ? FOLLOW_TEXTS.empty : undefined;
+  check(): string | null {
+    return this.text.trim() === '' ? FOLLOW_TEXTS.empty : null;
   }
 
   toBody(): ReserveFollowRequestModel {
@@ -50,17 +43,13 @@ export class ReserveFollowForm extends ChangeNotifier {
     });
   }
 
+  protected send(body: ReserveFollowRequestModel): Promise<void> {
+    return requestReserveFollowApi(body);
+  }
+
   /** "跟进": sent once; after the back end took it the field is cleared and the log reloads. */
   async follow(): Promise<boolean> {
-    if (this.writing) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.info(problem);
-      return false;
-    }
-    const body = this.toBody();
-    const ok = await this.write(() => requestReserveFollowApi(body), { keepLocked: false });
-    if (!ok) return false;
+    if (!(await this.save())) return false;
     this.text = '';
     this.notifyListeners();
     announceFollowUp();
@@ -68,24 +57,7 @@ export class ReserveFollowForm extends ChangeNotifier {
   }
 
   /** "完结", without a question: true once finished and the toast has shown (the page pops). */
-  async finish(): Promise<boolean> {
-    if (this.writing) return false;
-    const ok = await this.write(() => requestReserveFinish(this.reserveId), { keepLocked: true });
-    if (!ok) return false;
-    Toasts.success(FOLLOW_TEXTS.finished);
-    await pauseAfterSuccess();
-    return true;
-  }
-
-  /** Locked from the tap to the outcome; after a success that closes the page, for good. */
-  private async write(send: () => Promise<Envelope>, { keepLocked }: { keepLocked: boolean }) {
-    this.writing = true;
-    this.notifyListeners();
-    const ok = await sendStaffWrite(send);
-    if (!ok || !keepLocked) {
-      this.writing = false;
-      this.notifyListeners();
-    }
-    return ok;
+  finish(): Promise<boolean> {
+    return this.write(() => requestReserveFinish(this.reserveId), { saved: FOLLOW_TEXTS.finished }, true);
   }
 }

@@ -1,29 +1,24 @@
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { requestSentryDetail } from '@/staff/sentry/api';
 import type { SentryDetailDataModel } from '@/staff/sentry/records';
 
 /** One checkpoint entry, by its id. */
-export class SentryDetailModel extends ViewStateModel {
+export class SentryDetailModel extends LatestLoadModel {
   readonly id: number;
   record?: SentryDetailDataModel;
-  private ticket = 0;
 
   constructor(id: number) {
     super();
     this.id = id;
   }
 
-  async loadData(): Promise<void> {
-    const mine = ++this.ticket;
-    this.setBusy();
-    try {
-      const record = await requestSentryDetail(this.id);
-      if (mine !== this.ticket || this.isDisposed) return;
-      this.record = record;
-      this.setIdle();
-    } catch (e) {
-      if (mine !== this.ticket || this.isDisposed) return;
-      this.setError(e, stackOf(e));
-    }
+  loadData(): Promise<void> {
+    return this.latestLoad(
+      () => requestSentryDetail(this.id),
+      (record) => {
+        this.record = record;
+        this.setIdle();
+      },
+    );
   }
 }

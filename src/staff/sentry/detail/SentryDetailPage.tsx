@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { TransportError } from '@/foundation/http/TransportError';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
@@ -25,8 +26,9 @@ function DetailRows({ model }: { model: SentryDetailModel }) {
 
 /** "人员详情": one checkpoint entry, the health values red for an abnormal one. */
 export default function SentryDetailPage({ arg }: RoutePageProps<'SentryDetailPage'>) {
-  const validId = typeof arg === 'number' && Number.isInteger(arg);
-  const [model] = useState(() => new SentryDetailModel(validId ? arg : -1));
+  const id = intArg(arg);
+  const validId = id !== undefined;
+  const [model] = useState(() => new SentryDetailModel(validId ? id : -1));
   return (
     <div className="st-page st-page-white">
       <CommonNavAppBar title="人员详情" />

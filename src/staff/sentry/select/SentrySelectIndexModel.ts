@@ -61,9 +61,9 @@ export class SentrySelectIndexModel extends ViewStateRefreshListModel<SentryInde
    * chosen for the retry. A superseded load's names are dropped; the load that replaced it asks.
    */
   private async loadDeviceNames(): Promise<void> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     const names = await requestSentryDeviceName();
-    if (gen !== this.generation || this.isDisposed) return;
+    if (!ticket.isCurrent()) return;
     this.deviceNames = names;
     this.namesLoaded = true;
     this.notifyListeners();

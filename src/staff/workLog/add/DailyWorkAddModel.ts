@@ -1,5 +1,6 @@
-import { Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { refuse, type FormSaveTexts, type Refusal } from '@/foundation/viewstate/FormModel';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { StaffFormModel } from '@/staff/staffWrite';
 import { requestDailyWorkAdd, requestDailyWorkGetDaily } from '@/staff/workLog/api';
 import type { DailyWorkDetailDataModel } from '@/staff/workLog/records';
 
@@ -15,16 +16,18 @@ export const CONTENT_MAX = 1000;
 
 /**
  * Writing the day's log: the day's record (counters, and the log once written), the text, the
- * recipients and the submission. Nothing is posted without the day's record.
+ * recipients and the submission. Nothing is posted without the day's record; after the post
+ * went through the form stays locked, as the page closes.
  */
-export class DailyWorkAddModel extends ViewStateModel {
+export class DailyWorkAddModel extends StaffFormModel<DailyWorkDetailDataModel, DailyWorkDetailDataModel> {
   /** The day's record as the back end sent it; the form never writes into it. */
   daily?: DailyWorkDetailDataModel;
   content = '';
   readonly recipients = new TopSelectModel();
   private typed = false;
   private loading?: Promise<void>;
-  private saving = false;
+  protected readonly saveTexts: FormSaveTexts = { saved: ADD_TEXTS.submitted };
+  protected override readonly lockedAfterSave = true;
 
   constructor() {
     super();
@@ -71,39 +74,20 @@ export class DailyWorkAddModel extends ViewStateModel {
     return body;
   }
 
-  /** The day's record, loaded first when it is missing; undefined (and a toast) when that fails. */
-  private async dailyRecord(): Promise<DailyWorkDetailDataModel | undefined> {
-    if (!this.daily) await this.loadData();
-    if (!this.daily) this.showErrorMessage();
-    return this.daily;
+  /** The day's record, loaded first when it is missing; a refusal (and a toast) when that fails. */
+  protected override prepare(): DailyWorkDetailDataModel | Promise<DailyWorkDetailDataModel | Refusal> {
+    return this.daily ?? this.dailyForSave();
   }
 
-  /**
-   * Checks, then posts once; true after a successful post. While it runs (and after success,
-   * as the page closes) further calls do nothing.
-   */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.info(problem);
-      return false;
-    }
-    this.saving = true;
-    try {
-      const daily = await this.dailyRecord();
-      if (!daily) {
-        this.saving = false;
-        return false;
-      }
-      await requestDailyWorkAdd(this.toBody(daily));
-    } catch (e) {
-      this.saving = false;
-      toastUnshownFailure(e);
-      return false;
-    }
-    Toasts.success(ADD_TEXTS.submitted);
-    return true;
+  private async dailyForSave(): Promise<DailyWorkDetailDataModel | Refusal> {
+    await this.loadData();
+    if (this.daily) return this.daily;
+    this.showErrorMessage();
+    return refuse();
+  }
+
+  protected send(body: DailyWorkDetailDataModel): Promise<void> {
+    return requestDailyWorkAdd(body);
   }
 
   override dispose(): void {

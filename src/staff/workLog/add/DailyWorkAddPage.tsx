@@ -9,9 +9,6 @@ import { CONTENT_MAX, DailyWorkAddModel } from './DailyWorkAddModel';
 import { TopSelectView } from './TopSelectView';
 import '../workLog.css';
 
-/** How long "提交成功" shows before the page closes. */
-export const CLOSE_AFTER_SUBMIT_MS = 1000;
-
 function AddForm({ model, onSubmit }: { model: DailyWorkAddModel; onSubmit: () => Promise<void> }) {
   return (
     <>
@@ -44,9 +41,8 @@ export default function DailyWorkAddPage() {
   const [model] = useState(() => new DailyWorkAddModel());
 
   const submit = async () => {
-    if (!(await model.save())) return;
-    await new Promise((r) => setTimeout(r, CLOSE_AFTER_SUBMIT_MS));
-    pop(true);
+    // The model's save returns once "提交成功" has shown for its pause.
+    if (await model.save()) pop(true);
   };
 
   return (

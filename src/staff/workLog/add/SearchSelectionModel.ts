@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { requestAdminFind } from '@/foundation/api';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { Toasts } from '@/foundation/ui/toast';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 
 /** The recipients' limit of one opening of the sheet. */
@@ -15,7 +16,7 @@ export class SearchSelectionModel extends ChangeNotifier {
   text = '';
   results: AdminFindModel[] = [];
   readonly chosen: AdminFindModel[] = [];
-  private ticket = 0;
+  private readonly searches = new LoadTickets(this);
 
   constructor(
     /** Runs at once when a ticked row is unticked: the recipient leaves the page's list. */
@@ -37,15 +38,15 @@ export class SearchSelectionModel extends ChangeNotifier {
 
   /** A failure keeps the results shown. */
   async search(text: string = this.text): Promise<void> {
-    const ticket = ++this.ticket;
+    const ticket = this.searches.begin();
     let found: AdminFindModel[];
     try {
       found = await requestAdminFind(text);
     } catch (e) {
-      if (ticket === this.ticket) toastUnshownFailure(e);
+      if (ticket.isCurrent()) toastUnshownFailure(e);
       return;
     }
-    if (ticket !== this.ticket || this.isDisposed) return;
+    if (!ticket.isCurrent()) return;
     for (const m of found) m.isSelect = this.isContains(m);
     this.results = found;
     this.notifyListeners();

@@ -1,6 +1,8 @@
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
+import { stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { WriteLock } from '@/foundation/viewstate/WriteLock';
 import { requestDailyWorkComment, requestDailyWorkDetail, requestDailyWorkRead } from '@/staff/workLog/api';
 import type { DailyWorkDetailDataModel } from '@/staff/workLog/records';
 
@@ -20,16 +22,16 @@ export function haveCommented(record: DailyWorkDetailDataModel, myId = GlobalInf
   return record.comments?.some((c) => c.a_id === myId) ?? false;
 }
 
-/** One log with its comments, the reader's read mark and comment. */
-export class DailyWorkDetailModel extends ViewStateModel {
+/** One log with its comments, the reader's read mark and comment; each write happens once. */
+export class DailyWorkDetailModel extends LatestLoadModel {
   readonly dailyId: number;
   record?: DailyWorkDetailDataModel;
   /** Set once the reader has marked the log read on this page; the back button pops it. */
   readMarked = false;
   /** The comment field's text. */
   commentText = '';
-  private marking = false;
-  private commenting = false;
+  private readonly marking = new WriteLock();
+  private readonly commenting = new WriteLock();
 
   constructor(dailyId: number) {
     super();
@@ -37,18 +39,18 @@ export class DailyWorkDetailModel extends ViewStateModel {
   }
 
   /** A failed first load is the error view; a failed reload keeps the record on screen. */
-  async loadData(): Promise<void> {
-    this.setBusy();
-    try {
-      const record = await requestDailyWorkDetail(this.dailyId);
-      if (this.isDisposed) return;
-      this.record = record;
-      this.setIdle();
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.setError(e, stackOf(e));
-      if (this.record) toastUnshownFailure(e);
-    }
+  loadData(): Promise<void> {
+    return this.latestLoad(
+      () => requestDailyWorkDetail(this.dailyId),
+      (record) => {
+        this.record = record;
+        this.setIdle();
+      },
+      (e) => {
+        this.setError(e, stackOf(e));
+        if (this.record) toastUnshownFailure(e);
+      },
+    );
   }
 
   setCommentText(text: string): void {
@@ -59,23 +61,24 @@ export class DailyWorkDetailModel extends ViewStateModel {
   /** The read-mark button: sent once, under the loading overlay. */
   async markRead(): Promise<void> {
     const record = this.record;
-    if (!record || this.marking) return;
+    if (!record) return;
     if (record.is_read === 1) {
       Toasts.info(DETAIL_TEXTS.alreadyRead);
       return;
     }
-    this.marking = true;
-    Loading.show();
-    try {
-      await requestDailyWorkRead(this.dailyId);
-    } catch (e) {
+    const marked = await this.marking.run(async () => {
+      Loading.show();
+      try {
+        await requestDailyWorkRead(this.dailyId);
+      } catch (e) {
+        Loading.dismiss();
+        toastUnshownFailure(e);
+        return false;
+      }
       Loading.dismiss();
-      toastUnshownFailure(e);
-      return;
-    } finally {
-      this.marking = false;
-    }
-    Loading.dismiss();
+      return true;
+    });
+    if (!marked) return;
     this.readMarked = true;
     record.is_read = 1;
     this.notifyListeners();
@@ -90,18 +93,18 @@ export class DailyWorkDetailModel extends ViewStateModel {
       Toasts.info(DETAIL_TEXTS.noComment);
       return false;
     }
-    if (this.commenting) return false;
-    this.commenting = true;
-    Loading.show(DETAIL_TEXTS.commenting, { tapDismiss: false });
-    try {
-      await requestDailyWorkComment(this.dailyId, text);
-    } catch (e) {
-      Loading.dismiss();
-      toastUnshownFailure(e);
-      return false;
-    } finally {
-      this.commenting = false;
-    }
+    const sent = await this.commenting.run(async () => {
+      Loading.show(DETAIL_TEXTS.commenting, { tapDismiss: false });
+      try {
+        await requestDailyWorkComment(this.dailyId, text);
+      } catch (e) {
+        Loading.dismiss();
+        toastUnshownFailure(e);
+        return false;
+      }
+      return true;
+    });
+    if (!sent) return false;
     Toasts.success(DETAIL_TEXTS.commented);
     this.commentText = '';
     await this.loadData();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { TransportError } from '@/foundation/http/TransportError';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
@@ -75,8 +76,9 @@ function DetailBody({ model }: { model: DailyWorkDetailModel }) {
 /** "日志详情": one log, its comments and the reader's read mark. Back pops whether it was marked read. */
 export default function DailyWorkDetailPage({ arg }: RoutePageProps<'DailyWorkDetailPage'>) {
   const { pop } = usePageRoute<'DailyWorkDetailPage'>();
-  const validId = typeof arg === 'number' && Number.isInteger(arg);
-  const [model] = useState(() => new DailyWorkDetailModel(validId ? arg : -1));
+  const id = intArg(arg);
+  const validId = id !== undefined;
+  const [model] = useState(() => new DailyWorkDetailModel(validId ? id : -1));
   return (
     <div className="wl-page">
       <CommonNavAppBar title="日志详情" onBack={() => pop(model.readMarked)} />

@@ -57,7 +57,7 @@ function InputPanel({
 }) {
   useNotifier(model.thread);
   const { run: send, pending } = useTapLock(async () => {
-    if (await model.send()) onSent();
+    if (await model.reply()) onSent();
   });
   const askVoid = async () => {
     blurFocus();
@@ -79,7 +79,7 @@ function InputPanel({
           color="primary"
           size="small"
           className="wo-send"
-          disabled={!model.canSend || pending || model.isWriting}
+          disabled={!model.canSend || pending || model.isSaving}
           loading={pending}
           onClick={() => send()}
         >
@@ -93,7 +93,7 @@ function InputPanel({
         height={72}
       />
       <div className="wo-input-void">
-        <CommonConfirmButton title="作废" onTap={askVoid} disabled={model.isWriting && !pending} />
+        <CommonConfirmButton title="作废" onTap={askVoid} disabled={model.isSaving && !pending} />
       </div>
     </div>
   );

@@ -80,7 +80,7 @@ describe('a reply', () => {
     const lastId = m.thread.lastMessageId;
     m.setText('师傅明天上午到');
     m.addPhotos([picture(61)]);
-    expect(await m.send()).toBe(true);
+    expect(await m.reply()).toBe(true);
     expect(sb.received(REPLY).map(withoutSigning)).toEqual([
       { id: '', work_id: lastId, msg: '师傅明天上午到', commit_client: '2', user_id: '1', images: '["61"]' },
     ]);
@@ -98,7 +98,7 @@ describe('a reply', () => {
     await m.start();
     m.setText(text);
     m.addPhotos(photos);
-    expect(await m.send()).toBe(false);
+    expect(await m.reply()).toBe(false);
     expect(Toasts.info).toHaveBeenCalledWith('请输入你要发送的内容');
     expect(sb.received(REPLY)).toHaveLength(0);
   });
@@ -108,8 +108,8 @@ describe('a reply', () => {
     await m.start();
     m.addPhotos([picture(62), picture(63)]);
     m.removePhoto(0);
-    const first = m.send();
-    const second = m.send();
+    const first = m.reply();
+    const second = m.reply();
     expect(await second).toBe(false);
     expect(await first).toBe(true);
     expect(sb.received(REPLY).map((r) => [r.msg, r.images])).toEqual([['', '["63"]']]);
@@ -118,7 +118,7 @@ describe('a reply', () => {
   it('before the thread has loaded a reply sends nothing; a thread without messages answers ""', async () => {
     const empty = new WorkOrderTicketModel(ticket((t) => t.messages.length === 0));
     empty.setText('您好');
-    expect(await empty.send()).toBe(false);
+    expect(await empty.reply()).toBe(false);
     await empty.start();
     expect(empty.toBody().toJson().work_id).toBe('');
     expect(sb.received(REPLY)).toHaveLength(0);
@@ -130,7 +130,7 @@ describe('a reply', () => {
     await m.start();
     m.setText('好的');
     m.addPhotos([picture(64)]);
-    expect(await m.send()).toBe(false);
+    expect(await m.reply()).toBe(false);
     expect([m.text, m.imageIds]).toEqual(['好的', ['64']]);
   });
 });
@@ -163,7 +163,7 @@ describe('void and close', () => {
     await sb.force({ path: '/api/WorkOrder/closeWorkOrder', times: 1, code: 400, msg: '工单已结束' });
     const m = new WorkOrderTicketModel(waiting());
     expect(await m.closeTicket()).toBe(false);
-    expect(m.isWriting).toBe(false);
+    expect(m.isSaving).toBe(false);
     expect(await m.closeTicket()).toBe(true);
   });
 });

@@ -1,22 +1,14 @@
-import type { Envelope } from '@/foundation/http/HttpBase';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Toasts } from '@/foundation/ui/toast';
+import type { FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
-import { sendStaffWrite } from '@/staff/staffWrite';
 import { TextWithPhotos } from '@/staff/TextWithPhotos';
-import { pauseAfterSuccess } from '@/staff/successPause';
 import {
   requestReplayToTicket,
   requestWorkOrderClose,
   requestWorkOrderEvaluationDetail,
   requestWorkOrderTicketVoid,
 } from '@/staff/workOrders/api';
-import {
-  WorkOrderReplayModel,
-  WorkOrderStatus,
-  ratingOf,
-  type WorkOrderIndexItemModel,
-} from '@/staff/workOrders/records';
+import { WorkOrderReplayModel, WorkOrderStatus, type WorkOrderIndexItemModel } from '@/staff/workOrders/records';
 import { WorkOrderEvaluationListModel } from './WorkOrderEvaluationListModel';
 
 export const TICKET_TEXTS = {
@@ -49,13 +41,14 @@ const myId = () => GlobalInfo.useInfo.a_id ?? 0;
 
 /**
  * One ticket's page: its thread, the reply being written (text and pictures, ids and
- * addresses side by side), the tenant's rating, and the three writes. One write at a time.
+ * addresses side by side; "发送" is its save), the tenant's rating, and the void and the close,
+ * further writes under the reply's lock that end the page.
  */
-export class WorkOrderTicketModel extends TextWithPhotos {
+export class WorkOrderTicketModel extends TextWithPhotos<WorkOrderReplayModel> {
   readonly thread: WorkOrderEvaluationListModel;
   /** The tenant's stars; 0 until the rating has been read, or when there is none. */
   rating = 0;
-  private writing = false;
+  protected readonly saveTexts: FormSaveTexts = { saved: TICKET_TEXTS.replied };
 
   constructor(readonly ticket: WorkOrderIndexItemModel) {
     super();
@@ -78,22 +71,22 @@ export class WorkOrderTicketModel extends TextWithPhotos {
   }
 
   private async loadRating(): Promise<void> {
-    let env: Envelope;
+    let rating: number;
     try {
-      env = await requestWorkOrderEvaluationDetail(this.ticket.id);
+      rating = await requestWorkOrderEvaluationDetail(this.ticket.id);
     } catch (e) {
       toastUnshownFailure(e);
       return;
     }
-    if (this.isDisposed || env.code !== 200) return;
-    this.rating = ratingOf(env.data);
+    if (this.isDisposed) return;
+    this.rating = rating;
     this.notifyListeners();
   }
 
-  /** The first reason not to send, or nothing. */
-  check(): string | undefined {
+  /** The first reason not to send, or null. */
+  check(): string | null {
     if (this.text.trim() === '' && this.imageIds.length === 0) return TICKET_TEXTS.emptyReply;
-    return undefined;
+    return null;
   }
 
   toBody(): WorkOrderReplayModel {
@@ -105,20 +98,16 @@ export class WorkOrderTicketModel extends TextWithPhotos {
     });
   }
 
+  protected send(body: WorkOrderReplayModel): Promise<void> {
+    return requestReplayToTicket(body);
+  }
+
   /**
-   * Sends the reply once; after the back end took it, the draft is cleared and the thread
-   * reloaded. True when it was sent (the page then scrolls to the end).
+   * "发送": the reply, once the thread is in; after the back end took it, the draft is cleared
+   * and the thread reloaded. True when it was sent (the page then scrolls to the end).
    */
-  async send(): Promise<boolean> {
-    if (!this.canSend || this.writing) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.info(problem);
-      return false;
-    }
-    const body = this.toBody();
-    const sent = await this.write(() => requestReplayToTicket(body), TICKET_TEXTS.replied, false);
-    if (!sent || this.isDisposed) return false;
+  async reply(): Promise<boolean> {
+    if (!this.canSend || !(await this.save()) || this.isDisposed) return false;
     this.clearDraft();
     await this.thread.loadData();
     return true;
@@ -126,36 +115,16 @@ export class WorkOrderTicketModel extends TextWithPhotos {
 
   /** After "确认" of the question: true once voided (the page pops true). */
   voidTicket(): Promise<boolean> {
-    return this.write(() => requestWorkOrderTicketVoid(this.ticket.id), TICKET_TEXTS.voided, true);
+    return this.write(() => requestWorkOrderTicketVoid(this.ticket.id), { saved: TICKET_TEXTS.voided }, true);
   }
 
   /** "完结工单", without a question: true once closed (the page pops true). */
   closeTicket(): Promise<boolean> {
-    return this.write(() => requestWorkOrderClose(this.ticket.id, myId()), TICKET_TEXTS.closed, true);
-  }
-
-  /**
-   * One write, locked through the request and the success toast's pause; after a success that
-   * closes the page (`ends`), for good.
-   */
-  private async write(send: () => Promise<Envelope>, done: string, ends: boolean): Promise<boolean> {
-    if (this.writing) return false;
-    this.writing = true;
-    this.notifyListeners();
-    const ok = await sendStaffWrite(send);
-    if (ok) {
-      Toasts.success(done);
-      await pauseAfterSuccess();
-    }
-    if (!ok || !ends) {
-      this.writing = false;
-      this.notifyListeners();
-    }
-    return ok;
-  }
-
-  get isWriting(): boolean {
-    return this.writing;
+    return this.write(
+      () => requestWorkOrderClose(this.ticket.id, myId()),
+      { saved: TICKET_TEXTS.closed },
+      true,
+    );
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { CommonNavDoubleTitle } from '@/kit/common/CommonNavDoubleTitle';
@@ -14,7 +15,7 @@ import '../workOrders.css';
 export default function WorkOrderListPage({ arg }: RoutePageProps<'WorkOrderListPage'>) {
   const { navigator } = usePageRoute<'WorkOrderListPage'>();
   const [model] = useState(() => new WorkOrderIndexModel(WorkOrderKind.open));
-  const count = typeof arg === 'number' && Number.isInteger(arg) ? arg : 0;
+  const count = intArg(arg) ?? 0;
   return (
     <div className="wo-page">
       <CommonNavAppBar

@@ -25,11 +25,9 @@ const TEST_SUPPORT = [
 /** Screens that still import a request module (local/no-request-in-screen). */
 const NOT_YET_SCREENS_WITHOUT_REQUESTS = [
   'src/account/mine/CancelAnAccount.tsx',
-  'src/home/workplatform/WorkPlatformPageWidget.tsx',
 ];
 /** Files that still re-check an envelope's `code === 200` (local/no-code-200-check). */
 const NOT_YET_WITHOUT_CODE_200_CHECKS = [
-  'src/home/workplatform/WorkPlatformPageWidget.tsx',
   'src/staff/staffWrite.ts',
   'src/staff/workOrders/detail/WorkOrderTicketModel.ts',
 ];
@@ -45,7 +43,6 @@ const NOT_YET_WITHOUT_TAP_FLAGS = [
   'src/account/login/LoginPageWidget.tsx',
   'src/account/mine/CancelAnAccount.tsx',
   'src/account/saasLogin/SaasLoginPageWidget.tsx',
-  'src/home/workplatform/WorkPlatformPageWidget.tsx',
   'src/kit/dialogs/NoteDialogFrame.tsx',
   'src/kit/webview/useFramePageExit.ts',
 ];

@@ -160,20 +160,17 @@ describe('requestAdminChangeAvatar', () => {
   it('sends nothing for a missing id', async () => {
     const b = installFakeBackend();
     restore = b.restore;
-    await expect(requestAdminChangeAvatar(null)).resolves.toBeNull();
+    await expect(requestAdminChangeAvatar(null)).resolves.toBeUndefined();
     expect(b.sent).toHaveLength(0);
   });
 
-  it('posts the id as a one-element list and returns the reply as it comes', async () => {
+  it('posts the id as a one-element list and returns the new address', async () => {
     const b = installFakeBackend(() => ({ body: { code: 201, msg: '失败', data: null } }));
     restore = b.restore;
     await expect(requestAdminChangeAvatar(77)).rejects.toThrow();
     const b2 = installFakeBackend(() => ok({ avatar_url: 'http://x/a.png' }));
     restore = b2.restore;
-    await expect(requestAdminChangeAvatar(77)).resolves.toMatchObject({
-      code: 200,
-      data: { avatar_url: 'http://x/a.png' },
-    });
+    await expect(requestAdminChangeAvatar(77)).resolves.toBe('http://x/a.png');
     expect(b2.sent[0]).toMatchObject({ method: 'POST', path: '/api/admin/change_avatar' });
     expect(b2.sent[0].form.avatar).toBe('[77]');
     expect(b.sent[0].form.avatar).toBe('[77]');

@@ -51,6 +51,36 @@ describe('WorkPlatformModel.loadData', () => {
     expect(m.adminInfo?.emp_no).toBe('SF0001');
   });
 
+  it('a pull-down that overtakes the first load wins, whichever reply comes last', async () => {
+    const pending: { path: string; reply: (r: FakeReply) => void }[] = [];
+    const b = installFakeBackend(
+      (req) => new Promise<FakeReply>((resolve) => pending.push({ path: req.path, reply: resolve })),
+    );
+    restore = b.restore;
+    const m = new WorkPlatformModel();
+    const first = m.loadData();
+    const second = m.loadData();
+    await expect.poll(() => pending.length).toBe(6);
+    const answer = (from: number, work: number) =>
+      pending
+        .slice(from, from + 3)
+        .forEach(({ path, reply }) =>
+          reply(
+            path === '/api/index/index'
+              ? ok({ ...COUNTERS, contract: { ...COUNTERS.contract, work } })
+              : path === '/api/org/tags'
+                ? ok([])
+                : ok(ADMIN),
+          ),
+        );
+    answer(3, 9);
+    await second;
+    answer(0, 1);
+    await first;
+    expect(m.workOrderCount).toBe(9);
+    expect(m.viewState).toBe(ViewState.idle);
+  });
+
   it.each([
     ['build without workbench', ['build']],
     ['workbench without build', ['workbench']],

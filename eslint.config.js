@@ -19,33 +19,6 @@ const TEST_SUPPORT = [
   'src/foundation/http/fakeBackend.ts',
 ];
 
-// The house rules (eslint/houseRules.js) hold for every file but those listed here, which have not
-// been converted yet. Each list only shrinks, down to empty: remove a file once it passes, never
-// add one. Kept sorted.
-/** Screens that still import a request module (local/no-request-in-screen). */
-const NOT_YET_SCREENS_WITHOUT_REQUESTS = [
-  'src/home/workplatform/WorkPlatformPageWidget.tsx',
-];
-/** Files that still re-check an envelope's `code === 200` (local/no-code-200-check). */
-const NOT_YET_WITHOUT_CODE_200_CHECKS = [
-  'src/home/workplatform/WorkPlatformPageWidget.tsx',
-];
-/** Classes with save() not yet on FormModel (local/save-extends-form-model). */
-const NOT_YET_FORMS_ON_FORM_MODEL = [
-];
-/** Components that still keep a `useRef(false)` tap flag (local/no-tap-flag-ref). */
-const NOT_YET_WITHOUT_TAP_FLAGS = [
-  'src/home/workplatform/WorkPlatformPageWidget.tsx',
-];
-
-/** Each house rule with the files it does not hold for yet (checked in scripts/lintRules.test.ts). */
-export const NOT_YET_CONVERTED = {
-  'local/no-request-in-screen': NOT_YET_SCREENS_WITHOUT_REQUESTS,
-  'local/no-code-200-check': NOT_YET_WITHOUT_CODE_200_CHECKS,
-  'local/save-extends-form-model': NOT_YET_FORMS_ON_FORM_MODEL,
-  'local/no-tap-flag-ref': NOT_YET_WITHOUT_TAP_FLAGS,
-};
-
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'reports', 'test-results', 'playwright-report'],
@@ -101,28 +74,28 @@ export default tseslint.config(
   {
     // A screen is a view over its page model: requests are the model's.
     files: ['src/**/*.tsx'],
-    ignores: [...TEST_SUPPORT, ...NOT_YET_SCREENS_WITHOUT_REQUESTS],
+    ignores: [...TEST_SUPPORT],
     plugins: { local },
     rules: { 'local/no-request-in-screen': 'error' },
   },
   {
     // The client judges the envelope; a reply that reaches a caller had code 200.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TEST_SUPPORT, 'src/foundation/http/**', ...NOT_YET_WITHOUT_CODE_200_CHECKS],
+    ignores: [...TEST_SUPPORT, 'src/foundation/http/**'],
     plugins: { local },
     rules: { 'local/no-code-200-check': 'error' },
   },
   {
     // One form base: check, body, send and the write lock written once.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TEST_SUPPORT, ...NOT_YET_FORMS_ON_FORM_MODEL],
+    ignores: [...TEST_SUPPORT],
     plugins: { local },
     rules: { 'local/save-extends-form-model': 'error' },
   },
   {
     // One tap lock: useTapLock under a button, WriteLock / FormModel in a model.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TEST_SUPPORT, ...NOT_YET_WITHOUT_TAP_FLAGS],
+    ignores: [...TEST_SUPPORT],
     plugins: { local },
     rules: { 'local/no-tap-flag-ref': 'error' },
   },

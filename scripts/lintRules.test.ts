@@ -1,8 +1,5 @@
 import { ESLint } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { NOT_YET_CONVERTED } from '../eslint.config.js';
-import local from '../eslint/houseRules.js';
 
 // The project's own lint rules, run on small sources as if they sat in src/.
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -154,32 +151,4 @@ describe('house rules', () => {
     const code = `import { useEffect, useRef } from 'react';\ndeclare const f: () => Promise<void>;\nexport function useProbe() {\n  ${body}\n  return null;\n}\n`;
     expect(await house(code, 'src/billing/list/useProbe.ts')).toEqual(found);
   });
-});
-
-describe('the lists of files not yet converted', () => {
-  it.each(Object.entries(NOT_YET_CONVERTED))(
-    '%s: sorted, and every file listed still breaks it',
-    async (rule, files) => {
-      expect([...files].sort()).toEqual(files);
-      // Linted with the rule alone (the list lifted): a file that passes must leave the list.
-      const alone = new ESLint({
-        cwd: process.cwd(),
-        overrideConfigFile: true,
-        overrideConfig: [
-          {
-            files: ['**/*.{ts,tsx}'],
-            languageOptions: { parser: tseslint.parser },
-            plugins: { local },
-            rules: { [rule]: 'error' },
-          },
-        ],
-      });
-      // An emptied list lints nothing (an empty pattern list would lint the whole tree).
-      const results = files.length === 0 ? [] : await alone.lintFiles([...files]);
-      const passing = results
-        .filter((r) => !r.messages.some((m) => m.ruleId === rule))
-        .map((r) => r.filePath);
-      expect(passing).toEqual([]);
-    },
-  );
 });

@@ -51,6 +51,36 @@ describe('WorkPlatformModel.loadData', () => {
     expect(m.adminInfo?.emp_no).toBe('SF0001');
   });
 
+  it('a pull-down that overtakes the first load wins, whichever reply comes last', async () => {
+    const pending: { path: string; reply: (r: FakeReply) => void }[] = [];
+    const b = installFakeBackend(
+      (req) => new Promise<FakeReply>((resolve) => pending.push({ path: req.path, reply: resolve })),
+    );
+    restore = b.restore;
+    const m = new WorkPlatformModel();
+    const first = m.loadData();
+    const second = m.loadData();
+    await expect.poll(() => pending.length).toBe(6);
+    const answer = (from: number, work: number) =>
+      pending
+        .slice(from, from + 3)
+        .forEach(({ path, reply }) =>
+          reply(
+            path === '/api/index/index'
+              ? ok({ ...COUNTERS, contract: { ...COUNTERS.contract, work } })
+              : path === '/api/org/tags'
+                ? ok([])
+                : ok(ADMIN),
+          ),
+        );
+    answer(3, 9);
+    await second;
+    answer(0, 1);
+    await first;
+    expect(m.workOrderCount).toBe(9);
+    expect(m.viewState).toBe(ViewState.idle);
+  });
+
   it.each([
     ['build without workbench', ['build']],
     ['workbench without build', ['workbench']],
@@ -160,20 +190,17 @@ describe('requestAdminChangeAvatar', () => {
   it('sends nothing for a missing id', async () => {
     const b = installFakeBackend();
     restore = b.restore;
-    await expect(requestAdminChangeAvatar(null)).resolves.toBeNull();
+    await expect(requestAdminChangeAvatar(null)).resolves.toBeUndefined();
     expect(b.sent).toHaveLength(0);
   });
 
-  it('posts the id as a one-element list and returns the reply as it comes', async () => {
+  it('posts the id as a one-element list and returns the new address', async () => {
     const b = installFakeBackend(() => ({ body: { code: 201, msg: '失败', data: null } }));
     restore = b.restore;
     await expect(requestAdminChangeAvatar(77)).rejects.toThrow();
     const b2 = installFakeBackend(() => ok({ avatar_url: 'http://x/a.png' }));
     restore = b2.restore;
-    await expect(requestAdminChangeAvatar(77)).resolves.toMatchObject({
-      code: 200,
-      data: { avatar_url: 'http://x/a.png' },
-    });
+    await expect(requestAdminChangeAvatar(77)).resolves.toBe('http://x/a.png');
     expect(b2.sent[0]).toMatchObject({ method: 'POST', path: '/api/admin/change_avatar' });
     expect(b2.sent[0].form.avatar).toBe('[77]');
     expect(b.sent[0].form.avatar).toBe('[77]');

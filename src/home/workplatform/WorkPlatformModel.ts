@@ -1,12 +1,24 @@
-import { requestRentHouseTag } from '@/foundation/api';
+import { requestFileUpload, requestRentHouseTag } from '@/foundation/api';
 import { AdminBasicDataModel } from '@/foundation/records/AdminBasicDataModel';
 import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { getMyUserModel } from '@/foundation/session/providers';
+import { Loading } from '@/foundation/ui/toast';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { requestAdminDetail, requestWorkPlatform } from './api';
+import { WriteLock } from '@/foundation/viewstate/WriteLock';
+import type { PickedPhoto } from '@/kit/photoPick/pickPhotos';
+import { requestAdminChangeAvatar, requestAdminDetail, requestWorkPlatform } from './api';
 import { WorkPlatformDataModel } from './WorkPlatformDataModel';
+import { AVATAR_UPLOAD_KEY } from './workPlatformTables';
 
 export const RENTABLE_TAG_NAME = '可出租';
+
+/** Where the avatar's new picture comes from (the photo picker, loaded when first wanted). */
+export interface AvatarPicker {
+  pick(): Promise<PickedPhoto[]>;
+  release(photos: readonly PickedPhoto[]): void;
+}
 
 /** Either key lets the dashboard load its counters. */
 export function mayLoadCounters(): boolean {
@@ -20,29 +32,68 @@ export class WorkPlatformModel extends ViewStateModel {
   houseTags: RentHouseTagModel[] | undefined;
   adminInfo: AdminBasicDataModel | undefined;
 
-  /** Never fails: every failure ends in the error state. */
+  private readonly loads = new LoadTickets(this);
+  private readonly avatarLock = new WriteLock(() => this.notifyListeners());
+
+  /** Never fails: every failure ends in the error state. Only the newest load lands. */
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     if (this.isFirst) this.setBusy();
     try {
-      if (mayLoadCounters()) {
-        // Stored only when all three have arrived, so the page never shows a partial set.
-        const [data, tags, admin] = await Promise.all([
-          requestWorkPlatform(),
-          requestRentHouseTag(),
-          requestAdminDetail(),
-        ]);
-        this.data = data;
-        this.houseTags = tags;
-        this.adminInfo = admin;
-      } else {
-        this.data = WorkPlatformDataModel.zeros();
-        this.houseTags = [new RentHouseTagModel({ name: RENTABLE_TAG_NAME, total: 0 })];
-        this.adminInfo = await requestAdminDetail();
-      }
+      // Stored only when all three have arrived, so the page never shows a partial set.
+      const [data, tags, admin] = mayLoadCounters()
+        ? await Promise.all([requestWorkPlatform(), requestRentHouseTag(), requestAdminDetail()])
+        : [
+            WorkPlatformDataModel.zeros(),
+            [new RentHouseTagModel({ name: RENTABLE_TAG_NAME, total: 0 })],
+            await requestAdminDetail(),
+          ];
+      if (!ticket.isCurrent()) return;
+      this.data = data;
+      this.houseTags = tags;
+      this.adminInfo = admin;
       this.setIdle();
     } catch (e) {
-      this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
+  }
+
+  /** While an avatar change runs (and a moment after it went through). */
+  get isChangingAvatar(): boolean {
+    return this.avatarLock.isHeld;
+  }
+
+  /**
+   * Picks one picture, uploads it under "fang" and sets it as the avatar; the header and the
+   * session then show the new address. A cancelled pick or a failure changes nothing (the
+   * client has told a failed request); a tap while a change runs does nothing.
+   */
+  changeAvatar(picker: AvatarPicker): Promise<boolean> {
+    return this.avatarLock.run(async () => {
+      let photos: PickedPhoto[] = [];
+      try {
+        photos = await picker.pick();
+        const photo = photos[0];
+        if (!photo) return false;
+        Loading.show('上传中...', { tapDismiss: false });
+        const image = await requestFileUpload({ file: photo.file, name: photo.name }, AVATAR_UPLOAD_KEY);
+        const url = await requestAdminChangeAvatar(image.img_id);
+        if (url === undefined || this.isDisposed) return false;
+        const session = getMyUserModel();
+        if (session.userInfo && session.userInfo.avatar_url !== url) {
+          session.userInfo.avatar_url = url;
+          session.notifyListeners();
+        }
+        this.setAvatarUrl(url);
+        return true;
+      } catch {
+        // The client has shown its toast; a refused format ends the change silently.
+        return false;
+      } finally {
+        picker.release(photos);
+        Loading.dismiss();
+      }
+    });
   }
 
   /** The total of the first tag named "可出租"; 0 when there is none. */

@@ -1,5 +1,6 @@
 import { devLog } from '@/foundation/core/devLog';
-import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { HttpBase } from '@/foundation/http/HttpBase';
+import { isObject } from '@/foundation/records/read';
 import { AdminBasicDataModel } from '@/foundation/records/AdminBasicDataModel';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { WorkPlatformDataModel } from './WorkPlatformDataModel';
@@ -16,10 +17,18 @@ export async function requestAdminDetail(): Promise<AdminBasicDataModel> {
   return AdminBasicDataModel.fromJson(env.data);
 }
 
-/** Sets the uploaded picture `imgId` as the avatar; null sends nothing. The caller reads `code`. */
-export async function requestAdminChangeAvatar(imgId: number | null | undefined): Promise<Envelope | null> {
-  if (imgId === null || imgId === undefined) return null;
+/**
+ * Sets the uploaded picture `imgId` as the avatar; null sends nothing. The new avatar's address,
+ * or undefined when nothing was sent or the reply names none.
+ */
+export async function requestAdminChangeAvatar(
+  imgId: number | null | undefined,
+): Promise<string | undefined> {
+  if (imgId === null || imgId === undefined) return undefined;
   const avatar = [imgId];
   if (import.meta.env.DEV) devLog.debug(`输出 = ${JSON.stringify(avatar)}`);
-  return HttpBase.getInstance().post('/api/admin/change_avatar', { avatar });
+  const env = await HttpBase.getInstance().post('/api/admin/change_avatar', { avatar });
+  // Read leniently: an address of another type leaves the old picture, as a missing one does.
+  const url = isObject(env.data) ? env.data.avatar_url : undefined;
+  return typeof url === 'string' ? url : undefined;
 }

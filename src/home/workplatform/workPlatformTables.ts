@@ -1,6 +1,6 @@
 import { HousePresetMode } from '@/houses/list/housePresetMode';
 import type { RouteName } from '@/foundation/navigation/routeTable';
-import type { WorkPlatformModel } from './WorkPlatformModel';
+import type { WorkPlatformDataModel } from './WorkPlatformDataModel';
 
 // What the dashboard shows and where each tap leads, as data: the view draws these rows and
 // `workPlatformTaps` carries them out.
@@ -143,7 +143,15 @@ export const SHORTCUTS: readonly (FeatureRule & { label: string; icon: string })
   },
 ];
 
-type Count = (m: WorkPlatformModel) => number | undefined;
+/** What the rows read their figures from (the dashboard's model). */
+export interface DashboardFigures {
+  readonly data: WorkPlatformDataModel | undefined;
+  readonly rentableCount: number;
+  readonly workOrderCount: number;
+  readonly overdueCount: number;
+}
+
+type Count = (m: DashboardFigures) => number | undefined;
 
 /** The "工作台" panel's counters. */
 export const PANEL: readonly { label: string; value: Count; key: string; to: Opening }[] = [
@@ -175,7 +183,7 @@ export const PANEL: readonly { label: string; value: Count; key: string; to: Ope
 
 /** Where a reminder leads: a page (its argument may be a counter), a preset of the house tab, or a feature. */
 export type ReminderTarget =
-  | { route: RouteName; arg?: (m: WorkPlatformModel) => number }
+  | { route: RouteName; arg?: (m: DashboardFigures) => number }
   | { preset: HousePresetMode }
   | { feature: FeatureType };
 

@@ -4,8 +4,8 @@ import { ownParams, renderRoutePage, withHandOverSandbox } from '@/handover/test
 import LeaveContractPage from './LeaveContractPage';
 import { dayDisplay } from './LeaveContractIndexModel';
 
-vi.mock('@/kit/image/CommonImage', () => ({
-  CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
+vi.mock('@/kit/image/CachedImage', () => ({
+  CachedImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
 }));
 
 const sb = withHandOverSandbox();

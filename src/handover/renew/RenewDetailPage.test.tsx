@@ -4,8 +4,8 @@ import { Toasts } from '@/foundation/ui/toast';
 import { renderRoutePage, withHandOverSandbox } from '@/handover/testing';
 import RenewDetailPage from './RenewDetailPage';
 
-vi.mock('@/kit/image/CommonImage', () => ({
-  CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
+vi.mock('@/kit/image/CachedImage', () => ({
+  CachedImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
 }));
 
 const sb = withHandOverSandbox();

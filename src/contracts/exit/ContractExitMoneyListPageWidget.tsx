@@ -7,7 +7,7 @@ import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { CustomDatePicker } from '@/kit/form/CustomDatePicker';
+import { CustomDatePicker } from '@/kit/form/FormDatePicker';
 import { CustomPicker } from '@/kit/form/CustomPicker';
 import { FormTextField } from '@/kit/form/FormTextField';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';

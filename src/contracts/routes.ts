@@ -11,6 +11,7 @@ import type {
   RentContractUserEditAddArguments,
   RentContractUserEditAddResult,
 } from './tenant/RentContractUserEditAddArguments';
+import type { SearchContractUnitArg } from './search/SearchContractUnitPage';
 
 // The contract pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
@@ -21,6 +22,8 @@ declare module '@/foundation/navigation/routeTypes' {
     contractListFilterPage: { arg: RentContractListRequestModel; result: RentContractListFilterResult };
     /** One rent contract under "合同详情", by contract id; pops nothing. */
     contractDetailScaffoldPage: { arg: number; result: never };
+    /** The contracts of a unit a contract search found; pops nothing. */
+    SearchContractUnitResultPageWidget: { arg: SearchContractUnitArg; result: never };
     /** The tenant of a unit, by unit id; pops nothing. */
     rentContractDetailUserInfoPage: { arg: number; result: never };
     /** The tenant form; pops [true, the saved record] or [false]. */

@@ -1,10 +1,13 @@
 import type { PatrolDetailArguments, PatrolDetailResult } from './detail/PatrolDetailArguments';
 import type { PatrolSearchMode } from './codes';
+import type { VisitListItemModel } from './visits/records';
 
 // The patrol pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
   interface RouteMap {
     PatrolContentPage: { arg: undefined; result: never };
+    /** "巡查详情" of one Lintra report of the list; pops nothing. */
+    VisitDetailPageWidget: { arg: VisitListItemModel; result: never };
     /** The SaaS patrol home. */
     InspectionListPage: { arg: undefined; result: never };
     /** Pops true after a submission or an ending. */

@@ -30,5 +30,7 @@ export function CommonImage({ source, width, height, fit = 'cover', radius, fail
   if (!resolveImageSource(source)) {
     return failure ?? <span data-testid="image-empty" style={{ display: 'inline-block', width, height }} />;
   }
-  return <CachedImage src={source} width={width} height={height} fit={fit} radius={radius} errorImage={failure} />;
+  return (
+    <CachedImage src={source} width={width} height={height} fit={fit} radius={radius} errorImage={failure} />
+  );
 }

@@ -34,5 +34,7 @@ export function CommonRImage({ source, width, height, fit = 'cover', radius = 4 
       图片加载失败
     </span>
   );
-  return <CommonImage source={source} width={width} height={height} fit={fit} radius={radius} failure={failure} />;
+  return (
+    <CommonImage source={source} width={width} height={height} fit={fit} radius={radius} failure={failure} />
+  );
 }

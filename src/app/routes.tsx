@@ -154,6 +154,24 @@ export const appPageLoaders: AppPageLoaders = {
   OwnerContractDetailBasePageWidget: () =>
     import('@/contracts/owner/detail/OwnerContractDetailBasePageWidget'),
   VisitDetailPageWidget: () => import('@/inspections/visits/detail/VisitDetailPageWidget'),
+  VisitSearchPageWidget: () =>
+    import('@/inspections/visits/search/VisitSearchPageWidget').then((m) => ({ default: m.VisitSearchPage })),
+  contractExitReceiveList: () =>
+    import('@/contracts/exit/ContractExitMoneyListPageWidget').then((m) => ({
+      default: m.ContractExitReceiveListPage,
+    })),
+  contractExitRefundList: () =>
+    import('@/contracts/exit/ContractExitMoneyListPageWidget').then((m) => ({
+      default: m.ContractExitRefundListPage,
+    })),
+  ownerContractListFilterPage: () =>
+    import('@/contracts/list/filter/OwnerContractListFilterPageWidget').then((m) => ({
+      default: m.OwnerContractListFilterPage,
+    })),
+  houseUnitEditFurniture: () =>
+    import('@/houses/furniture/HouseUnitEditFurnitureListPageWidget').then((m) => ({
+      default: m.HouseUnitEditFurnitureListPage,
+    })),
 };
 
 const ROUTE_NAMES = new Set<string>([...ROUTE_TABLE.map((r) => r[0]), ...APP_ROUTES]);

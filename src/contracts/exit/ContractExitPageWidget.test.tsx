@@ -184,7 +184,7 @@ describe('ContractExitPageWidget', () => {
     const { nav } = openExit();
     await userEvent.click(await screen.findByRole('button', { name: '退款信息详情' }));
     const page = within(top(nav));
-    expect(await page.findByText('0.0元')).toBeInTheDocument();
+    await waitFor(() => expect(page.getByText('0.0元')).toBeInTheDocument());
     await userEvent.click(page.getByText('+ 添加退款信息'));
     await pickTitle('类别1', 0);
     for (const row of ['开始日期1', '结束日期1']) await pickToday(row);

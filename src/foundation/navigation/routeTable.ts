@@ -133,6 +133,11 @@ export const APP_ROUTES = [
   'SearchContractUnitResultPageWidget',
   'OwnerContractDetailBasePageWidget',
   'VisitDetailPageWidget',
+  'VisitSearchPageWidget',
+  'contractExitReceiveList',
+  'contractExitRefundList',
+  'ownerContractListFilterPage',
+  'houseUnitEditFurniture',
 ] as const;
 
 export type TableRouteName = (typeof ROUTE_TABLE)[number][0];

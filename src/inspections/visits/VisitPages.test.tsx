@@ -101,7 +101,7 @@ describe('新建巡查', () => {
   async function chooseUnit(nav: Navigator, address: string) {
     fireEvent.click(screen.getByRole('button', { name: '房源' }));
     await waitFor(() => expect(nav.top.name).toBe('VisitSearchPageWidget'));
-    await userEvent.type(screen.getByRole('textbox', { name: '房源关键字' }), `${address}{Enter}`);
+    await userEvent.type(await screen.findByRole('textbox', { name: '房源关键字' }), `${address}{Enter}`);
     fireEvent.click(await screen.findByRole('button', { name: new RegExp(`-${address}$`) }));
     await waitFor(() => expect(nav.top.name).toBe('visitesAddPage'));
   }

@@ -101,7 +101,7 @@ const ENTRIES: readonly Entry[] = [
   { section: '功能', label: '答疑解惑', to: { route: 'ProblemLibraryPage', title: '答疑解惑' } },
 ];
 
-/** The pages "我的" opens (they have no route name). */
+/** The pages "我的" opens. */
 const MINE_ENTRIES = [
   { label: '账号管理', route: 'AccountManagementPage', title: '账号管理' },
   { label: '设置', route: 'MySettingPageWidget', title: '设置' },

@@ -4,6 +4,10 @@ export {};
 declare module '@/foundation/navigation/routeTypes' {
   interface RouteMap {
     registerPage: { arg: undefined; result: never };
+    /** "设置", from the "我的" tab. */
+    MySettingPageWidget: { arg: undefined; result: never };
+    /** The account cancellation, from "设置". */
+    CancelAnAccount: { arg: undefined; result: never };
     /** Pops true once the SaaS session is signed in. */
     saasLogin: { arg: undefined; result: boolean };
   }

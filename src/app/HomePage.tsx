@@ -45,7 +45,7 @@ const NamedPage = lazy(async () => {
     default: ({ name, arg }: { name: string; arg: unknown }) => <>{Router.generateRoute(name, arg)}</>,
   };
 });
-const routePage = (name: string, arg: unknown) => (
+export const routePage = (name: string, arg: unknown) => (
   <Suspense fallback={<ViewStateBusy />}>
     <NamedPage name={name} arg={arg} />
   </Suspense>

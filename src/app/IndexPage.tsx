@@ -6,6 +6,7 @@ import { PrefKeys } from '@/foundation/session/keys';
 import { devLog } from '@/foundation/core/devLog';
 import { AppNavigatorView, attachSystemBack } from '@/foundation/navigation/appNavigation';
 import { GlobalInit } from './GlobalInit';
+import { routePage } from './HomePage';
 
 // Needed only on an Android first start, so kept out of the start-up chunk.
 const AgreementPage = lazy(() => import('@/account/agreement/AgreementPage'));
@@ -50,8 +51,6 @@ export function IndexPage({ next }: { next: () => void }) {
       )}
     </div>
   );
-  return askConsent ? <AppNavigatorView root={splash} routePage={noNamedPages} /> : splash;
+  return askConsent ? <AppNavigatorView root={splash} routePage={routePage} /> : splash;
 }
 
-// Only pages pushed directly (the documents) open over the splash.
-const noNamedPages = () => null;

@@ -1,5 +1,11 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { ROUTE_TABLE, isLiveRoute, type LiveRouteName } from '@/foundation/navigation/routeTable';
+import {
+  APP_ROUTES,
+  ROUTE_TABLE,
+  isLiveRoute,
+  type AppRouteName,
+  type LiveRouteName,
+} from '@/foundation/navigation/routeTable';
 import type { RoutePageProps } from '@/foundation/navigation/routeTypes';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 
@@ -7,6 +13,7 @@ import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 // page against its route).
 type AnyPage = ComponentType<{ arg: any }>;
 type PageLoaders = { [N in LiveRouteName]: () => Promise<{ default: ComponentType<RoutePageProps<N>> }> };
+type AppPageLoaders = { [N in AppRouteName]: () => Promise<{ default: ComponentType<RoutePageProps<N>> }> };
 
 // The live pages of the route table, each a lazy chunk loaded on its first push. A name of
 // the table that is not live has no screen; it opens the unknown-route page.
@@ -125,10 +132,54 @@ export const pageLoaders: PageLoaders = {
   visitesAddPage: () => import('@/inspections/visits/add/VisitPageWidget'),
 };
 
-const ROUTE_NAMES = new Set<string>(ROUTE_TABLE.map((r) => r[0]));
+// The pages under names of our own (`APP_ROUTES`), lazy chunks like the others.
+export const appPageLoaders: AppPageLoaders = {
+  MySettingPageWidget: () =>
+    import('@/account/mine/MySettingPageWidget').then((m) => ({ default: m.MySettingPageWidget })),
+  CancelAnAccount: () =>
+    import('@/account/mine/CancelAnAccount').then((m) => ({ default: m.CancelAnAccount })),
+  AccountManagementPage: () => import('@/residents/account/AccountManagementPage'),
+  AccountManagementEditPage: () =>
+    import('@/residents/account/AccountManagementEditPage').then((m) => ({
+      default: m.AccountManagementEditPage,
+    })),
+  CommonWebViewPage: () => import('@/kit/webview/WebDocumentPage'),
+  searchApprovalResultPage: () => import('@/approvals/search/SearchApprovalUnitPage'),
+  approvalExitContractMoneyDetail: () =>
+    import('@/approvals/exitDetail/ApprovalExitContractMoneyDetailPageWidget'),
+  streamDetailReceiveMoneyNote: () =>
+    import('@/billing/stream/detail/StreamDetailReceiveMoneyNotePageWidget'),
+  searchStreamUnitResult: () => import('@/billing/stream/search/SearchStreamUnitResultPageWidget'),
+  SearchContractUnitResultPageWidget: () => import('@/contracts/search/SearchContractUnitPage'),
+  OwnerContractDetailBasePageWidget: () =>
+    import('@/contracts/owner/detail/OwnerContractDetailBasePageWidget'),
+  VisitDetailPageWidget: () => import('@/inspections/visits/detail/VisitDetailPageWidget'),
+  VisitSearchPageWidget: () =>
+    import('@/inspections/visits/search/VisitSearchPageWidget').then((m) => ({ default: m.VisitSearchPage })),
+  contractExitReceiveList: () =>
+    import('@/contracts/exit/ContractExitMoneyListPageWidget').then((m) => ({
+      default: m.ContractExitReceiveListPage,
+    })),
+  contractExitRefundList: () =>
+    import('@/contracts/exit/ContractExitMoneyListPageWidget').then((m) => ({
+      default: m.ContractExitRefundListPage,
+    })),
+  ownerContractListFilterPage: () =>
+    import('@/contracts/list/filter/OwnerContractListFilterPageWidget').then((m) => ({
+      default: m.OwnerContractListFilterPage,
+    })),
+  houseUnitEditFurniture: () =>
+    import('@/houses/furniture/HouseUnitEditFurnitureListPageWidget').then((m) => ({
+      default: m.HouseUnitEditFurnitureListPage,
+    })),
+};
+
+const ROUTE_NAMES = new Set<string>([...ROUTE_TABLE.map((r) => r[0]), ...APP_ROUTES]);
 // The same loaders seen by name only: a lookup in the typed table makes the compiler build the
 // union of every page's props, which costs it over a second.
-const loadersByName = pageLoaders as unknown as Readonly<Record<string, () => Promise<{ default: AnyPage }>>>;
+const loadersByName = { ...pageLoaders, ...appPageLoaders } as unknown as Readonly<
+  Record<string, () => Promise<{ default: AnyPage }>>
+>;
 
 /** The loader of a live page by its route name; undefined for any other name. */
 export function pageLoader(name: string): (() => Promise<{ default: AnyPage }>) | undefined {

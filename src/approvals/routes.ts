@@ -4,6 +4,8 @@ import type { OwnerDetailDataModel } from '@/contracts/owner/OwnerDetailDataMode
 import type { ApprovalListRequestModel } from './records/ApprovalListRecords';
 import type { ApprovalDetailArguments } from './records/ApprovalDetailRecords';
 import type { ApprovalListFilterResult } from './filter/ApprovalListFilterArguments';
+import type { ApprovalExitContractMoneyDetailProps } from './exitDetail/ApprovalExitContractMoneyDetailPageWidget';
+import type { SearchApprovalUnitArg } from './search/SearchApprovalUnitPage';
 
 // The approval pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
@@ -22,5 +24,9 @@ declare module '@/foundation/navigation/routeTypes' {
     ApprovalInfoOwnerPage: { arg: OwnerDetailDataModel; result: never };
     /** "合同详情" of a loaded owner contract; pops nothing. */
     approvalDetailOwnerContractDetailPage: { arg: OwnerContractDetailDataModel; result: never };
+    /** The chains of a unit the search found; pops nothing. */
+    searchApprovalResultPage: { arg: SearchApprovalUnitArg; result: never };
+    /** One side's lines of a finished exit ("收款" or "退款详情"); pops nothing. */
+    approvalExitContractMoneyDetail: { arg: ApprovalExitContractMoneyDetailProps; result: never };
   }
 }

@@ -4,6 +4,8 @@ import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoney
 import type { OwnerBillingDetailArguments } from './owner/OwnerBillingDetailArguments';
 import type { StreamListFilterResult } from './stream/filter/StreamListFilterArguments';
 import type { StreamListRequestModel } from './stream/StreamListRecords';
+import type { StreamDetailReceiveMoneyNotePageWidgetProps } from './stream/detail/StreamDetailReceiveMoneyNotePageWidget';
+import type { SearchStreamUnitArg } from './stream/search/SearchStreamUnitResultPageWidget';
 
 // The bill pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
@@ -22,6 +24,10 @@ declare module '@/foundation/navigation/routeTypes' {
     streamDetailPage: { arg: number; result: boolean };
     /** Records a new flow; pops true after the add. */
     streamAddPage: { arg: undefined; result: boolean };
+    /** "收款备注" of a flow: its note and picture ids; pops nothing. */
+    streamDetailReceiveMoneyNote: { arg: StreamDetailReceiveMoneyNotePageWidgetProps; result: never };
+    /** The flows of a unit the flow search found; pops nothing. */
+    searchStreamUnitResult: { arg: SearchStreamUnitArg; result: never };
     /** Adds a bill to the rent contract of this id; pops true once added. */
     BillingAddPage: { arg: number; result: boolean };
     /** The company-wide bill list. */

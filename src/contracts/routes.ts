@@ -11,6 +11,11 @@ import type {
   RentContractUserEditAddArguments,
   RentContractUserEditAddResult,
 } from './tenant/RentContractUserEditAddArguments';
+import type { SearchContractUnitArg } from './search/SearchContractUnitPage';
+import type { ExitMoneyListArg } from './exit/ContractExitMoneyListPageWidget';
+import type { MoneyListResult } from './exit/ContractExitMoneyListModel';
+import type { OwnerContractListRequestModel } from './list/OwnerContractListRequestModel';
+import type { OwnerContractListFilterResult } from './list/filter/ContractListFilterResult';
 
 // The contract pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
@@ -21,6 +26,17 @@ declare module '@/foundation/navigation/routeTypes' {
     contractListFilterPage: { arg: RentContractListRequestModel; result: RentContractListFilterResult };
     /** One rent contract under "合同详情", by contract id; pops nothing. */
     contractDetailScaffoldPage: { arg: number; result: never };
+    /** The contracts of a unit a contract search found; pops nothing. */
+    SearchContractUnitResultPageWidget: { arg: SearchContractUnitArg; result: never };
+    /** "收款详情" of an exit over a copy of its lines; pops [true, lines] or [false]. */
+    contractExitReceiveList: { arg: ExitMoneyListArg; result: MoneyListResult };
+    /** "退款详情" of an exit over a copy of its lines; pops [true, lines] or [false]. */
+    contractExitRefundList: { arg: ExitMoneyListArg; result: MoneyListResult };
+    /** "合同筛选" of the owner contracts, on a copy of the list's query. */
+    ownerContractListFilterPage: {
+      arg: OwnerContractListRequestModel;
+      result: OwnerContractListFilterResult;
+    };
     /** The tenant of a unit, by unit id; pops nothing. */
     rentContractDetailUserInfoPage: { arg: number; result: never };
     /** The tenant form; pops [true, the saved record] or [false]. */

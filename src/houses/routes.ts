@@ -1,6 +1,10 @@
 import type { HouseSelectTypeAddArg } from './add/HouseSelectTypeAddPageWidget';
 import type { HouseEditAddArguments } from './add/HouseEditAddArguments';
 import type { HouseListFilterArguments, HouseListFilterResult } from './filter/HouseListFilterArguments';
+import type {
+  FurnitureListResult,
+  HouseUnitEditFurnitureListPageWidgetProps,
+} from './furniture/HouseUnitEditFurnitureListPageWidget';
 
 // The house pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
@@ -12,5 +16,7 @@ declare module '@/foundation/navigation/routeTypes' {
     houseListFilterPage: { arg: HouseListFilterArguments | undefined; result: HouseListFilterResult };
     /** The unit edit page, by unit id; pops true after a save, false when left. */
     houseUnitEditPage: { arg: number; result: boolean };
+    /** "房屋设备" over the unit's ticked ids; pops [true, ids] or [false]. */
+    houseUnitEditFurniture: { arg: HouseUnitEditFurnitureListPageWidgetProps; result: FurnitureListResult };
   }
 }

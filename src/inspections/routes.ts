@@ -1,10 +1,16 @@
 import type { PatrolDetailArguments, PatrolDetailResult } from './detail/PatrolDetailArguments';
 import type { PatrolSearchMode } from './codes';
+import type { VisitListItemModel, VisitRegionListItemModel } from './visits/records';
+import type { VisitSearchResult } from './visits/search/VisitSearchPageWidget';
 
 // The patrol pages' routes: what each takes and what it pops.
 declare module '@/foundation/navigation/routeTypes' {
   interface RouteMap {
     PatrolContentPage: { arg: undefined; result: never };
+    /** "巡查详情" of one Lintra report of the list; pops nothing. */
+    VisitDetailPageWidget: { arg: VisitListItemModel; result: never };
+    /** The unit search of a region; pops [true, the unit] or [false]. */
+    VisitSearchPageWidget: { arg: VisitRegionListItemModel; result: VisitSearchResult };
     /** The SaaS patrol home. */
     InspectionListPage: { arg: undefined; result: never };
     /** Pops true after a submission or an ending. */

@@ -11,5 +11,9 @@ declare module '@/foundation/navigation/routeTypes' {
     userManageDetailPage: { arg: number; result: never };
     /** The resident's `custom_id`; pops true after a save, false when left. */
     userManageEditPage: { arg: number; result: boolean };
+    /** "账号管理", the signed-in administrator's account, from the "我的" tab. */
+    AccountManagementPage: { arg: undefined; result: never };
+    /** The password change of "账号管理"; a save returns to the root. */
+    AccountManagementEditPage: { arg: undefined; result: never };
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { Router } from '@/app/routes';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
@@ -24,7 +25,7 @@ const renderDialog = (onAgree = vi.fn()) =>
     <NavigatorView
       navigator={appNavigator}
       root={<AgreementPage onAgree={onAgree} />}
-      routePage={() => null}
+      routePage={Router.generateRoute}
     />,
   );
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { Router } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
@@ -84,8 +85,8 @@ beforeEach(() => {
   restore = fake.restore;
   vi.restoreAllMocks();
   vi.resetAllMocks();
-  vi.spyOn(appNavigator, 'push').mockImplementation((render, name) => {
-    h.pushed.push({ name: name ?? '', render });
+  vi.spyOn(appNavigator, 'pushNamed').mockImplementation((name, ...args) => {
+    h.pushed.push({ name, render: () => Router.generateRoute(name, args[0]) });
     return new Promise(() => {});
   });
   popToRoot = vi.spyOn(appNavigator, 'popToRoot').mockImplementation(() => {});

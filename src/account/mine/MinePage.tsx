@@ -7,8 +7,6 @@ import { getMyUserModel } from '@/foundation/session/providers';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { openAccountManagement } from './accountManagementEntry';
-import { MySettingPageWidget } from './MySettingPageWidget';
 import './mine.css';
 
 export const REFRESH_FALLBACK_TEXT = '数据异常';
@@ -38,16 +36,13 @@ function MineBody({ model }: { model: MyUserModel }) {
       <CommonNavAppBar title="个人资料" leading={<span />} />
       <div className="mine-body">
         <List className="mine-list">
-          <List.Item arrow onClick={openAccountManagement}>
+          <List.Item arrow onClick={() => void navigator.pushNamed('AccountManagementPage')}>
             账号管理
           </List.Item>
           <List.Item arrow onClick={() => refresh()}>
             更新个人信息
           </List.Item>
-          <List.Item
-            arrow
-            onClick={() => void navigator.push(() => <MySettingPageWidget />, 'MySettingPageWidget')}
-          >
+          <List.Item arrow onClick={() => void navigator.pushNamed('MySettingPageWidget')}>
             设置
           </List.Item>
         </List>

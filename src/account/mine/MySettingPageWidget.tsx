@@ -8,7 +8,6 @@ import { getMyUserModel, getSaasMyUserModel } from '@/foundation/session/provide
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { appVersion } from '@/platform/appInfo';
-import { CancelAnAccount } from './CancelAnAccount';
 import { openWebDocument } from '@/account/agreement/openWebDocument';
 import './mine.css';
 
@@ -49,7 +48,7 @@ export function MySettingPageWidget() {
           <List.Item arrow onClick={() => openWebDocument(documentAddress(docs?.privacyPolicy), '隐私协议')}>
             隐私协议
           </List.Item>
-          <List.Item arrow onClick={() => void navigator.push(() => <CancelAnAccount />, 'CancelAnAccount')}>
+          <List.Item arrow onClick={() => void navigator.pushNamed('CancelAnAccount')}>
             注销账号
           </List.Item>
         </List>

@@ -1,7 +1,7 @@
 import { w } from '@/foundation/ui/scale';
 import { KitColors } from '@/kit/common/colors';
 import { openGalleryPhotoView } from '@/kit/gallery/GalleryPhotoViewWrapper';
-import { CommonImage } from '@/kit/image/CommonImage';
+import { CachedImage } from '@/kit/image/CachedImage';
 import { ApprovalResult } from '@/approvals/records/approvalCodes';
 import type { ApprovalDetailDataModel } from '@/approvals/records/ApprovalDetailRecords';
 import { levelStateText } from './chainTexts';
@@ -60,7 +60,7 @@ function EntryContent({ title, titleColor, date, note, pictures }: EntryProps) {
               aria-label={`查看图片${i + 1}`}
               onClick={() => void openGalleryPhotoView(pictures, i)}
             >
-              <CommonImage src={url} width="100%" height="100%" fit="cover" placeholder={null} />
+              <CachedImage src={url} width="100%" height="100%" fit="cover" placeholder={null} />
             </button>
           ))}
         </div>

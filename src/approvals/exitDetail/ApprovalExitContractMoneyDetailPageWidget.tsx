@@ -1,4 +1,4 @@
-import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import type { ContractPay } from '@/contracts/exit/ContractPay';
@@ -36,14 +36,17 @@ export function ApprovalExitContractMoneyDetailPageWidget({
   );
 }
 
-/** Pushes the line page directly (it has no route name). */
+export default function ApprovalExitContractMoneyDetailPage({
+  arg,
+}: RoutePageProps<'approvalExitContractMoneyDetail'>) {
+  return <ApprovalExitContractMoneyDetailPageWidget kind={arg.kind} lines={arg.lines} />;
+}
+
+/** Opens the line page of one side of the exit. */
 export function openExitMoneyDetail(
   navigator: Navigator,
   kind: ExitMoneyKind,
   lines: readonly ContractPay[] | undefined,
 ): Promise<unknown> {
-  return navigator.push(
-    () => <ApprovalExitContractMoneyDetailPageWidget kind={kind} lines={lines} />,
-    'approvalExitContractMoneyDetail',
-  );
+  return navigator.pushNamed('approvalExitContractMoneyDetail', { kind, lines });
 }

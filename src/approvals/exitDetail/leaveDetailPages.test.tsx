@@ -137,7 +137,7 @@ describe('"退租详情"', () => {
       ...screen.getAllByTestId('exit-money-lines').at(-1)!.querySelectorAll('.ap-money-line'),
     ];
     const texts = (el: Element) => [...el.querySelectorAll('.ap-money-value')].map((e) => e.textContent);
-    expect(screen.getByText('收款')).toBeInTheDocument();
+    expect(await screen.findByText('收款')).toBeInTheDocument();
     expect(lines().map(texts)).toEqual([
       ['房租', '2024-03-01 至 2024-03-31', '3000.00', '0.00', '0.00', '100.50'],
       ['水费', '2024-03-01 至 2024-03-31', '3000.00', '0.00', '0.00', '-20.00'],

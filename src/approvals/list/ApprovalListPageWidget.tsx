@@ -17,7 +17,7 @@ import {
   projectFilterPanel,
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
-} from '@/kit/kqfDropdown';
+} from '@/kit/fdDropdown';
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import {

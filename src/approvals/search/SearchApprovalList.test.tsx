@@ -89,7 +89,8 @@ describe('the approval search', () => {
     expect(appNavigator.top.name).toBe('search');
     await userEvent.click(screen.getByText('滨江花园1单元2号楼202'));
     await waitFor(() => expect(appNavigator.top.name).toBe('searchApprovalResultPage'));
-    const row = await waitFor(() => document.querySelector('[data-pipe-id="3001"]') as HTMLElement);
+    await waitFor(() => expect(document.querySelector('[data-pipe-id="3001"]')).not.toBeNull());
+    const row = document.querySelector('[data-pipe-id="3001"]') as HTMLElement;
     expect(row).toHaveTextContent('王建国 ... 未完结');
     expect(row).toHaveTextContent('续租');
     expect(own(b.to('/api/pipeline/index')[0])).toEqual({

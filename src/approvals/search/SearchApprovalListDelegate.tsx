@@ -3,8 +3,6 @@ import type { Navigator } from '@/foundation/navigation/Navigator';
 import { ListSearchDelegate } from '@/search/ListSearchDelegate';
 import { SearchResultList } from '@/search/SearchResultList';
 import { SearchHouseListModel, UnitListRow, unitTitle, type SearchHouseListItemModel } from '@/houses/search';
-import { SearchApprovalListResultWidget } from './SearchApprovalListResultWidget';
-import { SearchApprovalResultPageWidget } from './SearchApprovalResultPageWidget';
 
 interface UnitListProps {
   keyword: string;
@@ -19,14 +17,7 @@ export function SearchApprovalHouseListItemWidget({ keyword, searchType, navigat
     (unit: SearchHouseListItemModel) => {
       const unitId = unit.unit_id;
       if (unitId === undefined) return;
-      void navigator.push(
-        () => (
-          <SearchApprovalResultPageWidget title={unitTitle(unit)}>
-            <SearchApprovalListResultWidget unitId={unitId} navigator={navigator} />
-          </SearchApprovalResultPageWidget>
-        ),
-        'searchApprovalResultPage',
-      );
+      void navigator.pushNamed('searchApprovalResultPage', { unitId, title: unitTitle(unit) });
     },
     [navigator],
   );

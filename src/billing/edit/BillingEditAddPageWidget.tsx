@@ -6,7 +6,7 @@ import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { blurFocus } from '@/kit/common/focus';
 import { showConfirmDialog } from '@/kit/dialogs';
 import { ConfirmButtonNew } from '@/kit/form/ConfirmButtonNew';
-import { CustomDatePickerRow } from '@/kit/form/CustomDatePickerRow';
+import { CustomDatePickerRow } from '@/kit/form/FormDatePicker';
 import { WidgetContentRow } from '@/kit/form/WidgetContentRow';
 import { WidgetContentTextRow } from '@/kit/form/WidgetContentTextRow';
 import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';

@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { devLog } from '@/foundation/core/devLog';
 import { doubleText } from '@/foundation/format/number';
 import type { Navigator } from '@/foundation/navigation/Navigator';
-import { useBackGuard, usePageRoute } from '@/foundation/navigation/PageRoute';
+import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { CustomDatePicker } from '@/kit/form/CustomDatePicker';
+import { CustomDatePicker } from '@/kit/form/FormDatePicker';
 import { CustomPicker } from '@/kit/form/CustomPicker';
 import { FormTextField } from '@/kit/form/FormTextField';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
@@ -204,6 +204,21 @@ function ContractExitMoneyListPage({ kind, lines, exitDate, monthlyRent }: Money
 }
 
 /** "收款详情" over copies of the receivable lines, each started from its receivable for the exit date. */
+/** What the line pages take: the lines (a copy), the exit day and, for "收款详情", the monthly rent. */
+export interface ExitMoneyListArg {
+  lines: ContractPay[];
+  exitDate: string | undefined;
+  monthlyRent?: number;
+}
+
+export function ContractExitReceiveListPage({ arg }: RoutePageProps<'contractExitReceiveList'>) {
+  return <ContractExitReceiveListPageWidget {...arg} monthlyRent={arg.monthlyRent} />;
+}
+
+export function ContractExitRefundListPage({ arg }: RoutePageProps<'contractExitRefundList'>) {
+  return <ContractExitRefundListPageWidget lines={arg.lines} exitDate={arg.exitDate} />;
+}
+
 export function ContractExitReceiveListPageWidget(props: {
   lines: ContractPay[];
   exitDate: string | undefined;
@@ -230,12 +245,7 @@ export async function openReceiveList(
   exitDate: string | undefined,
   monthlyRent: number | undefined,
 ): Promise<ContractPay[] | undefined> {
-  return resultLines(
-    await navigator.push<MoneyListResult>(
-      () => <ContractExitReceiveListPageWidget lines={lines} exitDate={exitDate} monthlyRent={monthlyRent} />,
-      'contractExitReceiveList',
-    ),
-  );
+  return resultLines(await navigator.pushNamed('contractExitReceiveList', { lines, exitDate, monthlyRent }));
 }
 
 /** Pushes "退款详情" over the lines (copy them first); the saved lines, or undefined when left. */
@@ -244,10 +254,5 @@ export async function openRefundList(
   lines: ContractPay[],
   exitDate: string | undefined,
 ): Promise<ContractPay[] | undefined> {
-  return resultLines(
-    await navigator.push<MoneyListResult>(
-      () => <ContractExitRefundListPageWidget lines={lines} exitDate={exitDate} />,
-      'contractExitRefundList',
-    ),
-  );
+  return resultLines(await navigator.pushNamed('contractExitRefundList', { lines, exitDate }));
 }

@@ -64,6 +64,17 @@ function openExit() {
 
 const top = (nav: Navigator) =>
   document.querySelector<HTMLElement>(`.nav-pushed[data-route="${nav.top.name}"]`)!;
+/**
+ * Taps the button of a line page and waits until that page has its cost types: it draws its lines
+ * again then, so what the test finds before it would be gone.
+ */
+async function openLines(b: ReturnType<typeof backend>, nav: Navigator, button: string) {
+  const asked = b.sent('/api/cost/index').length;
+  await userEvent.click(await screen.findByRole('button', { name: button }));
+  await waitFor(() => expect(b.sent('/api/cost/index')).toHaveLength(asked + 1));
+  await waitFor(() => expect(top(nav).querySelector('.contract-exit-lines')).not.toBeNull());
+  return within(top(nav));
+}
 const summary = (section: 'pay' | 'refund', label: string) =>
   document.querySelector(`[data-section="${section}"] .contract-exit-summary-value[data-label="${label}"]`)
     ?.textContent;
@@ -132,12 +143,11 @@ describe('ContractExitPageWidget', () => {
   });
 
   it('"收款详情" edits a copy: its back leaves the exit as it was, the system back does nothing', async () => {
-    backend();
+    const b = backend();
     const { nav } = openExit();
-    await userEvent.click(await screen.findByRole('button', { name: '收款信息详情' }));
-    expect(await screen.findByText('收款详情')).toBeInTheDocument();
-    const page = within(top(nav));
-    const amount = await page.findByRole('textbox', { name: '待收金额1' });
+    const page = await openLines(b, nav, '收款信息详情');
+    expect(screen.getByText('收款详情')).toBeInTheDocument();
+    const amount = page.getByRole('textbox', { name: '待收金额1' });
     expect(amount).toHaveValue('1000.0');
     expect(page.getAllByText('应收')[0].nextSibling).toHaveTextContent('1000.0');
     await userEvent.clear(amount);
@@ -150,12 +160,11 @@ describe('ContractExitPageWidget', () => {
   });
 
   it('an added line stops "确认保存" until complete, then becomes part of the receivables', async () => {
-    backend();
+    const b = backend();
     const error = vi.spyOn(Toasts, 'error');
     const { nav } = openExit();
-    await userEvent.click(await screen.findByRole('button', { name: '收款信息详情' }));
-    const page = within(top(nav));
-    await userEvent.click(await page.findByText('+ 添加收款信息'));
+    const page = await openLines(b, nav, '收款信息详情');
+    await userEvent.click(page.getByText('+ 添加收款信息'));
     const save = page.getByRole('button', { name: '确认保存' });
     await userEvent.click(save);
     expect(error).toHaveBeenLastCalledWith('请完善列表内所有的类别');
@@ -182,11 +191,10 @@ describe('ContractExitPageWidget', () => {
   });
 
   it('over a reply without refund lines, "退款详情" opens empty and its save becomes the refund list', async () => {
-    backend(proposal({ refund: undefined }));
+    const b = backend(proposal({ refund: undefined }));
     const { nav } = openExit();
-    await userEvent.click(await screen.findByRole('button', { name: '退款信息详情' }));
-    const page = within(top(nav));
-    expect(await page.findByText('0.0元')).toBeInTheDocument();
+    const page = await openLines(b, nav, '退款信息详情');
+    expect(page.getByText('0.0元')).toBeInTheDocument();
     await userEvent.click(page.getByText('+ 添加退款信息'));
     await pickTitle('类别1', 0);
     for (const row of ['开始日期1', '结束日期1']) await pickToday(row);

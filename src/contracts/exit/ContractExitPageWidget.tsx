@@ -9,7 +9,7 @@ import { ActionBar } from '@/kit/common/ActionBar';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { CustomDatePicker } from '@/kit/form/CustomDatePicker';
+import { CustomDatePicker } from '@/kit/form/FormDatePicker';
 import { CustomPicker } from '@/kit/form/CustomPicker';
 import { EXIT_CLOSE_DELAY_MS, SectionTitle, SummaryRow } from '@/kit/form/ExitSections';
 import { FormRowLayout } from '@/kit/form/FormRowLayout';

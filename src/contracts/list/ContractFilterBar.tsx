@@ -11,7 +11,7 @@ import {
   KQF_MASK_COLOR,
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
-} from '@/kit/kqfDropdown';
+} from '@/kit/fdDropdown';
 import type { FilterBar } from './FilterBar';
 import './contractList.css';
 import { KitColors } from '@/kit/common/colors';

@@ -1,10 +1,6 @@
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import {
-  filterResultQuery,
-  type OwnerContractListFilterResult,
-} from '@/contracts/list/filter/ContractListFilterResult';
-import { OwnerContractListFilterPageWidget } from '@/contracts/list/filter/OwnerContractListFilterPageWidget';
+import { filterResultQuery } from '@/contracts/list/filter/ContractListFilterResult';
 import { ContractFilterBar, projectPanel } from '@/contracts/list/ContractFilterBar';
 import { PagedListArea } from '@/kit/refresh/PagedListArea';
 import {
@@ -31,10 +27,7 @@ export function OwnerContractListPageWidget({ model }: { model: OwnerContractLis
 
   const openFilter = async (m: OwnerContractListModel) => {
     const copy = m.query.duplicate();
-    const popped = await navigator.push<OwnerContractListFilterResult>(
-      () => <OwnerContractListFilterPageWidget query={copy} />,
-      'ownerContractListFilterPage',
-    );
+    const popped = await navigator.pushNamed('ownerContractListFilterPage', copy);
     const edited = filterResultQuery(popped, OwnerContractListRequestModel);
     if (edited) m.applyFilter(edited);
   };

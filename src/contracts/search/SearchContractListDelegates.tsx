@@ -4,16 +4,15 @@ import {
   SearchContractHouseListWidget,
   SearchOwnerContractListResultWidget,
   SearchRentContractListResultWidget,
-  ownerContractsOfUnit,
-  rentContractsOfUnit,
   type SearchContractResultProps,
+  type UnitContractsKind,
 } from './SearchContractResultWidgets';
 
 /** A contract search: types 0 and 1 find units first, the others find contracts at once. */
 abstract class ContractSearchDelegate extends ListSearchDelegate {
   protected abstract readonly contracts: (props: SearchContractResultProps) => ReactNode;
-  /** The contract list of a unit page. */
-  protected abstract readonly unitContracts: (unitId: string) => ReactNode;
+  /** The contracts of a unit page. */
+  protected abstract readonly unitContracts: UnitContractsKind;
 
   buildResults() {
     const props = { keyword: this.query, searchType: this.searchType };
@@ -31,7 +30,7 @@ export class SearchRentContractListDelegate extends ContractSearchDelegate {
   protected readonly contracts = (p: SearchContractResultProps) => (
     <SearchRentContractListResultWidget {...p} />
   );
-  protected readonly unitContracts = rentContractsOfUnit;
+  protected readonly unitContracts = 'rent';
 }
 
 /** Finds owner contracts by room name or number, owner name or phone. */
@@ -41,5 +40,5 @@ export class SearchOwnerContractListDelegate extends ContractSearchDelegate {
   protected readonly contracts = (p: SearchContractResultProps) => (
     <SearchOwnerContractListResultWidget {...p} />
   );
-  protected readonly unitContracts = ownerContractsOfUnit;
+  protected readonly unitContracts = 'owner';
 }

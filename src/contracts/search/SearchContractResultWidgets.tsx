@@ -73,9 +73,12 @@ export function SearchContractUnitResultPageWidget({
   );
 }
 
+/** Which contracts a unit page of the search lists. */
+export type UnitContractsKind = 'rent' | 'owner';
+
 export interface SearchContractHouseListProps extends SearchContractResultProps {
-  /** The contract list of a tapped unit, given its id as text. */
-  contracts: (unitId: string) => ReactNode;
+  /** The contracts a tapped unit's page lists. */
+  contracts: UnitContractsKind;
 }
 
 /** Units found by room name (0) or number (1); a tapped unit opens the page of its contracts. */
@@ -89,14 +92,11 @@ export function SearchContractHouseListWidget({
   const open = useCallback(
     (unit: SearchHouseListItemModel) => {
       const id = unit.unit_id === undefined ? '' : String(unit.unit_id);
-      void navigator.push(
-        () => (
-          <SearchContractUnitResultPageWidget title={unitTitle(unit)}>
-            {contracts(id)}
-          </SearchContractUnitResultPageWidget>
-        ),
-        'SearchContractUnitResultPageWidget',
-      );
+      void navigator.pushNamed('SearchContractUnitResultPageWidget', {
+        title: unitTitle(unit),
+        unitId: id,
+        contracts,
+      });
     },
     [navigator, contracts],
   );

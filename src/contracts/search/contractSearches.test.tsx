@@ -141,6 +141,7 @@ describe('the rent-contract search', () => {
     );
     const unit = await screen.findByText('翠苑小区2单元3号楼602');
     await userEvent.click(unit);
+    await waitFor(() => expect(document.querySelector('.search-contract-unit-page')).not.toBeNull());
     const page = document.querySelector('.search-contract-unit-page');
     await waitFor(() => expect(page?.querySelectorAll('.cl-row').length).toBeGreaterThan(0));
     expect(page?.querySelector('.search-contract-unit-title')?.textContent).toBe('翠苑小区2单元3号楼602');

@@ -116,7 +116,33 @@ export const ROUTE_TABLE = [
   ['SentryDetailPage', 'SentryDetailPage', 'int'],
 ] as const satisfies readonly (readonly [string, string, ArgKind])[];
 
-export type RouteName = (typeof ROUTE_TABLE)[number][0];
+/**
+ * Names of our own for pages that a screen opens with a record it holds (a search hit, a loaded
+ * line list); each is declared in its feature's `routes.ts` and always has a page.
+ */
+export const APP_ROUTES = [
+  'MySettingPageWidget',
+  'CancelAnAccount',
+  'AccountManagementPage',
+  'AccountManagementEditPage',
+  'CommonWebViewPage',
+  'searchApprovalResultPage',
+  'approvalExitContractMoneyDetail',
+  'streamDetailReceiveMoneyNote',
+  'searchStreamUnitResult',
+  'SearchContractUnitResultPageWidget',
+  'OwnerContractDetailBasePageWidget',
+  'VisitDetailPageWidget',
+  'VisitSearchPageWidget',
+  'contractExitReceiveList',
+  'contractExitRefundList',
+  'ownerContractListFilterPage',
+  'houseUnitEditFurniture',
+] as const;
+
+export type TableRouteName = (typeof ROUTE_TABLE)[number][0];
+export type AppRouteName = (typeof APP_ROUTES)[number];
+export type RouteName = TableRouteName | AppRouteName;
 
 /**
  * The names that have a page. The app's page table must load exactly these (the compiler
@@ -231,11 +257,11 @@ export const LIVE_ROUTES = [
   'VacancyListPage',
   'BillHistoryPage',
   'OpenInvoice',
-] as const satisfies readonly RouteName[];
+] as const satisfies readonly TableRouteName[];
 
 export type LiveRouteName = (typeof LIVE_ROUTES)[number];
 
-const LIVE = new Set<string>(LIVE_ROUTES);
+const LIVE = new Set<string>([...LIVE_ROUTES, ...APP_ROUTES]);
 
 export function isLiveRoute(name: string): boolean {
   return LIVE.has(name);

@@ -4,8 +4,8 @@ import { Toasts } from '@/foundation/ui/toast';
 import { withHandOverSandbox } from '@/handover/testing';
 import { openRoute } from '@/test/openRoute';
 
-vi.mock('@/kit/image/CommonImage', () => ({
-  CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
+vi.mock('@/kit/image/CachedImage', () => ({
+  CachedImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
 }));
 
 const sb = withHandOverSandbox();

@@ -12,8 +12,8 @@ import { HandOverWizardModel } from './HandOverWizardModel';
 import { openRoute } from '@/test/openRoute';
 
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
-vi.mock('@/kit/image/CommonImage', () => ({
-  CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
+vi.mock('@/kit/image/CachedImage', () => ({
+  CachedImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
 }));
 
 // jsdom draws nothing: a 2D context that counts the pen's marks, and PNG bytes from toBlob.

@@ -13,7 +13,7 @@ import {
   KQF_MASK_COLOR,
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
-} from '@/kit/kqfDropdown';
+} from '@/kit/fdDropdown';
 import { PagedListArea } from '@/kit/refresh/PagedListArea';
 import { MeterListModel, POWER_ENTRIES, STATUS_ENTRIES, type DeviceListModel } from './DeviceListModels';
 import '../hardware.css';

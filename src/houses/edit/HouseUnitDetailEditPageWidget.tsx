@@ -24,10 +24,6 @@ import { NoteWidget } from '@/kit/form/NoteWidget';
 import { SelectWidget } from '@/kit/form/SelectWidget';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { houseNameText, natureText, optionNames, positionText } from '@/houses/detail/houseTexts';
-import {
-  HouseUnitEditFurnitureListPageWidget,
-  type FurnitureListResult,
-} from '@/houses/furniture/HouseUnitEditFurnitureListPageWidget';
 import { EDIT_TEXTS, HouseUnitDetailEditModel } from './HouseUnitDetailEditModel';
 import './houseEdit.css';
 
@@ -72,10 +68,10 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
   const detail = model.detail;
   const { navigator } = usePageRoute();
   const openFurniture = async () => {
-    const result = await navigator.push<FurnitureListResult>(
-      () => <HouseUnitEditFurnitureListPageWidget options={model.furnitureOptions} ids={[...d.furniture]} />,
-      'houseUnitEditFurniture',
-    );
+    const result = await navigator.pushNamed('houseUnitEditFurniture', {
+      options: model.furnitureOptions,
+      ids: [...d.furniture],
+    });
     if (result && result[0] === true && Array.isArray(result[1])) model.setFurniture(result[1]);
   };
   // A tap outside the fields closes the keyboard.

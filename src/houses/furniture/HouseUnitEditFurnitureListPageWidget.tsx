@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KitColors } from '@/kit/common/colors';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
@@ -70,3 +70,7 @@ export function HouseUnitEditFurnitureListPageWidget({
 }
 
 export default HouseUnitEditFurnitureListPageWidget;
+
+export function HouseUnitEditFurnitureListPage({ arg }: RoutePageProps<'houseUnitEditFurniture'>) {
+  return <HouseUnitEditFurnitureListPageWidget options={arg.options} ids={arg.ids} />;
+}

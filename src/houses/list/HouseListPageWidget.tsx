@@ -22,7 +22,7 @@ import {
   projectFilterPanel,
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
-} from '@/kit/kqfDropdown';
+} from '@/kit/fdDropdown';
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import type { HouseItemListModel } from '@/houses/HouseListRecords';
 import { HouseListFilterArguments, filterResultModel } from '@/houses/filter/HouseListFilterArguments';

@@ -4,7 +4,7 @@ import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { Toasts } from '@/foundation/ui/toast';
 import type { PatrolBackend } from '@/inspections/backend';
 import { MAX_ASSIGNEES, type AssigneeList } from './AssigneeList';
-import { openStaffSheet } from './SearchSelectionView';
+import { openStaffSheet } from './openStaffSheet';
 import { limitText } from './StaffSheetModel';
 import '@/inspections/patrol.css';
 

@@ -51,8 +51,8 @@ describe('巡查 (the Lintra list)', () => {
     const row = rows().find((r) => reportOf(Number(r.dataset.visitId)).orgId === 10101)!;
     fireEvent.click(row);
     await waitFor(() => expect(nav.top.name).toBe('VisitDetailPageWidget'));
-    const landlord = await screen.findByTestId('visit-landlord');
-    await waitFor(() => expect(landlord).toHaveTextContent('二房东钱志明'));
+    await waitFor(() => expect(screen.getByTestId('visit-landlord')).toHaveTextContent('二房东钱志明'));
+    const landlord = screen.getByTestId('visit-landlord');
     expect(landlord).toHaveTextContent('联系电话13957100001');
     expect(landlord).toHaveTextContent('核住6');
     const detail = within(
@@ -101,7 +101,7 @@ describe('新建巡查', () => {
   async function chooseUnit(nav: Navigator, address: string) {
     fireEvent.click(screen.getByRole('button', { name: '房源' }));
     await waitFor(() => expect(nav.top.name).toBe('VisitSearchPageWidget'));
-    await userEvent.type(screen.getByRole('textbox', { name: '房源关键字' }), `${address}{Enter}`);
+    await userEvent.type(await screen.findByRole('textbox', { name: '房源关键字' }), `${address}{Enter}`);
     fireEvent.click(await screen.findByRole('button', { name: new RegExp(`-${address}$`) }));
     await waitFor(() => expect(nav.top.name).toBe('visitesAddPage'));
   }

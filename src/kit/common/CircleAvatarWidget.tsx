@@ -1,5 +1,5 @@
 import { UserOutline } from 'antd-mobile-icons';
-import { CommonImage } from '@/kit/image/CommonImage';
+import { CachedImage } from '@/kit/image/CachedImage';
 import { assetUrl } from './assets';
 import type { ImageFit } from './CommonImage';
 
@@ -66,7 +66,7 @@ export function CircleAvatarWidget({
       }}
     >
       {remote ? (
-        <CommonImage
+        <CachedImage
           src={remote}
           width={width}
           height={height}

@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
-import { CommonImage as CachedImage } from '@/kit/image/CommonImage';
+import type { CSSProperties, ReactNode } from 'react';
+import { CachedImage } from '@/kit/image/CachedImage';
 import { assetUrl } from './assets';
 
 export type ImageFit = CSSProperties['objectFit'];
@@ -17,21 +17,20 @@ export interface CommonImageProps {
   width: number | string;
   height: number | string;
   fit?: ImageFit;
+  radius?: number;
+  /** Shown for an unusable source and for a picture that fails; an empty box when not given. */
+  failure?: ReactNode;
 }
 
-/** A web or asset picture at width × height; any other source leaves an empty box. */
-export function CommonImage({ source, width, height, fit = 'cover' }: CommonImageProps) {
-  const src = resolveImageSource(source);
-  if (!src) return <span data-testid="image-empty" style={{ display: 'inline-block', width, height }} />;
-  // A web address (asset paths resolve to a bundled URL) goes through the disk cache.
-  if (src === source) return <CachedImage src={src} width={width} height={height} fit={fit} />;
+/**
+ * A web or asset picture at width × height, web addresses through the disk cache; any other
+ * source leaves an empty box (or the failure content).
+ */
+export function CommonImage({ source, width, height, fit = 'cover', radius, failure }: CommonImageProps) {
+  if (!resolveImageSource(source)) {
+    return failure ?? <span data-testid="image-empty" style={{ display: 'inline-block', width, height }} />;
+  }
   return (
-    <img
-      src={src}
-      alt=""
-      loading="lazy"
-      draggable={false}
-      style={{ display: 'block', width, height, objectFit: fit }}
-    />
+    <CachedImage src={source} width={width} height={height} fit={fit} radius={radius} errorImage={failure} />
   );
 }

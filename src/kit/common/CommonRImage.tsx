@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { CommonImage as CachedImage } from '@/kit/image/CommonImage';
-import { resolveImageSource, type ImageFit } from './CommonImage';
+import { CommonImage, type ImageFit } from './CommonImage';
 import { KitColors } from './colors';
 
 export interface CommonRImageProps {
@@ -11,10 +9,8 @@ export interface CommonRImageProps {
   radius?: number;
 }
 
-/** A picture with rounded corners; without a usable source, or when it fails, "图片加载失败". */
+/** `CommonImage` with rounded corners; without a usable source, or when it fails, "图片加载失败". */
 export function CommonRImage({ source, width, height, fit = 'cover', radius = 4 }: CommonRImageProps) {
-  const src = resolveImageSource(source);
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failure = (
     <span
       style={{
@@ -38,21 +34,7 @@ export function CommonRImage({ source, width, height, fit = 'cover', radius = 4 
       图片加载失败
     </span>
   );
-  if (!src || failedSrc === src) return failure;
-  // A web address (asset paths resolve to a bundled URL) goes through the disk cache.
-  if (src === source) {
-    return (
-      <CachedImage src={src} width={width} height={height} fit={fit} radius={radius} errorImage={failure} />
-    );
-  }
   return (
-    <img
-      src={src}
-      alt=""
-      loading="lazy"
-      draggable={false}
-      onError={() => setFailedSrc(src)}
-      style={{ display: 'block', width, height, objectFit: fit, borderRadius: radius }}
-    />
+    <CommonImage source={source} width={width} height={height} fit={fit} radius={radius} failure={failure} />
   );
 }

@@ -11,7 +11,7 @@ export { CommonConfirmButton, type CommonConfirmButtonProps } from './CommonConf
 export { NavRightItem, type NavRightItemProps } from './NavRightItem';
 export { NavIconAction, type NavIconActionProps } from './NavIconAction';
 export { CommonTag, type CommonTagProps } from './CommonTag';
-export { CommonTag1 } from './CommonTag1';
+export { CommonTag1 } from './CommonTag';
 export { CommonImage, resolveImageSource, type CommonImageProps, type ImageFit } from './CommonImage';
 export { CommonRImage, type CommonRImageProps } from './CommonRImage';
 export { CircleAvatarWidget, type CircleAvatarWidgetProps } from './CircleAvatarWidget';

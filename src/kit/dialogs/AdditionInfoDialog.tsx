@@ -21,9 +21,17 @@ export interface AdditionInfoDialogProps extends OverlayControls<boolean> {
   buttonColor: string;
   textColor: string;
   buttonText: string;
+  /** false leaves the picture grid out: a note alone. */
+  withPictures?: boolean;
+  initialNote?: string;
+  /** Height of the note box and the space above and below the dialog's content. */
+  boxHeight?: number;
+  verticalInset?: number;
+  /** The overlay shown while the submit runs; null when the submit shows its own. */
+  busyText?: string | null;
 }
 
-/** A note with pictures, handed to the page's submit; closes only when it reports success. */
+/** A note (with pictures unless told otherwise) handed to the page's submit; closes only when it reports success. */
 export function AdditionInfoDialog({
   visible,
   close,
@@ -32,8 +40,13 @@ export function AdditionInfoDialog({
   buttonColor,
   textColor,
   buttonText,
+  withPictures = true,
+  initialNote = '',
+  boxHeight = 140,
+  verticalInset = 20,
+  busyText = INFO_PROCESSING_TEXT,
 }: AdditionInfoDialogProps) {
-  const [note, setNote] = useState('');
+  const [note, setNote] = useState(initialNote);
   // One list of pairs keeps an id and its address together through every add and delete.
   const [pictures, setPictures] = useState<Picture[]>([]);
 
@@ -48,7 +61,7 @@ export function AdditionInfoDialog({
   const { press, dismiss } = useDialogAction<boolean>(
     close,
     async () => {
-      Loading.show(INFO_PROCESSING_TEXT);
+      if (busyText !== null) Loading.show(busyText);
       let ok = false;
       try {
         ok =
@@ -75,16 +88,18 @@ export function AdditionInfoDialog({
       closeValue={false}
       note={note}
       onNote={setNote}
-      boxHeight={140}
-      verticalInset={20}
+      boxHeight={boxHeight}
+      verticalInset={verticalInset}
       buttonText={buttonText}
       buttonColor={buttonColor}
       textColor={textColor}
       onPress={press}
     >
-      <div className="kit-note-dialog-photos">
-        <ImgWidget imgUrls={pictures.map((p) => p.url)} onUploaded={added} onDeleted={deleted} type={0} />
-      </div>
+      {withPictures && (
+        <div className="kit-note-dialog-photos">
+          <ImgWidget imgUrls={pictures.map((p) => p.url)} onUploaded={added} onDeleted={deleted} type={0} />
+        </div>
+      )}
     </NoteDialogFrame>
   );
 }

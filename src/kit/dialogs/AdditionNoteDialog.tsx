@@ -1,8 +1,6 @@
-import { useState } from 'react';
-import { Loading } from '@/foundation/ui/toast';
 import { KitColors } from '@/kit/common/colors';
 import { openOverlay, type OverlayControls } from '@/kit/common/overlay';
-import { NoteDialogFrame, useDialogAction } from './NoteDialogFrame';
+import { AdditionInfoDialog } from './AdditionInfoDialog';
 
 export const NOTE_SAVE_TEXT = '保存';
 
@@ -17,44 +15,16 @@ export interface AdditionNoteDialogProps extends OverlayControls<boolean> {
   initialNote: string;
 }
 
-/** A note editor that closes only when the page's save reports success. */
-export function AdditionNoteDialog({
-  visible,
-  close,
-  afterClose,
-  onSave,
-  buttonColor,
-  textColor,
-  buttonText,
-  initialNote,
-}: AdditionNoteDialogProps) {
-  const [note, setNote] = useState(initialNote);
-  const { press, dismiss } = useDialogAction<boolean>(
-    close,
-    async () => {
-      try {
-        return await onSave(note);
-      } finally {
-        // The save's own overlay; a toast it showed instead stays.
-        Loading.dismiss();
-      }
-    },
-    true,
-  );
+/** The note dialog without pictures, over a taller box: closes only when the page's save reports success. */
+export function AdditionNoteDialog({ onSave, ...rest }: AdditionNoteDialogProps) {
   return (
-    <NoteDialogFrame
-      visible={visible}
-      afterClose={afterClose}
-      dismiss={dismiss}
-      closeValue={false}
-      note={note}
-      onNote={setNote}
+    <AdditionInfoDialog
+      {...rest}
+      onSubmit={(_ids, _urls, note) => onSave(note)}
+      withPictures={false}
       boxHeight={200}
       verticalInset={40}
-      buttonText={buttonText}
-      buttonColor={buttonColor}
-      textColor={textColor}
-      onPress={press}
+      busyText={null}
     />
   );
 }

@@ -17,8 +17,8 @@ vi.mock('@/kit/photoPick/pickPhotos', () => ({
 // jsdom decodes no pictures: the compression passes the bytes through.
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 // Photo addresses in tests are not fetched.
-vi.mock('@/kit/image/CommonImage', () => ({
-  CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
+vi.mock('@/kit/image/CachedImage', () => ({
+  CachedImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
 }));
 
 import { showAdditionInfoAddDialog, showNoteDialog } from './index';

@@ -1,9 +1,5 @@
-import {
-  DropdownMenuLayer,
-  type DropdownMenuPanel,
-  type MaskColor,
-} from '@/kit/kqfDropdown/DropdownMenuLayer';
-import type { FDDropdownMenuController } from './FDDropdownMenuController';
+import { DropdownMenuLayer, type DropdownMenuPanel, type MaskColor } from './DropdownMenuLayer';
+import type { FDDropdownMenuController } from './dropdownController';
 
 /** One panel of the FD menu: its content, open height (px) and reset action. */
 export type FDDropdownMenuBuilder = DropdownMenuPanel;

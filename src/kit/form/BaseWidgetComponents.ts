@@ -1,7 +1,6 @@
 import { ConfirmButton } from './ConfirmButton';
 import { ConfirmButtonNew } from './ConfirmButtonNew';
-import { CustomDatePicker } from './CustomDatePicker';
-import { CustomDatePickerRow } from './CustomDatePickerRow';
+import { CustomDatePicker, CustomDatePickerRow } from './FormDatePicker';
 import { CustomDateTimePicker } from './CustomDateTimePicker';
 import { CustomDateTimePickerNew } from './CustomDateTimePickerNew';
 import { CustomPicker } from './CustomPicker';

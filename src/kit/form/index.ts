@@ -17,8 +17,8 @@ export { WidgetContentTextRow, type WidgetContentTextRowProps } from './WidgetCo
 export { WidgetContentRow, type WidgetContentRowProps } from './WidgetContentRow';
 export { CustomPicker, type CustomPickerProps } from './CustomPicker';
 export { CustomPickerNew, type CustomPickerNewProps } from './CustomPickerNew';
-export { CustomDatePicker, type CustomDatePickerProps } from './CustomDatePicker';
-export { CustomDatePickerRow } from './CustomDatePickerRow';
+export { CustomDatePicker, type CustomDatePickerProps } from './FormDatePicker';
+export { CustomDatePickerRow } from './FormDatePicker';
 export { CustomDateTimePicker, type CustomDateTimePickerProps } from './CustomDateTimePicker';
 export { CustomDateTimePickerNew } from './CustomDateTimePickerNew';
 export {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Input } from 'antd-mobile';
-import { CommonImage } from '@/kit/image/CommonImage';
+import { CachedImage } from '@/kit/image/CachedImage';
 import { w } from '@/foundation/ui/scale';
 import './formBuilders.css';
 
@@ -111,7 +111,7 @@ export function FormSelectContentRow({ title, value, onTap }: FormSelectContentR
           {value ?? FORM_SELECT_PLACEHOLDER}
         </span>
         <span style={{ width: w(10), flexShrink: 0 }} />
-        <CommonImage src={ARROW_DOWN_ASSET} width={w(20)} height={w(20)} fit="contain" />
+        <CachedImage src={ARROW_DOWN_ASSET} width={w(20)} height={w(20)} fit="contain" />
         <span style={{ width: 7, flexShrink: 0 }} />
       </button>
     </LabelValueLayout>

@@ -14,8 +14,8 @@ const h = vi.hoisted(() => ({
 }));
 vi.mock('@/kit/photoPick/pickPhotos', () => ({ pickPhotos: h.pickPhotos, releasePhotos: () => {} }));
 // Photo addresses in tests are not fetched.
-vi.mock('@/kit/image/CommonImage', () => ({
-  CommonImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
+vi.mock('@/kit/image/CachedImage', () => ({
+  CachedImage: ({ src }: { src?: string | null }) => <img src={src ?? undefined} alt="" />,
 }));
 vi.mock('@/kit/gallery/GalleryPhotoViewWrapper', () => ({ openGalleryPhotoView: h.openPhotoGallery }));
 // jsdom decodes no pictures: the conversions pass the bytes through.

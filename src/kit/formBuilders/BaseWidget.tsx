@@ -4,7 +4,7 @@ import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { h, w } from '@/foundation/ui/scale';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { openGalleryPhotoView } from '@/kit/gallery/GalleryPhotoViewWrapper';
-import { CommonImage } from '@/kit/image/CommonImage';
+import { CachedImage } from '@/kit/image/CachedImage';
 import { pickAndUploadPhotos } from './pickAndUploadPhotos';
 import './formBuilders.css';
 
@@ -44,7 +44,7 @@ function DisplayCell({ urls, index }: { urls: readonly string[]; index: number }
       aria-label={`图片${index + 1}`}
       onClick={() => void openGalleryPhotoView(urls, index)}
     >
-      <CommonImage src={urls[index]} width="100%" height="100%" />
+      <CachedImage src={urls[index]} width="100%" height="100%" />
     </button>
   );
 }
@@ -96,7 +96,7 @@ export function UploadImageWidget({ limit, onAdded, module, style }: UploadImage
       style={style}
       onClick={() => run()}
     >
-      <CommonImage src={ADD_CAMERA_ASSET} width="100%" height="100%" fit="contain" />
+      <CachedImage src={ADD_CAMERA_ASSET} width="100%" height="100%" fit="contain" />
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { PageRouteContext } from '@/foundation/navigation/PageRoute';
-import { ImageLoaderContext } from '@/kit/image/CommonImage';
+import { ImageLoaderContext } from '@/kit/image/CachedImage';
 import type { NetworkImageLoader } from '@/kit/image/NetworkImageLoader';
 import { galleryZoomLimits } from './zoomLimits';
 

@@ -3,7 +3,7 @@ import { ImageViewer } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { pushPage } from '@/foundation/navigation/outsidePage';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ImageLoaderContext, classifyImageSource } from '@/kit/image/CommonImage';
+import { ImageLoaderContext, classifyImageSource } from '@/kit/image/CachedImage';
 import { networkImageLoader } from '@/kit/image/NetworkImageLoader';
 import { galleryZoomLimits, type Size } from './zoomLimits';
 import './gallery.css';

@@ -1,11 +1,11 @@
 export {
-  CommonImage,
+  CachedImage,
   ImageLoaderContext,
   classifyImageSource,
-  type CommonImageProps,
+  type CachedImageProps,
   type ImageFit,
   type ImageSource,
-} from './CommonImage';
+} from './CachedImage';
 export {
   NetworkImageLoader,
   ImageLoadError,

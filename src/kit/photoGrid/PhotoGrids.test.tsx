@@ -3,7 +3,7 @@ import { act, fireEvent, render as rtlRender, screen, waitFor, within } from '@t
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { installUploadBackend, picture } from '@/test/uploadBackend';
-import { ImageLoaderContext } from '@/kit/image/CommonImage';
+import { ImageLoaderContext } from '@/kit/image/CachedImage';
 import type { NetworkImageLoader } from '@/kit/image/NetworkImageLoader';
 import { toasts } from '@/test/toastSink';
 

@@ -4,7 +4,7 @@ import { CustomCircleButton } from '@/kit/buttons/CustomCircleButton';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { assetUrl } from '@/kit/common/assets';
 import { openGalleryPhotoView } from '@/kit/gallery/GalleryPhotoViewWrapper';
-import { CommonImage } from '@/kit/image/CommonImage';
+import { CachedImage } from '@/kit/image/CachedImage';
 import { uploadPickedImages } from './uploadPickedImages';
 import './photoGrid.css';
 
@@ -64,7 +64,7 @@ function PhotoTile({
         aria-label={`查看图片${index + 1}`}
         onClick={() => void openGalleryPhotoView(urls, index)}
       >
-        <CommonImage src={urls[index]} width="100%" height="100%" fit="cover" alt={`图片${index + 1}`} />
+        <CachedImage src={urls[index]} width="100%" height="100%" fit="cover" alt={`图片${index + 1}`} />
       </button>
       {onDeleted && (
         <div className="kit-photo-close">

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
 import { AccountFrame, AccountRow, MASKED_PASSWORD } from './accountParts';
-import { AccountManagementEditPage } from './AccountManagementEditPage';
 import { AdminBasicModel } from './AdminBasicModel';
 
 /** "账号管理": the signed-in administrator's name, account and role; "编辑" changes the password. */
 export default function AccountManagementPage() {
   const { navigator } = usePageRoute();
   const [model] = useState(() => new AdminBasicModel());
-  const edit = () => void navigator.push(() => <AccountManagementEditPage />, 'AccountManagementEditPage');
+  const edit = () => void navigator.pushNamed('AccountManagementEditPage');
   return (
     <AccountFrame model={model}>
       {(m) => (

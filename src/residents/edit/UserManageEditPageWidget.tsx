@@ -8,7 +8,7 @@ import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { CustomDatePicker } from '@/kit/form/CustomDatePicker';
+import { CustomDatePicker } from '@/kit/form/FormDatePicker';
 import { CustomPicker } from '@/kit/form/CustomPicker';
 import { NoteWidget } from '@/kit/form/NoteWidget';
 import { WidgetContentItem } from '@/kit/form/WidgetContentItem';

@@ -12,7 +12,7 @@ import {
   KQFDropdownMenuController,
   KQF_MASK_COLOR,
   type KQFDropdownMenuBuilder,
-} from '@/kit/kqfDropdown';
+} from '@/kit/fdDropdown';
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { GENDER_LABELS } from '@/residents/residentCodes';

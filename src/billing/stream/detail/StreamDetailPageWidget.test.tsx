@@ -140,7 +140,7 @@ describe('the flow detail', () => {
     const { b } = open({ imgs: [5], note: '' });
     await userEvent.click(await screen.findByRole('button', { name: '查看备注>' }, LAZY));
     await waitFor(() => expect(top().dataset.route).toBe('streamDetailReceiveMoneyNote'));
-    expect(within(top()).getByText('收款备注')).toBeInTheDocument();
+    expect(await within(top()).findByText('收款备注')).toBeInTheDocument();
     expect(await within(top()).findByRole('button', { name: '查看图片1' })).toBeInTheDocument();
     expect(own(sentTo(b.sent, '/api/upload/info')[0])).toEqual({ img_ids: '[5]' });
   });

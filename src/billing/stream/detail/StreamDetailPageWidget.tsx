@@ -15,7 +15,6 @@ import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';
 import { streamDetailStatus, type StreamDetailDataModel } from '@/billing/stream/StreamDetailDataModel';
 import { streamSign } from '@/billing/stream/StreamListRecords';
 import { STREAM_DETAIL_TEXTS, StreamDetailModel, tapLog } from './StreamDetailModel';
-import { StreamDetailReceiveMoneyNotePageWidget } from './StreamDetailReceiveMoneyNotePageWidget';
 import './streamDetail.css';
 
 function InfoRow({ label, children }: { label: string; children?: ReactNode }) {
@@ -37,10 +36,7 @@ function openNote(navigator: Navigator, d: StreamDetailDataModel) {
     Toasts.info(STREAM_DETAIL_TEXTS.noNote);
     return;
   }
-  void navigator.push(
-    () => <StreamDetailReceiveMoneyNotePageWidget note={d.note} imgs={d.imgs} />,
-    'streamDetailReceiveMoneyNote',
-  );
+  void navigator.pushNamed('streamDetailReceiveMoneyNote', { note: d.note, imgs: d.imgs });
 }
 
 function Body({ model, d }: { model: StreamDetailModel; d: StreamDetailDataModel }) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
-import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
@@ -40,4 +40,10 @@ export function StreamDetailReceiveMoneyNotePageWidget({
       />
     </div>
   );
+}
+
+export default function StreamDetailReceiveMoneyNotePage({
+  arg,
+}: RoutePageProps<'streamDetailReceiveMoneyNote'>) {
+  return <StreamDetailReceiveMoneyNotePageWidget note={arg.note} imgs={arg.imgs} />;
 }

@@ -88,7 +88,7 @@ describe('the flow search', () => {
     await userEvent.click(unit);
     await waitFor(() => expect(s.nav.top.name).toBe('searchStreamUnitResult'));
     const page = document.querySelector('.nav-pushed:last-child') as HTMLElement;
-    expect(within(page).getByText('滨江花园1单元1号楼301')).toBeInTheDocument();
+    expect(await within(page).findByText('滨江花园1单元1号楼301')).toBeInTheDocument();
     expect(await within(page).findByText('房租.王建国')).toBeInTheDocument();
     expect(own(sentTo(s.b.sent, '/api/flow/index')[0])).toEqual({
       page: '1',

@@ -7,7 +7,6 @@ import { SearchHouseListModel } from '@/houses/search/SearchHouseListModel';
 import { UnitListRow } from '@/houses/search/SearchHouseListResultWidget';
 import { unitTitle, type SearchHouseListItemModel } from '@/houses/search/SearchHouseListItemModel';
 import { SearchStreamListResultWidget } from './SearchStreamListResultWidget';
-import { SearchStreamUnitResultPageWidget } from './SearchStreamUnitResultPageWidget';
 import { UNIT_PICK_CANCELLED, unitPickText } from './unitPick';
 
 const unitKey = (u: SearchHouseListItemModel, i: number) => u.unit_id ?? `i${i}`;
@@ -21,10 +20,7 @@ function SearchStreamHouseListItemWidget({ keyword, searchType }: { keyword: str
       <UnitListRow
         unit={unit}
         onTap={(u) =>
-          void navigator.push(
-            () => <SearchStreamUnitResultPageWidget title={unitTitle(u)} unitId={u.unit_id} />,
-            'searchStreamUnitResult',
-          )
+          void navigator.pushNamed('searchStreamUnitResult', { title: unitTitle(u), unitId: u.unit_id })
         }
       />
     ),

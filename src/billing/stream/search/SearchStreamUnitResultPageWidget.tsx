@@ -1,16 +1,16 @@
-import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { SearchStreamListResultWidget } from './SearchStreamListResultWidget';
 import '@/billing/stream/stream.css';
 
-/** The flows of one found unit, under the unit's title. */
-export function SearchStreamUnitResultPageWidget({
-  title,
-  unitId,
-}: {
+export interface SearchStreamUnitArg {
   title: string;
   unitId: number | undefined;
-}) {
+}
+
+/** The flows of one found unit, under the unit's title. */
+export default function SearchStreamUnitResultPageWidget({ arg }: RoutePageProps<'searchStreamUnitResult'>) {
+  const { title, unitId } = arg;
   const { pop } = usePageRoute();
   return (
     <div className="stream-page">

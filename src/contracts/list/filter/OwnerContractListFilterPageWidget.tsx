@@ -1,4 +1,4 @@
-import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import type { OwnerContractListRequestModel } from '@/contracts/list/OwnerContractListRequestModel';
 import { ContractFilterPage } from './ContractFilterForm';
 import type { OwnerContractListFilterResult } from './ContractListFilterResult';
@@ -13,4 +13,8 @@ export function OwnerContractListFilterPageWidget({ query }: { query: OwnerContr
   return (
     <ContractFilterPage query={query} onBack={() => done([false])} onConfirmed={(q) => done([true, q])} />
   );
+}
+
+export function OwnerContractListFilterPage({ arg }: RoutePageProps<'ownerContractListFilterPage'>) {
+  return <OwnerContractListFilterPageWidget query={arg} />;
 }

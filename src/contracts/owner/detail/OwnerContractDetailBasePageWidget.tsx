@@ -1,5 +1,5 @@
 import type { Navigator } from '@/foundation/navigation/Navigator';
-import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { OWNER_CONTRACT_TEXTS } from '@/contracts/owner/ownerContractTexts';
 import {
@@ -24,14 +24,17 @@ export function OwnerContractDetailBasePageWidget({
   );
 }
 
-/** Pushes "业主合同详情" (it has no route name) with the ids of a unit's owner-contract reference. */
+export default function OwnerContractDetailBasePage({
+  arg,
+}: RoutePageProps<'OwnerContractDetailBasePageWidget'>) {
+  return <OwnerContractDetailBasePageWidget contractId={arg.contractId} ownerId={arg.ownerId} />;
+}
+
+/** Opens "业主合同详情" with the ids of a unit's owner-contract reference. */
 export function openOwnerContractDetail(
   navigator: Navigator,
   contractId: number | undefined,
   ownerId: number | undefined,
 ): Promise<unknown> {
-  return navigator.push(
-    () => <OwnerContractDetailBasePageWidget contractId={contractId} ownerId={ownerId} />,
-    'OwnerContractDetailBasePageWidget',
-  );
+  return navigator.pushNamed('OwnerContractDetailBasePageWidget', { contractId, ownerId });
 }

@@ -5,7 +5,7 @@ import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { ActionBar } from '@/kit/common/ActionBar';
 import { assetUrl } from '@/kit/common/assets';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { CustomDatePicker } from '@/kit/form/CustomDatePicker';
+import { CustomDatePicker } from '@/kit/form/FormDatePicker';
 import { CustomPicker } from '@/kit/form/CustomPicker';
 import { FormLabel } from '@/kit/form/FormLabel';
 import { FormRowLayout } from '@/kit/form/FormRowLayout';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Navigator } from '@/foundation/navigation/Navigator';
+import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
@@ -68,7 +69,11 @@ export function VisitDetailPageWidget({ visitItem }: { visitItem: VisitListItemM
   );
 }
 
-/** Opens the detail of a report, pushed by the list itself. */
+export default function VisitDetailPage({ arg }: RoutePageProps<'VisitDetailPageWidget'>) {
+  return <VisitDetailPageWidget visitItem={arg} />;
+}
+
+/** Opens the detail of a report of the list. */
 export function openVisitDetail(navigator: Navigator, visitItem: VisitListItemModel): Promise<unknown> {
-  return navigator.push(() => <VisitDetailPageWidget visitItem={visitItem} />, 'VisitDetailPageWidget');
+  return navigator.pushNamed('VisitDetailPageWidget', visitItem);
 }

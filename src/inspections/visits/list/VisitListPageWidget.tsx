@@ -11,7 +11,7 @@ import {
   KQFDropDownMenu,
   KQFDropdownMenuController,
   type KQFDropdownMenuBuilder,
-} from '@/kit/kqfDropdown';
+} from '@/kit/fdDropdown';
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { VISIT_STATUS_LABELS, type VisitListItemModel } from '@/inspections/visits/records';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import type { Navigator } from '@/foundation/navigation/Navigator';
-import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { RefreshList } from '@/kit/refresh/RefreshList';
@@ -96,9 +96,10 @@ export async function pickVisitUnit(
   navigator: Navigator,
   region: VisitRegionListItemModel,
 ): Promise<VisitHoseListItemModel | undefined> {
-  const result = await navigator.push<VisitSearchResult>(
-    () => <VisitSearchPageWidget region={region} />,
-    'VisitSearchPageWidget',
-  );
+  const result = await navigator.pushNamed('VisitSearchPageWidget', region);
   return result?.[0] === true ? result[1] : undefined;
+}
+
+export function VisitSearchPage({ arg }: RoutePageProps<'VisitSearchPageWidget'>) {
+  return <VisitSearchPageWidget region={arg} />;
 }

@@ -10,7 +10,7 @@ import {
   KQFDropdownMenuController,
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
-} from '@/kit/kqfDropdown';
+} from '@/kit/fdDropdown';
 import { CommonPicker } from '@/kit/pickers/CommonPicker';
 import { PickerDateMode } from '@/kit/pickers/pickerDates';
 import { SentryListBody } from '@/staff/sentry/SentryListBody';

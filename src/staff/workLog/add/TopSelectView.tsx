@@ -1,7 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { NameItem } from './NameItem';
-import { showSearchSelection } from './SearchSelectionView';
+import { showSearchSelection } from './showSearchSelection';
 import type { TopSelectModel } from './TopSelectModel';
 
 /** "发送给": the chosen recipients as chips, and "请选择" to add more. */

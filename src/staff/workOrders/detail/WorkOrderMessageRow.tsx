@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { openGalleryPhotoView } from '@/kit/gallery/GalleryPhotoViewWrapper';
-import { CommonImage } from '@/kit/image/CommonImage';
+import { CachedImage } from '@/kit/image/CachedImage';
 import type { WorkOrderEvaluationItemModel } from '@/staff/workOrders/records';
 
 /** One or two pictures: as many columns in 160; three or more: three columns in 240. */
@@ -22,7 +22,7 @@ function MessagePictures({ pictures }: { pictures: readonly string[] }) {
           aria-label={`图片${i + 1}`}
           onClick={() => void openGalleryPhotoView(pictures, i)}
         >
-          <CommonImage src={url} width="100%" height="100%" fit="cover" />
+          <CachedImage src={url} width="100%" height="100%" fit="cover" />
         </button>
       ))}
     </div>

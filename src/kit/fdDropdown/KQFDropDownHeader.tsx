@@ -1,11 +1,10 @@
-import { useRef, type CSSProperties, type RefObject } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import { KitColors } from '@/kit/common/colors';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useNotifier } from '@/foundation/core/useNotifier';
 import { h, w } from '@/foundation/ui/scale';
 import { DropArrow } from './DropArrow';
-import { runHeaderTap } from './dropdownController';
-import type { KQFDropdownMenuController } from './KQFDropdownMenuController';
+import type { KQFDropdownMenuController } from './dropdownController';
+import { DropdownHeaderFrame } from './FDDropDownHeader';
 
 /** One header cell; pages rebuild the list with the chosen value as `title`. */
 export interface KQFDropDownHeaderItem {
@@ -68,64 +67,47 @@ export function KQFDropDownHeader({
   onItemTap,
   selectedColor = KQF_SELECTED_COLOR,
 }: KQFDropDownHeaderProps) {
-  useNotifier(controller);
-  const boxRef = useRef<HTMLDivElement>(null);
-
   return (
-    <div
-      ref={boxRef}
-      style={{
+    <DropdownHeaderFrame
+      items={items}
+      controller={controller}
+      stackRef={stackRef}
+      onItemTap={onItemTap}
+      boxStyle={{
         height,
         border: `${borderWidth}px solid ${borderColor}`,
         display: 'grid',
         gridTemplateColumns: `repeat(${Math.max(1, items.length)}, minmax(0, 1fr))`,
         flex: 'none',
       }}
-    >
-      {items.map((item, index) => {
-        const open = index === controller.activeIndex && controller.isOpen;
+      cell={(item, _index, open) => {
         const iconSize = item.iconSize ?? DEFAULT_ICON_SIZE;
         const arrowColor = item.isActive ? selectedColor : (item.style?.color ?? KQF_ARROW_COLOR);
-        return (
-          <button
-            key={index}
-            type="button"
-            aria-expanded={open}
-            onClick={() => runHeaderTap(controller, index, boxRef.current, stackRef.current, onItemTap)}
-            style={{
-              background: color,
-              border: 'none',
-              padding: 0,
-              margin: 0,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              font: 'inherit',
-            }}
-          >
-            {item.isActive && item.isChecked && (
-              <CheckCircleFill
-                data-testid="kqf-header-check"
-                style={{ width: w(36), height: w(36), color: selectedColor, flex: 'none' }}
-              />
-            )}
-            <span style={{ width: w(5), flex: 'none' }} />
-            <span
-              style={{
-                ...kqfTitleStyle(item, open, openStyle, selectedColor),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                minWidth: 0,
-              }}
-            >
-              {item.title}
-            </span>
-            {iconSize > 0 && <DropArrow size={iconSize} color={arrowColor} />}
-          </button>
-        );
-      })}
-    </div>
+        return {
+          style: {
+            background: color,
+            border: 'none',
+            padding: 0,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
+          titleStyle: { ...kqfTitleStyle(item, open, openStyle, selectedColor), minWidth: 0 },
+          leading: (
+            <>
+              {item.isActive && item.isChecked && (
+                <CheckCircleFill
+                  data-testid="kqf-header-check"
+                  style={{ width: w(36), height: w(36), color: selectedColor, flex: 'none' }}
+                />
+              )}
+              <span style={{ width: w(5), flex: 'none' }} />
+            </>
+          ),
+          trailing: iconSize > 0 && <DropArrow size={iconSize} color={arrowColor} />,
+        };
+      }}
+    />
   );
 }

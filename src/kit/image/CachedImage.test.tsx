@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { assetUrl } from '@/kit/common/assets';
-import { CommonImage, classifyImageSource, ImageLoaderContext, type CommonImageProps } from './CommonImage';
+import { CachedImage, classifyImageSource, ImageLoaderContext, type CachedImageProps } from './CachedImage';
 import { NetworkImageLoader } from './NetworkImageLoader';
 import { ObjectUrlPool } from './ObjectUrlPool';
 import { CountingUrls, fakeFetch } from './testing';
@@ -17,10 +17,10 @@ function setup() {
     openCache: async () => null,
   });
   const invalidate = vi.spyOn(loader, 'invalidate');
-  const show = (props: Partial<CommonImageProps>) =>
+  const show = (props: Partial<CachedImageProps>) =>
     render(
       <ImageLoaderContext.Provider value={loader}>
-        <CommonImage
+        <CachedImage
           src={PIC}
           width={40}
           height={30}
@@ -35,7 +35,7 @@ function setup() {
 
 const img = (container: HTMLElement) => container.querySelector('img');
 
-describe('CommonImage', () => {
+describe('CachedImage', () => {
   it('shows the placeholder, then the picture from its object URL, and revokes it when gone', async () => {
     const { show, urls } = setup();
     const { container, unmount } = show({ alt: '房间' });

@@ -1,6 +1,6 @@
 import { devLog } from '@/foundation/core/devLog';
 import type { KQFDropdownMenuBuilder } from './KQFDropDownMenu';
-import type { KQFDropdownMenuController } from './KQFDropdownMenuController';
+import type { KQFDropdownMenuController } from './dropdownController';
 import './dropdownEntries.css';
 
 /** A project as the filter bars list it. */

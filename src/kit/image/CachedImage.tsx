@@ -30,7 +30,7 @@ export function classifyImageSource(src: string | null | undefined): ImageSource
   return { kind: 'none' };
 }
 
-export interface CommonImageProps {
+export interface CachedImageProps {
   src: string | null | undefined;
   width?: number | string;
   height?: number | string;
@@ -99,7 +99,7 @@ function useNetworkSrc(loader: NetworkImageLoader, url: string | null): Outcome 
  * A picture of width × height: the placeholder while it loads, the error picture when it fails.
  * Network pictures come through the disk cache, so a second show makes no request.
  */
-export function CommonImage({
+export function CachedImage({
   src,
   width,
   height,
@@ -109,7 +109,7 @@ export function CommonImage({
   radius,
   className,
   alt = '',
-}: CommonImageProps) {
+}: CachedImageProps) {
   const loader = useContext(ImageLoaderContext) ?? networkImageLoader();
   const source = classifyImageSource(src);
   const network = useNetworkSrc(loader, source.kind === 'network' ? source.url : null);

@@ -56,3 +56,9 @@ export function measurePanelTop(header: HTMLElement | null, stack: HTMLElement |
   const frame = stack.getBoundingClientRect();
   return box.bottom - frame.top - stack.clientTop + stack.scrollTop;
 }
+
+/** Shared by a `KQFDropDownHeader` and its `KQFDropDownMenu`; pages call `hide()` after a choice. */
+export class KQFDropdownMenuController extends DropdownMenuControllerBase {}
+
+/** Shared by an `FDDropDownHeader` (or `FDDropDownHeader1`) and its `FDDropDownMenu`. */
+export class FDDropdownMenuController extends DropdownMenuControllerBase {}

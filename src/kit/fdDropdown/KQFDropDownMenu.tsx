@@ -1,5 +1,5 @@
 import { DropdownMenuLayer, type DropdownMenuPanel, type MaskColor } from './DropdownMenuLayer';
-import type { KQFDropdownMenuController } from './KQFDropdownMenuController';
+import type { KQFDropdownMenuController } from './dropdownController';
 
 /** One panel of the KQF menu: its content, open height (px) and reset action. */
 export type KQFDropdownMenuBuilder = DropdownMenuPanel;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { config } from '@/config';
+import { firstScreenSettled } from '@/foundation/core/firstScreen';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { errorText } from '@/foundation/http/TransportError';
 import { loadSessionRequests } from '@/foundation/session/MyUserModel';
@@ -44,6 +45,8 @@ export function LoginPageWidget() {
     Loading.show('登录中...', { tapDismiss: false });
     try {
       await getMyUserModel().loadData(username, password);
+      // The work platform is drawn first; the log waits for it to be on screen.
+      await firstScreenSettled();
       const { requestLogOperationLog } = await loadSharedRequests();
       await requestLogOperationLog(1);
       Toasts.success('登录成功');

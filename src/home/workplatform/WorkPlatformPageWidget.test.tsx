@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import {
+  expectFirstScreen,
+  firstScreenSettled,
+  resetFirstScreenForTests,
+} from '@/foundation/core/firstScreen';
 import { installFakeBackend, ok, type FakeHandler } from '@/foundation/http/fakeBackend';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { renderAsPage } from '@/test/renderAsPage';
@@ -84,6 +89,7 @@ afterEach(() => {
   restore();
   vi.restoreAllMocks();
   resetSessionModelsForTests();
+  resetFirstScreenForTests();
 });
 
 describe('dashboard content', () => {
@@ -378,5 +384,36 @@ describe('a model prepared with the session', () => {
     renderAsPage(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
     await screen.findByText('管家：SF0001');
     expect(b.sent).toHaveLength(6);
+  });
+});
+
+describe('the first screen', () => {
+  /** Whether the work waiting for the first screen has been let go. */
+  async function released(): Promise<boolean> {
+    let done = false;
+    void firstScreenSettled().then(() => (done = true));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    return done;
+  }
+
+  it.each<[string, FakeHandler | undefined, RegExp]>([
+    ['its figures', undefined, /管家：SF0001/],
+    ['its error view', () => ({ body: { code: 500, msg: '失败', data: null } }), /重\s*试/],
+  ])('is on screen once the dashboard shows %s, not while it loads', async (_, failing, shown) => {
+    session(FULL);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const answer = failing ?? dashboardHandler();
+    const b = installFakeBackend(async (req) => {
+      await gate;
+      return answer(req);
+    });
+    restore = b.restore;
+    expectFirstScreen();
+    renderAsPage(<WorkPlatformPageWidget onHousePreset={vi.fn()} />, nav);
+    expect(await released()).toBe(false);
+    act(() => open());
+    await screen.findAllByText(shown);
+    expect(await released()).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HousePresetMode } from '@/houses/list/housePresetMode';
 import { requestFileUpload } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
+import { firstScreenShown } from '@/foundation/core/firstScreen';
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import type { PickedPhoto } from '@/kit/photoPick/pickPhotos';
@@ -223,6 +224,11 @@ function WorkPlatformBody({
   onHousePreset,
 }: { model: WorkPlatformModel } & WorkPlatformPageWidgetProps) {
   const retry = useCallback(() => model.loadData(), [model]);
+  // Its first load has ended: the figures or the error view are on screen.
+  const outcome = (model.isIdle && !model.isFirst) || model.isError;
+  useEffect(() => {
+    if (outcome) firstScreenShown();
+  }, [outcome]);
   return (
     <div className="wp-page">
       <StateSwitch model={model} onRetry={retry}>

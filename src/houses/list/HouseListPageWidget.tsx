@@ -7,7 +7,7 @@ import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
-import { sp } from '@/foundation/ui/scale';
+import { hPx, sp, viewportSize } from '@/foundation/ui/scale';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
@@ -46,7 +46,7 @@ function debug(line: string): void {
 }
 
 /** A design height in CSS pixels of the current window. */
-const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
+const designHeightPx = hPx;
 
 function OptionRow({
   text,
@@ -136,7 +136,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
     () => ({
       scrollElement: scroller,
       estimateSize: (row: HouseItemListModel) =>
-        estimateRowBlockHeight(row, window.innerWidth, window.innerHeight),
+        estimateRowBlockHeight(row, viewportSize().width, viewportSize().height),
     }),
     [scroller],
   );
@@ -172,7 +172,9 @@ function HouseListBody({ model }: { model: HouseListModel }) {
   const panels: KQFDropdownMenuBuilder[] = [
     {
       height:
-        projects.length === 0 ? 0 : Math.min(projects.length * designHeightPx(100), window.innerHeight * 0.6),
+        projects.length === 0
+          ? 0
+          : Math.min(projects.length * designHeightPx(100), viewportSize().height * 0.6),
       panel: (
         <div className="hl-panel-scroll">
           {projects.map((p) => (

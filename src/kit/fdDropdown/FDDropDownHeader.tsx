@@ -4,6 +4,7 @@ import { DropArrow } from '@/kit/kqfDropdown/DropArrow';
 import { runHeaderTap } from '@/kit/kqfDropdown/dropdownController';
 import type { FDDropdownMenuController } from './FDDropdownMenuController';
 import { FD_HEADER_LOOK, FD_PILL_RADIUS, FD_SIDE_PADDING } from './fdLook';
+import { viewportSize } from '@/foundation/ui/scale';
 
 export interface FDDropDownHeaderItem {
   title: string;
@@ -51,7 +52,7 @@ export function FDDropDownHeader({
   const boxRef = useRef<HTMLDivElement>(null);
   const n = Math.max(1, items.length);
   // Cells keep the full-width ratio although padding and gaps make them narrower.
-  const aspect = typeof window === 'undefined' || height <= 0 ? 1 : window.innerWidth / n / height;
+  const aspect = typeof window === 'undefined' || height <= 0 ? 1 : viewportSize().width / n / height;
 
   return (
     <div

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
@@ -65,7 +75,16 @@ const Rows = memo(function Rows<T>({ items, renderItem, itemKey }: RowsProps<T>)
 /** Pull-up distance past which a release on the failed footer retries. */
 const PULL_UP_RETRY = 40;
 
-function LoadMoreFooter<T>({ model, version }: { model: ViewStateRefreshListModel<T>; version: number }) {
+function LoadMoreFooter<T>({
+  model,
+  version,
+  rowsShown,
+}: {
+  model: ViewStateRefreshListModel<T>;
+  version: number;
+  /** False while the rows of a new page are still being rendered (the footer is not yet below them). */
+  rowsShown: boolean;
+}) {
   const controller = model.refreshController;
   useNotifier(controller);
   const state = controller.footerState;
@@ -93,8 +112,8 @@ function LoadMoreFooter<T>({ model, version }: { model: ViewStateRefreshListMode
 
   // An idle footer in view asks for the next page, also after a page that still leaves it in view.
   useEffect(() => {
-    if (visible && state === RefreshFooterState.idle && model.list.length > 0) load();
-  }, [visible, state, version, model, load]);
+    if (rowsShown && visible && state === RefreshFooterState.idle && model.list.length > 0) load();
+  }, [rowsShown, visible, state, version, model, load]);
 
   return (
     <div
@@ -127,23 +146,32 @@ export function RefreshList<T>({
 }: RefreshListProps<T>) {
   const version = useNotifier(model);
   const onRefresh = useCallback(() => model.refresh(), [model]);
-  return (
-    <RefreshView model={model} onRefresh={onRefresh}>
-      {header}
-      {renderRows ? (
-        renderRows(model.list)
-      ) : virtual ? (
+  const list = model.list;
+  // A new page's rows are rendered in a deferred pass, which React splits between frames: a
+  // page appended to a long list never holds up a frame of the scrolling.
+  const current = useMemo(() => ({ list, version }), [list, version]);
+  const shown = useDeferredValue(current);
+  const rows = useMemo(() => {
+    if (renderRows) return renderRows(shown.list);
+    if (virtual)
+      return (
         <VirtualRows
-          items={model.list}
-          version={version}
+          items={shown.list}
+          version={shown.version}
           renderItem={renderItem!}
           itemKey={itemKey!}
           {...virtual}
         />
-      ) : (
-        <Rows items={model.list} version={version} renderItem={renderItem!} itemKey={itemKey!} />
+      );
+    return <Rows items={shown.list} version={shown.version} renderItem={renderItem!} itemKey={itemKey!} />;
+  }, [shown, renderRows, virtual, renderItem, itemKey]);
+  return (
+    <RefreshView model={model} onRefresh={onRefresh}>
+      {header}
+      {rows}
+      {loadMore && list.length > 0 && (
+        <LoadMoreFooter model={model} version={version} rowsShown={shown === current} />
       )}
-      {loadMore && model.list.length > 0 && <LoadMoreFooter model={model} version={version} />}
     </RefreshView>
   );
 }

@@ -65,9 +65,11 @@ export interface TileIconProps {
   size: string;
   round?: boolean;
   variant?: 'saas';
+  /** False: the coloured tile without its glyph yet (the dashboard's first frame). */
+  glyph?: boolean;
 }
 
-export function TileIcon({ asset, size, round, variant }: TileIconProps) {
+export function TileIcon({ asset, size, round, variant, glyph = true }: TileIconProps) {
   const icon = variant === 'saas' ? SAAS_VISIT : (ICONS[asset] ?? { glyph: ContentOutline, colors: BLUE });
   const Glyph = icon.glyph;
   return (
@@ -81,7 +83,7 @@ export function TileIcon({ asset, size, round, variant }: TileIconProps) {
         background: `linear-gradient(135deg, ${icon.colors[0]}, ${icon.colors[1]})`,
       }}
     >
-      <Glyph aria-hidden style={{ fontSize: `calc(${size} * 0.55)`, color: '#fff' }} />
+      {glyph && <Glyph aria-hidden style={{ fontSize: `calc(${size} * 0.55)`, color: '#fff' }} />}
     </span>
   );
 }

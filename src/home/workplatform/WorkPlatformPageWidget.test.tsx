@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   expectFirstScreen,
   firstScreenSettled,
@@ -26,6 +26,8 @@ vi.mock('@/kit/photoPick/pickPhotos', () => ({
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 import { ADMIN, COUNTERS, dashboardHandler, type DashboardReplies } from './testFixture';
 
+const FEATURES = 15;
+const SHORTCUTS = 4;
 const FULL = [
   'workbench',
   'build',
@@ -165,6 +167,14 @@ describe('dashboard content', () => {
 });
 
 describe('tiles', () => {
+  it('come with the header, their glyphs in the frame after', async () => {
+    await show();
+    const tiles = document.querySelectorAll('.wp-tile-icon');
+    expect(tiles).toHaveLength(FEATURES + SHORTCUTS);
+    expect(document.querySelectorAll('.wp-tile-icon svg')).toHaveLength(0);
+    await waitFor(() => expect(document.querySelectorAll('.wp-tile-icon svg')).toHaveLength(tiles.length));
+  });
+
   it.each([
     ['合同管理', 'contract_list', 'contractListPage', [0], '合同管理'],
     ['智能硬件', 'hardware', 'hardwareListPage', [], '智能硬件'],

@@ -280,8 +280,26 @@ function useAvatarChange(model: WorkPlatformModel) {
   };
 }
 
+/**
+ * False until the frame after the first one: the tiles' glyphs (pictures, nineteen small
+ * drawings) follow the header, the counters and the tiles.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & WorkPlatformPageWidgetProps) {
   const { data, adminInfo: admin } = model;
+  const glyphs = useAfterFirstFrame();
   const { navigator } = usePageRoute();
   const workOrderCount = model.workOrderCount;
   const overdueCount = model.overdueCount;
@@ -415,7 +433,7 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
                   open(navigator, s);
                 }}
               >
-                <TileIcon asset={s.icon} size="var(--wp-shortcut-icon)" round />
+                <TileIcon asset={s.icon} size="var(--wp-shortcut-icon)" round glyph={glyphs} />
                 <span className="wp-tile-label">{s.label}</span>
               </button>
             ))}
@@ -441,6 +459,7 @@ function Dashboard({ model, onHousePreset }: { model: WorkPlatformModel } & Work
                   asset={t.icon}
                   size="var(--wp-feature-icon)"
                   variant={t.member === 'saasPatrol' ? 'saas' : undefined}
+                  glyph={glyphs}
                 />
                 <span className="wp-tile-label">{t.label}</span>
               </button>

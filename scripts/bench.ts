@@ -7,7 +7,8 @@
 // under 50 ms in 9 of 10 runs, and the bench exits non-zero when one does not.
 // Runs against the built app (`npm run build` first) and the sandbox (started here unless it
 // already answers on SANDBOX_MAIN_PORT); the sandbox checks every request's signature and token,
-// and the bench then puts 200 synthetic rows of each list in the replies.
+// and the bench then puts 200 synthetic rows of each list in the replies. The sandbox draws its
+// fixture pictures as SVG; the bench serves them as raster photos, as a real back end does.
 // BENCH_RUNS (default 10) runs of every list; BENCH_LISTS (names, comma-separated, e.g.
 // "房源列表,账单") picks lists; BENCH_APP_DIST measures another build; BENCH_BEFORE_DIST adds a
 // second build measured in the same runs and printed beside it; BENCH_SPEED (px/s, default
@@ -15,6 +16,7 @@
 // frames; BENCH_TRACE and BENCH_PROFILE write a trace and a script profile of the first run's
 // first list to test-results/.
 import { existsSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Locator, type Page, type Route } from '@playwright/test';
 import { resolvePorts, startSandbox, DEMO_ACCOUNT } from '../sandbox/server';
@@ -86,6 +88,55 @@ const buildingUnits = (orgId: number) =>
   Array.from({ length: 9 }, (_, i) =>
     unit(orgId * 10 + i, { number: `${Math.floor(i / 3) + 1}0${(i % 3) + 1}`, level: Math.floor(i / 3) + 1 }),
   );
+
+// ---- photos: the sandbox draws its fixture pictures as SVG; photos in use are raster images ----
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+/** A 240 × 240 photo-like PNG (a smooth gradient with noise), of the size of a resident's picture. */
+function photoPng(seed: number): Buffer {
+  const size = 240;
+  const raw = Buffer.alloc((size * 3 + 1) * size);
+  let x = seed * 2654435761;
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 3 + 1);
+    for (let i = 0; i < size; i++) {
+      x = (x * 1103515245 + 12345) >>> 0;
+      const noise = (x >>> 24) % 24;
+      raw[row + 1 + i * 3] = (seed * 37 + y) % 256 ^ noise;
+      raw[row + 2 + i * 3] = (i + noise) % 256;
+      raw[row + 3 + i * 3] = (200 - y / 2 + noise) % 256;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const photos = new Map<number, Buffer>();
+const photo = (id: number) => photos.get(id) ?? photos.set(id, photoPng(id)).get(id)!;
 
 // ---- the lists ----
 
@@ -332,6 +383,16 @@ async function runList(browser: Browser, url: string, list: ListBench, trace: bo
     page.on('pageerror', (e) => console.error('bench: page error', e));
     await routeListing(page, list);
     await list.extraRoutes?.(page);
+    await page.route(/\/files\/\d+\.svg$/, (route) =>
+      route.fulfill({
+        contentType: 'image/png',
+        headers: {
+          'cache-control': 'public, max-age=31536000, immutable',
+          'access-control-allow-origin': '*',
+        },
+        body: photo(Number(/(\d+)\.svg$/.exec(route.request().url())![1])),
+      }),
+    );
     await signIn(page, url);
     // The work that waits for the first screen (the image cache, the cost types) is done.
     await page.waitForTimeout(2500);

@@ -15,12 +15,11 @@
 // 3000) and BENCH_SOURCE (mouse | touch) shape the swipes; BENCH_DEBUG prints the long tasks and
 // frames; BENCH_TRACE and BENCH_PROFILE write a trace and a script profile of the first run's
 // first list to test-results/.
-import { existsSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Locator, type Page, type Route } from '@playwright/test';
+import { pngOf } from '../e2e/pictures';
 import { resolvePorts, startSandbox, DEMO_ACCOUNT } from '../sandbox/server';
-import { answers, chromiumPath, median, PHONE, serveStatic } from './support';
+import { answers, chromiumPath, median, PHONE, serveBenchBuilds } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ROWS = 200;
@@ -32,16 +31,7 @@ const PASSING_RUNS = Math.ceil(RUNS * 0.9);
 const CPU_SLOWDOWN = 4;
 /** Pixels per second of a swipe: a brisk flick through a long list. */
 const SCROLL_SPEED = Number(process.env.BENCH_SPEED ?? 3000);
-const APP_DIST = resolve(process.env.BENCH_APP_DIST ?? 'dist');
-const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ? resolve(process.env.BENCH_BEFORE_DIST) : undefined;
 const MAIN = `http://127.0.0.1:${resolvePorts().mainPort}`;
-
-for (const dist of [APP_DIST, BEFORE_DIST]) {
-  if (dist && !existsSync(join(dist, 'index.html'))) {
-    console.error(`bench: ${dist}/index.html is missing; run \`npm run build\` first`);
-    process.exit(1);
-  }
-}
 
 // ---- the house list's rows: buildings of nine units, whole-rent and shared-rent groups ----
 
@@ -91,49 +81,14 @@ const buildingUnits = (orgId: number) =>
 
 // ---- photos: the sandbox draws its fixture pictures as SVG; photos in use are raster images ----
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-/** A 240 × 240 photo-like PNG (a smooth gradient with noise), of the size of a resident's picture. */
+/** A 240 × 240 photo-like PNG (a gradient with noise), of the size of a resident's picture. */
 function photoPng(seed: number): Buffer {
-  const size = 240;
-  const raw = Buffer.alloc((size * 3 + 1) * size);
   let x = seed * 2654435761;
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1);
-    for (let i = 0; i < size; i++) {
-      x = (x * 1103515245 + 12345) >>> 0;
-      const noise = (x >>> 24) % 24;
-      raw[row + 1 + i * 3] = (seed * 37 + y) % 256 ^ noise;
-      raw[row + 2 + i * 3] = (i + noise) % 256;
-      raw[row + 3 + i * 3] = (200 - y / 2 + noise) % 256;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngOf(240, (i, y) => {
+    x = (x * 1103515245 + 12345) >>> 0;
+    const noise = (x >>> 24) % 24;
+    return [(seed * 37 + y) % 256 ^ noise, (i + noise) % 256, Math.floor(200 - y / 2 + noise) % 256];
+  });
 }
 const photos = new Map<number, Buffer>();
 const photo = (id: number) => photos.get(id) ?? photos.set(id, photoPng(id)).get(id)!;
@@ -525,17 +480,13 @@ interface Build {
   runs: Map<string, (ListRun | string)[]>;
 }
 
-const servers: { close(): Promise<void> }[] = [];
-const builds: Build[] = [];
-for (const [label, dist] of [
-  ['app', APP_DIST],
-  ['before', BEFORE_DIST],
-] as const) {
-  if (!dist) continue;
-  const server = await serveStatic(dist);
-  servers.push(server);
-  builds.push({ label, url: server.url, runs: new Map(lists.map((l) => [l.name, []])) });
-}
+const served = await serveBenchBuilds('bench');
+const servers: { close(): Promise<void> }[] = [served];
+const builds: Build[] = served.builds.map((b) => ({
+  label: b.label,
+  url: b.url,
+  runs: new Map(lists.map((l) => [l.name, []])),
+}));
 if (!(await answers(`${MAIN}/__sandbox/requests`))) {
   const sb = await startSandbox({});
   servers.push({ close: () => sb.close() });

@@ -17,13 +17,13 @@
 // BENCH_DEBUG prints each run, each sign-in's requests and its long frames; BENCH_TRACE writes
 // chromium traces of one cold app load and of one sign-in (not counted) to test-results/,
 // BENCH_PROFILE a script profile of that sign-in.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox, DEMO_ACCOUNT, resolvePorts } from '../sandbox/server';
-import { answers, chromiumPath, initialJs, median, PHONE, serveStatic } from './support';
+import { answers, chromiumPath, initialJs, median, PHONE, serveBenchBuilds, serveStatic } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const SIGNINS = Number(process.env.BENCH_SIGNINS ?? 5);
@@ -36,18 +36,9 @@ const MAX_HEADER_RATIO = 2.5;
 /** The first dashboard request must leave this soon after the login reply. */
 const REQUEST_GAP_BUDGET_MS = 150;
 const DASHBOARD_PATHS = ['/api/index/index', '/api/org/tags', '/api/admin/detail'];
-const APP_DIST = resolve(process.env.BENCH_APP_DIST ?? 'dist');
-const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ? resolve(process.env.BENCH_BEFORE_DIST) : undefined;
 const FLOOR_DIST = resolve('test-results/bench-floor');
 /** The image cache's engine, fetched when its database first opens. */
 const IMAGE_CACHE_ENGINE = /\/sql-wasm[^/]*\.wasm$/;
-
-for (const dist of [APP_DIST, BEFORE_DIST]) {
-  if (dist && !existsSync(join(dist, 'index.html'))) {
-    console.error(`bench:start: ${dist}/index.html is missing; run \`npm run build\` first`);
-    process.exit(1);
-  }
-}
 
 await build({
   configFile: false,
@@ -291,18 +282,16 @@ interface Build {
   signIns: SignIn[];
 }
 
-const servers = [await serveStatic(FLOOR_DIST)];
-const floorUrl = servers[0].url;
-const builds: Build[] = [];
-for (const [label, dist] of [
-  ['app', APP_DIST],
-  ['before', BEFORE_DIST],
-] as const) {
-  if (!dist) continue;
-  const server = await serveStatic(dist);
-  servers.push(server);
-  builds.push({ label, dist, url: server.url, chunks: shellChunks(dist), loads: [], signIns: [] });
-}
+const served = await serveBenchBuilds('bench:start');
+const floor = await serveStatic(FLOOR_DIST);
+const servers = [floor, served];
+const floorUrl = floor.url;
+const builds: Build[] = served.builds.map((b) => ({
+  ...b,
+  chunks: shellChunks(b.dist),
+  loads: [],
+  signIns: [],
+}));
 const [app] = builds;
 const started: { close(): Promise<void> }[] = [];
 const { mainPort } = resolvePorts();

@@ -1,9 +1,9 @@
 // Helpers of the scripts beside the test run (size budget, benchmarks).
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
@@ -100,3 +100,35 @@ export const median = (xs: number[]): number => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+export interface BenchBuild {
+  label: 'app' | 'before';
+  dist: string;
+  url: string;
+}
+
+/**
+ * The builds a benchmark measures, each served on loopback: the app (BENCH_APP_DIST, default
+ * dist) and, with BENCH_BEFORE_DIST, the build it is compared with. Exits when one is missing.
+ */
+export async function serveBenchBuilds(
+  bench: string,
+): Promise<{ builds: BenchBuild[]; close(): Promise<void> }> {
+  const dists = [
+    ['app', resolve(process.env.BENCH_APP_DIST ?? 'dist')],
+    ['before', process.env.BENCH_BEFORE_DIST && resolve(process.env.BENCH_BEFORE_DIST)],
+  ] as const;
+  const builds: BenchBuild[] = [];
+  const servers: { close(): Promise<void> }[] = [];
+  for (const [label, dist] of dists) {
+    if (!dist) continue;
+    if (!existsSync(join(dist, 'index.html'))) {
+      console.error(`${bench}: ${dist}/index.html is missing; run \`npm run build\` first`);
+      process.exit(1);
+    }
+    const server = await serveStatic(dist);
+    servers.push(server);
+    builds.push({ label, dist, url: server.url });
+  }
+  return { builds, close: async () => void (await Promise.all(servers.map((s) => s.close()))) };
+}

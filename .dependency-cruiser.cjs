@@ -45,6 +45,14 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'no-sandbox-in-src',
+      severity: 'error',
+      comment:
+        'The app never ships the local back ends: only tests and test helpers (TESTS) under src/ import sandbox/.',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^sandbox/' },
+    },
+    {
       name: 'no-feature-folder-cycle',
       severity: 'error',
       comment: 'Two feature folders that need each other: move the shared part down or into one of them.',

@@ -39,8 +39,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
-      // The back ends keep the phones' time zone, so "today" is one day on both sides.
-      env: { SANDBOX_INSTANCES: String(E2E_WORKERS), TZ: 'Asia/Shanghai' },
+      // The sandbox counts Beijing's day by itself, whatever zone this machine is in.
+      env: {
+        SANDBOX_INSTANCES: String(E2E_WORKERS),
+        SANDBOX_MAIN_PORT: String(workers[0].main),
+        SANDBOX_SAAS_PORT: String(workers[0].saas),
+        SANDBOX_LINTRA_PORT: String(workers[0].lintra),
+      },
       url: `http://127.0.0.1:${workers[workers.length - 1].main}/__sandbox/requests`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

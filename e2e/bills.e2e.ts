@@ -8,15 +8,13 @@ import {
   resetSandbox,
   toast,
 } from './support';
+import { businessDay } from '../src/test/businessDay';
 
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`);
 const SIGNING = ['sign', 'stime', 'token'];
 const withoutSigning = (form: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(form).filter(([k]) => !SIGNING.includes(k)));
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const today = () => businessDay().text;
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

@@ -10,16 +10,14 @@ import {
   resetSandbox,
   toast,
 } from './support';
+import { businessDay } from '../src/test/businessDay';
 
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`);
 const summary = (page: Page, section: string, label: string) =>
   route(page, 'rentContractExitPage').locator(
     `[data-section="${section}"] .contract-exit-summary-value[data-label="${label}"]`,
   );
-const today = () => {
-  const d = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const today = () => businessDay().text;
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearReceived, force, login, openFresh, received, resetSandbox, reveal, toast } from './support';
+import { businessDay } from '../src/test/businessDay';
 
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`).last();
 const own = (q: Record<string, unknown>) => {
@@ -65,6 +66,51 @@ test("a meter's power records by day within a picked range, and its recharges", 
   const card = route(page, 'hardwareRechargeRecordPage').locator('.hw-recharge-card').first();
   await expect(card).toContainText(/充值金额：\d+\.\d+新值：\d+充值时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   await expect(card).toContainText(/操作结果：(成功|失败)旧值：\d+$/);
+});
+
+test('a recharge range whose first page is refused: the error view, no card of the list before; "重试" asks the range again', async ({
+  page,
+  request,
+}) => {
+  const RECHARGES = '/api/hardware/event/record/ele_meter_recharge_record';
+  await openHub(page);
+  await route(page, 'hardwareListPage').getByRole('button', { name: /电表/ }).click();
+  await route(page, 'hardwareAmmeterListPage').locator('.hw-row').first().click();
+  await route(page, 'hardwareAmmeterDetailPage').getByRole('button', { name: '充值记录' }).click();
+  const records = route(page, 'hardwareRechargeRecordPage');
+  const cards = records.locator('.hw-recharge-card');
+  await expect(cards).toHaveCount(10);
+
+  // Yesterday in Beijing, which holds three of the meter's recharges.
+  const { year: y, month: m, day: d } = businessDay(-1);
+  await force(request, { path: RECHARGES, code: 500, msg: '充值记录查询失败', times: 1 });
+  await records.getByRole('button', { name: '按日期筛选' }).click();
+  const sheet = page.getByRole('dialog', { name: '日期选择' });
+  const month = sheet.locator('.hw-picker-month');
+  if ((await month.textContent()) !== `${y}年${m}月`) {
+    await sheet.getByTestId('range-pager').hover();
+    await page.mouse.wheel(0, -200);
+    await expect(month).toHaveText(`${y}年${m}月`);
+  }
+  const day = sheet.getByRole('gridcell', { name: `${y}年${m}月${d}日`, exact: true });
+  await day.click();
+  await day.click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+
+  await expect(records.getByText('充值记录查询失败')).toBeVisible();
+  await expect(records.getByRole('button', { name: /重\s*试/ })).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/hardwareRechargeRangeRefused.png' });
+
+  await records.getByRole('button', { name: /重\s*试/ }).click();
+  await expect(cards).toHaveCount(3);
+  const asked = await received(request, RECHARGES);
+  expect(asked).toHaveLength(3);
+  const [, refused, retried] = asked.map((r) => own(r.query));
+  expect(retried).toEqual(refused);
+  expect(Number(retried.end) - Number(retried.start)).toBe(86_400 - 1);
+  await page.screenshot({ path: 'test-results/hardwareRechargeRangeRetried.png' });
 });
 
 test('a lock found by the search: its openings and a temporary password', async ({ page, request }) => {

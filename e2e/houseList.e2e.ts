@@ -15,7 +15,8 @@ const FIRST_PAGE_PATHS = ['/api/project/index', '/api/org/num', '/api/org/tags',
 /** What the dashboard asks for after the sign-in ("/api/org/tags" too). */
 const DASHBOARD_PATHS = ['/api/index/index', '/api/org/tags', '/api/admin/detail', '/api/log/operationLog'];
 const VACANT_BG = 'rgb(231, 231, 247)';
-const ACTIVE = 'rgb(19, 121, 249)';
+/** The theme's primary colour (--app-color-primary). */
+const ACTIVE = 'rgb(12, 106, 217)';
 
 const tab = (page: Page) => page.locator('[data-tab="house"]');
 const headerItem = (page: Page, title: string) =>

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { png } from './pictures';
 import { clearReceived, login, openFresh, popped, pushRoute, received, resetSandbox, toast } from './support';
+import { businessDay } from '../src/test/businessDay';
 
 // The day's requests: a check-out processed with its final bills, a surrender exited, and the
 // asset confirmation of a hand-over.
@@ -10,7 +11,6 @@ const SIGNING = ['sign', 'stime', 'token'];
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`);
 const own = (params: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(params).filter(([k]) => !SIGNING.includes(k)));
-const shanghai = () => new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
 
 /** Opens a wheel by its button, steps it to `target` and confirms. */
 async function wheelTo(page: Page, opener: Locator, target: string) {
@@ -47,15 +47,14 @@ test('"今日退房": a check-out with two final bills, then a surrender exit; t
   page,
   request,
 }) => {
-  const d = shanghai();
-  const day = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-  const padded = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const d = businessDay();
+  const [day, padded] = [d.short, d.text];
   await openFresh(page);
   await login(page);
   await page.getByText('今日退房').first().click();
   const list = route(page, 'LeaveContractPage');
   await expect(list.getByRole('button', { name: '选择日期' })).toHaveText(
-    `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`,
+    `${d.year}年${d.month}月${d.day}日`,
   );
   const rows = list.locator('.ho-leave-row');
   await expect(rows).toHaveCount(10);

@@ -13,14 +13,16 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('the patrol history opens a read-only record; the search finds a record by its id', async ({
+test('the patrol history opens a read-only record; its search finds a task by its id', async ({
   page,
   request,
 }) => {
   await openFresh(page);
   await login(page);
   await page.getByText('巡查', { exact: true }).click();
-  await route(page, 'PatrolContentPage').getByRole('button', { name: '巡查记录' }).click();
+  const home = route(page, 'PatrolContentPage');
+  const taskId = await home.locator('.patrol-card').first().getAttribute('data-patrol-id');
+  await home.getByRole('button', { name: '巡查记录' }).click();
   const history = route(page, 'PatrolLogListPage');
   await expect(history.locator('.patrol-card').first()).toBeVisible();
   const [first] = await received(request, '/api/Patrol/index_log');
@@ -31,7 +33,6 @@ test('the patrol history opens a read-only record; the search finds a record by 
   await expect(history.getByRole('button', { name: '待核验', exact: true, expanded: false })).toBeVisible();
   const card = history.locator('.patrol-card').first();
   await expect(card.locator('.patrol-card-status')).toHaveText('待核验');
-  const id = await card.getAttribute('data-patrol-id');
   await card.click();
   const detail = route(page, 'PatrolLogDetailPage');
   await expect(detail.getByTestId('patrol-result')).toHaveText('待核验');
@@ -41,18 +42,22 @@ test('the patrol history opens a read-only record; the search finds a record by 
   await detail.getByRole('button', { name: '返回' }).click();
 
   await history.getByRole('button', { name: /请输入房源名或公区名/ }).click();
+  // The main history's search looks for tasks.
   const search = route(page, 'SearchPatrolPage');
   await expect(search.getByRole('textbox', { name: '搜索内容' })).toHaveAttribute(
     'placeholder',
     '请输入巡查ID',
   );
-  await search.getByRole('textbox', { name: '搜索内容' }).fill(id ?? '');
+  await clearReceived(request);
+  await search.getByRole('textbox', { name: '搜索内容' }).fill(taskId ?? '');
   await search.getByRole('textbox', { name: '搜索内容' }).press('Enter');
   await expect(search.locator('.patrol-card')).toHaveCount(1);
-  const log = await received(request, '/api/Patrol/index_log');
-  expect(log.at(-1)?.query).toMatchObject({ page: '1', page_rows: '20', t_id: id });
+  await expect(search.locator('.patrol-card')).toHaveAttribute('data-patrol-id', taskId ?? '');
+  const [asked] = await received(request, '/api/Patrol/index');
+  expect(asked.query).toMatchObject({ page: '1', page_rows: '20', f_id: taskId });
+  expect(await received(request, '/api/Patrol/index_log')).toHaveLength(0);
   await search.locator('.patrol-card').click();
-  await expect(route(page, 'PatrolLogDetailPage').getByTestId('patrol-result')).toHaveText('待核验');
+  await expect(route(page, 'PatrolDetailPage').getByRole('button', { name: /提\s*交/ })).toBeVisible();
 });
 
 async function takePhoto(page: Page, grid: string) {
@@ -112,7 +117,12 @@ test('临拓巡查: a new inspection with door-plate photos, a position, a resul
 
   const uploads = await received(request, '/upms/file/upload', LINTRA);
   expect(uploads).toHaveLength(3);
-  for (const u of uploads) expect(u.form.file).toMatchObject({ type: 'image/jpeg' });
+  // The part's type follows the name's extension, as the Lintra back end has always received it.
+  for (const u of uploads)
+    expect(u.form.file).toMatchObject({
+      filename: expect.stringMatching(/^IMG_\d+(_\d+)?\.jpg$/),
+      type: 'image/jpg',
+    });
   const posts = await received(request, `${REPORT_API}add_inspection_report`, LINTRA);
   expect(posts).toHaveLength(1);
   const [post] = posts as unknown as { body: Record<string, unknown>; headers: Record<string, string> }[];

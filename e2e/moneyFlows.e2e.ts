@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, clearReceived, login, openFresh, received, resetSandbox, toast } from './support';
+import { businessDay, businessMonth } from '../src/test/businessDay';
 
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`);
 const SIGNING = ['sign', 'stime', 'token'];
 const own = (params: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(params).filter(([k]) => !SIGNING.includes(k)));
-const pad = (n: number) => String(n).padStart(2, '0');
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -16,22 +16,20 @@ async function openFlowList(page: Page) {
   await login(page, DEMO);
   await page.getByText('流水列表', { exact: true }).click();
   const list = route(page, 'streamList');
-  const now = new Date();
-  await expect(
-    list.getByRole('region', { name: `${now.getFullYear()}年${now.getMonth() + 1}月` }),
-  ).toBeVisible();
+  const now = businessDay();
+  await expect(list.getByRole('region', { name: `${now.year}年${now.month}月` })).toBeVisible();
   return list;
 }
 
 test("the month's flows are listed, and one is written off from its detail", async ({ page, request }) => {
   const list = await openFlowList(page);
-  const now = new Date();
+  const month = businessMonth();
   const [query] = await received(request, '/api/flow/index');
   expect(own(query.query)).toEqual({
     page: '1',
     page_rows: '10',
-    start: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`,
-    end: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())}`,
+    start: month.first.text,
+    end: month.last.text,
   });
 
   const expense = list.locator('.stream-row').filter({ hasText: '-1,234.56' });

@@ -10,6 +10,7 @@ import {
   resetSandbox,
   toast,
 } from './support';
+import { businessDay } from '../src/test/businessDay';
 
 // The rent-contract form: a new contract in a vacant unit's rent tab, the edit of a rejected
 // contract from the unit page and the renewal of an expired one from its detail.
@@ -18,9 +19,6 @@ const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route
 const unitPage = (page: Page) => route(page, 'detailGroupTabPage');
 const FACE = { name: 'face.png', mimeType: 'image/png', buffer: png([200, 120, 90]) };
 const SIGNING = ['sign', 'stime', 'token'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Opens the wheel of a row, turns it to the given entries one after the other, confirms. */
 async function wheel(page: Page, row: Locator, steps: string[] = []) {
@@ -94,8 +92,7 @@ test("a vacant unit's rent tab: a new contract with its tenant, a co-resident an
   await form.getByRole('textbox', { name: '实际租金(元/月)' }).fill('4250.5');
   await form.getByRole('textbox', { name: '押金(元)' }).fill('4300');
   await wheel(page, form.getByRole('button', { name: '合同起始' }));
-  const next = new Date();
-  await wheel(page, form.getByRole('button', { name: '合同截止' }), [`${next.getFullYear() + 1}年`]);
+  await wheel(page, form.getByRole('button', { name: '合同截止' }), [`${businessDay().year + 1}年`]);
   await form.getByRole('textbox', { name: '滞纳金' }).fill('5');
   await form.getByRole('textbox', { name: '面积' }).fill('89');
 
@@ -135,8 +132,8 @@ test("a vacant unit's rent tab: a new contract with its tenant, a co-resident an
     class: '1',
     pay_num: '3',
     pledge_num: '1',
-    sign_date: dayText(new Date()),
-    start_date: dayText(new Date()),
+    sign_date: businessDay().text,
+    start_date: businessDay().text,
     live: '[{"name":"方芳","gender":2,"phone":"13600000001","card_type":1,"card":"110105199001010029"}]',
     furniture_info:
       '[{"furniture_id":401,"furniture_name":"空调","count":2}, {"furniture_id":403,"furniture_name":"衣柜","count":1}]',

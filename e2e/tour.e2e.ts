@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, login, openFresh, resetSandbox, reveal, toast } from './support';
+import { ScreenAudit } from './a11y';
+import { DEMO, login, openFresh, openUnitFromHouseList, resetSandbox, reveal, toast } from './support';
 
 // A smoke pass over every way in: each entry of the work platform, of "我的" and each tab of the
 // unit page opens once and shows its title, with no error view and no unknown-route page. The
-// feature flows test what the pages do.
+// feature flows test what the pages do. Each page it opens passes the accessibility and layout
+// audit as it first shows (e2e/a11y.ts); the flow lists every finding at its end.
 
 /** Without any permission key (the sandbox's "noPermissions" account). */
 const NO_KEYS = { username: '13800138003', password: DEMO.password };
@@ -152,9 +154,15 @@ test.beforeEach(async ({ request }) => {
 test('signed in as the demo user, every entry of the dashboard, of "我的" and of the unit page opens its page', async ({
   page,
 }) => {
+  // The audit of some fifty pages takes its time.
+  test.setTimeout(180_000);
+  const audit = new ScreenAudit(page);
   await openFresh(page);
+  await audit.check('登录');
   await login(page);
   await expect(page.getByText('管家：SF0001')).toBeVisible();
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await audit.check('工作台');
 
   for (const entry of ENTRIES) {
     await test.step(`${entry.section} · ${entry.label}`, async () => {
@@ -162,23 +170,27 @@ test('signed in as the demo user, every entry of the dashboard, of "我的" and 
       if (entry.to === 'houseTab') {
         await expect(page.getByRole('tab', { name: '房源' })).toHaveAttribute('aria-selected', 'true');
         await expect(page.locator('[data-tab="house"] .hl-tile').first()).toBeVisible();
+        await audit.check(`房源 (${entry.label})`);
         await showTab(page, '工作台');
         return;
       }
       const top = pushed(page).last();
       await expect(top).toHaveAttribute('data-route', entry.to.route);
       await expectPage(top, entry.to.title);
+      await audit.check(`${entry.section} · ${entry.label}`);
       await backToShell(page);
     });
   }
 
   await test.step('我的', async () => {
     await showTab(page, '我的');
+    await audit.check('我的');
     for (const { label, route, title } of MINE_ENTRIES) {
       await page.getByText(label, { exact: true }).click();
       const top = pushed(page).last();
       await expect(top).toHaveAttribute('data-route', route);
       await expectPage(top, title);
+      await audit.check(`我的 · ${label}`);
       await backToShell(page);
     }
     await page.getByText('更新个人信息', { exact: true }).click();
@@ -199,10 +211,13 @@ test('signed in as the demo user, every entry of the dashboard, of "我的" and 
       const panel = unit.locator('[role="tabpanel"]:not([hidden])');
       await expect(panel).not.toBeEmpty();
       await expect(unit.getByText(ERROR_VIEW)).toHaveCount(0);
+      await audit.check(`房源详情 · ${tab}`);
     }
     await unit.getByRole('button', { name: '返回' }).click();
     await expect(pushed(page)).toHaveCount(0);
   });
+
+  audit.expectClean();
 });
 
 test('without any key, every guarded entry answers "没有权限" and opens nothing', async ({ page }) => {
@@ -219,4 +234,115 @@ test('without any key, every guarded entry answers "没有权限" and opens noth
     await page.clock.fastForward(2100);
     await expect(toast(page, '没有权限')).toHaveCount(0);
   }
+});
+
+/** A new start with the stored session: the dashboard, nothing pushed (forms ask before a back). */
+async function restart(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByText('管家：SF0001')).toBeVisible();
+  await expect(pushed(page)).toHaveCount(0);
+}
+
+/** The bar of a page's actions shows whole on the phone's first screen, nothing scrolled. */
+async function expectOnFirstScreen(button: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  const box = await button.boundingBox();
+  const height = button.page().viewportSize()!.height;
+  expect(box!.y + box!.height, (await button.textContent()) ?? '').toBeLessThanOrEqual(height);
+}
+
+test('the pages a manager works in one-handed: bill, collection, unit form, drop-down, approval', async ({
+  page,
+}) => {
+  const audit = new ScreenAudit(page);
+  const route = (name: string) => page.locator(`.nav-pushed[data-route="${name}"]`);
+
+  await test.step('账单详情: its actions on the first screen', async () => {
+    const unit = await openUnitFromHouseList(page, FIVE_TAB_UNIT);
+    await unit.getByRole('tab', { name: '租户账单' }).click();
+    await unit.locator('.bill-row[data-bill-id="50153"]').click();
+    const detail = route('billingDetailPage');
+    await expect(detail.locator('.bill-detail-amount')).toHaveText('15,120.00');
+    for (const name of ['编辑', '催缴', '收款'])
+      await expectOnFirstScreen(detail.getByRole('button', { name }));
+    await audit.check('账单详情');
+    await detail.getByRole('button', { name: '收款' }).click();
+  });
+
+  await test.step('收款: a decimal keypad, the whole "支付方式" row, "确认" on the first screen', async () => {
+    const form = route('billingReceiveMoneyPage');
+    await expect(form.getByRole('textbox', { name: '实收' })).toHaveAttribute('inputmode', 'decimal');
+    await expectOnFirstScreen(form.getByRole('button', { name: /确\s*认/ }));
+    await audit.check('收款');
+    // The label, well away from the value's own button.
+    await form
+      .locator('.kit-form-row')
+      .filter({ hasText: '支付方式' })
+      .getByText('支付方式', { exact: true })
+      .click();
+    const wheel = page.locator('.adm-picker').last();
+    await expect(wheel).toBeVisible();
+    await audit.check('收款 · 支付方式');
+    await wheel.getByText('取消', { exact: true }).click();
+    await expect(page.locator('.adm-picker')).toHaveCount(0);
+  });
+
+  await test.step('添加流水: the amount opens the decimal keypad', async () => {
+    await restart(page);
+    await page.getByText('添加流水', { exact: true }).click();
+    const form = route('streamAddPage');
+    await expect(form.getByRole('textbox', { name: '金额(元)' })).toHaveAttribute('inputmode', 'decimal');
+    await expectOnFirstScreen(form.getByRole('button', { name: '确认添加' }));
+    await restart(page);
+  });
+
+  await test.step('添加整租: "确认添加" on the first screen', async () => {
+    await page.getByRole('tab', { name: '房源' }).click();
+    const houseTab = page.locator('[data-tab="house"]');
+    await expect(houseTab.locator('.hl-tile').first()).toBeVisible({ timeout: 10_000 });
+    await houseTab.getByRole('button', { name: '添加房源' }).click();
+    await page.getByRole('button', { name: '整租' }).click();
+    const form = route('houseEditAddDetailPage');
+    await expect(form.getByText('添加整租')).toBeVisible();
+    await expectOnFirstScreen(form.getByRole('button', { name: '确认添加' }));
+    await audit.check('添加整租');
+    await restart(page);
+  });
+
+  await test.step('账单 · 类型: no option half under the reset bar; the last scrolls clear of it', async () => {
+    await page.getByText('账单', { exact: true }).click();
+    const list = route('BillsListPage');
+    await expect(list.locator('.bills-card').first()).toBeVisible();
+    await list.locator('button[aria-expanded]').filter({ hasText: '类型' }).click();
+    const panel = page.getByTestId('dropdown-panel');
+    await expect(panel.getByRole('button', { name: '重置' })).toBeVisible();
+    await page.waitForTimeout(400);
+    const barTop = (await page.getByTestId('dropdown-reset-row').boundingBox())!.y;
+    const straddling = await panel.locator('.bills-option').evaluateAll((options, top) => {
+      const cut = options.filter((o) => {
+        const r = o.getBoundingClientRect();
+        return r.top < top - 0.5 && r.bottom > top + 0.5;
+      });
+      return cut.map((o) => o.textContent);
+    }, barTop);
+    expect(straddling).toEqual([]);
+    const last = panel.locator('.bills-option').last();
+    await last.scrollIntoViewIfNeeded();
+    const bar = await page.getByTestId('dropdown-reset-row').boundingBox();
+    const option = await last.boundingBox();
+    expect(option!.y + option!.height).toBeLessThanOrEqual(bar!.y + 0.5);
+    await audit.check('账单 · 类型');
+    await restart(page);
+  });
+
+  await test.step('审批详情: the decisions on the first screen', async () => {
+    await page.getByText('待我审批').first().click();
+    await route('approvalListPage').locator('[data-pipe-id="3001"]').click();
+    const detail = route('approvalDetailPage');
+    await expect(detail.getByText('待你审批').first()).toBeVisible();
+    await expectOnFirstScreen(detail.getByRole('button', { name: '通过' }));
+    await audit.check('审批详情');
+  });
+
+  audit.expectClean();
 });

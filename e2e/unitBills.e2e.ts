@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearReceived, openUnitFromHouseList, received, resetSandbox, toast } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-pushed[data-route="${name}"]`);
@@ -6,6 +6,18 @@ const detailPage = (page: Page) => route(page, 'billingDetailPage');
 const SIGNING = ['sign', 'stime', 'token'];
 const withoutSigning = (form: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(form).filter(([k]) => !SIGNING.includes(k)));
+
+/** Two taps on the spot of `target`, 120 ms apart, as a quick double tap lands. */
+async function doubleTap(page: Page, target: Locator) {
+  // Visible, still and not covered (a closing sheet's mask), as for a click.
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -40,9 +52,12 @@ test("a unit's bill is reminded, annotated and collected; the detail and the lis
   expect([bill.query.b_id, contract.query.c_id]).toEqual(['50153', '5015']);
   expect(Math.abs(bill.time - contract.time)).toBeLessThan(500);
 
-  await detail.getByRole('button', { name: '催缴' }).click();
+  // A quick double tap: the reply is back before the second tap, which still sends nothing.
+  await doubleTap(page, detail.getByRole('button', { name: '催缴' }));
   await expect(toast(page, '催缴信息已发送')).toBeVisible();
-  expect((await received(request, '/api/BillSmsCall/BillCall'))[0].query.b_id).toBe('50153');
+  await page.waitForTimeout(800);
+  const reminders = await received(request, '/api/BillSmsCall/BillCall');
+  expect(reminders.map((r) => r.query.b_id)).toEqual(['50153']);
 
   await detail.getByRole('button', { name: '备注内容' }).click();
   const dialog = page.getByRole('dialog', { name: '备注' });
@@ -75,7 +90,7 @@ test("a unit's bill is reminded, annotated and collected; the detail and the lis
   await expect(wheel.locator('[data-selected="true"]')).toHaveText('现金');
   await wheel.getByText('确定', { exact: true }).click();
   await expect(form.getByRole('button', { name: '支付方式' })).toHaveText('现金');
-  await form.getByRole('button', { name: /确\s*认/ }).dblclick();
+  await doubleTap(page, form.getByRole('button', { name: /确\s*认/ }));
 
   await expect(form).toHaveCount(0);
   await expect(detail.locator('.bill-detail-status')).toHaveText('已收款');

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { png } from './pictures';
 import { login, openFresh, received, resetSandbox, toast } from './support';
+import { businessDay } from '../src/test/businessDay';
 
 // The work platform's "工单" and "今日看房": answering and closing a ticket, following up a
 // viewing and recording it on the spot.
@@ -21,11 +22,8 @@ async function addPhoto(page: Page, scope: Locator) {
   await expect(scope.getByRole('button', { name: /^图片\d/ }).last()).toBeVisible({ timeout: 10_000 });
 }
 
-/** Today in the phones' time zone, as the list query writes it (no leading zeros). */
-function todayText(): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-');
-  return parts.map((p) => String(Number(p))).join('-');
-}
+/** Today, as the list query writes it (no leading zeros). */
+const todayText = () => businessDay().short;
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);

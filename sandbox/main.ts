@@ -14,7 +14,7 @@ for (let i = 0; i < instances; i++) {
     }),
   );
 }
-console.log('Sandbox back ends (127.0.0.1 only):');
+console.log(`Sandbox back ends (${process.env.SANDBOX_HOST || '127.0.0.1'} only):`);
 for (const sandbox of sandboxes) {
   console.log(`  main    ${sandbox.urls.main}`);
   console.log(`  SaaS    ${sandbox.urls.saas}`);

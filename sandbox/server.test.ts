@@ -43,9 +43,7 @@ describe('startSandbox', () => {
   it('fails to start when a port is taken, leaving no back end listening', async () => {
     sandbox = await startSandbox(PORTS);
     const taken = portOf(sandbox.urls.lintra);
-    await expect(startSandbox({ mainPort: 0, saasPort: 0, lintraPort: taken })).rejects.toThrow(
-      /EADDRINUSE/,
-    );
+    await expect(startSandbox({ mainPort: 0, saasPort: 0, lintraPort: taken })).rejects.toThrow(/EADDRINUSE/);
     const again = await startSandbox(PORTS);
     await again.close();
   });

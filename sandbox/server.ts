@@ -76,9 +76,14 @@ export function resolvePorts(ports: SandboxPorts = {}): Required<SandboxPorts> {
   };
 }
 
-function listen(app: Hono, port: number): Promise<Server> {
+/** Loopback, unless SANDBOX_HOST names this computer's address on the local network (for a phone). */
+function listenHost(): string {
+  return process.env.SANDBOX_HOST || '127.0.0.1';
+}
+
+function listen(app: Hono, port: number, hostname: string): Promise<Server> {
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }) as Server;
+    const server = serve({ fetch: app.fetch, port, hostname }) as Server;
     server.once('error', reject);
     server.once('listening', () => {
       server.off('error', reject);
@@ -94,12 +99,13 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
-/** Starts the three back ends on 127.0.0.1; `close()` stops them. */
+/** Starts the three back ends on 127.0.0.1 (or SANDBOX_HOST); `close()` stops them. */
 export async function startSandbox(
   ports: SandboxPorts = {},
   opts: SandboxOptions = {},
 ): Promise<SandboxHandle> {
   const p = resolvePorts(ports);
+  const host = listenHost();
   const sandbox = createSandbox(opts);
   const started: Server[] = [];
   try {
@@ -108,13 +114,13 @@ export async function startSandbox(
       [sandbox.saas, p.saasPort],
       [sandbox.lintra, p.lintraPort],
     ] as const) {
-      started.push(await listen(app, port));
+      started.push(await listen(app, port, host));
     }
   } catch (e) {
     await Promise.all(started.map(closeServer));
     throw e;
   }
-  const url = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+  const url = (s: Server) => `http://${host}:${(s.address() as AddressInfo).port}`;
   return {
     urls: { main: url(started[0]), saas: url(started[1]), lintra: url(started[2]) },
     state: sandbox.state,

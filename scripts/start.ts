@@ -1,9 +1,11 @@
 // `npm start`: the sandbox back ends and the app, on loopback.
 import { createServer } from 'vite';
 import { startSandbox, DEMO_ACCOUNT } from '../sandbox/server';
+import { sandboxAddresses } from './startEnv';
 
 const sandbox = await startSandbox({});
-// APP_PORT moves the app, as SANDBOX_*_PORT move the back ends (set VITE_*_BASE_URL to match).
+Object.assign(process.env, sandboxAddresses(sandbox.urls, process.env));
+// APP_PORT moves the app.
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const vite = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
 await vite.listen();

@@ -1,3 +1,4 @@
+import { isCalendarDay, stampText } from '../core/clock';
 import { fail, intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { Envelope, OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
@@ -7,7 +8,7 @@ import { FIRST_FLOW_ID, type SandboxFlow } from '../fixtures/flows';
 import type { SandboxUnit } from '../fixtures/houses';
 import { HOUSE_POINTS } from './shared';
 import { NO_CHECK, field, idList, optInt, streamUnitOf, unitDetails } from './unit';
-import { FEE_KINDS } from './workplatform';
+import { FEE_KINDS } from '../fixtures/feeKinds';
 
 // The bills of rent contracts: a contract's list, one bill, its note, the payment reminder, the
 // receipt, the void, adding and editing a bill, the company-wide bill list with its figures, the
@@ -120,9 +121,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 function dayParam(ctx: OpContext, key: string): string {
   const raw = field(ctx, key);
   const [y, m, d] = raw.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  if (!DAY.test(raw) || date.getMonth() !== m - 1 || date.getDate() !== d)
-    throw new ParamError(`参数${key}错误`);
+  if (!DAY.test(raw) || !isCalendarDay(y, m, d)) throw new ParamError(`参数${key}错误`);
   return raw;
 }
 
@@ -228,8 +227,7 @@ function queryDayParam(ctx: OpContext, key: string): string | undefined {
   if (raw === '') return undefined;
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw);
   const [y, mo, d] = m ? m.slice(1).map(Number) : [0, 0, 0];
-  const date = new Date(y, mo - 1, d);
-  if (!m || date.getMonth() !== mo - 1 || date.getDate() !== d) throw new ParamError(`参数${key}错误`);
+  if (!m || !isCalendarDay(y, mo, d)) throw new ParamError(`参数${key}错误`);
   return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
@@ -272,6 +270,10 @@ function billIndexHits(ctx: OpContext): SandboxBill[] {
   const projectOf = (unitId: number) => units.find((u) => u.unit_id === unitId)?.p_id;
   return bills.filter((b) => matchesBillIndex(b, q, projectOf)).sort(byDueDateDesc);
 }
+
+/** "账单逾期": the bills "欠租账单" lists (overdue, not settled, in force). */
+export const overdueBillCount = (data: SandboxData) =>
+  data.bills.filter((b) => matchesBillIndex(b, { overdue: 1, clear: 0, active: 1 }, () => undefined)).length;
 
 function billIndex(ctx: OpContext): Envelope {
   const { page, rows } = pageParams(ctx);
@@ -365,39 +367,64 @@ const onBill = (
 /** An absent `active` is no valid flag: the flow counts as void. */
 const activeOf = (f: SandboxFlow) => f.active ?? 0;
 
-/** The conditions of the flow list, each optional. */
-function flowMatcher(ctx: OpContext): (f: SandboxFlow) => boolean {
-  const { data } = ctx.state;
-  const start = queryDayParam(ctx, 'start');
-  const end = queryDayParam(ctx, 'end');
-  const way = optInt(ctx, 'way', 1, 6);
-  const check = optInt(ctx, 'check', 0, 1);
-  const active = optInt(ctx, 'active', 0, 1);
-  const from = optInt(ctx, 'from', 1, 9);
-  const fromId = optInt(ctx, 'from_id', 0, Number.MAX_SAFE_INTEGER);
-  const projectId = optInt(ctx, 'project_id', 0, Number.MAX_SAFE_INTEGER);
-  const unitId = optInt(ctx, 'unit_id', 0, Number.MAX_SAFE_INTEGER);
-  const type = optInt(ctx, 'type', 0, 2);
-  const billNumber = field(ctx, 'bill_number');
-  const number = field(ctx, 'number');
-  const projectOf = (f: SandboxFlow) => data.units.find((u) => u.unit_id === f.unit_id)?.p_id;
-  return (f) => {
-    const dealDay = f.deal_time.slice(0, 10);
-    return (
-      (start === undefined || dealDay >= start) &&
-      (end === undefined || dealDay <= end) &&
-      (way === undefined || f.way === way) &&
-      (check === undefined || f.check === check) &&
-      (active === undefined || activeOf(f) === active) &&
-      (from === undefined || f.from === from) &&
-      (fromId === undefined || f.from_id === fromId) &&
-      (projectId === undefined || projectOf(f) === projectId) &&
-      (unitId === undefined || f.unit_id === unitId) &&
-      (type === undefined || f.type === type) &&
-      (billNumber === '' || (f.bill_number ?? '').includes(billNumber)) &&
-      (number === '' || f.number.includes(number))
-    );
+/** The filters of "/api/flow/index", each only when sent. */
+export interface FlowQuery {
+  start?: string;
+  end?: string;
+  way?: number;
+  check?: number;
+  active?: number;
+  from?: number;
+  fromId?: number;
+  projectId?: number;
+  unitId?: number;
+  type?: number;
+  billNumber?: string;
+  number?: string;
+}
+
+function flowQuery(ctx: OpContext): FlowQuery {
+  const text = (key: string) => field(ctx, key) || undefined;
+  return {
+    start: queryDayParam(ctx, 'start'),
+    end: queryDayParam(ctx, 'end'),
+    way: optInt(ctx, 'way', 1, 6),
+    check: optInt(ctx, 'check', 0, 1),
+    active: optInt(ctx, 'active', 0, 1),
+    from: optInt(ctx, 'from', 1, 9),
+    fromId: optInt(ctx, 'from_id', 0, Number.MAX_SAFE_INTEGER),
+    projectId: optInt(ctx, 'project_id', 0, Number.MAX_SAFE_INTEGER),
+    unitId: optInt(ctx, 'unit_id', 0, Number.MAX_SAFE_INTEGER),
+    type: optInt(ctx, 'type', 0, 2),
+    billNumber: text('bill_number'),
+    number: text('number'),
   };
+}
+
+/** The flows a list query matches, newest first (the seeded order breaks ties). */
+export function flowRows(data: SandboxData, q: FlowQuery): SandboxFlow[] {
+  const projectOf = (f: SandboxFlow) => data.units.find((u) => u.unit_id === f.unit_id)?.p_id;
+  const same = (value: number | null | undefined, wanted: number | undefined) =>
+    wanted === undefined || value === wanted;
+  return data.flows
+    .filter((f) => {
+      const dealDay = f.deal_time.slice(0, 10);
+      return (
+        (q.start === undefined || dealDay >= q.start) &&
+        (q.end === undefined || dealDay <= q.end) &&
+        same(f.way, q.way) &&
+        same(f.check, q.check) &&
+        same(activeOf(f), q.active) &&
+        same(f.from, q.from) &&
+        same(f.from_id, q.fromId) &&
+        same(projectOf(f), q.projectId) &&
+        same(f.unit_id, q.unitId) &&
+        same(f.type, q.type) &&
+        (q.billNumber === undefined || (f.bill_number ?? '').includes(q.billNumber)) &&
+        (q.number === undefined || f.number.includes(q.number))
+      );
+    })
+    .sort((a, b) => (a.deal_time < b.deal_time ? 1 : a.deal_time > b.deal_time ? -1 : 0));
 }
 
 /** A flow as the list sends it: no `active` or `nickname` where the flow has none. */
@@ -476,10 +503,7 @@ const flowOf = (ctx: OpContext) => {
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DEAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 
-const stamp = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const stamp = stampText;
 
 function addFlow(ctx: OpContext): Envelope {
   const { data } = ctx.state;
@@ -565,12 +589,7 @@ export const billingModule: SandboxModule = {
       path: '/api/flow/index',
       handle(ctx) {
         const { page, rows } = pageParams(ctx);
-        const matches = flowMatcher(ctx);
-        // Newest first; the seeded order breaks ties.
-        const hits = ctx.state.data.flows
-          .filter(matches)
-          .sort((a, b) => (a.deal_time < b.deal_time ? 1 : a.deal_time > b.deal_time ? -1 : 0));
-        return ok(paged(hits, page, rows, (f) => flowRow(ctx, f)));
+        return ok(paged(flowRows(ctx.state.data, flowQuery(ctx)), page, rows, (f) => flowRow(ctx, f)));
       },
     },
     { backend: 'main', method: 'POST', path: '/api/flow/add', handle: addFlow },

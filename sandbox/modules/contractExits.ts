@@ -1,3 +1,4 @@
+import { isCalendarDay } from '../core/clock';
 import { fail, intParam, ok, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import { rentContractOf } from '../fixtures/contracts';
@@ -19,8 +20,7 @@ function dateField(ctx: OpContext, key: string): string | undefined {
   if (raw === '') return undefined;
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw);
   const [y, mo, d] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
-  const date = new Date(y, mo - 1, d);
-  if (!m || date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) {
+  if (!m || !isCalendarDay(y, mo, d)) {
     throw new ParamError(`参数${key}错误`);
   }
   return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;

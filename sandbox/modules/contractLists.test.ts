@@ -1,3 +1,4 @@
+import { dayText } from '../core/clock';
 import { createSandbox, DEMO_ACCOUNT } from '../server';
 import { SignedClient } from '../testkit';
 import { EXITED_CONTRACT_BASE, type SandboxRentContract } from '../fixtures/contracts';
@@ -11,8 +12,6 @@ async function signedIn() {
   return { sb, main };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const today = dayText(new Date());
 
 type Row = Record<string, any>;

@@ -1,3 +1,4 @@
+import { dayText, daysFromToday } from '../core/clock';
 import { intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
@@ -95,6 +96,19 @@ export function rentContractMatches(
   );
 }
 
+/** "今日入住": the contracts in force whose lease begins today, as the list opened from it asks. */
+export const movedInTodayCount = (data: SandboxData, now = new Date()) => {
+  const today = dayText(now);
+  const q: RentContractQuery = {
+    returnRent: 0,
+    status: 2,
+    rentAgain: 0,
+    begin: { from: today, to: today },
+    finish: {},
+  };
+  return data.rentContracts.filter((c) => rentContractMatches(data, c, q)).length;
+};
+
 /** Newest leases first. */
 const byStartDesc = (a: SandboxRentContract, b: SandboxRentContract) =>
   a.start_date === b.start_date ? b.c_id - a.c_id : a.start_date < b.start_date ? 1 : -1;
@@ -162,14 +176,8 @@ export function ownerContractQuery(ctx: OpContext): OwnerContractQuery {
   };
 }
 
-const DAY_MS = 86_400_000;
-
 /** Whole days from `today` to a "yyyy-MM-dd" day (negative when it has passed). */
-export function daysFrom(today: Date, day: string): number {
-  const [y, m, d] = day.split('-').map(Number);
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  return Math.round((new Date(y, m - 1, d).getTime() - start) / DAY_MS);
-}
+export const daysFrom = (today: Date, day: string): number => daysFromToday(day, today) ?? NaN;
 
 /**
  * The expiry filter: "gt" ends more than `days` days ahead, "lg" ends within them (today up to

@@ -2,7 +2,7 @@ import { createSandbox, DEMO_ACCOUNT } from '../server';
 import { SignedClient } from '../testkit';
 import { EXITED_CONTRACT_BASE, RESIDENT_PROVINCES, contractStatusOf } from '../fixtures/contracts';
 import { FURNITURE, PROVINCES } from './shared';
-import { FEE_KINDS } from './workplatform';
+import { FEE_KINDS } from '../fixtures/feeKinds';
 
 async function signedIn() {
   const sb = createSandbox();

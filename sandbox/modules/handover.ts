@@ -1,3 +1,4 @@
+import { dayText } from '../core/clock';
 import { fail, intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
@@ -91,6 +92,38 @@ function dayParam(ctx: OpContext, key: string): string | undefined {
   if (!m) throw new ParamError(`参数${key}错误`);
   return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
 }
+
+/** `client` of the requests the tenants filed in their app. */
+const TENANT_APP_CLIENT = 1;
+
+/** The filters of "/api/ReatRenew/index", each only when sent; `day` padded. */
+interface LeaveRequestQuery {
+  type?: number;
+  formList?: number;
+  client?: number;
+  day?: string;
+  name?: string;
+  phone?: string;
+}
+
+/** The requests not processed yet that a list query matches. */
+function leaveRequestRows(data: SandboxData, q: LeaveRequestQuery): SandboxLeaveRequest[] {
+  return data.leaveRequests.filter(
+    (r) =>
+      !r.processed &&
+      (q.type === undefined || r.type === q.type) &&
+      // form_list 1: the requests still waiting for their hand-over form.
+      (q.formList !== 1 || !r.formDone) &&
+      (q.client === undefined || r.client === q.client) &&
+      (q.day === undefined || r.surrender_time === q.day) &&
+      contains(r.username, q.name) &&
+      contains(r.phone, q.phone),
+  );
+}
+
+/** "今日退房": the day's requests that the tenants filed in their app, as "退租" lists them. */
+export const todaysLeaveRequestCount = (data: SandboxData, now = new Date()) =>
+  leaveRequestRows(data, { client: TENANT_APP_CLIENT, day: dayText(now) }).length;
 
 const unpadded = (day: string) => day.replace(/-0/g, '-');
 
@@ -390,20 +423,14 @@ export const handOverModule: SandboxModule = {
         const type = intOrNone(ctx, 'type');
         const formList = intOrNone(ctx, 'form_list');
         const client = intOrNone(ctx, 'client');
-        const day = dayParam(ctx, 'surrender_time');
-        const name = ctx.params.second_name;
-        const phone = ctx.params.second_phone;
-        const found = ctx.state.data.leaveRequests.filter(
-          (r) =>
-            !r.processed &&
-            (type === undefined || r.type === type) &&
-            // form_list 1: the requests still waiting for their hand-over form.
-            (formList !== 1 || !r.formDone) &&
-            (client === undefined || r.client === client) &&
-            (day === undefined || r.surrender_time === day) &&
-            contains(r.username, name) &&
-            contains(r.phone, phone),
-        );
+        const found = leaveRequestRows(ctx.state.data, {
+          type,
+          formList,
+          client,
+          day: dayParam(ctx, 'surrender_time'),
+          name: ctx.params.second_name,
+          phone: ctx.params.second_phone,
+        });
         return ok(paged(found, page, rows, (r) => leaveRow(ctx, r)));
       },
     },

@@ -4,7 +4,7 @@ import type { SandboxData } from '../fixtures';
 import type { SandboxOrg, SandboxProject, SandboxUnit } from '../fixtures/houses';
 import { PROVINCES, sharedStore } from './shared';
 import { unitDetails } from './unit';
-import { FEE_KINDS } from './workplatform';
+import { FEE_KINDS } from '../fixtures/feeKinds';
 
 // Adding houses: the serial number, the region cascade below the provinces and the add itself.
 // An added house goes into the house data (newest first), so the house list shows it.

@@ -1,3 +1,4 @@
+import { daysFromToday } from '../core/clock';
 import { fail, intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxOrg, SandboxUnit } from '../fixtures/houses';
@@ -109,15 +110,8 @@ export function houseQuery(ctx: OpContext): HouseQuery {
   };
 }
 
-const DAY_MS = 86_400_000;
-
 /** Whole days from today to the contract's end; undefined without a contract. */
-function daysToEnd(u: SandboxUnit, today: Date): number | undefined {
-  if (!u.contract) return undefined;
-  const [y, m, d] = u.contract.end_date.split('-').map(Number);
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  return Math.round((new Date(y, m - 1, d).getTime() - start) / DAY_MS);
-}
+const daysToEnd = (u: SandboxUnit, today: Date) => u.contract && daysFromToday(u.contract.end_date, today);
 
 function searchMatches(u: SandboxUnit, search: HouseQuery['search']): boolean {
   const has = (value: string | undefined, wanted: string | undefined) =>

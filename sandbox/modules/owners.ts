@@ -1,3 +1,4 @@
+import { isCalendarDay } from '../core/clock';
 import { fail, intParam, ok, ParamError } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
@@ -100,8 +101,7 @@ function editOwner(ctx: OpContext) {
 function dateField(ctx: OpContext, key: string): string {
   const raw = field(ctx, key);
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw);
-  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-  if (!m || !d || d.getDate() !== Number(m[3]) || d.getMonth() !== Number(m[2]) - 1) {
+  if (!m || !isCalendarDay(Number(m[1]), Number(m[2]), Number(m[3]))) {
     throw new ParamError(`参数${key}错误`);
   }
   return raw;

@@ -1,3 +1,4 @@
+import { parseBeijing } from '../core/clock';
 import { fail, intParam, ok, paged, pageParams, ParamError } from '../core/envelope';
 import type { OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
@@ -63,8 +64,10 @@ const urlsOf = (ctx: OpContext, ids: readonly string[]) =>
     return info ? [info.url] : [];
   });
 
-const epoch = (time: string | undefined) =>
-  time ? Math.floor(new Date(time.replace(' ', 'T')).getTime() / 1000) : undefined;
+const epoch = (time: string | undefined) => {
+  const at = time ? parseBeijing(time) : undefined;
+  return at && Math.floor(at.getTime() / 1000);
+};
 
 // ---- rows and details ----
 

@@ -1,3 +1,4 @@
+import { stampText } from '../core/clock';
 import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
 import type { OpContext, SandboxModule } from '../core/types';
 import { identityCheckChar, type SandboxResident } from '../fixtures/contracts';
@@ -31,9 +32,7 @@ const EDITABLE_TEXTS = [
   'note',
 ] as const;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const stamp = stampText;
 
 /** A row of the list; the back end sends `avatar` now as a list, now as the text of one. */
 function residentRow(r: SandboxResident) {

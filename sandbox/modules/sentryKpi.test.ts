@@ -13,10 +13,10 @@ async function signedIn() {
 
 afterEach(() => vi.useRealTimers());
 
-/** Seeds the sandbox on 5 March 2024, 15:00. */
+/** Seeds the sandbox on 5 March 2024, 15:00 in Beijing. */
 async function onFifthOfMarch() {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 5, 15, 0, 0));
+  vi.setSystemTime(new Date('2024-03-05T15:00:00+08:00'));
   return signedIn();
 }
 
@@ -145,10 +145,11 @@ describe('/api/sentry/get_device_name and /api/sentry/detail', () => {
 
 describe('queryMinutes', () => {
   it.each([
-    ['2024-3-5 00:00', new Date(2024, 2, 5).getTime() / 60_000],
-    ['2024-3-5 24:00', new Date(2024, 2, 6).getTime() / 60_000],
-    ['2024-03-05 08:01', new Date(2024, 2, 5, 8, 1).getTime() / 60_000],
-    ['2024-3-5 09:07:30', new Date(2024, 2, 5, 9, 7, 30).getTime() / 60_000],
+    // Beijing wall time: eight hours ahead of UTC.
+    ['2024-3-5 00:00', Date.UTC(2024, 2, 4, 16) / 60_000],
+    ['2024-3-5 24:00', Date.UTC(2024, 2, 5, 16) / 60_000],
+    ['2024-03-05 08:01', Date.UTC(2024, 2, 5, 0, 1) / 60_000],
+    ['2024-3-5 09:07:30', Date.UTC(2024, 2, 5, 1, 7, 30) / 60_000],
     ['2024-3-5 24:01', NaN],
     ['2024-3-5', NaN],
   ])('%s', (text, minutes) => expect(queryMinutes(text)).toBe(minutes));

@@ -1,3 +1,4 @@
+import { addDays, dayText, daysFromToday } from '../core/clock';
 import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
 import type { Backend, OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxData } from '../fixtures';
@@ -99,10 +100,6 @@ function idList(ctx: OpContext, key: string): number[] {
   });
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-
 // ---- residents: the tenants of the contracts fixture ----
 
 export function residentOf(data: SandboxData, customId: number) {
@@ -142,7 +139,7 @@ export function unitShort(data: SandboxData, unit: SandboxUnit, today = new Date
           second_name: c.second_name,
           second_phone: c.second_phone,
           second_card: contract?.second_card ?? null,
-          days: Math.round((new Date(`${c.end_date}T00:00:00`).getTime() - today.getTime()) / 86_400_000),
+          days: daysFromToday(c.end_date, today) ?? null,
           pay_num: contract?.pay_num ?? null,
           pledge_num: contract?.pledge_num ?? null,
           live_count: 1,

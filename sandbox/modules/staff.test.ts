@@ -1,3 +1,4 @@
+import { dayText } from '../core/clock';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, DEMO_ACCOUNT } from '../server';
 import { SignedClient } from '../testkit';
@@ -15,10 +16,7 @@ const BARE = { start: '', end: '' };
 const list = (main: SignedClient, params: Record<string, string> = {}) =>
   main.get('/api/DailyWork/index', { page: '1', page_rows: '10', ...BARE, ...params });
 
-const todayText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const todayText = () => dayText(new Date());
 
 describe('work-log fixtures', () => {
   it('hold 25+ logs by several staff who exist, read and unread, new and not, with comments of both kinds', async () => {

@@ -1,5 +1,6 @@
 import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
 import type { OpContext, Operation, SandboxModule } from '../core/types';
+import { addDays, beijingMidnight, beijingTime, dayText, wallOf } from '../core/clock';
 import type { SandboxData } from '../fixtures';
 import type { SandboxUser } from '../fixtures/users';
 import {
@@ -24,8 +25,6 @@ const me = (ctx: OpContext): SandboxUser => {
   return ctx.user;
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const nameOf = (data: SandboxData, a_id: number) => data.mainUsers.find((u) => u.a_id === a_id)?.nickname;
@@ -46,7 +45,7 @@ const isReadBy = (log: SandboxWorkLog, viewer: number) => log.readBy.includes(vi
 
 /** New to the viewer: written today or yesterday by someone else and not read yet. */
 export function isNewTo(log: SandboxWorkLog, viewer: number, today: Date): boolean {
-  const yesterday = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
+  const yesterday = dayText(addDays(today, -1));
   return log.a_id !== viewer && !isReadBy(log, viewer) && log.day >= yesterday;
 }
 
@@ -120,7 +119,7 @@ const todaysLog = (data: SandboxData, a_id: number, today: Date) =>
 /** Today's counters of a user: the seeded ones, with each login recorded since added to `action`. */
 function todaysCounters(data: SandboxData, a_id: number, today: Date): DayCounts {
   const seeded = counters(data.dayCounters.find((c) => c.a_id === a_id));
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+  const start = beijingMidnight(today).getTime();
   const logins = data.operationLogs.filter((l) => l.a_id === a_id && l.type === 1 && l.time >= start).length;
   return { ...seeded, action: seeded.action + logins };
 }
@@ -332,7 +331,7 @@ export function queryMinutes(text: string): number {
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || hh > 24 || mm > 59 || ss > 59 || (hh === 24 && mm + ss > 0)) {
     return NaN;
   }
-  return new Date(y, mo - 1, d, hh, mm, ss).getTime() / 60_000;
+  return beijingTime(y, mo - 1, d, hh, mm, ss).getTime() / 60_000;
 }
 
 export interface SentryFilter {
@@ -505,12 +504,13 @@ const kpiOperations: Operation[] = [
       const [start, end] = (['start_date', 'end_date'] as const).map((key) => {
         const m = KPI_DAY.exec(textParam(ctx, key));
         if (!m) throw new ParamError(`参数${key}错误`);
-        return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+        return beijingTime(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
       });
       if (end < start) return fail(400, '结束日期不能早于开始日期');
       const a_id = kpiPerson(ctx);
       const p_id = knownId(ctx, 'p_id', (id) => ctx.state.data.projects.some((p) => p.p_id === id));
-      return ok(kpiCount(ctx.state.data, start.getFullYear(), start.getMonth() + 1, a_id, p_id));
+      const { year, month0 } = wallOf(start);
+      return ok(kpiCount(ctx.state.data, year, month0 + 1, a_id, p_id));
     },
   },
   {

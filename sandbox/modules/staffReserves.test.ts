@@ -1,3 +1,4 @@
+import { dayText } from '../core/clock';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, DEMO_ACCOUNT } from '../server';
 import { SignedClient } from '../testkit';
@@ -11,11 +12,8 @@ async function signedIn() {
 }
 
 const today = () => {
-  const d = new Date();
-  return {
-    short: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`,
-    padded: d.toISOString().slice(0, 10),
-  };
+  const padded = dayText(new Date());
+  return { short: padded.replace(/-0/g, '-'), padded };
 };
 const index = (main: SignedClient, params: Record<string, string>) =>
   main.get('/api/reserve/index', { page: '1', page_rows: '10', ...params });

@@ -1,3 +1,4 @@
+import { dayText } from '../core/clock';
 import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
 import type { OpContext, Operation } from '../core/types';
 import type { SandboxData } from '../fixtures';
@@ -38,9 +39,6 @@ export function reserveRows(data: SandboxData, f: ReserveFilter): SandboxReserve
     .filter((r) => !f.end || r.book_date.slice(0, 10) <= f.end)
     .sort((a, b) => (a.book_date < b.book_date ? 1 : a.book_date > b.book_date ? -1 : b.id - a.id));
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Today's booked, not cancelled appointments: what the work platform's reminder counts. */
 export const todaysViewingCount = (data: SandboxData, today = new Date()) =>

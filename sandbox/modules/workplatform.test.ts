@@ -1,3 +1,4 @@
+import { dayText } from '../core/clock';
 import { describe, expect, it } from 'vitest';
 import { createSandbox, DEMO_ACCOUNT } from '../server';
 import { SignedClient } from '../testkit';
@@ -25,12 +26,16 @@ describe('/api/index/index', () => {
     const units = sb.state.data.units;
     expect(d.room.total).toBe(units.length);
     expect(d.room.empty).toBe(units.filter((u) => u.empty === 1).length);
-    expect(d.finance.overdue).toBe(units.filter((u) => u.debt === 1).length);
-    expect(d.contract.out).toBe(units.filter((u) => u.out === 1).length);
-    // The reminders count today's open viewings and the tickets waiting for the staff.
-    const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const viewings = sb.state.data.reserves.filter(
+    const { bills, leaveRequests, reserves } = sb.state.data;
+    expect(d.finance.overdue).toBe(
+      bills.filter((b) => b.overdue === 1 && b.clear === 0 && b.active === 1).length,
+    );
+    // The reminders count today's requests, open viewings and the tickets waiting for the staff.
+    const day = dayText(new Date());
+    expect(d.contract.out).toBe(
+      leaveRequests.filter((r) => !r.processed && r.client === 1 && r.surrender_time === day).length,
+    );
+    const viewings = reserves.filter(
       (r) => r.verify_status === 1 && r.is_cancel === 0 && r.book_date.startsWith(day),
     );
     expect([d.contract.book, d.contract.work]).toEqual([viewings.length, 3]);

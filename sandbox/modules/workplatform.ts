@@ -1,47 +1,19 @@
 import { fail, intParam, ok, paged, pageParams, ParamError, textParam } from '../core/envelope';
 import type { OpContext, Operation, SandboxModule } from '../core/types';
 import type { SandboxUser } from '../fixtures/users';
+import { FEE_KINDS } from '../fixtures/feeKinds';
 import { todaysViewingCount } from './staffReserves';
 import { openTicketCount } from './staffWorkOrders';
 import { runningChainCount } from './approvals';
 import { PIPELINE_TYPE } from '../fixtures/approvals';
+import type { SandboxData } from '../fixtures';
+import { beijingTime, dayText, wallOf } from '../core/clock';
+import { flowRows, overdueBillCount } from './billing';
+import { movedInTodayCount } from './contractLists';
+import { todaysLeaveRequestCount } from './handover';
 
 // The work platform: dashboard counters, the house-tag counters, the administrator's header
 // record and avatar, and the three fee-kind option lists.
-
-/** Counters with no records of their own in the sandbox yet (write-offs). */
-export const WORKBENCH_COUNTS = {
-  check: 6,
-} as const;
-
-const option = (id: number, name: string, call: string, show_type: number) => ({
-  id,
-  name,
-  call,
-  show_type,
-  from: 1,
-});
-
-/** Cost kinds (费用), deposit kinds (押金) and meter kinds (仪表). */
-export const FEE_KINDS = {
-  cost: [
-    option(101, '物业费', '元/月', 1),
-    option(102, '网络费', '元/月', 1),
-    option(103, '保洁费', '元/次', 2),
-    option(104, '维修费', '元/次', 2),
-    option(105, '停车费', '元/月', 1),
-  ],
-  pledge: [
-    option(201, '房屋押金', '元', 1),
-    option(202, '钥匙押金', '元', 1),
-    option(203, '门禁卡押金', '元', 1),
-  ],
-  simple: [
-    option(301, '水费', '元/吨', 1),
-    option(302, '电费', '元/度', 1),
-    option(303, '燃气费', '元/立方', 1),
-  ],
-};
 
 const me = (ctx: OpContext): SandboxUser => {
   if (!ctx.user) throw new Error(`${ctx.path} reached without a signed-in user`);
@@ -51,18 +23,24 @@ const me = (ctx: OpContext): SandboxUser => {
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 100) / whole));
 
-const todayText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** This Beijing month's flows not written off: the list "核销" opens. */
+function uncheckedFlowCount(data: SandboxData, now: Date) {
+  const { year, month0 } = wallOf(now);
+  const start = dayText(beijingTime(year, month0, 1));
+  const end = dayText(beijingTime(year, month0 + 1, 0));
+  return flowRows(data, { start, end, check: 0 }).length;
+}
 
-/** The counters, taken from the unit data where the sandbox has it. */
-export function workbench(ctx: Pick<OpContext, 'state'>) {
-  const units = ctx.state.data.units;
+/**
+ * The counters. Each one that opens a list counts what that list shows on opening, from the
+ * same data and the same query (Beijing's today); the others come from the unit data.
+ */
+export function workbench(ctx: Pick<OpContext, 'state'>, now = new Date()) {
+  const { data } = ctx.state;
+  const units = data.units;
   const n = (f: (u: (typeof units)[number]) => boolean) => units.filter(f).length;
   const let_ = units.filter((u) => u.rent === 1);
   const debtors = units.filter((u) => u.debt === 1);
-  const today = todayText();
   return {
     preview: {
       price: yuan(let_.reduce((s, u) => s + u.price, 0)),
@@ -87,15 +65,15 @@ export function workbench(ctx: Pick<OpContext, 'state'>) {
       ),
     },
     finance: {
-      overdue: debtors.length,
+      overdue: overdueBillCount(data),
       waiting: n((u) => u.rent_expire_msg === 1),
-      check: WORKBENCH_COUNTS.check,
+      check: uncheckedFlowCount(data, now),
     },
     contract: {
-      finished: n((u) => u.contract?.start_date === today),
-      out: n((u) => u.out === 1),
-      book: todaysViewingCount(ctx.state.data),
-      work: openTicketCount(ctx.state.data),
+      finished: movedInTodayCount(data, now),
+      out: todaysLeaveRequestCount(data, now),
+      book: todaysViewingCount(data, now),
+      work: openTicketCount(data),
     },
     // The running tenant-contract chains by type.
     audit: {

@@ -20,10 +20,9 @@ export async function requestApprovalDetail(pipeId: number): Promise<ApprovalDet
   return dataObject(env.data, (o) => ApprovalDetailDataModel.fromJson(o));
 }
 
-/** Sends one approver's decision; the reply's `data` is not used. */
-export async function requestApprovalHandle(decision: ApprovalHandleModel): Promise<unknown> {
-  const env = await http().post('/api/pipeline/handle', decision.toJson());
-  return env.data;
+/** Sends one approver's decision. */
+export async function requestApprovalHandle(decision: ApprovalHandleModel): Promise<void> {
+  await http().post('/api/pipeline/handle', decision.toJson());
 }
 
 export async function requestRentContractExitDetail(

@@ -1,21 +1,32 @@
-import { fenToYuan, yuanToFen } from '@/foundation/format/number';
+import { fieldRecord, recordField, yuanInFen } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
-import {
-  asObject,
-  intOpt,
-  intOrIntTextOpt,
-  objOpt,
-  requiredNum,
-  textOpt,
-  type Json,
-} from '@/foundation/records/read';
+import { intOpt, intOrIntTextOpt, textOpt, type Json } from '@/foundation/records/read';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 
-/** A money member in fen (an integer or a decimal number), read as yuan; it must be there. */
-function yuanOf(j: Json, key: string): number {
-  return fenToYuan(requiredNum(j, key));
-}
+// Money in fen on the wire (an integer or a decimal number), held in yuan; it must be there.
+// An absent text or count keeps the member's default.
+const LIST_ROW = fieldRecord({
+  b_id: intOpt,
+  contract_id: intOpt,
+  number: textOpt,
+  name: textOpt,
+  type: intOrIntTextOpt,
+  from: intOpt,
+  price: yuanInFen,
+  late: intOpt,
+  total: yuanInFen,
+  start_date: textOpt,
+  end_date: textOpt,
+  bill_date: textOpt,
+  income: yuanInFen,
+  overdue: intOpt,
+  payed: intOpt,
+  active: intOpt,
+  clear: intOpt,
+  custom_name: textOpt,
+  unit: recordField((u) => StreamItemUnit.fromJson(u)),
+});
 
 /** One bill as the bill lists give it. Money in yuan, except the late fee, which stays in fen. */
 export class BillingListItemModel {
@@ -56,52 +67,11 @@ export class BillingListItemModel {
   }
 
   static fromJson(json: unknown): BillingListItemModel {
-    const j = asObject(json, 'list');
-    return new BillingListItemModel({
-      b_id: intOpt(j, 'b_id'),
-      contract_id: intOpt(j, 'contract_id'),
-      number: textOpt(j, 'number') ?? '',
-      name: textOpt(j, 'name') ?? '',
-      type: intOrIntTextOpt(j, 'type') ?? 0,
-      from: intOpt(j, 'from'),
-      price: yuanOf(j, 'price'),
-      late: intOpt(j, 'late'),
-      total: yuanOf(j, 'total'),
-      start_date: textOpt(j, 'start_date') ?? '',
-      end_date: textOpt(j, 'end_date') ?? '',
-      bill_date: textOpt(j, 'bill_date') ?? '',
-      income: yuanOf(j, 'income'),
-      overdue: intOpt(j, 'overdue'),
-      payed: intOpt(j, 'payed'),
-      active: intOpt(j, 'active'),
-      clear: intOpt(j, 'clear'),
-      custom_name: textOpt(j, 'custom_name') ?? '',
-      unit: objOpt(j, 'unit', (u) => StreamItemUnit.fromJson(u)),
-    });
+    return new BillingListItemModel(LIST_ROW.fromJson(json, 'list'));
   }
 
   /** The wire form (money in fen); the attached unit record is not part of it. */
   toJson(): Json {
-    return {
-      b_id: this.b_id ?? null,
-      contract_id: this.contract_id ?? null,
-      number: this.number,
-      name: this.name,
-      type: this.type,
-      from: this.from ?? null,
-      price: yuanToFen(this.price),
-      late: this.late ?? null,
-      total: yuanToFen(this.total),
-      start_date: this.start_date,
-      end_date: this.end_date,
-      bill_date: this.bill_date,
-      income: yuanToFen(this.income),
-      overdue: this.overdue ?? null,
-      payed: this.payed ?? null,
-      active: this.active ?? null,
-      clear: this.clear ?? null,
-      custom_name: this.custom_name,
-      unit: this.unit?.toJson() ?? null,
-    };
+    return LIST_ROW.toJson(this);
   }
 }

@@ -1,5 +1,5 @@
 import { dataList, dataObject, dataObjectOpt } from '@/foundation/http/envelope';
-import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { HttpBase } from '@/foundation/http/HttpBase';
 import { BillingDetailDataModel } from './records/BillingDetailDataModel';
 import { BillingListItemModel } from './BillingListItemModel';
 import type { BillingReceiveMoneyDataModel } from './records/BillingReceiveMoneyDataModel';
@@ -27,24 +27,24 @@ export async function requestBillingDetail(billId: number): Promise<BillingDetai
   return dataObject(env.data, (o) => BillingDetailDataModel.fromJson(o));
 }
 
-/** Voids a bill; the caller reads the envelope. */
-export function requestBillingDisable(billId: number): Promise<Envelope> {
-  return http().post('/api/bill/disable', { b_id: billId });
+// A write resolves once the back end took it (the client fails every other reply).
+
+export async function requestBillingDisable(billId: number): Promise<void> {
+  await http().post('/api/bill/disable', { b_id: billId });
 }
 
-export async function requestBillingEditNote(billId: number, note: string): Promise<unknown> {
-  const env = await http().post('/api/bill/editNote', { b_id: billId, note });
-  return env.data;
+export async function requestBillingEditNote(billId: number, note: string): Promise<void> {
+  await http().post('/api/bill/editNote', { b_id: billId, note });
 }
 
-/** The payment reminder to the tenant; `data` true means it went out. */
-export function requestBillCall(billId: number): Promise<Envelope> {
-  return http().get('/api/BillSmsCall/BillCall', { b_id: billId });
+/** The payment reminder to the tenant; true when it went out (`data` true). */
+export async function requestBillCall(billId: number): Promise<boolean> {
+  const env = await http().get('/api/BillSmsCall/BillCall', { b_id: billId });
+  return env.data === true;
 }
 
-export async function requestBillingReceiveMoney(form: BillingReceiveMoneyDataModel): Promise<unknown> {
-  const env = await http().post('/api/bill/receipt', form.toJson());
-  return env.data;
+export async function requestBillingReceiveMoney(form: BillingReceiveMoneyDataModel): Promise<void> {
+  await http().post('/api/bill/receipt', form.toJson());
 }
 
 // ---- money flows ----
@@ -60,26 +60,24 @@ export async function requestStreamDetail(lId: number): Promise<StreamDetailData
   return dataObject(env.data, (o) => StreamDetailDataModel.fromJson(o));
 }
 
-/** Writes a flow off; returning without a failure is the success. */
-export function requestStreamCheck(lId: number | undefined): Promise<Envelope> {
-  return http().post('/api/flow/check', { l_id: lId });
+/** Writes a flow off. */
+export async function requestStreamCheck(lId: number | undefined): Promise<void> {
+  await http().post('/api/flow/check', { l_id: lId });
 }
 
-/** Records a new flow; returning without a failure is the success. */
-export function requestStreamAdd(form: StreamAddDataModel | undefined): Promise<Envelope> {
-  return http().post('/api/flow/add', form?.toJson());
+/** Records a new flow. */
+export async function requestStreamAdd(form: StreamAddDataModel | undefined): Promise<void> {
+  await http().post('/api/flow/add', form?.toJson());
 }
 
 /** Adds a bill to a rent contract; the reply's `data` is not used. */
-export async function requestBillingAdd(bill: BillingEditAddDataModel): Promise<unknown> {
-  const env = await http().post('/api/bill/add', bill.toJson());
-  return env.data;
+export async function requestBillingAdd(bill: BillingEditAddDataModel): Promise<void> {
+  await http().post('/api/bill/add', bill.toJson());
 }
 
 /** Rewrites a bill (`b_id`); the reply's `data` is not used. */
-export async function requestBillingEdit(bill: BillingEditAddDataModel): Promise<unknown> {
-  const env = await http().post('/api/bill/edit', bill.toJson());
-  return env.data;
+export async function requestBillingEdit(bill: BillingEditAddDataModel): Promise<void> {
+  await http().post('/api/bill/edit', bill.toJson());
 }
 
 /** One page of the company-wide bill list; no query asks with no parameters, no `data` reads as no rows. */

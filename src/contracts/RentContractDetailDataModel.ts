@@ -1,6 +1,7 @@
 import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 import { jsonTextWithReals, real } from '@/foundation/http/real';
 import type { Params } from '@/foundation/http/sign';
+import { field, fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import {
   RecordFormatError,
@@ -53,6 +54,15 @@ const objects =
   (item: unknown) =>
     read(asObject(item, key));
 
+// The identity number travels in capitals (a final "x" of a resident identity number).
+const LIVE = fieldRecord({
+  name: textOpt,
+  gender: intOpt,
+  phone: textOpt,
+  card_type: intOpt,
+  card: field(textOpt, (card: string) => card.toUpperCase()),
+});
+
 /** A co-resident (同住人). */
 export class LivePerson {
   name?: string;
@@ -75,26 +85,16 @@ export class LivePerson {
   }
 
   static fromJson(json: unknown): LivePerson {
-    const j = asObject(json, 'live');
-    return new LivePerson({
-      name: textOpt(j, 'name'),
-      gender: intOpt(j, 'gender'),
-      phone: textOpt(j, 'phone'),
-      card_type: intOpt(j, 'card_type'),
-      card: textOpt(j, 'card'),
-    });
+    return new LivePerson(LIVE.fromJson(json, 'live'));
   }
 
   toJson(): Json {
-    return {
-      name: this.name ?? null,
-      gender: this.gender ?? null,
-      phone: this.phone ?? null,
-      card_type: this.card_type ?? null,
-      card: this.card === undefined ? null : this.card.toUpperCase(),
-    };
+    return LIVE.toJson(this);
   }
 }
+
+// An absent count reads as 0.
+const FURNITURE = fieldRecord({ furniture_id: intOpt, furniture_name: textOpt, count: intOpt });
 
 /** A room item handed over with the unit (房间物品). */
 export class FurnitureInfo {
@@ -111,20 +111,11 @@ export class FurnitureInfo {
   }
 
   static fromJson(json: unknown): FurnitureInfo {
-    const j = asObject(json, 'furniture_info');
-    return new FurnitureInfo({
-      furniture_id: intOpt(j, 'furniture_id'),
-      furniture_name: textOpt(j, 'furniture_name'),
-      count: intOpt(j, 'count') ?? 0,
-    });
+    return new FurnitureInfo(FURNITURE.fromJson(json, 'furniture_info'));
   }
 
   toJson(): Json {
-    return {
-      furniture_id: this.furniture_id ?? null,
-      furniture_name: this.furniture_name ?? null,
-      count: this.count,
-    };
+    return FURNITURE.toJson(this);
   }
 }
 
@@ -189,6 +180,18 @@ export class PledgeInfo {
   }
 }
 
+// A reply without price or reading reads as 0; a meter the form has just added has neither.
+const orZero =
+  (read: (j: Json, key: string) => number | undefined) =>
+  (j: Json, key: string): number | undefined =>
+    read(j, key) ?? 0;
+const METER = fieldRecord({
+  simple_id: intOpt,
+  simple_name: textOpt,
+  price: field(orZero(fenOpt), yuanToFen),
+  init: field(orZero(numOpt), real),
+});
+
 /**
  * A meter (仪表): its unit price in yuan and its initial reading. A reply without them reads
  * as 0; a meter the form has just added has neither until they are typed.
@@ -204,23 +207,12 @@ export class SimpleInfo {
   }
 
   static fromJson(json: unknown): SimpleInfo {
-    const j = asObject(json, 'simple_info');
-    return new SimpleInfo({
-      simple_id: intOpt(j, 'simple_id'),
-      simple_name: textOpt(j, 'simple_name'),
-      price: fenOpt(j, 'price') ?? 0,
-      init: numOpt(j, 'init') ?? 0,
-    });
+    return new SimpleInfo(METER.fromJson(json, 'simple_info'));
   }
 
   /** The reading is a real number on the wire ("init":12.0). */
   toJson(): Json {
-    return {
-      simple_id: this.simple_id ?? null,
-      simple_name: this.simple_name ?? null,
-      price: this.price === undefined ? null : yuanToFen(this.price),
-      init: this.init === undefined ? null : real(this.init),
-    };
+    return METER.toJson(this);
   }
 }
 

@@ -24,14 +24,14 @@ export async function requestUnitRentUser(unitId: number): Promise<UnitUserInfoD
   return dataObject(env.data, (o) => UnitUserInfoDataModel.fromJson(o));
 }
 
-export async function requestUnitRentUserAdd(record: UnitUserInfoDataModel): Promise<unknown> {
-  const env = await http().post('/api/custom/add', record.toJson());
-  return env.data;
+// A write resolves once the back end took it (the client fails every other reply).
+
+export async function requestUnitRentUserAdd(record: UnitUserInfoDataModel): Promise<void> {
+  await http().post('/api/custom/add', record.toJson());
 }
 
-export async function requestUnitRentUserEdit(record: UnitUserInfoDataModel): Promise<unknown> {
-  const env = await http().post('/api/custom/edit', record.toJson());
-  return env.data;
+export async function requestUnitRentUserEdit(record: UnitUserInfoDataModel): Promise<void> {
+  await http().post('/api/custom/edit', record.toJson());
 }
 
 /** Residents of that name, unpaged; a reply without a list fails. */
@@ -42,32 +42,31 @@ export async function requestUserManageFindList(name: string): Promise<UserManag
 
 // ---- the rent-contract form ----
 
-/** A new contract; the reply's `data` as sent. */
-export async function requestRentContractAdd(record: RentContractDetailDataModel): Promise<unknown> {
-  const env = await http().post('/api/contract/add', record.toJson());
-  return env.data;
+export async function requestRentContractAdd(record: RentContractDetailDataModel): Promise<void> {
+  await http().post('/api/contract/add', record.toJson());
 }
 
-export async function requestRentContractEdit(record: RentContractDetailDataModel): Promise<unknown> {
+export async function requestRentContractEdit(record: RentContractDetailDataModel): Promise<void> {
   devLog.debug('请求了合同编辑');
-  const env = await http().post('/api/contract/edit', record.toJson());
-  return env.data;
+  await http().post('/api/contract/edit', record.toJson());
 }
 
 /** A renewal of the unit's current contract. */
-export async function requestRentContractRelet(record: RentContractDetailDataModel): Promise<unknown> {
-  const env = await http().post('/api/contract/relet', record.toJson());
-  return env.data;
+export async function requestRentContractRelet(record: RentContractDetailDataModel): Promise<void> {
+  await http().post('/api/contract/relet', record.toJson());
 }
 
-/** A fresh contract number for the unit and the party kind; the reply's `data` as sent. */
-export async function requestRentContractGetSN(unitId: number | undefined, entityType: number | undefined) {
+/** A fresh contract number for the unit and the party kind; undefined when the reply holds none. */
+export async function requestRentContractGetSN(
+  unitId: number | undefined,
+  entityType: number | undefined,
+): Promise<string | undefined> {
   const env = await http().get('/api/contract/sn', { unit_id: unitId, entity_type: entityType });
-  return env.data;
+  return contractNumberOf(env.data);
 }
 
 /** The number in a reply of `requestRentContractGetSN`, or undefined when it holds no non-empty `sn`. */
-export function contractNumberOf(data: unknown): string | undefined {
+function contractNumberOf(data: unknown): string | undefined {
   if (!isObject(data)) return undefined;
   const sn = data.sn;
   return typeof sn === 'string' && sn !== '' ? sn : undefined;
@@ -89,10 +88,9 @@ export async function requestRentContractExitStatus(contractId: number): Promise
   return dataObject(env.data, (o) => ContractExitDataModel.fromJson(o));
 }
 
-/** Sends an exit; the reply's data means nothing to the callers. */
-export async function requestContractExitOpreation(request: ContractExitRequestModel): Promise<unknown> {
+/** Sends an exit. */
+export async function requestContractExitOpreation(request: ContractExitRequestModel): Promise<void> {
   const body = request.toJson();
   devLog.debug('请求了合同退房');
-  const env = await http().post('/api/leave/deal', body);
-  return env.data;
+  await http().post('/api/leave/deal', body);
 }

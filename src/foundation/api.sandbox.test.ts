@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
+import { requestGetDevicesInfo, requestHardwareLockAddAuth } from '@/hardware/api';
 import * as api from './api';
 
 // The shared GET methods against the sandbox: its fixtures must read into the records.
@@ -28,17 +29,11 @@ describe('shared methods against the sandbox', () => {
     const pictures = await api.requestFileInfo(resident.avatar);
     expect(pictures.map((p) => p.img_id)).toEqual(resident.avatar);
 
-    const devices = await api.requestGetDevicesInfo(unit.unit_id);
-    const lock = (devices.data as { device_id: string }[])[0];
-    const env = await api.requestHardwareLockAddAuth(
-      lock.device_id,
-      1700086400,
-      '',
-      '王建国',
-      1700000000,
-      '13957120037',
-    );
-    expect(env.code).toBe(200);
+    const [lock] = await requestGetDevicesInfo(unit.unit_id);
+    expect(lock.device_id).toEqual(expect.any(String));
+    await expect(
+      requestHardwareLockAddAuth(lock.device_id!, 1700086400, '', '王建国', 1700000000, '13957120037'),
+    ).resolves.toBeUndefined();
   });
 
   it('reads every option list, the projects, regions and staff', async () => {

@@ -58,7 +58,6 @@ type Case = [
 
 // prettier-ignore
 const CASES: Case[] = [
-  ['requestGetHardwareAppKey', () => api.requestGetHardwareAppKey(), 'GET', '/api/hardware/auth/base/appKey', {}, { app_key: 'K' }],
   ['requestSystemSettingSimpleList', () => api.requestSystemSettingSimpleList(), 'GET', '/api/simple/index', { page: '1', page_rows: '100' }, OPTIONS],
   ['requestSystemSettingContractOtherPledgeList', () => api.requestSystemSettingContractOtherPledgeList(), 'GET', '/api/pledge/index', { page: '1', page_rows: '100' }, OPTIONS],
   ['requestSystemSettingContractOtherCostList', () => api.requestSystemSettingContractOtherCostList(), 'GET', '/api/cost/index', { page: '1', page_rows: '100' }, OPTIONS],
@@ -74,10 +73,6 @@ const CASES: Case[] = [
   ['requestUserManageDetail', () => api.requestUserManageDetail(7), 'GET', '/api/lessee/detail', { custom_id: '7' }, { custom_id: 7, avatar: [1] }],
   ['requestUnitShort', () => api.requestUnitShort(20101), 'GET', '/api/unit/short', { unit_id: '20101' }, UNIT_SHORT],
   ['requestProvinceList', () => api.requestProvinceList(), 'GET', '/api/local/index', {}, [{ province_id: '33', name: '浙江省' }]],
-  ['requestPostHardwareValidatePicture', () => api.requestPostHardwareValidatePicture(['http://a/1.jpg', 'http://a/2.jpg']), 'POST', '/api/hardware/face/device/validate_photo', { provider: 'eutrovision', photos: '["http://a/1.jpg","http://a/2.jpg"]' }, null],
-  ['requestHardwareLockAddAuth', () => api.requestHardwareLockAddAuth('L1', 1700003600, '张伟', '王建国', 1700000000, '13957120037'), 'GET', '/api/hardware/lock/device/register_auth', { device_id: 'L1', username: '13957120037', operator: '王建国', name: '张伟', start: '1700000000', end: '1700003600' }, null],
-  ['requestHardwareLockAddAuth without a name', () => api.requestHardwareLockAddAuth('L1', 1700003600, '', '', 1700000000, '13957120037'), 'GET', '/api/hardware/lock/device/register_auth', { device_id: 'L1', username: '13957120037', operator: '', start: '1700000000', end: '1700003600' }, null],
-  ['requestGetDevicesInfo', () => api.requestGetDevicesInfo(20101), 'GET', '/api/hardware/device/common/get_devices_info', { bind_id: '20101', bind_module: 'room', type: 'lock', provider: 'sciener' }, [{ device_id: 'L1' }]],
   ['requestRentHouseTag', () => api.requestRentHouseTag(), 'GET', '/api/org/tags', {}, [{ id: 33, name: '可出租', total: 4 }]],
   ['requestAdminFind', () => api.requestAdminFind('王'), 'GET', '/api/admin/find', { nickname: '王' }, [{ a_id: 1, nickname: '王建国' }]],
   ['requestProjectIndexList', () => api.requestProjectIndexList(), 'GET', '/api/project/index', { page: '1', page_rows: '100' }, { list: [{ p_id: 1, name: '锦绣公寓' }], page: PAGE }],
@@ -114,15 +109,6 @@ describe('shared request methods', () => {
     expect((await api.requestAdminFind('王'))[0]).toMatchObject({ a_id: 1, role_name: '店长' });
   });
 
-  it('returns the envelope where the caller reads it', async () => {
-    backend(() => ok([{ device_id: 'L9' }]));
-    await expect(api.requestGetDevicesInfo(1)).resolves.toEqual({
-      code: 200,
-      msg: 'ok',
-      data: [{ device_id: 'L9' }],
-    });
-  });
-
   it.each([
     ['requestFileInfo', () => api.requestFileInfo([1])],
     ['requestProvinceList', () => api.requestProvinceList()],
@@ -147,16 +133,9 @@ describe('shared request methods', () => {
     ['requestUserManageDetail with null', () => api.requestUserManageDetail(1), null],
     ['requestSystemSettingTagList without a page', () => api.requestSystemSettingTagList(), { list: [] }],
     ['requestSystemSettingCategory with a list', () => api.requestSystemSettingCategory(), []],
-    ['requestGetHardwareAppKey with a number', () => api.requestGetHardwareAppKey(), { app_key: 5 }],
   ])('%s fails', async (_name, call, data) => {
     backend(() => ok(data));
     await expect(call()).rejects.toThrow();
-  });
-
-  it('fails with the envelope message', async () => {
-    backend(() => ({ body: { code: 500, msg: '人脸照片不合格' } }));
-    const e = await api.requestPostHardwareValidatePicture(['u']).catch((x: unknown) => x);
-    expect(errorText(e)).toBe('人脸照片不合格');
   });
 });
 

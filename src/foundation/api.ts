@@ -1,7 +1,6 @@
 import { dataList, dataObject, dataObjectOpt } from '@/foundation/http/envelope';
 import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
 import { TransportError } from '@/foundation/http/TransportError';
-import { StringUtil } from '@/foundation/format/StringUtil';
 import { listOpt } from '@/foundation/records/read';
 import { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
@@ -22,11 +21,6 @@ import { UPLOAD_FAILED, prepareUploadFile, type UploadAsset } from '@/foundation
 export { UPLOAD_FAILED, UPLOAD_FORMAT_ERROR, type UploadAsset } from '@/foundation/photo/uploadFile';
 
 const http = () => HttpBase.getInstance();
-
-/** The hardware app key, or undefined when the back end has none for this user. */
-export function requestGetHardwareAppKey(): Promise<string | undefined> {
-  return http().requestHardwareAppKey();
-}
 
 /** `type` 1 after a login, 2 when the contract list, the device hub or the resident list opens. */
 export async function requestLogOperationLog(type: number): Promise<Envelope> {
@@ -98,14 +92,6 @@ export async function requestFileUpload(
   return dataObject(env.data, (j) => ImageInfoModel.fromJson(j));
 }
 
-/** The back end's face check of just uploaded pictures; a refusal arrives as the envelope failure. */
-export async function requestPostHardwareValidatePicture(photos: readonly string[]): Promise<Envelope> {
-  return http().post('/api/hardware/face/device/validate_photo', {
-    provider: 'eutrovision',
-    photos: JSON.stringify(photos),
-  });
-}
-
 // ---- units, residents, staff, regions, projects ----
 
 export async function requestUserManageDetail(customId: number): Promise<UserDetailDataModel> {
@@ -145,38 +131,4 @@ export async function requestProjectList(): Promise<ProjectListDataModel> {
 export async function requestRentHouseTag(): Promise<RentHouseTagModel[]> {
   const env = await http().get('/api/org/tags');
   return dataList(env.data, (t) => RentHouseTagModel.fromJson(t));
-}
-
-// ---- hardware ----
-
-/**
- * Authorises `username` on a lock from `start` to `end` (Unix seconds, always sent);
- * `operator` is the signed-in user's nickname. An empty `name` is left out.
- */
-export async function requestHardwareLockAddAuth(
-  deviceId: string,
-  end: number,
-  name: string | null | undefined,
-  operator: string,
-  start: number,
-  username: string,
-): Promise<Envelope> {
-  return http().get('/api/hardware/lock/device/register_auth', {
-    device_id: deviceId,
-    username,
-    operator,
-    name: StringUtil.isNotEmpty(name) ? (name as string) : undefined,
-    start,
-    end,
-  });
-}
-
-/** The smart locks bound to a room; `data` lists them, each with its `device_id`. */
-export async function requestGetDevicesInfo(bindId: number): Promise<Envelope> {
-  return http().get('/api/hardware/device/common/get_devices_info', {
-    bind_id: bindId,
-    bind_module: 'room',
-    type: 'lock',
-    provider: 'sciener',
-  });
 }

@@ -1,5 +1,6 @@
 import { DataPage } from '@/foundation/records/DataPage';
 import type { Params } from '@/foundation/http/sign';
+import { fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import { asObject, compact, intOpt, listOpt, objOpt, textOpt, type Json } from '@/foundation/records/read';
 import { UnitModel } from '@/foundation/models/UnitModel';
@@ -24,6 +25,8 @@ export function handOverTitle(type: number | undefined): string {
   return type === HandOverType.checkIn ? HANDOVER_TYPE_LABELS[1] : HANDOVER_TYPE_LABELS[2];
 }
 
+const CONTRACT = fieldRecord({ start_date: textOpt, end_date: textOpt });
+
 /** The contract's first and last day. */
 export class ContractModel {
   start_date = '';
@@ -34,17 +37,15 @@ export class ContractModel {
   }
 
   static fromJson(json: unknown): ContractModel {
-    const j = asObject(json, 'contract');
-    return new ContractModel({
-      start_date: textOpt(j, 'start_date') ?? '',
-      end_date: textOpt(j, 'end_date') ?? '',
-    });
+    return new ContractModel(CONTRACT.fromJson(json, 'contract'));
   }
 
   toJson(): Json {
-    return { start_date: this.start_date, end_date: this.end_date };
+    return CONTRACT.toJson(this);
   }
 }
+
+const AUTHORIZER = fieldRecord({ name: textOpt, phone: textOpt });
 
 /** A person who gets door-lock access at the hand-over. */
 export class AuthorizerModel {
@@ -56,8 +57,7 @@ export class AuthorizerModel {
   }
 
   static fromJson(json: unknown): AuthorizerModel {
-    const j = asObject(json, 'authorizer');
-    return new AuthorizerModel({ name: textOpt(j, 'name') ?? '', phone: textOpt(j, 'phone') ?? '' });
+    return new AuthorizerModel(AUTHORIZER.fromJson(json, 'authorizer'));
   }
 }
 

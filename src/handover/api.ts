@@ -1,6 +1,6 @@
 import { requestFileUpload } from '@/foundation/api';
 import { dataObject } from '@/foundation/http/envelope';
-import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { HttpBase } from '@/foundation/http/HttpBase';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { CheckInIndexDataModel, type CheckInListRequestModel } from './CheckInRecords';
 import { ReatRenewListDataModel, type ReatRenewListRequestModel } from './ReatRenewRecords';
@@ -8,7 +8,8 @@ import type { CheckInFormModel } from './form/CheckInFormModel';
 import { RenewDetailDataModel } from './renew/RenewDetailRecords';
 import { CheckInDetailDataModel } from './assets/CheckInDetailRecords';
 
-// The hand-over's request methods.
+// The hand-over's request methods. A write resolves once the back end took it (the client fails
+// every other reply).
 
 const http = () => HttpBase.getInstance();
 
@@ -27,9 +28,9 @@ export async function requestReatRenewList(
   return dataObject(env.data, ReatRenewListDataModel.fromJson);
 }
 
-/** Posts a finished hand-over form; the whole envelope comes back. */
-export async function requestAddCheckInForm(form: CheckInFormModel): Promise<Envelope> {
-  return http().post('/api/Form/addCheckInForm', form.toJson());
+/** Posts a finished hand-over form. */
+export async function requestAddCheckInForm(form: CheckInFormModel): Promise<void> {
+  await http().post('/api/Form/addCheckInForm', form.toJson());
 }
 
 export const SIGNATURE_FILE_NAME = '签名.png';
@@ -46,9 +47,9 @@ export async function requestRenewDetail(id: number): Promise<RenewDetailDataMod
   return dataObject(env.data, RenewDetailDataModel.fromJson);
 }
 
-/** Marks a check-out request processed; the whole envelope comes back. */
-export function requestRenewProcess(id: number): Promise<Envelope> {
-  return http().get('/api/ReatRenew/process', { id });
+/** Marks a check-out request processed. */
+export async function requestRenewProcess(id: number): Promise<void> {
+  await http().get('/api/ReatRenew/process', { id });
 }
 
 /** The goods and photos recorded at a hand-over. */
@@ -57,7 +58,7 @@ export async function requestCheckInDetail(id: number): Promise<CheckInDetailDat
   return dataObject(env.data, CheckInDetailDataModel.fromJson);
 }
 
-/** Confirms a hand-over's assets as edited; the whole envelope comes back. */
-export function requestCheckInFinish(record: CheckInDetailDataModel | undefined): Promise<Envelope> {
-  return http().get('/api/checkin/finish', record?.toJson());
+/** Confirms a hand-over's assets as edited. */
+export async function requestCheckInFinish(record: CheckInDetailDataModel | undefined): Promise<void> {
+  await http().get('/api/checkin/finish', record?.toJson());
 }

@@ -45,11 +45,11 @@ describe('the house header and the tenant', () => {
   it.each([
     [
       { price: 800, show_type: 1, room_type: 2, toward: 3, area: 40 },
-      ['公租房', '40 ㎡', '2居室', '朝南', '¥ 8.0/月'],
+      ['公租房', '40 ㎡', '2居室', '朝南', '社租房', '¥ 8.0/月'],
     ],
-    [{ price: 123, show_type: 4, room_type: 6 }, ['', ' ㎡', '', '朝', '¥ 1.23/月']],
-  ])('%j reads %j', (json, [kind, area, layout, toward, price]) => {
-    expect(houseInfoTexts(OrgInfo.fromJson(json))).toEqual({ kind, area, layout, toward, price });
+    [{ price: 123, show_type: 4, room_type: 6 }, ['', ' ㎡', '', '朝', '', '¥ 1.23/月']],
+  ])('%j reads %j', (json, [kind, area, layout, toward, roomKind, price]) => {
+    expect(houseInfoTexts(OrgInfo.fromJson(json))).toEqual({ kind, area, layout, toward, roomKind, price });
   });
 
   it('shows "/月" alone without a house', () => {

@@ -1,3 +1,6 @@
+import { fieldRecord } from '@/foundation/records/fieldRecord';
+import { listOpt, requiredText, textOpt, type Json } from '@/foundation/records/read';
+
 /** The searchable device fields: label and the `field` key. */
 export interface FilterModel {
   readonly name: string;
@@ -28,21 +31,21 @@ export interface HardwareSearchArguments {
 }
 
 const TYPES = new Set<string>(Object.values(HardwareSearchType));
+const isSearchType = (t: string): t is HardwareSearchType => TYPES.has(t);
+
+const FILTER = fieldRecord({ name: requiredText, value: requiredText });
+const ARGUMENTS = fieldRecord({
+  type: requiredText,
+  filters: (j: Json, key: string) => listOpt(j, key, (f, i) => FILTER.fromJson(f, `filters[${i}]`)),
+  currentService: textOpt,
+});
 
 /** The argument as a page receives it from outside typed code, or nothing when it is unusable. */
 export function readHardwareSearchArguments(value: unknown): HardwareSearchArguments | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const v = value as Record<string, unknown>;
-  if (typeof v.type !== 'string' || !TYPES.has(v.type)) return undefined;
-  const filters = Array.isArray(v.filters)
-    ? v.filters.filter(
-        (f): f is FilterModel =>
-          !!f && typeof (f as FilterModel).name === 'string' && typeof (f as FilterModel).value === 'string',
-      )
-    : undefined;
-  return {
-    type: v.type as HardwareSearchType,
-    filters,
-    currentService: typeof v.currentService === 'string' ? v.currentService : undefined,
-  };
+  try {
+    const args = ARGUMENTS.fromJson(value, 'arguments');
+    return isSearchType(args.type) ? { ...args, type: args.type } : undefined;
+  } catch {
+    return undefined;
+  }
 }

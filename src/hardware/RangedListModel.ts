@@ -14,13 +14,16 @@ export abstract class RangedListModel<T> extends ViewStateRefreshListModel<T> {
     super();
   }
 
-  /** A confirmed range reloads from page 1; none clears the range and leaves the rows as they are. */
+  /**
+   * A confirmed range is a new query: page 1 without the rows of the old one. None clears the
+   * range and leaves the rows as they are.
+   */
   applyRange(range: DateRange | undefined): void {
     if (!range) {
       this.start = this.end = undefined;
       return;
     }
     ({ start: this.start, end: this.end } = rangeSeconds(range));
-    void this.refresh();
+    void this.resetAndRefresh();
   }
 }

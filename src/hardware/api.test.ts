@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeBackend, ok, type SentRequest } from '@/foundation/http/fakeBackend';
+import { errorText } from '@/foundation/http/TransportError';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import * as api from './api';
@@ -15,7 +16,11 @@ beforeEach(() => {
 afterEach(() => restore());
 
 function backend(data: unknown = { devices: [] }) {
-  const b = installFakeBackend(() => ok(data));
+  return replying(() => ok(data));
+}
+
+function replying(reply: Parameters<typeof installFakeBackend>[0]) {
+  const b = installFakeBackend(reply);
   restore = b.restore;
   return b;
 }
@@ -62,13 +67,19 @@ const CASES: Case[] = [
   ['lock openings in a range', () => api.requestGetHardwareLockRecordList(api.deviceIdsOf('YD1'), 'yunding', 3, 1709481599, 1709222400), 'POST', '/api/hardware/event/record/lock_open_record', { device_ids: '["YD1"]', provider: 'yunding', start: '1709222400', end: '1709481599', page: '3', limit: '10' }],
   ['a temporary password: all three always', () => api.requestHardwareTemporaryPassword('SC1', '', ' '), 'GET', '/api/hardware/lock/key/temporary', { device_id: 'SC1', operator: '', remark: ' ' }],
   ['new lock data', () => api.requestHardwareUpdateLockData('SC1', 'NEW1'), 'GET', '/api/hardware/lock/device/update_lockdata', { device_id: 'SC1', lock_data: 'NEW1' }],
+  ['a grant: the name, both times and the operator', () => api.requestHardwareLockAddAuth('L1', 1700003600, '张伟', '王建国', 1700000000, '13957120037'), 'GET', '/api/hardware/lock/device/register_auth', { device_id: 'L1', username: '13957120037', operator: '王建国', name: '张伟', start: '1700000000', end: '1700003600' }],
+  ['a grant without a name', () => api.requestHardwareLockAddAuth('L1', 1700003600, '', '', 1700000000, '13957120037'), 'GET', '/api/hardware/lock/device/register_auth', { device_id: 'L1', username: '13957120037', operator: '', start: '1700000000', end: '1700003600' }],
+  ["a room's locks: sciener only", () => api.requestGetDevicesInfo(20101), 'GET', '/api/hardware/device/common/get_devices_info', { bind_id: '20101', bind_module: 'room', type: 'lock', provider: 'sciener' }],
+  ['the face check: the addresses as one JSON text', () => api.requestPostHardwareValidatePicture(['http://a/1.jpg', 'http://a/2.jpg']), 'POST', '/api/hardware/face/device/validate_photo', { provider: 'eutrovision', photos: '["http://a/1.jpg","http://a/2.jpg"]' }],
 ];
 
 describe('hardware request methods', () => {
   it.each(CASES)('%s', async (_name, call, method, path, params) => {
     const data = path.endsWith('/info')
       ? { scale: 1, unit_price: 1 }
-      : { devices: [], user_list: [], records: [] };
+      : path.endsWith('/get_devices_info')
+        ? []
+        : { devices: [], user_list: [], records: [] };
     const b = backend(data);
     await call();
     expect(b.sent).toHaveLength(1);
@@ -99,12 +110,35 @@ describe('hardware request methods', () => {
     },
   );
 
-  it('reads the unit scope reply whole, or nothing when it has no data key', async () => {
+  it('reads the unit scope reply whole; one without a data key fails closed', async () => {
     const replies = [{ body: { code: 200, msg: 'ok' } }, ok({ is_all: 1 })];
-    const b = installFakeBackend(() => replies.shift()!);
-    restore = b.restore;
-    expect(await api.requestGetHardwareAuthUnits()).toBeUndefined();
-    expect(await api.requestGetHardwareAuthUnits()).toEqual({ is_all: 1 });
+    replying(() => replies.shift()!);
+    await expect(api.requestGetHardwareAuthUnits()).rejects.toThrow(UNIT_SCOPE_UNREADABLE);
+    expect(await api.requestGetHardwareAuthUnits()).toEqual({ kind: 'all' });
+  });
+
+  it("reads a room's locks in the reply's order, an entry without an id as none; no data is none", async () => {
+    backend([{ device_id: 'L9' }, { name: 'x' }]);
+    expect(await api.requestGetDevicesInfo(1)).toEqual([{ device_id: 'L9' }, {}]);
+    backend(null);
+    expect(await api.requestGetDevicesInfo(1)).toEqual([]);
+    backend([{ device_id: 9 }]);
+    await expect(api.requestGetDevicesInfo(1)).rejects.toThrow();
+  });
+
+  it.each([
+    ['a password', { key_board_pwd: '12345678' }, 'ok', { password: '12345678', msg: 'ok' }],
+    ['a password that is no text', { key_board_pwd: 123456 }, '密码生成中', { msg: '密码生成中' }],
+    ['no data and no message', null, '', {}],
+  ])('reads a temporary password reply with %s', async (_, data, msg, read) => {
+    replying(() => ({ body: { code: 200, msg, data } }));
+    expect(await api.requestHardwareTemporaryPassword('SC1', 'u', '保洁')).toEqual(read);
+  });
+
+  it('a write that the back end refuses fails with its message', async () => {
+    replying(() => ({ body: { code: 500, msg: '人脸照片不合格' } }));
+    const e = await api.requestPostHardwareValidatePicture(['u']).catch((x: unknown) => x);
+    expect(errorText(e)).toBe('人脸照片不合格');
   });
 });
 

@@ -1,17 +1,20 @@
 import { devLog } from '@/foundation/core/devLog';
 import { StringUtil } from '@/foundation/format/StringUtil';
-import { dataObject } from '@/foundation/http/envelope';
-import { HttpBase, type Envelope } from '@/foundation/http/HttpBase';
+import { dataList, dataObject } from '@/foundation/http/envelope';
+import { HttpBase } from '@/foundation/http/HttpBase';
+import { isObject } from '@/foundation/records/read';
 import { DEFAULT_PROVIDER, SCIENER_PROVIDER, deviceTypesOf, type DeviceType } from './DeviceType';
 import {
   DeviceListData,
   FaceDeviceCodec,
+  RoomLockCodec,
   LockDeviceCodec,
   MeterDeviceCodec,
   WaterMeterDeviceCodec,
   type FaceListDataModel,
   type LockListDataModel,
   type MeterListDataModel,
+  type RoomLock,
   type WaterMeterListDataModel,
 } from './records/devices';
 import {
@@ -32,9 +35,11 @@ import {
 } from './records/eventRecords';
 import { TransportError } from '@/foundation/http/TransportError';
 import { SIGN_FAILED } from '@/foundation/http/sessionEnd';
+import { unitScopeOf, type UnitScope } from './unitScope';
 
 // The hardware back end's operations. Every path lies under "/api/hardware/", so the client
-// adds the hardware app key to each.
+// adds the hardware app key to each. A read returns its record, a write resolves once the back
+// end took it (the client fails every other reply).
 
 const http = () => HttpBase.getInstance();
 
@@ -49,11 +54,11 @@ export async function requestProvidersByDeviceType(): Promise<DeviceType[]> {
   return deviceTypesOf(env.data);
 }
 
-/** The unit scope reply's `data`, or nothing when the reply had no `data` key. */
-export async function requestGetHardwareAuthUnits(): Promise<unknown> {
+/** Which units the device lists may show; a reply that does not say fails (see `unitScopeOf`). */
+export async function requestGetHardwareAuthUnits(): Promise<UnitScope> {
   const env = await http().get('/api/hardware/auth/base/getUnits');
   if (import.meta.env.DEV) devLog.debug('获取可查看的房源', env);
-  return 'data' in env ? env.data : undefined;
+  return unitScopeOf('data' in env ? env.data : undefined);
 }
 
 /** The three query listings: a missing provider is "yunding"; keyword and field when not empty. */
@@ -201,8 +206,8 @@ export async function requestHardwareLockDeleteAuth(
   provider: string,
   keyId: string | undefined,
   pwdType: string | undefined,
-): Promise<Envelope> {
-  return http().get('/api/hardware/lock/key/delete', {
+): Promise<void> {
+  await http().get('/api/hardware/lock/key/delete', {
     device_id: deviceId,
     operator,
     key_id: StringUtil.isNotEmpty(keyId) ? keyId : undefined,
@@ -284,19 +289,74 @@ export async function requestGetHardwareLockRecordList(
 
 // ---- lock keys ----
 
-/** A one-time keyboard password; the envelope, whose `data.key_board_pwd` is the password. */
-export function requestHardwareTemporaryPassword(
+/** What a password request brought: the password, or the reply's message when it has none. */
+export interface TemporaryPassword {
+  /** `data.key_board_pwd` when it is a text that is not empty. */
+  password?: string;
+  msg?: string;
+}
+
+/** A one-time keyboard password. */
+export async function requestHardwareTemporaryPassword(
   deviceId: string,
   operator: string,
   remark: string,
-): Promise<Envelope> {
-  return http().get('/api/hardware/lock/key/temporary', { device_id: deviceId, operator, remark });
+): Promise<TemporaryPassword> {
+  const env = await http().get('/api/hardware/lock/key/temporary', { device_id: deviceId, operator, remark });
+  const pwd = isObject(env.data) ? env.data.key_board_pwd : undefined;
+  return {
+    password: typeof pwd === 'string' && pwd !== '' ? pwd : undefined,
+    msg: typeof env.msg === 'string' && env.msg !== '' ? env.msg : undefined,
+  };
 }
 
 /** Stores a lock's new lock data after its electronic keys were reset. */
-export function requestHardwareUpdateLockData(deviceId: string, lockData: string): Promise<Envelope> {
-  return http().get('/api/hardware/lock/device/update_lockdata', {
+export async function requestHardwareUpdateLockData(deviceId: string, lockData: string): Promise<void> {
+  await http().get('/api/hardware/lock/device/update_lockdata', {
     device_id: deviceId,
     lock_data: lockData,
+  });
+}
+
+/**
+ * Authorises `username` on a lock from `start` to `end` (Unix seconds, always sent);
+ * `operator` is the signed-in user's nickname. An empty `name` is left out.
+ */
+export async function requestHardwareLockAddAuth(
+  deviceId: string,
+  end: number,
+  name: string | null | undefined,
+  operator: string,
+  start: number,
+  username: string,
+): Promise<void> {
+  await http().get('/api/hardware/lock/device/register_auth', {
+    device_id: deviceId,
+    username,
+    operator,
+    name: StringUtil.isNotEmpty(name) ? (name as string) : undefined,
+    start,
+    end,
+  });
+}
+
+/** The smart locks bound to a room, in the reply's order; no `data` is none. */
+export async function requestGetDevicesInfo(bindId: number): Promise<RoomLock[]> {
+  const env = await http().get('/api/hardware/device/common/get_devices_info', {
+    bind_id: bindId,
+    bind_module: 'room',
+    type: 'lock',
+    provider: 'sciener',
+  });
+  return dataList(env.data, (d, i) => RoomLockCodec.fromJson(d, `data[${i}]`));
+}
+
+// ---- faces ----
+
+/** The back end's face check of just uploaded pictures; a refusal arrives as the envelope failure. */
+export async function requestPostHardwareValidatePicture(photos: readonly string[]): Promise<void> {
+  await http().post('/api/hardware/face/device/validate_photo', {
+    provider: 'eutrovision',
+    photos: JSON.stringify(photos),
   });
 }

@@ -29,6 +29,7 @@ export function PatrolNote({ hint, value, onChange, minRows }: PatrolNoteProps) 
       placeholder={hint}
       value={value}
       maxLength={PATROL_TEXT_MAX}
+      showCount
       autoSize={{ minRows, maxRows: 5 }}
       onChange={onChange}
     />

@@ -11,8 +11,8 @@ import type { PatrolIndexRequestModel } from './records/PatrolIndexRequestModel'
 import type { PatrolSubmitModel } from './records/PatrolSubmitModel';
 
 // The patrol operations of both back ends: the same paths and records, each copy over its own
-// client call and session. All of them are GET queries, the writes included; a write returns
-// the whole envelope, whose code its caller tests.
+// client call and session. All of them are GET queries, the writes included; a write resolves
+// once the back end took it (the client fails every other reply).
 
 /** Which back end a patrol operation talks to. */
 export type PatrolServer = 'main' | 'saas';
@@ -37,14 +37,17 @@ async function designateDetail(server: PatrolServer, tId?: number, fId?: number)
   return dataObject(env.data, (o) => PatrolDetailDataModel.fromJson(o));
 }
 
-const submit = (server: PatrolServer, detail?: PatrolDetailDataModel) =>
-  get(server, '/api/Patrol/submit', detail?.toJson());
+async function submit(server: PatrolServer, detail?: PatrolDetailDataModel): Promise<void> {
+  await get(server, '/api/Patrol/submit', detail?.toJson());
+}
 
-const updateStatus = (server: PatrolServer, fId?: number) =>
-  get(server, '/api/Patrol/updateStatus', fId === undefined ? {} : { f_id: fId });
+async function updateStatus(server: PatrolServer, fId?: number): Promise<void> {
+  await get(server, '/api/Patrol/updateStatus', fId === undefined ? {} : { f_id: fId });
+}
 
-const inspection = (server: PatrolServer, form: PatrolSubmitModel) =>
-  get(server, '/api/Patrol/inspection', form.toJson());
+async function inspection(server: PatrolServer, form: PatrolSubmitModel): Promise<void> {
+  await get(server, '/api/Patrol/inspection', form.toJson());
+}
 
 async function orgFind(server: PatrolServer, projectId: number | undefined, unitNumber: string) {
   const env = await get(server, '/api/org/find', {
@@ -112,6 +115,3 @@ export async function requestSaasAdminFind(nickname: string): Promise<AdminFindM
   const env = await get('saas', '/api/admin/find', { nickname });
   return dataList(env.data, (a) => AdminFindModel.fromJson(a));
 }
-
-/** A write's envelope says it was done. */
-export const succeeded = (env: Envelope): boolean => env.code === 200;

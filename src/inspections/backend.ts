@@ -1,11 +1,10 @@
 import { requestAdminFind, requestProjectIndexList } from '@/foundation/api';
-import type { Envelope } from '@/foundation/http/HttpBase';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import type { ProjectIndexModel } from '@/foundation/records/ProjectModels';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import type { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import * as api from './api';
-import { PatrolStatus } from './codes';
+import { PatrolSearchMode, PatrolStatus } from './codes';
 import type { OrgFindModel } from './records/OrgFindModel';
 import type { PatrolDetailDataModel } from './records/PatrolDetailDataModel';
 import type { PatrolIndexDataModel } from './records/PatrolIndexItemModel';
@@ -39,9 +38,9 @@ export interface PatrolBackend {
   index(query: PatrolIndexRequestModel): Promise<PatrolIndexDataModel>;
   indexLog(query: PatrolIndexRequestModel): Promise<PatrolIndexDataModel>;
   designateDetail(tId?: number, fId?: number): Promise<PatrolDetailDataModel>;
-  submit(detail: PatrolDetailDataModel): Promise<Envelope>;
-  updateStatus(fId?: number): Promise<Envelope>;
-  inspection(form: PatrolSubmitModel): Promise<Envelope>;
+  submit(detail: PatrolDetailDataModel): Promise<void>;
+  updateStatus(fId?: number): Promise<void>;
+  inspection(form: PatrolSubmitModel): Promise<void>;
   orgFind(projectId: number | undefined, unitNumber: string): Promise<OrgFindModel[]>;
   adminFind(nickname: string): Promise<AdminFindModel[]>;
   /** The photo upload's module: 1 sends to the SaaS back end. */
@@ -53,6 +52,8 @@ export interface PatrolBackend {
     readonly logDetail: 'PatrolLogDetailPage' | 'saasPatrolLogDetailPage';
     readonly search: 'SearchPatrolPage' | 'saasSearchPatrolPage';
   };
+  /** What the record list's search bar looks for: the main list searches tasks, the SaaS list records. */
+  readonly logSearchMode: PatrolSearchMode;
   /** The list query's key of the staff member a search looks for. */
   readonly searchStaffKey: 'maintenance_man' | 'a_id';
   /** The result radios of the publish form, in their order. */
@@ -85,6 +86,7 @@ export const MAIN_PATROLS: PatrolBackend = {
     logDetail: 'PatrolLogDetailPage',
     search: 'SearchPatrolPage',
   },
+  logSearchMode: PatrolSearchMode.tasks,
   searchStaffKey: 'maintenance_man',
   publishStatuses: [
     ABNORMAL,
@@ -121,6 +123,7 @@ export const SAAS_PATROLS: PatrolBackend = {
     logDetail: 'saasPatrolLogDetailPage',
     search: 'saasSearchPatrolPage',
   },
+  logSearchMode: PatrolSearchMode.records,
   searchStaffKey: 'a_id',
   publishStatuses: [ABNORMAL, NOT_ENTERED, NORMAL],
   sheetMarksAssignees: true,

@@ -1,11 +1,10 @@
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Loading, Toasts } from '@/foundation/ui/toast';
+import { Toasts } from '@/foundation/ui/toast';
+import { FormModel } from '@/foundation/viewstate/FormModel';
 import { toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
-import { succeeded } from './api';
-import type { Envelope } from '@/foundation/http/HttpBase';
 
 // What the publish form and the task detail share: their limits, the parallel picture lists
-// and the one way a patrol write is sent.
+// and the one way a patrol write is sent and told.
 
 /** A patrol holds at most this many photos. */
 export const PATROL_PHOTO_LIMIT = 4;
@@ -36,27 +35,21 @@ export function removePhotoAt(ids: unknown[], urls: string[], index: number): vo
 
 export const photoRoom = (shown: number) => Math.max(0, PATROL_PHOTO_LIMIT - shown);
 
+/** The modal overlay of a patrol write: the spinner alone. */
+export const PATROL_WRITE_OVERLAY = '';
+
 /**
- * Sends one write under the modal overlay and tells its outcome: true after code 200 (the
- * overlay gone, `done` toasted); false otherwise, the overlay gone and, for a failure the
- * envelope check did not explain, "网络错误" or its message.
+ * A patrol form: a failed check is told as information, a failure the response handling did
+ * not show is told once ("网络错误" for a lost connection). The page closes after a write.
  */
-export async function sendPatrolWrite(
-  send: () => Promise<Envelope>,
-  done: { text: string; kind: 'success' | 'info' },
-): Promise<boolean> {
-  Loading.show('', { tapDismiss: false });
-  let env: Envelope;
-  try {
-    env = await send();
-  } catch (e) {
-    Loading.dismiss();
-    toastUnshownFailure(e);
-    return false;
+export abstract class PatrolFormModel<Body> extends FormModel<Body> {
+  protected override readonly lockedAfterSave = true;
+
+  protected override tellRefusal(message: string): void {
+    Toasts.info(message);
   }
-  Loading.dismiss();
-  if (!succeeded(env)) return false;
-  if (done.kind === 'success') Toasts.success(done.text);
-  else Toasts.info(done.text);
-  return true;
+
+  protected override tellFailure(e: unknown): void {
+    toastUnshownFailure(e);
+  }
 }

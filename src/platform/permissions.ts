@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 // Runtime permissions. On the device the camera plugin asks the system; in the browser the
 // page cannot ask ahead: the file input and getUserMedia raise the browser's own prompt, so
@@ -87,11 +87,6 @@ async function nativeLocation(ask: boolean): Promise<PermissionAnswer> {
   }
 }
 
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
-
 export const nativePermissions: PermissionBackend = {
   async request(kind) {
     if (kind === 'location') return nativeLocation(true);
@@ -113,8 +108,12 @@ export const nativePermissions: PermissionBackend = {
   androidApiLevel: () =>
     Capacitor.getPlatform() === 'android' ? apiLevelFromUserAgent(navigator.userAgent) : undefined,
   async openAppSettings() {
-    // Needs the shell's small native "AppSettings" plugin; without it nothing opens.
-    if (Capacitor.isPluginAvailable('AppSettings')) await AppSettings.open();
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    // The system's page of this app, where its permissions are switched on.
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   },
 };
 

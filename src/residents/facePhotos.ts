@@ -1,4 +1,4 @@
-import { requestPostHardwareValidatePicture } from '@/foundation/api';
+import { requestPostHardwareValidatePicture } from '@/hardware/api';
 import { TransportError } from '@/foundation/http/TransportError';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';

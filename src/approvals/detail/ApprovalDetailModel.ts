@@ -1,7 +1,8 @@
 import { devLog } from '@/foundation/core/devLog';
 import { requestFileInfo } from '@/foundation/api';
-import { TransportError } from '@/foundation/http/TransportError';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { Loading, Toasts } from '@/foundation/ui/toast';
+import { LoadTickets, type LoadTicket } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestRentContractDetail, requestUnitRentUser } from '@/contracts/api';
 import type { RentContractDetailDataModel } from '@/contracts/RentContractDetailDataModel';
@@ -48,7 +49,7 @@ export class ApprovalDetailModel extends ViewStateModel {
   /** A decision went through on this page: its opener should show the list anew. */
   decided = false;
   /** Only the newest load may change the model. */
-  private generation = 0;
+  private readonly loads = new LoadTickets(this);
 
   constructor(
     readonly pipeId: number,
@@ -62,26 +63,25 @@ export class ApprovalDetailModel extends ViewStateModel {
   static currentNode = currentNode;
 
   async loadData(): Promise<void> {
-    const gen = ++this.generation;
-    const current = () => gen === this.generation && !this.isDisposed;
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const chain = await requestApprovalDetail(this.pipeId);
-      if (!current()) return;
+      if (!ticket.isCurrent()) return;
       this.detailModel = chain;
       const checkOut = this.type === ApprovalType.checkOut;
       // The tenant, the contract (or the exit, then its contract) and the pictures are independent.
       const [user, contract] = await Promise.all([
         chain.unit_id === undefined ? undefined : requestUnitRentUser(chain.unit_id),
-        checkOut ? this.loadExitContract(chain, current) : this.loadContract(chain.for_id),
+        checkOut ? this.loadExitContract(chain, ticket) : this.loadContract(chain.for_id),
         loadActingPictures(chain.detail),
       ]);
-      if (!current()) return;
+      if (!ticket.isCurrent()) return;
       this.userModel = user;
       this.contractModel = contract;
       this.setIdle();
     } catch (e) {
-      if (current()) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -92,11 +92,11 @@ export class ApprovalDetailModel extends ViewStateModel {
   /** The exit by the chain's `for_id`, then the contract it names: one after the other. */
   private async loadExitContract(
     chain: ApprovalDetailDataModel,
-    current: () => boolean,
+    ticket: LoadTicket,
   ): Promise<RentContractDetailDataModel | undefined> {
     if (chain.for_id === undefined) return undefined;
     const exit = await requestRentContractExitDetail(chain.for_id);
-    if (current()) this.exitModel = exit;
+    if (ticket.isCurrent()) this.exitModel = exit;
     return this.loadContract(exit.contract_id);
   }
 
@@ -125,8 +125,7 @@ export class ApprovalDetailModel extends ViewStateModel {
       await requestApprovalHandle(new ApprovalHandleModel(item.step_id, item.level, decision, imgIds, note));
     } catch (e) {
       // A back end's message has been shown by the response handling; never a request's description.
-      if (!(e instanceof TransportError)) Toasts.error(DECISION_FAILED);
-      else if (!e.toasted) Toasts.error(e.shownText ?? DECISION_FAILED);
+      toastFailure(e);
       return false;
     }
     this.decided = true;

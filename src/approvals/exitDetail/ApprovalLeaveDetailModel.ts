@@ -1,5 +1,5 @@
 import { requestFileInfo } from '@/foundation/api';
-import { LatestLoadModel } from '@/staff/LatestLoadModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import type { RentContractExitDetailDataModel } from '@/contracts/exit/RentContractExitDetailDataModel';
 import { requestRentContractExitDetail } from '@/approvals/api';
 

@@ -6,7 +6,7 @@ import {
 } from '@/foundation/api';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { requestHouseDetail } from '@/houses/detail/api';
-import { LatestLoadModel } from '@/staff/LatestLoadModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 
 /**
  * The chain's unit pages: the unit and the four option lists load together, and any failure

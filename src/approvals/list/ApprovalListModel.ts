@@ -54,7 +54,7 @@ export class ApprovalListModel extends ViewStateRefreshListModel<ApprovalListIte
   }
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<ApprovalListItemModel[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     // A further page keeps the rows on screen, so only a first page shows the busy state.
     if (pageNum === 1) this.setBusy();
     this.requestData.page = pageNum;
@@ -62,7 +62,7 @@ export class ApprovalListModel extends ViewStateRefreshListModel<ApprovalListIte
     const query = ApprovalListRequestModel.duplicate(this.requestData);
     if (pageNum !== 1) return (await requestApprovalList(query)).list ?? [];
     const [projects, page] = await Promise.all([requestProjectList(), requestApprovalList(query)]);
-    if (gen === this.generation) this.projectList = projects.list ?? [];
+    if (ticket.isCurrent()) this.projectList = projects.list ?? [];
     return page.list ?? [];
   }
 

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { SearchOutline } from 'antd-mobile-icons';
 import { devLog } from '@/foundation/core/devLog';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import type { Navigator } from '@/foundation/navigation/Navigator';
-import { hPx, sp, viewportSize } from '@/foundation/ui/scale';
+import { hPx, sp } from '@/foundation/ui/scale';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { NavIconAction } from '@/kit/common/NavIconAction';
@@ -13,6 +14,7 @@ import {
   KQFDropDownMenu,
   KQFDropdownMenuController,
   KQF_MASK_COLOR,
+  projectFilterPanel,
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
 } from '@/kit/kqfDropdown';
@@ -93,33 +95,15 @@ function ListBody({ model, navigator }: { model: ApprovalListModel; navigator: N
   }));
 
   const panels: KQFDropdownMenuBuilder[] = [
-    {
-      height:
-        projects.length === 0
-          ? 0
-          : Math.min(projects.length * designHeightPx(OPTION_HEIGHT), viewportSize().height * 0.6),
-      panel: (
-        <div className="ap-panel-scroll">
-          {projects.map((p, i) => (
-            <OptionRow
-              key={p.p_id ?? `i${i}`}
-              text={p.name ?? ''}
-              chosen={model.headerActive[0] && p.p_id === query.project_id}
-              onTap={() => {
-                if (import.meta.env.DEV) devLog.debug(`点击了编号${p.p_id}的${p.name}项目`);
-                menu.hide();
-                model.chooseProject(p);
-              }}
-            />
-          ))}
-        </div>
-      ),
-      onReset: () => {
-        if (import.meta.env.DEV) devLog.debug('重置审核-项目选择');
-        menu.hide();
-        model.resetProject();
-      },
-    },
+    projectFilterPanel({
+      projects,
+      isChosen: (p) => model.headerActive[0] && p.p_id === query.project_id,
+      onChoose: (p) => model.chooseProject(p),
+      onReset: () => model.resetProject(),
+      menu,
+      classes: { scroll: 'ap-panel-scroll', option: 'ap-option' },
+      logName: '审核',
+    }),
     {
       height: designHeightPx(300),
       panel: (
@@ -193,7 +177,7 @@ function ListBody({ model, navigator }: { model: ApprovalListModel; navigator: N
 /** "审批列表": the chains under the project, status, "my part" and further filters, with the search. */
 export default function ApprovalListPageWidget({ arg }: RoutePageProps<'approvalListPage'>) {
   const { navigator } = usePageRoute<'approvalListPage'>();
-  const [model] = useState(() => new ApprovalListModel(typeof arg === 'number' ? arg : 0));
+  const [model] = useState(() => new ApprovalListModel(intArg(arg) ?? 0));
 
   const search = () => {
     void import('@/approvals/search').then(({ showCustomSearch, SearchApprovalListDelegate }) =>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { RightOutline } from 'antd-mobile-icons';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import type { Navigator } from '@/foundation/navigation/Navigator';
@@ -81,8 +82,8 @@ function OwnerChainBody({ model, navigator }: { model: OwnerApprovalDetailModel;
 
 function ownerChainArgs(arg: unknown): { unitId: number; pipeId: number } | undefined {
   const pipeId = approvalPipeIdOf(arg);
-  const unitId = arg instanceof ApprovalDetailArguments ? arg.unitId : undefined;
-  if (pipeId === undefined || typeof unitId !== 'number' || !Number.isInteger(unitId)) return undefined;
+  const unitId = arg instanceof ApprovalDetailArguments ? intArg(arg.unitId) : undefined;
+  if (pipeId === undefined || unitId === undefined) return undefined;
   return { unitId, pipeId };
 }
 

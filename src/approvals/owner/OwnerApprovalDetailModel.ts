@@ -5,7 +5,7 @@ import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel'
 import { requestOwnerContractDetail, requestOwnerDetail } from '@/contracts/owner/api';
 import type { OwnerContractDetailDataModel } from '@/contracts/owner/OwnerContractDetailDataModel';
 import type { OwnerDetailDataModel } from '@/contracts/owner/OwnerDetailDataModel';
-import { LatestLoadModel } from '@/staff/LatestLoadModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { requestApprovalDetail } from '@/approvals/api';
 import { currentNode, type ApprovalDetailDataModel } from '@/approvals/records/ApprovalDetailRecords';
 import { loadActingPictures } from '@/approvals/detail/ApprovalDetailModel';

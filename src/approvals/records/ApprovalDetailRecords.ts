@@ -1,3 +1,5 @@
+import { field, fieldRecord } from '@/foundation/records/fieldRecord';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import type { Fields } from '@/foundation/records/fields';
 import {
   RecordFormatError,
@@ -31,8 +33,7 @@ export class ApprovalDetailArguments {
 /** The chain id of a route argument that may come from untyped code; nothing when it has none. */
 export function approvalPipeIdOf(arg: unknown): number | undefined {
   if (!(arg instanceof ApprovalDetailArguments)) return undefined;
-  const id = arg.pipeId;
-  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+  return intArg(arg.pipeId);
 }
 
 /** The argument of "houseUnitOnlyDetailPage": the chain's rent contract and unit. */
@@ -49,11 +50,21 @@ export const isApprovalHouseArguments = (v: unknown): v is ApprovalDetailHouseDe
   (v.contract === undefined || v.contract instanceof RentContractDetailDataModel);
 
 /** `imgs`: a JSON list, or its JSON text; absent, null, "" and [] are no pictures. */
-function pictureIds(j: Json): number[] {
-  const v = j.imgs;
+function pictureIds(j: Json, key: string): number[] {
+  const v = j[key];
   if (typeof v === 'string' && v.trim() === '') return [];
-  return intListOrJsonText(j, 'imgs');
+  return intListOrJsonText(j, key);
 }
+
+const STEP = fieldRecord({
+  step_id: intOpt,
+  level: intOpt,
+  nickname: textOpt,
+  result: intOpt,
+  imgs: field(pictureIds, (ids: number[]) => [...ids]),
+  note: textOpt,
+  handle_date: textOpt,
+});
 
 /** One approver's step within a level. */
 export class ApprovalNodeItem {
@@ -72,28 +83,11 @@ export class ApprovalNodeItem {
   }
 
   static fromJson(json: unknown): ApprovalNodeItem {
-    const j = asObject(json, 'items');
-    return new ApprovalNodeItem({
-      step_id: intOpt(j, 'step_id'),
-      level: intOpt(j, 'level'),
-      nickname: textOpt(j, 'nickname'),
-      result: intOpt(j, 'result'),
-      imgs: pictureIds(j),
-      note: textOpt(j, 'note'),
-      handle_date: textOpt(j, 'handle_date'),
-    });
+    return new ApprovalNodeItem(STEP.fromJson(json, 'items'));
   }
 
   toJson(): Json {
-    return {
-      step_id: this.step_id ?? null,
-      level: this.level ?? null,
-      nickname: this.nickname ?? null,
-      result: this.result ?? null,
-      imgs: [...this.imgs],
-      note: this.note ?? null,
-      handle_date: this.handle_date ?? null,
-    };
+    return STEP.toJson(this);
   }
 }
 

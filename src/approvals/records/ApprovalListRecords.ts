@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { DataPage } from '@/foundation/records/DataPage';
+import { fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import {
@@ -94,8 +95,8 @@ export const MINE_KEYS = ['i_created', 'i_yet', 'i_audit', 'copy'] as const;
 export type MineKey = (typeof MINE_KEYS)[number];
 
 /** `now_audit`: a list of names; missing, null or empty is empty. */
-function waitingNames(j: Json): string[] {
-  const v = j.now_audit;
+function waitingNames(j: Json, key: string): string[] {
+  const v = j[key];
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new RecordFormatError('now_audit', 'text list', v);
   return v.map((name) => {
@@ -103,6 +104,41 @@ function waitingNames(j: Json): string[] {
     return name;
   });
 }
+
+// Only an object is a unit; anything else in the key leaves it absent.
+const looseUnit = (j: Json, key: string) => (isObject(j[key]) ? StreamItemUnit.fromJson(j[key]) : undefined);
+
+/** The row; `unit` and `now_audit` are written after the others, by the row itself. */
+const CHAIN_ROW = fieldRecord(
+  {
+    pipe_id: intOpt,
+    org_id: intOpt,
+    unit_id: intOpt,
+    sort: intOpt,
+    type: intOpt,
+    finish_date: textOpt,
+    result: intOpt,
+    finish: intOpt,
+    created_date: textOpt,
+    created_aid: intOpt,
+    nickname: textOpt,
+    unit: looseUnit,
+    now_audit: waitingNames,
+  },
+  [
+    'pipe_id',
+    'org_id',
+    'unit_id',
+    'sort',
+    'type',
+    'finish_date',
+    'result',
+    'finish',
+    'created_date',
+    'created_aid',
+    'nickname',
+  ],
+);
 
 /** One chain of the list. */
 export class ApprovalListItemModel {
@@ -125,40 +161,12 @@ export class ApprovalListItemModel {
   }
 
   static fromJson(json: unknown): ApprovalListItemModel {
-    const j = asObject(json, 'list');
-    return new ApprovalListItemModel({
-      pipe_id: intOpt(j, 'pipe_id'),
-      org_id: intOpt(j, 'org_id'),
-      unit_id: intOpt(j, 'unit_id'),
-      sort: intOpt(j, 'sort'),
-      type: intOpt(j, 'type'),
-      finish_date: textOpt(j, 'finish_date'),
-      result: intOpt(j, 'result'),
-      finish: intOpt(j, 'finish'),
-      created_date: textOpt(j, 'created_date'),
-      created_aid: intOpt(j, 'created_aid'),
-      nickname: textOpt(j, 'nickname'),
-      // Only an object is a unit; anything else in the key leaves it absent.
-      unit: isObject(j.unit) ? StreamItemUnit.fromJson(j.unit) : undefined,
-      now_audit: waitingNames(j),
-    });
+    return new ApprovalListItemModel(CHAIN_ROW.fromJson(json, 'list'));
   }
 
   /** The same keys in the same order; `unit` only when present, `now_audit` always. */
   toJson(): Json {
-    const out: Json = {
-      pipe_id: this.pipe_id ?? null,
-      org_id: this.org_id ?? null,
-      unit_id: this.unit_id ?? null,
-      sort: this.sort ?? null,
-      type: this.type ?? null,
-      finish_date: this.finish_date ?? null,
-      result: this.result ?? null,
-      finish: this.finish ?? null,
-      created_date: this.created_date ?? null,
-      created_aid: this.created_aid ?? null,
-      nickname: this.nickname ?? null,
-    };
+    const out = CHAIN_ROW.toJson(this);
     if (this.unit) out.unit = this.unit.toJson();
     out.now_audit = [...this.now_audit];
     return out;

@@ -87,11 +87,11 @@ describe('BillingAddModel', () => {
     expect(m.toBody().toJson().price).toBe(fen);
   });
 
-  it('sends one add with exactly the form fields, says so, and stays locked after', async () => {
+  // The lock of a double tap: src/test/formModels.test.ts.
+  it('sends an add with exactly the form fields and says so', async () => {
     const success = vi.spyOn(Toasts, 'success');
     const m = filled(await opened());
-    const [first, second] = await Promise.all([m.save(), m.save()]);
-    expect([first, second]).toEqual([true, false]);
+    await expect(m.save()).resolves.toBe(true);
     const sent = sb.received('/api/bill/add');
     expect(sent.map(withoutSigning)).toEqual([
       {
@@ -106,8 +106,6 @@ describe('BillingAddModel', () => {
       },
     ]);
     expect(success).toHaveBeenCalledWith('添加账单成功');
-    expect(await m.save()).toBe(false);
-    expect(sb.received('/api/bill/add')).toHaveLength(1);
   });
 
   it('a refused add keeps the form and may be sent again', async () => {

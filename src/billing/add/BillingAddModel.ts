@@ -1,7 +1,6 @@
-import { devLog } from '@/foundation/core/devLog';
-import { Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { intArg } from '@/foundation/navigation/routeArgs';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestBillingAdd } from '@/billing/api';
 import { BILL_FORM_TEXTS } from '@/billing/billingTexts';
 import { parseYuanText } from '@/billing/records/amountText';
@@ -10,20 +9,22 @@ import { StreamAddModel } from '@/billing/streamAdd/StreamAddModel';
 
 /** The argument of "BillingAddPage" as a contract id; anything but a whole number is none (0). */
 export function readContractIdArg(arg: unknown): number {
-  return typeof arg === 'number' && Number.isInteger(arg) ? arg : 0;
+  return intArg(arg) ?? 0;
 }
 
 /**
  * "添加账单": one extra bill on a rent contract, of a fee type the page fetches afresh on every
  * opening. The typed amount is held apart and goes into the body only when it is sent.
  */
-export class BillingAddModel extends ViewStateModel {
+export class BillingAddModel extends FormModel<BillingEditAddDataModel> {
   readonly data: BillingEditAddDataModel;
   /** The "应收" field, in yuan as typed. */
   priceText = '';
   /** Holds the fee types (and refreshes the cached cost types). */
   readonly feeTypes: StreamAddModel;
-  private saving = false;
+  protected readonly saveTexts: FormSaveTexts = { saved: BILL_FORM_TEXTS.added };
+  /** The page closes after an add. */
+  protected override readonly lockedAfterSave = true;
 
   constructor(contractId: number, feeTypes = new StreamAddModel()) {
     super();
@@ -34,10 +35,6 @@ export class BillingAddModel extends ViewStateModel {
   /** The fee types; not awaited by the page, whose picker offers what has arrived. */
   loadData(): Promise<void> {
     return this.feeTypes.loadData();
-  }
-
-  get isSaving(): boolean {
-    return this.saving;
   }
 
   /** The picker's names, read afresh at every opening; a failed fetch is tried again then. */
@@ -69,7 +66,7 @@ export class BillingAddModel extends ViewStateModel {
   }
 
   /** The first rule the form breaks, or null. Changes nothing. */
-  check(): string | null {
+  check(): CheckResult {
     const d = this.data;
     if (!(d.contract_id > 0)) return BILL_FORM_TEXTS.badContract;
     if (d.from === undefined || d.from < 1) return BILL_FORM_TEXTS.noType;
@@ -87,28 +84,12 @@ export class BillingAddModel extends ViewStateModel {
     return body;
   }
 
-  /**
-   * Checks, then adds the bill once; true when the back end took it. The lock is kept after a
-   * success: the page closes.
-   */
-  async save(): Promise<boolean> {
-    if (import.meta.env.DEV) devLog.debug('点击了保存');
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem !== null) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.saving = true;
-    try {
-      await requestBillingAdd(this.toBody());
-    } catch (e) {
-      this.saving = false;
-      toastFailure(e);
-      return false;
-    }
-    Toasts.success(BILL_FORM_TEXTS.added);
-    return true;
+  protected send(body: BillingEditAddDataModel): Promise<void> {
+    return requestBillingAdd(body);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    toastFailure(e);
   }
 
   override dispose(): void {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { leaveRoutes, openRoute, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import { businessDay } from '@/test/businessDay';
 
 let sb: StaffSandbox;
 beforeEach(() => (sb = signInSandbox()));
@@ -13,10 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const today = () => businessDay().text;
 
 /** The open wheel sheet. */
 const sheet = async () => (await screen.findByText('取消')).closest<HTMLElement>('.adm-popup')!;

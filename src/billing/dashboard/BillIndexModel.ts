@@ -49,7 +49,7 @@ export class BillIndexModel extends ViewStateRefreshListModel<BillingListItemMod
   }
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<BillingListItemModel[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     // A further page keeps the rows on screen, so only a first page shows the busy state.
     if (pageNum === 1) this.setBusy();
     const query = this.query();
@@ -58,7 +58,7 @@ export class BillIndexModel extends ViewStateRefreshListModel<BillingListItemMod
     const sent = query.copy();
     if (this.projectList === undefined) {
       const [projects, page] = await Promise.all([requestProjectIndexList(), requestBillIndexList(sent)]);
-      if (gen === this.generation) this.projectList = projects;
+      if (ticket.isCurrent()) this.projectList = projects;
       return page.list ?? [];
     }
     return (await requestBillIndexList(sent)).list ?? [];

@@ -19,8 +19,11 @@ import { BillFilterItem, BillIndexModel } from './BillIndexModel';
 import { BillsPaidItem } from './BillsPaidItem';
 import './billsList.css';
 
-const LIST_PANEL_HEIGHT = 240;
-const STATE_ROW_HEIGHT = 40;
+// Rows of 48 px: a thumb's height, and the list panel shows exactly five of them at rest, so
+// no row sits half under the "重置" bar.
+const OPTION_HEIGHT = 48;
+const LIST_PANEL_HEIGHT = 5 * OPTION_HEIGHT;
+const STATE_ROW_HEIGHT = OPTION_HEIGHT;
 /** Only the rows near the view are in the page, however many pages are loaded. */
 const ROWS = evenRows(140);
 const STATES = DataConstants.billStateList;

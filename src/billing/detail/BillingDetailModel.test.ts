@@ -133,7 +133,8 @@ describe('BillingDetailModel loading', () => {
     expect(m.receiptForm()).toMatchObject({
       b_id: 50151,
       income: 40,
-      period: '2024-03-01 至 2024-03-31',
+      // Up to the due date (the bill runs to 2024-03-31).
+      period: '2024-03-01 至 2024-03-05',
       book_id: 9004,
       deduct: 300,
     });

@@ -1,8 +1,9 @@
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestRentContractDetail } from '@/contracts/api';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import type { RentContractDetailDataModel } from '@/contracts/RentContractDetailDataModel';
 import { requestBillCall, requestBillingDetail, requestBillingEditNote } from '@/billing/api';
 import { BILLING_PERMISSIONS, BILLING_TEXTS } from '@/billing/billingTexts';
@@ -29,7 +30,7 @@ export class BillingDetailModel extends ViewStateModel {
   contract: RentContractDetailDataModel | undefined;
   /** True once an edit, a collection or a note has been saved: the opener then reloads. */
   changed = false;
-  private generation = 0;
+  private readonly loads = new LoadTickets(this);
 
   constructor(item: BillingListItemModel, variant: BillingDetailVariant) {
     super();
@@ -39,7 +40,7 @@ export class BillingDetailModel extends ViewStateModel {
 
   /** The bill and its contract, together; a failure of either keeps what was shown before. */
   async loadData(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     this.setBusy();
     const contractId = this.variant.contractIdOf(this.item);
     try {
@@ -47,12 +48,12 @@ export class BillingDetailModel extends ViewStateModel {
         requestBillingDetail(this.item.b_id as number),
         contractId === undefined ? undefined : requestRentContractDetail(contractId),
       ]);
-      if (generation !== this.generation || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.data = bill;
       if (contract) this.contract = contract;
       this.setIdle();
     } catch (e) {
-      if (generation === this.generation && !this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -67,8 +68,7 @@ export class BillingDetailModel extends ViewStateModel {
     const id = this.data?.b_id;
     if (id === undefined) return;
     try {
-      const env = await requestBillCall(id);
-      if (env.data === true) Toasts.success(BILLING_TEXTS.reminded);
+      if (await requestBillCall(id)) Toasts.success(BILLING_TEXTS.reminded);
     } catch (e) {
       toastFailure(e);
     }
@@ -99,7 +99,9 @@ export class BillingDetailModel extends ViewStateModel {
 
   /** The collection form of the loaded bill. */
   receiptForm(): BillingReceiveMoneyDataModel | undefined {
-    return this.data && BillingReceiveMoneyDataModel.forBill(this.data);
+    return (
+      this.data && BillingReceiveMoneyDataModel.forBill(this.data, this.variant.receiptPeriodOf(this.data))
+    );
   }
 
   /** The edit page's argument for the loaded bill. */

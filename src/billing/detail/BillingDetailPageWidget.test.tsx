@@ -159,7 +159,8 @@ describe('"账单详情"', () => {
     const [name, form] = push.mock.calls[0];
     expect(name).toBe('billingReceiveMoneyPage');
     expect(form).toBeInstanceOf(BillingReceiveMoneyDataModel);
-    expect(form).toMatchObject({ b_id: 50151, income: 40, period: '2024-03-01 至 2024-03-31' });
+    // "账单周期" runs from the start to the due date, not to the end.
+    expect(form).toMatchObject({ b_id: 50151, income: 40, period: '2024-03-01 至 2024-03-05' });
     push.mockRestore();
     release = () => {};
     act(() => answer(true));
@@ -202,17 +203,22 @@ describe('"账单详情"', () => {
     }
   });
 
-  it('"催缴" sends the bill once per tap and says so only when it went out', async () => {
+  it('"催缴" sends one reminder for a double tap whose reply comes between, and says so only when it went out', async () => {
     let sent = true;
     const b = serve(undefined, { '/api/BillSmsCall/BillCall': () => ok(sent) });
     const success = vi.spyOn(Toasts, 'success');
     await openRoute('billingDetailPage', billRow());
     await page();
-    await userEvent.click(screen.getByRole('button', { name: '催缴' }));
+    const remind = screen.getByRole('button', { name: '催缴' });
+    await userEvent.click(remind);
     await waitFor(() => expect(success).toHaveBeenCalledWith('催缴信息已发送'));
+    // The reply is in; the double tap's second tap still sends nothing.
+    await userEvent.click(remind);
+    expect(b.to('/api/BillSmsCall/BillCall')).toHaveLength(1);
     sent = false;
     success.mockClear();
-    await userEvent.click(screen.getByRole('button', { name: '催缴' }));
+    await waitFor(() => expect(remind).toBeEnabled(), { timeout: 3000 });
+    await userEvent.click(remind);
     await waitFor(() => expect(b.to('/api/BillSmsCall/BillCall')).toHaveLength(2));
     expect(b.to('/api/BillSmsCall/BillCall').map((r) => r.query.b_id)).toEqual(['50151', '50151']);
     expect(success).not.toHaveBeenCalled();

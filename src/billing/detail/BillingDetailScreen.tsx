@@ -6,6 +6,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { useTapLock } from '@/kit/buttons/useTapLock';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { showNoteDialog } from '@/kit/dialogs';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
@@ -69,11 +70,11 @@ function Actions({ model }: { model: BillingDetailModel }) {
     if (form && (await navigator.pushNamed('billingReceiveMoneyPage', form)) === true) model.written();
   };
   return (
-    <div className="bill-detail-actions">
+    <ActionBar className="bill-detail-actions">
       <ActionButton text="编辑" onPress={edit} busy={model.isBusy} />
       <ActionButton text="催缴" onPress={() => model.remind()} busy={model.isBusy} />
       <ActionButton text="收款" onPress={collect} busy={model.isBusy} />
-    </div>
+    </ActionBar>
   );
 }
 
@@ -123,50 +124,52 @@ function Body({ model, bill }: { model: BillingDetailModel; bill: BillingDetailD
   const contract = model.contract;
   const book = bill.book_data;
   return (
-    <div className="bill-detail-scroll">
-      <div className="bill-detail-head">
-        <span className="bill-detail-amount">{formatMoney(headlineAmountOf(bill))}</span>
-        <span className="bill-detail-status">{billStatusLabel(bill)}</span>
+    <>
+      <div className="bill-detail-scroll">
+        <div className="bill-detail-head">
+          <span className="bill-detail-amount">{formatMoney(headlineAmountOf(bill))}</span>
+          <span className="bill-detail-status">{billStatusLabel(bill)}</span>
+        </div>
+        <div className="bill-detail-band" />
+        <div className="bill-detail-unit">
+          <span className="bill-detail-heading">{heading}</span>
+          <span className="bill-detail-unit-line">
+            <span className="bill-detail-unit-name">{line}</span>
+            <button
+              type="button"
+              className="bill-detail-contract kit-tap"
+              disabled={!contract}
+              onClick={() => {
+                if (contract) void navigator.pushNamed('ApprovalInfoRentPersonContractPage', contract);
+              }}
+            >
+              {BILLING_TEXTS.contractLink}
+              <RightOutline />
+            </button>
+          </span>
+        </div>
+        <Block title="应收金额" aside={model.variant.periodOf(bill)}>
+          <DetailRow label="押金">
+            {contract?.pledge === undefined ? '' : formatMoney(contract.pledge)}
+          </DetailRow>
+          <DetailRow label="租金">{formatMoney(bill.price)}</DetailRow>
+          <DetailRow label="滞纳金">{formatMoney(bill.late)}</DetailRow>
+        </Block>
+        <Block title="已收金额">
+          <DetailRow label="已收款">{formatMoney(bill.income)}</DetailRow>
+          {book && book.price > 0 && <DetailRow label="定金">{formatMoney(book.price)}</DetailRow>}
+        </Block>
+        <Block title="本次应收">
+          <DetailRow label="应收款">{formatMoney(outstandingOf(bill))}</DetailRow>
+          <DetailRow label="应付款日">{bill.bill_date ?? ''}</DetailRow>
+        </Block>
+        <Block title="备注">
+          <NoteBox model={model} note={bill.note ?? ''} />
+        </Block>
+        <div className="bill-detail-end" />
       </div>
-      <div className="bill-detail-band" />
-      <div className="bill-detail-unit">
-        <span className="bill-detail-heading">{heading}</span>
-        <span className="bill-detail-unit-line">
-          <span className="bill-detail-unit-name">{line}</span>
-          <button
-            type="button"
-            className="bill-detail-contract kit-tap"
-            disabled={!contract}
-            onClick={() => {
-              if (contract) void navigator.pushNamed('ApprovalInfoRentPersonContractPage', contract);
-            }}
-          >
-            {BILLING_TEXTS.contractLink}
-            <RightOutline />
-          </button>
-        </span>
-      </div>
-      <Block title="应收金额" aside={model.variant.periodOf(bill)}>
-        <DetailRow label="押金">
-          {contract?.pledge === undefined ? '' : formatMoney(contract.pledge)}
-        </DetailRow>
-        <DetailRow label="租金">{formatMoney(bill.price)}</DetailRow>
-        <DetailRow label="滞纳金">{formatMoney(bill.late)}</DetailRow>
-      </Block>
-      <Block title="已收金额">
-        <DetailRow label="已收款">{formatMoney(bill.income)}</DetailRow>
-        {book && book.price > 0 && <DetailRow label="定金">{formatMoney(book.price)}</DetailRow>}
-      </Block>
-      <Block title="本次应收">
-        <DetailRow label="应收款">{formatMoney(outstandingOf(bill))}</DetailRow>
-        <DetailRow label="应付款日">{bill.bill_date ?? ''}</DetailRow>
-      </Block>
-      <Block title="备注">
-        <NoteBox model={model} note={bill.note ?? ''} />
-      </Block>
       <Bottom model={model} />
-      <div className="bill-detail-end" />
-    </div>
+    </>
   );
 }
 

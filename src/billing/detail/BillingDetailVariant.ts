@@ -5,6 +5,7 @@ import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel'
 import type { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
 import type { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { billContractIdOf } from '@/billing/list/BillingListModel';
+import { periodToDueDate, periodToEndDate } from '@/billing/records/BillingReceiveMoneyDataModel';
 
 // What tells the bill detail opened from a contract's list apart from the one opened from a
 // dashboard: where the contract id comes from, the unit block, the period line, and when the
@@ -25,6 +26,8 @@ export interface BillingDetailVariant {
   unitBlockOf(item: BillingListItemModel): { heading: string; line: string };
   /** The period beside "应收金额". */
   periodOf(bill: BillingDetailDataModel): string;
+  /** The period the collection page shows as "账单周期". */
+  receiptPeriodOf(bill: BillingDetailDataModel): string;
   /** What the bottom shows for the loaded bill (none loaded yet: the actions). */
   actionsOf(bill: BillingDetailDataModel | undefined): BillActions;
 }
@@ -44,6 +47,7 @@ export const CONTRACT_BILL_DETAIL: BillingDetailVariant = {
   contractIdOf: (item) => billContractIdOf(item.houseDetail),
   unitBlockOf: (item) => ({ heading: item.name, line: unitLineOf(item.houseDetail) }),
   periodOf: (bill) => `${bill.start_date ?? ''}-${bill.end_date ?? ''}`,
+  receiptPeriodOf: periodToDueDate,
   actionsOf(bill) {
     if (bill?.active === 0) return BillActions.voided;
     if (bill?.payed === 1) return BillActions.none;
@@ -64,6 +68,7 @@ export const DASHBOARD_BILL_DETAIL: BillingDetailVariant = {
     item.contract_id !== undefined && item.contract_id > 0 ? item.contract_id : undefined,
   unitBlockOf: (item) => ({ heading: DASHBOARD_UNIT_HEADING, line: CommonUtils.getName(item.unit) }),
   periodOf: (bill) => `${StringUtil.replaceAll(bill.start_date)} - ${StringUtil.replaceAll(bill.end_date)}`,
+  receiptPeriodOf: periodToEndDate,
   actionsOf(bill) {
     if (bill?.active === 0) return BillActions.voided;
     if (bill?.payed === 1 && bill.clear === 1) return BillActions.none;

@@ -96,14 +96,14 @@ describe('BillingEditAddModel against the sandbox', () => {
   const opened = async (billId = 50153) =>
     new BillingEditAddModel(BillingEditAddDataModel.forBill(await requestBillingDetail(billId)));
 
-  it('sends one edit behind the two overlays, in fen, without the contract or booking record', async () => {
+  // The lock of a double tap: src/test/formModels.test.ts.
+  it('sends the edit behind the two overlays, in fen, without the contract or booking record', async () => {
     const shown = vi.spyOn(Loading, 'show');
     const success = vi.spyOn(Toasts, 'success');
     const m = await opened(50154);
     m.setPriceText('160');
     m.setLateText('2.5');
-    const [first, second] = await Promise.all([m.save(), m.save()]);
-    expect([first, second]).toEqual([true, false]);
+    await expect(m.save()).resolves.toBe(true);
     expect(shown.mock.calls.map(([text]) => text)).toEqual(['正在验证..', '正在添加..']);
     expect(success).toHaveBeenCalledWith('编辑成功');
     const sent = sb.received('/api/bill/edit').map(withoutSigning);
@@ -141,7 +141,7 @@ describe('BillingEditAddModel against the sandbox', () => {
     await sb.force({ path: '/api/bill/edit', times: 1, ...rule });
     expect(await m.save()).toBe(false);
     expect(Loading.isOpen).toBe(false);
-    expect([m.priceText, m.isWriting]).toEqual(['99', false]);
+    expect([m.priceText, m.isSaving]).toEqual(['99', false]);
     expect(await m.save()).toBe(true);
     expect(sb.received('/api/bill/edit')).toHaveLength(2);
   });

@@ -1,9 +1,7 @@
-import { devLog } from '@/foundation/core/devLog';
 import { doubleText } from '@/foundation/format/number';
 import { DataConstants, labelOfCode } from '@/foundation/options/DataConstants';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestBillingDisable, requestBillingEdit } from '@/billing/api';
 import { BILL_FORM_TEXTS } from '@/billing/billingTexts';
 import { parseYuanText } from '@/billing/records/amountText';
@@ -15,12 +13,17 @@ type DateKey = 'start_date' | 'end_date' | 'bill_date';
  * "编辑账单": the amount, the late fee, the period and the due date of one bill, or its void. It
  * edits a copy of the opener's record; the typed amounts go into the body only when it is sent.
  */
-export class BillingEditAddModel extends ViewStateModel {
+export class BillingEditAddModel extends FormModel<BillingEditAddDataModel> {
   readonly data: BillingEditAddDataModel;
   priceText: string;
   lateText: string;
+  protected readonly saveTexts: FormSaveTexts = {
+    checking: BILL_FORM_TEXTS.checking,
+    saving: BILL_FORM_TEXTS.saving,
+    saved: BILL_FORM_TEXTS.edited,
+  };
   /** One write at a time, a save or the void; kept after a success, as the page then closes. */
-  private writing = false;
+  protected override readonly lockedAfterSave = true;
 
   constructor(data: BillingEditAddDataModel) {
     super();
@@ -29,10 +32,6 @@ export class BillingEditAddModel extends ViewStateModel {
     this.data.book_data = undefined;
     this.priceText = doubleText(this.data.price);
     this.lateText = doubleText(this.data.late);
-  }
-
-  get isWriting(): boolean {
-    return this.writing;
   }
 
   /** The bill's source kind; empty without one. */
@@ -64,7 +63,7 @@ export class BillingEditAddModel extends ViewStateModel {
   }
 
   /** The first rule the form breaks, or null. Changes nothing. */
-  check(): string | null {
+  check(): CheckResult {
     const d = this.data;
     if (d.from === undefined || d.from < 1) return BILL_FORM_TEXTS.noType;
     if (parseYuanText(this.priceText) === undefined) return BILL_FORM_TEXTS.noPrice;
@@ -84,44 +83,18 @@ export class BillingEditAddModel extends ViewStateModel {
     return body;
   }
 
-  /** Checks behind "正在验证..", then sends the edit once behind "正在添加.."; true when taken. */
-  async save(): Promise<boolean> {
-    if (import.meta.env.DEV) devLog.debug('点击了保存');
-    if (this.writing) return false;
-    Loading.show(BILL_FORM_TEXTS.checking, { tapDismiss: false });
-    const problem = this.check();
-    Loading.dismiss();
-    if (problem !== null) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.writing = true;
-    Loading.show(BILL_FORM_TEXTS.saving, { tapDismiss: false });
-    try {
-      await requestBillingEdit(this.toBody());
-    } catch (e) {
-      this.writing = false;
-      Loading.dismiss();
-      toastFailure(e);
-      return false;
-    }
-    Toasts.success(BILL_FORM_TEXTS.edited);
-    return true;
+  protected send(body: BillingEditAddDataModel): Promise<void> {
+    return requestBillingEdit(body);
   }
 
-  /** The void, once; true when the back end took it (the dialog then closes). */
-  async voidBill(): Promise<boolean> {
+  protected override tellFailure(e: unknown): void {
+    toastFailure(e);
+  }
+
+  /** The void, once, under the save's lock; true when the back end took it (the dialog then closes). */
+  voidBill(): Promise<boolean> {
     const id = this.data.b_id;
-    if (this.writing || id === undefined || id <= 0) return false;
-    this.writing = true;
-    try {
-      await requestBillingDisable(id);
-    } catch (e) {
-      this.writing = false;
-      toastFailure(e);
-      return false;
-    }
-    Toasts.success(BILL_FORM_TEXTS.edited);
-    return true;
+    if (id === undefined || id <= 0) return Promise.resolve(false);
+    return this.write(() => requestBillingDisable(id), { saved: BILL_FORM_TEXTS.edited });
   }
 }

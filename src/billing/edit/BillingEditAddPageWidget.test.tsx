@@ -83,8 +83,8 @@ describe('"编辑账单"', () => {
     expect(sb.received('/api/bill/disable').map((f) => f.b_id)).toEqual(['50154']);
   });
 
-  it('a refused void keeps the question open', async () => {
-    await openBill();
+  it('a refused void keeps the question open and frees "作废"; a second try pops true', async () => {
+    const { popped } = await openBill();
     await sb.force({ path: '/api/bill/disable', code: 500, msg: '作废失败', times: 1 });
     await userEvent.click(screen.getByRole('button', { name: '作废' }));
     const dialog = await question();
@@ -93,6 +93,12 @@ describe('"编辑账单"', () => {
     await act(async () => {});
     expect(dialog).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: '确定' })).toBeEnabled();
+    const voidButton = screen.getByRole('button', { name: '作废', hidden: true });
+    expect(voidButton).toBeEnabled();
+    expect(voidButton).not.toHaveClass('adm-button-loading');
+    await tap(within(dialog).getByRole('button', { name: '确定' }));
+    expect(await popped).toBe(true);
+    expect(sb.received('/api/bill/disable')).toHaveLength(2);
   });
 
   it('its back arrow pops false and sends nothing', async () => {

@@ -38,16 +38,20 @@ function Form({ model }: { model: BillingEditAddModel }) {
     blurFocus();
     if (await model.save()) pop(true);
   };
-  const voidBill = async () => {
+  const voidBill = () => {
     blurFocus();
-    const voided = await showConfirmDialog({
+    return showConfirmDialog({
       title: '',
       content: BILL_FORM_TEXTS.voidQuestion,
       confirmText: '确定',
       cancelText: '取消',
-      onConfirm: () => model.voidBill(),
+      // Also after a refused try: the dialog stays for another.
+      onConfirm: async () => {
+        const voided = await model.voidBill();
+        if (voided) pop(true);
+        return voided;
+      },
     });
-    if (voided) pop(true);
   };
   return (
     <div className="bill-edit-scroll">

@@ -1,3 +1,4 @@
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { requestContractBillingList } from '@/billing/api';
@@ -16,7 +17,7 @@ export class BillingListModel extends ViewStateModel {
   readonly contractId: number | undefined;
   notReceivedBills: BillingListItemModel[] = [];
   receivedBills: BillingListItemModel[] = [];
-  private generation = 0;
+  private readonly loads = new LoadTickets(this);
 
   constructor(houseDetail: HouseDetailDataModel | undefined) {
     super();
@@ -26,7 +27,7 @@ export class BillingListModel extends ViewStateModel {
 
   /** Without a contract nothing is sent and the list is empty; the newest load wins. */
   async loadData(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     this.notReceivedBills = [];
     this.receivedBills = [];
     this.setBusy();
@@ -37,12 +38,12 @@ export class BillingListModel extends ViewStateModel {
     }
     try {
       const rows = await requestContractBillingList(id);
-      if (generation !== this.generation || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.calcItems(rows);
       if (rows.length === 0) this.setEmpty();
       else this.setIdle();
     } catch (e) {
-      if (generation === this.generation && !this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 

@@ -1,12 +1,11 @@
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { requestOwnerBillingDetail } from '@/billing/api';
 import type { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
 
 /** One owner bill, read only. */
-export class OwnerBillingDetailModel extends ViewStateModel {
+export class OwnerBillingDetailModel extends LatestLoadModel {
   readonly billId: number | undefined;
   detail?: BillingDetailDataModel;
-  private generation = 0;
 
   constructor(billId: number | undefined) {
     super();
@@ -14,20 +13,18 @@ export class OwnerBillingDetailModel extends ViewStateModel {
   }
 
   async loadData(): Promise<void> {
-    const gen = ++this.generation;
-    this.setBusy();
-    if (this.billId === undefined) {
+    const id = this.billId;
+    if (id === undefined) {
       this.setErrorText(MISSING_OWNER_BILL);
       return;
     }
-    try {
-      const detail = await requestOwnerBillingDetail(this.billId);
-      if (gen !== this.generation || this.isDisposed) return;
-      this.detail = detail;
-      this.setIdle();
-    } catch (e) {
-      if (gen === this.generation && !this.isDisposed) this.setError(e, stackOf(e));
-    }
+    await this.latestLoad(
+      () => requestOwnerBillingDetail(id),
+      (detail) => {
+        this.detail = detail;
+        this.setIdle();
+      },
+    );
   }
 }
 

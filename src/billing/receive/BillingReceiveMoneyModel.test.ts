@@ -4,11 +4,15 @@ import { Toasts } from '@/foundation/ui/toast';
 import { signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
 import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
+import { CONTRACT_BILL_DETAIL } from '@/billing/detail/BillingDetailVariant';
 import { billDetailJson, bookJson } from '@/billing/testFixture';
 import { BillingReceiveMoneyModel, RECEIPT_TEXTS, parseReceiptAmount } from './BillingReceiveMoneyModel';
 
-const formOf = (over: Record<string, unknown> = {}) =>
-  BillingReceiveMoneyDataModel.forBill(BillingDetailDataModel.fromJson(billDetailJson(over)));
+/** The form as the contract list's bill detail hands it over. */
+const formOf = (over: Record<string, unknown> = {}) => {
+  const bill = BillingDetailDataModel.fromJson(billDetailJson(over));
+  return BillingReceiveMoneyDataModel.forBill(bill, CONTRACT_BILL_DETAIL.receiptPeriodOf(bill));
+};
 
 /** Bill A with a date and a way picked. */
 function filled(over: Record<string, unknown> = {}) {
@@ -97,12 +101,12 @@ describe('the receipt against the sandbox', () => {
   });
   const sent = () => sb.received('/api/bill/receipt').map(withoutSigning);
 
-  it('is sent once for two taps, with exactly the form', async () => {
+  // The lock of a double tap: src/test/formModels.test.ts.
+  it('is sent with exactly the form', async () => {
     const stored = () => sb.sandbox.state.data.bills.find((b) => b.b_id === 50153)!;
     const before = stored().income;
     const m = filled({ b_id: 50153 });
-    const [first, second] = await Promise.all([m.save(), m.save()]);
-    expect([first, second]).toEqual([true, false]);
+    await expect(m.save()).resolves.toBe(true);
     expect(sent()).toEqual([
       { b_id: '50153', income: '6000', income_date: '2024-03-10 09:05', income_way: '4' },
     ]);

@@ -1,10 +1,8 @@
-import { devLog } from '@/foundation/core/devLog';
 import { fixedText } from '@/foundation/format/number';
 import { labelOfCode, DataConstants } from '@/foundation/options/DataConstants';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestBillingReceiveMoney } from '@/billing/api';
 import { outstandingOf } from '@/billing/records/billStatus';
 import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
@@ -31,14 +29,16 @@ export function parseReceiptAmount(text: string): number | undefined {
  * show the bill as it stands until a receipt has gone through; the amount goes into a copy of
  * the record when it is sent.
  */
-export class BillingReceiveMoneyModel extends ViewStateModel {
+export class BillingReceiveMoneyModel extends FormModel<BillingReceiveMoneyDataModel> {
   readonly data: BillingReceiveMoneyDataModel;
   /** The "实收" field: the open amount at the start. */
   incomeText: string;
   noteText = '';
   /** The addresses of the uploaded photos, beside `data.imgs`. */
   imgUrls: string[] = [];
-  private sending = false;
+  /** No success toast: the page closes and its opener reloads. */
+  protected readonly saveTexts: FormSaveTexts = { saving: RECEIPT_TEXTS.sending };
+  protected override readonly lockedAfterSave = true;
 
   constructor(data: BillingReceiveMoneyDataModel) {
     super();
@@ -53,10 +53,6 @@ export class BillingReceiveMoneyModel extends ViewStateModel {
 
   get wayLabel(): string {
     return labelOfCode(DataConstants.incomeTypeList, this.data.income_way);
-  }
-
-  get isSending(): boolean {
-    return this.sending;
   }
 
   setIncomeText(text: string): void {
@@ -100,7 +96,7 @@ export class BillingReceiveMoneyModel extends ViewStateModel {
   }
 
   /** The first rule the form breaks, or null. Changes nothing. */
-  check(): string | null {
+  check(): CheckResult {
     if (parseReceiptAmount(this.incomeText) === undefined) return RECEIPT_TEXTS.badAmount;
     if (!this.data.income_date) return RECEIPT_TEXTS.noDate;
     if (this.data.income_way < 1) return RECEIPT_TEXTS.noWay;
@@ -115,29 +111,11 @@ export class BillingReceiveMoneyModel extends ViewStateModel {
     return body;
   }
 
-  /**
-   * Checks, then sends the receipt once behind the overlay; true when the back end took it. The
-   * lock is kept after a success: the page closes.
-   */
-  async save(): Promise<boolean> {
-    if (import.meta.env.DEV) devLog.debug('点击了确认按钮');
-    if (this.sending) return false;
-    const problem = this.check();
-    if (problem !== null) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.sending = true;
-    Loading.show(RECEIPT_TEXTS.sending, { tapDismiss: false });
-    try {
-      await requestBillingReceiveMoney(this.toBody());
-    } catch (e) {
-      this.sending = false;
-      Loading.dismiss();
-      toastFailure(e);
-      return false;
-    }
-    Loading.dismiss();
-    return true;
+  protected send(body: BillingReceiveMoneyDataModel): Promise<void> {
+    return requestBillingReceiveMoney(body);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    toastFailure(e);
   }
 }

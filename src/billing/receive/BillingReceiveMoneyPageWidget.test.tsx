@@ -8,6 +8,7 @@ import { Prefs } from '@/platform/preferences';
 import { leaveRoutes, openRoute } from '@/staff/testing';
 import { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
 import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
+import { CONTRACT_BILL_DETAIL } from '@/billing/detail/BillingDetailVariant';
 import { billDetailJson, bookJson } from '@/billing/testFixture';
 import { tap } from '@/test/overlays';
 
@@ -25,18 +26,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const formOf = (over: Record<string, unknown> = {}) =>
-  BillingReceiveMoneyDataModel.forBill(BillingDetailDataModel.fromJson(billDetailJson(over)));
+/** The form as the contract list's bill detail hands it over. */
+const formOf = (over: Record<string, unknown> = {}) => {
+  const bill = BillingDetailDataModel.fromJson(billDetailJson(over));
+  return BillingReceiveMoneyDataModel.forBill(bill, CONTRACT_BILL_DETAIL.receiptPeriodOf(bill));
+};
 const shown = (label: string) =>
   document.querySelector(`.bill-receive-value[data-label="${label}"]`)?.textContent;
 
 describe('"收款"', () => {
-  it('shows the bill as it stands and the open amount to collect', async () => {
+  it('shows the bill as it stands (its period up to the due date) and the open amount to collect', async () => {
     await openRoute('billingReceiveMoneyPage', formOf({ late: 250, book_data: bookJson() }));
     expect(await screen.findByRole('textbox', { name: '实收' })).toHaveValue('60.00');
     expect([shown('账单类型'), shown('账单周期'), shown('应收'), shown('滞纳金')]).toEqual([
       '房租',
-      '2024-03-01 至 2024-03-31',
+      '2024-03-01 至 2024-03-05',
       '100.0',
       '2.50',
     ]);
@@ -72,5 +76,25 @@ describe('"收款"', () => {
     expect(screen.getByRole('textbox', { name: '实收' })).toBeInTheDocument();
     await tap(within(await ask()).getByRole('button', { name: '确认' }));
     expect(await popped).toBe(false);
+  });
+
+  it.each(['支付方式', '收款时间'])(
+    'a tap on the "%s" label opens its picker, as a tap on its value does',
+    async (label) => {
+      await openRoute('billingReceiveMoneyPage', formOf());
+      await screen.findByRole('textbox', { name: '实收' });
+      const row = screen.getByRole('button', { name: label }).closest<HTMLElement>('.kit-form-row')!;
+      await userEvent.click(within(row).getByText(label, { exact: true }));
+      await waitFor(() => expect(document.querySelector('.adm-picker')).not.toBeNull());
+    },
+  );
+
+  it('a tap on the "实收" label takes the amount field, with its decimal keypad', async () => {
+    await openRoute('billingReceiveMoneyPage', formOf());
+    const amount = await screen.findByRole('textbox', { name: '实收' });
+    const row = amount.closest<HTMLElement>('.kit-form-row')!;
+    await userEvent.click(within(row).getByText('实收', { exact: true }));
+    expect(amount).toHaveFocus();
+    expect(amount).toHaveAttribute('inputmode', 'decimal');
   });
 });

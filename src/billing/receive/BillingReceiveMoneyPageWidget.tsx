@@ -3,6 +3,7 @@ import { doubleText, fixedText } from '@/foundation/format/number';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { showConfirmDialog } from '@/kit/dialogs';
 import { ConfirmButtonNew } from '@/kit/form/ConfirmButtonNew';
@@ -30,51 +31,54 @@ function Form({ model }: { model: BillingReceiveMoneyModel }) {
     </WidgetContentRow>
   );
   return (
-    <div className="bill-receive-scroll">
-      {row('账单类型', d.name ?? '')}
-      {row('账单周期', d.period ?? '')}
-      {row('应收', d.price === undefined ? '' : doubleText(d.price))}
-      {row('滞纳金', d.late === undefined ? '' : fixedText(d.late, 2))}
-      {row('定金', fixedText(d.deduct, 2))}
-      {row('已收', doubleText(d.income))}
-      {row('待收', fixedText(model.unpaid, 2))}
-      <WidgetContentTextRow
-        label="实收"
-        value={model.incomeText}
-        onChange={(t) => model.setIncomeText(t)}
-        inputMode="decimal"
-      />
-      <WidgetContentRow label="收款时间">
-        <CustomDateTimePickerNew
-          value={d.income_date ? d.income_date : undefined}
-          onChange={(t) => model.setDate(t)}
-          ariaLabel="收款时间"
+    <>
+      <div className="bill-receive-scroll">
+        {row('账单类型', d.name ?? '')}
+        {row('账单周期', d.period ?? '')}
+        {row('应收', d.price === undefined ? '' : doubleText(d.price))}
+        {row('滞纳金', d.late === undefined ? '' : fixedText(d.late, 2))}
+        {row('定金', fixedText(d.deduct, 2))}
+        {row('已收', doubleText(d.income))}
+        {row('待收', fixedText(model.unpaid, 2))}
+        <WidgetContentTextRow
+          label="实收"
+          value={model.incomeText}
+          onChange={(t) => model.setIncomeText(t)}
+          inputMode="decimal"
         />
-      </WidgetContentRow>
-      <WidgetContentRow label="支付方式">
-        <CustomPickerNew
-          value={model.wayLabel}
-          titles={DataConstants.incomeTypeList}
-          onSelected={(i) => model.pickWay(i)}
-          ariaLabel="支付方式"
+        <WidgetContentRow label="收款时间">
+          <CustomDateTimePickerNew
+            value={d.income_date ? d.income_date : undefined}
+            onChange={(t) => model.setDate(t)}
+            ariaLabel="收款时间"
+          />
+        </WidgetContentRow>
+        <WidgetContentRow label="支付方式">
+          <CustomPickerNew
+            value={model.wayLabel}
+            titles={DataConstants.incomeTypeList}
+            onSelected={(i) => model.pickWay(i)}
+            ariaLabel="支付方式"
+          />
+        </WidgetContentRow>
+        <NoteWidgetNew value={model.noteText} onChange={(t) => model.setNoteText(t)} />
+        <div className="bill-receive-gap" />
+        <ImgWidgetNew
+          imgUrls={model.imgUrls}
+          onUploaded={(images) => model.addPhotos(images)}
+          onDeleted={(i) => model.removePhoto(i)}
         />
-      </WidgetContentRow>
-      <NoteWidgetNew value={model.noteText} onChange={(t) => model.setNoteText(t)} />
-      <div className="bill-receive-gap" />
-      <ImgWidgetNew
-        imgUrls={model.imgUrls}
-        onUploaded={(images) => model.addPhotos(images)}
-        onDeleted={(i) => model.removePhoto(i)}
-      />
-      <div className="bill-receive-gap" />
-      <ConfirmButtonNew
-        text="确认"
-        onPress={async () => {
-          if (await model.save()) pop(true);
-        }}
-      />
-      <div className="bill-receive-gap" />
-    </div>
+        <div className="bill-receive-gap" />
+      </div>
+      <ActionBar>
+        <ConfirmButtonNew
+          text="确认"
+          onPress={async () => {
+            if (await model.save()) pop(true);
+          }}
+        />
+      </ActionBar>
+    </>
   );
 }
 

@@ -4,9 +4,13 @@ import type { Params } from '@/foundation/http/sign';
 import type { Fields } from '@/foundation/records/fields';
 import type { BillingDetailDataModel } from './BillingDetailDataModel';
 
-/** A bill's period as the collection form shows it: "2024-03-01 至 2024-03-31". */
-export const receiptPeriodOf = (bill: Pick<BillingDetailDataModel, 'start_date' | 'end_date'>) =>
-  `${bill.start_date ?? ''} 至 ${bill.end_date ?? ''}`;
+type BillDates = Pick<BillingDetailDataModel, 'start_date' | 'end_date' | 'bill_date'>;
+
+/** From the bill's start to the day it is due: "2024-03-01 至 2024-03-05". */
+export const periodToDueDate = (bill: BillDates) => `${bill.start_date ?? ''} 至 ${bill.bill_date ?? ''}`;
+
+/** From the bill's start to its end: "2024-03-01 至 2024-03-31". */
+export const periodToEndDate = (bill: BillDates) => `${bill.start_date ?? ''} 至 ${bill.end_date ?? ''}`;
 
 /** The collection form of one bill and the body of the receipt; money in yuan. */
 export class BillingReceiveMoneyDataModel {
@@ -35,8 +39,11 @@ export class BillingReceiveMoneyDataModel {
     Object.assign(this, init);
   }
 
-  /** The form of a loaded bill: nothing chosen yet, its booking deposit offered for deduction. */
-  static forBill(bill: BillingDetailDataModel): BillingReceiveMoneyDataModel {
+  /**
+   * The form of a loaded bill: nothing chosen yet, its booking deposit offered for deduction;
+   * the period text as the opening page words it.
+   */
+  static forBill(bill: BillingDetailDataModel, period: string): BillingReceiveMoneyDataModel {
     const book = bill.book_data;
     return new BillingReceiveMoneyDataModel({
       b_id: bill.b_id,
@@ -47,7 +54,7 @@ export class BillingReceiveMoneyDataModel {
       total: bill.total,
       price: bill.price,
       name: bill.name,
-      period: receiptPeriodOf(bill),
+      period,
       book_id: book?.book_id ?? 0,
       deduct: book?.income_price ?? 0,
     });

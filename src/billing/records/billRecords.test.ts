@@ -3,7 +3,11 @@ import { billDetailJson, bookJson } from '@/billing/testFixture';
 import { BillingEditAddArguments, readBillingEditAddArguments } from '@/billing/edit/BillingEditAddArguments';
 import { BillingDetailDataModel, NO_INCOME_DATE } from './BillingDetailDataModel';
 import { BillingEditAddDataModel } from './BillingEditAddDataModel';
-import { BillingReceiveMoneyDataModel } from './BillingReceiveMoneyDataModel';
+import {
+  BillingReceiveMoneyDataModel,
+  periodToDueDate,
+  periodToEndDate,
+} from './BillingReceiveMoneyDataModel';
 import { billStatusLabel, headlineAmountOf, isFullyReceived, outstandingOf } from './billStatus';
 
 const without = (json: Record<string, unknown>, key: string) => {
@@ -131,9 +135,9 @@ describe('BillingReceiveMoneyDataModel', () => {
     expect(empty).toEqual({});
   });
 
-  it('is built from a bill: what it has received, its period, its booking deposit', () => {
+  it('is built from a bill: what it has received, the period it is given, its booking deposit', () => {
     const bill = BillingDetailDataModel.fromJson(billDetailJson({ book_data: bookJson({ price: 0 }) }));
-    const built = BillingReceiveMoneyDataModel.forBill(bill);
+    const built = BillingReceiveMoneyDataModel.forBill(bill, 'P');
     expect(built).toMatchObject({
       b_id: 50151,
       income: 40,
@@ -143,14 +147,21 @@ describe('BillingReceiveMoneyDataModel', () => {
       price: 100,
       late: 2.5,
       name: '房租',
-      period: '2024-03-01 至 2024-03-31',
+      period: 'P',
       book_id: 9004,
       deduct: 300,
     });
-    const plain = BillingReceiveMoneyDataModel.forBill(
-      BillingDetailDataModel.fromJson(without(billDetailJson(), 'start_date')),
-    );
-    expect([plain.period, plain.book_id, plain.deduct]).toEqual([' 至 2024-03-31', 0, 0]);
+    const plain = BillingReceiveMoneyDataModel.forBill(BillingDetailDataModel.fromJson(billDetailJson()), '');
+    expect([plain.book_id, plain.deduct]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a whole bill', billDetailJson(), '2024-03-01 至 2024-03-05', '2024-03-01 至 2024-03-31'],
+    ['no start', without(billDetailJson(), 'start_date'), ' 至 2024-03-05', ' 至 2024-03-31'],
+    ['no due date', billDetailJson({ bill_date: null }), '2024-03-01 至 ', '2024-03-01 至 2024-03-31'],
+  ])('words the period of %s up to the due date or the end', (_name, json, toDue, toEnd) => {
+    const bill = BillingDetailDataModel.fromJson(json);
+    expect([periodToDueDate(bill), periodToEndDate(bill)]).toEqual([toDue, toEnd]);
   });
 });
 

@@ -20,7 +20,7 @@ export abstract class SubtotalBillListModel extends ViewStateRefreshListModel<Bi
   protected prepare(_query: BillIndexRequestModel): void {}
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<BillingListItemModel[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     // A further page keeps its rows on screen.
     if (pageNum === 1) this.setBusy();
     const query = (this.requestData ??= this.makeQuery(pageNum));
@@ -28,7 +28,7 @@ export abstract class SubtotalBillListModel extends ViewStateRefreshListModel<Bi
     this.prepare(query);
     const sent = query.copy();
     const [subtotal, page] = await Promise.all([requestBillSubtotal(sent), requestBillIndexList(sent)]);
-    if (this.isCurrent(gen)) this.subtotal = subtotal;
+    if (ticket.isCurrent()) this.subtotal = subtotal;
     return page.list ?? [];
   }
 }

@@ -1,16 +1,41 @@
-import { fenToYuan, yuanToFen } from '@/foundation/format/number';
+import { fieldRecord, recordField, yuanInFen } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
-import {
-  asObject,
-  compact,
-  intListOrJsonText,
-  intOpt,
-  objOpt,
-  requiredNum,
-  textOpt,
-  type Json,
-} from '@/foundation/records/read';
+import { intListOrJsonText, intOpt, textOpt, type Json } from '@/foundation/records/read';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
+
+// Money in fen on the wire, held in yuan; the late fee stays in fen.
+const DETAIL = fieldRecord({
+  l_id: intOpt,
+  number: textOpt,
+  org_id: intOpt,
+  unit_id: intOpt,
+  contract_id: intOpt,
+  bill_id: intOpt,
+  bill_number: textOpt,
+  type: intOpt,
+  name: textOpt,
+  custom_name: textOpt,
+  price: yuanInFen,
+  late: intOpt,
+  total: yuanInFen,
+  from: intOpt,
+  from_id: intOpt,
+  start_date: textOpt,
+  end_date: textOpt,
+  way: intOpt,
+  // An empty text stands for no pictures, as an absent key does.
+  imgs: (j, key) => (j[key] === '' ? [] : intListOrJsonText(j, key)),
+  deal_time: textOpt,
+  created_aid: intOpt,
+  check: intOpt,
+  active: intOpt,
+  note: textOpt,
+  reason: textOpt,
+  unit: recordField((o) => StreamItemUnit.fromJson(o)),
+  check_nickname: textOpt,
+  check_date: textOpt,
+  created_nickname: textOpt,
+});
 
 /** One flow in full, as the detail reply gives it. Money in yuan, fen on the wire. */
 export class StreamDetailDataModel {
@@ -49,74 +74,11 @@ export class StreamDetailDataModel {
   }
 
   static fromJson(json: unknown): StreamDetailDataModel {
-    const j = asObject(json);
-    // An empty text stands for no pictures, as an absent key does.
-    const imgs = j.imgs === '' ? [] : intListOrJsonText(j, 'imgs');
-    return new StreamDetailDataModel({
-      l_id: intOpt(j, 'l_id'),
-      number: textOpt(j, 'number'),
-      org_id: intOpt(j, 'org_id'),
-      unit_id: intOpt(j, 'unit_id'),
-      contract_id: intOpt(j, 'contract_id'),
-      bill_id: intOpt(j, 'bill_id'),
-      bill_number: textOpt(j, 'bill_number'),
-      type: intOpt(j, 'type'),
-      name: textOpt(j, 'name'),
-      custom_name: textOpt(j, 'custom_name'),
-      price: fenToYuan(requiredNum(j, 'price')),
-      late: intOpt(j, 'late'),
-      total: fenToYuan(requiredNum(j, 'total')),
-      from: intOpt(j, 'from'),
-      from_id: intOpt(j, 'from_id'),
-      start_date: textOpt(j, 'start_date'),
-      end_date: textOpt(j, 'end_date'),
-      way: intOpt(j, 'way'),
-      imgs,
-      deal_time: textOpt(j, 'deal_time'),
-      created_aid: intOpt(j, 'created_aid'),
-      check: intOpt(j, 'check'),
-      active: intOpt(j, 'active'),
-      note: textOpt(j, 'note'),
-      reason: textOpt(j, 'reason'),
-      unit: objOpt(j, 'unit', (o) => StreamItemUnit.fromJson(o)),
-      check_nickname: textOpt(j, 'check_nickname'),
-      check_date: textOpt(j, 'check_date'),
-      created_nickname: textOpt(j, 'created_nickname'),
-    });
+    return new StreamDetailDataModel(DETAIL.fromJson(json));
   }
 
   toJson(): Json {
-    return compact({
-      l_id: this.l_id ?? null,
-      number: this.number ?? null,
-      org_id: this.org_id ?? null,
-      unit_id: this.unit_id ?? null,
-      contract_id: this.contract_id ?? null,
-      bill_id: this.bill_id ?? null,
-      bill_number: this.bill_number ?? null,
-      type: this.type ?? null,
-      name: this.name ?? null,
-      custom_name: this.custom_name ?? null,
-      price: yuanToFen(this.price),
-      late: this.late ?? null,
-      total: yuanToFen(this.total),
-      from: this.from ?? null,
-      from_id: this.from_id ?? null,
-      start_date: this.start_date ?? null,
-      end_date: this.end_date ?? null,
-      way: this.way ?? null,
-      imgs: [...this.imgs],
-      deal_time: this.deal_time ?? null,
-      created_aid: this.created_aid ?? null,
-      check: this.check ?? null,
-      active: this.active ?? null,
-      note: this.note ?? null,
-      reason: this.reason ?? null,
-      unit: this.unit?.toJson(),
-      check_nickname: this.check_nickname ?? null,
-      check_date: this.check_date ?? null,
-      created_nickname: this.created_nickname ?? null,
-    });
+    return DETAIL.toJson(this);
   }
 }
 

@@ -1,6 +1,6 @@
-import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 import type { Params } from '@/foundation/http/sign';
 import { DataPage } from '@/foundation/records/DataPage';
+import { fieldRecord, recordField, yuanInFen } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import {
   RecordFormatError,
@@ -9,7 +9,6 @@ import {
   intOpt,
   listOpt,
   objOpt,
-  requiredNum,
   requiredText,
   textOpt,
   type Json,
@@ -119,10 +118,37 @@ export class StreamListRequestModel {
 }
 
 /** `project_name` as sent: an integer or a text; another type reads as absent, never failing the row. */
-function looseProjectName(j: Json): number | string | undefined {
-  const v = j.project_name;
+function looseProjectName(j: Json, key: string): number | string | undefined {
+  const v = j[key];
   return typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v)) ? v : undefined;
 }
+
+// Money in fen on the wire, held in yuan; `late` stays in fen.
+const FLOW_ROW = fieldRecord({
+  l_id: intOpt,
+  number: textOpt,
+  bill_number: textOpt,
+  name: textOpt,
+  price: yuanInFen,
+  late: intOpt,
+  total: yuanInFen,
+  from: intOpt,
+  from_id: intOpt,
+  type: intOpt,
+  start_date: textOpt,
+  end_date: textOpt,
+  project_name: looseProjectName,
+  custom_name: textOpt,
+  unit_number: textOpt,
+  show_type: intOpt,
+  deal_time: requiredText,
+  way: intOpt,
+  check: intOpt,
+  active: intOpt,
+  created_aid: intOpt,
+  nickname: textOpt,
+  unit: recordField((o) => StreamItemUnit.fromJson(o)),
+});
 
 /** One flow of the list reply. Money in yuan, fen on the wire; `late` stays in fen. */
 export class StreamListItemDataModel {
@@ -156,63 +182,15 @@ export class StreamListItemDataModel {
     Object.assign(this, init);
   }
 
+  /** A payment time that is no date fails the row. */
   static fromJson(json: unknown): StreamListItemDataModel {
-    const j = asObject(json, 'flow');
-    const deal = requiredText(j, 'deal_time');
-    return new StreamListItemDataModel({
-      l_id: intOpt(j, 'l_id'),
-      number: textOpt(j, 'number'),
-      bill_number: textOpt(j, 'bill_number'),
-      name: textOpt(j, 'name'),
-      price: fenToYuan(requiredNum(j, 'price')),
-      late: intOpt(j, 'late'),
-      total: fenToYuan(requiredNum(j, 'total')),
-      from: intOpt(j, 'from'),
-      from_id: intOpt(j, 'from_id'),
-      type: intOpt(j, 'type'),
-      start_date: textOpt(j, 'start_date'),
-      end_date: textOpt(j, 'end_date'),
-      project_name: looseProjectName(j),
-      custom_name: textOpt(j, 'custom_name'),
-      unit_number: textOpt(j, 'unit_number'),
-      show_type: intOpt(j, 'show_type'),
-      deal_time: deal,
-      way: intOpt(j, 'way'),
-      check: intOpt(j, 'check'),
-      active: intOpt(j, 'active'),
-      created_aid: intOpt(j, 'created_aid'),
-      nickname: textOpt(j, 'nickname'),
-      unit: objOpt(j, 'unit', (o) => StreamItemUnit.fromJson(o)),
-      filterDate: monthKeyOf('deal_time', deal),
-    });
+    const row = new StreamListItemDataModel(FLOW_ROW.fromJson(json, 'flow'));
+    row.filterDate = monthKeyOf('deal_time', row.deal_time);
+    return row;
   }
 
   toJson(): Json {
-    return compact({
-      l_id: this.l_id ?? null,
-      number: this.number ?? null,
-      bill_number: this.bill_number ?? null,
-      name: this.name ?? null,
-      price: yuanToFen(this.price),
-      late: this.late ?? null,
-      total: yuanToFen(this.total),
-      from: this.from ?? null,
-      from_id: this.from_id ?? null,
-      type: this.type ?? null,
-      start_date: this.start_date ?? null,
-      end_date: this.end_date ?? null,
-      project_name: this.project_name ?? null,
-      custom_name: this.custom_name ?? null,
-      unit_number: this.unit_number ?? null,
-      show_type: this.show_type ?? null,
-      deal_time: this.deal_time,
-      way: this.way ?? null,
-      check: this.check ?? null,
-      active: this.active ?? null,
-      created_aid: this.created_aid ?? null,
-      nickname: this.nickname ?? null,
-      unit: this.unit?.toJson(),
-    });
+    return FLOW_ROW.toJson(this);
   }
 }
 

@@ -210,12 +210,14 @@ describe('the add form', () => {
     expect(m.billTypeIndex).toBe(-1);
   });
 
-  it('sends once behind the overlay, even when tapped twice, then says "添加成功"', async () => {
+  // The lock of a double tap: src/test/formModels.test.ts.
+  it('sends behind the overlay, then says "添加成功"', async () => {
+    const success = vi.spyOn(Toasts, 'success');
     const b = installFakeBackend(() => ok(null));
     restore = b.restore;
     const m = filled();
-    const [first, second] = await Promise.all([m.save(), m.save()]);
-    expect([first, second]).toEqual([true, false]);
+    await expect(m.save()).resolves.toBe(true);
+    expect(success).toHaveBeenCalledWith('添加成功');
     expect(b.sent.filter((r) => r.path === '/api/flow/add')).toHaveLength(1);
     expect(b.sent[0].form).toMatchObject({ price: '1235', unit_id: '20101', deal_time: '2024-03-15 10:20' });
     expect(b.sent[0].form).not.toHaveProperty('imgs');

@@ -4,16 +4,16 @@ import {
   requestSystemSettingSimpleList,
 } from '@/foundation/api';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { devLog } from '@/foundation/core/devLog';
-import { errorText } from '@/foundation/http/TransportError';
 import { labelOfCode, DataConstants } from '@/foundation/options/DataConstants';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { decodeJsonText } from '@/foundation/records/read';
 import { PrefKeys } from '@/foundation/session/keys';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { Prefs } from '@/platform/preferences';
 import { requestStreamAdd } from '@/billing/api';
 import { mergeCostTypes } from '@/billing/stream/costTypes';
+import { readUnitPick } from '@/billing/stream/search/unitPick';
 import { StreamAddDataModel } from './StreamAddDataModel';
 
 export { COST_FROM } from '@/billing/stream/costTypes';
@@ -24,7 +24,7 @@ export function readCostTypeCache(): RequestSystemSettingTagListItem[] {
   const items: RequestSystemSettingTagListItem[] = [];
   for (const text of texts) {
     try {
-      items.push(RequestSystemSettingTagListItem.fromJson(JSON.parse(text)));
+      items.push(RequestSystemSettingTagListItem.fromJson(decodeJsonText(PrefKeys.costKey, text)));
     } catch {
       // A damaged entry must not stop the pages that read the cache.
     }
@@ -59,7 +59,7 @@ export function parseFlowAmount(text: string): number | undefined {
  * Holds the merged cost-type list and fills the "cost_key" cache; on the add page it also
  * holds the form of the new flow, its typed texts and the pictures' addresses.
  */
-export class StreamAddModel extends ViewStateModel {
+export class StreamAddModel extends FormModel<StreamAddDataModel> {
   /** Cost kinds, then deposit kinds, then meter kinds. */
   costTypeList: RequestSystemSettingTagListItem[];
 
@@ -72,7 +72,13 @@ export class StreamAddModel extends ViewStateModel {
   noteText = '';
   /** The position of the chosen bill type in `costTypeList`; -1 while none is chosen. */
   billTypeIndex = -1;
-  private sending = false;
+  protected readonly saveTexts: FormSaveTexts = {
+    saving: STREAM_ADD_TEXTS.sending,
+    saved: STREAM_ADD_TEXTS.added,
+    fallback: STREAM_ADD_TEXTS.failed,
+  };
+  /** The page closes after an add. */
+  protected override readonly lockedAfterSave = true;
 
   constructor(costTypeList: RequestSystemSettingTagListItem[] = []) {
     super();
@@ -146,19 +152,11 @@ export class StreamAddModel extends ViewStateModel {
 
   /** The unit picker's reply text; anything but a chosen unit leaves the unit as it was. */
   takeUnitPick(reply: string | undefined): void {
-    if (reply === undefined) return;
-    let v: unknown;
-    try {
-      v = JSON.parse(reply);
-    } catch {
-      return;
-    }
-    if (!v || typeof v !== 'object') return;
-    const { isSelect, title, unitId } = v as { isSelect?: unknown; title?: unknown; unitId?: unknown };
-    if (isSelect !== true) return;
+    const pick = readUnitPick(reply);
+    if (!pick) return;
     this.edit((d) => {
-      d.unit_id = typeof unitId === 'number' && Number.isInteger(unitId) ? unitId : null;
-      d.unitTitle = typeof title === 'string' ? title : '';
+      d.unit_id = pick.unitId;
+      d.unitTitle = pick.title;
     });
   }
 
@@ -179,7 +177,7 @@ export class StreamAddModel extends ViewStateModel {
   }
 
   /** The first rule the form breaks, or null. Changes nothing. */
-  check(): string | null {
+  check(): CheckResult {
     const d = this.data;
     if (!d || d.type <= 0) return STREAM_ADD_TEXTS.noType;
     if (this.amountText.trim() === '') return STREAM_ADD_TEXTS.noAmount;
@@ -208,31 +206,8 @@ export class StreamAddModel extends ViewStateModel {
     return body;
   }
 
-  /**
-   * Checks, then sends the flow once behind the overlay; true when the back end took it. The
-   * lock stays after a success: the page closes.
-   */
-  async save(): Promise<boolean> {
-    if (import.meta.env.DEV) devLog.debug('点击了确认添加');
-    if (this.sending) return false;
-    const problem = this.check();
-    if (problem !== null) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.sending = true;
-    Loading.show(STREAM_ADD_TEXTS.sending, { tapDismiss: false });
-    try {
-      await requestStreamAdd(this.toBody());
-    } catch (e) {
-      this.sending = false;
-      Loading.dismiss();
-      Toasts.error(errorText(e) ?? STREAM_ADD_TEXTS.failed);
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(STREAM_ADD_TEXTS.added);
-    return true;
+  protected send(body: StreamAddDataModel): Promise<void> {
+    return requestStreamAdd(body);
   }
 
   /** Fetches the three lists together, marks their items 2, 3 and 4, appends them and stores the whole list. */

@@ -1,3 +1,4 @@
+import { ActionBar } from '@/kit/common/ActionBar';
 import { KitColors } from '@/kit/common/colors';
 import { useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
@@ -86,6 +87,7 @@ function Form({ model }: { model: StreamAddModel }) {
           ariaLabel="金额(元)"
           value={model.amountText}
           onChange={(t) => model.setAmountText(t)}
+          inputMode="decimal"
         />
       </FormRowLayout>
       <FormRowLayout label="交易人姓名" flex={[1, 0, 3]}>
@@ -132,13 +134,14 @@ function Form({ model }: { model: StreamAddModel }) {
         />
       </div>
       <div style={{ height: 15 }} />
-      <ConfirmButton
-        text="确认添加"
-        onPress={async () => {
-          if (await model.save()) pop(true);
-        }}
-      />
-      <div style={{ height: 25 }} />
+      <ActionBar>
+        <ConfirmButton
+          text="确认添加"
+          onPress={async () => {
+            if (await model.save()) pop(true);
+          }}
+        />
+      </ActionBar>
     </div>
   );
 }

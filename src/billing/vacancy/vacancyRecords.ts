@@ -1,6 +1,6 @@
-import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 import { labelOfCode } from '@/foundation/options/DataConstants';
 import { DataPage } from '@/foundation/records/DataPage';
+import { field, fieldRecord, recordField, yuanInFen } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import {
@@ -9,7 +9,6 @@ import {
   intOpt,
   listOpt,
   objOpt,
-  requiredNum,
   textOpt,
   type Json,
 } from '@/foundation/records/read';
@@ -60,13 +59,30 @@ function pointOf(item: unknown): VacancyPoint | undefined {
 }
 
 /** An area sent as a number or a text; shown as sent. */
-function areaText(j: Json): string | undefined {
-  const v = j.area;
+function areaText(j: Json, key: string): string | undefined {
+  const v = j[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return String(v);
-  throw new RecordFormatError('area', 'text', v);
+  throw new RecordFormatError(key, 'text', v);
 }
+
+const VACANCY_ROW = fieldRecord({
+  shi: intOpt,
+  area: areaText,
+  toward: intOpt,
+  nature: intOpt,
+  point: field(
+    (j, key) => listOpt(j, key, pointOf)?.filter((p): p is VacancyPoint => p !== undefined),
+    (points: VacancyPoint[]) => points.map((p) => ({ name: p.name })),
+  ),
+  price: yuanInFen,
+  show_type: intOpt,
+  level: intOpt,
+  // No picture (or an empty text) keeps the fallback.
+  imgs: (j, key) => textOpt(j, key) || undefined,
+  unit: recordField((u) => StreamItemUnit.fromJson(u)),
+});
 
 /** One vacant unit of "/api/unit/index". */
 export class VacancyListItemModel {
@@ -89,35 +105,11 @@ export class VacancyListItemModel {
 
   /** A wrong type, or a row without a numeric price, fails the page. */
   static fromJson(json: unknown): VacancyListItemModel {
-    const j = asObject(json, 'list');
-    const imgs = textOpt(j, 'imgs');
-    return new VacancyListItemModel({
-      shi: intOpt(j, 'shi'),
-      area: areaText(j),
-      toward: intOpt(j, 'toward'),
-      nature: intOpt(j, 'nature'),
-      point: listOpt(j, 'point', pointOf)?.filter((p): p is VacancyPoint => p !== undefined),
-      price: fenToYuan(requiredNum(j, 'price')),
-      show_type: intOpt(j, 'show_type'),
-      level: intOpt(j, 'level'),
-      imgs: imgs ? imgs : VACANCY_FALLBACK_IMAGE,
-      unit: objOpt(j, 'unit', (u) => StreamItemUnit.fromJson(u)),
-    });
+    return new VacancyListItemModel(VACANCY_ROW.fromJson(json, 'list'));
   }
 
   toJson(): Json {
-    return {
-      shi: this.shi ?? null,
-      area: this.area ?? null,
-      toward: this.toward ?? null,
-      nature: this.nature ?? null,
-      point: this.point ? this.point.map((p) => ({ name: p.name })) : null,
-      price: yuanToFen(this.price),
-      show_type: this.show_type ?? null,
-      level: this.level ?? null,
-      imgs: this.imgs,
-      unit: this.unit?.toJson() ?? null,
-    };
+    return VACANCY_ROW.toJson(this);
   }
 
   get roomText(): string {

@@ -1,8 +1,10 @@
 import { requestFileInfo, requestUnitShort } from '@/foundation/api';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import type { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestRentContractDetail } from '@/contracts/api';
-import { failureText } from '@/contracts/contractTexts';
+import { failureToastText } from '@/foundation/ui/failureToast';
 import { RentContractDetailDataModel, RentContractStatus } from '@/contracts/RentContractDetailDataModel';
 
 /** The pictures row: nothing while they load, the grid, or the failure's text. */
@@ -16,7 +18,8 @@ export const PICTURES_ERROR_PREFIX = 'Error: ';
 
 /** The contract id a page was given, or undefined for none, 0 or a negative id. */
 export function contractIdOf(arg: unknown): number | undefined {
-  return typeof arg === 'number' && Number.isInteger(arg) && arg >= 1 ? arg : undefined;
+  const id = intArg(arg);
+  return id !== undefined && id >= 1 ? id : undefined;
 }
 
 /** One rent contract with its unit's short record; the pictures are fetched once per list of ids. */
@@ -26,6 +29,7 @@ export class RentContractDetailModel extends ViewStateModel {
   unitShortDataModel: UnitShortDataModel | undefined;
   pictures: ContractPictures = { state: 'none' };
   private picturesOf: string | undefined;
+  private readonly loads = new LoadTickets(this);
 
   constructor(contractId: number | undefined) {
     super();
@@ -37,21 +41,23 @@ export class RentContractDetailModel extends ViewStateModel {
     this.setBusy();
     const id = this.contractId;
     if (id === undefined) {
+      this.loads.drop();
       this.dataModel = new RentContractDetailDataModel();
       this.setIdle();
       return;
     }
+    const ticket = this.loads.begin();
     try {
       const record = await requestRentContractDetail(id);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.dataModel = record;
       this.loadPictures(record.imgs ?? []);
       const unitShort = record.unit_id === undefined ? undefined : await requestUnitShort(record.unit_id);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.unitShortDataModel = unitShort;
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -74,7 +80,7 @@ export class RentContractDetailModel extends ViewStateModel {
     requestFileInfo(imgs).then(
       (infos) => this.showPictures(key, { state: 'done', urls: infos.map((i) => i.url ?? '') }),
       (e: unknown) =>
-        this.showPictures(key, { state: 'failed', text: PICTURES_ERROR_PREFIX + failureText(e) }),
+        this.showPictures(key, { state: 'failed', text: PICTURES_ERROR_PREFIX + failureToastText(e) }),
     );
   }
 

@@ -17,6 +17,7 @@ import { UnitUserInfoDataModel } from '@/contracts/tenant/UnitUserInfoDataModel'
 import { RentContractEditAddArguments, RentContractEditAddType } from './RentContractEditArguments';
 import { RentContractEditAddModel, savedPause } from './RentContractEditAddModel';
 import { CONTRACT_CHECK_TEXTS as C, locationText, renewalDates } from './rentContractFormTexts';
+import { businessDay } from '@/test/businessDay';
 
 type Model = RentContractEditAddModel;
 type Handler = (req: SentRequest) => FakeReply | Promise<FakeReply>;
@@ -109,10 +110,7 @@ async function ownForm(type: number, over: Record<string, unknown> = {}) {
 }
 
 const tenant = () => UnitUserInfoDataModel.fromJson(tenantJson({ work_master: '赵志刚' }));
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const today = () => businessDay().text;
 
 describe('the rent-contract form: the checks of "保存"', () => {
   it('stop at each failure in their order, each passed by its fix, then the contract is added', async () => {
@@ -245,7 +243,7 @@ describe('the rent-contract form: the checks of "保存"', () => {
     const m = await ownForm(RentContractEditAddType.edit);
     m.setText('real_rental', '3999.5');
     m.setText('note', '');
-    m.checkBeforeNumber();
+    m.check();
     m.checkAfterNumber();
     expect(m.record.real_rental).toBe(4100);
     m.toBody('N1');

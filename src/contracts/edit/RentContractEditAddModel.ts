@@ -5,19 +5,20 @@ import {
   requestSystemSettingSimpleList,
 } from '@/foundation/api';
 import { devLog } from '@/foundation/core/devLog';
-import type { Params } from '@/foundation/http/sign';
 import { TransportError } from '@/foundation/http/TransportError';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import type { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { toastFailure } from '@/foundation/ui/failureToast';
+import { Toasts } from '@/foundation/ui/toast';
+import { FormModel, refuse, type FormSaveTexts, type Refusal } from '@/foundation/viewstate/FormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { formatYMD } from '@/kit/pickers/pickerDates';
 import { requestHouseDetail } from '@/houses/detail/api';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { decimalOrUndefined } from '@/houses/add/numberText';
 import {
-  contractNumberOf,
   requestRentContractAdd,
   requestRentContractEdit,
   requestRentContractGetSN,
@@ -25,7 +26,6 @@ import {
   requestSystemSettingTemplateList,
   requestUnitRentUser,
 } from '@/contracts/api';
-import { toastFailure } from '@/contracts/contractTexts';
 import {
   CostInfo,
   FurnitureInfo,
@@ -37,6 +37,14 @@ import {
 import type { UnitUserInfoDataModel } from '@/contracts/tenant/UnitUserInfoDataModel';
 import { NO_UNIT_TEXT } from '@/contracts/tenant/UnitUserInfoDataModel';
 import { withoutPhoto } from '@/residents/facePhotos';
+import { writeContractBody } from './rentContractBody';
+import {
+  checkAfterNumber,
+  checkBeforeNumber,
+  nonEmpty,
+  type ContractFormTexts,
+  type ContractTextKey,
+} from './rentContractChecks';
 import { RentContractEditAddType, type RentContractEditAddArguments } from './RentContractEditArguments';
 import {
   CONTRACT_CHECK_TEXTS as C,
@@ -47,22 +55,7 @@ import {
   renewalDates,
 } from './rentContractFormTexts';
 
-/** The form's text rows, as typed; they reach the record when the form is sent. */
-export interface ContractFormTexts {
-  rental: string;
-  real_rental: string;
-  pledge: string;
-  late: string;
-  note: string;
-  area: string;
-  sign_name: string;
-  /** The company rows ("单位信息"). */
-  work_master: string;
-  work_tel: string;
-  work_code: string;
-  work_addr: string;
-}
-export type ContractTextKey = keyof ContractFormTexts;
+export type { ContractFormTexts, ContractTextKey } from './rentContractChecks';
 export type ContractDateField = 'sign_date' | 'start_date' | 'end_date';
 type CompanyKey = 'work_master' | 'work_tel' | 'work_code' | 'work_addr';
 const COMPANY_KEYS: readonly CompanyKey[] = ['work_master', 'work_tel', 'work_code', 'work_addr'];
@@ -74,15 +67,19 @@ type LineField = 'price' | 'init';
 /** How long the success toast stands before the form moves on (0 in the tests). */
 export const savedPause = { ms: 1000 };
 
-const nonEmpty = (t: string | undefined) => (t !== undefined && t !== '' ? t : undefined);
-const isCompany = (entityType: number | undefined) => entityType === 1;
-
 /**
  * The rent-contract form of the three modes: a new contract in the unit page's tab, the edit and
  * the renewal of the unit's current one. The form writes into `record`; the typed rows stay in
  * `texts` until the save writes them.
  */
-export class RentContractEditAddModel extends ViewStateModel {
+export class RentContractEditAddModel extends FormModel<RentContractDetailDataModel, string> {
+  protected readonly saveTexts = {
+    checking: CONTRACT_FORM_TEXTS.validating,
+    saving: CONTRACT_FORM_TEXTS.saving,
+    saved: CONTRACT_FORM_TEXTS.saved,
+  };
+  // The form leaves with its page after a save.
+  protected override readonly lockedAfterSave = true;
   readonly mode: number;
   readonly record: RentContractDetailDataModel;
   readonly unitShort: UnitShortDataModel;
@@ -99,7 +96,7 @@ export class RentContractEditAddModel extends ViewStateModel {
   private readonly typed = new WeakMap<PricedLine, Partial<Record<LineField, string>>>();
   private datesApplied = false;
   private companyApplied = false;
-  private saving = false;
+  private readonly loads = new LoadTickets(this);
 
   constructor(args: RentContractEditAddArguments, signer: string) {
     super();
@@ -143,6 +140,7 @@ export class RentContractEditAddModel extends ViewStateModel {
 
   /** Option lists, pictures, the house record and the tenant, together; one failure fails the load. */
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const unitId = this.unitShort.unit_id;
@@ -159,7 +157,7 @@ export class RentContractEditAddModel extends ViewStateModel {
           ? requestUnitRentUser(unitId)
           : Promise.resolve(undefined),
       ]);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       // By id, so a picture the lookup did not return keeps its place (and can be removed).
       this.imgUrls = imgs.map((id) => files.find((f) => f.img_id === id)?.url ?? '');
       this.costTypes = costs.list;
@@ -175,7 +173,7 @@ export class RentContractEditAddModel extends ViewStateModel {
       this.applyFirstDisplayDefaults();
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -199,14 +197,15 @@ export class RentContractEditAddModel extends ViewStateModel {
   async loadUser(): Promise<void> {
     const unitId = this.unitShort.unit_id;
     if (unitId === undefined) return;
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const tenant = await requestUnitRentUser(unitId);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.takeTenant(tenant);
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -426,53 +425,16 @@ export class RentContractEditAddModel extends ViewStateModel {
     this.rebuild();
   }
 
-  // ---- saving ----
+  // ---- saving: the rules in rentContractChecks, the body in rentContractBody ----
 
-  /** The checks before the contract number is fetched: the first failing message, or none. Writes nothing. */
-  checkBeforeNumber(): string | undefined {
-    const r = this.record;
-    const t = this.texts;
-    if (r.entity_type === undefined || r.entity_type < 1) return C.entityType;
-    if (isCompany(r.entity_type)) {
-      if (t.work_tel === '') return C.companyTel;
-      if (t.work_code === '') return C.creditCode;
-      if (t.work_addr === '') return C.companyAddr;
-    }
-    return undefined;
+  /** The checks before the contract number is fetched. */
+  check(): string | undefined {
+    return checkBeforeNumber(this);
   }
 
-  /**
-   * The checks after the number, in order: the first failing message, or none. Writes nothing;
-   * a number row whose text does not read as a number fails with its own message.
-   */
+  /** The checks after the number, in order. */
   checkAfterNumber(): string | undefined {
-    const r = this.record;
-    const t = this.texts;
-    const atLeast = (n: number | undefined, min: number) => n !== undefined && n >= min;
-    const above = (n: number | undefined, min: number) => n !== undefined && n > min;
-    if (!atLeast(r.template_id, 1) || this.templateName === undefined) return C.template;
-    if (!nonEmpty(r.house)) return C.house;
-    if (!nonEmpty(r.second_name)) return C.tenant;
-    if (!atLeast(r.pay_type, 1)) return C.payType;
-    if (!atLeast(r.pay_pledge, 1)) return C.pledgeType;
-    if (t.rental !== '' && decimalOrUndefined(t.rental) === undefined) return C.rental;
-    if (!above(decimalOrUndefined(t.real_rental), 0)) return C.realRental;
-    if (!atLeast(r.pay_num, 1) || !atLeast(r.pledge_num, 0)) return C.payMode;
-    if (!above(decimalOrUndefined(t.pledge), 0)) return C.pledge;
-    if (t.late === '') return C.late;
-    if (!atLeast(decimalOrUndefined(t.late), 0)) return C.lateRate;
-    if (!nonEmpty(r.sign_date)) return C.signDate;
-    if (!nonEmpty(r.start_date)) return C.startDate;
-    if (!nonEmpty(r.end_date)) return C.endDate;
-    if (!above(decimalOrUndefined(t.area), 0)) return C.area;
-    for (const p of r.pledge_info ?? [])
-      if (!atLeast(p.pledge_id, 1) || !above(p.price, 0)) return C.pledgeLine;
-    for (const s of r.simple_info ?? []) {
-      if (!atLeast(s.init, 0)) return C.meterInit;
-      if (!atLeast(s.price, 0)) return C.meterPrice;
-    }
-    for (const c of r.cost_info ?? []) if (c.pay === undefined || !above(c.price, 0)) return C.costLine;
-    return undefined;
+    return checkAfterNumber(this);
   }
 
   /** An edit keeps its number; a new contract and a renewal take a new one at every save. */
@@ -480,84 +442,46 @@ export class RentContractEditAddModel extends ViewStateModel {
     return this.mode !== RentContractEditAddType.edit || !nonEmpty(this.record.number);
   }
 
-  /**
-   * Writes what the checks passed into the contract (the unit, the company rows, the number,
-   * the typed amounts, the signer, the note) and gives the post body.
-   */
-  toBody(number: string): Params {
-    const r = this.record;
-    const t = this.texts;
-    r.unit_id = this.unitShort.unit_id;
-    if (isCompany(r.entity_type)) {
-      r.second_work_master = t.work_master;
-      r.second_work_tel = t.work_tel;
-      r.second_work_code = t.work_code;
-      r.second_work_addr = t.work_addr;
-    }
-    r.number = number;
-    if (t.rental !== '') r.rental = decimalOrUndefined(t.rental);
-    r.real_rental = decimalOrUndefined(t.real_rental);
-    r.pledge = decimalOrUndefined(t.pledge);
-    r.late = decimalOrUndefined(t.late);
-    if (t.sign_name !== '') r.sign_name = t.sign_name;
-    r.area = decimalOrUndefined(t.area);
-    if (t.note !== '') r.note = t.note;
-    return r.toJson();
+  /** The number (fetched only when needed), then the checks after it. */
+  protected override prepare(): string | Refusal | Promise<string | Refusal> {
+    const passed = (number: string | undefined) => {
+      if (number === undefined) return refuse(C.number);
+      const after = this.checkAfterNumber();
+      return after ? refuse(after) : number;
+    };
+    if (!this.needsNewNumber) return passed(this.record.number);
+    return requestRentContractGetSN(this.unitShort.unit_id, this.record.entity_type).then(passed, () =>
+      passed(undefined),
+    );
   }
 
-  /** The number this save sends, or undefined when none could be had. */
-  private async contractNumber(): Promise<string | undefined> {
-    if (!this.needsNewNumber) return this.record.number;
-    try {
-      return contractNumberOf(
-        await requestRentContractGetSN(this.unitShort.unit_id, this.record.entity_type),
-      );
-    } catch {
-      return undefined;
-    }
+  /** Writes what the checks passed into the contract, which is the post body. */
+  toBody(number: string): RentContractDetailDataModel {
+    return writeContractBody(this.record, this.texts, this.unitShort.unit_id, number);
   }
 
-  private send(): Promise<unknown> {
-    if (this.mode === RentContractEditAddType.edit) return requestRentContractEdit(this.record);
-    if (this.mode === RentContractEditAddType.renew) return requestRentContractRelet(this.record);
-    return requestRentContractAdd(this.record);
+  protected send(record: RentContractDetailDataModel): Promise<void> {
+    if (this.mode === RentContractEditAddType.edit) return requestRentContractEdit(record);
+    if (this.mode === RentContractEditAddType.renew) return requestRentContractRelet(record);
+    return requestRentContractAdd(record);
   }
 
-  private refuse(message: string): false {
-    this.saving = false;
-    Loading.dismiss();
-    Toasts.error(message);
-    return false;
+  protected override tellFailure(e: unknown): void {
+    toastFailure(e);
+  }
+
+  /** The success toast stands a moment before the form moves on. */
+  protected override async tellSuccess(texts: FormSaveTexts): Promise<void> {
+    Toasts.success(texts.saved ?? '');
+    await new Promise((resolve) => setTimeout(resolve, savedPause.ms));
   }
 
   /**
    * Checks, fetches the number, sends: once, under the overlay from the tap to the reply. True
-   * after the success toast has stood a moment; the form then stays locked, as it is leaving.
+   * after the success toast has stood a moment, unless the page has gone meanwhile.
    */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
+  override async save(): Promise<boolean> {
     devLog.debug('点击了保存按钮');
-    Loading.show(CONTRACT_FORM_TEXTS.validating, { tapDismiss: false });
-    const before = this.checkBeforeNumber();
-    if (before) return this.refuse(before);
-    const number = await this.contractNumber();
-    if (number === undefined) return this.refuse(C.number);
-    const after = this.checkAfterNumber();
-    if (after) return this.refuse(after);
-    Loading.show(CONTRACT_FORM_TEXTS.saving, { tapDismiss: false });
-    try {
-      this.toBody(number);
-      await this.send();
-    } catch (e) {
-      this.saving = false;
-      Loading.dismiss();
-      toastFailure(e);
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(CONTRACT_FORM_TEXTS.saved);
-    await new Promise((resolve) => setTimeout(resolve, savedPause.ms));
-    return !this.isDisposed;
+    return (await super.save()) && !this.isDisposed;
   }
 }

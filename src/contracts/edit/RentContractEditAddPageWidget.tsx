@@ -4,6 +4,7 @@ import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
@@ -61,12 +62,14 @@ function ModelTextRow({
   field,
   required = false,
   decimal = false,
+  tel = false,
 }: {
   model: Model;
   label: string;
   field: ContractTextKey;
   required?: boolean;
   decimal?: boolean;
+  tel?: boolean;
 }) {
   return (
     <TextRow
@@ -74,7 +77,7 @@ function ModelTextRow({
       required={required}
       value={model.texts[field]}
       onChange={(t) => model.setText(field, t)}
-      inputMode={decimal ? 'decimal' : undefined}
+      inputMode={decimal ? 'decimal' : tel ? 'tel' : undefined}
     />
   );
 }
@@ -117,7 +120,7 @@ function HeadRows({ model }: { model: Model }) {
         <div className="rc-form-company">
           <SectionTitle title="单位信息" sub />
           <ModelTextRow model={model} label="法人" field="work_master" />
-          <ModelTextRow model={model} label="联系电话" field="work_tel" required />
+          <ModelTextRow model={model} label="联系电话" field="work_tel" required tel />
           <ModelTextRow model={model} label="统一社会信用代码" field="work_code" required />
           <ModelTextRow model={model} label="公司地址" field="work_addr" required />
         </div>
@@ -420,14 +423,14 @@ function ContractForm({ model, onSaved }: { model: Model; onSaved?: () => void }
       <ContractSection model={model} />
       <div className="rc-form-band" />
       <HouseSection model={model} />
-      <div className="rc-form-save">
+      <ActionBar className="rc-form-save">
         <ConfirmButton
           text="保存"
           onPress={async () => {
             if (await model.save()) onSaved?.();
           }}
         />
-      </div>
+      </ActionBar>
     </div>
   );
 }

@@ -18,6 +18,7 @@ import {
 import { RentContractEditAddPageWidget } from './RentContractEditAddPageWidget';
 import RentContractEditBasePageWidget from './RentContractEditBasePageWidget';
 import { tap } from '@/test/overlays';
+import { dayOf } from '@/test/businessDay';
 
 // The form's pages against the in-process sandbox: 10102 is vacant (public rental housing),
 // 10304 holds contract 5012 (rejected, with a deposit line), 10201 contract 5007 (expired).
@@ -112,15 +113,13 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
     await tap(within(dialogOf('退出续租')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('退出续租')).toBeNull());
     const [y, m, d] = start_date.split('-').map(Number);
-    const next = new Date(y, m - 1, d + 1);
-    const text = (date: Date) =>
-      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    expect(shown('合同起始')).toBe(text(next));
+    const next = dayOf(y, m, d + 1);
+    expect(shown('合同起始')).toBe(next.text);
     fireEvent.click(screen.getByRole('button', { name: /保\s*存/ }));
     await expect(done()).resolves.toBe(true);
     const [relet] = sb.sent('/api/contract/relet');
-    expect(relet.form.start_date).toBe(text(next));
-    expect(relet.form.end_date).toBe(text(new Date(next.getFullYear() + 2, next.getMonth(), next.getDate())));
+    expect(relet.form.start_date).toBe(next.text);
+    expect(relet.form.end_date).toBe(dayOf(next.year + 2, next.month, next.day).text);
     expect(sb.sent('/api/contract/sn')).toHaveLength(1);
   });
 

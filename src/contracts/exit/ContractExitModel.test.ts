@@ -1,20 +1,16 @@
 import { DateUtil } from '@/foundation/format/DateUtil';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
-import { TransportError } from '@/foundation/http/TransportError';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { withHandOverSandbox } from '@/handover/testing';
 import { ContractPay } from './ContractPay';
 import { CONTRACT_EXIT_TEXTS as T, ContractExitModel } from './ContractExitModel';
+import { businessDay } from '@/test/businessDay';
 
 afterEach(() => vi.restoreAllMocks());
 
-const shift = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const shift = (days: number) => businessDay(days).text;
 
 /** Fills what the checks ask for, up to (not including) the check number `upTo` (1-based). */
 function fillUpTo(m: ContractExitModel, upTo: number) {
@@ -76,7 +72,7 @@ describe('ContractExitModel against the sandbox', () => {
     expect(m.exitData!.contract).toBeUndefined();
     expect(m.exitRequest!.pay!.map((l) => l.result)).toEqual([2300, 0, 30.5, 0]);
     fillUpTo(m, 8);
-    await m.postData();
+    await expect(m.save()).resolves.toBe(true);
     const [deal] = sb.sent('/api/leave/deal');
     expect(deal.form.contract_id).toBe('5009');
     expect(sb.sandbox.state.data.rentContracts.find((c) => c.c_id === 5009)!.return_rent).toBe(1);
@@ -97,7 +93,7 @@ describe('ContractExitModel against the sandbox', () => {
     expect(m.exitRequest!.refund).toBeUndefined();
     expect(m.refundCopies()).toEqual([]);
     fillUpTo(m, 8);
-    await m.postData();
+    await expect(m.save()).resolves.toBe(true);
     const [deal] = sb.sent('/api/leave/deal');
     expect(deal.form).not.toHaveProperty('refund');
     expect(JSON.parse(deal.form.pay as string)).toHaveLength(4);
@@ -176,20 +172,15 @@ describe('ContractExitModel checks and sending', () => {
     [5, T.noBank],
     [6, T.noAccountName],
     [7, T.noNote],
-  ])(
-    'with the first %i filled, postData raises "%s" as the HTTP layer would, sending nothing',
-    async (n, msg) => {
-      const m = await loaded();
-      fillUpTo(m, n);
-      const failure = await m.postData().then(
-        () => undefined,
-        (e: unknown) => e,
-      );
-      expect(failure).toBeInstanceOf(TransportError);
-      expect((failure as TransportError).shownText).toBe(msg);
-      expect(deals()).toHaveLength(0);
-    },
-  );
+  ])('with the first %i filled, "退房" shows "%s" as a plain toast and sends nothing', async (n, msg) => {
+    const info = vi.spyOn(Toasts, 'info').mockImplementation(() => {});
+    const m = await loaded();
+    fillUpTo(m, n);
+    await expect(m.save()).resolves.toBe(false);
+    expect(info).toHaveBeenLastCalledWith(msg);
+    expect(m.isSubmitting).toBe(false);
+    expect(deals()).toHaveLength(0);
+  });
 
   it('an emptied exit date is asked first; blanks pass the text checks', async () => {
     const m = await loaded();
@@ -220,7 +211,7 @@ describe('ContractExitModel checks and sending', () => {
     m.replacePay([...m.payCopies(), added]);
     m.calcMoney();
     expect(added.result).toBeGreaterThan(80);
-    await m.postData();
+    await expect(m.save()).resolves.toBe(true);
     const [deal] = deals();
     // 24 days of 1000 and the 80 added are owed, 7 days of 1000 go back: 233.33 − 880 yuan.
     expect(deal.form).toMatchObject({

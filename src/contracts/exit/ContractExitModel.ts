@@ -1,11 +1,11 @@
-import { devLog } from '@/foundation/core/devLog';
 import { DateUtil } from '@/foundation/format/DateUtil';
-import { TransportError } from '@/foundation/http/TransportError';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { Toasts } from '@/foundation/ui/toast';
+import { FormModel } from '@/foundation/viewstate/FormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestContractExitOpreation, requestRentContractExitStatus } from '@/contracts/api';
-import { failureText } from '@/contracts/contractTexts';
+import { failureToastText } from '@/foundation/ui/failureToast';
 import type { ContractPay } from './ContractPay';
 import { ContractExitDataModel, ContractExitRequestModel } from './ContractExitRecords';
 import { exitFee } from './exitMoney';
@@ -40,42 +40,43 @@ const isEmpty = (t: string | undefined) => t === undefined || t === '';
  * The exit of one rent contract: loads what the back end proposes for today, recomputes the
  * money lines for the chosen exit date, checks the form and sends it once.
  */
-export class ContractExitModel extends ViewStateModel {
+export class ContractExitModel extends FormModel<ContractExitRequestModel> {
+  protected readonly saveTexts = { saving: CONTRACT_EXIT_TEXTS.submitting, saved: CONTRACT_EXIT_TEXTS.done };
+  // The page closes after the exit.
+  protected override readonly lockedAfterSave = true;
   readonly contractId: number;
   exitRequest: ContractExitRequestModel | undefined;
   exitData: ContractExitDataModel | undefined;
   /** The photo addresses, index-aligned with `exitRequest.img`. */
   imgUrls: string[] = [];
   texts: ContractExitTexts = emptyTexts();
-  private loads = 0;
-  private sending = false;
-  private sent = false;
+  private readonly loads = new LoadTickets(this);
 
   constructor(contractId: number) {
     super();
     this.contractId = contractId;
   }
 
-  /** From the tap on "退房" until a failure, and for good after a success. */
+  /** `isSaving` under the name the surrender page reads. */
   get isSubmitting(): boolean {
-    return this.sending || this.sent;
+    return this.isSaving;
   }
 
-  /** True once the exit has been accepted. */
+  /** `isSent` (the exit has been accepted) under the name the surrender page reads. */
   get isDone(): boolean {
-    return this.sent;
+    return this.isSent;
   }
 
   /** A new form dated today (what was entered is dropped), then the lines worked out for today. */
   async loadData(): Promise<void> {
-    const load = ++this.loads;
+    const ticket = this.loads.begin();
     this.setBusy();
     const request = new ContractExitRequestModel({ check_out_date: DateUtil.getCurrentDate() });
     this.exitRequest = request;
     this.imgUrls = [];
     try {
       const data = await requestRentContractExitStatus(this.contractId);
-      if (this.isDisposed || load !== this.loads) return;
+      if (!ticket.isCurrent()) return;
       this.exitData = data;
       request.pay = data.pay;
       request.refund = data.refund;
@@ -84,7 +85,7 @@ export class ContractExitModel extends ViewStateModel {
       request.contract_id = data.contract?.c_id ?? this.contractId;
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed && load === this.loads) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -205,25 +206,28 @@ export class ContractExitModel extends ViewStateModel {
 
   // ---- sending ----
 
-  /** The first failing check's message, in the fixed order; writes nothing. Blanks pass. */
+  /** The first failing check's message, in the fixed order, over the form and the typed texts; writes nothing. Blanks pass. */
   check(): string | undefined {
     const r = this.exitRequest;
+    const t = this.texts;
     if (!r || isEmpty(r.check_out_date)) return CONTRACT_EXIT_TEXTS.noExitDate;
     if (r.reason === undefined || r.reason < 1) return CONTRACT_EXIT_TEXTS.noReason;
     if (isEmpty(r.deal_time)) return CONTRACT_EXIT_TEXTS.noDealTime;
     if (r.way === undefined || r.way < 1) return CONTRACT_EXIT_TEXTS.noWay;
-    if (isEmpty(r.account)) return CONTRACT_EXIT_TEXTS.noAccount;
-    if (isEmpty(r.bank)) return CONTRACT_EXIT_TEXTS.noBank;
-    if (isEmpty(r.account_name)) return CONTRACT_EXIT_TEXTS.noAccountName;
-    if (isEmpty(r.note)) return CONTRACT_EXIT_TEXTS.noNote;
+    if (isEmpty(t.account)) return CONTRACT_EXIT_TEXTS.noAccount;
+    if (isEmpty(t.bank)) return CONTRACT_EXIT_TEXTS.noBank;
+    if (isEmpty(t.account_name)) return CONTRACT_EXIT_TEXTS.noAccountName;
+    if (isEmpty(t.note)) return CONTRACT_EXIT_TEXTS.noNote;
     return undefined;
   }
 
   /**
-   * The record sent: the form's fields with the fee for its lines, and one send copy per line
-   * (its amount as `income`). The fee is written into the form; its lines stay as they are.
+   * The record sent: the form's fields with the typed texts and the fee for its lines, and one
+   * send copy per line (its amount as `income`). The texts and the fee are written into the form;
+   * its lines stay as they are.
    */
   toBody(): ContractExitRequestModel {
+    this.applyTexts();
     const r = this.exitRequest ?? new ContractExitRequestModel();
     r.check_out_fee = this.fee;
     return new ContractExitRequestModel({
@@ -243,13 +247,17 @@ export class ContractExitModel extends ViewStateModel {
     });
   }
 
-  /** Checks the form and sends it; a failed check raises its message as the HTTP layer's errors do. */
-  async postData(): Promise<void> {
-    const problem = this.check();
-    if (problem) throw TransportError.message(problem);
-    const record = this.toBody();
-    devLog.debug('end');
-    await requestContractExitOpreation(record);
+  protected send(record: ContractExitRequestModel): Promise<void> {
+    return requestContractExitOpreation(record);
+  }
+
+  /** A failed check and a failure show as plain toasts. */
+  protected override tellRefusal(message: string): void {
+    Toasts.info(message);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    Toasts.info(failureToastText(e));
   }
 
   /** The typed texts go into the form, as "退房" takes them. */
@@ -260,37 +268,5 @@ export class ContractExitModel extends ViewStateModel {
     r.account_name = this.texts.account_name;
     r.bank = this.texts.bank;
     r.note = this.texts.note;
-  }
-
-  /**
-   * "退房": takes the texts, checks, sends once under the overlay. True after a success, when
-   * the model stays locked; a failure shows its text and unlocks.
-   */
-  async save(): Promise<boolean> {
-    if (this.isSubmitting) return false;
-    this.applyTexts();
-    const problem = this.check();
-    if (problem) {
-      Toasts.info(problem);
-      return false;
-    }
-    this.sending = true;
-    this.notifyListeners();
-    Loading.show(CONTRACT_EXIT_TEXTS.submitting, { tapDismiss: false });
-    try {
-      await this.postData();
-    } catch (e) {
-      this.sending = false;
-      Loading.dismiss();
-      Toasts.info(failureText(e));
-      if (!this.isDisposed) this.notifyListeners();
-      return false;
-    }
-    this.sending = false;
-    this.sent = true;
-    Loading.dismiss();
-    Toasts.success(CONTRACT_EXIT_TEXTS.done);
-    if (!this.isDisposed) this.notifyListeners();
-    return true;
   }
 }

@@ -2,7 +2,7 @@ import { devLog } from '@/foundation/core/devLog';
 import { requestSystemSettingContractOtherCostList } from '@/foundation/api';
 import { doubleText } from '@/foundation/format/number';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { decimalOrUndefined } from '@/houses/add/numberText';
 import { ContractPay } from './ContractPay';
 import { lineListSummary, type LinesSummary } from './exitMoney';
@@ -27,7 +27,7 @@ const isEmpty = (t: string | undefined) => t === undefined || t === '';
  * The lines of one side of an exit under edit, with one amount text per line. The receivable
  * page starts every line from its receivable for the exit date.
  */
-export class ContractExitMoneyListModel extends ViewStateModel {
+export class ContractExitMoneyListModel extends LatestLoadModel {
   readonly kind: MoneyListKind;
   /** The page's own copy; every edit lands here and the list itself is handed back. */
   readonly lines: ContractPay[];
@@ -58,16 +58,11 @@ export class ContractExitMoneyListModel extends ViewStateModel {
     this.keys = lines.map(() => this.nextKey++);
   }
 
-  async loadData(): Promise<void> {
-    this.setBusy();
-    try {
-      const reply = await requestSystemSettingContractOtherCostList();
-      if (this.isDisposed) return;
+  loadData(): Promise<void> {
+    return this.latestLoad(requestSystemSettingContractOtherCostList, (reply) => {
       this.costTypes = reply.list;
       this.setIdle();
-    } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
-    }
+    });
   }
 
   get costTypeNames(): string[] {

@@ -1,61 +1,33 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { doubleText } from '@/foundation/format/number';
 import { TransportError } from '@/foundation/http/TransportError';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { CustomDatePicker } from '@/kit/form/CustomDatePicker';
 import { CustomPicker } from '@/kit/form/CustomPicker';
+import { EXIT_CLOSE_DELAY_MS, SectionTitle, SummaryRow } from '@/kit/form/ExitSections';
 import { FormRowLayout } from '@/kit/form/FormRowLayout';
 import { NoteWidget } from '@/kit/form/NoteWidget';
 import { WidgetContentTextItem } from '@/kit/form/WidgetContentTextItem';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { contractIdOf } from '@/contracts/detail/RentContractDetailModel';
-import { failureText } from '@/contracts/contractTexts';
+import { failureToastText } from '@/foundation/ui/failureToast';
 import { CONTRACT_EXIT_TEXTS, ContractExitModel, type ContractExitTextKey } from './ContractExitModel';
 import { openReceiveList, openRefundList } from './ContractExitMoneyListPageWidget';
 import { sectionSummary } from './exitMoney';
 import './contractExit.css';
 
-/** How long "退房成功" shows before the page closes. */
-export const EXIT_CLOSE_DELAY_MS = 2000;
 export const NO_CONTRACT_TEXT = '缺少合同';
 
 const codeText = (list: readonly string[], code: number | undefined) =>
   code === undefined || code < 1 ? undefined : list[code - 1];
-
-export function SectionTitle({ title, onDetail }: { title: string; onDetail?: () => void }) {
-  return (
-    <div className="contract-exit-section-title">
-      <span>{title}</span>
-      {onDetail && (
-        <button
-          type="button"
-          className="contract-exit-detail kit-tap"
-          aria-label={`${title}详情`}
-          onClick={onDetail}
-        >
-          详情
-        </button>
-      )}
-    </div>
-  );
-}
-
-export function SummaryRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <FormRowLayout label={label}>
-      <span className="contract-exit-summary-value" data-label={label}>
-        {children}
-      </span>
-    </FormRowLayout>
-  );
-}
 
 function TextInputRow({
   model,
@@ -114,7 +86,7 @@ function ExitForm({ model, onSubmit }: { model: ContractExitModel; onSubmit: () 
               try {
                 model.changeExitDate(d);
               } catch (e) {
-                Toasts.info(failureText(e));
+                Toasts.info(failureToastText(e));
               }
             }}
           />
@@ -182,8 +154,9 @@ function ExitForm({ model, onSubmit }: { model: ContractExitModel; onSubmit: () 
         </div>
       </div>
       <div style={{ height: 20 }} />
-      <ConfirmButton text={CONTRACT_EXIT_TEXTS.title} onPress={onSubmit} disabled={model.isSubmitting} />
-      <div style={{ height: 30 }} />
+      <ActionBar>
+        <ConfirmButton text={CONTRACT_EXIT_TEXTS.title} onPress={onSubmit} disabled={model.isSaving} />
+      </ActionBar>
     </div>
   );
 }
@@ -203,7 +176,7 @@ export default function ContractExitPageWidget({ arg }: RoutePageProps<'rentCont
 
   return (
     <div className="contract-exit-page">
-      <CommonNavAppBar title={CONTRACT_EXIT_TEXTS.title} onBack={() => pop(model.isDone)} />
+      <CommonNavAppBar title={CONTRACT_EXIT_TEXTS.title} onBack={() => pop(model.isSent)} />
       <ProviderWidget
         model={model}
         onReady={(m) => {

@@ -1,21 +1,16 @@
-import { fenToYuan, yuanToFen } from '@/foundation/format/number';
+import { yuanToFen } from '@/foundation/format/number';
 import type { Params } from '@/foundation/http/sign';
+import { fieldRecord, recordField, yuanInFen } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
-import {
-  RecordFormatError,
-  asObject,
-  intOpt,
-  listOpt,
-  objOpt,
-  requiredNum,
-  textOpt,
-  type Json,
-} from '@/foundation/records/read';
+import { RecordFormatError, intOpt, textOpt, type Json } from '@/foundation/records/read';
+import { recordListField } from '@/contracts/contractFields';
 import { ContractPay } from './ContractPay';
 
 // What "/api/leave/show" proposes for an exit, and the exit form as "/api/leave/deal" takes it.
 
 export const readLines = (item: unknown) => ContractPay.fromJson(item);
+
+const EXIT_CONTRACT = fieldRecord({ c_id: intOpt, real_rental: yuanInFen, end_date: textOpt });
 
 /** The contract as the exit sees it; the monthly rent in yuan. */
 export class ContractExitInfo {
@@ -28,22 +23,19 @@ export class ContractExitInfo {
   }
 
   static fromJson(json: unknown): ContractExitInfo {
-    const j = asObject(json, 'contract');
-    return new ContractExitInfo({
-      c_id: intOpt(j, 'c_id'),
-      real_rental: fenToYuan(requiredNum(j, 'real_rental')),
-      end_date: textOpt(j, 'end_date'),
-    });
+    return new ContractExitInfo(EXIT_CONTRACT.fromJson(json, 'contract'));
   }
 
   toJson(): Json {
-    return {
-      c_id: this.c_id ?? null,
-      real_rental: yuanToFen(this.real_rental),
-      end_date: this.end_date ?? null,
-    };
+    return EXIT_CONTRACT.toJson(this);
   }
 }
+
+const EXIT_PROPOSAL = fieldRecord({
+  contract: recordField((o) => ContractExitInfo.fromJson(o)),
+  pay: recordListField(readLines),
+  refund: recordListField(readLines),
+});
 
 /** The contract with the receivable (`pay`) and refundable (`refund`) lines of an exit. */
 export class ContractExitDataModel {
@@ -56,20 +48,11 @@ export class ContractExitDataModel {
   }
 
   static fromJson(json: unknown): ContractExitDataModel {
-    const j = asObject(json);
-    return new ContractExitDataModel({
-      contract: objOpt(j, 'contract', (o) => ContractExitInfo.fromJson(o)),
-      pay: listOpt(j, 'pay', readLines),
-      refund: listOpt(j, 'refund', readLines),
-    });
+    return new ContractExitDataModel(EXIT_PROPOSAL.fromJson(json));
   }
 
   toJson(): Json {
-    return {
-      contract: this.contract?.toJson() ?? null,
-      pay: this.pay?.map((l) => l.toJson()) ?? null,
-      refund: this.refund?.map((l) => l.toJson()) ?? null,
-    };
+    return EXIT_PROPOSAL.toJson(this);
   }
 }
 

@@ -39,7 +39,7 @@ export class OwnerContractListModel extends ViewStateRefreshListModel<OwnerContr
   projectList: ProjectListItem[] = [];
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<OwnerContractListDataItem[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     if (pageNum === 1) this.setBusy();
     const query = this.query;
     query.page_rows = OWNER_PAGE_ROWS;
@@ -47,7 +47,7 @@ export class OwnerContractListModel extends ViewStateRefreshListModel<OwnerContr
     if (pageNum !== 1) return (await requestOwnerContractList(query)).list ?? [];
     const [projects, page] = await Promise.all([requestProjectList(), requestOwnerContractList(query)]);
     if (!projects.list) throw new RecordFormatError('list', 'array', undefined);
-    if (gen === this.generation) this.projectList = projects.list;
+    if (ticket.isCurrent()) this.projectList = projects.list;
     return page.list ?? [];
   }
 

@@ -1,18 +1,29 @@
-import { fenToYuan, yuanToFen } from '@/foundation/format/number';
 import { DataPage } from '@/foundation/records/DataPage';
+import { fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
-import {
-  asObject,
-  compact,
-  intOpt,
-  listOpt,
-  numOpt,
-  objOpt,
-  textOpt,
-  type Json,
-} from '@/foundation/records/read';
+import { asObject, compact, intOpt, listOpt, objOpt, textOpt, type Json } from '@/foundation/records/read';
+import { yuanInFenOpt } from '@/contracts/contractFields';
 
 // One page of "/api/OwnerContract/index" and its rows. The rent travels in fen and is held in yuan.
+
+const OWNER_CONTRACT_ROW = fieldRecord({
+  oc_id: intOpt,
+  org_id: intOpt,
+  unit_id: intOpt,
+  pay_num: intOpt,
+  pledge_num: intOpt,
+  rental: yuanInFenOpt,
+  way: intOpt,
+  start_date: textOpt,
+  end_date: textOpt,
+  return_rent: intOpt,
+  status: intOpt,
+  owner_id: intOpt,
+  owner_name: textOpt,
+  owner_phone: textOpt,
+  project_name: textOpt,
+  house: textOpt,
+});
 
 /** One owner contract of the list; every member may be absent. */
 export class OwnerContractListDataItem {
@@ -39,47 +50,11 @@ export class OwnerContractListDataItem {
   }
 
   static fromJson(json: unknown): OwnerContractListDataItem {
-    const j = asObject(json, 'ownerContract');
-    const fen = numOpt(j, 'rental');
-    return new OwnerContractListDataItem({
-      oc_id: intOpt(j, 'oc_id'),
-      org_id: intOpt(j, 'org_id'),
-      unit_id: intOpt(j, 'unit_id'),
-      pay_num: intOpt(j, 'pay_num'),
-      pledge_num: intOpt(j, 'pledge_num'),
-      rental: fen === undefined ? undefined : fenToYuan(fen),
-      way: intOpt(j, 'way'),
-      start_date: textOpt(j, 'start_date'),
-      end_date: textOpt(j, 'end_date'),
-      return_rent: intOpt(j, 'return_rent'),
-      status: intOpt(j, 'status'),
-      owner_id: intOpt(j, 'owner_id'),
-      owner_name: textOpt(j, 'owner_name'),
-      owner_phone: textOpt(j, 'owner_phone'),
-      project_name: textOpt(j, 'project_name'),
-      house: textOpt(j, 'house'),
-    });
+    return new OwnerContractListDataItem(OWNER_CONTRACT_ROW.fromJson(json, 'ownerContract'));
   }
 
   toJson(): Json {
-    return {
-      oc_id: this.oc_id ?? null,
-      org_id: this.org_id ?? null,
-      unit_id: this.unit_id ?? null,
-      pay_num: this.pay_num ?? null,
-      pledge_num: this.pledge_num ?? null,
-      rental: this.rental === undefined ? null : yuanToFen(this.rental),
-      way: this.way ?? null,
-      start_date: this.start_date ?? null,
-      end_date: this.end_date ?? null,
-      return_rent: this.return_rent ?? null,
-      status: this.status ?? null,
-      owner_id: this.owner_id ?? null,
-      owner_name: this.owner_name ?? null,
-      owner_phone: this.owner_phone ?? null,
-      project_name: this.project_name ?? null,
-      house: this.house ?? null,
-    };
+    return OWNER_CONTRACT_ROW.toJson(this);
   }
 }
 

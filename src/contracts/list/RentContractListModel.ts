@@ -82,7 +82,7 @@ export class RentContractListModel extends ViewStateRefreshListModel<RentContrac
   }
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<RentContractListItemModel[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     if (pageNum === 1) this.setBusy();
     const query = this.query;
     query.page = pageNum;
@@ -92,7 +92,7 @@ export class RentContractListModel extends ViewStateRefreshListModel<RentContrac
       withProjects ? requestProjectList() : undefined,
       requestRentContractList(query),
     ]);
-    if (projects && gen === this.generation) this.projectList = projects.list ?? [];
+    if (projects && ticket.isCurrent()) this.projectList = projects.list ?? [];
     return page.list;
   }
 

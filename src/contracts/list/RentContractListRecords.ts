@@ -1,5 +1,6 @@
 import { parseDateText } from '@/foundation/format/DateUtil';
 import { DataPage } from '@/foundation/records/DataPage';
+import { field, fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import {
@@ -29,6 +30,31 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export const dayText = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 /** "yyyy-MM". */
 export const monthText = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}`;
+
+const dateTime = field(requiredDateTime, dayText);
+
+const CONTRACT_ROW = fieldRecord({
+  c_id: intOpt,
+  org_id: intOpt,
+  unit_id: intOpt,
+  template_id: intOpt,
+  template_name: textOpt,
+  house: textOpt,
+  pay_num: intOpt,
+  pledge_num: intOpt,
+  real_rental: intOpt,
+  second_name: textOpt,
+  second_phone: textOpt,
+  start_date: dateTime,
+  end_date: dateTime,
+  return_rent: intOpt,
+  rent_again: intOpt,
+  status: intOpt,
+  unit: field(
+    (j, key) => requiredObj(j, key, (o) => StreamItemUnit.fromJson(o)),
+    (u: StreamItemUnit) => u.toJson(),
+  ),
+});
 
 /** One rent contract of the list; the monthly rent stays in fen. */
 export class RentContractListItemModel {
@@ -61,48 +87,11 @@ export class RentContractListItemModel {
   }
 
   static fromJson(json: unknown): RentContractListItemModel {
-    const j = asObject(json, 'contract');
-    return new RentContractListItemModel({
-      c_id: intOpt(j, 'c_id'),
-      org_id: intOpt(j, 'org_id'),
-      unit_id: intOpt(j, 'unit_id'),
-      template_id: intOpt(j, 'template_id'),
-      template_name: textOpt(j, 'template_name'),
-      house: textOpt(j, 'house'),
-      pay_num: intOpt(j, 'pay_num'),
-      pledge_num: intOpt(j, 'pledge_num'),
-      real_rental: intOpt(j, 'real_rental'),
-      second_name: textOpt(j, 'second_name'),
-      second_phone: textOpt(j, 'second_phone'),
-      start_date: requiredDateTime(j, 'start_date'),
-      end_date: requiredDateTime(j, 'end_date'),
-      return_rent: intOpt(j, 'return_rent'),
-      rent_again: intOpt(j, 'rent_again'),
-      status: intOpt(j, 'status'),
-      unit: requiredObj(j, 'unit', (o) => StreamItemUnit.fromJson(o)),
-    });
+    return new RentContractListItemModel(CONTRACT_ROW.fromJson(json, 'contract'));
   }
 
   toJson(): Json {
-    return {
-      c_id: this.c_id ?? null,
-      org_id: this.org_id ?? null,
-      unit_id: this.unit_id ?? null,
-      template_id: this.template_id ?? null,
-      template_name: this.template_name ?? null,
-      house: this.house ?? null,
-      pay_num: this.pay_num ?? null,
-      pledge_num: this.pledge_num ?? null,
-      real_rental: this.real_rental ?? null,
-      second_name: this.second_name ?? null,
-      second_phone: this.second_phone ?? null,
-      start_date: dayText(this.start_date),
-      end_date: dayText(this.end_date),
-      return_rent: this.return_rent ?? null,
-      rent_again: this.rent_again ?? null,
-      status: this.status ?? null,
-      unit: this.unit.toJson(),
-    };
+    return CONTRACT_ROW.toJson(this);
   }
 }
 

@@ -1,5 +1,23 @@
 import type { Fields } from '@/foundation/records/fields';
-import { asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
+import { fieldRecord } from '@/foundation/records/fieldRecord';
+import { intOpt, textOpt, type Json } from '@/foundation/records/read';
+
+const OWNER = fieldRecord({
+  owner_id: intOpt,
+  org_id: intOpt,
+  unit_id: intOpt,
+  sn: textOpt,
+  collect_aid: intOpt,
+  owner_name: textOpt,
+  owner_phone: textOpt,
+  card: textOpt,
+  addr: textOpt,
+  mail: textOpt,
+  bank: textOpt,
+  bank_addr: textOpt,
+  bank_custom: textOpt,
+  collect_name: textOpt,
+});
 
 /** The owner (landlord) of a unit, every key as sent. */
 export class OwnerDetailDataModel {
@@ -28,41 +46,10 @@ export class OwnerDetailDataModel {
   }
 
   static fromJson(json: unknown): OwnerDetailDataModel {
-    const j = asObject(json);
-    return new OwnerDetailDataModel({
-      owner_id: intOpt(j, 'owner_id'),
-      org_id: intOpt(j, 'org_id'),
-      unit_id: intOpt(j, 'unit_id'),
-      sn: textOpt(j, 'sn'),
-      collect_aid: intOpt(j, 'collect_aid'),
-      owner_name: textOpt(j, 'owner_name'),
-      owner_phone: textOpt(j, 'owner_phone'),
-      card: textOpt(j, 'card'),
-      addr: textOpt(j, 'addr'),
-      mail: textOpt(j, 'mail'),
-      bank: textOpt(j, 'bank'),
-      bank_addr: textOpt(j, 'bank_addr'),
-      bank_custom: textOpt(j, 'bank_custom'),
-      collect_name: textOpt(j, 'collect_name'),
-    });
+    return new OwnerDetailDataModel(OWNER.fromJson(json));
   }
 
   toJson(): Json {
-    return {
-      owner_id: this.owner_id ?? null,
-      org_id: this.org_id ?? null,
-      unit_id: this.unit_id ?? null,
-      sn: this.sn ?? null,
-      collect_aid: this.collect_aid ?? null,
-      owner_name: this.owner_name ?? null,
-      owner_phone: this.owner_phone ?? null,
-      card: this.card ?? null,
-      addr: this.addr ?? null,
-      mail: this.mail ?? null,
-      bank: this.bank ?? null,
-      bank_addr: this.bank_addr ?? null,
-      bank_custom: this.bank_custom ?? null,
-      collect_name: this.collect_name ?? null,
-    };
+    return OWNER.toJson(this);
   }
 }

@@ -1,6 +1,5 @@
 import { dataObject } from '@/foundation/http/envelope';
 import { HttpBase } from '@/foundation/http/HttpBase';
-import type { Envelope } from '@/foundation/http/interceptors';
 import { OwnerContractDetailDataModel } from './OwnerContractDetailDataModel';
 import { OwnerDetailDataModel } from './OwnerDetailDataModel';
 import type { OwnerContractEditAddRequestModel } from './OwnerContractEditAddRequestModel';
@@ -20,24 +19,26 @@ export async function requestOwnerDetail(ownerId: number): Promise<OwnerDetailDa
   return dataObject(env.data, (o) => OwnerDetailDataModel.fromJson(o));
 }
 
-export function requestOwnerAdd(body: OwnerEditAddRequestModel): Promise<Envelope> {
-  return http().post('/api/owner/add', body.toJson());
+// A write resolves once the back end took it (the client fails every other reply).
+
+export async function requestOwnerAdd(body: OwnerEditAddRequestModel): Promise<void> {
+  await http().post('/api/owner/add', body.toJson());
 }
 
-export function requestOwnerEdit(
+export async function requestOwnerEdit(
   body: OwnerEditAddRequestModel,
   ownerId: number | undefined,
-): Promise<Envelope> {
-  return http().post('/api/owner/edit', body.toJson(ownerId));
+): Promise<void> {
+  await http().post('/api/owner/edit', body.toJson(ownerId));
 }
 
-export function requestOwnerContractAdd(body: OwnerContractEditAddRequestModel): Promise<Envelope> {
-  return http().post('/api/OwnerContract/add', body.toJson());
+export async function requestOwnerContractAdd(body: OwnerContractEditAddRequestModel): Promise<void> {
+  await http().post('/api/OwnerContract/add', body.toJson());
 }
 
-export function requestOwnerContractEdit(
+export async function requestOwnerContractEdit(
   body: OwnerContractEditAddRequestModel,
   contractId: number | undefined,
-): Promise<Envelope> {
-  return http().post('/api/OwnerContract/edit', body.toJson(contractId));
+): Promise<void> {
+  await http().post('/api/OwnerContract/edit', body.toJson(contractId));
 }

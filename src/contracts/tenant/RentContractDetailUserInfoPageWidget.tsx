@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { TransportError } from '@/foundation/http/TransportError';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
@@ -62,14 +63,12 @@ function TenantRows({ user, imgList }: { user: UnitUserInfoDataModel; imgList: r
   );
 }
 
-const unitIdOf = (arg: unknown) => (typeof arg === 'number' && Number.isInteger(arg) ? arg : undefined);
-
 /** "使用者信息": the tenant of a unit, read only; "编辑" opens the tenant form on a copy. */
 export default function RentContractDetailUserInfoPageWidget({
   arg,
 }: RoutePageProps<'rentContractDetailUserInfoPage'>) {
   const { pop, navigator } = usePageRoute<'rentContractDetailUserInfoPage'>();
-  const [unitId] = useState(() => unitIdOf(arg));
+  const [unitId] = useState(() => intArg(arg));
   const [model] = useState(() => new RentContractDetailUserInfoModel(unitId ?? -1));
 
   const edit = useTapLock(async () => {

@@ -1,4 +1,5 @@
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
+import { intArg } from '@/foundation/navigation/routeArgs';
 
 /** The modes of the tenant form: 0 edits `userInfo`, any other value adds a tenant. */
 export const RentContractUserEditAddType = { edit: 0, add: 1 } as const;
@@ -26,7 +27,7 @@ export function readUserEditAddArguments(arg: unknown): RentContractUserEditAddA
   if (!arg || typeof arg !== 'object') return undefined;
   const a = arg as Partial<RentContractUserEditAddArguments>;
   if (typeof a.type !== 'number') return undefined;
-  const unitId = typeof a.unitId === 'number' && Number.isInteger(a.unitId) ? a.unitId : undefined;
+  const unitId = intArg(a.unitId);
   const userInfo = a.userInfo instanceof UnitUserInfoDataModel ? a.userInfo : undefined;
   if (a.type === RentContractUserEditAddType.edit && !userInfo) return undefined;
   return new RentContractUserEditAddArguments(a.type, unitId, userInfo);

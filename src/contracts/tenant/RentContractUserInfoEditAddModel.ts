@@ -1,10 +1,10 @@
 import { requestFileInfo, requestUserManageDetail } from '@/foundation/api';
-import type { Params } from '@/foundation/http/sign';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
+import { FormModel } from '@/foundation/viewstate/FormModel';
 import { requestUnitRentUserAdd, requestUnitRentUserEdit, requestUserManageFindList } from '@/contracts/api';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import type { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import type { TenantCodeField } from './tenantTexts';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
@@ -129,16 +129,19 @@ export type UserChooser = (hits: UserManageFindListItemDataModel[]) => Promise<b
  * The tenant form: adds a unit's tenant or edits one. It edits its record (the page model)
  * and redraws the page through it.
  */
-export class RentContractUserInfoEditAddModel {
+export class RentContractUserInfoEditAddModel extends FormModel<UnitUserInfoDataModel> {
+  protected readonly saveTexts = { saving: TENANT_FORM_TEXTS.saving };
+  // The page closes with the record.
+  protected override readonly lockedAfterSave = true;
   readonly record: UnitUserInfoDataModel;
   readonly isEdit: boolean;
   readonly unitId: number | undefined;
   texts: TenantTexts;
   /** The hit ticked in the lookup dialog; a placeholder with `custom_id` -1 while none is. */
   selectedUser = placeholderHit();
-  private saving = false;
 
   constructor(args: RentContractUserEditAddArguments) {
+    super();
     this.isEdit = args.isEdit;
     this.unitId = args.unitId;
     this.record = this.isEdit && args.userInfo ? args.userInfo : new UnitUserInfoDataModel(args.unitId);
@@ -291,36 +294,25 @@ export class RentContractUserInfoEditAddModel {
     return undefined;
   }
 
-  /** Writes the text rows and the unit into the record and gives the post body. An emptied 年龄 clears the age. */
-  toBody(): Params {
+  /** Writes the text rows and the unit into the record, which is the post body. An emptied 年龄 clears the age. */
+  toBody(): UnitUserInfoDataModel {
     const r = this.record;
     for (const k of PLAIN_TEXT_KEYS) r[k] = this.texts[k];
     r.age = this.texts.age === '' ? undefined : parseAge(this.texts.age);
     if (this.unitId !== undefined) r.unit_id = this.unitId;
-    return r.toJson();
+    return r;
+  }
+
+  protected send(record: UnitUserInfoDataModel): Promise<void> {
+    return this.isEdit ? requestUnitRentUserEdit(record) : requestUnitRentUserAdd(record);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    toastFailure(e);
   }
 
   /** Checks, then sends once; true when the page may close with the record. A tap meanwhile does nothing. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.saving = true;
-    Loading.show(TENANT_FORM_TEXTS.saving, { tapDismiss: false });
-    try {
-      this.toBody();
-      await (this.isEdit ? requestUnitRentUserEdit(this.record) : requestUnitRentUserAdd(this.record));
-    } catch (e) {
-      this.saving = false;
-      Loading.dismiss();
-      toastFailure(e);
-      return false;
-    }
-    Loading.dismiss();
-    // Stays locked: the page closes with the record.
-    return !this.record.isDisposed;
+  override async save(): Promise<boolean> {
+    return (await super.save()) && !this.record.isDisposed;
   }
 }

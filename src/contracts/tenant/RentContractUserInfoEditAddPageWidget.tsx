@@ -2,6 +2,7 @@ import { useState, type PointerEvent } from 'react';
 import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
@@ -155,9 +156,9 @@ function TenantForm({ model, onSave }: { model: Model; onSave: () => Promise<voi
           onDeleted={(i) => model.removePhoto(i)}
         />
       </div>
-      <div className="tenant-form-save">
+      <ActionBar className="tenant-form-save">
         <ConfirmButton text="保存" onPress={onSave} />
-      </div>
+      </ActionBar>
     </div>
   );
 }

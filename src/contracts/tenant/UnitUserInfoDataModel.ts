@@ -3,6 +3,7 @@ import type { Params } from '@/foundation/http/sign';
 import { TransportError } from '@/foundation/http/TransportError';
 import type { ProvinceModel } from '@/foundation/records/RegionModels';
 import { asObject, intListOrJsonText, intOpt, textOpt } from '@/foundation/records/read';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { requestHouseDetail } from '@/houses/detail/api';
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
@@ -98,6 +99,7 @@ export class UnitUserInfoDataModel extends ViewStateModel {
   imgList?: string[];
   houseDetail?: HouseDetailDataModel;
   provinceList: ProvinceModel[] = [];
+  private readonly loads = new LoadTickets(this);
 
   /** A new tenant of a unit: the codes at 0, everything else unset. */
   constructor(unitId?: number) {
@@ -166,6 +168,7 @@ export class UnitUserInfoDataModel extends ViewStateModel {
 
   /** The tenant form's load: photos, provinces and the house record, together. */
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const unitId = this.unit_id;
@@ -175,13 +178,13 @@ export class UnitUserInfoDataModel extends ViewStateModel {
         requestProvinceList(),
         requestHouseDetail(unitId),
       ]);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.imgList = files.map((f) => f.url ?? '');
       this.provinceList = provinces;
       this.houseDetail = house;
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 }

@@ -1,5 +1,8 @@
 import type { Fields } from '@/foundation/records/fields';
-import { asObject, intOpt, textOpt, type Json } from '@/foundation/records/read';
+import { fieldRecord } from '@/foundation/records/fieldRecord';
+import { intOpt, textOpt, type Json } from '@/foundation/records/read';
+
+const LESSEE = fieldRecord({ custom_id: intOpt, name: textOpt, phone: textOpt, card: textOpt });
 
 /** One resident found by name in the resident register. */
 export class UserManageFindListItemDataModel {
@@ -13,21 +16,10 @@ export class UserManageFindListItemDataModel {
   }
 
   static fromJson(json: unknown): UserManageFindListItemDataModel {
-    const j = asObject(json, 'lessee');
-    return new UserManageFindListItemDataModel({
-      custom_id: intOpt(j, 'custom_id'),
-      name: textOpt(j, 'name'),
-      phone: textOpt(j, 'phone'),
-      card: textOpt(j, 'card'),
-    });
+    return new UserManageFindListItemDataModel(LESSEE.fromJson(json, 'lessee'));
   }
 
   toJson(): Json {
-    return {
-      custom_id: this.custom_id ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      card: this.card ?? null,
-    };
+    return LESSEE.toJson(this);
   }
 }

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { DateUtil } from '@/foundation/format/DateUtil';
+import { businessDay } from '@/test/businessDay';
 
 // The app's users are in Shanghai; the test runs there whatever the machine's zone.
 const zone = process.env.TZ;
@@ -54,5 +54,5 @@ describe('DateUtil.getYMDDateByString', () => {
 });
 
 it('DateUtil.getCurrentDate is today', () => {
-  expect(DateUtil.getCurrentDate()).toBe(dayjs().format('YYYY-MM-DD'));
+  expect(DateUtil.getCurrentDate()).toBe(businessDay().text);
 });

@@ -192,6 +192,12 @@ describe('hardware key', () => {
     expect(sent.map((r) => r.path)).toEqual([keyPath]);
   });
 
+  it('fails when the key is no text, sending nothing else', async () => {
+    const { client, sent } = serve(() => ok({ app_key: 5 }));
+    await expect(client.get('/api/hardware/lock/list')).rejects.toThrow();
+    expect(sent.map((r) => r.path)).toEqual([keyPath]);
+  });
+
   it("fails with the key request's own failure", async () => {
     const { client } = serve(() => ({ body: { code: 500, msg: '服务器忙' } }));
     expect(errorText(await failure(client.get('/api/hardware/x')))).toBe('服务器忙');

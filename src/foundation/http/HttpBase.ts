@@ -23,6 +23,7 @@ import {
   returnToLoginSoon,
 } from './sessionEnd';
 import { type Backend, type Params, type SignedParams, needsAppKey, signParams, valueText } from './sign';
+import { countRequestOutcome } from './requestOutcomes';
 import { TransportError, type RequestDescription } from './TransportError';
 
 // The one signed client of the main and SaaS back ends. Each request carries its own base
@@ -239,6 +240,7 @@ export class HttpBase {
       } else {
         returnToLoginSoon();
       }
+      countRequestOutcome(false);
       return null;
     }
     if (import.meta.env.DEV) devLog.debug(`拼接sign结果: ${result.maskedSigningString}`);
@@ -275,7 +277,13 @@ export class HttpBase {
         };
       }
     }
-    const res = await this.http.request<Envelope>(cfg);
-    return res.data;
+    try {
+      const res = await this.http.request<Envelope>(cfg);
+      countRequestOutcome(true);
+      return res.data;
+    } catch (e) {
+      countRequestOutcome(false);
+      throw e;
+    }
   }
 }

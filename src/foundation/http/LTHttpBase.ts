@@ -9,6 +9,7 @@ import {
   toTransportError,
 } from './interceptors';
 import { TEXT_REPLIES } from './HttpBase';
+import { countRequestOutcome } from './requestOutcomes';
 import { TransportError, TransportErrorKind } from './TransportError';
 
 // The client of the Lintra back end: unsigned, no token, no envelope check and no toast. A
@@ -128,7 +129,14 @@ export class LTHttpBase {
     const path = (cfg.url ?? '').split('?')[0];
     // Only the address: the headers name the user, the bodies hold units, people and positions.
     debug(`Lintra请求: ${cfg.method ?? 'GET'} ${path}`);
-    const res = await this.http.request<string>({ ...cfg, headers });
+    let res;
+    try {
+      res = await this.http.request<string>({ ...cfg, headers });
+      countRequestOutcome(true);
+    } catch (e) {
+      countRequestOutcome(false);
+      throw e;
+    }
     debug(`Lintra响应: ${path} ${res.status}`);
     return res.data;
   }

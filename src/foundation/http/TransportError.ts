@@ -24,6 +24,8 @@ export class SocketError extends Error {
 export const NETWORK_ERROR_TEXT = '网络错误';
 /** What the user reads for an HTTP status outside 200 to 299. */
 export const BAD_STATUS_TEXT = '请求错误';
+/** What the user reads for a failure of the app's own code, a reply it cannot read among them. */
+export const DATA_ERROR_TEXT = '数据异常';
 
 // The transport's own messages ("Network Error", "timeout of 60000ms exceeded") are English
 // and for the log only; these kinds show the app's text instead.

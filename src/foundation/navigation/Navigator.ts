@@ -48,6 +48,11 @@ export class Navigator extends ChangeNotifier {
     return this.entries.length - 1;
   }
 
+  /** How many pages have been opened so far: a change tells that a page came and maybe went. */
+  get opened(): number {
+    return this.nextKey - 1;
+  }
+
   attachHistory(h: HistoryLike | null): void {
     this.history = h;
   }

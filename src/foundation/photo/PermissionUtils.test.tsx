@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import {
+  browserPermissions,
+  nativePermissions,
   setPermissionBackend,
   type PermissionAnswer,
   type PermissionBackend,
@@ -9,6 +11,12 @@ import {
 } from '@/platform/permissions';
 import { PermissionUtils } from './PermissionUtils';
 import { tap } from '@/test/overlays';
+
+const nativeSettings = vi.hoisted(() => ({ open: vi.fn(async () => ({ status: true })) }));
+vi.mock('capacitor-native-settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('capacitor-native-settings')>()),
+  NativeSettings: nativeSettings,
+}));
 
 /** A backend that answers requests from a script per permission and records what was asked. */
 function scripted(
@@ -75,6 +83,29 @@ describe('PermissionUtils', () => {
     await tap(d.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('录音权限未开启')).toBeNull());
     expect(backend.openAppSettings).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "on the device opens the app's own settings page once, through the settings plugin",
+      nativePermissions,
+      1,
+    ],
+    ['in the browser opens nothing (a page cannot reach the site settings)', browserPermissions, 0],
+  ])('"去设置" %s', async (_, platform, opened) => {
+    nativeSettings.open.mockClear();
+    const { backend } = scripted({ camera: ['permanentlyDenied'] });
+    setPermissionBackend({ ...backend, openAppSettings: platform.openAppSettings });
+    await PermissionUtils.requestCameraPermission();
+    const d = await dialog('存储,相机权限未开启');
+    await tap(d.getByText('去设置'));
+    await waitFor(() => expect(screen.queryByText('存储,相机权限未开启')).toBeNull());
+    await waitFor(() => expect(nativeSettings.open).toHaveBeenCalledTimes(opened));
+    if (opened)
+      expect(nativeSettings.open).toHaveBeenCalledWith({
+        optionAndroid: 'application_details',
+        optionIOS: 'app',
+      });
   });
 
   describe('requestStoragePermission', () => {

@@ -1,6 +1,7 @@
 import type { Toast as ToastApi } from 'antd-mobile';
 import { createElement } from 'react';
 import { progressState, setProgressState } from './progressState';
+import { noteToastsPending } from './toastsShown';
 
 // Toasts and the modal loading overlay. One overlay at a time, as the app has one: a new
 // toast, overlay or progress display replaces the one shown.
@@ -48,7 +49,7 @@ function withToast(run: (t: typeof ToastApi) => void): void {
     return;
   }
   waiting.push(run);
-  loadToast().catch(() => undefined);
+  noteToastsPending(loadToast().catch(() => undefined));
 }
 
 export const Toasts = {

@@ -1,4 +1,5 @@
 import { devLog } from '@/foundation/core/devLog';
+import { LoadTickets } from './LoadTickets';
 import { ViewState } from './ViewState';
 import { ViewStateModel, classifyFailure, failureText, stackOf, toastUnshownFailure } from './ViewStateModel';
 
@@ -10,8 +11,16 @@ export type LoadResult<T> = T[] | null | undefined;
 /** Base of list page models: `list` and a first-page load. */
 export abstract class ViewStateListModel<T> extends ViewStateModel {
   list: T[] = [];
-  /** Bumped by every refresh so that the reply of a superseded one is dropped. */
-  protected generation = 0;
+  /**
+   * Every refresh begins a ticket, so the reply of a superseded one is dropped; a side load
+   * that lands with the current refresh (a filter's options) takes `loadTickets.current()`.
+   */
+  protected readonly loadTickets = new LoadTickets(this);
+
+  /** The number of refreshes begun; prefer `loadTickets.current()`. */
+  protected get generation(): number {
+    return this.loadTickets.count;
+  }
 
   /** Fetches page `pageNum` (the first page is 1); nothing or [] means no rows. */
   abstract loadData(opts?: { pageNum?: number }): Promise<LoadResult<T>>;
@@ -38,22 +47,22 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
     this.printErrorStack(classifyFailure(e).printed, stackOf(e));
   }
 
-  /** True while the load of generation `gen` may still change the model. */
+  /** True while the load of generation `gen` may still change the model; prefer a ticket. */
   protected isCurrent(gen: number): boolean {
     return gen === this.generation && !this.isDisposed;
   }
 
   async refresh({ init = false }: { init?: boolean } = {}): Promise<LoadResult<T>> {
-    const gen = ++this.generation;
+    const ticket = this.loadTickets.begin();
     let rows: LoadResult<T>;
     try {
       rows = await this.loadData({ pageNum: 1 });
     } catch (e) {
-      if (!this.isCurrent(gen)) return undefined;
+      if (!ticket.isCurrent()) return undefined;
       this.failLoad(e, init);
       return undefined;
     }
-    if (!this.isCurrent(gen)) return undefined;
+    if (!ticket.isCurrent()) return undefined;
     if (rows && rows.length > 0) {
       this.list = [...rows];
       this.setIdle();
@@ -62,11 +71,6 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
       this.setEmpty();
     }
     return rows;
-  }
-
-  override dispose(): void {
-    this.generation++;
-    super.dispose();
   }
 }
 
@@ -86,7 +90,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   }
 
   override async refresh({ init = false }: { init?: boolean } = {}): Promise<LoadResult<T>> {
-    const gen = ++this.generation;
+    const ticket = this.loadTickets.begin();
     const rc = this.refreshController;
     this.loadingMore = undefined;
     this.refreshPending = true;
@@ -96,13 +100,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     try {
       rows = await this.loadData({ pageNum: 1 });
     } catch (e) {
-      if (!this.isCurrent(gen)) return undefined;
+      if (!ticket.isCurrent()) return undefined;
       this.refreshPending = false;
       rc.refreshFailed();
       this.failLoad(e, init);
       return undefined;
     }
-    if (!this.isCurrent(gen)) return undefined;
+    if (!ticket.isCurrent()) return undefined;
     this.refreshPending = false;
     if (rows && rows.length > 0) {
       this.list = [...rows];
@@ -135,7 +139,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   }
 
   private async runLoadMore(): Promise<LoadResult<T>> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     // Set by loadMore just before this runs; a refresh may clear it, a newer load-more replace it.
     const mine = this.loadingMore;
     const release = () => {
@@ -149,7 +153,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       rows = await this.loadData({ pageNum: this.pageIndex });
     } catch (e) {
       release();
-      if (!this.isCurrent(gen)) return undefined;
+      if (!ticket.isCurrent()) return undefined;
       this.pageIndex -= 1;
       rc.loadFailed();
       if (import.meta.env.DEV) {
@@ -159,7 +163,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       return undefined;
     }
     release();
-    if (!this.isCurrent(gen)) return undefined;
+    if (!ticket.isCurrent()) return undefined;
     if (rows && rows.length > 0) {
       this.list = [...this.list, ...rows];
       if (rows.length >= FULL_PAGE_ROWS) rc.loadComplete();
@@ -172,10 +176,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     return rows;
   }
 
-  /** Empties the visible list at once, then loads the first page anew. */
-  resetAndRefresh(): void {
+  /**
+   * A changed query: the rows of the old one leave at once, and a failed first page is the
+   * error view, never those rows.
+   */
+  resetAndRefresh(): Promise<LoadResult<T>> {
     this.list = [];
     this.notifyListeners();
-    void this.refresh({ init: true });
+    return this.refresh({ init: true });
   }
 }

@@ -68,7 +68,15 @@ describe('setError maps each failure to a type and a message', () => {
       '返回数据格式错误',
       'SyntaxError: 返回数据格式错误',
     ],
-    ['a record parse error', parse, 'defaultError', String(parse), String(parse)],
+    // The reader's message is for the log; the user reads the app's text.
+    ['a record parse error', parse, 'defaultError', '数据异常', String(parse)],
+    [
+      'a fault of the code',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      'defaultError',
+      '数据异常',
+      "TypeError: Cannot read properties of undefined (reading 'x')",
+    ],
     ['a thrown text', 'boom', 'defaultError', 'boom', 'boom'],
   ])('%s', (_name, failure, type, message, raw) => {
     const m = new DemoModel();

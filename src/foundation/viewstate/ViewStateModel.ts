@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { devLog } from '@/foundation/core/devLog';
 import {
+  DATA_ERROR_TEXT,
   NETWORK_ERROR_TEXT,
   SocketError,
   TransportError,
@@ -87,8 +88,11 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
       printed: cause,
     };
   }
+  // A text is the app's own message; an error of the app's code (a reply a record reader
+  // refused, say) carries developer text, which stays in the log.
+  const shown = typeof failure === 'string' ? failure : DATA_ERROR_TEXT;
   return {
-    error: new ViewStateError(ViewStateErrorType.defaultError, undefined, failureText(failure)),
+    error: new ViewStateError(ViewStateErrorType.defaultError, shown, failureText(failure)),
     printed: failure,
   };
 }

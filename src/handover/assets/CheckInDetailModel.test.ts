@@ -24,7 +24,7 @@ describe('CheckInDetailModel', () => {
     const m = await loaded(9);
     expect(ownParams(sb.sent('/api/checkin/detail')[0])).toEqual({ id: '9' });
     expect(m.pickLimit).toBe(5);
-    expect(await m.confirm()).toBe(false);
+    expect(await m.save()).toBe(false);
     expect(Toasts.error).toHaveBeenCalledWith(CHECK_IN_DETAIL_TEXTS.noPhoto);
     expect(sb.sent('/api/checkin/finish')).toHaveLength(0);
   });
@@ -35,7 +35,7 @@ describe('CheckInDetailModel', () => {
     m.removePhoto(0);
     m.removePhoto(0);
     expect([m.record?.image, m.record?.imageUrls]).toEqual([[], []]);
-    expect(await m.confirm()).toBe(false);
+    expect(await m.save()).toBe(false);
     expect(Toasts.error).toHaveBeenCalledWith(CHECK_IN_DETAIL_TEXTS.noPhoto);
   });
 
@@ -45,7 +45,7 @@ describe('CheckInDetailModel', () => {
     m.setCount(0, -1);
     m.setCount(1, 4);
     m.setNote('好'.repeat(250));
-    const [a, b] = await Promise.all([m.confirm(), m.confirm()]);
+    const [a, b] = await Promise.all([m.save(), m.save()]);
     expect([a, b]).toEqual([true, false]);
     const sent = sb.sent('/api/checkin/finish');
     expect(sent).toHaveLength(1);
@@ -70,9 +70,9 @@ describe('CheckInDetailModel', () => {
     expect(m.record?.furniture_info).toBeUndefined();
     m.addPhotos([new ImageInfoModel({ img_id: 15, url: 'http://x/15.jpg' })]);
     await sb.force({ path: '/api/checkin/finish', code: 400, msg: '保存失败', times: 1 });
-    expect(await m.confirm()).toBe(false);
-    expect(m.isSubmitting).toBe(false);
-    expect(await m.confirm()).toBe(true);
+    expect(await m.save()).toBe(false);
+    expect(m.isSaving).toBe(false);
+    expect(await m.save()).toBe(true);
     expect(sb.sent('/api/checkin/finish').map((r) => 'furniture_info' in ownParams(r))).toEqual([
       false,
       false,

@@ -1,8 +1,9 @@
 import { devLog } from '@/foundation/core/devLog';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { FormModel, refuse, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestCheckInDetail, requestCheckInFinish } from '@/handover/api';
 import { CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import type { CheckInDetailDataModel } from './CheckInDetailRecords';
@@ -32,32 +33,30 @@ export function checkInDetailArgOf(arg: unknown): CheckInIndexItemModel | undefi
 
 /**
  * "入住详情": the goods and photos recorded at a hand-over, corrected in the one record that is
- * confirmed; the confirmation is sent once at a time.
+ * confirmed ("确认" saves it); the confirmation is sent once, and the page then closes.
  */
-export class CheckInDetailModel extends ViewStateModel {
+export class CheckInDetailModel extends FormModel<CheckInDetailDataModel> {
   readonly recordId: number;
   record: CheckInDetailDataModel | undefined;
-  private sending = false;
-  private sent = false;
+  protected readonly saveTexts: FormSaveTexts = { saved: CHECK_IN_DETAIL_TEXTS.saved };
+  protected override readonly lockedAfterSave = true;
+  private readonly loads = new LoadTickets(this);
 
   constructor(recordId: number) {
     super();
     this.recordId = recordId;
   }
 
-  get isSubmitting(): boolean {
-    return this.sending || this.sent;
-  }
-
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const [record] = await Promise.all([requestCheckInDetail(this.recordId)]);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.record = record;
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -98,28 +97,28 @@ export class CheckInDetailModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  /** "确认": at least one photo, then the record as edited, once. True after a success. */
-  async confirm(): Promise<boolean> {
+  /** "确认" needs at least one photo. */
+  check(): CheckResult {
     const r = this.record;
-    if (!r || this.isSubmitting) return false;
-    if (!r.image || r.image.length === 0) {
-      Toasts.error(CHECK_IN_DETAIL_TEXTS.noPhoto);
-      return false;
-    }
-    this.sending = true;
-    this.notifyListeners();
-    try {
-      await requestCheckInFinish(r);
-    } catch (e) {
-      this.sending = false;
-      toastFailure(e);
-      if (!this.isDisposed) this.notifyListeners();
-      return false;
-    }
-    this.sending = false;
-    this.sent = true;
-    Toasts.success(CHECK_IN_DETAIL_TEXTS.saved);
-    if (!this.isDisposed) this.notifyListeners();
-    return true;
+    if (r && (!r.image || r.image.length === 0)) return CHECK_IN_DETAIL_TEXTS.noPhoto;
+    return null;
+  }
+
+  /** Nothing is confirmed before the record is there. */
+  protected override prepare() {
+    return this.record ? undefined : refuse();
+  }
+
+  /** The record as edited. */
+  toBody(): CheckInDetailDataModel {
+    return this.record!;
+  }
+
+  protected send(record: CheckInDetailDataModel): Promise<void> {
+    return requestCheckInFinish(record);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    toastFailure(e);
   }
 }

@@ -58,6 +58,7 @@ function AssetForm({ model, onConfirm }: { model: CheckInDetailModel; onConfirm:
           placeholder={CHECK_IN_DETAIL_TEXTS.noteHint}
           autoSize={{ minRows: 3, maxRows: 5 }}
           maxLength={ASSET_NOTE_MAX}
+          showCount
           value={r.note ?? ''}
           onChange={(t) => model.setNote(t)}
         />
@@ -65,7 +66,7 @@ function AssetForm({ model, onConfirm }: { model: CheckInDetailModel; onConfirm:
       <CommonButton.confirmButton
         title={CHECK_IN_DETAIL_TEXTS.confirm}
         onTap={onConfirm}
-        disabled={model.isSubmitting}
+        disabled={model.isSaving}
       />
       <div style={{ height: 30 }} />
     </div>
@@ -84,7 +85,7 @@ export default function CheckInDetailPage({ arg }: RoutePageProps<'CheckingInDet
   }, [recordId]);
 
   const confirm = async () => {
-    if (await model.confirm()) closeTimer.current = setTimeout(() => pop(true), successPause.ms);
+    if (await model.save()) closeTimer.current = setTimeout(() => pop(true), successPause.ms);
   };
 
   return (

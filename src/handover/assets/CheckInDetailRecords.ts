@@ -1,4 +1,5 @@
 import type { Params } from '@/foundation/http/sign';
+import { fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import {
   RecordFormatError,
@@ -12,6 +13,8 @@ import {
 
 // The assets recorded at a hand-over ("/api/checkin/detail") and their confirmation.
 
+const GOODS_ROW = fieldRecord({ furniture_id: intOpt, furniture_name: textOpt, count: intOpt });
+
 /** One goods row: a piece of furniture or an appliance and how many there are. */
 export class FurnitureInfoModel {
   furniture_id?: number;
@@ -23,20 +26,11 @@ export class FurnitureInfoModel {
   }
 
   static fromJson(json: unknown): FurnitureInfoModel {
-    const j = asObject(json, 'furniture_info');
-    return new FurnitureInfoModel({
-      furniture_id: intOpt(j, 'furniture_id'),
-      furniture_name: textOpt(j, 'furniture_name'),
-      count: intOpt(j, 'count'),
-    });
+    return new FurnitureInfoModel(GOODS_ROW.fromJson(json, 'furniture_info'));
   }
 
   toJson(): Json {
-    return {
-      furniture_id: this.furniture_id ?? null,
-      furniture_name: this.furniture_name ?? null,
-      count: this.count ?? null,
-    };
+    return GOODS_ROW.toJson(this);
   }
 }
 

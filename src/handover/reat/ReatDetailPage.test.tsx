@@ -11,6 +11,7 @@ import { Router } from '@/app/routes';
 import ReatDetailPage from './ReatDetailPage';
 import { surrenderSection } from './surrenderTexts';
 import { ContractPay } from '@/contracts/exit/ContractPay';
+import { businessDay } from '@/test/businessDay';
 
 // Three bills that ended in 2000 (owed in full: 2 yuan) and a deposit for a period to come (3.5 back).
 const line = (b_id: number, name: string, fen: number, start: string, end: string, income = 0) => ({
@@ -139,10 +140,7 @@ describe('ReatDetailPage', () => {
     openForm();
     await screen.findByText('基本详情');
     await pick('实际退租时间', 0);
-    const d = new Date();
-    expect(screen.getByRole('button', { name: '实际退租时间' })).toHaveTextContent(
-      `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`,
-    );
+    expect(screen.getByRole('button', { name: '实际退租时间' })).toHaveTextContent(businessDay().short);
     expect(value('pay', '金额合计')).toBe('2.00');
   });
 

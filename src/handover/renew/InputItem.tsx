@@ -21,6 +21,8 @@ function RowField({
       className="ho-bill-field"
       aria-label={label}
       placeholder={label}
+      // Readings and amounts alike are decimal numbers.
+      inputMode="decimal"
       value={value}
       disabled={disabled}
       onChange={(e) => onChange(e.target.value)}
@@ -39,7 +41,7 @@ export function InputItem({
   index: number;
 }) {
   useNotifier(model);
-  const locked = row.created || model.isSubmitting;
+  const locked = row.created || model.isSaving;
   const pick = async () => {
     // The kinds as they are now: a list that arrived after the row was added is offered too.
     const choice = await showSingleNamePicker(model.kindNamesForPicker(), row.kind?.name);

@@ -81,16 +81,16 @@ describe('RenewDetailModel.check', () => {
   it('refuses bills for a request without its contract, but processes it without bills', async () => {
     const { m, request } = await loaded((r) => r.contract_id === undefined);
     row(m, '房屋押金', { priceText: '500' });
-    expect(await m.submit()).toBe(false);
+    expect(await m.save()).toBe(false);
     expect(Toasts.error).toHaveBeenCalledWith(RENEW_TEXTS.incomplete);
     expect(sb.sent('/api/bill/add')).toHaveLength(0);
     m.removeRow(m.rows[0]);
-    expect(await m.submit()).toBe(true);
+    expect(await m.save()).toBe(true);
     expect(sb.sent('/api/ReatRenew/process').map(ownParams)).toEqual([{ id: String(request.id) }]);
   });
 });
 
-describe('RenewDetailModel.submit', () => {
+describe('RenewDetailModel.save', () => {
   const fill = (m: RenewDetailModel): FinalBillRow[] => [
     row(m, '水费', { originText: '120', changeText: '135', priceText: '30' }),
     row(m, '房屋押金', { priceText: '500' }),
@@ -99,7 +99,7 @@ describe('RenewDetailModel.submit', () => {
   it('a double tap adds each bill once, in fen on the move-out day, then processes the request once', async () => {
     const { m, request } = await loaded();
     fill(m);
-    const [a, b] = await Promise.all([m.submit(), m.submit()]);
+    const [a, b] = await Promise.all([m.save(), m.save()]);
     expect([a, b]).toEqual([true, false]);
     const day = request.surrender_time;
     const dates = { start_date: day, end_date: day, bill_date: day, late: '0' };
@@ -117,7 +117,7 @@ describe('RenewDetailModel.submit', () => {
     ]);
     expect(sb.sent('/api/ReatRenew/process').map(ownParams)).toEqual([{ id: String(request.id) }]);
     expect(Toasts.success).toHaveBeenCalledWith(RENEW_TEXTS.done);
-    expect(m.isSubmitting).toBe(true);
+    expect(m.isSaving).toBe(true);
     const bill = sb.sandbox.state.data.bills.find(
       (x) => x.from_id === 301 && x.contract_id === request.contract_id && x.origin,
     );
@@ -128,16 +128,16 @@ describe('RenewDetailModel.submit', () => {
     const { m } = await loaded();
     const [first, second] = fill(m);
     await sb.force({ path: '/api/bill/add', delayMs: 50, times: 1 });
-    const run = m.submit();
+    const run = m.save();
     await vi.waitFor(() => expect(sb.sent('/api/bill/add')).toHaveLength(1));
     await sb.force({ path: '/api/bill/add', code: 400, msg: '账单添加失败', times: 1 });
     expect(await run).toBe(false);
     expect(sb.sent('/api/ReatRenew/process')).toHaveLength(0);
     expect(Toasts.success).not.toHaveBeenCalled();
     expect([first.created, second.created]).toEqual([true, false]);
-    expect(m.isSubmitting).toBe(false);
+    expect(m.isSaving).toBe(false);
 
-    expect(await m.submit()).toBe(true);
+    expect(await m.save()).toBe(true);
     const adds = sb.sent('/api/bill/add').map(ownParams);
     expect(adds).toHaveLength(3);
     expect(adds[2]).toMatchObject({ from: '3', price: '50000' });

@@ -1,9 +1,10 @@
 import { devLog } from '@/foundation/core/devLog';
 import type { Params } from '@/foundation/http/sign';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { FormModel, refuse, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { toastFailure } from '@/foundation/ui/failureToast';
 import { requestBillingAdd } from '@/billing/api';
 import { BILL_FORM_TEXTS } from '@/billing/billingTexts';
 import { parseYuanText } from '@/billing/records/amountText';
@@ -64,16 +65,17 @@ export class FinalBillRow {
 
 /**
  * "退房申请": the house and tenant of one check-out request, the final bills typed for it and
- * their submission: every bill added first, the request processed only once all are in.
+ * their submission ("提交" saves): every bill added first, the request processed only once all
+ * are in. The page closes after it.
  */
-export class RenewDetailModel extends ViewStateModel {
+export class RenewDetailModel extends FormModel<readonly FinalBillRow[]> {
   readonly requestId: number;
   data: RenewDetailDataModel | undefined;
   rows: FinalBillRow[] = [];
   readonly feeKinds: StreamAddModel;
-  private loads = 0;
-  private sending = false;
-  private sent = false;
+  protected readonly saveTexts: FormSaveTexts = { saving: RENEW_TEXTS.submitting, saved: RENEW_TEXTS.done };
+  protected override readonly lockedAfterSave = true;
+  private readonly loads = new LoadTickets(this);
 
   constructor(requestId: number) {
     super();
@@ -83,24 +85,16 @@ export class RenewDetailModel extends ViewStateModel {
     if (this.feeKinds.costTypeList.length === 0) void this.feeKinds.loadData();
   }
 
-  get isSubmitting(): boolean {
-    return this.sending || this.sent;
-  }
-
-  get isDone(): boolean {
-    return this.sent;
-  }
-
   async loadData(): Promise<void> {
-    const load = ++this.loads;
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const [data] = await Promise.all([requestRenewDetail(this.requestId)]);
-      if (this.isDisposed || load !== this.loads) return;
+      if (!ticket.isCurrent()) return;
       this.data = data;
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed && load === this.loads) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -137,7 +131,8 @@ export class RenewDetailModel extends ViewStateModel {
   }
 
   /** The first rule a row still to be sent breaks, in row order; writes nothing. */
-  check(): string | undefined {
+  check(): CheckResult | undefined {
+    if (!this.data) return undefined;
     const open = this.rows.filter((r) => !r.created);
     for (const row of open) {
       if (!row.kind || row.kind.id === undefined || row.kind.from === undefined) return RENEW_TEXTS.noKind;
@@ -172,43 +167,32 @@ export class RenewDetailModel extends ViewStateModel {
     return body;
   }
 
+  /** Nothing is submitted before the request's record is there. */
+  protected override prepare() {
+    return this.data ? undefined : refuse();
+  }
+
+  /** The rows whose bills are still to be added, in row order. */
+  toBody(): readonly FinalBillRow[] {
+    return this.rows.filter((r) => !r.created);
+  }
+
   /**
-   * "提交": checks, adds each bill not yet added, in row order, then processes the request.
-   * A failure stops there; what was added stays locked, so the next tap sends only the rest.
-   * True once processed, when the model stays locked.
+   * Adds each bill, then processes the request. A failure stops there; a bill that went through
+   * locks its row, so the next tap sends only the rest.
    */
-  async submit(): Promise<boolean> {
-    if (this.isSubmitting || !this.data) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.sending = true;
-    this.notifyListeners();
-    Loading.show(RENEW_TEXTS.submitting, { tapDismiss: false });
-    try {
-      for (const row of this.rows) {
-        if (row.created) continue;
-        await requestBillingAdd(this.billBody(row));
-        row.created = true;
-        if (!this.isDisposed) this.notifyListeners();
-      }
-      await requestRenewProcess(this.requestId);
-    } catch (e) {
-      this.sending = false;
-      Loading.dismiss();
-      if (import.meta.env.DEV) devLog.error('退房处理失败', e);
-      toastFailure(e);
+  protected async send(open: readonly FinalBillRow[]): Promise<void> {
+    for (const row of open) {
+      await requestBillingAdd(this.billBody(row));
+      row.created = true;
       if (!this.isDisposed) this.notifyListeners();
-      return false;
     }
-    this.sending = false;
-    this.sent = true;
-    Loading.dismiss();
-    Toasts.success(RENEW_TEXTS.done);
-    if (!this.isDisposed) this.notifyListeners();
-    return true;
+    await requestRenewProcess(this.requestId);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    if (import.meta.env.DEV) devLog.error('退房处理失败', e);
+    toastFailure(e);
   }
 
   override dispose(): void {

@@ -30,7 +30,8 @@ describe('RenewDetailPage', () => {
     const error = vi.spyOn(Toasts, 'error');
     renderRoutePage('RenewDetailPage', RenewDetailPage, 1201);
     const house = await screen.findByTestId('renew-house');
-    expect(house.querySelector('.ho-renew-house-facts')?.textContent).toBe('40 ㎡2居室朝公租房');
+    // The tag names the kind by `show_type`, the fourth fact by `room_type`.
+    expect(house.querySelector('.kit-unit-card-facts')?.textContent).toBe('40 ㎡2居室朝社租房');
     expect(house).toHaveTextContent('公租房锦绣公寓1号楼101');
     expect(house).toHaveTextContent('¥ 8.0/月');
     expect(screen.getByText(/^性别：/).textContent).toBe('性别：');

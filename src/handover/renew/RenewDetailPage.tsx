@@ -53,13 +53,13 @@ function Body({ model, onSubmit }: { model: RenewDetailModel; onSubmit: () => Pr
           type="button"
           className="ho-bill-add kit-tap"
           aria-label="添加账单"
-          disabled={model.isSubmitting}
+          disabled={model.isSaving}
           onClick={() => model.addRow()}
         >
           <AddOutline />
         </button>
       </div>
-      <CommonButton.confirmButton title="提交" onTap={onSubmit} disabled={model.isSubmitting} />
+      <CommonButton.confirmButton title="提交" onTap={onSubmit} disabled={model.isSaving} />
       <div style={{ height: 30 }} />
     </div>
   );
@@ -74,12 +74,12 @@ export default function RenewDetailPage({ arg }: RoutePageProps<'RenewDetailPage
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const submit = async () => {
-    if (await model.submit()) closeTimer.current = setTimeout(() => pop(true), successPause.ms);
+    if (await model.save()) closeTimer.current = setTimeout(() => pop(true), successPause.ms);
   };
 
   return (
     <div className="ho-page">
-      <CommonNavAppBar title={RENEW_TEXTS.title} onBack={() => pop(model.isDone)} />
+      <CommonNavAppBar title={RENEW_TEXTS.title} onBack={() => pop(model.isSent)} />
       <ProviderWidget
         model={model}
         onReady={(m) => {

@@ -1,4 +1,5 @@
 import { fenToYuan, yuanToFen } from '@/foundation/format/number';
+import { fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import { asObject, intOpt, objOpt, requiredNum, textOpt, type Json } from '@/foundation/records/read';
 import { coverOf } from '@/handover/ReatRenewRecords';
@@ -56,6 +57,9 @@ export class OrgInfo {
   }
 }
 
+// `custom_id`, `politics`, `edu`, `work_type` and `local` come along; none is used.
+const LESSEE = fieldRecord({ name: textOpt, gender: intOpt, phone: textOpt, card: textOpt });
+
 /** The tenant of the request. */
 export class Lessee {
   name?: string;
@@ -68,23 +72,11 @@ export class Lessee {
   }
 
   static fromJson(json: unknown): Lessee {
-    const j = asObject(json, 'lessee');
-    // `custom_id`, `politics`, `edu`, `work_type` and `local` come along; none is used.
-    return new Lessee({
-      name: textOpt(j, 'name'),
-      gender: intOpt(j, 'gender'),
-      phone: textOpt(j, 'phone'),
-      card: textOpt(j, 'card') ?? '',
-    });
+    return new Lessee(LESSEE.fromJson(json, 'lessee'));
   }
 
   toJson(): Json {
-    return {
-      name: this.name ?? null,
-      gender: this.gender ?? null,
-      phone: this.phone ?? null,
-      card: this.card,
-    };
+    return LESSEE.toJson(this);
   }
 }
 

@@ -1,15 +1,18 @@
 import { priceText, roomLayoutText, natureText, towardText } from '@/houses/detail/houseTexts';
-import { CommonRImage } from '@/kit/common/CommonRImage';
-import { CommonTag } from '@/kit/common/CommonTag';
+import { UnitInfoCard } from '@/kit/common/UnitInfoCard';
 import type { OrgInfo } from './RenewDetailRecords';
 
-/** The header's texts: the housing type (tag and fourth fact), area, layout, orientation and rent. */
+/**
+ * The header's texts: the housing type of the tag (by `show_type`), area, layout, orientation,
+ * the housing type of the fourth fact (by `room_type`) and rent.
+ */
 export function houseInfoTexts(org: OrgInfo) {
   return {
     kind: natureText(org.show_type),
     area: `${org.area ?? ''} ㎡`,
     layout: roomLayoutText(org.room_type),
     toward: `朝${towardText(org.toward)}`,
+    roomKind: natureText(org.room_type),
     price: org.price === undefined ? '/月' : `¥ ${priceText(org.price)}/月`,
   };
 }
@@ -18,24 +21,16 @@ export function houseInfoTexts(org: OrgInfo) {
 export function RenewHouseInfoItem({ org }: { org: OrgInfo }) {
   const t = houseInfoTexts(org);
   return (
-    <div className="ho-renew-house" data-testid="renew-house">
-      <CommonRImage source={org.img_url} width={120} height={90} radius={4} />
-      <div className="ho-renew-house-text">
-        <div className="ho-renew-house-title">
-          <CommonTag text={t.kind} />
-          <span className="ho-renew-house-name">{org.name ?? ''}</span>
-        </div>
-        <div className="ho-renew-house-facts">
-          <span>{t.area}</span>
-          <i aria-hidden />
-          <span>{t.layout}</span>
-          <i aria-hidden />
-          <span>{t.toward}</span>
-          <i aria-hidden />
-          <span>{t.kind}</span>
-        </div>
-        <div className="ho-renew-house-price">{t.price}</div>
-      </div>
-    </div>
+    <UnitInfoCard
+      className="ho-renew-house"
+      testId="renew-house"
+      picture={org.img_url}
+      pictureWidth={120}
+      pictureHeight={90}
+      tag={t.kind}
+      name={org.name ?? ''}
+      facts={[t.area, t.layout, t.toward, t.roomKind]}
+      price={t.price}
+    />
   );
 }

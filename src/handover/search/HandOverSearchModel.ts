@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { devLog } from '@/foundation/core/devLog';
 import { NETWORK_ERROR_TEXT, TransportError } from '@/foundation/http/TransportError';
 import { Toasts } from '@/foundation/ui/toast';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { requestCheckInList, requestReatRenewList } from '@/handover/api';
 import {
   CheckInListRequestModel,
@@ -35,7 +36,7 @@ export class HandOverSearchModel extends ChangeNotifier {
   private readonly checkInQuery = new CheckInListRequestModel(1, SEARCH_ROWS);
   private readonly requestQuery = new ReatRenewListRequestModel(1, SEARCH_ROWS);
   /** Only the newest search may set the hits. */
-  private generation = 0;
+  private readonly searches = new LoadTickets(this);
   private lastText: string | undefined;
 
   constructor(kind: HandOverSearchKind) {
@@ -55,7 +56,7 @@ export class HandOverSearchModel extends ChangeNotifier {
 
   /** Another field empties the text and the hits; a search still under way no longer counts. */
   chooseField(field: SearchField): void {
-    this.generation++;
+    this.searches.drop();
     this.field = field;
     this.text = '';
     this.lastText = undefined;
@@ -66,7 +67,7 @@ export class HandOverSearchModel extends ChangeNotifier {
   /** Searches the field for the text; the empty text lists the first rows unfiltered. */
   async search(text: string = this.text): Promise<void> {
     if (import.meta.env.DEV) devLog.debug(`搜索 == ${text}`);
-    const gen = ++this.generation;
+    const ticket = this.searches.begin();
     this.lastText = text;
     const name = this.field === SearchField.name ? text : '';
     const phone = this.field === SearchField.name ? '' : text;
@@ -82,12 +83,12 @@ export class HandOverSearchModel extends ChangeNotifier {
     } catch (e) {
       // The hits stay; a refusal has been toasted already, anything else is said here.
       const shown = e instanceof TransportError && e.toasted;
-      if (gen === this.generation && !this.isDisposed && !shown) {
+      if (ticket.isCurrent() && !shown) {
         Toasts.error((e instanceof TransportError ? e.shownText : undefined) ?? NETWORK_ERROR_TEXT);
       }
       return;
     }
-    if (gen !== this.generation || this.isDisposed) return;
+    if (!ticket.isCurrent()) return;
     this.hits = hits;
     this.notifyListeners();
   }

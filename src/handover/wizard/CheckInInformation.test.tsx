@@ -6,7 +6,10 @@ import { requestCheckInList } from '@/handover/api';
 import { CheckInIndexItemModel, CheckInListRequestModel } from '@/handover/CheckInRecords';
 import { renderRoutePage, withHandOverSandbox } from '@/handover/testing';
 import { checkInWizardArgument } from '@/handover/wizardArguments';
+import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { tap } from '@/test/overlays';
 import CheckInInformation from './CheckInInformation';
+import { HandOverWizardModel } from './HandOverWizardModel';
 
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 vi.mock('@/kit/image/CommonImage', () => ({
@@ -42,6 +45,8 @@ async function firstCheckIn(): Promise<CheckInIndexItemModel> {
   return checkInWizardArgument(rows[0]);
 }
 
+const leaveQuestion = async () =>
+  (await screen.findByText('返回不会自动保存输入的内容')).closest<HTMLElement>('.adm-dialog-body')!;
 const visible = () => screen.getByRole('region', { hidden: false, name: /.+/ });
 const nextTimes = async (n: number) => {
   for (let i = 0; i < n; i++) fireEvent.click(screen.getByRole('button', { name: '下一步' }));
@@ -77,6 +82,67 @@ describe('CheckInInformation', () => {
   it('opened without a hand-over shows the error view', () => {
     renderRoutePage('CheckInInformationPage', CheckInInformation, undefined as never);
     expect(screen.getByText('缺少交接信息, 请重新进入')).toBeInTheDocument();
+  });
+
+  it('with nothing entered both ways back leave at once', async () => {
+    const { navigator, popped } = renderRoutePage(
+      'CheckInInformationPage',
+      CheckInInformation,
+      await firstCheckIn(),
+    );
+    const depth = navigator.depth;
+    await nextTimes(3);
+    await act(async () => void (await navigator.maybePop()));
+    expect(await popped).toBeUndefined();
+    expect(navigator.depth).toBe(depth - 1);
+    expect(screen.queryByText('返回不会自动保存输入的内容')).toBeNull();
+  });
+
+  it('with one field filled, back asks: "取消" stays with the input kept, "确认" leaves', async () => {
+    const { navigator, popped } = renderRoutePage(
+      'CheckInInformationPage',
+      CheckInInformation,
+      await firstCheckIn(),
+    );
+    const depth = navigator.depth;
+    await nextTimes(1);
+    const brand = () =>
+      within(screen.getByRole('row', { name: '床' })).getByRole('textbox', { name: '床品牌型号' });
+    await userEvent.type(brand(), '宜家');
+
+    // The bar's arrow.
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    let question = await leaveQuestion();
+    expect(within(question).getByText('退出入住')).toBeInTheDocument();
+    await tap(within(question).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText('返回不会自动保存输入的内容')).toBeNull());
+    expect(navigator.depth).toBe(depth);
+    expect(brand()).toHaveValue('宜家');
+
+    // The system back asks the same question; a second back meanwhile opens no second one.
+    await act(async () => void (await navigator.maybePop()));
+    await act(async () => void (await navigator.maybePop()));
+    question = await leaveQuestion();
+    expect(screen.getAllByText('返回不会自动保存输入的内容')).toHaveLength(1);
+    expect(navigator.depth).toBe(depth);
+    await tap(within(question).getByRole('button', { name: '确认' }));
+    expect(await popped).toBeUndefined();
+    expect(navigator.depth).toBe(depth - 1);
+  });
+
+  it.each([
+    ['a count', (m: HandOverWizardModel) => void (m.form.goods.house[0].count = 1)],
+    ['a reading', (m: HandOverWizardModel) => void (m.form.goods.electric_meter[1].count = 7)],
+    [
+      'a photo',
+      (m: HandOverWizardModel) => m.addPhotos('key_item', [new ImageInfoModel({ img_id: 5, url: 'u' })]),
+    ],
+    ['strokes', (m: HandOverWizardModel) => m.signatureStarted()],
+  ])('%s is something entered', async (_name, enter) => {
+    const m = new HandOverWizardModel(await firstCheckIn());
+    expect(m.hasInput).toBe(false);
+    enter(m);
+    expect(m.hasInput).toBe(true);
   });
 
   it('steps count with two digits, take only digits for readings and keep every page while moving', async () => {

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { TransportError } from '@/foundation/http/TransportError';
-import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
+import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { useTapLock } from '@/kit/buttons/useTapLock';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { showLeaveEditDialog } from '@/kit/dialogs';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { GOODS_KEYS, METER_KEY } from '@/handover/form/CheckInFormModel';
 import { wizardArgumentOf } from '@/handover/wizardArguments';
@@ -19,6 +21,18 @@ import '@/handover/handover.css';
 export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInformationPage'>) {
   const { pop } = usePageRoute<'CheckInInformationPage'>();
   const [model] = useState(() => new HandOverWizardModel(wizardArgumentOf(arg)));
+  // Both ways back ask before they drop what was entered, one question at a time; with nothing
+  // entered they just leave.
+  const { run: leave } = useTapLock(async () => {
+    if (model.hasInput && !(await showLeaveEditDialog(model.leaveTitle))) return false;
+    pop();
+    return false;
+  });
+  useBackGuard(() => {
+    if (!model.hasInput) return true;
+    leave();
+    return false;
+  });
 
   return (
     <ProviderWidget
@@ -28,7 +42,7 @@ export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInfor
       }}
       builder={(m) => (
         <div className="ho-page ho-wizard" data-page={m.page}>
-          <CommonNavAppBar title={m.title} />
+          <CommonNavAppBar title={m.title} onBack={() => leave()} />
           {m.isError ? (
             <ViewStateErrorWidget error={m.viewStateError} />
           ) : (
@@ -64,7 +78,7 @@ export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInfor
                 <SureView
                   model={m}
                   onSubmit={async () => {
-                    if (await m.submit()) pop(true);
+                    if (await m.save()) pop(true);
                   }}
                 />
               </section>

@@ -176,7 +176,7 @@ describe('signature and submit', () => {
 
   it('"提交" before "保存" says so and posts nothing', async () => {
     const m = await wizardFor(withPeople(1));
-    expect(await m.submit()).toBe(false);
+    expect(await m.save()).toBe(false);
     expect(Toasts.info).toHaveBeenCalledWith('请先保存签名');
     expect(sb.sent('/api/Form/addCheckInForm')).toHaveLength(0);
   });
@@ -191,7 +191,7 @@ describe('signature and submit', () => {
     const sigId = m.signatureImage!.img_id!;
     m.form.goods.major.find((g) => g.name === '吹风机')!.count = 1;
 
-    expect(await m.submit()).toBe(true);
+    expect(await m.save()).toBe(true);
     const [post] = sb.sent('/api/Form/addCheckInForm');
     expect(post.form).toMatchObject({
       type: '1',
@@ -216,11 +216,11 @@ describe('signature and submit', () => {
     m.page = SIGNATURE_PAGE;
     await m.saveSignature(png());
     await sb.force({ path: '/api/Form/addCheckInForm', code: 500, msg: '表单已过期', times: 1 });
-    expect(await m.submit()).toBe(false);
+    expect(await m.save()).toBe(false);
     // Toasted once, by the response handling.
     expect(vi.mocked(Toasts.error).mock.calls).toEqual([['表单已过期']]);
     expect(m.page).toBe(SIGNATURE_PAGE);
-    expect(await m.submit()).toBe(true);
+    expect(await m.save()).toBe(true);
     expect(sb.sent('/api/upload/index')).toHaveLength(1);
     expect(sb.sent('/api/Form/addCheckInForm')).toHaveLength(2);
   });

@@ -4,11 +4,17 @@ import { UPLOAD_FAILED } from '@/foundation/photo/uploadFile';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { requestAddCheckInForm, uploadFile } from '@/handover/api';
 import { HandOverType, handOverTitle, type CheckInIndexItemModel } from '@/handover/CheckInRecords';
-import { CheckInFormModel, GOODS_KEYS, GOODS_TITLES, type GoodsKey } from '@/handover/form/CheckInFormModel';
-import { GRANT_TEXTS, firstLockId, grantPlan, recursiveFunction, requestRoomLocks } from './lockGrant';
+import {
+  CheckInFormModel,
+  GOODS_KEYS,
+  GOODS_TITLES,
+  goodsTemplate,
+  type GoodsKey,
+} from '@/handover/form/CheckInFormModel';
+import { GRANT_TEXTS, firstRoomLockId, grantPlan, recursiveFunction } from './lockGrant';
 
 export const WIZARD_TEXTS = {
   subtitle: '室内设施设备清单及查验情况',
@@ -43,8 +49,11 @@ export function showFailure(e: unknown): void {
   Toasts.error((e instanceof TransportError ? e.shownText : undefined) ?? WIZARD_TEXTS.fallback);
 }
 
-/** The hand-over wizard: the form, the page shown, each page's photos and the signature. */
-export class HandOverWizardModel extends ViewStateModel {
+/**
+ * The hand-over wizard: the form, the page shown, each page's photos and the signature. "提交"
+ * saves the form once; the page then closes.
+ */
+export class HandOverWizardModel extends FormModel<CheckInFormModel> {
   readonly item: CheckInIndexItemModel | undefined;
   readonly form: CheckInFormModel;
   page = 0;
@@ -56,6 +65,8 @@ export class HandOverWizardModel extends ViewStateModel {
   signatureImage: ImageInfoModel | undefined;
   /** Bumped by "清空重写", so an upload of strokes since cleared does not count. */
   private signatureRound = 0;
+  protected readonly saveTexts: FormSaveTexts = { saving: '', saved: WIZARD_TEXTS.submitted };
+  protected override readonly lockedAfterSave = true;
 
   constructor(item: CheckInIndexItemModel | undefined) {
     super();
@@ -76,6 +87,27 @@ export class HandOverWizardModel extends ViewStateModel {
 
   get saved(): boolean {
     return this.signatureImage !== undefined;
+  }
+
+  /** The question of the way back: "退出入住" or "退出退房". */
+  get leaveTitle(): string {
+    return `退出${this.title}`;
+  }
+
+  /**
+   * Whether anything was entered on any page: a goods row or reading changed from its
+   * template, a photo, strokes in the signature box. Leaving then asks first.
+   */
+  get hasInput(): boolean {
+    if (this.signatureDrawn || this.saved) return true;
+    return GOODS_KEYS.some((key) => {
+      if (this.photos[key].urls.length > 0) return true;
+      const template = goodsTemplate(key);
+      return this.form.goods[key].some((g, i) => {
+        const t = template[i];
+        return g.count !== t.count || g.brand !== t.brand || g.inspection !== t.inspection;
+      });
+    });
   }
 
   pageTitle(page: number): string {
@@ -150,8 +182,7 @@ export class HandOverWizardModel extends ViewStateModel {
     const operator = GlobalInfo.useInfo.nickname ?? '';
     Loading.show('', { tapDismiss: false });
     try {
-      const locks = await requestRoomLocks(item.unit_id);
-      const deviceId = locks && firstLockId(locks);
+      const deviceId = await firstRoomLockId(item.unit_id);
       if (!deviceId) {
         Loading.dismiss();
         Toasts.info(GRANT_TEXTS.noLock);
@@ -200,7 +231,7 @@ export class HandOverWizardModel extends ViewStateModel {
   // ---- submit ----
 
   /** The first reason the form cannot be submitted yet, or nothing. */
-  check(): string | undefined {
+  check(): CheckResult | undefined {
     if (!this.item) return WIZARD_TEXTS.noArgument;
     if (this.signatureImage?.img_id === undefined) return WIZARD_TEXTS.saveFirst;
     return undefined;
@@ -213,23 +244,15 @@ export class HandOverWizardModel extends ViewStateModel {
     return this.form;
   }
 
-  /** "提交": posts the form under the overlay; true once the back end took it. */
-  async submit(): Promise<boolean> {
-    const problem = this.check();
-    if (problem) {
-      Toasts.info(problem);
-      return false;
-    }
-    const body = this.toBody();
-    Loading.show('', { tapDismiss: false });
-    try {
-      await requestAddCheckInForm(body);
-    } catch (e) {
-      showFailure(e);
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(WIZARD_TEXTS.submitted);
-    return true;
+  protected send(form: CheckInFormModel): Promise<void> {
+    return requestAddCheckInForm(form);
+  }
+
+  protected override tellRefusal(message: string): void {
+    Toasts.info(message);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    showFailure(e);
   }
 }

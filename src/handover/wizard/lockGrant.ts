@@ -1,6 +1,5 @@
-import { requestGetDevicesInfo, requestHardwareLockAddAuth } from '@/foundation/api';
 import { parseDateText } from '@/foundation/format/DateUtil';
-import type { Envelope } from '@/foundation/http/HttpBase';
+import { requestGetDevicesInfo, requestHardwareLockAddAuth } from '@/hardware/api';
 import type { AuthorizerModel, CheckInIndexItemModel } from '@/handover/CheckInRecords';
 
 // Giving the tenant's people the unit's door lock until the contract's last day is over.
@@ -42,18 +41,11 @@ export function grantPlan(
   };
 }
 
-/** The first lock of the room's devices, or nothing. */
-export function firstLockId(env: Envelope): string | undefined {
-  const data = env.data;
-  if (!Array.isArray(data) || data.length === 0) return undefined;
-  const first: unknown = data[0];
-  const id = first && typeof first === 'object' ? (first as { device_id?: unknown }).device_id : undefined;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
-
-/** The room's locks. */
-export function requestRoomLocks(unitId: number | undefined): Promise<Envelope> | undefined {
-  return unitId === undefined ? undefined : requestGetDevicesInfo(unitId);
+/** The id of the room's first lock, or nothing (also for a unit that is not known). */
+export async function firstRoomLockId(unitId: number | undefined): Promise<string | undefined> {
+  if (unitId === undefined) return undefined;
+  const id = (await requestGetDevicesInfo(unitId))[0]?.device_id;
+  return id === '' ? undefined : id;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import {
   requestGetHardwareFaceDetail,
   requestGetHardwareMeterDetail,
@@ -11,7 +11,7 @@ import type {
 } from '@/hardware/records/details';
 
 /** A device record page: loads the record of one device once, and again on retry. */
-export class DeviceDetailModel<T> extends ViewStateModel {
+export class DeviceDetailModel<T> extends LatestLoadModel {
   detail: T | undefined;
 
   constructor(
@@ -21,16 +21,14 @@ export class DeviceDetailModel<T> extends ViewStateModel {
     super();
   }
 
-  async loadData(): Promise<void> {
-    this.setBusy();
-    try {
-      const detail = await this.request(this.deviceId);
-      if (this.isDisposed) return;
-      this.detail = detail;
-      this.setIdle();
-    } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
-    }
+  loadData(): Promise<void> {
+    return this.latestLoad(
+      () => this.request(this.deviceId),
+      (detail) => {
+        this.detail = detail;
+        this.setIdle();
+      },
+    );
   }
 }
 

@@ -20,7 +20,7 @@ import type {
   MeterDevice,
   WaterMeterDevice,
 } from '@/hardware/records/devices';
-import { bindIdsOf, unitScopeOf } from '@/hardware/unitScope';
+import { bindIdsOf } from '@/hardware/unitScope';
 import { kindArgument } from './kindArgument';
 
 /** No online or power filter. */
@@ -106,7 +106,7 @@ export abstract class DeviceListModel<T> extends ViewStateRefreshListModel<T> {
     const q = this.query();
     if (pageNum === 1) this.setBusy();
     this.willLoad(q);
-    const scope = unitScopeOf(await requestGetHardwareAuthUnits());
+    const scope = await requestGetHardwareAuthUnits();
     if (scope.kind === 'none') return [];
     const rows = (await this.listing(q, bindIdsOf(scope), pageNum)).devices ?? [];
     this.didLoad(q, rows);
@@ -153,7 +153,7 @@ export abstract class DeviceListModel<T> extends ViewStateRefreshListModel<T> {
     this.currentService = provider;
     this.keyword = keyword;
     this.field = field;
-    return this.refresh();
+    return this.resetAndRefresh();
   }
 }
 

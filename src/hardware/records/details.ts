@@ -1,5 +1,5 @@
 import { intOpt, numOrNumTextOpt, RecordFormatError, textOpt, type Json } from '@/foundation/records/read';
-import { fieldRecord, textRecord, type RecordOf, type TextRecord } from './fieldRecord';
+import { fieldRecord, textRecord, type RecordOf, type TextRecord } from '@/foundation/records/fieldRecord';
 
 // The records of the device detail pages.
 

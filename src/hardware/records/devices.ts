@@ -1,5 +1,5 @@
 import { asObject, intOpt, listOpt, type Json } from '@/foundation/records/read';
-import { textRecord, type TextRecord, type TextRecordCodec } from './fieldRecord';
+import { textRecord, type TextRecord, type TextRecordCodec } from '@/foundation/records/fieldRecord';
 
 // The rows of the four device listings and their reply records. Every row value is text; a
 // value of another type fails the row and with it the page load.
@@ -26,6 +26,11 @@ export const MeterDeviceCodec = textRecord(METER_KEYS);
 export const WaterMeterDeviceCodec = textRecord(WATER_KEYS);
 export const FaceDeviceCodec = textRecord(FACE_KEYS);
 export const LockDeviceCodec = textRecord(LOCK_KEYS);
+
+/** A smart lock of a room as the room look-up lists it: its id (the other keys are not read). */
+const ROOM_LOCK_KEYS = ['device_id'] as const;
+export const RoomLockCodec = textRecord(ROOM_LOCK_KEYS);
+export type RoomLock = TextRecord<typeof ROOM_LOCK_KEYS>;
 
 /** A listing's `data`: the counts (kept, unused: paging goes by rows) and the rows. */
 export class DeviceListData<T> {

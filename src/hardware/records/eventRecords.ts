@@ -1,6 +1,6 @@
 import { asObject, intOpt, listOpt, numOpt, textOpt, type Json } from '@/foundation/records/read';
 import { requiredDecimal } from './details';
-import { fieldRecord, type RecordCodec, type RecordOf } from './fieldRecord';
+import { fieldRecord, type RecordCodec, type RecordOf } from '@/foundation/records/fieldRecord';
 
 // The event records of a device: a meter's power switchings and recharges, a lock's openings.
 // Times are Unix seconds (decimal text on meters, integers on locks).

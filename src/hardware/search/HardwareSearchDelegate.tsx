@@ -49,7 +49,8 @@ function modelOf(
 /**
  * The hardware search: devices of one kind within the list page's provider, by a keyword
  * matched against the chosen field (cameras have no field). The results stay on screen while
- * the keyword is edited; each search replaces them, the newest search's reply winning.
+ * the keyword is edited; each search replaces them (a failed one with the error view), the
+ * newest search's reply winning.
  */
 export class HardwareSearchDelegate extends CustomSearchDelegate<never> {
   readonly type: HardwareSearchType | undefined;

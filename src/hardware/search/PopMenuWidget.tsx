@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StringUtil } from '@/foundation/format/StringUtil';
+import { useTapLock } from '@/kit/buttons/useTapLock';
 import { assetUrl } from '@/kit/common/assets';
 import { showPopupMenu } from '@/kit/form/showPopupMenu';
 import type { FilterModel } from '@/hardware/HardwareSearchArguments';
@@ -18,14 +19,10 @@ export interface PopMenuWidgetProps {
 /** The field selector: the chosen field's label and an arrow that turns while the menu is open. */
 export function PopMenuWidget({ filters, onSelected }: PopMenuWidgetProps) {
   const [label, setLabel] = useState(() => filters[0]?.name ?? '');
-  const [open, setOpen] = useState(false);
-  const opening = useRef(false);
   const arrow = assetUrl(ARROW);
 
-  const handleTap = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    setOpen(true);
+  // One menu at a time: the arrow is turned while it is open.
+  const { run: handleTap, pending: open } = useTapLock(async () => {
     const top = (MENU_TOP * window.innerWidth) / 750;
     const index = await showPopupMenu(
       filters.map((f) => f.name),
@@ -38,9 +35,9 @@ export function PopMenuWidget({ filters, onSelected }: PopMenuWidgetProps) {
       setLabel(filters.find((f) => f.value === value)?.name ?? '');
       onSelected(value as string);
     }
-    opening.current = false;
-    setOpen(false);
-  };
+    // No write: the lock frees as the menu closes, whatever replies came meanwhile.
+    return false;
+  });
 
   return (
     <button
@@ -49,7 +46,7 @@ export function PopMenuWidget({ filters, onSelected }: PopMenuWidgetProps) {
       aria-haspopup="menu"
       aria-expanded={open}
       aria-label="搜索字段"
-      onClick={() => void handleTap()}
+      onClick={() => handleTap()}
     >
       <span className="hw-pop-label">{label}</span>
       {arrow && (

@@ -145,6 +145,22 @@ describe('the hardware search page', () => {
     expect(sb.sandbox.state.requests.filter((r) => r.path.includes('/listing'))).toHaveLength(0);
   });
 
+  it('a refused new search shows the error view, none of the rows found before; "重试" lists its own', async () => {
+    await openRoute(NAME, LOCK_SEARCH);
+    await page().findByRole('button', { name: '取消' }, { timeout: 5000 });
+    type('锦绣公寓1号楼');
+    fireEvent.click(page().getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(rows().length).toBe(9));
+    await sb.force({ path: LOCKS, code: 500, msg: '服务器繁忙', times: 1 });
+    type('锦绣公寓3号楼101');
+    fireEvent.click(page().getByRole('button', { name: '搜索' }));
+    expect(await page().findByText('服务器繁忙')).toBeInTheDocument();
+    expect(rows()).toHaveLength(0);
+    fireEvent.click(page().getByRole('button', { name: /重\s*试/ }));
+    await waitFor(() => expect(rows().length).toBe(1));
+    expect(rows()[0].textContent).toContain('锦绣公寓3号楼101');
+  });
+
   it('a refused search shows the error view; "重试" asks again', async () => {
     await openRoute(NAME, LOCK_SEARCH);
     await page().findByRole('button', { name: '取消' }, { timeout: 5000 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { FormRowLayout } from '@/kit/form/FormRowLayout';
 import { WidgetContentTextRightTextItem } from '@/kit/form/WidgetContentTextRightTextItem';
@@ -93,9 +94,9 @@ export function HouseBuildingDetailAddWidget({ args, model: given }: HouseBuildi
               <LateFeeRow model={m} />
               <CoordinateRow model={m} />
               <FloorRows model={m} />
-              <div className="house-add-confirm">
+              <ActionBar className="house-add-confirm">
                 <ConfirmButton text="确认添加" onPress={save} />
-              </div>
+              </ActionBar>
             </div>
           )}
         </StateSwitch>

@@ -10,6 +10,7 @@ import {
 } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { CustomPicker } from '@/kit/form/CustomPicker';
 import { FormRowLayout } from '@/kit/form/FormRowLayout';
@@ -187,9 +188,9 @@ export function HouseRentDetailAddWidget({ args, model: given }: HouseRentDetail
                   onDeleted={(i) => m.removePhoto(i)}
                 />
               </div>
-              <div className="house-add-confirm">
+              <ActionBar className="house-add-confirm">
                 <ConfirmButton text="确认添加" onPress={save} />
-              </div>
+              </ActionBar>
             </div>
           )}
         </StateSwitch>

@@ -9,9 +9,9 @@ export const natureText = (nature?: number) => labelOfCode(DataConstants.rentHou
 export const roomTypeText = (roomType?: number) => labelOfCode(DataConstants.roomTypeList, roomType);
 export const towardText = (toward?: number) => labelOfCode(DataConstants.towardTypeList, toward);
 
-/** The house cards' layout words, by `room_type`. */
+/** The house cards' layout words (by `shi` or `room_type`, as the card says). */
 export const ROOM_LAYOUT_LABELS = ['1居室', '2居室', '3居室', 'loft', '单身公寓'] as const;
-export const roomLayoutText = (roomType?: number) => labelOfCode(ROOM_LAYOUT_LABELS, roomType);
+export const roomLayoutText = (code?: number) => labelOfCode(ROOM_LAYOUT_LABELS, code);
 
 /** "2室0厅1卫": bedrooms and bathrooms from 1, living rooms from 0. */
 export function layoutText(shi?: number, ting?: number, wei?: number): string {

@@ -1,3 +1,4 @@
+import { ActionBar } from '@/kit/common/ActionBar';
 import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
@@ -200,9 +201,9 @@ function EditForm({ model, onSave }: { model: HouseUnitDetailEditModel; onSave: 
           </div>
         )}
       </Section>
-      <div className="house-edit-confirm">
+      <ActionBar className="house-edit-confirm">
         <ConfirmButton text="确认编辑" onPress={onSave} />
-      </div>
+      </ActionBar>
     </div>
   );
 }

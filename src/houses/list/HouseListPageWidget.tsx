@@ -19,6 +19,7 @@ import {
   KQFDropDownMenu,
   KQFDropdownMenuController,
   KQF_MASK_COLOR,
+  projectFilterPanel,
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
 } from '@/kit/kqfDropdown';
@@ -170,35 +171,17 @@ function HouseListBody({ model }: { model: HouseListModel }) {
   }));
 
   const panels: KQFDropdownMenuBuilder[] = [
-    {
-      height:
-        projects.length === 0
-          ? 0
-          : Math.min(projects.length * designHeightPx(100), viewportSize().height * 0.6),
-      panel: (
-        <div className="hl-panel-scroll">
-          {projects.map((p) => (
-            <OptionRow
-              key={p.p_id ?? p.name}
-              text={p.name ?? ''}
-              chosen={p.p_id !== undefined && p.p_id === record?.project_id}
-              fixedHeight={false}
-              onTap={() => {
-                debug(`点击了编号${p.p_id}的${p.name}项目`);
-                if (p.p_id === undefined) return;
-                model.chooseProject(p.p_id);
-                menu.hide();
-              }}
-            />
-          ))}
-        </div>
-      ),
-      onReset: () => {
-        debug('重置房源-项目选择');
-        menu.hide();
-        model.chooseProject(-1);
+    projectFilterPanel({
+      projects,
+      isChosen: (p) => p.p_id !== undefined && p.p_id === record?.project_id,
+      onChoose: (p) => {
+        if (p.p_id !== undefined) model.chooseProject(p.p_id);
       },
-    },
+      onReset: () => model.chooseProject(-1),
+      menu,
+      classes: { scroll: 'hl-panel-scroll', option: 'hl-option' },
+      logName: '房源',
+    }),
     {
       height: designHeightPx(200),
       panel: (

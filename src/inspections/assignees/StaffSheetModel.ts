@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { devLog } from '@/foundation/core/devLog';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { Toasts } from '@/foundation/ui/toast';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 
 /** How many staff one opening of the sheet may add. */
 export const SHEET_LIMIT = 1;
@@ -29,7 +30,7 @@ export class StaffSheetModel extends ChangeNotifier {
   readonly chosen: AdminFindModel[];
   readonly added: AdminFindModel[] = [];
   query = '';
-  private ticket = 0;
+  private readonly searches = new LoadTickets(this);
   readonly limit: number;
 
   constructor(private readonly options: StaffSheetOptions) {
@@ -49,7 +50,7 @@ export class StaffSheetModel extends ChangeNotifier {
   }
 
   async search(text = this.query): Promise<void> {
-    const mine = ++this.ticket;
+    const ticket = this.searches.begin();
     let found: AdminFindModel[];
     try {
       found = await this.options.search(text);
@@ -57,7 +58,7 @@ export class StaffSheetModel extends ChangeNotifier {
       if (import.meta.env.DEV) devLog.error('员工搜索失败', e);
       return;
     }
-    if (mine !== this.ticket || this.isDisposed) return;
+    if (!ticket.isCurrent()) return;
     for (const m of found) m.isSelect = this.isContains(m);
     this.results = found;
     this.notifyListeners();

@@ -1,11 +1,10 @@
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import type { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
 
 /** One task (by `f_id`) or record (by `t_id`) in full; it never reads as empty. */
-export class PatrolDesignateDetailModel extends ViewStateModel {
+export class PatrolDesignateDetailModel extends LatestLoadModel {
   detailData?: PatrolDetailDataModel;
-  private ticket = 0;
 
   constructor(
     readonly ids: { f_id?: number; t_id?: number },
@@ -14,17 +13,13 @@ export class PatrolDesignateDetailModel extends ViewStateModel {
     super();
   }
 
-  async loadData(): Promise<void> {
-    const mine = ++this.ticket;
-    this.setBusy();
-    try {
-      const detail = await this.backend.designateDetail(this.ids.t_id, this.ids.f_id);
-      if (mine !== this.ticket || this.isDisposed) return;
-      this.detailData = detail;
-      this.setIdle();
-    } catch (e) {
-      if (mine !== this.ticket || this.isDisposed) return;
-      this.setError(e, stackOf(e));
-    }
+  loadData(): Promise<void> {
+    return this.latestLoad(
+      () => this.backend.designateDetail(this.ids.t_id, this.ids.f_id),
+      (detail) => {
+        this.detailData = detail;
+        this.setIdle();
+      },
+    );
   }
 }

@@ -4,14 +4,14 @@ import { Navigator, appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { DEMO_ID, patrolSandboxPerTest } from '@/inspections/testSupport';
+import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testing';
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { ImageTextMixedRow, entryTexts } from './ImageTextMixedRow';
 import { NO_TASK } from './PatrolDetailPage';
 
 // The pages are lazy chunks: load them before the clock of the first test starts.
 beforeAll(async () => {
-  await Promise.all([import('./PatrolDetailPage')]);
+  await Promise.all([import('./PatrolDetailPage'), import('./SaasPatrolDetailPage')]);
 });
 
 const sb = patrolSandboxPerTest();
@@ -19,12 +19,12 @@ const sb = patrolSandboxPerTest();
 const task = (pick: (t: SandboxPatrolTask) => boolean) =>
   sb.sandbox.state.data.patrols.main.find((t) => !t.closed && pick(t))!;
 
-function openTask(arg: unknown) {
+function openTask(arg: unknown, route: 'PatrolDetailPage' | 'saasPatrolDetailPage' = 'PatrolDetailPage') {
   const nav = new Navigator();
   render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
   let done!: Promise<unknown>;
   act(() => {
-    done = nav.pushNamed('PatrolDetailPage', arg as PatrolIndexItemModel);
+    done = nav.pushNamed(route, arg as PatrolIndexItemModel);
   });
   return { nav, done: () => done };
 }
@@ -76,6 +76,36 @@ describe('巡查详情', () => {
     expect(await page.done()).toBe(true);
     expect(sb.received('/api/Patrol/submit')).toHaveLength(1);
     expect(sb.own(sb.received('/api/Patrol/submit')[0]).status).toBe('2');
+  });
+
+  it.each([
+    ['PatrolDetailPage', 'main', DEMO_ID],
+    ['saasPatrolDetailPage', 'saas', SAAS_DEMO_ID],
+  ] as const)(
+    '%s starts its note box with the loaded note, which an untouched submit sends',
+    async (route, backend, me) => {
+      const t = sb.sandbox.state.data.patrols[backend].find(
+        (x) => !x.closed && x.note !== '' && x.img_ids.length > 0 && x.designate_type !== 0 && x.a_id === me,
+      )!;
+      const page = openTask(new PatrolIndexItemModel({ f_id: t.f_id }), route);
+      const note = await screen.findByPlaceholderText('请输入备注', {}, { timeout: 5000 });
+      expect(note).toHaveValue(t.note);
+      fireEvent.click(button('提交')!);
+      expect(await page.done()).toBe(true);
+      expect(sb.own(sb.received('/api/Patrol/submit', backend)[0]).note).toBe(t.note);
+    },
+  );
+
+  it('a note emptied in the box is sent empty', async () => {
+    const t = task(
+      (x) => x.note !== '' && x.img_ids.length > 0 && x.designate_type !== 0 && x.a_id === DEMO_ID,
+    );
+    const page = openTask(new PatrolIndexItemModel({ f_id: t.f_id }));
+    const note = await screen.findByPlaceholderText('请输入备注', {}, { timeout: 5000 });
+    fireEvent.change(note, { target: { value: '' } });
+    fireEvent.click(button('提交')!);
+    expect(await page.done()).toBe(true);
+    expect(sb.own(sb.received('/api/Patrol/submit')[0]).note ?? '').toBe('');
   });
 
   it('a page opened without a task shows the error view', async () => {

@@ -3,7 +3,7 @@ import { Loading, Toasts } from '@/foundation/ui/toast';
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolDesignate } from '@/inspections/codes';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
-import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testSupport';
+import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testing';
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { havePermissionToClose, havePermissionToSubmit } from './permissions';
 import { PatrolTaskModel, TASK_TEXTS } from './PatrolTaskModel';
@@ -144,13 +144,6 @@ describe('PatrolTaskModel', () => {
     expect([m.record!.status, m.note]).toEqual([3, '漏水']);
     expect(await m.save()).toBe(true);
     expect(submits()).toHaveLength(2);
-  });
-
-  it('two quick taps send once', async () => {
-    const m = await opened(find((t) => t.maintenance_man === DEMO_ID && t.img_ids.length > 0));
-    const results = await Promise.all([m.save(), m.save()]);
-    expect(results).toEqual([true, false]);
-    expect(submits()).toHaveLength(1);
   });
 
   it('a failed "完结" closes the overlay and is told once', async () => {

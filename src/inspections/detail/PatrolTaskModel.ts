@@ -1,18 +1,20 @@
-import type { Params } from '@/foundation/http/sign';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Toasts } from '@/foundation/ui/toast';
+import type { CheckResult, FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolDesignate, PatrolKind, PatrolStatus } from '@/inspections/codes';
 import type { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
-import { PatrolDesignateDetailModel } from './PatrolDesignateDetailModel';
 import {
   NO_PHOTO,
   PATROL_TEXT_MAX,
+  PATROL_WRITE_OVERLAY,
+  PatrolFormModel,
   SUBMITTED,
   appendPhotos,
   photoRoom,
   removePhotoAt,
-  sendPatrolWrite,
 } from '@/inspections/patrolForm';
 import { havePermissionToClose, havePermissionToSubmit } from './permissions';
 
@@ -28,31 +30,46 @@ export interface StatusRadio {
   code: number;
 }
 
+/** "完结" is told as information, the submission as a success. */
+const SUBMIT_TEXTS: FormSaveTexts = { saving: PATROL_WRITE_OVERLAY, saved: TASK_TEXTS.submitted };
+const CLOSE_TEXTS: FormSaveTexts = { saving: PATROL_WRITE_OVERLAY, saved: TASK_TEXTS.closed };
+
 /**
  * The task detail as it is carried out: the loaded record is the working record (every edit
  * goes into it), the note is edited beside it until the submission. Submitting and ending
- * hold their lock from the tap to the outcome; a failure keeps every edit.
+ * share one lock from the tap to the outcome; a failure keeps every edit.
  */
-export class PatrolTaskModel extends PatrolDesignateDetailModel {
+export class PatrolTaskModel extends PatrolFormModel<PatrolDetailDataModel> {
+  /** The task (by `f_id`) in full; it never reads as empty. */
+  record?: PatrolDetailDataModel;
   note = '';
+  protected readonly saveTexts = SUBMIT_TEXTS;
   private noteTaken = false;
-  private busy = false;
+  private readonly loads = new LoadTickets(this);
 
-  constructor(fId: number | undefined, backend: PatrolBackend = MAIN_PATROLS) {
-    super({ f_id: fId }, backend);
+  constructor(
+    readonly fId: number | undefined,
+    readonly backend: PatrolBackend = MAIN_PATROLS,
+  ) {
+    super();
   }
 
-  override async loadData(): Promise<void> {
-    await super.loadData();
-    // The note box is filled from the first record shown, once.
-    if (this.detailData && !this.noteTaken) {
-      this.noteTaken = true;
-      this.note = this.detailData.note;
+  async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
+    this.setBusy();
+    try {
+      const detail = await this.backend.designateDetail(undefined, this.fId);
+      if (!ticket.isCurrent()) return;
+      this.record = detail;
+      // The note box is filled from the first record shown, once, before its first frame.
+      if (!this.noteTaken) {
+        this.noteTaken = true;
+        this.note = detail.note;
+      }
+      this.setIdle();
+    } catch (e) {
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
-  }
-
-  get record(): PatrolDetailDataModel | undefined {
-    return this.detailData;
   }
 
   private get userId(): number | undefined {
@@ -111,45 +128,32 @@ export class PatrolTaskModel extends PatrolDesignateDetailModel {
   }
 
   /** The first reason not to submit, or nothing. */
-  check(): string | undefined {
+  check(): CheckResult | undefined {
     if (!this.canSubmit) return TASK_TEXTS.noPermission;
     if (!this.record || this.record.img_id.length === 0) return TASK_TEXTS.noPhoto;
     return undefined;
   }
 
-  /** The submission: the record with the note as typed. */
-  toBody(): Params {
-    const r = this.record;
-    if (!r) return {};
+  /** The submission ("提交"): the record with the note as typed. */
+  toBody(): PatrolDetailDataModel {
+    const r = this.record!;
     r.note = this.note;
-    return r.toJson();
+    return r;
   }
 
-  /** "提交": true once the back end has the entry. */
-  async save(): Promise<boolean> {
-    if (this.busy) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.info(problem);
-      return false;
-    }
-    const record = this.record!;
-    this.toBody();
-    return this.write(() => this.backend.submit(record), { text: TASK_TEXTS.submitted, kind: 'success' });
+  protected send(record: PatrolDetailDataModel): Promise<void> {
+    return this.backend.submit(record);
   }
 
   /** "完结": true once the task is ended. */
-  async close(): Promise<boolean> {
-    if (this.busy || !this.record) return false;
-    const fId = this.record.f_id;
-    return this.write(() => this.backend.updateStatus(fId), { text: TASK_TEXTS.closed, kind: 'info' });
+  close(): Promise<boolean> {
+    const r = this.record;
+    if (!r) return Promise.resolve(false);
+    return this.write(() => this.backend.updateStatus(r.f_id), CLOSE_TEXTS);
   }
 
-  /** Locked from the tap to the outcome; after a success it stays locked, as the page closes. */
-  private async write(...args: Parameters<typeof sendPatrolWrite>): Promise<boolean> {
-    this.busy = true;
-    const ok = await sendPatrolWrite(...args);
-    if (!ok) this.busy = false;
-    return ok;
+  protected override tellSuccess(texts: FormSaveTexts): void {
+    if (texts === CLOSE_TEXTS) Toasts.info(TASK_TEXTS.closed);
+    else super.tellSuccess(texts);
   }
 }

@@ -4,7 +4,7 @@ import { Router } from '@/app/routes';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { PatrolListItem } from './PatrolListItem';
 
 // The pages are lazy chunks: load them before the clock of the first test starts.

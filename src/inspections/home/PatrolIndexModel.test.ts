@@ -3,7 +3,7 @@ import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import { SAAS_PATROLS } from '@/inspections/backend';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { ASSIGNED_BY_ME, FilterItem, PatrolIndexModel } from './PatrolIndexModel';
 
 const sb = patrolSandboxPerTest();

@@ -47,7 +47,7 @@ export class PatrolIndexModel extends ViewStateRefreshListModel<PatrolIndexItemM
   }
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<PatrolIndexItemModel[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     // A further page keeps the rows on screen.
     if (pageNum === 1) this.setBusy();
     const query = this.ensureRequest(pageNum).duplicate();
@@ -58,7 +58,7 @@ export class PatrolIndexModel extends ViewStateRefreshListModel<PatrolIndexItemM
       this.backend.index(query),
     ]);
     const rows = page.list ?? [];
-    if (gen === this.generation) {
+    if (ticket.isCurrent()) {
       if (projects) this.projectOptions = projects;
       this.lastRows = rows;
     }

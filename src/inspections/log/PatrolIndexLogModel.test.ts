@@ -1,6 +1,6 @@
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolFilterItem } from '@/inspections/codes';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { PatrolIndexLogModel } from './PatrolIndexLogModel';
 
 const sb = patrolSandboxPerTest();

@@ -1,5 +1,6 @@
 import { DataConstants } from '@/foundation/options/DataConstants';
 import type { ProjectIndexModel } from '@/foundation/records/ProjectModels';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolFilterItem, PatrolKind, UNSET } from '@/inspections/codes';
@@ -19,7 +20,7 @@ export class PatrolIndexLogModel extends ViewStateModel {
   /** The rows of the last load. */
   list: PatrolIndexItemModel[] = [];
   readonly titles: string[] = [...LOG_FILTER_TITLES];
-  private ticket = 0;
+  private readonly loads = new LoadTickets(this);
 
   constructor(readonly backend: PatrolBackend = MAIN_PATROLS) {
     super();
@@ -30,7 +31,7 @@ export class PatrolIndexLogModel extends ViewStateModel {
   }
 
   async loadData(): Promise<PatrolIndexItemModel[] | undefined> {
-    const mine = ++this.ticket;
+    const ticket = this.loads.begin();
     this.setBusy();
     const query = this.query.duplicate();
     const withProjects = this.isFirst;
@@ -39,14 +40,16 @@ export class PatrolIndexLogModel extends ViewStateModel {
         withProjects ? this.backend.projectOptions() : Promise.resolve(undefined),
         this.backend.indexLog(query),
       ]);
-      if (mine !== this.ticket || this.isDisposed) return undefined;
+      if (!ticket.isCurrent()) return undefined;
       if (projects) this.projectOptions = projects;
       this.list = page.list ?? [];
       if (this.list.length === 0) this.setEmpty();
       else this.setIdle();
       return this.list;
     } catch (e) {
-      if (mine !== this.ticket || this.isDisposed) return undefined;
+      if (!ticket.isCurrent()) return undefined;
+      // Rows of an earlier filter do not belong to this one.
+      this.list = [];
       this.setError(e, stackOf(e));
       return undefined;
     }

@@ -6,7 +6,6 @@ import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolFilteredFrame } from '@/inspections/home/PatrolFilters';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { PatrolSearchMode } from '@/inspections/codes';
 import { PatrolIndexLogModel } from './PatrolIndexLogModel';
 import { PatrolLogListItem } from './PatrolLogListItem';
 import '@/inspections/patrol.css';
@@ -18,7 +17,7 @@ function LogList({ model }: { model: PatrolIndexLogModel }) {
     // A published patrol is a new record: show it.
     <PatrolFilteredFrame
       model={model}
-      searchMode={PatrolSearchMode.records}
+      searchMode={model.backend.logSearchMode}
       onPublished={() => void model.loadData()}
       rows={model.isIdle ? model.list.length : 0}
     >

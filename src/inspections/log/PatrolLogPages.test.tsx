@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Router } from '@/app/routes';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { Location } from '@/platform/location';
 import type { SandboxPatrolEntry, SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 
@@ -12,6 +13,7 @@ beforeAll(async () => {
     import('./PatrolLogListPage'),
     import('./SaasPatrolLogListPage'),
     import('./PatrolLogDetailPage'),
+    import('@/inspections/search/SearchPatrolPage'),
   ]);
 });
 
@@ -36,7 +38,7 @@ function record(pick: (e: SandboxPatrolEntry, t: SandboxPatrolTask) => boolean) 
 }
 
 describe('巡查记录', () => {
-  it('lists public-area records under "公区", "所属项目", "状态"; a row opens its detail, the bar the record search', async () => {
+  it('lists public-area records under "公区", "所属项目", "状态"; a row opens its detail', async () => {
     const nav = open('PatrolLogListPage');
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
     for (const t of ['公区', '所属项目', '状态'])
@@ -59,10 +61,25 @@ describe('巡查记录', () => {
     fireEvent.click(first);
     await waitFor(() => expect(nav.top.name).toBe('PatrolLogDetailPage'));
     expect((nav.top.arg as PatrolIndexItemModel).t_id).toBe(id);
-    act(() => void nav.pop());
+  });
+
+  it('the main search bar opens the task search: a patrol id asks the task list by f_id', async () => {
+    const fId = sb.sandbox.state.data.patrols.main[0].f_id;
+    const nav = open('PatrolLogListPage');
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
     fireEvent.click(within(page(nav)).getByRole('button', { name: /请输入房源名或公区名/ }));
     await waitFor(() => expect(nav.top.name).toBe('SearchPatrolPage'));
-    expect(nav.top.arg).toBe(2);
+    expect(nav.top.arg).toBe(1);
+    const input = await screen.findByRole('textbox', { name: '搜索内容' }, { timeout: 5000 });
+    await userEvent.type(input, `${fId}{Enter}`);
+    await waitFor(() => expect(sb.received('/api/Patrol/index')).toHaveLength(1));
+    expect(sb.own(sb.received('/api/Patrol/index')[0])).toEqual({
+      page: '1',
+      page_rows: '20',
+      f_id: String(fId),
+    });
+    // The list itself asked for records once; the search asked for none.
+    expect(sb.received('/api/Patrol/index_log')).toHaveLength(1);
   });
 
   it('a failed load is the error view; "重试" loads again', async () => {
@@ -72,12 +89,16 @@ describe('巡查记录', () => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   });
 
-  it('the SaaS list opens the SaaS record detail', async () => {
+  it('the SaaS list opens the SaaS record detail, its bar the record search', async () => {
     const nav = open('saasPatrolLogListPage');
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
     expect(sb.received('/api/Patrol/index_log', 'saas')).toHaveLength(1);
     fireEvent.click(cards()[0]);
     await waitFor(() => expect(nav.top.name).toBe('saasPatrolLogDetailPage'));
+    act(() => void nav.pop());
+    fireEvent.click(within(page(nav)).getByRole('button', { name: /请输入房源名或公区名/ }));
+    await waitFor(() => expect(nav.top.name).toBe('saasSearchPatrolPage'));
+    expect(nav.top.arg).toBe(2);
   });
 });
 

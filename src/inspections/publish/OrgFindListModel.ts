@@ -1,9 +1,9 @@
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import type { PatrolBackend } from '@/inspections/backend';
 import type { OrgFindModel } from '@/inspections/records/OrgFindModel';
 
 /** One submission of the unit search: its hits, or why there are none. */
-export class OrgFindListModel extends ViewStateModel {
+export class OrgFindListModel extends LatestLoadModel {
   list: OrgFindModel[] = [];
 
   constructor(
@@ -14,16 +14,14 @@ export class OrgFindListModel extends ViewStateModel {
     super();
   }
 
-  async loadData(): Promise<void> {
-    this.setBusy();
-    try {
-      const hits = await this.backend.orgFind(this.projectId, this.unitNumber);
-      if (this.isDisposed) return;
-      this.list = hits;
-      if (hits.length === 0) this.setEmpty();
-      else this.setIdle();
-    } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
-    }
+  loadData(): Promise<void> {
+    return this.latestLoad(
+      () => this.backend.orgFind(this.projectId, this.unitNumber),
+      (hits) => {
+        this.list = hits;
+        if (hits.length === 0) this.setEmpty();
+        else this.setIdle();
+      },
+    );
   }
 }

@@ -7,6 +7,7 @@ import { SearchCancelAction } from '@/search/SearchPage';
 import type { PatrolBackend } from '@/inspections/backend';
 import type { OrgFindModel } from '@/inspections/records/OrgFindModel';
 import { OrgFindListModel } from './OrgFindListModel';
+import { chosenUnitText } from './PublishPatrolModel';
 import '@/inspections/patrol.css';
 
 export const UNIT_SEARCH_LOADING = '加载数据中...';
@@ -40,7 +41,7 @@ export class PatrolAddressSelectionDelegate extends CustomSearchDelegate<string>
         onPick={(unit) => {
           // A hit without an id names no unit to patrol.
           if (unit.unit_id === undefined) return;
-          this.close(JSON.stringify({ unit_id: unit.unit_id, title: unit.title }));
+          this.close(chosenUnitText({ unit_id: unit.unit_id, title: unit.title }));
         }}
       />
     );

@@ -7,7 +7,7 @@ export function PersonnelListView({ value }: { value: string }) {
     <div style={{ display: 'flex', fontSize: 14 }}>
       <span style={{ flex: 3, color: KitColors.greyLabel }}>维护人</span>
       <span style={{ flex: 1 }} />
-      <span style={{ flex: 6, color: '#393D41', wordBreak: 'break-all' }}>{value}</span>
+      <span style={{ flex: 6, color: '#393D41', overflowWrap: 'break-word' }}>{value}</span>
     </div>
   );
 }

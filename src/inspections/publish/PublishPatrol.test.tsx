@@ -5,7 +5,7 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 
 // The pages are lazy chunks: load them before the clock of the first test starts.
 beforeAll(async () => {

@@ -5,6 +5,7 @@ import { useNotifier } from '@/foundation/core/useNotifier';
 import { ADDRESS_UNKNOWN, useOneShotAddress } from '@/foundation/location/OneShotAddress';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ImageListEditingWidget } from '@/kit/formBuilders/BaseWidget';
@@ -67,14 +68,19 @@ function PublishForm({ model, onDone }: { model: PublishPatrolModel; onDone: () 
       <CommonTitle text={isArea ? '巡查区域' : '巡查房源'} />
       <div className="patrol-form-section">
         {isArea ? (
-          <Input
-            className="patrol-input"
-            aria-label="巡查内容"
-            placeholder="请输入巡查内容"
-            value={model.areaText}
-            maxLength={PATROL_TEXT_MAX}
-            onChange={(t) => model.setAreaText(t)}
-          />
+          <>
+            <Input
+              className="patrol-input"
+              aria-label="巡查内容"
+              placeholder="请输入巡查内容"
+              value={model.areaText}
+              maxLength={PATROL_TEXT_MAX}
+              onChange={(t) => model.setAreaText(t)}
+            />
+            <span className="patrol-count" aria-hidden>
+              {model.areaText.length}/{PATROL_TEXT_MAX}
+            </span>
+          </>
         ) : (
           <button
             type="button"
@@ -109,14 +115,14 @@ function PublishForm({ model, onDone }: { model: PublishPatrolModel; onDone: () 
       <div className="patrol-note">
         <PatrolNote hint="巡查备注" value={model.note} onChange={(t) => model.setNote(t)} minRows={3} />
       </div>
-      <div className="patrol-submit">
+      <ActionBar className="patrol-submit">
         <CommonConfirmButton
           title="提交"
           onTap={async () => {
             if (await model.save()) onDone();
           }}
         />
-      </div>
+      </ActionBar>
     </div>
   );
 }

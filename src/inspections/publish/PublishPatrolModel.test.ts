@@ -3,7 +3,7 @@ import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolKind, PatrolStatus } from '@/inspections/codes';
-import { DEMO_ID, patrolSandboxPerTest } from '@/inspections/testSupport';
+import { DEMO_ID, patrolSandboxPerTest } from '@/inspections/testing';
 import { PUBLISH_TEXTS, PublishPatrolModel, chosenUnitOf } from './PublishPatrolModel';
 
 const sb = patrolSandboxPerTest();

@@ -1,6 +1,8 @@
+import { fieldRecord } from '@/foundation/records/fieldRecord';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { decodeJsonText, requiredInt, requiredText } from '@/foundation/records/read';
+import type { CheckResult, FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import {
   MAIN_PATROLS,
   type PatrolBackend,
@@ -13,11 +15,12 @@ import { AssigneeList } from '@/inspections/assignees/AssigneeList';
 import {
   NO_PHOTO,
   PATROL_TEXT_MAX,
+  PATROL_WRITE_OVERLAY,
+  PatrolFormModel,
   SUBMITTED,
   appendPhotos,
   photoRoom,
   removePhotoAt,
-  sendPatrolWrite,
 } from '@/inspections/patrolForm';
 
 export const PUBLISH_TEXTS = {
@@ -34,14 +37,16 @@ export interface ChosenUnit {
   title: string;
 }
 
+// The unit search closes with the JSON text of this record.
+const CHOSEN_UNIT = fieldRecord({ unit_id: requiredInt, title: requiredText });
+
+export const chosenUnitText = (unit: ChosenUnit): string => JSON.stringify(CHOSEN_UNIT.toJson(unit));
+
 /** The unit search's result text, or nothing when it holds no unit. */
 export function chosenUnitOf(result: string | null | undefined): ChosenUnit | undefined {
   if (!result) return undefined;
   try {
-    const v = JSON.parse(result) as { unit_id?: unknown; title?: unknown };
-    if (typeof v.unit_id !== 'number' || !Number.isInteger(v.unit_id) || typeof v.title !== 'string')
-      return undefined;
-    return { unit_id: v.unit_id, title: v.title };
+    return CHOSEN_UNIT.fromJson(decodeJsonText('unit', result), 'unit');
   } catch {
     return undefined;
   }
@@ -51,7 +56,7 @@ export function chosenUnitOf(result: string | null | undefined): ChosenUnit | un
  * The form of "发起巡查". The public area's name and the chosen unit's title share one text;
  * `unit_id` travels only with a unit patrol. Checks are pure; the publication runs once.
  */
-export class PublishPatrolModel extends ViewStateModel {
+export class PublishPatrolModel extends PatrolFormModel<PatrolSubmitModel> {
   patrolType: number = PatrolKind.publicArea;
   status: number = PatrolStatus.normal;
   projects: PatrolProject[] = [];
@@ -63,7 +68,10 @@ export class PublishPatrolModel extends ViewStateModel {
   imageIds: string[] = [];
   imageUrls: string[] = [];
   readonly assignees = new AssigneeList();
-  private busy = false;
+  protected readonly saveTexts: FormSaveTexts = {
+    saving: PATROL_WRITE_OVERLAY,
+    saved: PUBLISH_TEXTS.published,
+  };
 
   constructor(readonly backend: PatrolBackend = MAIN_PATROLS) {
     super();
@@ -154,7 +162,7 @@ export class PublishPatrolModel extends ViewStateModel {
   }
 
   /** The first failing check's message, or nothing; the assignees never stop a publication. */
-  check(): string | undefined {
+  check(): CheckResult | undefined {
     if (this.projectId === undefined || this.projectId === 0) return PUBLISH_TEXTS.noProject;
     if (this.areaText === '') {
       return this.patrolType === PatrolKind.publicArea ? PUBLISH_TEXTS.noArea : PUBLISH_TEXTS.noUnit;
@@ -181,22 +189,7 @@ export class PublishPatrolModel extends ViewStateModel {
     });
   }
 
-  /** Checks, then publishes once; true when the back end has the patrol. */
-  async save(): Promise<boolean> {
-    if (this.busy) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.info(problem);
-      return false;
-    }
-    const form = this.toBody();
-    this.busy = true;
-    const ok = await sendPatrolWrite(() => this.backend.inspection(form), {
-      text: PUBLISH_TEXTS.published,
-      kind: 'success',
-    });
-    // After a success it stays locked: the page closes.
-    if (!ok) this.busy = false;
-    return ok;
+  protected send(form: PatrolSubmitModel): Promise<void> {
+    return this.backend.inspection(form);
   }
 }

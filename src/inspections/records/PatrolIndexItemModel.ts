@@ -1,7 +1,34 @@
 import { DataPage } from '@/foundation/records/DataPage';
+import { fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
 import { asObject, compact, intOpt, listOpt, objOpt, textOpt, type Json } from '@/foundation/records/read';
 import { textFormOpt } from './readers';
+
+/** The keys a row writes, each even when absent. */
+const WRITTEN = {
+  f_id: intOpt,
+  t_id: intOpt,
+  project_id: intOpt,
+  project_name: textOpt,
+  patrol_type: intOpt,
+  unit_id: intOpt,
+  unit_name: textOpt,
+  status: intOpt,
+  fq_time_end: textOpt,
+  fq_time_start: textOpt,
+  inspection_cycle_start: textOpt,
+  inspection_cycle_end: textOpt,
+  inspection_time: textFormOpt,
+  inspector_id: intOpt,
+  inspector_name: textOpt,
+  created_time: textOpt,
+  modified_time: textOpt,
+};
+// The two names are read, never written.
+const PATROL = fieldRecord(
+  { ...WRITTEN, maintenance_man_name: textOpt, nickname: textOpt },
+  Object.keys(WRITTEN) as (keyof typeof WRITTEN)[],
+);
 
 /** One patrol task (or record) of the lists; the argument of the detail pages. */
 export class PatrolIndexItemModel {
@@ -30,51 +57,11 @@ export class PatrolIndexItemModel {
   }
 
   static fromJson(json: unknown): PatrolIndexItemModel {
-    const j = asObject(json, 'patrol');
-    return new PatrolIndexItemModel({
-      f_id: intOpt(j, 'f_id'),
-      t_id: intOpt(j, 't_id'),
-      project_id: intOpt(j, 'project_id'),
-      project_name: textOpt(j, 'project_name') ?? '',
-      patrol_type: intOpt(j, 'patrol_type'),
-      unit_id: intOpt(j, 'unit_id'),
-      unit_name: textOpt(j, 'unit_name') ?? '',
-      status: intOpt(j, 'status'),
-      fq_time_end: textOpt(j, 'fq_time_end'),
-      fq_time_start: textOpt(j, 'fq_time_start'),
-      inspection_cycle_start: textOpt(j, 'inspection_cycle_start'),
-      inspection_cycle_end: textOpt(j, 'inspection_cycle_end'),
-      inspection_time: textFormOpt(j, 'inspection_time'),
-      inspector_id: intOpt(j, 'inspector_id'),
-      inspector_name: textOpt(j, 'inspector_name'),
-      created_time: textOpt(j, 'created_time'),
-      modified_time: textOpt(j, 'modified_time'),
-      maintenance_man_name: textOpt(j, 'maintenance_man_name'),
-      nickname: textOpt(j, 'nickname'),
-    });
+    return new PatrolIndexItemModel(PATROL.fromJson(json, 'patrol'));
   }
 
-  /** The first seventeen keys, each even when absent; the two names are not written. */
   toJson(): Json {
-    return {
-      f_id: this.f_id ?? null,
-      t_id: this.t_id ?? null,
-      project_id: this.project_id ?? null,
-      project_name: this.project_name,
-      patrol_type: this.patrol_type ?? null,
-      unit_id: this.unit_id ?? null,
-      unit_name: this.unit_name,
-      status: this.status ?? null,
-      fq_time_end: this.fq_time_end ?? null,
-      fq_time_start: this.fq_time_start ?? null,
-      inspection_cycle_start: this.inspection_cycle_start ?? null,
-      inspection_cycle_end: this.inspection_cycle_end ?? null,
-      inspection_time: this.inspection_time ?? null,
-      inspector_id: this.inspector_id ?? null,
-      inspector_name: this.inspector_name ?? null,
-      created_time: this.created_time ?? null,
-      modified_time: this.modified_time ?? null,
-    };
+    return PATROL.toJson(this);
   }
 }
 

@@ -1,7 +1,6 @@
 import { SAAS_PATROLS } from '@/inspections/backend';
 import { PatrolSearchMode } from '@/inspections/codes';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
-import { Toasts } from '@/foundation/ui/toast';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { PATROL_SEARCH_TYPES, PatrolSearchModel, PatrolSearchType, parsePatrolId } from './PatrolSearchModel';
 
 const sb = patrolSandboxPerTest();
@@ -123,15 +122,29 @@ describe('PatrolSearchModel', () => {
     expect(m.overlayShown).toBe(false);
   });
 
-  it('a failed search keeps the earlier results; a failed staff search keeps the earlier hits', async () => {
+  it('a failed search is the error, none of the earlier results; "重试" asks the same again', async () => {
     const m = new PatrolSearchModel(PatrolSearchMode.tasks);
     search(m, PatrolSearchType.publicArea, '');
     await settled(m);
-    const before = m.results;
+    expect(m.results!.length).toBeGreaterThan(0);
     await sb.force({ path: TASKS, times: 1, drop: true });
-    m.submit();
-    await vi.waitFor(() => expect(Toasts.error).toHaveBeenCalledWith('网络错误'));
-    expect(m.results).toBe(before);
+    search(m, PatrolSearchType.id, '57');
+    expect(m.isBusy).toBe(true);
+    await vi.waitFor(() => expect(m.isError).toBe(true));
+    expect(m.results).toBeUndefined();
+    expect(m.viewStateError?.message).toBe('网络错误');
+    // The criterion as it was sent, although the input changed meanwhile.
+    m.setText('58');
+    m.retry();
+    await settled(m);
+    expect(m.isIdle).toBe(true);
+    const [failed, retried] = sb.received(TASKS).slice(-2).map(sb.own);
+    expect(retried).toEqual(failed);
+    expect(retried).toEqual({ page: '1', page_rows: '20', f_id: '57' });
+  });
+
+  it('a failed staff search keeps the earlier hits', async () => {
+    const m = new PatrolSearchModel(PatrolSearchMode.tasks);
     m.chooseType(PatrolSearchType.maintainer);
     m.setText('张');
     await vi.waitFor(() => expect(m.staffRunning).toBe(false));

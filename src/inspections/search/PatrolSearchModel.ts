@@ -1,6 +1,8 @@
 import { devLog } from '@/foundation/core/devLog';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
-import { ViewStateModel, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
+import { ViewState } from '@/foundation/viewstate/ViewState';
+import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolKind, PatrolSearchMode, UNSET } from '@/inspections/codes';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
@@ -23,6 +25,13 @@ export const PATROL_SEARCH_TYPES: readonly { name: string; value: PatrolSearchTy
 
 export const SEARCH_ROWS = 20;
 
+/** What one search looks for: a staff member, a patrol id or an area text. */
+export interface PatrolSearchCriterion {
+  staffId?: number;
+  id?: number;
+  publicArea?: string;
+}
+
 /** The menu name of a value; the empty text when none has it. */
 export function searchTypeName(value: number): string {
   return PATROL_SEARCH_TYPES.find((t) => t.value === value)?.name ?? '';
@@ -36,7 +45,9 @@ export function parsePatrolId(text: string): number | undefined {
 
 /**
  * The patrol search: one criterion at a time, page 1 of 20 rows. Staff are searched while
- * typing; of each kind of search only the newest reply is shown.
+ * typing; of each kind of search only the newest reply is shown. A search clears the earlier
+ * results and is the busy state until its reply; a failed one is the error view, whose retry
+ * repeats it.
  */
 export class PatrolSearchModel extends ViewStateModel {
   type: PatrolSearchType = PATROL_SEARCH_TYPES[0].value;
@@ -47,8 +58,9 @@ export class PatrolSearchModel extends ViewStateModel {
   overlayShown = false;
   staffRunning = false;
   readonly requestData = new PatrolIndexRequestModel({ page: 1, page_rows: SEARCH_ROWS });
-  private searchTicket = 0;
-  private staffTicket = 0;
+  private readonly searches = new LoadTickets(this);
+  private readonly staffSearches = new LoadTickets(this);
+  private lastSearch?: { criterion: PatrolSearchCriterion; patrolType: number };
 
   constructor(
     readonly mode: PatrolSearchMode,
@@ -75,10 +87,9 @@ export class PatrolSearchModel extends ViewStateModel {
     this.text = '';
     this.results = undefined;
     this.overlayShown = false;
-    this.staffTicket++;
+    this.staffSearches.drop();
     this.staffRunning = false;
-    this.searchTicket++;
-    this.notifyListeners();
+    this.dropSearch();
   }
 
   /** Every change of the input; under "维护人" it searches the staff at once. */
@@ -89,8 +100,7 @@ export class PatrolSearchModel extends ViewStateModel {
       return;
     }
     this.overlayShown = true;
-    this.results = undefined;
-    this.searchTicket++;
+    this.dropSearch();
     void this.adminFind(text);
   }
 
@@ -121,7 +131,7 @@ export class PatrolSearchModel extends ViewStateModel {
   pickStaff(hit: AdminFindModel): void {
     this.text = hit.nickname ?? '';
     this.overlayShown = false;
-    this.staffTicket++;
+    this.staffSearches.drop();
     this.staffRunning = false;
     // The person alone: no kind filter.
     this.requestData.patrol_type = UNSET;
@@ -136,27 +146,45 @@ export class PatrolSearchModel extends ViewStateModel {
   }
 
   async adminFind(text: string): Promise<void> {
-    const mine = ++this.staffTicket;
+    const ticket = this.staffSearches.begin();
     this.staffRunning = true;
     this.notifyListeners();
     let hits: AdminFindModel[];
     try {
       hits = await this.backend.adminFind(text);
     } catch (e) {
-      if (mine !== this.staffTicket || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.staffRunning = false;
       toastUnshownFailure(e);
       this.notifyListeners();
       return;
     }
-    if (mine !== this.staffTicket || this.isDisposed) return;
+    if (!ticket.isCurrent()) return;
     this.staffHits = hits;
     this.staffRunning = false;
     this.notifyListeners();
   }
 
-  /** One search; a failure leaves the earlier results. */
-  async patrolIndex({ staffId, id, publicArea }: { staffId?: number; id?: number; publicArea?: string }) {
+  /** No results and no search in flight (its reply will be dropped). */
+  private dropSearch(): void {
+    this.searches.drop();
+    this.results = undefined;
+    // The setter notifies.
+    this.viewState = ViewState.idle;
+  }
+
+  /** The error view's "重试": the failed search again, as it was sent. */
+  retry(): void {
+    const last = this.lastSearch;
+    if (!last) return;
+    this.requestData.patrol_type = last.patrolType;
+    void this.patrolIndex(last.criterion);
+  }
+
+  /** One search; a failure is the error view, never the rows of an earlier search. */
+  async patrolIndex(criterion: PatrolSearchCriterion) {
+    const { staffId, id, publicArea } = criterion;
+    this.lastSearch = { criterion, patrolType: this.requestData.patrol_type };
     const q = this.requestData;
     q.public_area = publicArea;
     q.unit_id = UNSET;
@@ -167,15 +195,17 @@ export class PatrolSearchModel extends ViewStateModel {
     if (this.searchesTasks) q.f_id = id ?? UNSET;
     else q.t_id = id ?? UNSET;
     const query = q.duplicate();
-    const mine = ++this.searchTicket;
+    const ticket = this.searches.begin();
+    // The rows of the search before leave at once.
+    this.results = undefined;
+    this.setBusy();
     try {
       const page = await (this.searchesTasks ? this.backend.index(query) : this.backend.indexLog(query));
-      if (mine !== this.searchTicket || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.results = page.list ?? [];
-      this.notifyListeners();
+      this.setIdle();
     } catch (e) {
-      if (mine !== this.searchTicket || this.isDisposed) return;
-      toastUnshownFailure(e);
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 }

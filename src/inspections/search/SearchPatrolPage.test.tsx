@@ -4,7 +4,7 @@ import { Router } from '@/app/routes';
 import { Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 
 beforeAll(async () => {
   await Promise.all([import('./SearchPatrolPage'), import('./SaasSearchPatrolPage')]);
@@ -66,6 +66,23 @@ describe('the patrol search page', () => {
     fireEvent.click(row[0]);
     await waitFor(() => expect(nav.top.name).toBe('PatrolLogDetailPage'));
     expect((nav.top.arg as PatrolIndexItemModel).t_id).toEqual(expect.any(Number));
+  });
+
+  it('a refused search shows the error view, no card of the search before; "重试" lists its rows', async () => {
+    await openSearch('SearchPatrolPage', 1);
+    await userEvent.type(input(), '1003{Enter}');
+    await screen.findByText('巡查ID：1003');
+    await sb.force({ path: '/api/Patrol/index', times: 1, code: 500, msg: '巡查查询失败' });
+    await userEvent.clear(input());
+    await userEvent.type(input(), '0{Enter}');
+    expect(await screen.findByText('巡查查询失败')).toBeInTheDocument();
+    expect(screen.queryByText(/^巡查ID：/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
+    // Id 0 asks for no id: the first patrols.
+    expect((await screen.findAllByText(/^巡查ID：/)).length).toBeGreaterThan(1);
+    const [, refused, retried] = sb.received('/api/Patrol/index').map(sb.own);
+    expect(retried).toEqual(refused);
+    expect(retried).toEqual({ page: '1', page_rows: '20' });
   });
 
   it('switching the type closes an open staff overlay and empties the input', async () => {

@@ -4,7 +4,7 @@ import { DownFill, LeftOutline } from 'antd-mobile-icons';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { showPopupMenu } from '@/kit/form/showPopupMenu';
-import { ViewStateEmptyWidget } from '@/kit/stateViews/StateViews';
+import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolListItem } from '@/inspections/home/PatrolListItem';
 import { PatrolLogListItem } from '@/inspections/log/PatrolLogListItem';
@@ -56,6 +56,17 @@ function StaffOverlay({ model }: { model: PatrolSearchModel }) {
 function Results({ model }: { model: PatrolSearchModel }) {
   const { navigator } = usePageRoute();
   const rows = model.results ?? [];
+  if (model.isBusy || model.isError) {
+    return (
+      <div className="patrol-list">
+        {model.isBusy ? (
+          <ViewStateBusyWidget />
+        ) : (
+          <ViewStateErrorWidget error={model.viewStateError} onPressed={() => model.retry()} />
+        )}
+      </div>
+    );
+  }
   if (rows.length === 0) {
     return (
       <div className="patrol-list">

@@ -5,7 +5,7 @@ import { Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { REPORT_API } from '../../../sandbox/modules/lintra';
 import { STEP_COLOURS } from './add/StepHeader';
 import { tap } from '@/test/overlays';

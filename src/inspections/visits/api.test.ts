@@ -1,7 +1,7 @@
 import { devLog } from '@/foundation/core/devLog';
 import { TransportError } from '@/foundation/http/TransportError';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { LINTRA_UPLOAD, REPORT_API } from '../../../sandbox/modules/lintra';
 import {
   REPORT_FAILED,
@@ -158,7 +158,7 @@ describe('the report post', () => {
 });
 
 describe('the photo upload', () => {
-  it("sends the compressed bytes as image/jpeg under the photo's own name and gives the reply text", async () => {
+  it("sends the compressed bytes under the photo's own name, typed by its extension, and gives the reply text", async () => {
     const progress: [number, number][] = [];
     const text = await requestImgFileProgress(photo, (sent, total) => progress.push([sent, total]));
     expect(compressToJpeg).toHaveBeenCalledWith(photo.file, {
@@ -167,8 +167,20 @@ describe('the photo upload', () => {
       minHeight: 1080,
     });
     const sent = only(LINTRA_UPLOAD);
-    expect(sent.form.file).toMatchObject({ filename: 'door.png', type: 'image/jpeg', size: 4 });
+    expect(sent.form.file).toMatchObject({ filename: 'door.png', type: 'image/png', size: 4 });
     expect(uploadedLink(text)).toMatch(/\/upms\/file\/visit\/u1\.jpg$/);
+  });
+
+  it.each([
+    ['a.jpg', 'image/jpg'],
+    ['b.png', 'image/png'],
+    ['c.jpeg', 'image/jpeg'],
+    ['IMG_1718000000000_1.jpg', 'image/jpg'],
+    ['scan.v2.PNG', 'image/png'],
+    ['noextension', 'image/jpeg'],
+  ])('%s goes as %s with the compressed bytes', async (name, type) => {
+    await requestImgFileProgress({ file: photo.file, name }, () => {});
+    expect(only(LINTRA_UPLOAD).form.file).toMatchObject({ filename: name, type, size: 4 });
   });
 
   it.each([

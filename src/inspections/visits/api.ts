@@ -1,7 +1,7 @@
 import { devLog } from '@/foundation/core/devLog';
+import { acceptedLintraBody } from '@/foundation/http/lintraBody';
 import { LTHttpBase } from '@/foundation/http/LTHttpBase';
-import { REQUEST_ERROR } from '@/foundation/http/sessionEnd';
-import { TransportError } from '@/foundation/http/TransportError';
+import { extensionOf } from '@/foundation/photo/uploadFile';
 import { asArray, asObject, isObject } from '@/foundation/records/read';
 import { compressToJpeg } from '@/platform/imageCompress';
 import {
@@ -9,11 +9,13 @@ import {
   VisitLandLordDataModel,
   VisitListItemModel,
   VisitRegionListItemModel,
+  earlierInspection,
+  type EarlierInspection,
   type VisitAddDataModel,
 } from './records';
 
 // The operations of the Lintra inspections, on the Lintra client: unsigned, no envelope check.
-// A body that reports a refusal in its own fields fails with its message.
+// A body that reports a refusal in its own fields fails with its message (`acceptedLintraBody`).
 
 const REPORT_API = '/lintra/api/sfInspectionReport/reportApi/';
 /** Rows per page of both lists. */
@@ -26,28 +28,7 @@ export const REPORT_FAILED = '提交失败';
 
 const lt = () => LTHttpBase.getInstance();
 
-/**
- * The message of a body that reports a refusal (`success` false, or a `code` other than 0 or
- * 200), or nothing for any other body.
- */
-export function lintraRefusal(body: unknown): { msg?: string } | undefined {
-  if (!isObject(body)) return undefined;
-  const refused =
-    body.success === false ||
-    (body.code !== undefined && body.code !== null && body.code !== 0 && body.code !== 200);
-  if (!refused) return undefined;
-  return { msg: typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined };
-}
-
-/** The body, unless it reports a refusal: then a failure with its message (or `fallback`). */
-function accepted(body: unknown, fallback?: string): unknown {
-  const refusal = lintraRefusal(body);
-  if (!refusal) return body;
-  const text = refusal.msg ?? fallback;
-  throw TransportError.message(text ?? REQUEST_ERROR);
-}
-
-const dataOf = (body: unknown) => asObject(accepted(body), 'reply').data;
+const dataOf = (body: unknown) => asObject(acceptedLintraBody(body), 'reply').data;
 const recordsOf = (body: unknown) => asArray(asObject(dataOf(body), 'data').records, 'records');
 
 /** The filters and page of the report list; `size` is written in by the request. */
@@ -91,24 +72,37 @@ export async function requestVisitDetailLandLord(orgId: number): Promise<VisitLa
   return data === null || data === undefined ? undefined : VisitLandLordDataModel.fromJson(data);
 }
 
-/** What the back end knows of an earlier inspection of the unit: `data` as it comes. */
-export async function requestIsFinishedVisits(regionId: number | undefined, orgId: number | undefined) {
+/** The unit's earlier inspection, or nothing when it was not inspected before. */
+export async function requestIsFinishedVisits(
+  regionId: number | undefined,
+  orgId: number | undefined,
+): Promise<EarlierInspection | undefined> {
   const body = await lt().get(`${REPORT_API}checkPatrol`, {
     params: { regionId, orgId },
     fixedHeaders: true,
   });
-  return dataOf(body);
+  return earlierInspection(dataOf(body));
 }
 
 /** Posts the report; a refused one fails with the back end's message, else "提交失败". */
-export async function requestVisitResult(report: VisitAddDataModel): Promise<unknown> {
-  return accepted(await lt().post(report.toJson()), REPORT_FAILED);
+export async function requestVisitResult(report: VisitAddDataModel): Promise<void> {
+  acceptedLintraBody(await lt().post(report.toJson()), REPORT_FAILED);
 }
 
 /** A photo to upload: its bytes and its own file name. */
 export interface VisitPhoto {
   file: Blob;
   name: string;
+}
+
+/**
+ * The upload part's content type: "image/" and the name's extension as written ("a.jpg" goes
+ * as image/jpg), which is what the Lintra back end has always received. A name without one
+ * says what the bytes are.
+ */
+export function uploadContentType(name: string): string {
+  const ext = extensionOf(name);
+  return ext === '' ? 'image/jpeg' : `image/${ext}`;
 }
 
 /**
@@ -125,8 +119,7 @@ export async function requestImgFileProgress(
     minWidth: UPLOAD_MIN_WIDTH,
     minHeight: UPLOAD_MIN_HEIGHT,
   });
-  // The bytes are JPEG whatever the name says, and the part says so.
-  const part = new File([jpeg], photo.name, { type: 'image/jpeg' });
+  const part = new File([jpeg], photo.name, { type: uploadContentType(photo.name) });
   return lt().postFormProgress(onProgress, { file: { blob: part, name: photo.name } });
 }
 

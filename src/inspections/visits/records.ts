@@ -1,8 +1,12 @@
+import type { Position } from '@/foundation/location/FirstFix';
+import { field, fieldRecord } from '@/foundation/records/fieldRecord';
 import type { Fields } from '@/foundation/records/fields';
-import { asObject, intOpt, listOpt, numOpt, textOpt, type Json } from '@/foundation/records/read';
+import { asObject, intOpt, isObject, listOpt, numOpt, textOpt, type Json } from '@/foundation/records/read';
 
 // The records of the Lintra inspections. Every reader takes a missing key or null as absent and
 // fails on a value of another JSON type; every writer gives the same keys in the same order.
+
+const REGION = fieldRecord({ regionId: intOpt, regionName: textOpt });
 
 /** One region (小区). */
 export class VisitRegionListItemModel {
@@ -14,21 +18,19 @@ export class VisitRegionListItemModel {
   }
 
   static fromJson(json: unknown): VisitRegionListItemModel {
-    const j = asObject(json, 'region');
-    return new VisitRegionListItemModel({
-      regionId: intOpt(j, 'regionId'),
-      regionName: textOpt(j, 'regionName'),
-    });
+    return new VisitRegionListItemModel(REGION.fromJson(json, 'region'));
   }
 
   toJson(): Json {
-    return { regionId: this.regionId ?? null, regionName: this.regionName ?? null };
+    return REGION.toJson(this);
   }
 }
 
 /** What a picture of a report is. */
 export const VisitImgType = { doorPlate: 0, indoor: 1 } as const;
 export type VisitImgType = (typeof VisitImgType)[keyof typeof VisitImgType];
+
+const PICTURE = fieldRecord({ imgUrl: textOpt, imgType: intOpt });
 
 /** One picture of a report. */
 export class VisitImgList {
@@ -40,20 +42,41 @@ export class VisitImgList {
   }
 
   static fromJson(json: unknown): VisitImgList {
-    const j = asObject(json, 'imgVoList');
-    return new VisitImgList({ imgUrl: textOpt(j, 'imgUrl'), imgType: intOpt(j, 'imgType') });
+    return new VisitImgList(PICTURE.fromJson(json, 'imgVoList'));
   }
 
   toJson(): Json {
-    return { imgUrl: this.imgUrl ?? null, imgType: this.imgType ?? null };
+    return PICTURE.toJson(this);
   }
 }
+
+/** A list of pictures, each read and written as its record. */
+const pictureList = field(
+  (j, key) => listOpt(j, key, (p) => VisitImgList.fromJson(p)),
+  (list: VisitImgList[]) => list.map((p) => p.toJson()),
+);
 
 /** The result of a report. */
 export const VisitStatus = { abnormal: 0, normal: 1 } as const;
 export type VisitStatus = (typeof VisitStatus)[keyof typeof VisitStatus];
 /** The result labels; a label's position is its code. */
 export const VISIT_STATUS_LABELS = ['异常', '正常'] as const;
+
+const REPORT = fieldRecord({
+  id: intOpt,
+  orgId: intOpt,
+  orgNo: textOpt,
+  orgAddress: textOpt,
+  checkDate: textOpt,
+  checkResult: textOpt,
+  status: intOpt,
+  valid: intOpt,
+  regionName: textOpt,
+  createdUserName: textOpt,
+  longitude: numOpt,
+  latitude: numOpt,
+  imgVoList: pictureList,
+});
 
 /** One filed report, as listed. */
 export class VisitListItemModel {
@@ -76,40 +99,11 @@ export class VisitListItemModel {
   }
 
   static fromJson(json: unknown): VisitListItemModel {
-    const j = asObject(json, 'record');
-    return new VisitListItemModel({
-      id: intOpt(j, 'id'),
-      orgId: intOpt(j, 'orgId'),
-      orgNo: textOpt(j, 'orgNo'),
-      orgAddress: textOpt(j, 'orgAddress'),
-      checkDate: textOpt(j, 'checkDate'),
-      checkResult: textOpt(j, 'checkResult'),
-      status: intOpt(j, 'status'),
-      valid: intOpt(j, 'valid'),
-      regionName: textOpt(j, 'regionName'),
-      createdUserName: textOpt(j, 'createdUserName'),
-      longitude: numOpt(j, 'longitude'),
-      latitude: numOpt(j, 'latitude'),
-      imgVoList: listOpt(j, 'imgVoList', (p) => VisitImgList.fromJson(p)),
-    });
+    return new VisitListItemModel(REPORT.fromJson(json, 'record'));
   }
 
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      orgId: this.orgId ?? null,
-      orgNo: this.orgNo ?? null,
-      orgAddress: this.orgAddress ?? null,
-      checkDate: this.checkDate ?? null,
-      checkResult: this.checkResult ?? null,
-      status: this.status ?? null,
-      valid: this.valid ?? null,
-      regionName: this.regionName ?? null,
-      createdUserName: this.createdUserName ?? null,
-      longitude: this.longitude ?? null,
-      latitude: this.latitude ?? null,
-      imgVoList: this.imgVoList?.map((p) => p.toJson()) ?? null,
-    };
+    return REPORT.toJson(this);
   }
 
   /** The addresses of its pictures of one type, in order. */
@@ -127,6 +121,8 @@ export class VisitListItemModel {
 export const visitTitle = (regionName: string | undefined, orgAddress: string | undefined) =>
   `${regionName ?? ''}-${orgAddress ?? ''}`;
 
+const UNIT = fieldRecord({ orgId: intOpt, orgAddress: textOpt, orgRoom: textOpt, accreditNum: intOpt });
+
 /** One unit found by the address search. */
 export class VisitHoseListItemModel {
   orgId?: number;
@@ -139,24 +135,22 @@ export class VisitHoseListItemModel {
   }
 
   static fromJson(json: unknown): VisitHoseListItemModel {
-    const j = asObject(json, 'record');
-    return new VisitHoseListItemModel({
-      orgId: intOpt(j, 'orgId'),
-      orgAddress: textOpt(j, 'orgAddress'),
-      orgRoom: textOpt(j, 'orgRoom'),
-      accreditNum: intOpt(j, 'accreditNum'),
-    });
+    return new VisitHoseListItemModel(UNIT.fromJson(json, 'record'));
   }
 
   toJson(): Json {
-    return {
-      orgId: this.orgId ?? null,
-      orgAddress: this.orgAddress ?? null,
-      orgRoom: this.orgRoom ?? null,
-      accreditNum: this.accreditNum ?? null,
-    };
+    return UNIT.toJson(this);
   }
 }
+
+const LAND_LORD = fieldRecord({
+  twoId: intOpt,
+  name: textOpt,
+  gender: textOpt,
+  phone: textOpt,
+  houseNumber: textOpt,
+  accreditNumber: textOpt,
+});
 
 /** The sub-landlord (二房东) of a unit. */
 export class VisitLandLordDataModel {
@@ -172,28 +166,27 @@ export class VisitLandLordDataModel {
   }
 
   static fromJson(json: unknown): VisitLandLordDataModel {
-    const j = asObject(json, 'data');
-    return new VisitLandLordDataModel({
-      twoId: intOpt(j, 'twoId'),
-      name: textOpt(j, 'name'),
-      gender: textOpt(j, 'gender'),
-      phone: textOpt(j, 'phone'),
-      houseNumber: textOpt(j, 'houseNumber'),
-      accreditNumber: textOpt(j, 'accreditNumber'),
-    });
+    return new VisitLandLordDataModel(LAND_LORD.fromJson(json, 'data'));
   }
 
   toJson(): Json {
-    return {
-      twoId: this.twoId ?? null,
-      name: this.name ?? null,
-      gender: this.gender ?? null,
-      phone: this.phone ?? null,
-      houseNumber: this.houseNumber ?? null,
-      accreditNumber: this.accreditNumber ?? null,
-    };
+    return LAND_LORD.toJson(this);
   }
 }
+
+const NEW_REPORT = fieldRecord(
+  {
+    orgId: intOpt,
+    status: intOpt,
+    longitude: numOpt,
+    latitude: numOpt,
+    accuracy: numOpt,
+    censorResult: textOpt,
+    imgList: pictureList,
+  },
+  // The pictures go only when there is a list.
+  ['orgId', 'status', 'longitude', 'latitude', 'accuracy', 'censorResult'],
+);
 
 /** A new report, as posted: the six values always (null when unset), the pictures when there is a list. */
 export class VisitAddDataModel {
@@ -210,28 +203,34 @@ export class VisitAddDataModel {
   }
 
   static fromJson(json: unknown): VisitAddDataModel {
-    const j = asObject(json, 'report');
-    return new VisitAddDataModel({
-      orgId: intOpt(j, 'orgId'),
-      status: intOpt(j, 'status'),
-      longitude: numOpt(j, 'longitude'),
-      latitude: numOpt(j, 'latitude'),
-      accuracy: numOpt(j, 'accuracy'),
-      censorResult: textOpt(j, 'censorResult'),
-      imgList: listOpt(j, 'imgList', (p) => VisitImgList.fromJson(p)),
-    });
+    return new VisitAddDataModel(NEW_REPORT.fromJson(json, 'report'));
   }
 
   toJson(): Json {
-    const out: Json = {
-      orgId: this.orgId ?? null,
-      status: this.status ?? null,
-      longitude: this.longitude ?? null,
-      latitude: this.latitude ?? null,
-      accuracy: this.accuracy ?? null,
-      censorResult: this.censorResult ?? null,
-    };
+    const out = NEW_REPORT.toJson(this);
     if (this.imgList) out.imgList = this.imgList.map((p) => p.toJson());
     return out;
   }
+}
+
+/** What an earlier inspection of a unit left: its door-plate photos and its position. */
+export interface EarlierInspection {
+  links: string[];
+  position: Position;
+}
+
+/** The earlier inspection in a "checkPatrol" reply's `data`, when it has both photos and a position. */
+export function earlierInspection(data: unknown): EarlierInspection | undefined {
+  if (!isObject(data)) return undefined;
+  const urls = data.imgUrl;
+  if (!Array.isArray(urls) || urls.length === 0 || !urls.every((u) => typeof u === 'string'))
+    return undefined;
+  const j = asObject(data);
+  const latitude = numOpt(j, 'latitude');
+  const longitude = numOpt(j, 'longitude');
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return {
+    links: [...(urls as string[])],
+    position: { latitude, longitude, accuracy: numOpt(j, 'accuracy') },
+  };
 }

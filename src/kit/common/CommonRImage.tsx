@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CommonImage as CachedImage } from '@/kit/image/CommonImage';
 import { resolveImageSource, type ImageFit } from './CommonImage';
+import { KitColors } from './colors';
 
 export interface CommonRImageProps {
   source?: string | null;
@@ -24,10 +25,14 @@ export function CommonRImage({ source, width, height, fit = 'cover', radius = 4 
         height,
         borderRadius: radius,
         background: '#EEEEEE',
-        color: '#9E9E9E',
+        color: KitColors.muted,
         fontSize: 12,
+        lineHeight: 1.25,
+        // A small box takes the text on two lines instead of cutting it at both sides.
+        textAlign: 'center',
+        padding: 2,
+        boxSizing: 'border-box',
         overflow: 'hidden',
-        whiteSpace: 'nowrap',
       }}
     >
       图片加载失败

@@ -1,6 +1,7 @@
 import { Input } from 'antd-mobile';
 import { KitColors } from './colors';
 import { ListRowDivider, ListRowLabel, listRowStyle } from './listRowParts';
+import { tapRowControl } from './rowTap';
 import './common.css';
 
 export interface ListTitleItemProps {
@@ -12,7 +13,7 @@ export interface ListTitleItemProps {
 /** The amount row of the bill form: "应收" and a right-aligned field reporting every change. */
 export function ListTitleItem({ value, onChange, inputMode = 'decimal' }: ListTitleItemProps) {
   return (
-    <div>
+    <div onClick={tapRowControl}>
       <div style={listRowStyle}>
         <ListRowLabel text="应收" color={KitColors.greyLabel} />
         <span style={{ flex: 1 }} />

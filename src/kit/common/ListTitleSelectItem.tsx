@@ -4,6 +4,7 @@ import { sp } from '@/foundation/ui/scale';
 import { assetUrl } from './assets';
 import { KitColors } from './colors';
 import { ListRowDivider, ListRowLabel, listRowStyle } from './listRowParts';
+import { tapRowControl } from './rowTap';
 import './common.css';
 
 export interface ListTitleSelectItemProps {
@@ -41,7 +42,7 @@ export function ListTitleSelectItem({
       (icon ?? <RightOutline style={{ fontSize: iconHeight, color: valueColor }} />)
     );
   return (
-    <div>
+    <div onClick={tapRowControl}>
       <div style={listRowStyle}>
         <ListRowLabel text={title} color={titleColor} />
         <span style={{ flex: 1 }} />

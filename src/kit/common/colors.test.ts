@@ -10,21 +10,40 @@ const defined = new Map(
   [...globalCss.matchAll(/(--app-color-[\w-]+):\s*(#[0-9a-f]{6});/gi)].map((m) => [m[1], m[2].toLowerCase()]),
 );
 
+/** WCAG's contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const variableOf = (name: keyof typeof KitColors) => /^var\((--app-color-[\w-]+)\)$/.exec(KitColors[name])?.[1];
+const pageGrey = /--app-bg:\s*(#[0-9a-f]{6});/i.exec(globalCss)![1];
+
 describe('theme colours', () => {
-  it.each<[keyof typeof KitColors, string]>([
-    ['label', '#001529'],
-    ['value', '#2f4559'],
-    ['placeholder', '#b5c1cd'],
-    ['blue', '#159bd5'],
-    ['primary', '#1379f9'],
-    ['greyLabel', '#b4bac0'],
-    ['divider', '#d6d6d6'],
-    ['required', '#ff3141'],
-  ])('%s is a variable of the global style sheet holding %s', (name, hex) => {
-    const variable = /^var\((--app-color-[\w-]+)\)$/.exec(KitColors[name])?.[1];
-    expect(variable).toBeDefined();
-    expect(defined.get(variable!)).toBe(hex);
+  it.each(Object.keys(KitColors) as (keyof typeof KitColors)[])('%s is a variable of the global style sheet', (name) => {
+    expect(defined.get(variableOf(name)!)).toMatch(/^#[0-9a-f]{6}$/);
   });
+
+  const TEXT = ['label', 'value', 'placeholder', 'blue', 'primary', 'greyLabel', 'muted', 'required'] as const;
+  it.each(TEXT)('%s text reads at 4.5:1 at least on white and on the page grey', (name) => {
+    const hex = defined.get(variableOf(name)!)!;
+    expect(Math.min(contrast(hex, '#ffffff'), contrast(hex, pageGrey))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['--adm-color-primary', '--app-color-primary', '--adm-color-danger'])(
+    'white text on %s reads at 4.5:1 at least',
+    (variable) => {
+      const hex = new RegExp(`${variable}:\\s*(#[0-9a-f]{6});`, 'i').exec(globalCss)![1];
+      expect(contrast('#ffffff', hex)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 function sources(dir: string): string[] {

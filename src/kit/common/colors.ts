@@ -13,6 +13,8 @@ export const KitColors = {
   primary: 'var(--app-color-primary)',
   /** Labels of the horizontal rows and of the bill form. */
   greyLabel: 'var(--app-color-grey-label)',
+  /** Secondary lines: dates, counts, sub-titles, list footers. */
+  muted: 'var(--app-color-muted)',
   divider: 'var(--app-color-divider)',
   required: 'var(--app-color-required)',
 } as const;

@@ -23,3 +23,4 @@ export { SearchButtonItem } from './SearchButtonItem';
 export { ListTitleItem, type ListTitleItemProps } from './ListTitleItem';
 export { ListTitleSelectItem, type ListTitleSelectItemProps } from './ListTitleSelectItem';
 export { KeptTabView, type KeptTabViewProps } from './KeptTabView';
+export { ActionBar, type ActionBarProps } from './ActionBar';

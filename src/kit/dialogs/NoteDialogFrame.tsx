@@ -23,8 +23,9 @@ export function useDialogAction<V>(
   successValue: V,
 ) {
   const busy = useRef(false);
-  const press = async () => {
-    if (busy.current) return;
+  /** Answers whether the action went through, so the button's tap lock sees a failure. */
+  const press = async (): Promise<boolean> => {
+    if (busy.current) return false;
     busy.current = true;
     const release = holdSystemBack();
     let ok = false;
@@ -38,6 +39,7 @@ export function useDialogAction<V>(
       release();
     }
     if (ok) close(successValue);
+    return ok;
   };
   const dismiss = (value: V | null) => {
     if (!busy.current) close(value);
@@ -63,7 +65,7 @@ export interface NoteDialogFrameProps<V> extends Pick<OverlayControls<V>, 'visib
   buttonText: string;
   buttonColor: string;
   textColor: string;
-  onPress: () => Promise<void>;
+  onPress: () => Promise<unknown>;
   /** Between the note box and the button. */
   children?: ReactNode;
 }

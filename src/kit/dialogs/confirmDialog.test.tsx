@@ -37,12 +37,27 @@ describe('showConfirmDialog', () => {
     fireEvent.click(confirm);
     await act(async () => {});
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    // The work failed: the dialog stays, and may be confirmed again.
+    // The work failed: the caller hears false at once, the dialog stays and may be confirmed again.
     await act(async () => answers[0](false));
+    await expect(result).resolves.toBe(false);
     expect(screen.getByText('是否作废此账单')).toBeInTheDocument();
     await tap(within(await dialog()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => answers[1](true));
+    await gone();
+  });
+
+  it('work that succeeds at once answers true and closes', async () => {
+    let result!: Promise<boolean>;
+    act(() => {
+      result = showConfirmDialog({
+        title: '',
+        content: '是否作废此账单',
+        confirmText: '确定',
+        onConfirm: async () => true,
+      });
+    });
+    await tap(within(await dialog()).getByRole('button', { name: '确定' }));
     await expect(result).resolves.toBe(true);
     await gone();
   });

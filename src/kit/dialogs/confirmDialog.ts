@@ -14,14 +14,31 @@ export interface ConfirmDialogOptions {
   dangerConfirm?: boolean;
   /**
    * The confirm button's work: while it runs the dialog stays open with that button busy (a
-   * second tap does nothing); it closes only when the work answers true.
+   * second tap does nothing); it closes only when the work answers true. A try that fails
+   * answers the dialog false at once (see `showConfirmDialog`).
    */
   onConfirm?: () => Promise<boolean>;
 }
 
 /**
+ * Runs the work of a dialog's confirm button. A failed try leaves the dialog open for another,
+ * but answers its caller false now: the button that opened the dialog is ready again instead
+ * of showing itself busy behind it, and what a later successful try leads to is the work's own.
+ */
+async function tryWork(work: () => Promise<boolean>, answer: (ok: boolean) => void): Promise<boolean> {
+  let ok = false;
+  try {
+    ok = await work();
+  } finally {
+    if (!ok) answer(false);
+  }
+  return ok;
+}
+
+/**
  * A two-button question ("确认" / "取消"): true only on the confirm button (once its `onConfirm`
- * answered true); "取消", a tap outside and any other way out answer false.
+ * answered true); "取消", a tap outside, any other way out and a failed try of `onConfirm`
+ * answer false.
  */
 export function showConfirmDialog({
   title,
@@ -46,7 +63,7 @@ export function showConfirmDialog({
       // Awaited by the action button, which shows itself busy meanwhile.
       onAction: async (action) => {
         if (action.key === 'confirm') {
-          if (onConfirm && !(await onConfirm())) return;
+          if (onConfirm && !(await tryWork(onConfirm, resolve))) return;
           answer = true;
         }
         dialog.close();
@@ -60,8 +77,8 @@ export const LEAVE_EDIT_TITLE = '退出编辑';
 export const LEAVE_EDIT_CONTENT = '返回不会自动保存输入的内容';
 
 /** The question of an edit form's back arrow: true on "确认", which leaves without saving. */
-export function showLeaveEditDialog(): Promise<boolean> {
-  return showConfirmDialog({ title: LEAVE_EDIT_TITLE, content: LEAVE_EDIT_CONTENT, boldConfirm: true });
+export function showLeaveEditDialog(title: string = LEAVE_EDIT_TITLE): Promise<boolean> {
+  return showConfirmDialog({ title, content: LEAVE_EDIT_CONTENT, boldConfirm: true });
 }
 
 export interface ActionDialogOptions {
@@ -76,7 +93,7 @@ export interface ActionDialogOptions {
 /**
  * A question whose confirm button does the work: the buttons are locked while it runs, a
  * failure leaves the dialog open for another try. Resolves true once the work succeeded,
- * false when the dialog was cancelled.
+ * false when the dialog was cancelled or a try failed.
  */
 export function showActionDialog({
   title,
@@ -107,7 +124,7 @@ export function showActionDialog({
         }
         running = true;
         try {
-          done = await onConfirm();
+          done = await tryWork(onConfirm, resolve);
         } finally {
           running = false;
         }

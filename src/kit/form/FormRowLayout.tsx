@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { w } from '@/foundation/ui/scale';
+import { tapRowControl } from '@/kit/common/rowTap';
 import { FormLabel } from './FormLabel';
 import './form.css';
 
@@ -21,7 +22,7 @@ export function FormRowLayout({
   flex = [3, 1, 6],
 }: FormRowLayoutProps) {
   return (
-    <div className="kit-form-row">
+    <div className="kit-form-row" onClick={tapRowControl}>
       <div className="kit-form-row-line">
         <div className="kit-form-row-cells">
           <FormLabel text={label} isNecessary={isNecessary} style={{ flex: flex[0] }} />

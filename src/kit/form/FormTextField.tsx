@@ -45,7 +45,8 @@ export function FormTextField({
         placeholder={placeholder}
         enterKeyHint="done"
         inputMode={inputMode}
-        type={type}
+        // A phone field is a phone field to the keyboard and to autofill alike.
+        type={type ?? (inputMode === 'tel' ? 'tel' : undefined)}
         maxLength={maxLength}
         readOnly={readOnly}
         onBlur={onBlur}

@@ -45,6 +45,7 @@ export function NoteBox({
         placeholder={placeholder ?? `输入${title}`}
         rows={10}
         maxLength={maxLength}
+        showCount={maxLength !== undefined}
         enterKeyHint="done"
       />
     </div>

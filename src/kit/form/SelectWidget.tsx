@@ -46,12 +46,13 @@ export function SelectWidget({
             style={{
               maxWidth: `calc((80vw - ${w(60)}) / ${perRow})`,
               flex: `0 0 calc((80vw - ${w(60)}) / ${perRow})`,
-              minHeight: w(60),
+              minHeight: 44,
               display: 'flex',
               alignItems: 'center',
               border: 'none',
               background: 'none',
-              padding: 0,
+              // Room at the end, so a long title never runs into the next tile's mark.
+              padding: `0 ${w(12)} 0 0`,
               cursor: 'pointer',
               textAlign: 'left',
             }}
@@ -70,14 +71,14 @@ export function SelectWidget({
                 }}
               />
             )}
-            <span style={{ width: w(20), flexShrink: 0 }} />
+            <span style={{ width: w(12), flexShrink: 0 }} />
             <span
               style={{
                 fontWeight: 700,
                 color: KitColors.value,
                 fontSize: w(28),
                 minWidth: 0,
-                wordBreak: 'break-all',
+                overflowWrap: 'break-word',
               }}
             >
               {o.title ?? ''}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { w } from '@/foundation/ui/scale';
 import { KitColors } from '@/kit/common/colors';
+import { tapRowControl } from '@/kit/common/rowTap';
 import './form.css';
 
 export interface WidgetContentRowProps {
@@ -11,7 +12,7 @@ export interface WidgetContentRowProps {
 /** The horizontal row of the billing pages: inset grey label, the value at the right. */
 export function WidgetContentRow({ label, children }: WidgetContentRowProps) {
   return (
-    <div className="kit-form-row">
+    <div className="kit-form-row" onClick={tapRowControl}>
       <div style={{ minHeight: w(120), display: 'flex', alignItems: 'center', paddingLeft: w(35) }}>
         <div className="kit-form-row-cells">
           <span className="kit-form-value" style={{ flex: 3, color: KitColors.greyLabel }}>

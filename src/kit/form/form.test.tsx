@@ -332,3 +332,48 @@ describe('note boxes', () => {
     expect(onChange).toHaveBeenLastCalledWith('');
   });
 });
+
+describe("a tap beside a row's control, on its label", () => {
+  it("takes a text row's field and presses a button row's control", async () => {
+    const press = vi.fn();
+    render(
+      <>
+        <WidgetContentTextItem label="金额" value="" onChange={noop} inputMode="decimal" />
+        <WidgetContentItem label="类型">
+          <button type="button" onClick={press}>
+            请选择
+          </button>
+        </WidgetContentItem>
+      </>,
+    );
+    await userEvent.click(screen.getByText('金额'));
+    expect(screen.getByRole('textbox', { name: '金额' })).toHaveFocus();
+    await userEvent.click(screen.getByText('类型'));
+    expect(press).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a row of several choices', false],
+    ['a read-only field', true],
+  ])('leaves %s alone', async (_, readOnly) => {
+    const changed = vi.fn();
+    render(
+      readOnly ? (
+        <WidgetContentTextItem label="编号" value="SF1" onChange={changed} readOnly />
+      ) : (
+        <SelectWidget
+          label="标签"
+          tilesPerRow={2}
+          options={[
+            { title: '近地铁', isSelect: false },
+            { title: '精装', isSelect: false },
+          ]}
+          onChanged={changed}
+        />
+      ),
+    );
+    await userEvent.click(screen.getByText(readOnly ? '编号' : '标签'));
+    expect(changed).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(document.body);
+  });
+});

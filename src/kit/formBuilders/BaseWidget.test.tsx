@@ -23,6 +23,7 @@ vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => 
 vi.mock('@/platform/heic', () => ({ heicToJpeg: async (b: Blob) => b }));
 
 import { BaseWidget } from './BaseWidget';
+import { HOLD_AFTER_SUCCESS_MS } from '@/kit/buttons/useTapLock';
 
 const photo = (name: string): PickedPhoto => ({ file: new Blob(['x']), name, previewUrl: '' });
 let backend: ReturnType<typeof installUploadBackend>;
@@ -248,7 +249,8 @@ describe('uploadImageWidget', () => {
     expect(h.pickPhotos).toHaveBeenCalledTimes(1);
     await act(async () => pending[0].answer(picture(1)));
     await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
-    // Unlocked again once the batch has ended.
+    // Unlocked again once the batch has ended and the tap lock's hold after a success is over.
+    await act(() => new Promise((r) => setTimeout(r, HOLD_AFTER_SUCCESS_MS)));
     h.pickPhotos.mockResolvedValue([]);
     await userEvent.click(tile());
     await waitFor(() => expect(h.pickPhotos).toHaveBeenCalledTimes(2));

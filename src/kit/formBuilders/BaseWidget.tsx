@@ -92,6 +92,7 @@ export function UploadImageWidget({ limit, onAdded, module, style }: UploadImage
       className="kit-fb-upload"
       aria-label="上传图片"
       aria-busy={pending || undefined}
+      disabled={pending}
       style={style}
       onClick={() => run()}
     >

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { h, sp, w } from '@/foundation/ui/scale';
+import { KitColors } from '@/kit/common/colors';
 import type { DropdownMenuControllerBase } from './dropdownController';
 
 /** One panel under a header item; the n-th panel belongs to the n-th item. */
@@ -232,7 +233,14 @@ function ResetRow({ onReset }: { onReset: () => void }) {
   return (
     <div
       data-testid="dropdown-reset-row"
-      style={{ display: 'flex', background: '#fff', height: h(90), paddingBottom: h(10) }}
+      // The line above keeps an option scrolled half under the bar from looking covered by it.
+      style={{
+        display: 'flex',
+        background: '#fff',
+        height: h(90),
+        paddingBottom: h(10),
+        boxShadow: `0 -1px 0 ${KitColors.divider}`,
+      }}
     >
       <div style={{ width: w(40), flex: 'none' }} />
       <button

@@ -19,3 +19,4 @@ export { DropdownStack, type DropdownStackProps } from './DropdownStack';
 export { MASK_FALLBACK_OPACITY, type MaskColor } from './DropdownMenuLayer';
 export type { HideOptions } from './dropdownController';
 export { DropdownEntries, type DropdownEntriesProps } from './DropdownEntries';
+export { projectFilterPanel, type ProjectChoice, type ProjectFilterPanelProps } from './projectFilterPanel';

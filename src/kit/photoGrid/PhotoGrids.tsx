@@ -35,6 +35,7 @@ export function UploadImgWidget({ onUploaded, type = 0 }: UploadImgWidgetProps) 
         className="kit-photo-upload"
         aria-label={UPLOAD_TILE_TEXT}
         aria-busy={pending || undefined}
+        disabled={pending}
         onClick={() => run()}
       >
         {icon && <img src={icon} alt="" draggable={false} />}

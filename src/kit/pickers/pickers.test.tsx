@@ -6,6 +6,7 @@ import { closeAllOverlays } from '@/kit/common/overlay';
 import { installPointerCapture, opened } from '@/kit/common/testing';
 import { CommonPicker } from './CommonPicker';
 import { PickerDateMode } from './pickerDates';
+import { businessDay } from '@/test/businessDay';
 
 beforeAll(installPointerCapture);
 
@@ -14,10 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const todayYMD = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const todayYMD = () => businessDay().text;
 
 /** The wheel columns of the open sheet, in order. */
 async function wheels() {
@@ -213,8 +211,7 @@ describe('showCustomDatePicker', () => {
     await wheels();
     await userEvent.click(screen.getByText('确认'));
     await done;
-    const d = new Date();
-    const [y, m, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    const { year: y, month: m, day } = businessDay();
     expect(onConfirm).toHaveBeenCalledWith(`${y}-${m}-${day}`, `${y}年${m}月${day}日`);
   });
 
@@ -225,6 +222,6 @@ describe('showCustomDatePicker', () => {
       (e) => e.textContent,
     );
     expect(labels[0]).toBe('2019年');
-    expect(labels.at(-1)).toBe(`${new Date().getFullYear()}年`);
+    expect(labels.at(-1)).toBe(`${businessDay().year}年`);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, LoopOutline, UpOutline } from 'antd-mobile-icons';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
+import { KitColors } from '@/kit/common/colors';
 
 /** The controller's footer states plus the moment the footer is pulled far enough to load. */
 export type FooterDisplay = RefreshFooterState | 'canLoading';
@@ -14,7 +15,7 @@ export const FOOTER_TEXTS: Record<FooterDisplay, string> = {
   canLoading: '',
 };
 
-const GREY = '#9E9E9E';
+const GREY = KitColors.muted;
 const iconStyle = { fontSize: 18, color: GREY } as const;
 
 function footerIcon(state: FooterDisplay): ReactNode {

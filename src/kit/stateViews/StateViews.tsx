@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import { FileOutline, FileWrongOutline, GlobalOutline } from 'antd-mobile-icons';
 import { useTapLock } from '@/kit/buttons/useTapLock';
+import { KitColors } from '@/kit/common/colors';
 import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
 
-const GREY = '#9E9E9E';
+const GREY = KitColors.muted;
 const ICON_SIZE = 100;
 /** Longer error texts are cut so the view stays readable. */
 export const ERROR_MESSAGE_MAX = 200;
@@ -100,7 +101,7 @@ export function ViewStateWidget({ image, title, message, buttonText, onPressed }
             color: GREY,
             opacity: 0.7,
             textAlign: 'center',
-            wordBreak: 'break-all',
+            overflowWrap: 'break-word',
             alignSelf: 'stretch',
           }}
         >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { CustomPicker } from '@/kit/form/CustomPicker';
@@ -60,9 +61,9 @@ function AddForm({ model, onSave }: { model: UserManageAddModel; onSave: () => P
       />
       <div className="rm-form-gap" />
       <FacePhotoGrid model={model} descriptionText={FACE_PHOTO_HINT} />
-      <div className="rm-form-confirm-far">
+      <ActionBar className="rm-form-confirm-far">
         <ConfirmButton text="保存" onPress={onSave} />
-      </div>
+      </ActionBar>
     </div>
   );
 }

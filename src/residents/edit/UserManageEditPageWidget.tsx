@@ -3,6 +3,7 @@ import { DataConstants } from '@/foundation/options/DataConstants';
 import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
@@ -18,16 +19,16 @@ import { EDIT_TEXTS, UserManageEditModel, type EditCodeField, type EditTextKey }
 import '@/residents/residents.css';
 
 type Row =
-  | { kind: 'text'; label: string; key: EditTextKey; numeric?: boolean }
+  | { kind: 'text'; label: string; key: EditTextKey; keypad?: 'numeric' | 'tel' }
   | { kind: 'code'; label: string; field: EditCodeField; table: readonly string[] }
   | { kind: 'date'; label: string; field: 'birth' | 'live_date' }
   | { kind: 'role' | 'province'; label: string };
 
-const text = (label: string, key: EditTextKey, numeric = false): Row => ({
+const text = (label: string, key: EditTextKey, keypad?: 'numeric' | 'tel'): Row => ({
   kind: 'text',
   label,
   key,
-  numeric,
+  keypad,
 });
 const code = (label: string, field: EditCodeField, table: readonly string[]): Row => ({
   kind: 'code',
@@ -45,17 +46,17 @@ const ROWS_BEFORE_NOTE: readonly Row[] = [
   text('地址', 'address'),
   code('证件类型', 'card_type', DataConstants.cardTypeList),
   text('证件号', 'card'),
-  text('年龄', 'age', true),
+  text('年龄', 'age', 'numeric'),
   { kind: 'role', label: '人员性质' },
   { kind: 'province', label: '籍贯' },
   code('籍贯分类', 'local_type', DataConstants.localSiteTypeList),
-  text('邮编', 'zip_code'),
-  text('手机号', 'phone'),
-  text('电话', 'tel'),
+  text('邮编', 'zip_code', 'numeric'),
+  text('手机号', 'phone', 'tel'),
+  text('电话', 'tel', 'tel'),
   code('学历', 'edu', DataConstants.educationTypeList),
   text('单位名称', 'work_title'),
   text('单位联系人', 'work_name'),
-  text('联系电话', 'work_tel'),
+  text('联系电话', 'work_tel', 'tel'),
   text('法人', 'work_master'),
   text('统一社会信用代码', 'work_code'),
   text('公司地址', 'work_addr'),
@@ -74,7 +75,7 @@ function FormRow({ row, model }: { row: Row; model: UserManageEditModel }) {
       return (
         <WidgetContentTextItem
           label={row.label}
-          inputMode={row.numeric ? 'numeric' : undefined}
+          inputMode={row.keypad}
           value={model.texts[row.key]}
           onChange={(t) => model.setText(row.key, t)}
         />
@@ -143,9 +144,9 @@ function EditForm({ model, onSave }: { model: UserManageEditModel; onSave: () =>
       ))}
       <div className="rm-form-gap" />
       <FacePhotoGrid model={model} />
-      <div className="rm-form-confirm">
+      <ActionBar className="rm-form-confirm">
         <ConfirmButton text="确认编辑" onPress={onSave} />
-      </div>
+      </ActionBar>
     </div>
   );
 }

@@ -60,15 +60,20 @@ const button = (name: string) =>
 describe('houseCardTexts', () => {
   it.each([
     [
-      { room_type: 4, nature: 2, toward: 3, price: 2500, area: '30' },
+      // The housing word follows `room_type`, whatever the unit's `nature`.
+      { shi: 4, room_type: 2, nature: 1, toward: 3, price: 2500, area: '30' },
       { area: '30 ㎡', layout: 'loft', toward: '朝南', kind: '社租房', price: '¥ 2500.0/月' },
     ],
     [
-      { room_type: 1, nature: 1, toward: 1, price: 2499.5 },
+      { shi: 1, room_type: 1, nature: 2, toward: 1, price: 2499.5 },
       { area: ' ㎡', layout: '1居室', toward: '朝东', kind: '公租房', price: '¥ 2499.5/月' },
     ],
     [
-      { room_type: 0, price: 0 },
+      { shi: 5, room_type: 3, nature: 3 },
+      { layout: '单身公寓', kind: '廉租房' },
+    ],
+    [
+      { room_type: 0, nature: 1, price: 0 },
       { layout: '', toward: '朝', kind: '', price: '¥ 0.0/月' },
     ],
   ])('%o reads %o', (fields, texts) => {
@@ -117,8 +122,8 @@ describe('"预约详情"', () => {
   it('asks for the unit and the booking together and shows the card, the booking and the log', async () => {
     const r = followed();
     const unit = sb.sandbox.state.data.units.find((u) => u.unit_id === r.unit_id)!;
-    Object.assign(unitDetails(unit), { room_type: 4, nature: 2, toward: 3 });
-    unit.price = 250000;
+    Object.assign(unitDetails(unit), { room_type: 2, nature: 1, toward: 3 });
+    Object.assign(unit, { shi: 4, price: 250000 });
     await sb.force({ path: UNIT, times: 1, delayMs: 150 });
     await openRoute('ReserveDetailPage', rowOf(r));
     await waitFor(() => expect(sb.received('/api/reserve/info')).toHaveLength(1));
@@ -126,6 +131,7 @@ describe('"预约详情"', () => {
     expect(pending.map((q) => q.code)).toEqual([null]);
     const card = await screen.findByTestId('house-card');
     for (const text of ['loft', '社租房', '朝南', '¥ 2500.0/月']) expect(card).toHaveTextContent(text);
+    expect(card).not.toHaveTextContent('公租房');
     expect(screen.getByText(r.name)).toBeInTheDocument();
     expect(screen.getByText(r.phone)).toBeInTheDocument();
     const entries = await screen.findAllByTestId('follow-up');

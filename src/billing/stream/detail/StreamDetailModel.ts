@@ -1,9 +1,11 @@
 import { devLog } from '@/foundation/core/devLog';
 import { requestFileInfo } from '@/foundation/api';
-import { errorText } from '@/foundation/http/TransportError';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Loading, Toasts } from '@/foundation/ui/toast';
+import { Toasts } from '@/foundation/ui/toast';
+import { sendTold } from '@/foundation/viewstate/FormModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { WriteLock } from '@/foundation/viewstate/WriteLock';
 import { requestStreamCheck, requestStreamDetail } from '@/billing/api';
 import type { StreamDetailDataModel } from '@/billing/stream/StreamDetailDataModel';
 
@@ -20,28 +22,24 @@ export const STREAM_DETAIL_TEXTS = {
 export const FLOW_CHECK_PERMISSION = 'flow_check';
 
 /** One flow by its id, and its write-off. */
-export class StreamDetailModel extends ViewStateModel {
+export class StreamDetailModel extends LatestLoadModel {
   data: StreamDetailDataModel | undefined;
   /** True once a write-off went through here: the opener then reloads. */
   changed = false;
-  private generation = 0;
-  private checking = false;
+  private readonly writeOff = new WriteLock();
 
   constructor(readonly lId: number) {
     super();
   }
 
-  async loadData(): Promise<void> {
-    const gen = ++this.generation;
-    this.setBusy();
-    try {
-      const d = await requestStreamDetail(this.lId);
-      if (gen !== this.generation || this.isDisposed) return;
-      this.data = d;
-      this.setIdle();
-    } catch (e) {
-      if (gen === this.generation && !this.isDisposed) this.setError(e, stackOf(e));
-    }
+  loadData(): Promise<void> {
+    return this.latestLoad(
+      () => requestStreamDetail(this.lId),
+      (d) => {
+        this.data = d;
+        this.setIdle();
+      },
+    );
   }
 
   /** Whether the user may write off; tested at the tap. */
@@ -55,24 +53,15 @@ export class StreamDetailModel extends ViewStateModel {
    * Writes the loaded flow off once behind the overlay; true when the back end took it (the
    * record then reloads). A failure says the back end's message, else "数据异常".
    */
-  async check(): Promise<boolean> {
-    if (this.checking) return false;
-    this.checking = true;
-    Loading.show(STREAM_DETAIL_TEXTS.checking, { tapDismiss: false });
-    try {
-      await requestStreamCheck(this.data?.l_id);
-    } catch (e) {
-      Loading.dismiss();
-      Toasts.error(errorText(e) ?? STREAM_DETAIL_TEXTS.failed);
-      return false;
-    } finally {
-      this.checking = false;
-    }
-    Loading.dismiss();
-    Toasts.success(STREAM_DETAIL_TEXTS.checked);
-    this.changed = true;
-    void this.loadData();
-    return true;
+  check(): Promise<boolean> {
+    const id = this.data?.l_id;
+    return this.writeOff.run(async () => {
+      const { checking: saving, checked: saved, failed: fallback } = STREAM_DETAIL_TEXTS;
+      if (!(await sendTold(() => requestStreamCheck(id), { saving, saved, fallback }))) return false;
+      this.changed = true;
+      void this.loadData();
+      return true;
+    });
   }
 }
 

@@ -105,7 +105,7 @@ describe('the flow detail', () => {
     expect(await popped()).toBe(true);
   });
 
-  it("a refused write-off shows the back end's words and keeps the dialog for another try", async () => {
+  it('a refused write-off shows the back end\'s words, keeps the dialog for another try and frees "核销"', async () => {
     const { b, popped } = open({}, () => refused('已核销过'));
     await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
     await tap(await screen.findByRole('button', { name: '确认' }));
@@ -113,6 +113,10 @@ describe('the flow detail', () => {
     expect(screen.queryByText(/POST|flow\/check/)).toBeNull();
     expect(screen.getByText('是否确定进行核销操作?')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('正在核销...')).toBeNull());
+    // Behind the open dialog the button is itself again, not busy.
+    const checkOff = screen.getByRole('button', { name: /^核\s*销$/, hidden: true });
+    expect(checkOff).toBeEnabled();
+    expect(checkOff).not.toHaveClass('adm-button-loading');
     await tap(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(sentTo(b.sent, '/api/flow/check')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('正在核销...')).toBeNull());

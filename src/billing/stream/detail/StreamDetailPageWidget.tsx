@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { formatMoney } from '@/foundation/format/number';
 import type { Navigator } from '@/foundation/navigation/Navigator';
+import { intArg } from '@/foundation/navigation/routeArgs';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants, labelOfCode } from '@/foundation/options/DataConstants';
 import { Toasts } from '@/foundation/ui/toast';
@@ -126,7 +127,10 @@ function Body({ model, d }: { model: StreamDetailModel; d: StreamDetailDataModel
 /** "流水详情": one flow; both ways back hand the opener true once it was written off here. */
 export default function StreamDetailPageWidget({ arg }: RoutePageProps<'streamDetailPage'>) {
   const { pop } = usePageRoute<'streamDetailPage'>();
-  const [model] = useState(() => (Number.isInteger(arg) ? new StreamDetailModel(arg) : undefined));
+  const [model] = useState(() => {
+    const id = intArg(arg);
+    return id === undefined ? undefined : new StreamDetailModel(id);
+  });
   useBackGuard(() => {
     if (!model?.changed) return true;
     pop(true);

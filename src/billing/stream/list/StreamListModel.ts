@@ -49,7 +49,7 @@ export class StreamListModel extends ViewStateRefreshListModel<StreamListItemDat
   }
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<StreamListItemDataModel[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     // The whole load sends the query as it was when it started; made before the busy state
     // notifies, so the bar shows the filter mark at once.
     const query = this.ensureRequest(pageNum).snapshot();
@@ -63,7 +63,7 @@ export class StreamListModel extends ViewStateRefreshListModel<StreamListItemDat
         requestStreamList(query),
       ]);
       // A superseded load stores nothing.
-      if (gen === this.generation) {
+      if (ticket.isCurrent()) {
         this.projectList = projects.list ?? [];
         this.billTypeList = mergeCostTypes(cost.list, pledge.list, simple.list);
       }

@@ -130,6 +130,15 @@ describe('the flow list', () => {
     expect(await shown()).toBeInTheDocument();
   });
 
+  it("a row the reader refuses is the error view in the app's words; the reader's text stays off the screen", async () => {
+    const { total: _dropped, ...withoutTotal } = flowRowJson({ l_id: 9 });
+    open(0, () => ok(paged([withoutTotal])));
+    expect(await screen.findByText('数据异常', {}, LAZY)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /重\s*试/ })).toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent('RecordFormatError');
+    expect(document.body).not.toHaveTextContent('total');
+  });
+
   it('a list with no flows is "空空如也"', async () => {
     open(0, () => ok(paged([])));
     expect(await screen.findByText(/空空如也/, {}, LAZY)).toBeInTheDocument();

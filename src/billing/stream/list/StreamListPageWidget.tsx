@@ -16,6 +16,7 @@ import {
   KQFDropDownMenu,
   KQFDropdownMenuController,
   KQF_MASK_COLOR,
+  projectFilterPanel,
   type KQFDropDownHeaderItem,
   type KQFDropdownMenuBuilder,
 } from '@/kit/kqfDropdown';
@@ -167,33 +168,15 @@ function ListBody({ model, navigator }: { model: StreamListModel; navigator: Nav
   };
 
   const panels: KQFDropdownMenuBuilder[] = [
-    {
-      height:
-        projects.length === 0
-          ? 0
-          : Math.min(projects.length * designHeightPx(OPTION_HEIGHT), viewportSize().height * 0.6),
-      panel: (
-        <div className="stream-panel-scroll">
-          {projects.map((p, i) => (
-            <OptionRow
-              key={p.p_id ?? `i${i}`}
-              text={p.name ?? ''}
-              chosen={model.headerActive[STREAM_HEADER.project] && p.p_id === query?.project_id}
-              onTap={() => {
-                if (import.meta.env.DEV) devLog.debug(`点击了编号${p.p_id}的${p.name}项目`);
-                menu.hide();
-                model.chooseProject(p);
-              }}
-            />
-          ))}
-        </div>
-      ),
-      onReset: () => {
-        if (import.meta.env.DEV) devLog.debug('重置流水-项目选择');
-        menu.hide();
-        model.resetProject();
-      },
-    },
+    projectFilterPanel({
+      projects,
+      isChosen: (p) => model.headerActive[STREAM_HEADER.project] && p.p_id === query?.project_id,
+      onChoose: (p) => model.chooseProject(p),
+      onReset: () => model.resetProject(),
+      menu,
+      classes: { scroll: 'stream-panel-scroll', option: 'stream-option' },
+      logName: '流水',
+    }),
     {
       height: STREAM_TYPE_LABELS.length * designHeightPx(OPTION_HEIGHT),
       panel: (

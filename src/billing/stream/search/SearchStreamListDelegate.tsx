@@ -8,6 +8,7 @@ import { UnitListRow } from '@/houses/search/SearchHouseListResultWidget';
 import { unitTitle, type SearchHouseListItemModel } from '@/houses/search/SearchHouseListItemModel';
 import { SearchStreamListResultWidget } from './SearchStreamListResultWidget';
 import { SearchStreamUnitResultPageWidget } from './SearchStreamUnitResultPageWidget';
+import { UNIT_PICK_CANCELLED, unitPickText } from './unitPick';
 
 const unitKey = (u: SearchHouseListItemModel, i: number) => u.unit_id ?? `i${i}`;
 
@@ -52,7 +53,7 @@ export class SearchStreamAddDelegate extends ListSearchDelegate {
   protected readonly typeLabels = SearchStreamAddDelegate.searchTypeList;
 
   override buildActions() {
-    return <SearchCancelAction onTap={() => this.close(JSON.stringify({ isSelect: false }))} />;
+    return <SearchCancelAction onTap={() => this.close(UNIT_PICK_CANCELLED)} />;
   }
 
   buildResults() {
@@ -60,9 +61,7 @@ export class SearchStreamAddDelegate extends ListSearchDelegate {
       <SearchStreamAddHouseListResultWidget
         keyword={this.query}
         searchType={this.searchType}
-        onSelect={(u) =>
-          this.close(JSON.stringify({ isSelect: true, title: unitTitle(u), unitId: u.unit_id ?? null }))
-        }
+        onSelect={(u) => this.close(unitPickText(unitTitle(u), u.unit_id))}
       />
     );
   }

@@ -1,5 +1,5 @@
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { requestSystemSettingHouseAssetList } from '@/contracts/api';
 import { FurnitureInfo } from '@/contracts/RentContractDetailDataModel';
 
@@ -7,7 +7,7 @@ import { FurnitureInfo } from '@/contracts/RentContractDetailDataModel';
  * The room-items page: one count per room-item kind, over copies of the contract's entries, so
  * leaving the page changes nothing of the contract.
  */
-export class RentContractEditAddHouseItemModel extends ViewStateModel {
+export class RentContractEditAddHouseItemModel extends LatestLoadModel {
   /** The copies; "+" on a kind without an entry appends one. */
   readonly items: FurnitureInfo[];
   assetKinds: RequestSystemSettingTagListItem[] | undefined;
@@ -17,16 +17,11 @@ export class RentContractEditAddHouseItemModel extends ViewStateModel {
     this.items = items;
   }
 
-  async loadData(): Promise<void> {
-    this.setBusy();
-    try {
-      const reply = await requestSystemSettingHouseAssetList();
-      if (this.isDisposed) return;
+  loadData(): Promise<void> {
+    return this.latestLoad(requestSystemSettingHouseAssetList, (reply) => {
       this.assetKinds = reply.list;
       this.setIdle();
-    } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
-    }
+    });
   }
 
   /** The entry of a kind: the first one with its id. */

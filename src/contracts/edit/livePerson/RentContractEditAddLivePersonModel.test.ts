@@ -34,11 +34,12 @@ describe('the co-resident page', () => {
       [T.noCardType, () => m.pickCardType(0)],
     ];
     for (const [message, fix] of steps) {
-      expect(m.save()).toBeUndefined();
+      await expect(m.save()).resolves.toBe(false);
       expect(error).toHaveBeenLastCalledWith(message);
       fix();
     }
-    expect(m.save()).toMatchObject({ name: '方芳', phone: 'a', card: 'E1', gender: 2, card_type: 1 });
+    await expect(m.save()).resolves.toBe(true);
+    expect(m.livePerson).toMatchObject({ name: '方芳', phone: 'a', card: 'E1', gender: 2, card_type: 1 });
   });
 
   it('a correction works on a copy: the given line stays as it was, a failed save included', async () => {
@@ -49,9 +50,10 @@ describe('the co-resident page', () => {
     m.setText('name', '方芳芳');
     m.setGender(1);
     m.setText('card', '');
-    expect(m.save()).toBeUndefined();
+    await expect(m.save()).resolves.toBe(false);
     m.setText('card', 'E2');
-    const saved = m.save();
+    await expect(m.save()).resolves.toBe(true);
+    const saved = m.livePerson;
     expect(saved).not.toBe(given);
     expect(saved).toMatchObject({ name: '方芳芳', gender: 1, card: 'E2' });
     expect(given).toMatchObject({ name: '方芳', gender: 2, card: 'E1' });

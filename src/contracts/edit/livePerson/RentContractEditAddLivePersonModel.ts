@@ -1,6 +1,5 @@
 import { devLog } from '@/foundation/core/devLog';
-import { Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
+import { FormModel } from '@/foundation/viewstate/FormModel';
 import { LivePerson } from '@/contracts/RentContractDetailDataModel';
 
 export const LIVE_PERSON_TEXTS = {
@@ -23,9 +22,13 @@ export const LivePersonType = { edit: 0, add: 1 } as const;
 
 /**
  * One co-resident being entered or corrected. It works on a copy: the caller's line changes
- * only when the page hands the copy back from "保存".
+ * only when the page hands the copy back from "保存". Nothing is posted: the contract form sends
+ * its co-residents with the contract.
  */
-export class RentContractEditAddLivePersonModel extends ViewStateModel {
+export class RentContractEditAddLivePersonModel extends FormModel<LivePerson> {
+  protected readonly saveTexts = {};
+  // The page closes with the copy.
+  protected override readonly lockedAfterSave = true;
   readonly type: number;
   /** The copy being edited; set by `loadData` for a new co-resident. */
   livePerson: LivePerson | undefined;
@@ -86,18 +89,23 @@ export class RentContractEditAddLivePersonModel extends ViewStateModel {
     return undefined;
   }
 
-  /** "保存": the checked copy with the typed rows, or undefined after the failure's toast. */
-  save(): LivePerson | undefined {
-    devLog.debug('点击了保存按钮');
-    const problem = this.check();
-    if (problem) {
-      Toasts.error(problem);
-      return undefined;
-    }
+  /** The copy with the typed rows. */
+  toBody(): LivePerson {
     const p = this.person;
     p.name = this.texts.name;
     p.phone = this.texts.phone;
     p.card = this.texts.card;
     return p;
+  }
+
+  /** Nothing leaves the page: the copy goes back to the contract form. */
+  protected send(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** "保存": true when the copy holds the typed rows and may go back; else after the failure's toast. */
+  override save(): Promise<boolean> {
+    devLog.debug('点击了保存按钮');
+    return super.save();
   }
 }

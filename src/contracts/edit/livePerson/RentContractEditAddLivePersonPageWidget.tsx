@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { blurOnOutsideTap } from '@/houses/add/HouseAddRows';
@@ -20,7 +21,12 @@ function LivePersonForm({ model, onSave }: { model: Model; onSave: () => void })
     <div className="rc-form" onPointerDown={blurOnOutsideTap}>
       <section className="rc-form-section">
         <TextRow label="姓名:" value={model.texts.name} onChange={(t) => model.setText('name', t)} />
-        <TextRow label="手机号:" value={model.texts.phone} onChange={(t) => model.setText('phone', t)} />
+        <TextRow
+          label="手机号:"
+          value={model.texts.phone}
+          onChange={(t) => model.setText('phone', t)}
+          inputMode="tel"
+        />
         <GenderChoice label="性别:" gender={p?.gender} onChosen={(g) => model.setGender(g)} />
         <WheelRow
           label="证件类型:"
@@ -30,9 +36,9 @@ function LivePersonForm({ model, onSave }: { model: Model; onSave: () => void })
         />
         <TextRow label="证件号:" value={model.texts.card} onChange={(t) => model.setText('card', t)} />
       </section>
-      <div className="rc-form-save">
+      <ActionBar className="rc-form-save">
         <ConfirmButton text="保存" onPress={onSave} />
-      </div>
+      </ActionBar>
     </div>
   );
 }
@@ -43,9 +49,8 @@ export default function RentContractEditAddLivePersonPageWidget({
 }: RoutePageProps<'rentContractEditLivePersonPage'> | RoutePageProps<'rentContractAddLivePersonPage'>) {
   const { pop } = usePageRoute<'rentContractEditLivePersonPage'>();
   const [model] = useState(() => new RentContractEditAddLivePersonModel(readLivePersonArgument(arg)));
-  const onSave = () => {
-    const person = model.save();
-    if (person) pop([true, person]);
+  const onSave = async () => {
+    if ((await model.save()) && model.livePerson) pop([true, model.livePerson]);
   };
   return (
     <div className="rc-edit-page">

@@ -1,5 +1,5 @@
 import { requestFileInfo } from '@/foundation/api';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { requestOwnerContractDetail, requestOwnerDetail } from '@/contracts/owner/api';
 import type { OwnerContractDetailDataModel } from '@/contracts/owner/OwnerContractDetailDataModel';
 import type { OwnerDetailDataModel } from '@/contracts/owner/OwnerDetailDataModel';
@@ -11,7 +11,7 @@ export const ownerIdOf = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= 1 ? v : undefined;
 
 /** A unit's owner and owner contract, read together, then the contract's pictures. */
-export class OwnerContractDetailModel extends ViewStateModel {
+export class OwnerContractDetailModel extends LatestLoadModel {
   readonly contractId: number | undefined;
   readonly ownerId: number | undefined;
   contractDetail: OwnerContractDetailDataModel | undefined;
@@ -31,21 +31,22 @@ export class OwnerContractDetailModel extends ViewStateModel {
       this.setErrorText(MISSING_OWNER_CONTRACT);
       return;
     }
-    this.setBusy();
-    try {
-      const [contract, owner] = await Promise.all([
-        requestOwnerContractDetail(contractId),
-        requestOwnerDetail(ownerId),
-      ]);
-      const urls =
-        contract.imgs.length === 0 ? [] : (await requestFileInfo(contract.imgs)).map((i) => i.url ?? '');
-      if (this.isDisposed) return;
-      this.contractDetail = contract;
-      this.ownerDetail = owner;
-      this.imageUrls = urls;
-      this.setIdle();
-    } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
-    }
+    return this.latestLoad(
+      async () => {
+        const [contract, owner] = await Promise.all([
+          requestOwnerContractDetail(contractId),
+          requestOwnerDetail(ownerId),
+        ]);
+        const urls =
+          contract.imgs.length === 0 ? [] : (await requestFileInfo(contract.imgs)).map((i) => i.url ?? '');
+        return { contract, owner, urls };
+      },
+      ({ contract, owner, urls }) => {
+        this.contractDetail = contract;
+        this.ownerDetail = owner;
+        this.imageUrls = urls;
+        this.setIdle();
+      },
+    );
   }
 }

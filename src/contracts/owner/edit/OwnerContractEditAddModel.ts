@@ -3,9 +3,10 @@ import { doubleText, fixedText } from '@/foundation/format/number';
 import { TransportError } from '@/foundation/http/TransportError';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
-import { toastFailure } from '@/contracts/contractTexts';
+import { toastFailure } from '@/foundation/ui/failureToast';
+import { FormModel } from '@/foundation/viewstate/FormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
+import { stackOf } from '@/foundation/viewstate/ViewStateModel';
 import { PledgeInfo } from '@/contracts/RentContractDetailDataModel';
 import {
   requestOwnerAdd,
@@ -92,11 +93,20 @@ const REQUIRED_OWNER_TEXTS = [
 /** The owner texts that may stay empty: an emptied one is sent empty. */
 const OPTIONAL_OWNER_TEXTS = ['addr', 'mail', 'sn'] as const;
 
+/** What a save posts: the owner, then the contract. */
+export interface OwnerContractBodies {
+  owner: OwnerEditAddRequestModel;
+  contract: OwnerContractEditAddRequestModel;
+}
+
 /**
  * The owner-contract form: adds a unit's owner and owner contract (type 1) or edits them (type 0).
  * The owner is posted first; once it has gone through, a retry posts it again only if it changed.
  */
-export class OwnerContractEditAddModel extends ViewStateModel {
+export class OwnerContractEditAddModel extends FormModel<OwnerContractBodies> {
+  protected readonly saveTexts = { saving: T.saving, saved: T.saved };
+  // The form goes with the page or the reload.
+  protected override readonly lockedAfterSave = true;
   readonly arguments: OwnerContractEditAddArguments;
   ownerRequest = new OwnerEditAddRequestModel();
   contractRequest = new OwnerContractEditAddRequestModel();
@@ -108,7 +118,7 @@ export class OwnerContractEditAddModel extends ViewStateModel {
   texts = emptyOwnerTexts();
   /** One amount input per deposit line. */
   lineAmounts: string[] = [''];
-  private saving = false;
+  private readonly loads = new LoadTickets(this);
   /** The owner body last posted successfully. */
   private postedOwner: string | undefined;
 
@@ -128,6 +138,7 @@ export class OwnerContractEditAddModel extends ViewStateModel {
   // ---- loading ----
 
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const y = this.yezhu;
@@ -136,7 +147,7 @@ export class OwnerContractEditAddModel extends ViewStateModel {
         this.isEdit ? requestOwnerDetail(y?.owner_id as number) : undefined,
         this.isEdit ? requestOwnerContractDetail(y?.oc_id as number) : undefined,
       ]);
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.pledgeKinds = kinds.list ?? [];
       if (this.isEdit) {
         this.ownerDetail = owner;
@@ -145,14 +156,14 @@ export class OwnerContractEditAddModel extends ViewStateModel {
         const imgs = this.contractRequest.imgs ?? [];
         if (imgs.length > 0) {
           const files = await requestFileInfo(imgs);
-          if (this.isDisposed) return;
+          if (!ticket.isCurrent()) return;
           this.imageUrls = files.map((f) => f.url ?? '');
         }
         this.fillInputs();
       }
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -336,7 +347,7 @@ export class OwnerContractEditAddModel extends ViewStateModel {
    * Writes the inputs into the two bodies (after `check` has passed). Optional texts are written
    * when filled, or emptied when they held a value, so an emptied input is sent empty.
    */
-  toBody(): void {
+  toBody(): OwnerContractBodies {
     const t = this.texts;
     const o = this.ownerRequest;
     const c = this.contractRequest;
@@ -352,6 +363,7 @@ export class OwnerContractEditAddModel extends ViewStateModel {
     c.pledge = parseMoney(t.pledge);
     (c.pledge_info ?? []).forEach((line, i) => (line.price = parseMoney(this.lineAmounts[i] ?? '')));
     c.late = parsePercent(t.late);
+    return { owner: o, contract: c };
   }
 
   async postOwnerData(): Promise<void> {
@@ -374,33 +386,22 @@ export class OwnerContractEditAddModel extends ViewStateModel {
     }
   }
 
+  /** The owner unless it went through unchanged before, then the contract. */
+  protected async send({ owner }: OwnerContractBodies): Promise<void> {
+    const posted = JSON.stringify(owner.toJson(this.yezhu?.owner_id));
+    if (posted !== this.postedOwner) {
+      await this.postOwnerData();
+      this.postedOwner = posted;
+    }
+    await this.postContractData();
+  }
+
+  protected override tellFailure(e: unknown): void {
+    toastFailure(e);
+  }
+
   /** Checks, then posts the owner and the contract, once; true when both went through. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.saving = true;
-    Loading.show(T.saving, { tapDismiss: false });
-    try {
-      this.toBody();
-      const owner = JSON.stringify(this.ownerRequest.toJson(this.yezhu?.owner_id));
-      if (owner !== this.postedOwner) {
-        await this.postOwnerData();
-        this.postedOwner = owner;
-      }
-      await this.postContractData();
-    } catch (e) {
-      this.saving = false;
-      Loading.dismiss();
-      toastFailure(e);
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(T.saved);
-    // Stays locked: the form goes with the page or the reload.
-    return !this.isDisposed;
+  override async save(): Promise<boolean> {
+    return (await super.save()) && !this.isDisposed;
   }
 }

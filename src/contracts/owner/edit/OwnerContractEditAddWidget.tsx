@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { assetUrl } from '@/kit/common/assets';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
 import { CustomDatePicker } from '@/kit/form/CustomDatePicker';
@@ -220,9 +221,9 @@ function OwnerContractForm({ model, onSave }: { model: Model; onSave: () => Prom
           onDeleted={(i) => model.removePicture(i)}
         />
       </div>
-      <div className="owner-form-save">
+      <ActionBar className="owner-form-save">
         <ConfirmButton text="确认" onPress={onSave} />
-      </div>
+      </ActionBar>
     </div>
   );
 }

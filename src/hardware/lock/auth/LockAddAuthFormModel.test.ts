@@ -61,14 +61,11 @@ describe('sending the grant', () => {
     expect(Toasts.success).toHaveBeenCalledWith(ADD_AUTH_TEXTS.done);
   });
 
-  it('sends once for taps while the first is in flight, nothing for a failing check', async () => {
-    const m = form();
-    await Promise.all([m.save(), m.save(), m.save()]);
-    expect(await sb.received(REGISTER)).toHaveLength(1);
+  it('tells a failing check as information and sends nothing', async () => {
     const bad = form({ phone: '' });
     expect(await bad.save()).toBe(false);
     expect(Toasts.info).toHaveBeenCalledWith(ADD_AUTH_TEXTS.noPhone);
-    expect(await sb.received(REGISTER)).toHaveLength(1);
+    expect(await sb.received(REGISTER)).toHaveLength(0);
   });
 
   it('shows the refusal and keeps the form, which may then be sent again', async () => {

@@ -1,9 +1,8 @@
-import { requestHardwareLockAddAuth } from '@/foundation/api';
-import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import { StringUtil } from '@/foundation/format/StringUtil';
-import { errorText } from '@/foundation/http/TransportError';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Loading, Toasts } from '@/foundation/ui/toast';
+import { Toasts } from '@/foundation/ui/toast';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { requestHardwareLockAddAuth } from '@/hardware/api';
 import { dayEndSeconds, dayStartSeconds, dayText, parseDayText } from '@/hardware/widgets/dateRange';
 
 export const ADD_AUTH_TEXTS = {
@@ -12,6 +11,7 @@ export const ADD_AUTH_TEXTS = {
   noStart: '请选择开始时间',
   noEnd: '请选择结束时间',
   badOrder: '结束时间必须大于开始时间',
+  sending: '加载中...',
   done: '提交成功',
   fallback: '数据异常',
 } as const;
@@ -28,13 +28,19 @@ export interface AddAuthBody {
 }
 
 /** "新增授权": one person's access to a lock from a start day through an end day. */
-export class LockAddAuthFormModel extends ChangeNotifier {
+export class LockAddAuthFormModel extends FormModel<AddAuthBody> {
   name = '';
   phone = '';
   /** "yyyy-MM-dd", or "" until picked. */
   startDate = '';
   endDate = '';
-  private saving = false;
+  protected readonly saveTexts: FormSaveTexts = {
+    saving: ADD_AUTH_TEXTS.sending,
+    saved: ADD_AUTH_TEXTS.done,
+    fallback: ADD_AUTH_TEXTS.fallback,
+  };
+  /** The page closes after a grant. */
+  protected override readonly lockedAfterSave = true;
 
   constructor(readonly deviceId: string) {
     super();
@@ -64,7 +70,7 @@ export class LockAddAuthFormModel extends ChangeNotifier {
   }
 
   /** The first failing check's message, in the form's order. */
-  check(): string | undefined {
+  check(): CheckResult | undefined {
     if (StringUtil.isEmpty(this.name)) return ADD_AUTH_TEXTS.noName;
     if (StringUtil.isEmpty(this.phone)) return ADD_AUTH_TEXTS.noPhone;
     if (this.startDate === '') return ADD_AUTH_TEXTS.noStart;
@@ -89,28 +95,11 @@ export class LockAddAuthFormModel extends ChangeNotifier {
     };
   }
 
-  /** Checks and sends once; true after the grant was made (the page then closes). */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.info(problem);
-      return false;
-    }
-    const b = this.toBody();
-    this.saving = true;
-    Loading.show(undefined, { tapDismiss: false });
-    try {
-      await requestHardwareLockAddAuth(b.deviceId, b.end, b.name, b.operator, b.start, b.username);
-    } catch (e) {
-      this.saving = false;
-      Loading.dismiss();
-      Toasts.error(errorText(e) ?? ADD_AUTH_TEXTS.fallback);
-      return false;
-    }
-    Loading.dismiss();
-    Toasts.success(ADD_AUTH_TEXTS.done);
-    // Stays locked: the page closes now.
-    return true;
+  protected send(b: AddAuthBody): Promise<void> {
+    return requestHardwareLockAddAuth(b.deviceId, b.end, b.name, b.operator, b.start, b.username);
+  }
+
+  protected override tellRefusal(message: string): void {
+    Toasts.info(message);
   }
 }

@@ -34,7 +34,12 @@ export default function LockAddAuthPageWidget({ arg }: RoutePageProps<'hardwareL
                   <FormTextField ariaLabel="姓名" value={m.name} onChange={(t) => m.setName(t)} />
                 </FormRowLayout>
                 <FormRowLayout label="手机号" flex={ROW_FLEX}>
-                  <FormTextField ariaLabel="手机号" value={m.phone} onChange={(t) => m.setPhone(t)} />
+                  <FormTextField
+                    ariaLabel="手机号"
+                    value={m.phone}
+                    onChange={(t) => m.setPhone(t)}
+                    inputMode="tel"
+                  />
                 </FormRowLayout>
                 <FormRowLayout label="开始时间" flex={ROW_FLEX}>
                   <PickerValue

@@ -1,5 +1,6 @@
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
+import { WriteLock } from '@/foundation/viewstate/WriteLock';
 import { requestGetHardwareLockAuthList, requestHardwareLockDeleteAuth } from '@/hardware/api';
 import { LockProviders } from '@/hardware/lockProviders';
 import type { LockAuthUserListItem } from '@/hardware/records/lockAuth';
@@ -9,7 +10,7 @@ export const DELETED = '删除成功';
 
 /** A lock's grants, ten a page, optionally narrowed to a date range; a timed key can be deleted. */
 export class LockAuthListModel extends RangedListModel<LockAuthUserListItem> {
-  private deleting = false;
+  private readonly deleting = new WriteLock();
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<LockAuthUserListItem[]> {
     if (pageNum === 1) this.setBusy();
@@ -21,28 +22,26 @@ export class LockAuthListModel extends RangedListModel<LockAuthUserListItem> {
    * Deletes a grant once (further taps wait for the outcome) and reloads on success. The
    * operator is the signed-in login name; the provider is the one the lock was listed under.
    */
-  async deleteGrant(item: LockAuthUserListItem): Promise<boolean> {
-    if (this.deleting) return false;
-    this.deleting = true;
-    Loading.show(undefined, { tapDismiss: false });
-    try {
-      await requestHardwareLockDeleteAuth(
-        this.deviceId,
-        GlobalInfo.useInfo.username ?? '',
-        LockProviders.providerOf(this.deviceId),
-        item.key_id,
-        item.pwd_type,
-      );
-    } catch {
-      // A refusal has been shown by the client; a lost connection shows nothing.
+  deleteGrant(item: LockAuthUserListItem): Promise<boolean> {
+    return this.deleting.run(async () => {
+      Loading.show(undefined, { tapDismiss: false });
+      try {
+        await requestHardwareLockDeleteAuth(
+          this.deviceId,
+          GlobalInfo.useInfo.username ?? '',
+          LockProviders.providerOf(this.deviceId),
+          item.key_id,
+          item.pwd_type,
+        );
+      } catch {
+        // A refusal has been shown by the client; a lost connection shows nothing.
+        Loading.dismiss();
+        return false;
+      }
       Loading.dismiss();
-      return false;
-    } finally {
-      this.deleting = false;
-    }
-    Loading.dismiss();
-    Toasts.success(DELETED);
-    if (!this.isDisposed) void this.refresh();
-    return true;
+      Toasts.success(DELETED);
+      if (!this.isDisposed) void this.refresh();
+      return true;
+    });
   }
 }

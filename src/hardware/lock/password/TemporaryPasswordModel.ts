@@ -1,7 +1,6 @@
-import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
-import { isObject } from '@/foundation/records/read';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
+import { FormModel, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
 import { toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import { requestHardwareTemporaryPassword } from '@/hardware/api';
 import { SystemClipboard } from '@/platform/clipboard';
@@ -21,17 +20,22 @@ export interface TemporaryPasswordBody {
   remark: string;
 }
 
+/** A reply without a password: told as information, and the form stays. */
+class NoPassword extends Error {}
+
 /**
  * "获取密码": a required note, then one request for a one-time keyboard password. Each request
  * issues another valid password, so a request runs once from the tap to its outcome. The
  * password is shown and copied, never logged.
  */
-export class TemporaryPasswordModel extends ChangeNotifier {
+export class TemporaryPasswordModel extends FormModel<TemporaryPasswordBody> {
   remark = '';
   /** Set once a password came back; the page then shows it and never returns to the form. */
   obtained = false;
   password = '';
-  private asking = false;
+  /** No overlay and no success toast: the page shows the password instead. */
+  protected readonly saveTexts: FormSaveTexts = {};
+  protected override readonly lockedAfterSave = true;
 
   constructor(readonly deviceId: string) {
     super();
@@ -43,7 +47,7 @@ export class TemporaryPasswordModel extends ChangeNotifier {
   }
 
   /** The first failing check's message; a note of blanks passes. */
-  check(): string | undefined {
+  check(): CheckResult | undefined {
     return this.remark === '' ? PASSWORD_TEXTS.noRemark : undefined;
   }
 
@@ -52,35 +56,22 @@ export class TemporaryPasswordModel extends ChangeNotifier {
     return { deviceId: this.deviceId, operator: GlobalInfo.useInfo.nickname ?? '', remark: this.remark };
   }
 
-  /** Asks once; true when a password came back. A reply without one keeps the form. */
-  async save(): Promise<boolean> {
-    if (this.asking || this.obtained) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.info(problem);
-      return false;
-    }
-    const b = this.toBody();
-    this.asking = true;
-    try {
-      const env = await requestHardwareTemporaryPassword(b.deviceId, b.operator, b.remark);
-      const msg = typeof env.msg === 'string' && env.msg !== '' ? env.msg : undefined;
-      const data = env.data;
-      const pwd = isObject(data) ? data.key_board_pwd : undefined;
-      if (typeof pwd !== 'string' || pwd === '') {
-        Toasts.info(msg ?? PASSWORD_TEXTS.fallback);
-        return false;
-      }
-      this.password = pwd;
-      this.obtained = true;
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      toastUnshownFailure(e);
-      return false;
-    } finally {
-      this.asking = false;
-    }
+  /** Asks once; a reply without a password keeps the form. */
+  protected async send(b: TemporaryPasswordBody): Promise<void> {
+    const reply = await requestHardwareTemporaryPassword(b.deviceId, b.operator, b.remark);
+    if (reply.password === undefined) throw new NoPassword(reply.msg ?? PASSWORD_TEXTS.fallback);
+    this.password = reply.password;
+    this.obtained = true;
+    this.notifyListeners();
+  }
+
+  protected override tellRefusal(message: string): void {
+    Toasts.info(message);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    if (e instanceof NoPassword) Toasts.info(e.message);
+    else toastUnshownFailure(e);
   }
 
   /** "复制密码": onto the system clipboard, silently; a clipboard that refuses says so. */

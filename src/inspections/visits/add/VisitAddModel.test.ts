@@ -1,10 +1,11 @@
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { FixError, Location, LocationErrorCode, type Fix } from '@/platform/location';
 import { browserPermissions, setPermissionBackend, type PermissionAnswer } from '@/platform/permissions';
 import { LINTRA_UPLOAD, REPORT_API } from '../../../../sandbox/modules/lintra';
 import { VisitHoseListItemModel } from '@/inspections/visits/records';
-import { VISIT_ADD_TEXTS, VisitAddModel, VisitStep, earlierInspection, uploadText } from './VisitAddModel';
+import { earlierInspection } from '@/inspections/visits/records';
+import { VISIT_ADD_TEXTS, VisitAddModel, VisitStep, uploadText } from './VisitAddModel';
 
 vi.mock('@/platform/imageCompress', () => ({
   compressToJpeg: async (b: Blob) => new Blob([b], { type: 'image/jpeg' }),
@@ -241,9 +242,9 @@ describe('VisitAddModel: "确认添加"', () => {
     fill(m, ['i1.png']);
     expect(await m.save()).toBe(true);
     expect(uploads().map((u) => u.form.file)).toEqual([
-      expect.objectContaining({ filename: 'd1.png', type: 'image/jpeg' }),
-      expect.objectContaining({ filename: 'd2.png', type: 'image/jpeg' }),
-      expect.objectContaining({ filename: 'i1.png', type: 'image/jpeg' }),
+      expect.objectContaining({ filename: 'd1.png', type: 'image/png' }),
+      expect.objectContaining({ filename: 'd2.png', type: 'image/png' }),
+      expect.objectContaining({ filename: 'i1.png', type: 'image/png' }),
     ]);
     const texts = vi.mocked(Loading.progress).mock.calls.map((c) => c[1]);
     expect([...new Set(texts)]).toEqual([

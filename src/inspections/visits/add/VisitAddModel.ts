@@ -2,7 +2,9 @@ import { devLog } from '@/foundation/core/devLog';
 import { FirstFix, type Position } from '@/foundation/location/FirstFix';
 import { LOCATION_REFUSED } from '@/foundation/location/OneShotAddress';
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { ViewStateModel, stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
+import { FormModel, refuse, type CheckResult, type FormSaveTexts } from '@/foundation/viewstate/FormModel';
+import { LoadTickets } from '@/foundation/viewstate/LoadTickets';
+import { stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
 import { Location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 import {
@@ -17,10 +19,10 @@ import {
   VisitAddDataModel,
   VisitImgList,
   VisitImgType,
+  type EarlierInspection,
   type VisitHoseListItemModel,
   type VisitRegionListItemModel,
 } from '@/inspections/visits/records';
-import { asObject, isObject, numOpt } from '@/foundation/records/read';
 
 export const VISIT_ADD_TEXTS = {
   noRegionForUnit: '请先选择一个小区',
@@ -50,29 +52,13 @@ export function uploadText(kind: '门牌照' | '室内照', k: number, n: number
   return `正在上传${kind}\n(第${k}张 / 共${n}张)`;
 }
 
-/** What an earlier inspection left: its door-plate photos and position, when it has both. */
-export function earlierInspection(data: unknown): { links: string[]; position: Position } | undefined {
-  if (!isObject(data)) return undefined;
-  const urls = data.imgUrl;
-  if (!Array.isArray(urls) || urls.length === 0 || !urls.every((u) => typeof u === 'string'))
-    return undefined;
-  const j = asObject(data);
-  const latitude = numOpt(j, 'latitude');
-  const longitude = numOpt(j, 'longitude');
-  if (latitude === undefined || longitude === undefined) return undefined;
-  return {
-    links: [...(urls as string[])],
-    position: { latitude, longitude, accuracy: numOpt(j, 'accuracy') },
-  };
-}
-
 /**
  * "新建巡查": step 1 proves the visit (region, unit, door-plate photos, position), step 2 records
  * the result. A unit inspected before brings its photos and position and skips the position.
- * The submission uploads the photos in the grids at that moment, one by one, then posts once;
- * it is locked from the tap to the outcome and nothing is ever sent again by itself.
+ * The submission uploads the photos in the grids at that moment, one by one (`prepare`), then
+ * posts once; it is locked from the tap to the outcome and nothing is ever sent again by itself.
  */
-export class VisitAddModel extends ViewStateModel {
+export class VisitAddModel extends FormModel<VisitAddDataModel> {
   readonly reportData = new VisitAddDataModel();
   regionList: VisitRegionListItemModel[] = [];
   regionIndex = -1;
@@ -87,9 +73,16 @@ export class VisitAddModel extends ViewStateModel {
   step: VisitStep = VisitStep.place;
   /** Bumped when the door-plate photos are dropped, so their grid starts empty. */
   doorPlateGrid = 0;
+  protected readonly saveTexts: FormSaveTexts = {
+    saving: VISIT_ADD_TEXTS.sending,
+    saved: VISIT_ADD_TEXTS.filed,
+  };
+  /** The page closes after filing. */
+  protected override readonly lockedAfterSave = true;
   private readonly locator: FirstFix;
-  private checkTicket = 0;
-  private saving = false;
+  private readonly loads = new LoadTickets(this);
+  /** The unit check of the newest unit chosen. */
+  private readonly unitChecks = new LoadTickets(this);
 
   constructor() {
     super();
@@ -105,14 +98,15 @@ export class VisitAddModel extends ViewStateModel {
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.loads.begin();
     this.setBusy();
     try {
       const regions = await requestVisitRegionList();
-      if (this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       this.regionList = regions;
       this.setIdle();
     } catch (e) {
-      if (!this.isDisposed) this.setError(e, stackOf(e));
+      if (ticket.isCurrent()) this.setError(e, stackOf(e));
     }
   }
 
@@ -136,7 +130,7 @@ export class VisitAddModel extends ViewStateModel {
   }
 
   private dropUnit(): void {
-    this.checkTicket++;
+    this.unitChecks.drop();
     this.selectedUnit = undefined;
     this.doorPlatePhotos = [];
     this.doorPlateGrid++;
@@ -157,25 +151,24 @@ export class VisitAddModel extends ViewStateModel {
     }
     const unit = await pick(region);
     if (!unit || this.isDisposed) return;
-    const mine = ++this.checkTicket;
+    const ticket = this.unitChecks.begin();
     this.selectedUnit = unit;
     this.isFinished = false;
     this.doorPlateLinks = [];
     this.reportData.longitude = this.reportData.latitude = this.reportData.accuracy = undefined;
     this.notifyListeners();
     Loading.show(VISIT_ADD_TEXTS.checking, { tapDismiss: false });
-    let data: unknown;
+    let earlier: EarlierInspection | undefined;
     try {
-      data = await requestIsFinishedVisits(region.regionId, unit.orgId);
+      earlier = await requestIsFinishedVisits(region.regionId, unit.orgId);
     } catch (e) {
-      if (mine !== this.checkTicket || this.isDisposed) return;
+      if (!ticket.isCurrent()) return;
       Loading.dismiss();
       toastUnshownFailure(e);
       return;
     }
-    if (mine !== this.checkTicket || this.isDisposed) return;
+    if (!ticket.isCurrent()) return;
     Loading.dismiss();
-    const earlier = earlierInspection(data);
     if (earlier) {
       this.isFinished = true;
       this.doorPlateLinks = earlier.links;
@@ -263,7 +256,7 @@ export class VisitAddModel extends ViewStateModel {
   }
 
   /** What stops the submission before any upload: the first failing check's message, or nothing. */
-  check(): string | undefined {
+  check(): CheckResult | undefined {
     if (!this.selectedUnit) return VISIT_ADD_TEXTS.unitMissing;
     if (this.reportData.status === undefined) return VISIT_ADD_TEXTS.noStatus;
     if (this.result === '') return VISIT_ADD_TEXTS.noResult;
@@ -315,56 +308,33 @@ export class VisitAddModel extends ViewStateModel {
     return links;
   }
 
-  /** "确认添加": true once the back end has the report. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.check();
-    if (problem) {
-      Toasts.error(problem);
-      return false;
-    }
-    this.saving = true;
-    try {
-      return await this.submit();
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private async submit(): Promise<boolean> {
+  /**
+   * The uploads of "确认添加", after the check: the door-plate photos (unless the unit brought
+   * its own), then the indoor ones, each list's links replacing the last try's.
+   */
+  protected override async prepare() {
     if (!this.isFinished) {
       this.doorPlateLinks = [];
       const links = await this.upload(this.doorPlatePhotos, '门牌照');
-      if (!links) {
-        Toasts.error(VISIT_ADD_TEXTS.doorPlateUpload);
-        return false;
-      }
+      if (!links) return refuse(VISIT_ADD_TEXTS.doorPlateUpload);
       this.doorPlateLinks = links;
       Loading.dismiss();
     }
     // Checked after the door-plate uploads, as the form always has.
-    if (this.indoorPhotos.length === 0) {
-      Toasts.error(VISIT_ADD_TEXTS.noIndoor);
-      return false;
-    }
+    if (this.indoorPhotos.length === 0) return refuse(VISIT_ADD_TEXTS.noIndoor);
     this.indoorLinks = [];
     const indoor = await this.upload(this.indoorPhotos, '室内照');
-    if (!indoor) {
-      Toasts.error(VISIT_ADD_TEXTS.indoorUpload);
-      return false;
-    }
+    if (!indoor) return refuse(VISIT_ADD_TEXTS.indoorUpload);
     this.indoorLinks = indoor;
-    const body = this.toBody();
-    Loading.show(VISIT_ADD_TEXTS.sending, { tapDismiss: false });
-    try {
-      await requestVisitResult(body);
-    } catch (e) {
-      Loading.dismiss();
-      if (!this.isDisposed) toastUnshownFailure(e);
-      return false;
-    }
-    Toasts.success(VISIT_ADD_TEXTS.filed);
-    return true;
+    return undefined;
+  }
+
+  protected send(body: VisitAddDataModel): Promise<void> {
+    return requestVisitResult(body);
+  }
+
+  protected override tellFailure(e: unknown): void {
+    if (!this.isDisposed) toastUnshownFailure(e);
   }
 
   override dispose(): void {

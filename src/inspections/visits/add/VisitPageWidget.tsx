@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { useBackGuard, usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
+import { ActionBar } from '@/kit/common/ActionBar';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { ConfirmButton } from '@/kit/form/ConfirmButton';
@@ -59,9 +60,9 @@ function PlacePage({ model }: { model: VisitAddModel }) {
           onDeleted={(i) => model.removeDoorPlatePhoto(i)}
         />
       )}
-      <div className="visit-form-button">
+      <ActionBar className="visit-form-button">
         <ConfirmButton text={model.isFinished ? '下一步' : '下一步(获取定位)'} onPress={() => model.next()} />
-      </div>
+      </ActionBar>
     </div>
   );
 }
@@ -89,14 +90,14 @@ function DataPage({ model, onFiled }: { model: VisitAddModel; onFiled: () => voi
         onAdded={(p) => model.addIndoorPhoto(p)}
         onDeleted={(i) => model.removeIndoorPhoto(i)}
       />
-      <div className="visit-form-button">
+      <ActionBar className="visit-form-button">
         <ConfirmButton
           text="确认添加"
           onPress={async () => {
             if (await model.save()) onFiled();
           }}
         />
-      </div>
+      </ActionBar>
     </div>
   );
 }

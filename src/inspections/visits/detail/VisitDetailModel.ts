@@ -1,4 +1,4 @@
-import { ViewStateModel, stackOf } from '@/foundation/viewstate/ViewStateModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { requestVisitDetailLandLord } from '@/inspections/visits/api';
 import {
   VisitImgType,
@@ -7,11 +7,10 @@ import {
 } from '@/inspections/visits/records';
 
 /** One report with the unit's sub-landlord; its pictures split into door-plate and indoor ones. */
-export class VisitDetailModel extends ViewStateModel {
+export class VisitDetailModel extends LatestLoadModel {
   landLord?: VisitLandLordDataModel;
   readonly doorPlateImgList: string[];
   readonly indoorImgList: string[];
-  private ticket = 0;
 
   constructor(readonly visitItem: VisitListItemModel) {
     super();
@@ -19,19 +18,15 @@ export class VisitDetailModel extends ViewStateModel {
     this.indoorImgList = visitItem.pictures(VisitImgType.indoor);
   }
 
-  async loadData(): Promise<void> {
-    const mine = ++this.ticket;
-    this.setBusy();
-    try {
-      const orgId = this.visitItem.orgId;
+  loadData(): Promise<void> {
+    const orgId = this.visitItem.orgId;
+    return this.latestLoad(
       // A report without its unit has no sub-landlord to ask for.
-      const landLord = orgId === undefined ? undefined : await requestVisitDetailLandLord(orgId);
-      if (mine !== this.ticket || this.isDisposed) return;
-      this.landLord = landLord;
-      this.setIdle();
-    } catch (e) {
-      if (mine !== this.ticket || this.isDisposed) return;
-      this.setError(e, stackOf(e));
-    }
+      async () => (orgId === undefined ? undefined : requestVisitDetailLandLord(orgId)),
+      (landLord) => {
+        this.landLord = landLord;
+        this.setIdle();
+      },
+    );
   }
 }

@@ -11,18 +11,12 @@ export interface VisitListItemProps {
 /** One report: where, what was found, its door-plate photos, when and by whom. */
 export const VisitListItem = memo(function VisitListItem({ item, onTap }: VisitListItemProps) {
   return (
-    // A div, not a button: the photo tiles inside open the gallery themselves.
-    <div
-      className="visit-row"
-      role="button"
-      tabIndex={0}
-      data-visit-id={item.id}
-      onClick={() => onTap(item)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(item);
-      }}
-    >
-      <div className="visit-row-title">{visitTitle(item.regionName, item.orgAddress)}</div>
+    // The whole row opens the report; its button is the title, not the row, since the photo tiles
+    // inside are buttons of their own (the gallery) and a button holds no other.
+    <div className="visit-row" data-visit-id={item.id} onClick={() => onTap(item)}>
+      <button type="button" className="visit-row-title">
+        {visitTitle(item.regionName, item.orgAddress)}
+      </button>
       <div className="visit-row-grey">检查结果: {item.checkResult ?? ''}</div>
       <div onClick={(e) => e.stopPropagation()}>
         <VisitPictures urls={item.pictures(VisitImgType.doorPlate)} />

@@ -1,4 +1,4 @@
-import { patrolSandboxPerTest } from '@/inspections/testSupport';
+import { patrolSandboxPerTest } from '@/inspections/testing';
 import { REPORT_API } from '../../../../sandbox/modules/lintra';
 import { VisitFilter, VisitListModel } from './VisitListModel';
 

@@ -25,7 +25,7 @@ export class VisitListModel extends ViewStateRefreshListModel<VisitListItemModel
   readonly active = [false, false];
 
   async loadData({ pageNum = 1 }: { pageNum?: number } = {}): Promise<VisitListItemModel[]> {
-    const gen = this.generation;
+    const ticket = this.loadTickets.current();
     const page = pageNum < 1 ? 1 : pageNum;
     if (page === 1) this.setBusy();
     const query: VisitListQuery = {
@@ -38,7 +38,7 @@ export class VisitListModel extends ViewStateRefreshListModel<VisitListItemModel
       requestVisitList(query),
       withRegions ? requestVisitRegionList() : Promise.resolve(undefined),
     ]);
-    if (regions && gen === this.generation) this.regionList = regions;
+    if (regions && ticket.isCurrent()) this.regionList = regions;
     return rows;
   }
 

@@ -1,15 +1,15 @@
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { natureText, priceText, roomLayoutText, towardText } from '@/houses/detail/houseTexts';
-import { CommonRImage } from '@/kit/common/CommonRImage';
-import { CommonTag } from '@/kit/common/CommonTag';
+import { UnitInfoCard } from '@/kit/common/UnitInfoCard';
 
 /** The four small texts of the card's second line, and its price line. */
 export function houseCardTexts(house: HouseDetailDataModel) {
   return {
     area: `${house.area ?? ''} ㎡`,
-    layout: roomLayoutText(house.room_type),
+    layout: roomLayoutText(house.shi),
     toward: `朝${towardText(house.toward)}`,
-    kind: natureText(house.nature),
+    // The housing kind of this card is `room_type` (the unit page's kind is `nature`).
+    kind: natureText(house.room_type),
     price: `¥ ${priceText(house.price)}/月`,
   };
 }
@@ -18,24 +18,15 @@ export function houseCardTexts(house: HouseDetailDataModel) {
 export function HouseInformationItem({ house }: { house: HouseDetailDataModel }) {
   const t = houseCardTexts(house);
   return (
-    <div className="rv-card" data-testid="house-card">
-      <CommonRImage source={house.unit.image} width={110} height={84} />
-      <div className="rv-card-text">
-        <div className="rv-card-title">
-          <CommonTag text={house.kind_name ?? ''} />
-          <span className="rv-card-name">{house.org_name ?? ''}</span>
-        </div>
-        <div className="rv-card-facts">
-          <span>{t.area}</span>
-          <i aria-hidden />
-          <span>{t.layout}</span>
-          <i aria-hidden />
-          <span>{t.toward}</span>
-          <i aria-hidden />
-          <span>{t.kind}</span>
-        </div>
-        <div className="rv-card-price">{t.price}</div>
-      </div>
-    </div>
+    <UnitInfoCard
+      testId="house-card"
+      picture={house.unit.image}
+      pictureWidth={110}
+      pictureHeight={84}
+      tag={house.kind_name ?? ''}
+      name={house.org_name ?? ''}
+      facts={[t.area, t.layout, t.toward, t.kind]}
+      price={t.price}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { requestHouseDetail } from '@/houses/detail/api';
-import { LatestLoadModel } from '@/staff/LatestLoadModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { requestReserveInfo } from '@/staff/reserve/api';
 import type { ReserveInfoModel } from '@/staff/reserve/records';
 

@@ -1,5 +1,5 @@
 import { stackOf, toastUnshownFailure } from '@/foundation/viewstate/ViewStateModel';
-import { LatestLoadModel } from '@/staff/LatestLoadModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { requestReserveLogs } from '@/staff/reserve/api';
 import type { ReserveLogsItemModel } from '@/staff/reserve/records';
 

@@ -26,6 +26,7 @@ function AddForm({ model, onSubmit }: { model: DailyWorkAddModel; onSubmit: () =
             value={model.content}
             onChange={(t) => model.setContent(t)}
             maxLength={CONTENT_MAX}
+            showCount
             autoSize={{ minRows: 5, maxRows: 5 }}
           />
         </div>

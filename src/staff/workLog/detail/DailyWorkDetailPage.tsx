@@ -29,6 +29,7 @@ function CommentField({ model }: { model: DailyWorkDetailModel }) {
           value={model.commentText}
           onChange={(t) => model.setCommentText(t)}
           maxLength={COMMENT_MAX}
+          showCount
           autoSize={{ minRows: 1, maxRows: 5 }}
           enterKeyHint="send"
           onKeyDown={sendOnEnter(send)}

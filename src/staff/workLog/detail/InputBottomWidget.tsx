@@ -31,6 +31,7 @@ export function InputBottomWidget({ initialText, onSend }: InputBottomWidgetProp
           value={text}
           onChange={setText}
           maxLength={COMMENT_MAX}
+          showCount
           autoSize={{ minRows: 1, maxRows: 6 }}
           enterKeyHint="send"
           onKeyDown={sendOnEnter(send)}

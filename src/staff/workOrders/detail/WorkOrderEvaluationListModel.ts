@@ -1,4 +1,4 @@
-import { LatestLoadModel } from '@/staff/LatestLoadModel';
+import { LatestLoadModel } from '@/foundation/viewstate/LatestLoadModel';
 import { requestEvaluationList } from '@/staff/workOrders/api';
 import type { WorkOrderEvaluationItemModel } from '@/staff/workOrders/records';
 

@@ -5,8 +5,8 @@
 // while scrolling (PerformanceObserver 'longtask', paging and swiping together) and the time
 // from the last page's reply to its rows on screen; a list passes when its longest task stays
 // under 50 ms in 9 of 10 runs, and the bench exits non-zero when one does not.
-// Runs against the built app (`npm run build` first) and the sandbox (started here unless it
-// already answers on SANDBOX_MAIN_PORT); the sandbox checks every request's signature and token,
+// Builds the app for the sandbox's ports (scripts/support) and runs against it and the sandbox
+// (started here unless it already answers on SANDBOX_MAIN_PORT); the sandbox checks every request's signature and token,
 // and the bench then puts 200 synthetic rows of each list in the replies. The sandbox draws its
 // fixture pictures as SVG; the bench serves them as raster photos, as a real back end does.
 // BENCH_RUNS (default 10) runs of every list; BENCH_LISTS (names, comma-separated, e.g.

@@ -1,6 +1,6 @@
 // `npm run bench:start`: how soon the login page is on screen, against the floor set by its own
-// libraries, and how soon the work platform follows the sign-in's replies. Runs against the built
-// app (`npm run build` first). It builds the floor page (scripts/startFloor: React, react-dom and
+// libraries, and how soon the work platform follows the sign-in's replies. It builds the app for
+// the sandbox's ports (scripts/support) and the floor page (scripts/startFloor: React, react-dom and
 // the login page's antd-mobile components, nothing else), serves the builds statically on
 // loopback and loads each BENCH_RUNS times (default 21), in turn, cold (a fresh browser context
 // each time) at 4× CPU slowdown and 375×667. It prints the medians of the user-name field's
@@ -11,8 +11,8 @@
 // tab shell's code was in, when the header showed, the ratio header / last dashboard reply, and
 // when the image cache's engine arrived after the header. It exits non-zero when the field's
 // ratio of medians is above 1.25, the median of the pairs' own ratios above 1.15, or the median
-// ratio header / last dashboard reply above 2.5. Build and run with the same ports.
-// BENCH_APP_DIST measures another build of the app (default dist); BENCH_BEFORE_DIST adds a
+// ratio header / last dashboard reply above 2.5.
+// BENCH_APP_DIST measures another build of the app instead; BENCH_BEFORE_DIST adds a
 // second build (the start of a change), measured in the same rounds and printed beside it;
 // BENCH_DEBUG prints each run, each sign-in's requests and its long frames; BENCH_TRACE writes
 // chromium traces of one cold app load and of one sign-in (not counted) to test-results/,

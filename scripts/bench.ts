@@ -428,7 +428,9 @@ async function runList(browser: Browser, url: string, list: ListBench, trace: bo
     if ((await rowCount()) !== ROWS)
       throw new Error(`bench: ${list.name}: ${await rowCount()} rows, ${ROWS} expected`);
     await watch();
-    await page.waitForFunction('window.__bench.rowsShown !== undefined');
+    await page.waitForFunction(
+      () => (window as { __bench?: { rowsShown?: number } }).__bench?.rowsShown !== undefined,
+    );
 
     // Then through the whole list and back.
     await page.evaluate('window.__bench.phase = "swiping"');

@@ -132,7 +132,7 @@ async function coldLoad(browser: Browser, url: string): Promise<{ field: number;
     await shown;
     const field = (await seen(page)).field!;
     const fcp = (await (
-      await page.waitForFunction("performance.getEntriesByName('first-contentful-paint')[0]?.startTime")
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)
     ).jsonValue()) as number;
     return { field, fcp };
   } finally {
@@ -199,7 +199,7 @@ async function signIn(browser: Browser, build: Build, record = false): Promise<S
   const cdp = record && process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
   try {
     await page.goto(build.url);
-    await page.waitForFunction('window.__seen && window.__seen.field !== undefined');
+    await page.waitForFunction(() => (window as { __seen?: Seen }).__seen?.field !== undefined);
     // A manager takes a few seconds to type: the page is idle by the tap.
     await page.waitForLoadState('networkidle');
     await page.getByPlaceholder('输入用户名').fill(DEMO_ACCOUNT.username);
@@ -221,8 +221,14 @@ async function signIn(browser: Browser, build: Build, record = false): Promise<S
     }
     await page.getByRole('button', { name: /登\s*录/ }).click();
     await header;
-    const engineIn = `performance.getEntriesByType('resource').some((e) => ${IMAGE_CACHE_ENGINE}.test(e.name))`;
-    await page.waitForFunction(engineIn, undefined, { timeout: IMAGE_CACHE_WAIT_MS }).catch(() => undefined);
+    // Predicates as functions: the app's content security policy refuses a string evaluated in the page.
+    await page
+      .waitForFunction(
+        (engine) => performance.getEntriesByType('resource').some((e) => new RegExp(engine).test(e.name)),
+        IMAGE_CACHE_ENGINE.source,
+        { timeout: IMAGE_CACHE_WAIT_MS },
+      )
+      .catch(() => undefined);
     if (record && process.env.BENCH_TRACE) await browser.stopTracing();
     if (cdp) {
       const { profile } = await cdp.send('Profiler.stop');

@@ -245,6 +245,8 @@ test('paging: pull up loads more until "已经到底啦"; pull down reloads', as
   expect(pages).toEqual(['1', '2', '3']);
   // Only the rows near the view are in the page; the list says how many it holds.
   await expect(tab(page).locator('[data-rows]')).toHaveAttribute('data-rows', '26');
+  // The last page's rows come in a deferred pass, below the footer seen at the end before them.
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(tab(page).locator('.hl-row').last()).toBeInViewport();
 
   await scroller.evaluate((el) => el.scrollTo(0, 0));

@@ -63,3 +63,32 @@ test('a network picture is downloaded once: a second visit, a reload and a new p
 
   expect(requests).toEqual([AVATAR]);
 });
+
+test('the cache opens once the work platform is on screen: not before its header, then within 2 s', async ({
+  page,
+}) => {
+  // When the header with the administrator's figures first showed, from the page's own frames.
+  await page.addInitScript(() => {
+    const look = () => {
+      const header = [...document.querySelectorAll('.wp-header-line')].find((e) =>
+        /管理房源:\s*[1-9]/.test(e.textContent ?? ''),
+      );
+      if (header) (window as { headerAt?: number }).headerAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openFresh(page);
+  await login(page);
+  await expect(cachedAvatar(page)).toBeVisible();
+  const { headerAt, engine } = await page.evaluate(() => ({
+    headerAt: (window as { headerAt?: number }).headerAt,
+    // The database's code, fetched when it opens.
+    engine: performance.getEntriesByType('resource').find((e) => /\/sqlite-[^/]*\.js$/.test(e.name))
+      ?.startTime,
+  }));
+  expect(headerAt).toBeDefined();
+  expect(engine).toBeDefined();
+  expect(engine!).toBeGreaterThanOrEqual(headerAt!);
+  expect(engine! - headerAt!).toBeLessThan(2000);
+});

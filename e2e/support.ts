@@ -75,6 +75,8 @@ export async function login(page: Page, user = DEMO): Promise<void> {
   await page.getByPlaceholder('密码').fill(user.password);
   await page.getByRole('button', { name: /登\s*录/ }).click();
   await expect(page.getByText('工作台').first()).toBeVisible();
+  // The sign-in ends once the work platform is on screen (its operation log waits for that).
+  await expect(page.locator('.app-loading-mask')).toHaveCount(0, { timeout: 10_000 });
 }
 
 export function toast(page: Page, text: string) {

@@ -51,21 +51,26 @@ test('the three dashboard requests are in flight together', async ({ page, reque
   expect(Math.max(...arrivals) - Math.min(...arrivals)).toBeLessThan(delayMs / 2);
 });
 
-test('the dashboard requests leave before the tab shell code; a reload shows the dashboard with no login page between, its requests in flight together', async ({
+test('the login page fetches the tab shell code while idle, so the sign-in asks for the dashboard only; a reload shows the dashboard with no login page between, its requests before the shell code and in flight together', async ({
   page,
   request,
 }) => {
   // Every request the page makes, in order; and whether the login page ever showed after the reload.
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const isShell = (p: string) => /\/BaseTabbarWidget-[^/]*\.js$/.test(p);
   const dashboardBeforeShell = () => {
-    const shell = asked.findIndex((p) => /\/BaseTabbarWidget-[^/]*\.js$/.test(p));
+    const shell = asked.findIndex(isShell);
     return DASHBOARD_PATHS.every((p) => asked.includes(p) && asked.indexOf(p) < shell);
   };
   await openFresh(page);
+  await expect.poll(() => asked.some(isShell)).toBe(true);
+  const beforeTap = asked.length;
   await login(page);
   await expect(page.getByText('管家：SF0001')).toBeVisible();
-  expect(dashboardBeforeShell()).toBe(true);
+  const afterTap = asked.slice(beforeTap);
+  expect(afterTap.filter(isShell)).toEqual([]);
+  expect(DASHBOARD_PATHS.filter((p) => !afterTap.includes(p))).toEqual([]);
 
   const delayMs = 1500;
   for (const path of DASHBOARD_PATHS) await force(request, { path, delayMs });

@@ -1,10 +1,13 @@
 // Helpers of the scripts beside the test run (size budget, benchmarks).
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { resolvePorts } from '../sandbox/server';
+import { sandboxAddresses } from './startEnv';
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
 export function chromiumPath(): string | undefined {
@@ -100,3 +103,68 @@ export const median = (xs: number[]): number => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+export interface BenchBuild {
+  label: 'app' | 'before';
+  dist: string;
+  url: string;
+}
+
+/** The sandbox's addresses on loopback, from SANDBOX_*_PORT as the sandbox itself reads them. */
+export function sandboxUrls(): { main: string; saas: string; lintra: string } {
+  const p = resolvePorts();
+  const at = (port: number) => `http://127.0.0.1:${port}`;
+  return { main: at(p.mainPort), saas: at(p.saasPort), lintra: at(p.lintraPort) };
+}
+
+/** Where a benchmark builds the app when no BENCH_APP_DIST is given. */
+const BENCH_APP_DIST = resolve('test-results/bench-app');
+
+/** The app built for the sandbox's ports, as `npm start` serves it (no .env.local to keep in step). */
+async function buildForSandbox(outDir: string): Promise<void> {
+  Object.assign(process.env, sandboxAddresses(sandboxUrls(), process.env));
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** Whether a build talks to this sandbox: its code names the main back end's address. */
+function namesSandbox(dist: string): boolean {
+  const main = sandboxUrls().main;
+  const assets = join(dist, 'assets');
+  return readdirSync(assets).some(
+    (f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(main),
+  );
+}
+
+/**
+ * The builds a benchmark measures, each served on loopback: the app (BENCH_APP_DIST, else built
+ * here for the sandbox's ports) and, with BENCH_BEFORE_DIST, the build it is compared with.
+ * Exits when one is missing or talks to another sandbox.
+ */
+export async function serveBenchBuilds(
+  bench: string,
+): Promise<{ builds: BenchBuild[]; close(): Promise<void> }> {
+  if (!process.env.BENCH_APP_DIST) await buildForSandbox(BENCH_APP_DIST);
+  const dists = [
+    ['app', resolve(process.env.BENCH_APP_DIST ?? BENCH_APP_DIST)],
+    ['before', process.env.BENCH_BEFORE_DIST && resolve(process.env.BENCH_BEFORE_DIST)],
+  ] as const;
+  const builds: BenchBuild[] = [];
+  const servers: { close(): Promise<void> }[] = [];
+  for (const [label, dist] of dists) {
+    if (!dist) continue;
+    if (!existsSync(join(dist, 'index.html'))) {
+      console.error(`${bench}: ${dist}/index.html is missing; build it first`);
+      process.exit(1);
+    }
+    if (!namesSandbox(dist)) {
+      console.error(
+        `${bench}: ${dist} does not talk to the sandbox at ${sandboxUrls().main}; build it with the same SANDBOX_*_PORT`,
+      );
+      process.exit(1);
+    }
+    const server = await serveStatic(dist);
+    servers.push(server);
+    builds.push({ label, dist, url: server.url });
+  }
+  return { builds, close: async () => void (await Promise.all(servers.map((s) => s.close()))) };
+}

@@ -1,38 +1,26 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { whenIdle } from '@/foundation/core/firstScreen';
 import { AppNavigatorView, attachSystemBack } from '@/foundation/navigation/appNavigation';
 import { ViewStateBusy } from '@/kit/stateViews/ViewStateBusyLite';
 import { useMyUserModel } from '@/foundation/session/providers';
 import { LoginPageWidget } from '@/account/login/LoginPageWidget';
 import { Loading } from '@/foundation/ui/toast';
-import { preloadSignIn, TabShell } from './sessionStart';
+import { preloadSignIn, useTabShell } from './sessionStart';
 
 /** The root "/" of the navigator: the tab shell while signed in, the login page otherwise. */
 function SessionHome() {
   const model = useMyUserModel();
-  return model.isLoggedIn ? (
-    <Suspense fallback={<ViewStateBusy />}>
-      <TabShell />
-    </Suspense>
-  ) : (
-    <SignedOut />
-  );
+  const TabShell = useTabShell(model.isLoggedIn);
+  if (!model.isLoggedIn) return <SignedOut />;
+  return TabShell ? <TabShell /> : <ViewStateBusy />;
 }
 
 /** The login page; once it is on screen and idle, the code of the sign-in is fetched. */
 function SignedOut() {
   useEffect(() => whenIdle(preloadSignIn), []);
   return <LoginPageWidget />;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
 }
 
 const root = <SessionHome />;

@@ -1,3 +1,4 @@
+import { firstScreenSettled } from '@/foundation/core/firstScreen';
 import { loadSessionRequests } from '@/foundation/session/MyUserModel';
 import { getMyUserModel } from '@/foundation/session/providers';
 import { Loading, Toasts } from '@/foundation/ui/toast';
@@ -39,6 +40,8 @@ export class LoginFormModel extends SignInFormModel {
 
   protected async send({ username, password }: SignInBody): Promise<void> {
     await getMyUserModel().loadData(username, password);
+    // The work platform is drawn first; the log waits for it to be on screen.
+    await firstScreenSettled();
     const { requestLogOperationLog } = await loadSharedRequests();
     await requestLogOperationLog(1);
   }

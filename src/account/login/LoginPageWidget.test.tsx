@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { expectFirstScreen, firstScreenShown, resetFirstScreenForTests } from '@/foundation/core/firstScreen';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { mainLoginPwd } from '@/foundation/session/api';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { resetSessionModelsForTests } from '@/foundation/session/providers';
+import { getMyUserModel, resetSessionModelsForTests } from '@/foundation/session/providers';
 import { Prefs } from '@/platform/preferences';
 import { renderAsPage } from '@/test/renderAsPage';
 import { LoginPageWidget } from './LoginPageWidget';
@@ -70,6 +71,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restore();
+  resetFirstScreenForTests();
   vi.unstubAllGlobals();
 });
 
@@ -102,6 +104,21 @@ describe('LoginPageWidget', () => {
     ]);
     expect(logs().map((r) => r.query.type)).toEqual(['1']);
     expect(h.calls.slice(0, 4)).toEqual(['loading:登录中...:false', 'login', 'log', 'success:登录成功']);
+  });
+
+  it('with the signed-in home being drawn, the log and the success wait until it is on screen', async () => {
+    // As the session start does: a session begins, its first screen is on its way.
+    getMyUserModel().addListener(() => expectFirstScreen());
+    renderAsPage(<LoginPageWidget />);
+    await typeAndLogin('u1', 'p1');
+    await waitFor(() => expect(getMyUserModel().isLoggedIn).toBe(true));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(logs()).toEqual([]);
+    expect(h.calls).toEqual(['loading:登录中...:false', 'login']);
+
+    firstScreenShown();
+    await waitFor(() => expect(h.calls).toContain('success:登录成功'));
+    expect(h.calls).toEqual(['loading:登录中...:false', 'login', 'log', 'success:登录成功', 'dismiss']);
   });
 
   it.each<[string, 'login' | 'log', FakeReply, string]>([

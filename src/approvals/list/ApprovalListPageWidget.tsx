@@ -4,7 +4,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { devLog } from '@/foundation/core/devLog';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import type { Navigator } from '@/foundation/navigation/Navigator';
-import { sp } from '@/foundation/ui/scale';
+import { hPx, sp } from '@/foundation/ui/scale';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
 import { NavIconAction } from '@/kit/common/NavIconAction';
@@ -19,6 +19,7 @@ import {
   type KQFDropdownMenuBuilder,
 } from '@/kit/fdDropdown';
 import { RefreshList } from '@/kit/refresh/RefreshList';
+import { evenRows } from '@/kit/refresh/VirtualRows';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import {
   ApprovalListRequestModel,
@@ -29,9 +30,11 @@ import { ApprovalListModel, MINE_OPTIONS, STATUS_OPTIONS } from './ApprovalListM
 import { ApprovalListRow, openApprovalChain } from '@/approvals/rows/ApprovalListRow';
 
 /** A design height (of 1334) in CSS pixels of the current window. */
-const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
+const designHeightPx = hPx;
 const OPTION_HEIGHT = 100;
 const FILTER_ITEM = 3;
+/** Only the rows near the view are in the page, however many pages are loaded. */
+const ROWS = evenRows(80);
 const ITEM_STYLE: CSSProperties = { fontSize: sp(28), fontWeight: 700, color: '#677E93' };
 
 function OptionRow({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
@@ -154,7 +157,7 @@ function ListBody({ model, navigator }: { model: ApprovalListModel; navigator: N
   else if (model.isError)
     body = <ViewStateErrorWidget error={model.viewStateError} onPressed={() => model.initData()} />;
   else if (model.isEmpty) body = <ViewStateEmptyWidget onPressed={() => model.resetAndRefresh()} />;
-  else body = <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />;
+  else body = <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} virtual={ROWS} />;
 
   return (
     <DropdownStack stackRef={stackRef}>

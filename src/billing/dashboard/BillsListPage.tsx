@@ -12,6 +12,7 @@ import {
   type FDDropdownMenuBuilder,
 } from '@/kit/fdDropdown';
 import { RefreshList } from '@/kit/refresh/RefreshList';
+import { evenRows } from '@/kit/refresh/VirtualRows';
 import { ListStateSwitch } from '@/kit/stateViews/ListStateSwitch';
 import type { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { BillFilterItem, BillIndexModel } from './BillIndexModel';
@@ -23,6 +24,8 @@ import './billsList.css';
 const OPTION_HEIGHT = 48;
 const LIST_PANEL_HEIGHT = 5 * OPTION_HEIGHT;
 const STATE_ROW_HEIGHT = OPTION_HEIGHT;
+/** Only the rows near the view are in the page, however many pages are loaded. */
+const ROWS = evenRows(140);
 const STATES = DataConstants.billStateList;
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -53,7 +56,7 @@ function Rows({ model }: { model: BillIndexModel }) {
   return (
     <div className="bills-list">
       <ListStateSwitch model={model}>
-        <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />
+        <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} virtual={ROWS} />
       </ListStateSwitch>
     </div>
   );

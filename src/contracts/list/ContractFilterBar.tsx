@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { devLog } from '@/foundation/core/devLog';
 import type { ProjectListItem } from '@/foundation/records/ProjectModels';
-import { sp, wPx } from '@/foundation/ui/scale';
+import { sp, viewportSize, wPx } from '@/foundation/ui/scale';
 import {
   DropdownEntries,
   DropdownStack,
@@ -41,7 +41,7 @@ export function projectPanel(
   return {
     rows: list.map((p) => p.name ?? ''),
     chosen: list.findIndex((p) => p.p_id !== undefined && p.p_id === chosenId),
-    height: Math.min(list.length * wPx(100), window.innerHeight * 0.6),
+    height: Math.min(list.length * wPx(100), viewportSize().height * 0.6),
     onChoose: (i) => {
       const p = list[i];
       devLog.debug(`点击了编号${p.p_id ?? ''}的${p.name ?? ''}项目`);

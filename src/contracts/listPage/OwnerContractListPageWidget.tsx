@@ -3,6 +3,7 @@ import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { filterResultQuery } from '@/contracts/list/filter/ContractListFilterResult';
 import { ContractFilterBar, projectPanel } from '@/contracts/list/ContractFilterBar';
 import { PagedListArea } from '@/kit/refresh/PagedListArea';
+import { evenRows } from '@/kit/refresh/VirtualRows';
 import {
   EXPIRY_FILTERS,
   OwnerBarItem,
@@ -19,6 +20,8 @@ import { useOwnerContractRow } from '@/contracts/search/contractRowTaps';
 const STATUS_TEXTS = OWNER_CONTRACT_STATUS_ORDER.map((s) => OWNER_CONTRACT_STATUS_LABELS[s]);
 const EXPIRY_TEXTS = EXPIRY_FILTERS.map((f) => f.text);
 const rowKey = (row: OwnerContractListDataItem, i: number) => `${i}:${row.oc_id ?? ''}`;
+/** Only the rows near the view are in the page, however many pages are loaded. */
+const ROWS = evenRows(71);
 
 /** "业主合同": the owner contracts under "项目", "状态", "到期" and "筛选". */
 export function OwnerContractListPageWidget({ model }: { model: OwnerContractListModel }) {
@@ -71,7 +74,7 @@ export function OwnerContractListPageWidget({ model }: { model: OwnerContractLis
               },
             ]}
           >
-            <PagedListArea model={m} renderItem={renderRow} itemKey={rowKey} />
+            <PagedListArea model={m} renderItem={renderRow} itemKey={rowKey} virtual={ROWS} />
           </ContractFilterBar>
         );
       }}

@@ -6,6 +6,7 @@ import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { filterResultQuery } from '@/contracts/list/filter/ContractListFilterResult';
 import { ContractFilterBar, projectPanel } from '@/contracts/list/ContractFilterBar';
 import { PagedListArea } from '@/kit/refresh/PagedListArea';
+import { evenRows } from '@/kit/refresh/VirtualRows';
 import { RentContractRow } from '@/contracts/list/ContractRows';
 import {
   RENT_STATUS_FILTERS,
@@ -18,6 +19,8 @@ import { useRentContractTap } from '@/contracts/search/contractRowTaps';
 
 const STATUS_TEXTS = RENT_STATUS_FILTERS.map((f) => f.text);
 const rowKey = (row: RentContractListItemModel, i: number) => `${i}:${row.c_id ?? ''}`;
+/** Only the rows near the view are in the page, however many pages are loaded. */
+const ROWS = evenRows(71);
 
 /** "租户合同": the rent contracts under "项目", "状态", "性质" and "筛选". */
 export function RentContractListPageWidget({ model }: { model: RentContractListModel }) {
@@ -84,7 +87,7 @@ export function RentContractListPageWidget({ model }: { model: RentContractListM
               },
             ]}
           >
-            <PagedListArea model={m} renderItem={renderRow} itemKey={rowKey} />
+            <PagedListArea model={m} renderItem={renderRow} itemKey={rowKey} virtual={ROWS} />
           </ContractFilterBar>
         );
       }}

@@ -18,8 +18,30 @@ export function sp(n: number): string {
   return w(n);
 }
 
+let viewport: { width: number; height: number } | undefined;
+let watching = false;
+
+/**
+ * The window's size in CSS pixels, read once and again after each resize: asking the window
+ * lays out the page first, which in a render that follows a change to the page is a whole
+ * layout inside the render.
+ */
+export function viewportSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: DESIGN_WIDTH / 2, height: DESIGN_HEIGHT / 2 };
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', () => (viewport = undefined), { passive: true });
+  }
+  viewport ??= { width: window.innerWidth, height: window.innerHeight };
+  return viewport;
+}
+
 /** A width-scaled design size in CSS pixels for the current window, for APIs that need numbers. */
 export function wPx(n: number): number {
-  const width = typeof window === 'undefined' ? DESIGN_WIDTH / 2 : window.innerWidth;
-  return (n * width) / DESIGN_WIDTH;
+  return (n * viewportSize().width) / DESIGN_WIDTH;
+}
+
+/** A height-scaled design size in CSS pixels for the current window, for APIs that need numbers. */
+export function hPx(n: number): number {
+  return (n * viewportSize().height) / DESIGN_HEIGHT;
 }

@@ -15,12 +15,15 @@ import {
   type KQFDropdownMenuBuilder,
 } from '@/kit/fdDropdown';
 import { PagedListArea } from '@/kit/refresh/PagedListArea';
+import { evenRows } from '@/kit/refresh/VirtualRows';
 import { MeterListModel, POWER_ENTRIES, STATUS_ENTRIES, type DeviceListModel } from './DeviceListModels';
 import '../hardware.css';
 
 const ITEM_STYLE: CSSProperties = { fontSize: sp(28), color: KitColors.value };
 /** Each panel entry is 100 design points tall. */
 const entriesHeight = (n: number) => Math.max(1, n) * wPx(100);
+/** Only the rows near the view are in the page, however many pages are loaded. */
+const ROWS = evenRows(73);
 
 export interface DeviceListFrameProps<T> {
   model: DeviceListModel<T>;
@@ -107,7 +110,7 @@ export function DeviceListFrame<T extends { device_id?: string }>({
           <KQFDropDownHeader items={headers} controller={menu} stackRef={stackRef} openStyle={ITEM_STYLE} />
         </div>
         <div className="hw-list-area">
-          <PagedListArea model={model} renderItem={renderItem} itemKey={itemKey} />
+          <PagedListArea model={model} renderItem={renderItem} itemKey={itemKey} virtual={ROWS} />
         </div>
         <KQFDropDownMenu controller={menu} panels={panels} animationTime={0} maskColor={KQF_MASK_COLOR} />
       </DropdownStack>

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '@/config';
+import { expectFirstScreen, firstScreenShown, resetFirstScreenForTests } from '@/foundation/core/firstScreen';
 import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Toasts } from '@/foundation/ui/toast';
+import { networkImageLoader } from '@/kit/image/NetworkImageLoader';
 import { Analytics, type AnalyticsParams } from '@/platform/analytics';
 import { Location } from '@/platform/location';
 import { Prefs } from '@/platform/preferences';
@@ -92,6 +94,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   restore();
+  resetFirstScreenForTests();
   vi.restoreAllMocks();
 });
 
@@ -179,7 +182,7 @@ describe('house preset', () => {
 describe('first show', () => {
   it('starts the tracker, reports "启动次数" then "首页", and hands the location SDK its consent and keys', async () => {
     const view = shell();
-    expect(hits.map((h) => h.action_name)).toEqual(['启动次数', '首页']);
+    await vi.waitFor(() => expect(hits.map((h) => h.action_name)).toEqual(['启动次数', '首页']));
     for (const h of hits) expect(h).toMatchObject({ idsite: config.analyticsSiteId, uid: '00000000' });
     expect(Location.calls.slice(0, 3)).toEqual([
       { op: 'privacyShow', contains: true, shown: true },
@@ -192,10 +195,37 @@ describe('first show', () => {
     expect(Location.calls.at(-1)).toEqual({ op: 'destroyClient', id: 1 });
   });
 
-  it('a new shell after logging in again reports the start-up screens again', () => {
-    shell().unmount();
+  it('a new shell after logging in again reports the start-up screens again', async () => {
+    const first = shell();
+    await vi.waitFor(() => expect(hits).toHaveLength(2));
+    first.unmount();
     shell();
+    await vi.waitFor(() => expect(hits).toHaveLength(4));
     expect(hits.map((h) => h.action_name)).toEqual(['启动次数', '首页', '启动次数', '首页']);
+  });
+
+  it('while the work platform is still being drawn, the hits, the cost types and the image cache wait for it', async () => {
+    const warm = vi.spyOn(networkImageLoader(), 'warm');
+    expectFirstScreen();
+    shell();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(hits).toEqual([]);
+    expect(sentPaths).toEqual([]);
+    expect(warm).not.toHaveBeenCalled();
+
+    firstScreenShown();
+    await vi.waitFor(() => expect(hits.map((h) => h.action_name)).toEqual(['启动次数', '首页']));
+    expect(warm).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(sentPaths).toHaveLength(3));
+  });
+
+  it('a shell closed before the work platform showed does nothing of its first show', async () => {
+    expectFirstScreen();
+    shell().unmount();
+    firstScreenShown();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(hits).toEqual([]);
+    expect(sentPaths).toEqual([]);
   });
 
   it('fills an empty cost-type cache with the three lists marked 2, 3 and 4', async () => {

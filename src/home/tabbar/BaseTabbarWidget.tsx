@@ -2,8 +2,10 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { HousePresetMode } from '@/houses/list/housePresetMode';
 import { StreamAddModel, readCostTypeCache } from '@/billing/streamAdd/StreamAddModel';
 import { config } from '@/config';
+import { firstScreenSettled } from '@/foundation/core/firstScreen';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
+import { networkImageLoader } from '@/kit/image/NetworkImageLoader';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
 import WorkPlatformPageWidget from '@/home/workplatform/WorkPlatformPageWidget';
 import { Analytics } from '@/platform/analytics';
@@ -34,21 +36,32 @@ function attempt(step: () => unknown): void {
   }
 }
 
-/** What the shell does when it is first shown; nothing here is awaited. */
-function firstShow(costModel: () => StreamAddModel): void {
+/**
+ * What the shell does when it is first shown; nothing here is awaited. The tracker and the
+ * location SDK (before the shell's location client) start at once; the tracker's hits, the cost
+ * types and the image cache wait until the work platform is on screen.
+ */
+function firstShow(costModel: () => StreamAddModel, shown: () => boolean): void {
   attempt(() => Analytics.start(config.analyticsSiteId, ANALYTICS_INITIAL_USER));
-  attempt(() => {
-    Analytics.trackScreen('启动次数');
-    Analytics.trackScreen('首页');
-  });
   attempt(() => {
     Location.updatePrivacyShow(true, true);
     Location.updatePrivacyAgree(true);
     Location.setApiKey(config.amapAndroidKey, config.amapIosKey);
   });
+  void firstScreenSettled().then(() => {
+    if (shown()) afterFirstScreen(costModel);
+  });
+}
+
+function afterFirstScreen(costModel: () => StreamAddModel): void {
+  attempt(() => {
+    Analytics.trackScreen('启动次数');
+    Analytics.trackScreen('首页');
+  });
   attempt(() => {
     if (readCostTypeCache().length === 0) return costModel().loadData();
   });
+  attempt(() => networkImageLoader().warm());
 }
 
 /** The signed-in home: the work platform, the house list and "mine" behind a bottom bar. */
@@ -63,12 +76,17 @@ export default function BaseTabbarWidget() {
   const [mineBuilt, setMineBuilt] = useState(false);
   const pageRef = useRef(0);
   const started = useRef(false);
+  const mounted = useRef(false);
   const costModel = useRef<StreamAddModel | null>(null);
 
   useEffect(() => {
+    mounted.current = true;
     if (started.current) return;
     started.current = true;
-    firstShow(() => (costModel.current ??= new StreamAddModel([])));
+    firstShow(
+      () => (costModel.current ??= new StreamAddModel([])),
+      () => mounted.current,
+    );
   }, []);
 
   useEffect(() => {
@@ -78,6 +96,7 @@ export default function BaseTabbarWidget() {
 
   useEffect(
     () => () => {
+      mounted.current = false;
       costModel.current?.dispose();
     },
     [],

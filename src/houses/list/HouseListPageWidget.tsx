@@ -7,7 +7,7 @@ import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
-import { sp } from '@/foundation/ui/scale';
+import { hPx, sp, viewportSize } from '@/foundation/ui/scale';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
@@ -47,7 +47,7 @@ function debug(line: string): void {
 }
 
 /** A design height in CSS pixels of the current window. */
-const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
+const designHeightPx = hPx;
 
 function OptionRow({
   text,
@@ -137,7 +137,7 @@ function HouseListBody({ model }: { model: HouseListModel }) {
     () => ({
       scrollElement: scroller,
       estimateSize: (row: HouseItemListModel) =>
-        estimateRowBlockHeight(row, window.innerWidth, window.innerHeight),
+        estimateRowBlockHeight(row, viewportSize().width, viewportSize().height),
     }),
     [scroller],
   );

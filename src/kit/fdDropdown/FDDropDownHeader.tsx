@@ -7,6 +7,7 @@ import {
   type FDDropdownMenuController,
 } from './dropdownController';
 import { FD_HEADER_LOOK, FD_PILL_RADIUS, FD_SIDE_PADDING } from './fdLook';
+import { viewportSize } from '@/foundation/ui/scale';
 
 /** How a header look draws one cell. */
 export interface HeaderCellLook {
@@ -132,7 +133,7 @@ function FDPills({
   const equal = layout === 'equal';
   const n = Math.max(1, items.length);
   // Cells keep the full-width ratio although padding and gaps make them narrower.
-  const aspect = typeof window === 'undefined' || height <= 0 ? 1 : window.innerWidth / n / height;
+  const aspect = typeof window === 'undefined' || height <= 0 ? 1 : viewportSize().width / n / height;
   const pill: CSSProperties = {
     background: color,
     border: `${borderWidth}px solid ${borderColor}`,

@@ -1,4 +1,5 @@
 import { devLog } from '@/foundation/core/devLog';
+import { hPx, viewportSize } from '@/foundation/ui/scale';
 import type { KQFDropdownMenuBuilder } from './KQFDropDownMenu';
 import type { KQFDropdownMenuController } from './dropdownController';
 import './dropdownEntries.css';
@@ -23,8 +24,6 @@ export interface ProjectFilterPanelProps<P extends ProjectChoice> {
   logName: string;
 }
 
-/** A design height (of 1334) in CSS pixels of the current window. */
-const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
 const OPTION_HEIGHT = 100;
 
 /**
@@ -40,9 +39,9 @@ export function projectFilterPanel<P extends ProjectChoice>({
   classes,
   logName,
 }: ProjectFilterPanelProps<P>): KQFDropdownMenuBuilder {
-  const rowHeight = designHeightPx(OPTION_HEIGHT);
+  const rowHeight = hPx(OPTION_HEIGHT);
   return {
-    height: projects.length === 0 ? 0 : Math.min(projects.length * rowHeight, window.innerHeight * 0.6),
+    height: projects.length === 0 ? 0 : Math.min(projects.length * rowHeight, viewportSize().height * 0.6),
     panel: (
       <div className={classes.scroll}>
         {projects.map((p, i) => (

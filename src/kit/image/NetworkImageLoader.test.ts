@@ -117,4 +117,31 @@ describe('NetworkImageLoader', () => {
     });
     expect((await loader.load(PIC)).src).toMatch(/^blob:/);
   });
+
+  it('while it is not ready, no picture is fetched and no cache opened; then one opening serves all, warm or not', async () => {
+    const { fn, calls } = fakeFetch({ [PIC]: { size: 3 } });
+    let ready!: () => void;
+    const gate = new Promise<void>((resolve) => (ready = resolve));
+    const opened: number[] = [];
+    const loader = new NetworkImageLoader({
+      fetch: fn,
+      pool: new ObjectUrlPool({ urls: new CountingUrls() }),
+      ready: () => gate,
+      openCache: async () => {
+        opened.push(opened.length + 1);
+        return null;
+      },
+    });
+    loader.warm();
+    const shown = loader.load(PIC);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(opened).toEqual([]);
+    expect(calls).toEqual([]);
+
+    ready();
+    expect((await shown).src).toMatch(/^blob:/);
+    loader.warm();
+    expect(opened).toEqual([1]);
+    expect(calls).toEqual([PIC]);
+  });
 });

@@ -1,3 +1,4 @@
+import { firstScreenSettled } from '@/foundation/core/firstScreen';
 import type { NetworkImageCache } from './NetworkImageCache';
 import { ObjectUrlPool } from './ObjectUrlPool';
 
@@ -21,6 +22,8 @@ export class ImageLoadError extends Error {
 export interface NetworkImageLoaderOptions {
   /** Opened on the first load; null means pictures are fetched but not kept. */
   openCache?: () => Promise<NetworkImageCache | null>;
+  /** Loads wait for it before the cache opens (the app's loader: the first screen settled). */
+  ready?: () => Promise<void>;
   /** False where the cache cannot exist at all: the img element then loads the address itself. */
   cacheable?: boolean;
   fetch?: typeof fetch;
@@ -55,6 +58,7 @@ async function openDefaultCache(): Promise<NetworkImageCache | null> {
  */
 export class NetworkImageLoader {
   private readonly openCache: () => Promise<NetworkImageCache | null>;
+  private readonly ready: () => Promise<void>;
   private readonly cacheable: boolean;
   private readonly fetchFn: typeof fetch;
   private readonly pool: ObjectUrlPool;
@@ -65,6 +69,7 @@ export class NetworkImageLoader {
 
   constructor(options: NetworkImageLoaderOptions = {}) {
     this.openCache = options.openCache ?? openDefaultCache;
+    this.ready = options.ready ?? (() => Promise.resolve());
     this.cacheable = options.cacheable ?? (options.openCache !== undefined || hasBrowserStores());
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.pool = options.pool ?? new ObjectUrlPool();
@@ -106,8 +111,15 @@ export class NetworkImageLoader {
     }
   }
 
+  /** Opens the cache ahead of the first picture, so that its start does not fall on a page's first frames. */
+  warm(): void {
+    if (this.cacheable) void this.cacheOnce();
+  }
+
   private cacheOnce(): Promise<NetworkImageCache | null> {
-    this.cache ??= this.openCache().catch(() => null);
+    this.cache ??= this.ready()
+      .then(() => this.openCache())
+      .catch(() => null);
     return this.cache;
   }
 
@@ -142,8 +154,11 @@ export class NetworkImageLoader {
 
 let shared: NetworkImageLoader | null = null;
 
-/** The app's one loader, shared by every CommonImage. */
+/**
+ * The app's one loader, shared by every CommonImage. Its pictures (and the cache's database,
+ * ~260 ms of CPU on a slow phone) wait while the signed-in home's first screen is being drawn.
+ */
 export function networkImageLoader(): NetworkImageLoader {
-  shared ??= new NetworkImageLoader();
+  shared ??= new NetworkImageLoader({ ready: firstScreenSettled });
   return shared;
 }

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { RefreshList, type RefreshListProps } from './RefreshList';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
@@ -14,15 +15,19 @@ export type PagedListAreaProps<T> = RefreshListProps<T>;
 export function PagedListArea<T>(props: PagedListAreaProps<T>) {
   const { model } = props;
   useNotifier(model);
+  // The rows shown: a new page's rows come in the list's deferred pass, and so does this count.
+  const shownRows = useDeferredValue(model.list.length);
   if (model.list.length === 0) {
     if (model.isEmpty) return <ViewStateEmptyWidget onPressed={() => model.refresh()} />;
     if (model.isError)
       return <ViewStateErrorWidget error={model.viewStateError} onPressed={() => model.initData()} />;
     return <ViewStateBusyWidget />;
   }
+  // Virtual rows say how many the list holds themselves.
+  const virtual = props.renderItem !== undefined && props.virtual !== undefined;
   return (
     <div
-      data-rows={model.list.length}
+      data-rows={virtual ? undefined : shownRows}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
       <RefreshList {...props} />

@@ -91,4 +91,17 @@ describe('RefreshList', () => {
     expect(m.pending).toHaveLength(0);
     expect(screen.getByText('已经到底啦')).toBeInTheDocument();
   });
+
+  it('a new page asks for the next only once the footer is seen in view below its rows, not on the look before', async () => {
+    const { m } = await mounted(page(10));
+    footerInView(true);
+    expect(m.pending.map((p) => p.pageNum)).toEqual([2]);
+    await m.answer(page(10, 10));
+    // The footer was last seen in view above these rows: that says nothing about now.
+    expect(m.pending).toEqual([]);
+    footerInView(false);
+    expect(m.pending).toEqual([]);
+    footerInView(true);
+    expect(m.pending.map((p) => p.pageNum)).toEqual([3]);
+  });
 });

@@ -1,4 +1,15 @@
-import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import type { ViewStateRefreshListModel } from '@/foundation/viewstate/ViewStateListModel';
@@ -65,40 +76,81 @@ const Rows = memo(function Rows<T>({ items, renderItem, itemKey }: RowsProps<T>)
 /** Pull-up distance past which a release on the failed footer retries. */
 const PULL_UP_RETRY = 40;
 
-function LoadMoreFooter<T>({ model, version }: { model: ViewStateRefreshListModel<T>; version: number }) {
+function LoadMoreFooter<T>({
+  model,
+  version,
+  shownVersion,
+}: {
+  model: ViewStateRefreshListModel<T>;
+  version: number;
+  /** The model's version whose rows are on screen (a new page's rows are rendered deferred). */
+  shownVersion: number;
+}) {
   const controller = model.refreshController;
   useNotifier(controller);
   const state = controller.footerState;
   const ref = useRef<HTMLDivElement>(null);
-  const [visible, setVisible] = useState(false);
+  const observer = useRef<IntersectionObserver | null>(null);
+  // What the observer last saw, and above which rows: a look taken before a new page's rows
+  // were shown says nothing about where the footer is now.
+  const [seen, setSeen] = useState({ rows: -1, visible: false });
+  const shown = useRef({ version: shownVersion, at: 0 });
   const touchY = useRef<number | undefined>(undefined);
 
   const load = useCallback(() => void model.loadMore(), [model]);
+
+  useLayoutEffect(() => {
+    shown.current = { version: shownVersion, at: performance.now() };
+  }, [shownVersion]);
 
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
-        const now = entries[entries.length - 1]?.isIntersecting ?? false;
-        setVisible(now);
+        const entry = entries[entries.length - 1];
+        const now = entry?.isIntersecting ?? false;
         // Scrolling back to a failed footer is a further pull-up: retry the same page.
         if (now && controller.footerState === RefreshFooterState.failed) load();
+        if ((entry?.time ?? Infinity) < shown.current.at) return;
+        setSeen({ rows: shown.current.version, visible: now });
       },
       { rootMargin: '0px 0px 120px 0px' },
     );
     io.observe(el);
-    return () => io.disconnect();
+    observer.current = io;
+    return () => {
+      observer.current = null;
+      io.disconnect();
+    };
   }, [controller, load]);
+
+  // Once a page's rows are shown, a fresh look at the footer (observing anew reports it once).
+  useEffect(() => {
+    const io = observer.current;
+    const el = ref.current;
+    if (!io || !el) return;
+    io.unobserve?.(el);
+    io.observe(el);
+  }, [shownVersion]);
 
   // An idle footer in view asks for the next page, also after a page that still leaves it in view.
   useEffect(() => {
-    if (visible && state === RefreshFooterState.idle && model.list.length > 0) load();
-  }, [visible, state, version, model, load]);
+    if (
+      seen.visible &&
+      seen.rows === shownVersion &&
+      shownVersion === version &&
+      state === RefreshFooterState.idle &&
+      model.list.length > 0
+    )
+      load();
+  }, [seen, shownVersion, version, state, model, load]);
 
   return (
     <div
       ref={ref}
+      // Never the scroll anchor: rows arriving above it would hold it in view, page after page.
+      style={{ overflowAnchor: 'none' }}
       onTouchStart={(e) => {
         touchY.current = e.touches[0]?.clientY;
       }}
@@ -127,23 +179,32 @@ export function RefreshList<T>({
 }: RefreshListProps<T>) {
   const version = useNotifier(model);
   const onRefresh = useCallback(() => model.refresh(), [model]);
-  return (
-    <RefreshView model={model} onRefresh={onRefresh}>
-      {header}
-      {renderRows ? (
-        renderRows(model.list)
-      ) : virtual ? (
+  const list = model.list;
+  // A new page's rows are rendered in a deferred pass, which React splits between frames: a
+  // page appended to a long list never holds up a frame of the scrolling.
+  const current = useMemo(() => ({ list, version }), [list, version]);
+  const shown = useDeferredValue(current);
+  const rows = useMemo(() => {
+    if (renderRows) return renderRows(shown.list);
+    if (virtual)
+      return (
         <VirtualRows
-          items={model.list}
-          version={version}
+          items={shown.list}
+          version={shown.version}
           renderItem={renderItem!}
           itemKey={itemKey!}
           {...virtual}
         />
-      ) : (
-        <Rows items={model.list} version={version} renderItem={renderItem!} itemKey={itemKey!} />
+      );
+    return <Rows items={shown.list} version={shown.version} renderItem={renderItem!} itemKey={itemKey!} />;
+  }, [shown, renderRows, virtual, renderItem, itemKey]);
+  return (
+    <RefreshView model={model} onRefresh={onRefresh}>
+      {header}
+      {rows}
+      {loadMore && list.length > 0 && (
+        <LoadMoreFooter model={model} version={version} shownVersion={shown.version} />
       )}
-      {loadMore && model.list.length > 0 && <LoadMoreFooter model={model} version={version} />}
     </RefreshView>
   );
 }

@@ -107,4 +107,59 @@ describe('VirtualRows', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5]);
   });
+
+  it('finds the element that scrolls it when none is given', async () => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <div>
+          <VirtualRows
+            items={rows(200)}
+            version={0}
+            renderItem={(r) => <div>{r.text}</div>}
+            itemKey={(r) => r.id}
+            estimateSize={() => ROW}
+            overscan={1}
+          />
+        </div>
+      </div>,
+    );
+    await scrollTo(5000);
+    // The rows at 5000 px of its scroll, whatever height the view is taken to have.
+    expect(shown()[0]).toBe(49);
+    expect(shown()).toEqual(expect.arrayContaining([50, 51, 52, 53]));
+  });
+
+  it('puts the rows shown of each group in a region named after it, and counts only the rows', async () => {
+    type Item = { head: string } | (Row & { month: string });
+    const items: Item[] = [
+      { head: '3月' },
+      { id: 1, text: 'row 1', month: '3月' },
+      { id: 2, text: 'row 2', month: '3月' },
+      { head: '2月' },
+      { id: 3, text: 'row 3', month: '2月' },
+    ];
+    render(
+      <div style={{ overflowY: 'auto' }}>
+        <VirtualRows<Item>
+          items={items}
+          version={0}
+          renderItem={(it) => <div>{'head' in it ? it.head : it.text}</div>}
+          itemKey={(it, i) => ('head' in it ? it.head : `${it.id}-${i}`)}
+          groupOf={(it) => {
+            const month = 'head' in it ? it.head : it.month;
+            return { key: month, label: month };
+          }}
+          rowCount={3}
+          estimateSize={() => ROW}
+        />
+      </div>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const regions = screen.getAllByRole('region');
+    expect(regions.map((r) => [r.getAttribute('aria-label'), r.textContent])).toEqual([
+      ['3月', '3月row 1row 2'],
+      ['2月', '2月row 3'],
+    ]);
+    expect(document.querySelector('[data-rows]')).toHaveAttribute('data-rows', '3');
+  });
 });

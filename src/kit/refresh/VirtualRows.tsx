@@ -1,13 +1,42 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { FULL_PAGE_ROWS } from '@/foundation/viewstate/ViewStateListModel';
+import { viewportSize } from '@/foundation/ui/scale';
 
 export interface VirtualRowsOptions<T> {
-  /** The element that scrolls the list (the list may sit below other content in it). */
-  scrollElement: HTMLElement | null;
+  /**
+   * The element that scrolls the list (the list may sit below other content in it); when not
+   * given, the nearest scrolling element around the list.
+   */
+  scrollElement?: HTMLElement | null;
   /** A row's height in CSS pixels before it has been measured; close guesses keep the bar steady. */
   estimateSize: (item: T, index: number) => number;
   /** Rows kept in the page on each side of the view. Default 1. */
   overscan?: number;
+}
+
+/**
+ * A long list of rows of about one height (CSS pixels at the phone's size; each row is measured
+ * once shown). A page of rows stays in the page on each side of the view, so what was just
+ * loaded or just passed is there at once.
+ */
+export function evenRows(height: number): VirtualRowsOptions<unknown> {
+  return { estimateSize: () => height, overscan: FULL_PAGE_ROWS };
+}
+
+export interface RowGroup {
+  key: Key;
+  /** The region's accessible name. */
+  label: string;
 }
 
 interface VirtualRowsProps<T> extends VirtualRowsOptions<T> {
@@ -16,6 +45,13 @@ interface VirtualRowsProps<T> extends VirtualRowsOptions<T> {
   version: number;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => Key;
+  /**
+   * Items that belong to a titled group (a month with its head): the shown items of one group
+   * sit in one region named after it, which lays out nothing of its own.
+   */
+  groupOf?: (item: T) => RowGroup;
+  /** How many rows the list holds (`data-rows`), when not every item is a row. */
+  rowCount?: number;
 }
 
 interface SlotProps<T> {
@@ -48,6 +84,25 @@ const Slot = memo(function Slot<T>({ item, index, renderItem, measure }: SlotPro
 }) as <T>(p: SlotProps<T>) => ReactNode;
 
 /**
+ * A row's height as the resize observer reports it, after the frame's own layout. A row just
+ * attached keeps what is known of it (its last size, else the estimate): reading it there would
+ * lay out the page inside the commit that attached it.
+ */
+function measureAfterLayout(
+  el: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return el.offsetHeight;
+  const index = instance.indexFromElement(el);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/**
  * A scroller that is not laid out (hidden, or not yet in the page) reports no height; assume it
  * fills the window so that the rows are there the moment it shows.
  */
@@ -56,7 +111,7 @@ function observeRect(
   cb: (rect: { width: number; height: number }) => void,
 ) {
   return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+    cb(rect.height > 0 ? rect : { width: rect.width || viewportSize().width, height: viewportSize().height }),
   );
 }
 
@@ -69,12 +124,16 @@ export function VirtualRows<T>({
   version,
   renderItem,
   itemKey,
-  scrollElement,
+  scrollElement: given,
   estimateSize,
   overscan = 1,
+  groupOf,
+  rowCount,
 }: VirtualRowsProps<T>) {
   const box = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
+  const [found, setFound] = useState<HTMLElement | null>(null);
+  const scrollElement = given === undefined ? found : given;
   const itemsRef = useRef(items);
   itemsRef.current = items;
   const estimateRef = useRef(estimateSize);
@@ -92,6 +151,7 @@ export function VirtualRows<T>({
     getItemKey,
     overscan,
     observeElementRect: observeRect,
+    measureElement: measureAfterLayout,
     scrollMargin: margin,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
@@ -100,33 +160,75 @@ export function VirtualRows<T>({
     useFlushSync: false,
   });
 
-  // Content above the list (headers, the pull-down area) moves where its rows start.
+  // Content above the list (headers, the pull-down area) moves where its rows start. Read at
+  // once when the list first shows; after a change, in the next frame, where the page is laid
+  // out anyway, not in the commit that brought new rows.
+  const measured = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    setMargin(marginOf(box.current, scrollElement));
+    const measure = () => setMargin(marginOf(box.current, scrollElement));
+    if (measured.current !== scrollElement) {
+      measured.current = scrollElement;
+      measure();
+      return;
+    }
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
   }, [scrollElement, items.length, version]);
 
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {
       box.current = el;
       virtualizer.containerRef(el);
+      if (el && given === undefined) setFound(scrollingParent(el));
     },
-    [virtualizer],
+    [virtualizer, given],
   );
 
+  const slots = virtualizer
+    .getVirtualItems()
+    .map((v) => (
+      <Slot
+        key={v.key}
+        item={items[v.index]}
+        index={v.index}
+        version={version}
+        renderItem={renderItem}
+        measure={virtualizer.measureElement}
+      />
+    ));
   return (
-    <div ref={setBox} data-rows={items.length} style={{ position: 'relative', overflowAnchor: 'none' }}>
-      {virtualizer.getVirtualItems().map((v) => (
-        <Slot
-          key={v.key}
-          item={items[v.index]}
-          index={v.index}
-          version={version}
-          renderItem={renderItem}
-          measure={virtualizer.measureElement}
-        />
-      ))}
+    <div
+      ref={setBox}
+      data-rows={rowCount ?? items.length}
+      style={{ position: 'relative', overflowAnchor: 'none' }}
+    >
+      {groupOf ? inGroups(slots, (i) => groupOf(items[i])) : slots}
     </div>
   );
+}
+
+/** Consecutive slots of one group in a region of its own (display: contents keeps them placed). */
+function inGroups(slots: ReactElement<{ index: number }>[], groupOf: (index: number) => RowGroup): ReactNode {
+  const runs: { group: RowGroup; slots: ReactElement[] }[] = [];
+  for (const slot of slots) {
+    const group = groupOf(slot.props.index);
+    const last = runs[runs.length - 1];
+    if (last && last.group.key === group.key) last.slots.push(slot);
+    else runs.push({ group, slots: [slot] });
+  }
+  return runs.map(({ group, slots: inRun }) => (
+    <section key={group.key} aria-label={group.label} style={{ display: 'contents' }}>
+      {inRun}
+    </section>
+  ));
+}
+
+/** The nearest element around `el` that scrolls vertically; the document's without one. */
+function scrollingParent(el: HTMLElement): HTMLElement | null {
+  for (let e = el.parentElement; e; e = e.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(e).overflowY)) return e;
+  }
+  return document.documentElement;
 }
 
 /** Where the list starts inside the scroller's content. */

@@ -14,15 +14,19 @@ import {
   type KQFDropdownMenuBuilder,
 } from '@/kit/fdDropdown';
 import { RefreshList } from '@/kit/refresh/RefreshList';
+import { evenRows } from '@/kit/refresh/VirtualRows';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { GENDER_LABELS } from '@/residents/residentCodes';
 import type { UserManageListDataModel } from '@/residents/records';
 import { UserManageListModel } from './UserManageListModel';
 import { UserManageRow } from '@/residents/UserManageRow';
+import { hPx, viewportSize } from '@/foundation/ui/scale';
 
 /** A design height (of 1334) in CSS pixels of the current window. */
-const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
+const designHeightPx = hPx;
 const OPTION_HEIGHT = 100;
+/** Only the rows near the view are in the page, however many pages are loaded. */
+const ROWS = evenRows(57);
 
 function OptionRow({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   return (
@@ -55,7 +59,7 @@ function ListBody({ model, navigator }: { model: UserManageListModel; navigator:
   const roles = model.roles;
   const panels: KQFDropdownMenuBuilder[] = [
     {
-      height: roles ? Math.min(roles.length * designHeightPx(OPTION_HEIGHT), window.innerHeight * 0.6) : 0,
+      height: roles ? Math.min(roles.length * designHeightPx(OPTION_HEIGHT), viewportSize().height * 0.6) : 0,
       panel: (
         <div className="rm-panel-scroll">
           {(roles ?? []).map((role, i) => (
@@ -106,7 +110,7 @@ function ListBody({ model, navigator }: { model: UserManageListModel; navigator:
   else if (model.isError)
     body = <ViewStateErrorWidget error={model.viewStateError} onPressed={() => model.initData()} />;
   else if (model.isEmpty) body = <ViewStateEmptyWidget onPressed={() => model.initData()} />;
-  else body = <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} />;
+  else body = <RefreshList model={model} renderItem={renderRow} itemKey={rowKey} virtual={ROWS} />;
 
   return (
     <DropdownStack stackRef={stackRef}>

@@ -21,6 +21,7 @@ import {
   type KQFDropdownMenuBuilder,
 } from '@/kit/fdDropdown';
 import { RefreshList } from '@/kit/refresh/RefreshList';
+import { evenRows, VirtualRows } from '@/kit/refresh/VirtualRows';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { streamFilterResultModel } from '@/billing/stream/filter/StreamListFilterArguments';
 import {
@@ -30,13 +31,16 @@ import {
 } from '@/billing/stream/StreamListRecords';
 import { StreamRow } from '@/billing/stream/StreamRowParts';
 import { STREAM_HEADER, StreamListModel } from './StreamListModel';
-import { streamSections } from './streamSections';
+import { streamSections, type StreamMonthSection } from './streamSections';
 import '@/billing/stream/stream.css';
+import { hPx, viewportSize } from '@/foundation/ui/scale';
 
 /** A design height (of 1334) in CSS pixels of the current window. */
-const designHeightPx = (n: number) => (n * window.innerHeight) / 1334;
+const designHeightPx = hPx;
 const OPTION_HEIGHT = 100;
 const NO_PERMISSION = '没有权限';
+/** Heads and rows near the view only, however many pages are loaded. */
+const ROWS = evenRows(89);
 
 function OptionRow({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   return (
@@ -51,6 +55,47 @@ function OptionRow({ text, chosen, onTap }: { text: string; chosen: boolean; onT
   );
 }
 
+type Entry =
+  | { kind: 'head'; section: StreamMonthSection }
+  | { kind: 'row'; row: StreamListItemDataModel; month: string; title: string };
+
+/** The months' heads and rows as one list, so that only those near the view are in the page. */
+function entriesOf(
+  sections: readonly StreamMonthSection[],
+  rowEntries: WeakMap<StreamListItemDataModel, Entry>,
+): Entry[] {
+  const out: Entry[] = [];
+  for (const section of sections) {
+    out.push({ kind: 'head', section });
+    for (const row of section.rows) {
+      // The same entry for the same row, so that a row already shown is not drawn again.
+      let entry = rowEntries.get(row);
+      if (!entry)
+        rowEntries.set(row, (entry = { kind: 'row', row, month: section.month, title: section.title }));
+      out.push(entry);
+    }
+  }
+  return out;
+}
+
+const entryKey = (e: Entry, i: number) =>
+  e.kind === 'head' ? `m:${e.section.month}` : `${e.row.l_id ?? 'i'}-${i}`;
+const entryGroup = (e: Entry) =>
+  e.kind === 'head' ? { key: e.section.month, label: e.section.title } : { key: e.month, label: e.title };
+
+function SectionHead({ section }: { section: StreamMonthSection }) {
+  return (
+    <div className="stream-section-head">
+      <span className="stream-section-month">{section.title}</span>
+      <span className="stream-section-sums">
+        <span>收入 {formatMoney(section.income)}</span>
+        <span>支出 {formatMoney(section.expense)}</span>
+      </span>
+    </div>
+  );
+}
+
+/** The rows by month, each month a region headed by its sums. */
 function Sections({
   rows,
   open,
@@ -58,24 +103,23 @@ function Sections({
   rows: readonly StreamListItemDataModel[];
   open: (row: StreamListItemDataModel) => void;
 }) {
-  const sections = useMemo(() => streamSections(rows), [rows]);
+  const [rowEntries] = useState(() => new WeakMap<StreamListItemDataModel, Entry>());
+  const entries = useMemo(() => entriesOf(streamSections(rows), rowEntries), [rows, rowEntries]);
+  const renderEntry = useCallback(
+    (e: Entry) =>
+      e.kind === 'head' ? <SectionHead section={e.section} /> : <StreamRow row={e.row} onTap={open} />,
+    [open],
+  );
   return (
-    <>
-      {sections.map((s) => (
-        <section key={s.month} aria-label={s.title}>
-          <div className="stream-section-head">
-            <span className="stream-section-month">{s.title}</span>
-            <span className="stream-section-sums">
-              <span>收入 {formatMoney(s.income)}</span>
-              <span>支出 {formatMoney(s.expense)}</span>
-            </span>
-          </div>
-          {s.rows.map((row, i) => (
-            <StreamRow key={`${row.l_id ?? 'i'}-${i}`} row={row} onTap={open} />
-          ))}
-        </section>
-      ))}
-    </>
+    <VirtualRows
+      items={entries}
+      version={0}
+      renderItem={renderEntry}
+      itemKey={entryKey}
+      groupOf={entryGroup}
+      rowCount={rows.length}
+      {...ROWS}
+    />
   );
 }
 
@@ -158,7 +202,7 @@ function ListBody({ model, navigator }: { model: StreamListModel; navigator: Nav
       },
     },
     {
-      height: window.innerHeight * 0.6,
+      height: viewportSize().height * 0.6,
       panel: (
         <div className="stream-panel-scroll">
           {tags.map((t, i) => (

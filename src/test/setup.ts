@@ -8,6 +8,7 @@ import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { installToastSink, toasts } from './toastSink';
+import { installComputedStyleCache } from './computedStyleCache';
 
 // The suite runs on machines that are busy with other work; a screen that needs more than the
 // library's one second to appear is slow, not wrong.
@@ -22,6 +23,9 @@ installAntdRender((change) => act(change));
 // Sheets, dialogs and popups jump to their end instead of animating: a test would otherwise wait
 // out each animation, and its last frames would land after the test's own steps.
 reduceMotion();
+
+// Role queries ask for the computed style of every element they pass; jsdom rebuilds it each time.
+installComputedStyleCache();
 
 // Toasts are recorded, not drawn: a drawn toast renders and animates outside the test's steps.
 installToastSink();

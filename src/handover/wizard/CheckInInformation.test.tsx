@@ -10,6 +10,7 @@ import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { tap } from '@/test/overlays';
 import { HandOverWizardModel } from './HandOverWizardModel';
 import { openRoute } from '@/test/openRoute';
+import { settled } from '@/test/settled';
 
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 vi.mock('@/kit/image/CachedImage', () => ({
@@ -92,7 +93,7 @@ describe('CheckInInformation', () => {
     const depth = navigator.depth;
     await nextTimes(3);
     await act(async () => void (await navigator.maybePop()));
-    expect(await popped).toBeUndefined();
+    expect(await settled(popped)).toBeUndefined();
     expect(navigator.depth).toBe(depth - 1);
     expect(screen.queryByText('返回不会自动保存输入的内容')).toBeNull();
   });
@@ -121,7 +122,7 @@ describe('CheckInInformation', () => {
     expect(screen.getAllByText('返回不会自动保存输入的内容')).toHaveLength(1);
     expect(navigator.depth).toBe(depth);
     await tap(within(question).getByRole('button', { name: '确认' }));
-    expect(await popped).toBeUndefined();
+    expect(await settled(popped)).toBeUndefined();
     expect(navigator.depth).toBe(depth - 1);
   });
 
@@ -214,7 +215,7 @@ describe('CheckInInformation', () => {
     const submit = onPage().getByRole('button', { name: '提交' });
     fireEvent.click(submit);
     fireEvent.click(submit);
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     const posts = sb.sent('/api/Form/addCheckInForm');
     expect(posts).toHaveLength(1);
     const uploads = sb.sent('/api/upload/index');

@@ -193,7 +193,7 @@ describe('CheckInInformation', () => {
     const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
     draw(canvas);
     expect(marks).toBeGreaterThan(0);
-    const save = await screen.findByRole('button', { name: '保存' });
+    const save = await onPage().findByRole('button', { name: '保存' });
     fireEvent.click(save);
     fireEvent.click(save);
     await waitFor(() => expect(screen.queryByRole('button', { name: '保存' })).toBeNull());
@@ -203,13 +203,13 @@ describe('CheckInInformation', () => {
     draw(canvas);
     expect(marks).toBe(before);
 
-    fireEvent.click(screen.getByRole('button', { name: '清空重写' }));
+    fireEvent.click(onPage().getByRole('button', { name: '清空重写' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'false'));
     fireEvent.click(onPage().getByRole('button', { name: '提交' }));
     expect(info).toHaveBeenLastCalledWith('请先保存签名');
     draw(canvas);
     expect(marks).toBeGreaterThan(before);
-    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+    fireEvent.click(await onPage().findByRole('button', { name: '保存' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));
 
     const submit = onPage().getByRole('button', { name: '提交' });
@@ -231,7 +231,7 @@ describe('CheckInInformation', () => {
     await nextTimes(9);
     const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
     draw(canvas);
-    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+    fireEvent.click(await onPage().findByRole('button', { name: '保存' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));
     fireEvent.click(onPage().getByRole('button', { name: '上一步' }));
     expect(visible()).toHaveAccessibleName('电表度数');

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 
 /**
  * Whether a finger could land on `el`: antd-mobile's dialogs and sheets give no pointer to their
@@ -25,7 +25,14 @@ export async function whenTappable<T extends Element>(el: T): Promise<T> {
   return el;
 }
 
-/** A tap on an element of a dialog or sheet, once a finger could make it. */
+/**
+ * A tap on an element of a dialog or sheet, once a finger could make it. A dialog's buttons act
+ * after a few promise turns (closing, then the action, then a page popped); the tap waits for
+ * those inside act, so they are not updates outside it.
+ */
 export async function tap(el: Element): Promise<void> {
-  fireEvent.click(await whenTappable(el));
+  const target = await whenTappable(el);
+  await act(async () => {
+    fireEvent.click(target);
+  });
 }

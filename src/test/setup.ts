@@ -1,3 +1,4 @@
+import './outsideWorkInAct';
 import { installAntdRender } from '@/foundation/ui/antdReact19';
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach } from 'vitest';
@@ -6,8 +7,10 @@ import { act, cleanup, configure } from '@testing-library/react';
 import { loadToast } from '@/foundation/ui/toast';
 import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays, setOverlayStep } from '@/kit/common/overlay';
 import { installToastSink, toasts } from './toastSink';
+import { installComputedStyleCache } from './computedStyleCache';
+import { inAct } from './inAct';
 
 // The suite runs on machines that are busy with other work; a screen that needs more than the
 // library's one second to appear is slow, not wrong.
@@ -16,12 +19,16 @@ configure({ asyncUtilTimeout: 10_000 });
 // In the app these load while the first screen is idle; tests start with them in.
 await Promise.all([loadToast(), loadBusySpinner()]);
 
-// Dialogs and the image viewer render on roots of their own, outside the tree a test renders.
-installAntdRender((change) => act(change));
+// Dialogs, sheets and the image viewer render on roots of their own, outside the tree a test renders.
+installAntdRender(inAct);
+setOverlayStep(inAct);
 
 // Sheets, dialogs and popups jump to their end instead of animating: a test would otherwise wait
 // out each animation, and its last frames would land after the test's own steps.
 reduceMotion();
+
+// Role queries ask for the computed style of every element they pass; jsdom rebuilds it each time.
+installComputedStyleCache();
 
 // Toasts are recorded, not drawn: a drawn toast renders and animates outside the test's steps.
 installToastSink();
@@ -41,9 +48,11 @@ afterEach(() => {
 // work finish while the DOM still exists, or React's scheduler runs it after the environment is
 // gone (on a busy machine a few turns of the event loop are not enough).
 afterAll(async () => {
-  Toast.clear();
-  Dialog.clear();
-  Modal.clear();
+  act(() => {
+    Toast.clear();
+    Dialog.clear();
+    Modal.clear();
+  });
   await new Promise((resolve) => setTimeout(resolve, 150));
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -8,13 +8,16 @@ import { requestBillingDetail } from '@/billing/api';
 import { BillingEditAddDataModel } from '@/billing/records/BillingEditAddDataModel';
 import { BillingEditAddArguments } from './BillingEditAddArguments';
 import { tap } from '@/test/overlays';
+import { settled } from '@/test/settled';
 
 let sb: StaffSandbox;
 beforeEach(() => (sb = signInSandbox()));
 afterEach(() => {
-  Dialog.clear();
-  closeAllOverlays();
-  leaveRoutes();
+  act(() => {
+    Dialog.clear();
+    closeAllOverlays();
+    leaveRoutes();
+  });
   sb.restore();
   vi.restoreAllMocks();
 });
@@ -61,7 +64,7 @@ describe('"编辑账单"', () => {
     await userEvent.clear(amount);
     await userEvent.type(amount, '160');
     await userEvent.dblClick(screen.getByRole('button', { name: '保存' }));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
     expect(sb.received('/api/bill/edit').map((f) => f.price)).toEqual(['16000']);
   });
 
@@ -79,7 +82,7 @@ describe('"编辑账单"', () => {
     const confirm = within(dialog).getByRole('button', { name: '确定' });
     await tap(confirm);
     fireEvent.click(confirm);
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
     expect(sb.received('/api/bill/disable').map((f) => f.b_id)).toEqual(['50154']);
   });
 
@@ -97,14 +100,14 @@ describe('"编辑账单"', () => {
     expect(voidButton).toBeEnabled();
     expect(voidButton).not.toHaveClass('adm-button-loading');
     await tap(within(dialog).getByRole('button', { name: '确定' }));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
     expect(sb.received('/api/bill/disable')).toHaveLength(2);
   });
 
   it('its back arrow pops false and sends nothing', async () => {
     const { popped } = await openBill();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(await popped).toBe(false);
+    expect(await settled(popped)).toBe(false);
     expect(sb.received('/api/bill/edit')).toHaveLength(0);
   });
 

@@ -19,6 +19,7 @@ import { RentContractEditAddPageWidget } from './RentContractEditAddPageWidget';
 import RentContractEditBasePageWidget from './RentContractEditBasePageWidget';
 import { tap } from '@/test/overlays';
 import { dayOf } from '@/test/businessDay';
+import { settled } from '@/test/settled';
 
 // The form's pages against the in-process sandbox: 10102 is vacant (public rental housing),
 // 10304 holds contract 5012 (rejected, with a deposit line), 10201 contract 5007 (expired).
@@ -84,7 +85,7 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
     expect(appNavigator.depth).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await tap(within(dialogOf('退出编辑')).getByRole('button', { name: '确认' }));
-    await expect(done()).resolves.toBe(false);
+    await expect(settled(done())).resolves.toBe(false);
     expect(sb.sent('/api/contract/edit')).toHaveLength(0);
   });
 
@@ -97,7 +98,7 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
     const save = screen.getByRole('button', { name: /保\s*存/ });
     fireEvent.click(save);
     fireEvent.click(save);
-    await expect(done()).resolves.toBe(true);
+    await expect(settled(done())).resolves.toBe(true);
     const edits = sb.sent('/api/contract/edit');
     expect(edits).toHaveLength(1);
     expect(edits[0].form).toMatchObject({ c_id: '5012', number, start_date, end_date });
@@ -116,7 +117,7 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
     const next = dayOf(y, m, d + 1);
     expect(shown('合同起始')).toBe(next.text);
     fireEvent.click(screen.getByRole('button', { name: /保\s*存/ }));
-    await expect(done()).resolves.toBe(true);
+    await expect(settled(done())).resolves.toBe(true);
     const [relet] = sb.sent('/api/contract/relet');
     expect(relet.form.start_date).toBe(next.text);
     expect(relet.form.end_date).toBe(dayOf(next.year + 2, next.month, next.day).text);

@@ -10,6 +10,7 @@ import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { tap } from '@/test/overlays';
 import { HandOverWizardModel } from './HandOverWizardModel';
 import { openRoute } from '@/test/openRoute';
+import { settled } from '@/test/settled';
 
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 vi.mock('@/kit/image/CachedImage', () => ({
@@ -92,7 +93,7 @@ describe('CheckInInformation', () => {
     const depth = navigator.depth;
     await nextTimes(3);
     await act(async () => void (await navigator.maybePop()));
-    expect(await popped).toBeUndefined();
+    expect(await settled(popped)).toBeUndefined();
     expect(navigator.depth).toBe(depth - 1);
     expect(screen.queryByText('返回不会自动保存输入的内容')).toBeNull();
   });
@@ -121,7 +122,7 @@ describe('CheckInInformation', () => {
     expect(screen.getAllByText('返回不会自动保存输入的内容')).toHaveLength(1);
     expect(navigator.depth).toBe(depth);
     await tap(within(question).getByRole('button', { name: '确认' }));
-    expect(await popped).toBeUndefined();
+    expect(await settled(popped)).toBeUndefined();
     expect(navigator.depth).toBe(depth - 1);
   });
 
@@ -192,7 +193,7 @@ describe('CheckInInformation', () => {
     const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
     draw(canvas);
     expect(marks).toBeGreaterThan(0);
-    const save = await screen.findByRole('button', { name: '保存' });
+    const save = await onPage().findByRole('button', { name: '保存' });
     fireEvent.click(save);
     fireEvent.click(save);
     await waitFor(() => expect(screen.queryByRole('button', { name: '保存' })).toBeNull());
@@ -202,19 +203,19 @@ describe('CheckInInformation', () => {
     draw(canvas);
     expect(marks).toBe(before);
 
-    fireEvent.click(screen.getByRole('button', { name: '清空重写' }));
+    fireEvent.click(onPage().getByRole('button', { name: '清空重写' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'false'));
     fireEvent.click(onPage().getByRole('button', { name: '提交' }));
     expect(info).toHaveBeenLastCalledWith('请先保存签名');
     draw(canvas);
     expect(marks).toBeGreaterThan(before);
-    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+    fireEvent.click(await onPage().findByRole('button', { name: '保存' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));
 
     const submit = onPage().getByRole('button', { name: '提交' });
     fireEvent.click(submit);
     fireEvent.click(submit);
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     const posts = sb.sent('/api/Form/addCheckInForm');
     expect(posts).toHaveLength(1);
     const uploads = sb.sent('/api/upload/index');
@@ -230,7 +231,7 @@ describe('CheckInInformation', () => {
     await nextTimes(9);
     const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
     draw(canvas);
-    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+    fireEvent.click(await onPage().findByRole('button', { name: '保存' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));
     fireEvent.click(onPage().getByRole('button', { name: '上一步' }));
     expect(visible()).toHaveAccessibleName('电表度数');

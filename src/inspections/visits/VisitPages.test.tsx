@@ -9,6 +9,7 @@ import { patrolSandboxPerTest } from '@/inspections/testing';
 import { REPORT_API } from '../../../sandbox/modules/lintra';
 import { STEP_COLOURS } from './add/StepHeader';
 import { tap } from '@/test/overlays';
+import { settled } from '@/test/settled';
 
 beforeAll(async () => {
   installPointerCapture();
@@ -164,6 +165,6 @@ describe('新建巡查', () => {
     back();
     await screen.findByText('退出巡查');
     await tap(dialog().getByText('确认'));
-    await expect(popped()).resolves.toBe(false);
+    await expect(settled(popped())).resolves.toBe(false);
   });
 });

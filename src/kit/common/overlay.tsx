@@ -12,6 +12,13 @@ export interface OverlayControls<T> {
 
 const live = new Set<() => void>();
 
+let step: (change: () => void) => void = (change) => change();
+
+/** How each change of an overlay's own root runs; the tests run it inside act. */
+export function setOverlayStep(next: (change: () => void) => void): void {
+  step = next;
+}
+
 /**
  * Shows a sheet, picker or menu outside the page tree and resolves with what it settles on.
  * While it is open the system back closes it with nothing chosen instead of leaving the page,
@@ -39,7 +46,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
       if (removed) return;
       removed = true;
       live.delete(destroy);
-      root.unmount();
+      step(() => root.unmount());
       host.remove();
     }
 
@@ -53,7 +60,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
       settled = true;
       releaseBack();
       visible = false;
-      subscribers.forEach((s) => s());
+      step(() => subscribers.forEach((s) => s()));
       resolve(value);
       // In case the closing animation never reports its end.
       setTimeout(unmountNow, 800);
@@ -76,7 +83,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     }
 
     live.add(destroy);
-    root.render(<Host />);
+    step(() => root.render(<Host />));
   });
 }
 

@@ -18,6 +18,7 @@ import {
   OwnerContractFormType,
 } from './OwnerContractEditArguments';
 import { tap } from '@/test/overlays';
+import { settled } from '@/test/settled';
 
 let restore = () => {};
 beforeEach(() => {
@@ -28,7 +29,9 @@ beforeEach(() => {
 afterEach(() => {
   restore();
   vi.restoreAllMocks();
-  while (appNavigator.stack.length > 1) appNavigator.pop();
+  act(() => {
+    while (appNavigator.stack.length > 1) appNavigator.pop();
+  });
 });
 
 const unit = (yezhu: unknown = { oc_id: 8101, owner_id: 6201 }) =>
@@ -92,7 +95,7 @@ describe('"编辑业主合同"', () => {
     await waitFor(() => expect(screen.queryByText('退出编辑')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await tap(within(await waitFor(() => askDialog('退出编辑'))).getByRole('button', { name: '确认' }));
-    expect(await p.done()).toBe(false);
+    expect(await settled(p.done())).toBe(false);
   });
 
   it('"确认" posts the owner then the contract once, an emptied e-mail as an empty text, and pops true', async () => {
@@ -102,7 +105,7 @@ describe('"编辑业主合同"', () => {
     const confirm = within(document.querySelector<HTMLElement>('.owner-form-save')!).getByRole('button');
     await userEvent.click(confirm);
     await userEvent.click(confirm);
-    expect(await p.done()).toBe(true);
+    expect(await settled(p.done())).toBe(true);
     expect(b.posts().map((r) => [r.path, r.form.owner_id ?? r.form.oc_id])).toEqual([
       ['/api/owner/edit', '6201'],
       ['/api/OwnerContract/edit', '8101'],

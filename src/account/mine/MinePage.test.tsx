@@ -1,36 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
-import { Router } from '@/app/routes';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
-import { renderAsPage } from '@/test/renderAsPage';
+import type { RouteName } from '@/foundation/navigation/routeTable';
+import { openRoot, routeElement, warmPages } from '@/test/openRoute';
+import { toasts } from '@/test/toastSink';
 import MinePage from './MinePage';
 import { MySettingPageWidget } from './MySettingPageWidget';
 import { CancelAnAccount } from './CancelAnAccount';
 
 const h = vi.hoisted(() => ({
-  calls: [] as string[],
-  pushed: [] as { name: string; render: () => unknown }[],
+  pushed: [] as { name: string; args: unknown[] }[],
   refresh: vi.fn(),
   notify: vi.fn(),
   clearMain: vi.fn(),
   clearSaas: vi.fn(),
   version: vi.fn(),
-}));
-vi.mock('@/foundation/ui/toast', () => ({
-  Toasts: {
-    info: (t: string) => h.calls.push(`info:${t}`),
-    success: (t: string) => h.calls.push(`success:${t}`),
-    error: (t: string) => h.calls.push(`error:${t}`),
-  },
-  Loading: {
-    show: (t: string) => h.calls.push(`loading:${t}`),
-    dismiss: () => h.calls.push('dismiss'),
-  },
 }));
 vi.mock('@/foundation/session/providers', async () => {
   const { ChangeNotifier } = await import('@/foundation/core/ChangeNotifier');
@@ -53,7 +41,14 @@ vi.mock('@/kit/webview/CommonWebViewPage', () => ({
 }));
 
 const lastPushed = () => h.pushed[h.pushed.length - 1];
-const showPushed = () => render(<>{lastPushed().render() as ReactNode}</>);
+// Pushes are recorded, not drawn; this one draws the last, through the real navigator.
+const realPush = appNavigator.pushNamed.bind(appNavigator) as (name: string, ...args: unknown[]) => Promise<unknown>;
+async function showPushed(): Promise<HTMLElement> {
+  const { name, args } = lastPushed();
+  await warmPages(name as RouteName);
+  await act(async () => void realPush(name, ...args));
+  return routeElement(name);
+}
 const row = (text: string) => screen.getByText(text);
 
 // The main back end, faked: the documents (by type) and the cancellation answer as the test says.
@@ -86,21 +81,24 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.resetAllMocks();
   vi.spyOn(appNavigator, 'pushNamed').mockImplementation((name, ...args) => {
-    h.pushed.push({ name, render: () => Router.generateRoute(name, args[0]) });
+    h.pushed.push({ name, args });
     return new Promise(() => {});
   });
   popToRoot = vi.spyOn(appNavigator, 'popToRoot').mockImplementation(() => {});
-  h.calls = [];
   h.pushed = [];
   h.clearMain.mockResolvedValue(undefined);
   h.clearSaas.mockResolvedValue(undefined);
   h.version.mockResolvedValue('1.2.3');
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  // The stack is popped back after each test: through the real navigator.
+  vi.restoreAllMocks();
+});
 
 describe('MinePage', () => {
   it('shows its bar without a back button and the three rows', () => {
-    renderAsPage(<MinePage />, appNavigator);
+    openRoot(<MinePage />);
     expect(screen.getByText('个人资料')).toBeInTheDocument();
     expect(screen.queryByLabelText('返回')).toBeNull();
     for (const t of ['账号管理', '更新个人信息', '设置']) expect(row(t)).toBeInTheDocument();
@@ -109,13 +107,13 @@ describe('MinePage', () => {
   it('"更新个人信息" refreshes, notifies and toasts; a second tap meanwhile does nothing', async () => {
     let finish!: () => void;
     h.refresh.mockReturnValue(new Promise<void>((r) => (finish = r)));
-    renderAsPage(<MinePage />, appNavigator);
+    openRoot(<MinePage />);
     fireEvent.click(row('更新个人信息'));
     fireEvent.click(row('更新个人信息'));
     expect(h.refresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(h.notify).toHaveBeenCalled();
-    expect(h.calls).toEqual(['loading:正在更新个人信息', 'success:更新成功']);
+    expect(toasts.lines()).toEqual(['loading:正在更新个人信息', 'success:更新成功']);
   });
 
   it.each([
@@ -128,27 +126,27 @@ describe('MinePage', () => {
     ['"数据异常" for any other failure', new Error('x'), 'info:数据异常'],
   ])('a failed refresh ends the overlay and shows %s', async (_, error, toast) => {
     h.refresh.mockRejectedValue(error);
-    renderAsPage(<MinePage />, appNavigator);
+    openRoot(<MinePage />);
     fireEvent.click(row('更新个人信息'));
-    await waitFor(() => expect(h.calls).toEqual(['loading:正在更新个人信息', 'dismiss', toast]));
+    await waitFor(() => expect(toasts.lines()).toEqual(['loading:正在更新个人信息', 'dismiss', toast]));
     expect(h.notify).not.toHaveBeenCalled();
   });
 
   it('"设置" pushes the settings page; "账号管理" the account page', async () => {
-    renderAsPage(<MinePage />, appNavigator);
+    openRoot(<MinePage />);
     fireEvent.click(row('设置'));
     expect(lastPushed().name).toBe('MySettingPageWidget');
     fireEvent.click(row('账号管理'));
     expect(lastPushed().name).toBe('AccountManagementPage');
-    const account = renderAsPage(<>{lastPushed().render() as ReactNode}</>);
-    expect(await within(account.container).findByText('账号管理')).toBeInTheDocument();
+    const account = await showPushed();
+    expect(await within(account).findByText('账号管理')).toBeInTheDocument();
   });
 });
 
 describe('MySettingPageWidget', () => {
   it('shows "V" and the version once known, and opens each document with its title', async () => {
     news = (type) => ok({ file_url: `http://d/${type}` });
-    renderAsPage(<MySettingPageWidget />, appNavigator);
+    openRoot(<MySettingPageWidget />);
     expect(screen.getByText('设置')).toBeInTheDocument();
     expect(await screen.findByText('V1.2.3')).toBeInTheDocument();
     await waitFor(() => expect(sentTo(NEWS)).toHaveLength(2));
@@ -156,14 +154,14 @@ describe('MySettingPageWidget', () => {
 
     fireEvent.click(row('隐私协议'));
     expect(lastPushed().name).toBe('CommonWebViewPage');
-    showPushed();
-    expect(await screen.findByTestId('webview')).toHaveTextContent('隐私协议 http://d/21');
+    const page = await showPushed();
+    expect(await within(page).findByTestId('webview')).toHaveTextContent('隐私协议 http://d/21');
   });
 
   it('the document rows do nothing while the documents are missing; the version stays empty when unknown', async () => {
     news = () => ({ body: { code: 500, msg: 'x' } });
     h.version.mockRejectedValue(new Error('no info'));
-    renderAsPage(<MySettingPageWidget />, appNavigator);
+    openRoot(<MySettingPageWidget />);
     await waitFor(() => expect(sentTo(NEWS)).toHaveLength(2));
     fireEvent.click(row('用户协议'));
     fireEvent.click(row('隐私协议'));
@@ -173,14 +171,14 @@ describe('MySettingPageWidget', () => {
 
   it('"注销账号" pushes the cancellation page', () => {
     news = never;
-    renderAsPage(<MySettingPageWidget />, appNavigator);
+    openRoot(<MySettingPageWidget />);
     fireEvent.click(row('注销账号'));
     expect(lastPushed().name).toBe('CancelAnAccount');
   });
 
   it('"退出登录" returns to the root and ends both sessions', () => {
     news = never;
-    renderAsPage(<MySettingPageWidget />, appNavigator);
+    openRoot(<MySettingPageWidget />);
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     expect(popToRoot).toHaveBeenCalledTimes(1);
     expect(h.clearMain).toHaveBeenCalledTimes(1);
@@ -200,9 +198,9 @@ describe('CancelAnAccount', () => {
     fireEvent.click(button);
     await waitFor(() => expect(sentTo(CANCEL)).toHaveLength(1));
     await act(async () => answer());
-    await waitFor(() => expect(h.calls).toContain('info:账号注销申请提交成功'));
+    await waitFor(() => expect(toasts.lines()).toContain('info:账号注销申请提交成功'));
     expect(sentTo(CANCEL)).toHaveLength(1);
-    expect(h.calls).toEqual(['info:账号注销申请提交成功']);
+    expect(toasts.lines()).toEqual(['info:账号注销申请提交成功']);
     expect(h.clearMain).not.toHaveBeenCalled();
   });
 
@@ -211,8 +209,8 @@ describe('CancelAnAccount', () => {
     render(<CancelAnAccount />);
     fireEvent.click(screen.getByRole('button', { name: '确认注销' }));
     // The client tells the refusal; the page adds no success on top.
-    await waitFor(() => expect(h.calls).toEqual(['error:不允许']));
+    await waitFor(() => expect(toasts.lines()).toEqual(['error:不允许']));
     await act(() => Promise.resolve());
-    expect(h.calls).toEqual(['error:不允许']);
+    expect(toasts.lines()).toEqual(['error:不允许']);
   });
 });

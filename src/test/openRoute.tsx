@@ -21,10 +21,14 @@ export interface OpenedRoute<N extends RouteName> {
   view: RenderResult;
 }
 
+const stackView = (root: ReactElement) => (
+  <NavigatorView navigator={appNavigator} root={root} routePage={Router.generateRoute} />
+);
+
 function mount(root: ReactElement): RenderResult {
   // antd-mobile's wheels and sheets ask for pointer capture, which jsdom lacks.
   installPointerCapture();
-  return render(<NavigatorView navigator={appNavigator} root={root} routePage={Router.generateRoute} />);
+  return render(stackView(root));
 }
 
 /** Loads the pages' chunks, so a push inside a test does not wait for a module to compile. */
@@ -57,8 +61,13 @@ export async function openRoute<N extends RouteName>(
 
 /**
  * Shows `ui` at the root "/" of the app's stack, as a tab sits in the app; the pages it pushes
- * open above it.
+ * open above it. `rerender(next)` puts `next` at the root instead, the stack kept.
  */
 export function openRoot(ui: ReactElement): RenderResult & { navigator: Navigator } {
-  return Object.assign(mount(ui), { navigator: appNavigator });
+  const view = mount(ui);
+  const rerender = view.rerender;
+  return Object.assign(view, {
+    navigator: appNavigator,
+    rerender: (next: ReactElement) => rerender(stackView(next)),
+  });
 }

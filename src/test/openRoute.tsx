@@ -6,6 +6,7 @@ import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { RouteName } from '@/foundation/navigation/routeTable';
 import type { RouteArgs, RouteResult } from '@/foundation/navigation/routeTypes';
 import { installPointerCapture } from '@/kit/common/testing';
+import { showCustomSearch, type CustomSearchDelegate } from '@/search/CustomSearchDelegate';
 
 // Test seam: pages opened as the app opens them, through the app's navigator and its route
 // table, so a page meets its real argument, its back guard and the pages it pushes. After each
@@ -70,4 +71,20 @@ export function openRoot(ui: ReactElement): RenderResult & { navigator: Navigato
     navigator: appNavigator,
     rerender: (next: ReactElement) => rerender(stackView(next)),
   });
+}
+
+/**
+ * Opens the search page of `delegate` on the app's stack, drawn when this returns; `done` is
+ * what the search closes with.
+ */
+export async function openSearch<T>(
+  delegate: CustomSearchDelegate<T>,
+): Promise<{ navigator: Navigator; done: Promise<T | undefined>; page: HTMLElement }> {
+  await warmPages('search');
+  mount(<div />);
+  let done!: Promise<T | undefined>;
+  await act(async () => {
+    done = showCustomSearch(delegate, appNavigator);
+  });
+  return { navigator: appNavigator, done, page: routeElement('search') };
 }

@@ -93,7 +93,7 @@ describe('the resident list page', () => {
       expect(page).not.toBeNull();
       return page;
     }, LAZY);
-    fireEvent.pointerDown(within(search).getByRole('button', { name: '搜索类型' }), {
+    fireEvent.pointerDown(await within(search).findByRole('button', { name: '搜索类型' }), {
       clientX: 20,
       clientY: 30,
     });

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Prefs } from '@/platform/preferences';
 import type { RouteName } from '@/foundation/navigation/routeTable';
 import { openRoot, routeElement, warmPages } from '@/test/openRoute';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { toasts } from '@/test/toastSink';
 import MinePage from './MinePage';
 import { MySettingPageWidget } from './MySettingPageWidget';
@@ -51,33 +49,15 @@ async function showPushed(): Promise<HTMLElement> {
 }
 const row = (text: string) => screen.getByText(text);
 
-// The main back end, faked: the documents (by type) and the cancellation answer as the test says.
-let news: (type: string) => FakeReply | Promise<FakeReply>;
-let cancel: () => FakeReply | Promise<FakeReply>;
-let sent: SentRequest[] = [];
-let restore = () => {};
-const sentTo = (path: string) => sent.filter((r) => r.path === path);
+// The sandbox serves the documents and the cancellation; a test forces a refusal or a delay.
+const sb = signedInSandbox();
+const sentTo = (path: string) => sb.received(path);
 const NEWS = '/release/news/get_info';
 const CANCEL = '/api/sys/account_cancellation';
-const never = () => new Promise<FakeReply>(() => {});
 
 // The pages sit on the app's stack, where the helpers they call (documents, the account page) push too.
 let popToRoot: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-  news = () => ok(null);
-  cancel = () => ok(null);
-  const fake = installFakeBackend((req) =>
-    req.path === NEWS
-      ? news(req.query.type)
-      : req.path === CANCEL
-        ? cancel()
-        : { body: { code: 404, msg: 'no' } },
-  );
-  sent = fake.sent;
-  restore = fake.restore;
   vi.restoreAllMocks();
   vi.resetAllMocks();
   vi.spyOn(appNavigator, 'pushNamed').mockImplementation((name, ...args) => {
@@ -91,7 +71,6 @@ beforeEach(() => {
   h.version.mockResolvedValue('1.2.3');
 });
 afterEach(() => {
-  restore();
   // The stack is popped back after each test: through the real navigator.
   vi.restoreAllMocks();
 });
@@ -144,22 +123,26 @@ describe('MinePage', () => {
 });
 
 describe('MySettingPageWidget', () => {
+  /** The two documents' replies have been taken in. */
+  async function documentsIn() {
+    await waitFor(() => expect(sentTo(NEWS)).toHaveLength(2));
+    await act(() => Promise.resolve());
+  }
+
   it('shows "V" and the version once known, and opens each document with its title', async () => {
-    news = (type) => ok({ file_url: `http://d/${type}` });
     openRoot(<MySettingPageWidget />);
     expect(screen.getByText('设置')).toBeInTheDocument();
     expect(await screen.findByText('V1.2.3')).toBeInTheDocument();
-    await waitFor(() => expect(sentTo(NEWS)).toHaveLength(2));
-    await act(() => Promise.resolve());
+    await documentsIn();
 
     fireEvent.click(row('隐私协议'));
     expect(lastPushed().name).toBe('CommonWebViewPage');
     const page = await showPushed();
-    expect(await within(page).findByTestId('webview')).toHaveTextContent('隐私协议 http://d/21');
+    expect(await within(page).findByTestId('webview')).toHaveTextContent(/^隐私协议 http:\/\/\S+\/release\/news\/doc\/21\.html$/);
   });
 
   it('the document rows do nothing while the documents are missing; the version stays empty when unknown', async () => {
-    news = () => ({ body: { code: 500, msg: 'x' } });
+    await sb.force({ path: NEWS, code: 500, msg: 'x' });
     h.version.mockRejectedValue(new Error('no info'));
     openRoot(<MySettingPageWidget />);
     await waitFor(() => expect(sentTo(NEWS)).toHaveLength(2));
@@ -169,16 +152,16 @@ describe('MySettingPageWidget', () => {
     expect(screen.getByTestId('app-version')).toHaveTextContent('');
   });
 
-  it('"注销账号" pushes the cancellation page', () => {
-    news = never;
+  it('"注销账号" pushes the cancellation page', async () => {
     openRoot(<MySettingPageWidget />);
+    await documentsIn();
     fireEvent.click(row('注销账号'));
     expect(lastPushed().name).toBe('CancelAnAccount');
   });
 
-  it('"退出登录" returns to the root and ends both sessions', () => {
-    news = never;
+  it('"退出登录" returns to the root and ends both sessions', async () => {
     openRoot(<MySettingPageWidget />);
+    await documentsIn();
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     expect(popToRoot).toHaveBeenCalledTimes(1);
     expect(h.clearMain).toHaveBeenCalledTimes(1);
@@ -188,16 +171,13 @@ describe('MySettingPageWidget', () => {
 
 describe('CancelAnAccount', () => {
   it('sends one request per confirmed tap and toasts when the reply comes', async () => {
-    let answer!: () => void;
-    const held = new Promise<void>((r) => (answer = r));
-    cancel = async () => (await held, ok(null));
+    await sb.delay(CANCEL, 300);
     render(<CancelAnAccount />);
     expect(screen.getByText(/确认注销后，账号会进入审核期/)).toBeInTheDocument();
     const button = screen.getByRole('button', { name: '确认注销' });
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(sentTo(CANCEL)).toHaveLength(1));
-    await act(async () => answer());
     await waitFor(() => expect(toasts.lines()).toContain('info:账号注销申请提交成功'));
     expect(sentTo(CANCEL)).toHaveLength(1);
     expect(toasts.lines()).toEqual(['info:账号注销申请提交成功']);
@@ -205,7 +185,7 @@ describe('CancelAnAccount', () => {
   });
 
   it('a refused request shows no success toast', async () => {
-    cancel = () => ({ body: { code: 500, msg: '不允许' } });
+    await sb.force({ path: CANCEL, code: 500, msg: '不允许' });
     render(<CancelAnAccount />);
     fireEvent.click(screen.getByRole('button', { name: '确认注销' }));
     // The client tells the refusal; the page adds no success on top.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { mainLoginPwd } from '@/foundation/session/api';
@@ -77,10 +77,11 @@ describe('LoginPageWidget', () => {
     expect(push).toHaveBeenCalledWith('registerPage');
   });
 
-  it('refuses an empty user name without sending anything', () => {
+  it('refuses an empty user name without sending anything', async () => {
     openRoot(<LoginPageWidget />);
     fireEvent.change(passwordField(), { target: { value: 'secret' } });
-    fireEvent.click(loginButton());
+    // The refused save still ends its run a moment later.
+    await act(async () => fireEvent.click(loginButton()));
     expect(toasts.lines()).toEqual(['error:请填写用户名']);
     expect(sent).toEqual([]);
   });

@@ -34,7 +34,8 @@ describe('SaasLoginPageWidget', () => {
 
   it('a failed check toasts and sends nothing', async () => {
     await open();
-    submit('', 'abc123');
+    // The refused save still ends its run a moment later.
+    await act(async () => submit('', 'abc123'));
     expect(toasts.lines()).toEqual(['error:请填写用户名']);
     expect(h.loadData).not.toHaveBeenCalled();
   });

@@ -172,6 +172,7 @@ export const appPageLoaders: AppPageLoaders = {
     import('@/houses/furniture/HouseUnitEditFurnitureListPageWidget').then((m) => ({
       default: m.HouseUnitEditFurnitureListPage,
     })),
+  search: () => import('@/search/SearchPage').then((m) => ({ default: m.SearchRoutePage })),
 };
 
 const ROUTE_NAMES = new Set<string>([...ROUTE_TABLE.map((r) => r[0]), ...APP_ROUTES]);

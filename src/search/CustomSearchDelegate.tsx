@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/foundation/core/ChangeNotifier';
 import type { Navigator, RouteEntry } from '@/foundation/navigation/Navigator';
-import { SearchPage } from './SearchPage';
 import { SearchBody, type SearchFocusNode, type SearchPageDelegate } from './SearchPageDelegate';
 
 export { SearchBody, type SearchFocusNode } from './SearchPageDelegate';
@@ -97,7 +96,8 @@ export async function showCustomSearch<T>(
 ): Promise<T | undefined> {
   delegate.query = '';
   delegate.currentBody = SearchBody.suggestions;
-  const done = navigator.push<T>(() => <SearchPage delegate={delegate} />, 'search');
+  // The page pops what the delegate closes with: a T.
+  const done = navigator.pushNamed('search', delegate) as Promise<T | undefined>;
   delegate._route = { entry: navigator.top, navigator };
   try {
     return await done;

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { Router } from '@/app/routes';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
-import { showCustomSearch } from './CustomSearchDelegate';
+import { openSearch as openSearchPage } from '@/test/openRoute';
 import { SearchHouseListDelegate } from '@/houses/search/SearchHouseListDelegate';
 
 let restore: () => void = () => {};
@@ -29,16 +26,11 @@ const UNITS = [
   },
 ];
 
-function openSearch(reply: () => FakeReply = () => ok(UNITS)) {
+async function openSearch(reply: () => FakeReply = () => ok(UNITS)) {
   const b = installFakeBackend(reply);
   restore = b.restore;
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
   const delegate = new SearchHouseListDelegate();
-  let done!: Promise<string | undefined>;
-  act(() => {
-    done = showCustomSearch(delegate, nav);
-  });
+  const { navigator: nav, done } = await openSearchPage(delegate);
   const finds = () => b.sent.filter((r) => r.path === '/api/org/find');
   return { nav, delegate, done: () => done, finds };
 }
@@ -55,8 +47,8 @@ const paging = (q: Record<string, string>) => {
 };
 
 describe('the unit search page', () => {
-  it('opens empty with the type label, the hint and the cancel action', () => {
-    const s = openSearch();
+  it('opens empty with the type label, the hint and the cancel action', async () => {
+    const s = await openSearch();
     expect(screen.getByRole('button', { name: '搜索类型' })).toHaveTextContent('房间名称');
     expect(field()).toHaveValue('');
     expect(screen.getByRole('button', { name: '取消' }).textContent).toBe(' 取消 ');
@@ -64,7 +56,7 @@ describe('the unit search page', () => {
   });
 
   it('searches by the chosen type on submission, with exactly the paging and the one key', async () => {
-    const s = openSearch();
+    const s = await openSearch();
     fireEvent.pointerDown(screen.getByRole('button', { name: '搜索类型' }), { clientX: 20, clientY: 30 });
     await userEvent.click(await screen.findByRole('menuitem', { name: '租户手机' }));
     expect(screen.getByRole('button', { name: '搜索类型' })).toHaveTextContent('租户手机');
@@ -75,7 +67,7 @@ describe('the unit search page', () => {
   });
 
   it('an empty query sends only the paging; a dismissed type menu changes nothing', async () => {
-    const s = openSearch();
+    const s = await openSearch();
     fireEvent.pointerDown(screen.getByRole('button', { name: '搜索类型' }), { clientX: 20, clientY: 30 });
     fireEvent.pointerDown(await screen.findByTestId('pop-menu-mask'));
     await submit('');
@@ -86,7 +78,7 @@ describe('the unit search page', () => {
 
   it('a failed search shows the error view, and its retry searches again', async () => {
     let refuse = true;
-    const s = openSearch(() => (refuse ? { body: { code: 500, msg: '服务繁忙' } } : ok(UNITS)));
+    const s = await openSearch(() => (refuse ? { body: { code: 500, msg: '服务繁忙' } } : ok(UNITS)));
     await submit('301');
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
     refuse = false;
@@ -96,7 +88,7 @@ describe('the unit search page', () => {
   });
 
   it('tapping into the field hides the results until the next submission', async () => {
-    const s = openSearch();
+    const s = await openSearch();
     await submit('301');
     await screen.findByText('SF020101');
     act(() => field().focus());
@@ -105,7 +97,7 @@ describe('the unit search page', () => {
   });
 
   it('" 取消 " closes the page with nothing', async () => {
-    const s = openSearch();
+    const s = await openSearch();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(await s.done()).toBeUndefined();
     expect(s.nav.depth).toBe(0);

@@ -8,6 +8,11 @@ import './search.css';
 /** How long the page takes to slide in; the keyboard opens after it. */
 const ENTRY_MS = 260;
 
+/** The page of the "search" route. */
+export function SearchRoutePage({ arg }: { arg: SearchPageDelegate }) {
+  return <SearchPage delegate={arg} />;
+}
+
 /** The search page: a search box with the delegate's selector, its actions, and the body. */
 export function SearchPage({ delegate }: { delegate: SearchPageDelegate }) {
   useNotifier(delegate);

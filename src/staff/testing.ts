@@ -1,21 +1,15 @@
-import { createElement } from 'react';
 import { vi } from 'vitest';
-import { act, configure, render } from '@testing-library/react';
-import { Router, pageLoader } from '@/app/routes';
+import { act, configure } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import type { RouteArgs } from '@/foundation/navigation/routeTypes';
-import type { RouteName } from '@/foundation/navigation/routeTable';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { Prefs } from '@/platform/preferences';
-import { installPointerCapture } from '@/kit/common/testing';
 import { installSandboxClient, type SandboxClient } from '@/test/sandboxClient';
 import { successPause } from './successPause';
 
 // Test support of the staff pages: the real client against the in-process sandbox, signed in
-// as the demo user (or another sandbox user), and the app's navigator on screen.
+// as the demo user (or another sandbox user).
 
 // A page's first load goes through the whole client and sandbox; on a loaded machine (the full
 // suite runs many files at once) it takes longer than the library's default second.
@@ -62,32 +56,8 @@ export function withoutSigning(params: Record<string, string>): Record<string, s
   return rest;
 }
 
-/**
- * The navigator on screen with the route pushed; `popped` is what the page pops. The page's
- * chunk is loaded first, so a loaded machine does not eat the tests' waiting time.
- */
-export async function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>) {
-  // The sheets are dragged by pointer.
-  installPointerCapture();
-  await warmPages(name);
-  render(
-    createElement(NavigatorView, {
-      navigator: appNavigator,
-      root: createElement('div'),
-      routePage: Router.generateRoute,
-    }),
-  );
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = appNavigator.pushNamed(name, ...args);
-  });
-  return { popped };
-}
-
-/** Loads the pages' chunks, so a navigation inside a test does not wait for them. */
-export async function warmPages(...names: RouteName[]): Promise<void> {
-  await Promise.all(names.map((n) => pageLoader(n)?.()));
-}
+// Kept for the test files that still import the page seam from here.
+export { openRoute, warmPages } from '@/test/openRoute';
 
 export function leaveRoutes(): void {
   act(() => appNavigator.popToRoot());

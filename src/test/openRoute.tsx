@@ -6,6 +6,7 @@ import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import type { RouteName } from '@/foundation/navigation/routeTable';
 import type { RouteArgs, RouteResult } from '@/foundation/navigation/routeTypes';
 import { installPointerCapture } from '@/kit/common/testing';
+import { showCustomSearch, type CustomSearchDelegate } from '@/search/CustomSearchDelegate';
 
 // Test seam: pages opened as the app opens them, through the app's navigator and its route
 // table, so a page meets its real argument, its back guard and the pages it pushes. After each
@@ -21,10 +22,14 @@ export interface OpenedRoute<N extends RouteName> {
   view: RenderResult;
 }
 
+const stackView = (root: ReactElement) => (
+  <NavigatorView navigator={appNavigator} root={root} routePage={Router.generateRoute} />
+);
+
 function mount(root: ReactElement): RenderResult {
   // antd-mobile's wheels and sheets ask for pointer capture, which jsdom lacks.
   installPointerCapture();
-  return render(<NavigatorView navigator={appNavigator} root={root} routePage={Router.generateRoute} />);
+  return render(stackView(root));
 }
 
 /** Loads the pages' chunks, so a push inside a test does not wait for a module to compile. */
@@ -57,8 +62,29 @@ export async function openRoute<N extends RouteName>(
 
 /**
  * Shows `ui` at the root "/" of the app's stack, as a tab sits in the app; the pages it pushes
- * open above it.
+ * open above it. `rerender(next)` puts `next` at the root instead, the stack kept.
  */
 export function openRoot(ui: ReactElement): RenderResult & { navigator: Navigator } {
-  return Object.assign(mount(ui), { navigator: appNavigator });
+  const view = mount(ui);
+  const rerender = view.rerender;
+  return Object.assign(view, {
+    navigator: appNavigator,
+    rerender: (next: ReactElement) => rerender(stackView(next)),
+  });
+}
+
+/**
+ * Opens the search page of `delegate` on the app's stack, drawn when this returns; `done` is
+ * what the search closes with.
+ */
+export async function openSearch<T>(
+  delegate: CustomSearchDelegate<T>,
+): Promise<{ navigator: Navigator; done: Promise<T | undefined>; page: HTMLElement }> {
+  await warmPages('search');
+  mount(<div />);
+  let done!: Promise<T | undefined>;
+  await act(async () => {
+    done = showCustomSearch(delegate, appNavigator);
+  });
+  return { navigator: appNavigator, done, page: routeElement('search') };
 }

@@ -13,6 +13,8 @@ export interface ToastRecord {
   readonly log: readonly (ShownToast | 'dismiss')[];
   /** The texts shown of one kind (all kinds when none is given), oldest first. */
   texts(kind?: ShownToast['kind']): string[];
+  /** The log as `kind:text` lines ("dismiss" for a dismissal), for checks of the order. */
+  lines(): string[];
   /** The last toast or overlay shown, if any. */
   last(): ShownToast | undefined;
   /** Forgets what was recorded (e.g. after a page's first load). */
@@ -25,6 +27,7 @@ export const toasts: ToastRecord = {
   log,
   texts: (kind) =>
     log.flatMap((e) => (e !== 'dismiss' && (kind === undefined || e.kind === kind) ? [e.text] : [])),
+  lines: () => log.map((e) => (e === 'dismiss' ? e : `${e.kind}:${e.text}`)),
   last: () => log.filter((e): e is ShownToast => e !== 'dismiss').at(-1),
   clear: () => void (log.length = 0),
 };

@@ -1,17 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeHandler, type FakeReply } from '@/foundation/http/fakeBackend';
 import { billRowJson } from '@/billing/testFixture';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { Router } from '@/app/routes';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
 import { detailJson, unitHandler } from '@/houses/detail/testFixture';
 import type { RentContractEditBaseArguments } from '@/contracts/edit/RentContractEditArguments';
 import { DetailGroupArguments } from './DetailGroupArguments';
-import DetailGroupTabbarPageWidget, {
+import {
   BAD_ARGUMENT,
   detailGroupTabBodies,
 } from './DetailGroupTabbarPageWidget';
@@ -29,7 +27,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openUnit(
+async function openUnit(
   arg: unknown,
   detail = detailJson(),
   short = shortJson(),
@@ -39,12 +37,7 @@ function openUnit(
   const handler: FakeHandler = (req) => (req.path === '/api/unit/short' ? ok(short) : house(req));
   const b = installFakeBackend(handler);
   restore = b.restore;
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  let done!: Promise<unknown>;
-  act(() => {
-    done = nav.push(() => <DetailGroupTabbarPageWidget arg={arg as DetailGroupArguments} />);
-  });
+  const { navigator: nav, popped: done } = await openRoute('detailGroupTabPage', arg as DetailGroupArguments);
   const count = (path: string) => b.sent.filter((r) => r.path === path).length;
   return { nav, done: () => done, count };
 }
@@ -63,7 +56,7 @@ afterEach(() => {
 
 describe('DetailGroupTabbarPageWidget', () => {
   it('fills "租户账单" with the bills of the contract the unit\'s record names', async () => {
-    openUnit(new DetailGroupArguments(2, 20101), detailJson({ nature: 1, contract_id: 5015 }), shortJson(), {
+    await openUnit(new DetailGroupArguments(2, 20101), detailJson({ nature: 1, contract_id: 5015 }), shortJson(), {
       '/api/bill/contract': () => ok([billRowJson()]),
     });
     await waitFor(() => expect(selectedTab()).toBe('租户账单'));
@@ -73,7 +66,7 @@ describe('DetailGroupTabbarPageWidget', () => {
 
   it('shows five tabs for an owner-managed unit, opens the house tab, and after an edit reloads on it and reports it', async () => {
     withFeatureTabs();
-    const u = openUnit(new DetailGroupArguments(4, 20101));
+    const u = await openUnit(new DetailGroupArguments(4, 20101));
     const push = vi.spyOn(u.nav, 'pushNamed').mockResolvedValue(true);
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(screen.getByText('301', { selector: '.detail-group-title' })).toBeInTheDocument();
@@ -97,7 +90,7 @@ describe('DetailGroupTabbarPageWidget', () => {
 
   it('shows three tabs otherwise, and back without an edit pops false', async () => {
     withFeatureTabs();
-    const u = openUnit(new DetailGroupArguments(2, 10101), detailJson({ nature: 1 }));
+    const u = await openUnit(new DetailGroupArguments(2, 10101), detailJson({ nature: 1 }));
     await waitFor(() => expect(selectedTab()).toBe('租户账单'));
     expect(document.querySelectorAll('.adm-tabs-tab')).toHaveLength(3);
     await userEvent.click(screen.getByText('房源'));
@@ -116,7 +109,7 @@ describe('DetailGroupTabbarPageWidget', () => {
       withFeatureTabs();
       GlobalInfo.resource = keys;
       const toast = vi.spyOn(Toasts, 'error');
-      const u = openUnit(new DetailGroupArguments(0, 20101));
+      const u = await openUnit(new DetailGroupArguments(0, 20101));
       const push = vi.spyOn(u.nav, 'pushNamed').mockResolvedValue(answer);
       await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
       if (answer === undefined) {
@@ -134,7 +127,7 @@ describe('DetailGroupTabbarPageWidget', () => {
   );
 
   it('offers no house edit for a unit whose contract is not in force', async () => {
-    openUnit(
+    await openUnit(
       new DetailGroupArguments(4, 20101),
       detailJson(),
       shortJson({ contract: { c_id: 1, status: 1 } }),
@@ -146,7 +139,7 @@ describe('DetailGroupTabbarPageWidget', () => {
   it('refuses the house edit without the permission key', async () => {
     GlobalInfo.resource = [];
     const toast = vi.spyOn(Toasts, 'error');
-    const { nav } = openUnit(new DetailGroupArguments(4, 20101));
+    const { nav } = await openUnit(new DetailGroupArguments(4, 20101));
     const push = vi.spyOn(nav, 'pushNamed');
     await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
     expect(toast).toHaveBeenCalledWith('没有权限');
@@ -154,7 +147,7 @@ describe('DetailGroupTabbarPageWidget', () => {
   });
 
   it('shows the error view for an argument without a unit, sending nothing', async () => {
-    const u = openUnit({ tabIndex: 4 });
+    const u = await openUnit({ tabIndex: 4 });
     expect(await screen.findByText(BAD_ARGUMENT)).toBeInTheDocument();
     expect(u.count('/api/unit/short') + u.count('/api/unit/detail')).toBe(0);
   });

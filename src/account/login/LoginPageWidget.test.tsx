@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expectFirstScreen, firstScreenShown, resetFirstScreenForTests } from '@/foundation/core/firstScreen';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { mainLoginPwd } from '@/foundation/session/api';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { getMyUserModel, resetSessionModelsForTests } from '@/foundation/session/providers';
+import { Loading } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
-import { renderAsPage } from '@/test/renderAsPage';
+import { openRoot } from '@/test/openRoute';
+import { toasts } from '@/test/toastSink';
 import { LoginPageWidget } from './LoginPageWidget';
 
 const h = vi.hoisted(() => ({
-  calls: [] as string[],
+  // The toasts shown by the time each request arrived, to show their order.
+  calls: [] as { path: string; toasts: string[] }[],
   cfg: { probeUrl: '' } as Record<string, unknown>,
 }));
 // The real settings, with a probe address the test chooses.
@@ -20,18 +23,6 @@ vi.mock('@/config', async (orig) => {
   Object.assign(h.cfg, real.config, { probeUrl: '' });
   return { ...real, config: h.cfg };
 });
-vi.mock('@/foundation/ui/toast', () => ({
-  Toasts: {
-    info: (t: string) => h.calls.push(`info:${t}`),
-    success: (t: string) => h.calls.push(`success:${t}`),
-    error: (t: string) => h.calls.push(`error:${t}`),
-  },
-  Loading: {
-    show: (t: string, o: { tapDismiss?: boolean }) => h.calls.push(`loading:${t}:${String(o.tapDismiss)}`),
-    dismiss: () => h.calls.push('dismiss'),
-  },
-}));
-
 const userField = () => screen.getByPlaceholderText('输入用户名');
 const passwordField = () => screen.getByPlaceholderText('密码');
 const loginButton = () => screen.getByRole('button', { name: '登录' });
@@ -45,7 +36,7 @@ async function typeAndLogin(user: string, pwd: string) {
 const USER = { a_id: 1, token: 'tok', username: '13800000000', res: ['workbench'] };
 
 // The main back end, faked: the sign-in and the operation log answer as the test says, and
-// each request is noted in the same list as the toasts, to show their order.
+// each request is noted with the toasts shown before it.
 let replies: { login: () => FakeReply | Promise<FakeReply>; log: () => FakeReply | Promise<FakeReply> };
 let sent: SentRequest[] = [];
 let restore = () => {};
@@ -62,8 +53,9 @@ beforeEach(async () => {
   resetSessionModelsForTests();
   replies = { login: () => ok(USER), log: () => ok(null) };
   const fake = installFakeBackend((req) => {
-    if (req.path === '/api/login/login') return (h.calls.push('login'), replies.login());
-    if (req.path === '/api/log/operationLog') return (h.calls.push('log'), replies.log());
+    h.calls.push({ path: req.path, toasts: toasts.lines() });
+    if (req.path === '/api/login/login') return replies.login();
+    if (req.path === '/api/log/operationLog') return replies.log();
     return { body: { code: 404, msg: `no ${req.path}` } };
   });
   sent = fake.sent;
@@ -77,7 +69,7 @@ afterEach(() => {
 
 describe('LoginPageWidget', () => {
   it('shows the banner, the two fields with their marks, the register link and the button', () => {
-    const { nav } = renderAsPage(<LoginPageWidget />);
+    const { navigator: nav } = openRoot(<LoginPageWidget />);
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     expect(screen.getByText('索 凡 信 息 化 系 统')).toBeInTheDocument();
     expect(passwordField()).toHaveAttribute('type', 'password');
@@ -87,38 +79,46 @@ describe('LoginPageWidget', () => {
     expect(push).toHaveBeenCalledWith('registerPage');
   });
 
-  it('refuses an empty user name without sending anything', () => {
-    renderAsPage(<LoginPageWidget />);
+  it('refuses an empty user name without sending anything', async () => {
+    openRoot(<LoginPageWidget />);
     fireEvent.change(passwordField(), { target: { value: 'secret' } });
-    fireEvent.click(loginButton());
-    expect(h.calls).toEqual(['error:请填写用户名']);
+    // The refused save still ends its run a moment later.
+    await act(async () => fireEvent.click(loginButton()));
+    expect(toasts.lines()).toEqual(['error:请填写用户名']);
     expect(sent).toEqual([]);
   });
 
   it('signs in with the texts as typed, then logs the operation, then reports success', async () => {
-    renderAsPage(<LoginPageWidget />);
+    openRoot(<LoginPageWidget />);
     await typeAndLogin(' 13800000000 ', '');
-    await waitFor(() => expect(h.calls).toContain('success:登录成功'));
+    await waitFor(() => expect(toasts.lines()).toContain('success:登录成功'));
     expect(logins().map((r) => r.form)).toEqual([
       expect.objectContaining({ username: ' 13800000000 ', pwd: mainLoginPwd('') }),
     ]);
     expect(logs().map((r) => r.query.type)).toEqual(['1']);
-    expect(h.calls.slice(0, 4)).toEqual(['loading:登录中...:false', 'login', 'log', 'success:登录成功']);
+    expect(h.calls.slice(0, 2)).toEqual([
+      { path: '/api/login/login', toasts: ['loading:登录中...'] },
+      { path: '/api/log/operationLog', toasts: ['loading:登录中...'] },
+    ]);
+    expect(toasts.lines().slice(0, 2)).toEqual(['loading:登录中...', 'success:登录成功']);
+    expect(toasts.log[0]).toMatchObject({ tapDismiss: false });
   });
 
   it('with the signed-in home being drawn, the log and the success wait until it is on screen', async () => {
     // As the session start does: a session begins, its first screen is on its way.
     getMyUserModel().addListener(() => expectFirstScreen());
-    renderAsPage(<LoginPageWidget />);
+    openRoot(<LoginPageWidget />);
     await typeAndLogin('u1', 'p1');
     await waitFor(() => expect(getMyUserModel().isLoggedIn).toBe(true));
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(logs()).toEqual([]);
-    expect(h.calls).toEqual(['loading:登录中...:false', 'login']);
+    expect(toasts.lines()).toEqual(['loading:登录中...']);
 
-    firstScreenShown();
-    await waitFor(() => expect(h.calls).toContain('success:登录成功'));
-    expect(h.calls).toEqual(['loading:登录中...:false', 'login', 'log', 'success:登录成功', 'dismiss']);
+    act(() => firstScreenShown());
+    await waitFor(() => expect(toasts.lines()).toContain('success:登录成功'));
+    expect(logs()).toHaveLength(1);
+    expect(toasts.lines()).toEqual(['loading:登录中...', 'success:登录成功']);
+    expect(Loading.isOpen).toBe(false);
   });
 
   it.each<[string, 'login' | 'log', FakeReply, string]>([
@@ -138,11 +138,11 @@ describe('LoginPageWidget', () => {
     ],
   ])('when %s: an error toast, the overlay ends, the fields stay', async (_, which, reply, toast) => {
     replies[which] = () => reply;
-    renderAsPage(<LoginPageWidget />);
+    openRoot(<LoginPageWidget />);
     await typeAndLogin('u1', 'p1');
-    await waitFor(() => expect(h.calls).toContain(toast));
-    expect(h.calls).not.toContain('success:登录成功');
-    expect(h.calls).toContain('dismiss');
+    await waitFor(() => expect(toasts.lines()).toContain(toast));
+    expect(toasts.lines()).not.toContain('success:登录成功');
+    expect(Loading.isOpen).toBe(false);
     if (which === 'login') expect(logs()).toEqual([]);
     expect(userField()).toHaveValue('u1');
     expect(passwordField()).toHaveValue('p1');
@@ -152,18 +152,18 @@ describe('LoginPageWidget', () => {
     let finish!: () => void;
     const held = new Promise<void>((r) => (finish = r));
     replies.login = async () => (await held, ok(USER));
-    renderAsPage(<LoginPageWidget />);
+    openRoot(<LoginPageWidget />);
     await typeAndLogin('u', 'p');
     fireEvent.click(loginButton());
     fireEvent.click(loginButton());
     await waitFor(() => expect(logins()).toHaveLength(1));
     finish();
-    await waitFor(() => expect(h.calls).toContain('success:登录成功'));
+    await waitFor(() => expect(toasts.lines()).toContain('success:登录成功'));
     expect(logins()).toHaveLength(1);
   });
 
   it('moves to the password on Enter in the user field and blurs on a tap outside', async () => {
-    renderAsPage(<LoginPageWidget />);
+    openRoot(<LoginPageWidget />);
     const user = userEvent.setup();
     await user.click(userField());
     await user.keyboard('abc{Enter}');
@@ -179,12 +179,12 @@ describe('LoginPageWidget', () => {
   it('probes the public site once, ignoring its failure, and not at all without an address', async () => {
     const fetchMock = vi.fn().mockRejectedValue(new TypeError('unreachable'));
     vi.stubGlobal('fetch', fetchMock);
-    const first = renderAsPage(<LoginPageWidget />);
+    const first = openRoot(<LoginPageWidget />);
     expect(fetchMock).not.toHaveBeenCalled();
     first.unmount();
 
     h.cfg.probeUrl = 'https://127.0.0.1:4099/';
-    const { rerender } = renderAsPage(<LoginPageWidget />);
+    const { rerender } = openRoot(<LoginPageWidget />);
     rerender(<LoginPageWidget />);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
@@ -192,6 +192,6 @@ describe('LoginPageWidget', () => {
     expect(init.mode).toBe('no-cors');
     expect(init.signal).toBeInstanceOf(AbortSignal);
     await typeAndLogin('u', 'p');
-    await waitFor(() => expect(h.calls).toContain('success:登录成功'));
+    await waitFor(() => expect(toasts.lines()).toContain('success:登录成功'));
   });
 });

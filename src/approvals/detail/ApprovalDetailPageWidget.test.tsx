@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
-import { leaveRoutes, openRoute } from '@/staff/testing';
+import { leaveRoutes } from '@/staff/testing';
+import { openRoute } from '@/test/openRoute';
 import { ApprovalDetailArguments } from '@/approvals/records/ApprovalDetailRecords';
 import {
   ME,

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { leaveRoutes, openRoute } from '@/staff/testing';
+import { leaveRoutes } from '@/staff/testing';
+import { openRoute } from '@/test/openRoute';
 import { ApprovalListRequestModel } from '@/approvals/records/ApprovalListRecords';
 import { signedInAs } from '@/approvals/testFixture';
 

@@ -6,7 +6,8 @@ import { HouseDetailDataModel, HouseDetailRegion } from '@/houses/detail/HouseDe
 import { detailJson, optionPage } from '@/houses/detail/testFixture';
 import { RentContractDetailDataModel } from '@/contracts/RentContractDetailDataModel';
 import { contractJson } from '@/contracts/testFixture';
-import { leaveRoutes, openRoute } from '@/staff/testing';
+import { leaveRoutes } from '@/staff/testing';
+import { openRoute } from '@/test/openRoute';
 import { ApprovalDetailHouseDetailArguments } from '@/approvals/records/ApprovalDetailRecords';
 import { refused, signedInAs } from '@/approvals/testFixture';
 import {

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { KitColors } from '@/kit/common/colors';
-import { leaveRoutes, openRoute, warmPages } from '@/staff/testing';
+import { leaveRoutes } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 import { chainBackend, own, paged, refused, signedInAs } from '@/approvals/testFixture';
 
 let restore = () => {};

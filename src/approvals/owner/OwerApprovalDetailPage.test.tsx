@@ -4,7 +4,8 @@ import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { detailJson } from '@/houses/detail/testFixture';
 import { KitColors } from '@/kit/common/colors';
-import { leaveRoutes, openRoute } from '@/staff/testing';
+import { leaveRoutes } from '@/staff/testing';
+import { openRoute } from '@/test/openRoute';
 import { ApprovalDetailArguments } from '@/approvals/records/ApprovalDetailRecords';
 import { ME, chainBackend, chainJson, item, level, refused, signedInAs } from '@/approvals/testFixture';
 

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { openSearch as openSearchPage } from '@/test/openRoute';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from '@/app/routes';
 import { leaveRoutes, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { chainBackend, own, paged, refused, signInSandboxAs, signedInAs } from '@/approvals/testFixture';
-import { SearchApprovalListDelegate, SearchApprovalListModel, showCustomSearch } from './index';
+import { SearchApprovalListDelegate, SearchApprovalListModel } from './index';
 
 describe('SearchApprovalListModel against the sandbox', () => {
   let sb: StaffSandbox;
@@ -68,11 +67,10 @@ describe('the approval search', () => {
     restore();
   });
 
-  function openSearch(chains: () => FakeReply = () => ok(paged([CHAIN]))) {
+  async function openSearch(chains: () => FakeReply = () => ok(paged([CHAIN]))) {
     const b = chainBackend({ '/api/org/find': () => ok(UNITS), '/api/pipeline/index': chains });
     restore = b.restore;
-    render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
-    act(() => void showCustomSearch(new SearchApprovalListDelegate(0), appNavigator));
+    await openSearchPage(new SearchApprovalListDelegate(0));
     return b;
   }
   async function submit(text: string) {
@@ -82,7 +80,7 @@ describe('the approval search', () => {
   }
 
   it('"房间名称" finds units; a unit opens its chains as the list\'s rows; one without id does nothing', async () => {
-    const b = openSearch();
+    const b = await openSearch();
     await submit('202');
     await userEvent.click(await screen.findByText('翠苑3单元1号楼101'));
     expect(own(b.to('/api/org/find')[0])).toEqual({ page: '1', page_rows: '10', unit_number: '202' });
@@ -104,7 +102,7 @@ describe('the approval search', () => {
   });
 
   it('a failed chain list shows the error view with "重试"', async () => {
-    openSearch(() => refused('服务繁忙'));
+    await openSearch(() => refused('服务繁忙'));
     await submit('202');
     await userEvent.click(await screen.findByText('滨江花园1单元2号楼202'));
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();

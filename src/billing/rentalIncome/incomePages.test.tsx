@@ -5,7 +5,8 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
-import { leaveRoutes, openRoute, warmPages } from '@/staff/testing';
+import { leaveRoutes } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 import { billRowJson } from '@/billing/testFixture';
 
 const SUBTOTAL = '/api/bill/subtotal';

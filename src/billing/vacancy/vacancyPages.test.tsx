@@ -5,7 +5,8 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { assetUrl } from '@/kit/common/assets';
-import { leaveRoutes, openRoute, warmPages } from '@/staff/testing';
+import { leaveRoutes } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 import { BILL_HISTORY_CARDS } from '@/billing/history/BillHistoryListPage';
 import { VACANCY_FALLBACK_IMAGE } from './vacancyRecords';
 

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { Navigator } from '@/foundation/navigation/Navigator';
@@ -10,12 +11,10 @@ import { Prefs } from '@/platform/preferences';
 import { Router } from '@/app/routes';
 import { detailJson, optionPage, unitHandler } from '@/houses/detail/testFixture';
 import { DetailGroupArguments } from '@/units/DetailGroupArguments';
-import DetailGroupTabbarPageWidget from '@/units/DetailGroupTabbarPageWidget';
 import { shortJson } from '@/units/testFixture';
 import { RentContractEditBaseArguments } from '@/contracts/edit/RentContractEditArguments';
 import { contractJson } from '@/contracts/testFixture';
 import { RentContractDetailPageWidget } from './RentContractDetailPageWidget';
-import RentContractDetailBasePageWidget from './RentContractDetailBasePageWidget';
 
 let restore = () => {};
 beforeEach(() => {
@@ -142,11 +141,7 @@ describe('RentContractDetailPageWidget', () => {
 describe('"合同详情" (contractDetailScaffoldPage)', () => {
   it('with id 0 shows the title, sends nothing and disables "更多"', async () => {
     const b = backend();
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-    act(
-      () => void nav.push(() => <RentContractDetailBasePageWidget arg={0} />, 'contractDetailScaffoldPage'),
-    );
+    await openRoute('contractDetailScaffoldPage', 0);
     expect(await screen.findByText('合同详情')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '更多' })).toBeDisabled();
     expect(row('租金支付方式')).toBe('');
@@ -157,16 +152,7 @@ describe('"合同详情" (contractDetailScaffoldPage)', () => {
 
   it('shows the contract of its id and its back pops nothing', async () => {
     backend();
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-    let done!: Promise<unknown>;
-    act(
-      () =>
-        void (done = nav.push(
-          () => <RentContractDetailBasePageWidget arg={5015} />,
-          'contractDetailScaffoldPage',
-        )),
-    );
+    const { popped: done } = await openRoute('contractDetailScaffoldPage', 5015);
     await waitFor(() => expect(row('合同编号')).toBe('SFHT005015'));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(done).resolves.toBeUndefined();
@@ -174,7 +160,7 @@ describe('"合同详情" (contractDetailScaffoldPage)', () => {
 });
 
 describe('the unit page\'s "租户合同" tab', () => {
-  function openUnit(args: DetailGroupArguments, short = shortJson()) {
+  async function openUnit(args: DetailGroupArguments, short = shortJson()) {
     const options = ok(optionPage([]));
     const b = backend(contractJson(), {
       '/api/unit/short': ok(short),
@@ -184,14 +170,12 @@ describe('the unit page\'s "租户合同" tab', () => {
       '/api/simple/index': options,
       '/api/template/index': options,
     });
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-    act(() => void nav.push(() => <DetailGroupTabbarPageWidget arg={args} />));
+    await openRoute('detailGroupTabPage', args);
     return b;
   }
 
   it("shows the unit's current contract: the record by c_id, then its unit", async () => {
-    const b = openUnit(new DetailGroupArguments(0, 20101));
+    const b = await openUnit(new DetailGroupArguments(0, 20101));
     await waitFor(() => expect(row('交租方式')).toBe('押1付3'));
     const contractCalls = b.sent.filter((r) => ['/api/contract/detail', '/api/unit/short'].includes(r.path));
     // The page's own short record first, then the contract and the contract's unit.
@@ -204,20 +188,20 @@ describe('the unit page\'s "租户合同" tab', () => {
   });
 
   it('shows the contract the opener named instead', async () => {
-    const b = openUnit(new DetailGroupArguments(0, 20101, 4999));
+    const b = await openUnit(new DetailGroupArguments(0, 20101, 4999));
     await screen.findByText('租户信息');
     expect(b.sent.find((r) => r.path === '/api/contract/detail')?.query.c_id).toBe('4999');
   });
 
   it('shows the named contract of a unit let no longer (an earlier tenant found by a search)', async () => {
-    const b = openUnit(new DetailGroupArguments(0, 20101, 5101), shortJson({ contract: null }));
+    const b = await openUnit(new DetailGroupArguments(0, 20101, 5101), shortJson({ contract: null }));
     await screen.findByText('租户信息');
     expect(b.sent.find((r) => r.path === '/api/contract/detail')?.query.c_id).toBe('5101');
     expect(document.querySelector('.rc-form')).toBeNull();
   });
 
   it('holds the add form, and asks for no contract, for a unit without one', async () => {
-    const b = openUnit(new DetailGroupArguments(0, 20101), shortJson({ contract: null }));
+    const b = await openUnit(new DetailGroupArguments(0, 20101), shortJson({ contract: null }));
     expect(await screen.findByRole('button', { name: '合同属性' })).toBeInTheDocument();
     const view = document.querySelector<HTMLElement>('.detail-group-view:not([hidden])')!;
     expect(within(view).queryByText('租户信息')).toBeNull();

@@ -1,14 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
-import { Router } from '@/app/routes';
 import { installFakeBackend, ok, type FakeHandler } from '@/foundation/http/fakeBackend';
 import { DetailGroupArguments, DetailGroupTab } from '@/foundation/navigation/DetailGroupArguments';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { detailJson, unitHandler } from '@/houses/detail/testFixture';
-import DetailGroupTabbarPageWidget from '@/units/DetailGroupTabbarPageWidget';
 import { shortJson } from '@/units/testFixture';
 import { OwnerContractEditBaseArguments } from './edit/OwnerContractEditArguments';
 
@@ -23,7 +20,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openOwnerTab(yezhu: unknown) {
+async function openOwnerTab(yezhu: unknown) {
   const house = unitHandler(detailJson({ nature: 2 }), {
     '/api/OwnerContract/detail': () =>
       ok({ oc_id: 8101, unit_id: 20101, rental: 950, pledge: 900, pledge_num: 1, pay_num: 3 }),
@@ -34,19 +31,16 @@ function openOwnerTab(yezhu: unknown) {
     req.path === '/api/unit/short' ? ok(shortJson({ yezhu })) : house(req);
   const b = installFakeBackend(handler);
   restore = b.restore;
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  act(() => {
-    void nav.push(() => (
-      <DetailGroupTabbarPageWidget arg={new DetailGroupArguments(DetailGroupTab.ownerContract, 20101)} />
-    ));
-  });
+  const { navigator: nav } = await openRoute(
+    'detailGroupTabPage',
+    new DetailGroupArguments(DetailGroupTab.ownerContract, 20101),
+  );
   return { nav, count: (path: string) => b.sent.filter((r) => r.path === path).length };
 }
 
 describe('the unit page\'s "业主合同" tab', () => {
   it('shows the owner contract the unit names; "编辑" opens its edit page and a save reloads the unit', async () => {
-    const u = openOwnerTab({ oc_id: 8101, owner_id: 6201, org_id: 201, unit_id: 20101 });
+    const u = await openOwnerTab({ oc_id: 8101, owner_id: 6201, org_id: 201, unit_id: 20101 });
     expect(await screen.findByText('钱国栋')).toBeInTheDocument();
     expect(document.querySelector('.adm-tabs-tab-active')?.textContent).toBe('业主合同');
     const push = vi.spyOn(u.nav, 'pushNamed').mockResolvedValue(true);
@@ -59,7 +53,7 @@ describe('the unit page\'s "业主合同" tab', () => {
   });
 
   it('holds the empty form for a unit without one: one "其他押金" line with its mark and the add button, no "编辑"', async () => {
-    const u = openOwnerTab([]);
+    const u = await openOwnerTab([]);
     expect(await screen.findByRole('textbox', { name: '业主姓名' })).toHaveValue('');
     const lines = document.querySelectorAll('.owner-form-line');
     expect(lines).toHaveLength(1);

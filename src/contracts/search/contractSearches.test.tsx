@@ -5,14 +5,8 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 import { Toasts } from '@/foundation/ui/toast';
 import { ViewState } from '@/foundation/viewstate/ViewState';
-import {
-  leaveRoutes,
-  openRoute,
-  signInSandbox,
-  warmPages,
-  withoutSigning,
-  type StaffSandbox,
-} from '@/staff/testing';
+import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 import {
   SearchOwnerContractListModel,
   SearchRentContractListModel,

@@ -1,16 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
-import { Router } from '@/app/routes';
 import { tenantJson } from '@/contracts/testFixture';
 import { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
-import RentContractDetailUserInfoPageWidget from './RentContractDetailUserInfoPageWidget';
 
 let restore = () => {};
 beforeEach(() => {
@@ -24,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(tenant: () => FakeReply = () => ok(tenantJson()), arg: unknown = 20101) {
+async function open(tenant: () => FakeReply = () => ok(tenantJson()), arg: unknown = 20101) {
   const b = installFakeBackend((req): FakeReply => {
     if (req.path === '/api/custom/detail') return tenant();
     if (req.path === '/api/upload/info')
@@ -32,15 +29,7 @@ function open(tenant: () => FakeReply = () => ok(tenantJson()), arg: unknown = 2
     return { body: { code: 404, msg: '接口不存在' } };
   });
   restore = b.restore;
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  act(
-    () =>
-      void nav.push(
-        () => <RentContractDetailUserInfoPageWidget arg={arg as number} />,
-        'rentContractDetailUserInfoPage',
-      ),
-  );
+  const { navigator: nav } = await openRoute('rentContractDetailUserInfoPage', arg as number);
   return { nav, count: (path: string) => b.sent.filter((r) => r.path === path).length, sent: b.sent };
 }
 
@@ -49,7 +38,7 @@ const value = (label: string) =>
 
 describe('"使用者信息"', () => {
   it('shows the tenant by unit id, with its codes as texts and its photos', async () => {
-    const p = open();
+    const p = await open();
     expect(await screen.findByText('使用者信息')).toBeInTheDocument();
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     expect(p.sent[0]).toMatchObject({ path: '/api/custom/detail', query: { unit_id: '20101' } });
@@ -70,13 +59,13 @@ describe('"使用者信息"', () => {
     ['no job type', { job_type: null }, '工作性质', ''],
     ['a code past its list', { edu: 9 }, '学历', ''],
   ])('%s: %s reads "%s"', async (_, over, label, text) => {
-    open(() => ok(tenantJson(over)));
+    await open(() => ok(tenantJson(over)));
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     expect(value(label)).toBe(text);
   });
 
   it('an empty avatar asks for no pictures and shows no grid', async () => {
-    const p = open(() => ok(tenantJson({ avatar: [] })));
+    const p = await open(() => ok(tenantJson({ avatar: [] })));
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     expect(p.count('/api/upload/info')).toBe(0);
     expect(screen.queryByRole('group', { name: '图片' })).toBeNull();
@@ -84,7 +73,7 @@ describe('"使用者信息"', () => {
 
   it('"编辑" without its key shows "没有权限" and opens nothing', async () => {
     GlobalInfo.resource = [];
-    const p = open();
+    const p = await open();
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     const push = vi.spyOn(p.nav, 'pushNamed');
     const toast = vi.spyOn(Toasts, 'error');
@@ -95,7 +84,7 @@ describe('"使用者信息"', () => {
 
   it('"编辑" hands the form a copy; a save reloads, leaving only redraws', async () => {
     let name = '胡军';
-    const p = open(() => ok(tenantJson({ name })));
+    const p = await open(() => ok(tenantJson({ name })));
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     const saved = UnitUserInfoDataModel.fromJson(tenantJson({ name: '胡军军' }));
     const push = vi
@@ -120,7 +109,7 @@ describe('"使用者信息"', () => {
 
   it('a failed load is the error view, and "重试" loads again', async () => {
     let fail = true;
-    open(() => (fail ? { body: { code: 400, msg: '该房间暂无租客' } } : ok(tenantJson())));
+    await open(() => (fail ? { body: { code: 400, msg: '该房间暂无租客' } } : ok(tenantJson())));
     expect(
       await screen.findByText('该房间暂无租客', { selector: ':not(.adm-toast-main *)' }),
     ).toBeInTheDocument();

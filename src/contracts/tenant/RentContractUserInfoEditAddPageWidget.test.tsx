@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { Navigator, appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
-import { Router } from '@/app/routes';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { detailJson } from '@/houses/detail/testFixture';
 import { lesseeHit, tenantJson } from '@/contracts/testFixture';
 import { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
-import RentContractUserInfoEditAddPageWidget from './RentContractUserInfoEditAddPageWidget';
 import { tap } from '@/test/overlays';
 
 beforeAll(installPointerCapture);
@@ -58,20 +56,10 @@ function serve(over: Record<string, () => FakeReply | Promise<FakeReply>> = {}) 
 }
 
 /** Opens the form by its route, in edit mode on a copy of the tenant unless `args` says otherwise. */
-function openForm(
+async function openForm(
   args = new RentContractUserEditAddArguments(0, 20101, UnitUserInfoDataModel.fromJson(tenantJson()).copy()),
 ) {
-  // The dialogs and sheets live outside the page and look for the app's navigator.
-  const nav: Navigator = appNavigator;
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  let done!: Promise<unknown>;
-  act(
-    () =>
-      void (done = nav.push(
-        () => <RentContractUserInfoEditAddPageWidget arg={args} />,
-        'rentContractUserEditAddPage',
-      )),
-  );
+  const { navigator: nav, popped: done } = await openRoute('rentContractUserEditAddPage', args);
   return { nav, done: () => done };
 }
 
@@ -84,7 +72,7 @@ describe('the tenant form page', () => {
     const b = serve();
     const success = vi.spyOn(Toasts, 'success');
     const error = vi.spyOn(Toasts, 'error');
-    openForm();
+    await openForm();
     const name = await screen.findByDisplayValue('胡军');
     await userEvent.clear(name);
     await userEvent.type(name, '张伟');
@@ -107,7 +95,7 @@ describe('the tenant form page', () => {
 
   it('marks the thirteen extra rows of public rental housing', async () => {
     serve();
-    openForm();
+    await openForm();
     await screen.findByDisplayValue('胡军');
     const starred = [...document.querySelectorAll('.kit-form-label')]
       .filter((l) => l.querySelector('.kit-required'))
@@ -138,7 +126,7 @@ describe('the tenant form page', () => {
 
   it('"取消" on a turned 证件类型 wheel changes nothing; "确认" applies the turned-to option', async () => {
     serve();
-    openForm();
+    await openForm();
     await screen.findByDisplayValue('胡军');
     expect(picked('证件类型')).toBe('身份证');
     await userEvent.click(screen.getByRole('button', { name: '证件类型' }));
@@ -161,7 +149,7 @@ describe('the tenant form page', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(1990, 0, 4, 12));
     serve();
-    openForm();
+    await openForm();
     await screen.findByDisplayValue('胡军');
     await userEvent.click(screen.getByRole('button', { name: '出生年月' }));
     await screen.findByText('取消');
@@ -173,7 +161,7 @@ describe('the tenant form page', () => {
 
   it('saves once for a double tap and pops true with the saved record', async () => {
     const b = serve();
-    const page = openForm();
+    const page = await openForm();
     const card = await screen.findByDisplayValue('33010619950416015X');
     await userEvent.clear(card);
     await userEvent.type(card, '330106199504160150x');
@@ -191,7 +179,7 @@ describe('the tenant form page', () => {
 
   it('the system back does nothing; the back arrow asks "退出编辑" and pops false', async () => {
     serve();
-    const page = openForm();
+    const page = await openForm();
     await screen.findByDisplayValue('胡军');
     await expect(page.nav.maybePop()).resolves.toBe(false);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -203,7 +191,7 @@ describe('the tenant form page', () => {
 
   it('an add asks "退出新建" and "取消" stays', async () => {
     serve();
-    const page = openForm(new RentContractUserEditAddArguments(1, 10102));
+    const page = await openForm(new RentContractUserEditAddArguments(1, 10102));
     expect(await screen.findByRole('button', { name: /保\s*存/ })).toBeInTheDocument();
     expect(field('姓名')).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -215,7 +203,7 @@ describe('the tenant form page', () => {
 
   it('an argument without its record is the error view and sends nothing', async () => {
     const b = serve();
-    openForm({ type: 0, unitId: 20101 } as RentContractUserEditAddArguments);
+    await openForm({ type: 0, unitId: 20101 } as RentContractUserEditAddArguments);
     expect(
       await screen.findByText('缺少房源信息, 请重新进入', { selector: ':not(.adm-toast-main *)' }),
     ).toBeInTheDocument();

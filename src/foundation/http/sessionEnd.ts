@@ -1,6 +1,6 @@
 import { devLog } from '@/foundation/core/devLog';
 import { globalContext } from '@/foundation/globalContext';
-import { openRoute, popToRoot, topRouteName } from '@/foundation/navigation/appNavigation';
+import { openRouteOutsidePage, popToRoot, topRouteName } from '@/foundation/navigation/appNavigation';
 import { Loading } from '@/foundation/ui/toast';
 
 // Ending a session from outside the screens: a token the back end refused, or none stored.
@@ -34,7 +34,7 @@ export function clearSaasSession(): void {
 
 /** Pushes the SaaS login page unless it is already on top (several refusals may arrive together). */
 export function openSaasLogin(): void {
-  if (topRouteName() !== 'saasLogin') void openRoute('saasLogin');
+  if (topRouteName() !== 'saasLogin') void openRouteOutsidePage('saasLogin');
 }
 
 export function openSaasLoginSoon(): void {

@@ -10,7 +10,7 @@ import type { RouteArgs, RouteResult } from './routeTypes';
 // overlays and dialogs through `outsidePage` (kept apart so the start-up chunk stays small).
 
 /** Opens a route of the table from code outside a page. */
-export function openRoute<N extends RouteName>(
+export function openRouteOutsidePage<N extends RouteName>(
   name: N,
   ...args: RouteArgs<N>
 ): Promise<RouteResult<N> | undefined> {

@@ -138,6 +138,7 @@ export const APP_ROUTES = [
   'contractExitRefundList',
   'ownerContractListFilterPage',
   'houseUnitEditFurniture',
+  'search',
 ] as const;
 
 export type TableRouteName = (typeof ROUTE_TABLE)[number][0];

@@ -1,15 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { DateUtil } from '@/foundation/format/DateUtil';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
 import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/ExitSections';
-import { Router } from '@/app/routes';
-import ReatDetailPage from './ReatDetailPage';
 import { surrenderSection } from './surrenderTexts';
 import { ContractPay } from '@/contracts/exit/ContractPay';
 import { businessDay } from '@/test/businessDay';
@@ -53,13 +50,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openForm() {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  let popped: Promise<unknown> = Promise.resolve();
-  act(() => {
-    popped = nav.push(() => <ReatDetailPage arg={5014} />, 'ReatDetailPage');
-  });
+async function openForm() {
+  const { navigator: nav, popped } = await openRoute('ReatDetailPage', 5014);
   return { nav, popped };
 }
 
@@ -120,7 +112,7 @@ describe('ReatDetailPage', () => {
   it('opens on today padded; the sections and "合计应退：1.5"; no reason stops the submission', async () => {
     const b = backend();
     const info = vi.spyOn(Toasts, 'info');
-    openForm();
+    await openForm();
     expect(await screen.findByText('基本详情')).toBeInTheDocument();
     expect(b.sent('/api/leave/show')[0].query).toMatchObject({
       contract_id: '5014',
@@ -139,7 +131,7 @@ describe('ReatDetailPage', () => {
 
   it('a picked day shows unpadded and recomputes the lines', async () => {
     backend();
-    openForm();
+    await openForm();
     await screen.findByText('基本详情');
     await pick('实际退租时间', 0);
     expect(screen.getByRole('button', { name: '实际退租时间' })).toHaveTextContent(businessDay().short);
@@ -153,7 +145,7 @@ describe('ReatDetailPage', () => {
     const b = backend(() => new Promise((resolve) => (answer = resolve)));
     const overlay = vi.spyOn(Loading, 'show');
     const success = vi.spyOn(Toasts, 'success');
-    const { popped } = openForm();
+    const { popped } = await openForm();
     await screen.findByText('基本详情');
     await fill();
     const button = await screen.findByRole('button', { name: '申请退租' });
@@ -181,7 +173,7 @@ describe('ReatDetailPage', () => {
   it('a refusal toasts its message and leaves the form as filled', async () => {
     const b = backend(() => ({ body: { code: 400, msg: '该合同已在退租审批中', data: null } }));
     const info = vi.spyOn(Toasts, 'info');
-    openForm();
+    await openForm();
     await screen.findByText('基本详情');
     await fill();
     await userEvent.click(await screen.findByRole('button', { name: '申请退租' }));

@@ -6,8 +6,8 @@ import {
   resetFirstScreenForTests,
 } from '@/foundation/core/firstScreen';
 import { installFakeBackend, ok, type FakeHandler } from '@/foundation/http/fakeBackend';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { renderAsPage } from '@/test/renderAsPage';
+import { appNavigator, type Navigator } from '@/foundation/navigation/Navigator';
+import { openRoot } from '@/test/openRoute';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { resetSessionModelsForTests } from '@/foundation/session/providers';
@@ -62,7 +62,7 @@ async function show(opts: { res?: string[]; replies?: DashboardReplies; handler?
   const b = installFakeBackend(opts.handler ?? dashboardHandler(opts.replies));
   restore = b.restore;
   const onHousePreset = vi.fn();
-  renderAsPage(<WorkPlatformPageWidget onHousePreset={onHousePreset} />, nav);
+  openRoot(<WorkPlatformPageWidget onHousePreset={onHousePreset} />);
   await screen.findByText('管家：SF0001');
   return { onHousePreset, sent: b.sent };
 }
@@ -83,7 +83,7 @@ beforeEach(() => {
   Analytics.useSink(({ params }) => {
     if (params.action_name) screens.push(params.action_name);
   });
-  nav = new Navigator();
+  nav = appNavigator;
   push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
   toast = vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
@@ -158,7 +158,7 @@ describe('dashboard content', () => {
         : handler(req),
     );
     restore = b.restore;
-    renderAsPage(<WorkPlatformPageWidget onHousePreset={() => {}} />, nav);
+    openRoot(<WorkPlatformPageWidget onHousePreset={() => {}} />);
     const retry = await screen.findByRole('button', { name: /重\s*试/ });
     fail = false;
     fireEvent.click(retry);
@@ -373,7 +373,7 @@ describe('a model prepared with the session', () => {
     prepareWorkPlatformModel();
     await vi.waitFor(() => expect(b.sent).toHaveLength(3));
 
-    renderAsPage(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
+    openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
     expect(screen.queryByText(/管理房源/)).toBeNull();
     act(() => open());
     await screen.findByText('管家：SF0001');
@@ -386,12 +386,12 @@ describe('a model prepared with the session', () => {
     const b = installFakeBackend(dashboardHandler());
     restore = b.restore;
     prepareWorkPlatformModel();
-    const first = renderAsPage(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
+    const first = openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
     await screen.findByText('管家：SF0001');
     first.unmount();
     await act(async () => {}); // the model is disposed after the unmount's microtask
 
-    renderAsPage(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
+    openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
     await screen.findByText('管家：SF0001');
     expect(b.sent).toHaveLength(6);
   });
@@ -420,7 +420,7 @@ describe('the first screen', () => {
     });
     restore = b.restore;
     expectFirstScreen();
-    renderAsPage(<WorkPlatformPageWidget onHousePreset={vi.fn()} />, nav);
+    openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
     expect(await released()).toBe(false);
     act(() => open());
     await screen.findAllByText(shown);

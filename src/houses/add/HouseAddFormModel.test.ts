@@ -3,13 +3,9 @@ import type { FakeReply, SentRequest } from '@/foundation/http/fakeBackend';
 import { ProvinceModel } from '@/foundation/records/RegionModels';
 import { gate } from '@/houses/list/houseListFakes';
 import { PROVINCES as PROVINCE_JSON, installAddBackend, refused } from './houseAddFakes';
+import { toasts } from '@/test/toastSink';
 
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn() },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
 
-const { Loading, Toasts } = await import('@/foundation/ui/toast');
 const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
 
 const PROVINCES = PROVINCE_JSON.map((p) => new ProvinceModel(p));
@@ -54,8 +50,8 @@ describe('location cascade', () => {
     expect(asked('/api/local/city', 'province_id')).toEqual(['330000']);
     expect(asked('/api/local/county', 'city_id')).toEqual(['330100']);
     expect(asked('/api/local/town', 'county_id')).toEqual(['330106']);
-    expect(Loading.show).toHaveBeenCalledTimes(3);
-    expect(Loading.show).toHaveBeenCalledWith('获取地区信息..');
+    expect(toasts.texts('loading')).toHaveLength(3);
+    expect(toasts.texts('loading')).toContain('获取地区信息..');
     expect([m.record.province, m.record.city, m.record.county, m.record.town]).toEqual([
       '330000',
       '330100',
@@ -82,7 +78,7 @@ describe('location cascade', () => {
     once('/api/local/city', () => refused('地区服务不可用'));
     await m.pickProvince(1);
     expect(shown(m)).toEqual({ names: ['江苏省', undefined, undefined, undefined], lists: [0, 0, 0] });
-    expect(Toasts.info).toHaveBeenCalledWith('地区服务不可用');
+    expect(toasts.texts('info')).toContain('地区服务不可用');
     await m.pickCity(0);
     expect(backend.to('/api/local/county')).toHaveLength(1);
   });
@@ -105,7 +101,7 @@ describe('location cascade', () => {
     once(path, () => ({ fail: 'network' }));
     await pick(m);
     expect(shown(m).lists).toEqual([...lists, 0]);
-    expect(Toasts.info).toHaveBeenCalledWith('数据异常');
+    expect(toasts.texts('info')).toContain('数据异常');
     expect(m.record.town).toBe('');
   });
 

@@ -8,10 +8,6 @@ import { gate } from '@/houses/list/houseListFakes';
 import { installAddBackend } from './houseAddFakes';
 import { tap } from '@/test/overlays';
 
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn() },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
 
 const { default: HouseSelectTypeAddPageWidget } = await import('./HouseSelectTypeAddPageWidget');
 const { default: HouseEditAddBasePageWidget } = await import('./HouseEditAddBasePageWidget');

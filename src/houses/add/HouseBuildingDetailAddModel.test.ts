@@ -3,13 +3,9 @@ import { valueText } from '@/foundation/http/sign';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { gate } from '@/houses/list/houseListFakes';
 import { installAddBackend, refused } from './houseAddFakes';
+import { toasts } from '@/test/toastSink';
 
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn() },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
 
-const { Loading, Toasts } = await import('@/foundation/ui/toast');
 const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
 type Model = InstanceType<typeof HouseBuildingDetailAddModel>;
 
@@ -111,8 +107,8 @@ describe('HouseBuildingDetailAddModel checks', () => {
     const m = filled();
     spoil(m);
     await expect(m.submit()).resolves.toBe(false);
-    expect(Toasts.info).toHaveBeenCalledWith('数据异常');
-    expect(Toasts.error).not.toHaveBeenCalled();
+    expect(toasts.texts('info')).toContain('数据异常');
+    expect(toasts.texts('error')).toEqual([]);
     expect(adds()).toHaveLength(0);
   });
 });
@@ -255,8 +251,8 @@ describe('HouseBuildingDetailAddModel load and save', () => {
       region_number: '12',
       number: '666',
     });
-    expect(Loading.show).toHaveBeenCalledWith('正在添加房源', { tapDismiss: false });
-    expect(Toasts.success).toHaveBeenCalledWith('添加成功');
+    expect(toasts.log).toContainEqual({ kind: 'loading', text: '正在添加房源', tapDismiss: false });
+    expect(toasts.texts('success')).toContain('添加成功');
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -268,7 +264,7 @@ describe('HouseBuildingDetailAddModel load and save', () => {
     const m = filled();
     const callback = vi.fn();
     await expect(m.submit(callback)).resolves.toBe(false);
-    expect(Toasts.info).toHaveBeenCalledWith(text);
+    expect(toasts.texts('info')).toContain(text);
     expect(callback).not.toHaveBeenCalled();
     expect(m.texts.road).toBe('文三路');
     expect(m.isSaving).toBe(false);
@@ -277,8 +273,8 @@ describe('HouseBuildingDetailAddModel load and save', () => {
   it('a check failure is an error toast and nothing is sent', async () => {
     const m = ready();
     await expect(m.submit()).resolves.toBe(false);
-    expect(Toasts.error).toHaveBeenCalledWith('请选择性质');
-    expect(Loading.show).not.toHaveBeenCalled();
+    expect(toasts.texts('error')).toContain('请选择性质');
+    expect(toasts.texts('loading')).toEqual([]);
     expect(adds()).toHaveLength(0);
   });
 });

@@ -5,13 +5,9 @@ import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { installAddBackend } from './houseAddFakes';
+import { toasts } from '@/test/toastSink';
 
-vi.mock('@/foundation/ui/toast', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn() },
-  Toasts: { info: vi.fn(), error: vi.fn(), success: vi.fn() },
-}));
 
-const { Toasts } = await import('@/foundation/ui/toast');
 const { HouseRentDetailAddModel } = await import('./HouseRentDetailAddModel');
 type Model = InstanceType<typeof HouseRentDetailAddModel>;
 
@@ -113,7 +109,7 @@ describe('HouseRentDetailAddModel checks', () => {
     const m = filled();
     spoil(m);
     await expect(m.submit()).resolves.toBe(false);
-    expect(Toasts.info).toHaveBeenCalledWith('数据异常');
+    expect(toasts.texts('info')).toContain('数据异常');
     expect(adds()).toHaveLength(0);
   });
 });
@@ -281,10 +277,9 @@ describe('HouseRentDetailAddModel load', () => {
 
   it('a save uses the unit overlay text and reports success', async () => {
     const m = filled();
-    const { Loading } = await import('@/foundation/ui/toast');
-    await expect(m.submit()).resolves.toBe(true);
-    expect(Loading.show).toHaveBeenCalledWith('正在添加房源-整租/单间', { tapDismiss: false });
-    expect(Toasts.success).toHaveBeenCalledWith('添加成功');
+        await expect(m.submit()).resolves.toBe(true);
+    expect(toasts.log).toContainEqual({ kind: 'loading', text: '正在添加房源-整租/单间', tapDismiss: false });
+    expect(toasts.texts('success')).toContain('添加成功');
     expect(adds()).toHaveLength(1);
     expect(adds()[0].form).toMatchObject({ show_type: '2', number: '0803', area: '89.0', tag: '[31, 33]' });
   });

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend } from '@/foundation/http/fakeBackend';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { renderAsPage } from '@/test/renderAsPage';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { openRoot } from '@/test/openRoute';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { HouseDetailPageWidget, PICTURES_FAILED } from './HouseDetailPageWidget';
@@ -25,7 +25,7 @@ describe('HouseDetailPageWidget', () => {
   it('shows the record in its rows and makes no picture request for a unit without pictures', async () => {
     const b = installFakeBackend(unitHandler());
     restore = b.restore;
-    renderAsPage(<HouseDetailPageWidget unitId={20101} />);
+    openRoot(<HouseDetailPageWidget unitId={20101} />);
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(row('户型')).toHaveTextContent('2室0厅1卫');
     expect(row('租金(元/月)')).toHaveTextContent('9.9');
@@ -43,7 +43,7 @@ describe('HouseDetailPageWidget', () => {
   it('fetches the picture addresses once with the id list', async () => {
     const b = installFakeBackend(unitHandler(detailJson({ imgs: [7, 8] })));
     restore = b.restore;
-    renderAsPage(<HouseDetailPageWidget unitId={20101} />);
+    openRoot(<HouseDetailPageWidget unitId={20101} />);
     await waitFor(() => expect(row('房源图片').querySelectorAll('img')).toHaveLength(2));
     const asks = b.sent.filter((r) => r.path === '/api/upload/info');
     expect(asks).toHaveLength(1);
@@ -55,7 +55,7 @@ describe('HouseDetailPageWidget', () => {
       unitHandler(detailJson({ imgs: [7] }), { '/api/upload/info': () => ({ fail: 'network' }) }),
     );
     restore = b.restore;
-    renderAsPage(<HouseDetailPageWidget unitId={20101} />);
+    openRoot(<HouseDetailPageWidget unitId={20101} />);
     expect(await screen.findByText(PICTURES_FAILED)).toBeInTheDocument();
     expect(row('户型')).toHaveTextContent('2室0厅1卫');
   });
@@ -67,7 +67,7 @@ describe('HouseDetailPageWidget', () => {
       refuse && req.path === '/api/unit/detail' ? { body: { code: 500, msg: '服务繁忙' } } : ok(req),
     );
     restore = b.restore;
-    renderAsPage(<HouseDetailPageWidget unitId={20101} />);
+    openRoot(<HouseDetailPageWidget unitId={20101} />);
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
     refuse = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
@@ -76,9 +76,8 @@ describe('HouseDetailPageWidget', () => {
 
   it('opens the lock page with the unit id', async () => {
     restore = installFakeBackend(unitHandler()).restore;
-    const nav = new Navigator();
-    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
-    renderAsPage(<HouseDetailPageWidget unitId={20101} />, nav);
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    openRoot(<HouseDetailPageWidget unitId={20101} />);
     await userEvent.click(await screen.findByRole('button', { name: '门锁管理' }));
     expect(push).toHaveBeenCalledWith('hardwareLockNewDetailPage', 20101);
   });

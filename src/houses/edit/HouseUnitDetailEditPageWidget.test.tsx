@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { installFakeBackend } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { Router } from '@/app/routes';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { unitHandler } from '@/houses/detail/testFixture';
-import HouseUnitDetailEditPageWidget from './HouseUnitDetailEditPageWidget';
 import { tap } from '@/test/overlays';
 
 let restore: () => void = () => {};
@@ -21,14 +19,10 @@ afterEach(() => {
   restore();
 });
 
-function openEdit() {
+async function openEdit() {
   const b = installFakeBackend(unitHandler());
   restore = b.restore;
-  render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
-  let done!: Promise<unknown>;
-  act(() => {
-    done = appNavigator.push(() => <HouseUnitDetailEditPageWidget arg={20101} />, 'houseUnitEditPage');
-  });
+  const { popped: done } = await openRoute('houseUnitEditPage', 20101);
   return { done: () => done, edits: () => b.sent.filter((r) => r.path === '/api/unit/edit') };
 }
 
@@ -36,13 +30,13 @@ const equipment = () => screen.getByLabelText('房屋设备清单').textContent;
 
 describe('HouseUnitDetailEditPageWidget', () => {
   it('edits the equipment on a copy: back keeps the list, "确认添加" replaces it in option order', async () => {
-    openEdit();
+    await openEdit();
     await screen.findByDisplayValue('301');
     expect(equipment()).toBe('衣柜 X 1空调 X 1');
 
     await userEvent.click(screen.getByRole('button', { name: '+编辑' }));
     expect(await screen.findByText('房屋设备', { selector: '.kit-nav-bar *' })).toBeInTheDocument();
-    expect(screen.getByRole('checkbox', { name: '衣柜' })).toHaveAttribute('aria-checked', 'true');
+    expect(await screen.findByRole('checkbox', { name: '衣柜' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('checkbox', { name: '空调' })).toHaveAttribute('aria-checked', 'true');
     await userEvent.click(screen.getByRole('checkbox', { name: '空调' }));
     await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
@@ -56,7 +50,7 @@ describe('HouseUnitDetailEditPageWidget', () => {
   });
 
   it('saves once for a double tap and pops true after the success', async () => {
-    const page = openEdit();
+    const page = await openEdit();
     const rent = await screen.findByDisplayValue('9.9');
     await userEvent.clear(rent);
     await userEvent.type(rent, '25.5');
@@ -69,7 +63,7 @@ describe('HouseUnitDetailEditPageWidget', () => {
   });
 
   it('ignores the system back; the bar back asks first and "取消" stays', async () => {
-    openEdit();
+    await openEdit();
     await screen.findByDisplayValue('301');
     await expect(appNavigator.maybePop()).resolves.toBe(false);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,13 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { Router } from '@/app/routes';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import {
-  HouseUnitEditFurnitureListPageWidget,
-  type FurnitureListResult,
-} from './HouseUnitEditFurnitureListPageWidget';
 
 const OPTIONS = [
   new RequestSystemSettingTagListItem({ id: 401, name: '空调' }),
@@ -15,16 +9,8 @@ const OPTIONS = [
   new RequestSystemSettingTagListItem({ id: 403, name: '衣柜' }),
 ];
 
-function open(ids: number[]) {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  let done!: Promise<FurnitureListResult | undefined>;
-  // Pushed after the view is mounted, as the edit page pushes it.
-  void Promise.resolve().then(() => {
-    done = nav.push<FurnitureListResult>(() => (
-      <HouseUnitEditFurnitureListPageWidget options={OPTIONS} ids={ids} />
-    ));
-  });
+async function open(ids: number[]) {
+  const { navigator: nav, popped: done } = await openRoute('houseUnitEditFurniture', { options: OPTIONS, ids });
   return { nav, result: () => done };
 }
 
@@ -33,7 +19,7 @@ const tick = (name: string) => screen.findByRole('checkbox', { name });
 describe('HouseUnitEditFurnitureListPageWidget', () => {
   it('ticks the current ids, drops unknown ones and returns the ticks in option order', async () => {
     const ids = [403, 999];
-    const page = open(ids);
+    const page = await open(ids);
     expect(await tick('衣柜')).toHaveAttribute('aria-checked', 'true');
     expect(await tick('空调')).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(await tick('电视机'));
@@ -44,14 +30,14 @@ describe('HouseUnitEditFurnitureListPageWidget', () => {
   });
 
   it('confirms an empty choice as an empty list', async () => {
-    const page = open([]);
+    const page = await open([]);
     await userEvent.click(await screen.findByRole('button', { name: /确认添加/ }));
     expect(await page.result()).toEqual([true, []]);
   });
 
   it('back pops [false] and leaves the ids it was given as they were', async () => {
     const ids = [401];
-    const page = open(ids);
+    const page = await open(ids);
     await userEvent.click(await tick('空调'));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await page.result()).toEqual([false]);

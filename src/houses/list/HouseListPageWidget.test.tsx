@@ -3,8 +3,8 @@ import { KitColors } from '@/kit/common/colors';
 import { HousePresetMode } from './housePresetMode';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { renderAsPage } from '@/test/renderAsPage';
+import { appNavigator, type Navigator } from '@/foundation/navigation/Navigator';
+import { openRoot } from '@/test/openRoute';
 import { Toasts } from '@/foundation/ui/toast';
 import { DetailGroupArguments } from '@/units/DetailGroupArguments';
 import { HouseListFilterArguments } from '@/houses/filter/HouseListFilterArguments';
@@ -15,7 +15,7 @@ let backend: ReturnType<typeof installHouseBackend>;
 let nav: Navigator;
 
 beforeEach(() => {
-  nav = new Navigator();
+  nav = appNavigator;
   vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -32,7 +32,7 @@ const lastIndexQuery = () => backend.to('/api/org/index').at(-1)!.query;
 
 async function openTab(presetMode: HousePresetMode = HousePresetMode.none, routes = defaultRoutes()) {
   backend = installHouseBackend(routes);
-  renderAsPage(<HouseListPageWidget presetMode={presetMode} />, nav);
+  openRoot(<HouseListPageWidget presetMode={presetMode} />);
   await screen.findByText('房源列表');
   await waitFor(() => expect(document.querySelectorAll('.hl-row').length).toBeGreaterThan(0));
 }
@@ -137,7 +137,7 @@ describe('the house list tab', () => {
     routes['/api/org/index'] = (req) =>
       failures-- > 0 ? { body: { code: 500, msg: '服务繁忙' } } : rows(req);
     backend = installHouseBackend(routes);
-    renderAsPage(<HouseListPageWidget presetMode={0} />, nav);
+    openRoot(<HouseListPageWidget presetMode={0} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('空空如也')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
@@ -147,7 +147,7 @@ describe('the house list tab', () => {
   it('an empty list keeps the bar and offers "刷新一下"', async () => {
     const routes = defaultRoutes([]);
     backend = installHouseBackend(routes);
-    renderAsPage(<HouseListPageWidget presetMode={0} />, nav);
+    openRoot(<HouseListPageWidget presetMode={0} />);
     expect(await screen.findByText('空空如也')).toBeInTheDocument();
     expect(within(document.body).getByRole('button', { name: /项目/ })).toBeInTheDocument();
   });

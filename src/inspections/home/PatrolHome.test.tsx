@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Router } from '@/app/routes';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { openRoute } from '@/test/openRoute';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { patrolSandboxPerTest } from '@/inspections/testing';
 import { PatrolListItem } from './PatrolListItem';
@@ -21,11 +19,9 @@ beforeAll(async () => {
 
 const sb = patrolSandboxPerTest();
 
-function openHome(route: 'PatrolContentPage' | 'InspectionListPage' = 'PatrolContentPage') {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  act(() => void nav.pushNamed(route));
-  return nav;
+async function openHome(route: 'PatrolContentPage' | 'InspectionListPage' = 'PatrolContentPage') {
+  const { navigator } = await openRoute(route);
+  return navigator;
 }
 
 const panel = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
@@ -76,7 +72,7 @@ describe('PatrolListItem', () => {
 
 describe('the patrol home', () => {
   it("shows both tabs' tasks and keeps each tab's filter; the history icon and the search bar open their pages", async () => {
-    const nav = openHome();
+    const nav = await openHome();
     await waitFor(() => expect(cards('全部').length).toBe(10), { timeout: 5000 });
     await userEvent.click(within(panel('全部')).getByRole('button', { name: '巡查种类' }));
     await userEvent.click(await screen.findByRole('button', { name: '公区', pressed: false }));
@@ -97,7 +93,7 @@ describe('the patrol home', () => {
   });
 
   it('a row opens its task; back changes nothing, a finished task empties and reloads the list', async () => {
-    const nav = openHome();
+    const nav = await openHome();
     await waitFor(() => expect(cards('全部').length).toBe(10), { timeout: 5000 });
     const first = cards('全部')[0] as HTMLElement;
     const id = Number(first.dataset.patrolId);
@@ -115,7 +111,7 @@ describe('the patrol home', () => {
   });
 
   it('the SaaS home lists the SaaS tasks and its add icon opens the SaaS publish page', async () => {
-    const nav = openHome('InspectionListPage');
+    const nav = await openHome('InspectionListPage');
     await waitFor(() => expect(cards('全部').length).toBeGreaterThan(0), { timeout: 5000 });
     expect(sb.received('/api/Patrol/index', 'saas').length).toBe(2);
     fireEvent.click(within(panel('全部')).getByRole('button', { name: '发起巡查' }));

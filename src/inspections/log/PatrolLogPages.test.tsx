@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Router } from '@/app/routes';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { openRoute } from '@/test/openRoute';
+import type { Navigator } from '@/foundation/navigation/Navigator';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { patrolSandboxPerTest } from '@/inspections/testing';
 import { Location } from '@/platform/location';
@@ -19,11 +18,11 @@ beforeAll(async () => {
 
 const sb = patrolSandboxPerTest();
 
-function open(route: 'PatrolLogListPage' | 'saasPatrolLogListPage' | 'PatrolLogDetailPage', arg?: unknown) {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  act(() => void (nav.pushRoute as (n: string, a?: unknown) => Promise<unknown>)(route, arg));
-  return nav;
+// The three pages take different arguments; the tests give each the one it takes.
+const openAny = openRoute as (name: string, arg?: unknown) => Promise<{ navigator: Navigator }>;
+async function open(route: 'PatrolLogListPage' | 'saasPatrolLogListPage' | 'PatrolLogDetailPage', arg?: unknown) {
+  const { navigator } = await openAny(route, arg);
+  return navigator;
 }
 
 const page = (nav: Navigator) =>
@@ -39,7 +38,7 @@ function record(pick: (e: SandboxPatrolEntry, t: SandboxPatrolTask) => boolean) 
 
 describe('巡查记录', () => {
   it('lists public-area records under "公区", "所属项目", "状态"; a row opens its detail', async () => {
-    const nav = open('PatrolLogListPage');
+    const nav = await open('PatrolLogListPage');
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
     for (const t of ['公区', '所属项目', '状态'])
       expect(within(page(nav)).getByRole('button', { name: t })).toBeInTheDocument();
@@ -65,7 +64,7 @@ describe('巡查记录', () => {
 
   it('the main search bar opens the task search: a patrol id asks the task list by f_id', async () => {
     const fId = sb.sandbox.state.data.patrols.main[0].f_id;
-    const nav = open('PatrolLogListPage');
+    const nav = await open('PatrolLogListPage');
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
     fireEvent.click(within(page(nav)).getByRole('button', { name: /请输入房源名或公区名/ }));
     await waitFor(() => expect(nav.top.name).toBe('SearchPatrolPage'));
@@ -84,13 +83,13 @@ describe('巡查记录', () => {
 
   it('a failed load is the error view; "重试" loads again', async () => {
     await sb.force({ path: '/api/Patrol/index_log', times: 1, code: 500, msg: '服务繁忙' });
-    open('PatrolLogListPage');
+    await open('PatrolLogListPage');
     fireEvent.click(await screen.findByRole('button', { name: /重\s*试/ }, { timeout: 5000 }));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   });
 
   it('the SaaS list opens the SaaS record detail, its bar the record search', async () => {
-    const nav = open('saasPatrolLogListPage');
+    const nav = await open('saasPatrolLogListPage');
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
     expect(sb.received('/api/Patrol/index_log', 'saas')).toHaveLength(1);
     fireEvent.click(cards()[0]);
@@ -105,7 +104,7 @@ describe('巡查记录', () => {
 describe('巡查详情 of a record', () => {
   it('a record nobody was designated for shows its own photos and no entries', async () => {
     const { entry } = record((e) => e.designate_type === 0 && e.img_ids.length > 0);
-    open('PatrolLogDetailPage', new PatrolIndexItemModel({ t_id: entry.t_id }));
+    await open('PatrolLogDetailPage', new PatrolIndexItemModel({ t_id: entry.t_id }));
     await waitFor(() => expect(screen.getByTestId('photo-grid')).toBeInTheDocument(), { timeout: 5000 });
     expect(within(screen.getByTestId('photo-grid')).getAllByRole('button')).toHaveLength(
       entry.img_ids.length,
@@ -116,7 +115,7 @@ describe('巡查详情 of a record', () => {
 
   it('a record of an assigned task shows the entries, its result, and its note read only', async () => {
     const { task, entry } = record((e) => e.status === 6 && e.designate_type === 2);
-    open('PatrolLogDetailPage', new PatrolIndexItemModel({ t_id: entry.t_id }));
+    await open('PatrolLogDetailPage', new PatrolIndexItemModel({ t_id: entry.t_id }));
     expect(await screen.findByTestId('patrol-result', {}, { timeout: 5000 })).toHaveTextContent('未整改');
     expect(screen.getAllByTestId('patrol-entry')).toHaveLength(task.entries.length);
     const note = document.querySelector('.patrol-note-box textarea');
@@ -135,7 +134,7 @@ describe('巡查详情 of a record', () => {
     });
     try {
       const { entry } = record(() => true);
-      const nav = open('PatrolLogDetailPage', new PatrolIndexItemModel({ t_id: entry.t_id }));
+      const nav = await open('PatrolLogDetailPage', new PatrolIndexItemModel({ t_id: entry.t_id }));
       await waitFor(() => expect(Location.calls.some((c) => c.op === 'start')).toBe(true), { timeout: 5000 });
       expect(screen.getByTestId('patrol-address')).toHaveTextContent('定位中。。。');
       act(() => void nav.pop());
@@ -149,7 +148,7 @@ describe('巡查详情 of a record', () => {
   });
 
   it('a page opened without a record shows the error view and asks nothing', async () => {
-    open('PatrolLogDetailPage', { t_id: 5 });
+    await open('PatrolLogDetailPage', { t_id: 5 });
     expect(await screen.findByText('缺少巡查信息, 请重新进入', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(sb.received('/api/Patrol/designate_detail')).toHaveLength(0);
   });

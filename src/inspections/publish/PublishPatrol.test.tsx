@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Router } from '@/app/routes';
+import { openRoute } from '@/test/openRoute';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
 import { patrolSandboxPerTest } from '@/inspections/testing';
@@ -19,10 +18,9 @@ afterEach(() => {
 });
 
 async function openPublish(route: 'PublishPatrolPage' | 'saasPublishPatrolPage' = 'PublishPatrolPage') {
-  render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
-  act(() => void appNavigator.pushNamed(route));
-  await screen.findByText('锦绣公寓', {}, { timeout: 5000 });
-  return screen.getByText('发起巡查').closest('.nav-pushed') as HTMLElement;
+  const { page } = await openRoute(route);
+  await within(page).findByText('锦绣公寓', {}, { timeout: 5000 });
+  return page;
 }
 
 const radios = (page: HTMLElement, group: string) =>
@@ -34,6 +32,8 @@ const openUnitSearch = async (page: HTMLElement) => {
   fireEvent.click(within(page).getByText('房源', { exact: true }));
   fireEvent.click(within(page).getByRole('button', { name: '选择房源' }));
   await waitFor(() => expect(appNavigator.top.name).toBe('search'));
+  // The search page's chunk may still be loading.
+  await screen.findByRole('textbox', { name: '搜索关键字' });
 };
 
 const search = async (text: string) => {

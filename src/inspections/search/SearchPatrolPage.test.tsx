@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Router } from '@/app/routes';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { openRoute } from '@/test/openRoute';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { patrolSandboxPerTest } from '@/inspections/testing';
 
@@ -13,9 +11,7 @@ beforeAll(async () => {
 const sb = patrolSandboxPerTest();
 
 async function openSearch(route: 'SearchPatrolPage' | 'saasSearchPatrolPage', mode: number) {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  act(() => void nav.pushNamed(route, mode));
+  const { navigator: nav } = await openRoute(route, mode);
   await screen.findByRole('button', { name: '搜索类型' }, { timeout: 5000 });
   return nav;
 }

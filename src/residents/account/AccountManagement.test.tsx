@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { devLog } from '@/foundation/core/devLog';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { getMyUserModel, resetSessionModelsForTests } from '@/foundation/session/providers';
 import { Toasts } from '@/foundation/ui/toast';
-import { Router } from '@/app/routes';
 import { own, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
-import AccountManagementPage from './AccountManagementPage';
 import { AccountManagementEditModel, PASSWORD_TEXTS } from './AdminBasicModel';
 
 let restore: () => void = () => {};
@@ -35,15 +33,14 @@ function backend(replies: Record<string, () => FakeReply> = {}) {
   return b;
 }
 
-function openAccount(replies: Record<string, () => FakeReply> = {}) {
+async function openAccount(replies: Record<string, () => FakeReply> = {}) {
   const b = backend(replies);
-  render(<NavigatorView navigator={appNavigator} root={<div>首页</div>} routePage={Router.generateRoute} />);
-  act(() => void appNavigator.push(() => <AccountManagementPage />, 'AccountManagementPage'));
+  await openRoute('AccountManagementPage');
   return b;
 }
 
 async function openEdit(replies: Record<string, () => FakeReply> = {}) {
-  const b = openAccount(replies);
+  const b = await openAccount(replies);
   await screen.findByText('店长', {}, { timeout: 15_000 });
   await userEvent.click(screen.getByRole('button', { name: /编\s*辑/ }));
   await waitFor(() => expect(screen.getByRole('textbox', { name: '账号' })).toHaveValue('13800138000'));
@@ -55,14 +52,14 @@ const save = () => screen.getByRole('button', { name: /保\s*存/ });
 
 describe('the account page', () => {
   it('shows the name, the account, "******" and the role of the signed-in administrator', async () => {
-    openAccount();
+    await openAccount();
     expect(await screen.findByText('王建国', {}, { timeout: 15_000 })).toBeInTheDocument();
     for (const text of ['13800138000', '******', '店长']) expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('a failed load shows the error view, and "重试" loads it', async () => {
     let fail = true;
-    openAccount({ '/api/admin/basic': () => (fail ? refused('账号服务维护中') : ok(ADMIN)) });
+    await openAccount({ '/api/admin/basic': () => (fail ? refused('账号服务维护中') : ok(ADMIN)) });
     expect(await screen.findByText('账号服务维护中')).toBeInTheDocument();
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));

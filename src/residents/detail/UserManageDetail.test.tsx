@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
 import { ViewState } from '@/foundation/viewstate/ViewState';
-import { Router } from '@/app/routes';
 import { picture, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
 import { detailRows } from './detailRows';
 import { UserManageDetailModel } from './UserManageDetailModel';
@@ -102,20 +101,19 @@ describe('UserManageDetailModel', () => {
 });
 
 describe('the detail and edit pages', () => {
-  function open() {
+  async function open() {
     const b = registerBackend({
       '/api/lessee/detail': () => ok(RESIDENT),
       '/api/local/index': () => ok([]),
     });
     restore = b.restore;
-    render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
-    act(() => void appNavigator.pushNamed('userManageDetailPage', 7001));
+    await openRoute('userManageDetailPage', 7001);
     return b;
   }
-  const detailLoads = (b: ReturnType<typeof open>) => sentTo(b.sent, '/api/lessee/detail').length;
+  const detailLoads = (b: Awaited<ReturnType<typeof open>>) => sentTo(b.sent, '/api/lessee/detail').length;
 
   it('leaving the edit form through "确认" pops false and the detail does not reload; the system back does nothing', async () => {
-    const b = open();
+    const b = await open();
     expect(await screen.findByText('本科', {}, LAZY)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
     await screen.findByDisplayValue('张伟', {}, LAZY);
@@ -135,7 +133,7 @@ describe('the detail and edit pages', () => {
   it('a saved edit pops true and the detail reloads once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      const b = open();
+      const b = await open();
       await screen.findByText('本科', {}, LAZY);
       await userEvent.click(screen.getByRole('button', { name: '编辑' }));
       await screen.findByDisplayValue('张伟', {}, LAZY);

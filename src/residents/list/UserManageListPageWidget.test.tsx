@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import { KitColors } from '@/kit/common/colors';
 import userEvent from '@testing-library/user-event';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from '@/app/routes';
 import { paged, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
 
 let restore: () => void = () => {};
@@ -28,14 +27,13 @@ const ROWS = [
   { custom_id: 1, name: '李想', phone: '13812340044', avatar: '[990001]', r_id: 5 },
 ];
 
-function open(lessee: () => FakeReply = () => ok(paged(ROWS))) {
+async function open(lessee: () => FakeReply = () => ok(paged(ROWS))) {
   const b = registerBackend({
     '/api/lessee/index': lessee,
     '/api/lessee/detail': () => ok({ custom_id: 1, name: '李想' }),
   });
   restore = b.restore;
-  render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
-  act(() => void appNavigator.pushNamed('userManageListPage'));
+  await openRoute('userManageListPage');
   return b;
 }
 
@@ -47,7 +45,7 @@ const top = () => document.querySelector('.nav-pushed:last-child') as HTMLElemen
 
 describe('the resident list page', () => {
   it('shows each row with its picture or the placeholder and its role badge, "SS" without a name', async () => {
-    open();
+    await open();
     await rowsShown();
     expect(rowOf('陈晓').querySelector('.rm-row-name')?.textContent).toBe('陈晓  13812340011');
     expect(rowOf('陈晓')).toHaveTextContent('1号楼103');
@@ -61,7 +59,7 @@ describe('the resident list page', () => {
   });
 
   it('filters through the bar: "女", then "重置" puts "性别" back and reloads without it', async () => {
-    const b = open();
+    const b = await open();
     await rowsShown();
     await userEvent.click(screen.getByRole('button', { name: '性别' }));
     await userEvent.click(screen.getByRole('button', { name: '女' }));
@@ -76,7 +74,7 @@ describe('the resident list page', () => {
 
   it('a failed load shows the error view under the bar; "重试" loads again', async () => {
     let fail = true;
-    open(() => (fail ? refused('服务繁忙') : ok(paged(ROWS))));
+    await open(() => (fail ? refused('服务繁忙') : ok(paged(ROWS))));
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '人员性质' })).toBeInTheDocument();
     fail = false;
@@ -85,7 +83,7 @@ describe('the resident list page', () => {
   });
 
   it('a hit of the phone search opens the resident, also one whose picture did not come back', async () => {
-    const b = open();
+    const b = await open();
     await rowsShown();
     await userEvent.click(screen.getByRole('button', { name: '搜索用户' }));
     const search = await waitFor(() => {
@@ -93,7 +91,7 @@ describe('the resident list page', () => {
       expect(page).not.toBeNull();
       return page;
     }, LAZY);
-    fireEvent.pointerDown(within(search).getByRole('button', { name: '搜索类型' }), {
+    fireEvent.pointerDown(await within(search).findByRole('button', { name: '搜索类型' }), {
       clientX: 20,
       clientY: 30,
     });
@@ -109,7 +107,7 @@ describe('the resident list page', () => {
   });
 
   it('"添加用户" returning true reloads the list; returning false does not', async () => {
-    const b = open();
+    const b = await open();
     await rowsShown();
     await userEvent.click(screen.getByRole('button', { name: '添加用户' }));
     await waitFor(() => expect(top().dataset.route).toBe('userManageAddPage'));

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { leaveRoutes, openRoute, signInSandbox, warmPages, type StaffSandbox } from '@/staff/testing';
+import { leaveRoutes, signInSandbox, type StaffSandbox } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 
 let sb: StaffSandbox;
 beforeAll(() => warmPages('CleaningPage', 'ComplaintPage'));

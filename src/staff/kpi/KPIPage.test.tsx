@@ -5,14 +5,8 @@ import { formatMoney } from '@/foundation/format/number';
 import { Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { kpiCount } from '../../../sandbox/modules/staff';
-import {
-  leaveRoutes,
-  openRoute,
-  signInSandbox,
-  warmPages,
-  withoutSigning,
-  type StaffSandbox,
-} from '@/staff/testing';
+import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 
 const COUNT = '/api/kpi/count';
 

@@ -5,14 +5,8 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { RecordFormatError } from '@/foundation/records/read';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
-import {
-  leaveRoutes,
-  openRoute,
-  signInSandbox,
-  warmPages,
-  withoutSigning,
-  type StaffSandbox,
-} from '@/staff/testing';
+import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 import { ProblemIndexModel } from './ProblemIndexModel';
 import { PROBLEM_HISTORY_KEY, ProblemSearchHistory, addARecord } from './ProblemSearchHistory';
 import { ProblemIndexDataModel } from './records';

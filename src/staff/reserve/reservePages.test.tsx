@@ -7,15 +7,8 @@ import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { Location } from '@/platform/location';
 import { browserPermissions, setPermissionBackend } from '@/platform/permissions';
 import { closeAllOverlays } from '@/kit/common/overlay';
-import {
-  leaveRoutes,
-  openRoute,
-  signInSandbox,
-  spyFeedback,
-  warmPages,
-  withoutSigning,
-  type StaffSandbox,
-} from '@/staff/testing';
+import { leaveRoutes, signInSandbox, spyFeedback, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 import { ReserveIndexListItemModel } from '@/staff/reserve/records';
 import { FOLLOWED_RESERVE_ID, type SandboxReserve } from '../../../sandbox/fixtures/reserves';
 import { unitDetails } from '../../../sandbox/modules/unit';

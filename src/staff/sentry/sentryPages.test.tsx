@@ -4,14 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
-import {
-  leaveRoutes,
-  openRoute,
-  signInSandbox,
-  warmPages,
-  withoutSigning,
-  type StaffSandbox,
-} from '@/staff/testing';
+import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 import { SentryIndexModel } from './index/SentryIndexModel';
 import { SentrySelectIndexModel } from './select/SentrySelectIndexModel';
 

@@ -4,15 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlay';
-import {
-  leaveRoutes,
-  openRoute,
-  signInSandbox,
-  spyFeedback,
-  warmPages,
-  withoutSigning,
-  type StaffSandbox,
-} from '@/staff/testing';
+import { leaveRoutes, signInSandbox, spyFeedback, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import { openRoute, warmPages } from '@/test/openRoute';
 import { WorkOrderIndexItemModel } from '@/staff/workOrders/records';
 import type { SandboxWorkOrder } from '../../../sandbox/fixtures/workOrders';
 import { tap } from '@/test/overlays';

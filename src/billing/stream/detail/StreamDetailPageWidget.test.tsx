@@ -1,18 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from '@/app/routes';
 import { closeAllOverlays } from '@/kit/common/overlay';
-import {
-  flowBackend,
-  flowDetailJson,
-  own,
-  refused,
-  sentTo,
-  signedInSession,
-} from '@/billing/stream/testFixture';
+import { flowBackend, flowDetailJson, own, refused, sentTo, signedInSession } from '@/billing/stream/testFixture';
 import { tap } from '@/test/overlays';
 import { toastShown } from '@/test/toastSink';
 
@@ -29,7 +21,7 @@ const top = () => document.querySelector('.nav-pushed:last-child') as HTMLElemen
 const row = (label: string) => document.querySelector(`[data-label="${label}"]`) as HTMLElement;
 
 /** A flow store of one record; the write-off marks it, or answers `checkReply`. */
-function open(over: Record<string, unknown> = {}, checkReply?: () => FakeReply) {
+async function open(over: Record<string, unknown> = {}, checkReply?: () => FakeReply) {
   let record = flowDetailJson(over);
   const b = flowBackend({
     '/api/flow/detail': () => ok(record),
@@ -41,17 +33,13 @@ function open(over: Record<string, unknown> = {}, checkReply?: () => FakeReply) 
     '/api/upload/info': () => ok([{ img_id: 5, url: 'http://pics.test/5.jpg' }]),
   });
   restore = b.restore;
-  render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = appNavigator.pushNamed('streamDetailPage', 7002);
-  });
+  const { popped: popped } = await openRoute('streamDetailPage', 7002);
   return { b, popped: () => popped };
 }
 
 describe('the flow detail', () => {
   it('shows the amount with its sign, the state, the bill and the payment rows', async () => {
-    open();
+    await open();
     // The flow's amount and the bill's, both with the expense sign.
     expect(await screen.findAllByText('-1,234.56', {}, LAZY)).toHaveLength(2);
     expect(screen.getByText('交易完成, 未核销')).toBeInTheDocument();
@@ -72,7 +60,7 @@ describe('the flow detail', () => {
     ],
     ['without a write-off flag', { check: undefined }, '交易完成, 已核销'],
   ])('a %s flow shows no button', async (_, over, state) => {
-    open(over);
+    await open(over);
     expect(await screen.findByText(state, {}, LAZY)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^核\s*销$/ })).toBeNull();
     expect(screen.queryByText('核销信息') !== null).toBe(over.check === 1);
@@ -80,7 +68,7 @@ describe('the flow detail', () => {
 
   it('without "flow_check" the write-off says "没有权限" and asks nothing', async () => {
     signedInSession(['flow']);
-    const { b } = open();
+    const { b } = await open();
     await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
     await toastShown('没有权限');
     expect(screen.queryByText('确认核销')).toBeNull();
@@ -88,7 +76,7 @@ describe('the flow detail', () => {
   });
 
   it('writes off once after the question, reloads, and both ways back then pop true', async () => {
-    const { b, popped } = open();
+    const { b, popped } = await open();
     await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
     expect(await screen.findByText('是否确定进行核销操作?')).toBeInTheDocument();
     const confirm = screen.getByRole('button', { name: '确认' });
@@ -107,7 +95,7 @@ describe('the flow detail', () => {
   });
 
   it('a refused write-off shows the back end\'s words, keeps the dialog for another try and frees "核销"', async () => {
-    const { b, popped } = open({}, () => refused('已核销过'));
+    const { b, popped } = await open({}, () => refused('已核销过'));
     await userEvent.click(await screen.findByRole('button', { name: /^核\s*销$/ }, LAZY));
     await tap(await screen.findByRole('button', { name: '确认' }));
     await toastShown('已核销过');
@@ -130,14 +118,14 @@ describe('the flow detail', () => {
   });
 
   it('"查看备注>" without note or pictures says "暂无收款备注" and opens nothing', async () => {
-    open();
+    await open();
     await userEvent.click(await screen.findByRole('button', { name: '查看备注>' }, LAZY));
     await toastShown('暂无收款备注');
     expect(top().dataset.route).toBe('streamDetailPage');
   });
 
   it('the note page shows the pictures of a flow that has no note', async () => {
-    const { b } = open({ imgs: [5], note: '' });
+    const { b } = await open({ imgs: [5], note: '' });
     await userEvent.click(await screen.findByRole('button', { name: '查看备注>' }, LAZY));
     await waitFor(() => expect(top().dataset.route).toBe('streamDetailReceiveMoneyNote'));
     expect(await within(top()).findByText('收款备注')).toBeInTheDocument();
@@ -146,7 +134,7 @@ describe('the flow detail', () => {
   });
 
   it('"合同详情>" opens the contract; without a contract it does nothing', async () => {
-    open({ contract_id: undefined });
+    await open({ contract_id: undefined });
     const link = await screen.findByRole('button', { name: '合同详情>' }, LAZY);
     expect(link).toBeDisabled();
     await userEvent.click(link);

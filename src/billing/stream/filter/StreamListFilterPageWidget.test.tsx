@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from '@/app/routes';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { StreamListRequestModel } from '@/billing/stream/StreamListRecords';
@@ -50,11 +49,7 @@ describe('the filter record', () => {
 });
 
 async function openPage(record = new StreamListRequestModel(1)) {
-  render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = appNavigator.pushNamed('streamListFilterPage', record);
-  });
+  const { popped: popped } = await openRoute('streamListFilterPage', record);
   await screen.findByText('流水筛选', {}, { timeout: 15_000 });
   return { record, popped };
 }

@@ -1,21 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from '@/app/routes';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
-import {
-  flowBackend,
-  flowDetailJson,
-  flowRowJson,
-  own,
-  paged,
-  refused,
-  sentTo,
-  signedInSession,
-} from '@/billing/stream/testFixture';
+import { flowBackend, flowDetailJson, flowRowJson, own, paged, refused, sentTo, signedInSession } from '@/billing/stream/testFixture';
 import { toastShown } from '@/test/toastSink';
 
 let restore: () => void = () => {};
@@ -58,15 +48,14 @@ const LAZY = { timeout: 15_000 };
 const top = () => document.querySelector('.nav-pushed:last-child') as HTMLElement;
 const flows = (b: { sent: SentRequest[] }) => sentTo(b.sent, '/api/flow/index').map(own);
 
-function open(mode = 0, list: (req: SentRequest) => FakeReply = () => ok(paged(ROWS)), extra = {}) {
+async function open(mode = 0, list: (req: SentRequest) => FakeReply = () => ok(paged(ROWS)), extra = {}) {
   const b = flowBackend({
     '/api/flow/index': list,
     '/api/flow/detail': () => ok(flowDetailJson()),
     ...extra,
   });
   restore = b.restore;
-  render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
-  act(() => void appNavigator.pushNamed('streamList', mode));
+  await openRoute('streamList', mode);
   return b;
 }
 const shown = () => screen.findByText('2024年3月', {}, LAZY);
@@ -74,7 +63,7 @@ const section = (title: string) => screen.getByRole('region', { name: title });
 
 describe('the flow list', () => {
   it('shows months newest first with their sums (a void row shown, not summed) and the rows', async () => {
-    const b = open(1);
+    const b = await open(1);
     await shown();
     expect(flows(b)[0]).toEqual({
       page: '1',
@@ -104,7 +93,7 @@ describe('the flow list', () => {
   });
 
   it('"支出" sends type 2 and names the item; its "重置" drops it; the meter tag sends from 4', async () => {
-    const b = open();
+    const b = await open();
     await shown();
     await userEvent.click(screen.getByRole('button', { name: '收支' }));
     await userEvent.click(screen.getByRole('button', { name: '支出' }));
@@ -123,7 +112,7 @@ describe('the flow list', () => {
 
   it('a failed first load is the error view without the bar; "重试" loads again', async () => {
     let fail = true;
-    open(0, () => (fail ? refused('服务繁忙') : ok(paged(ROWS))));
+    await open(0, () => (fail ? refused('服务繁忙') : ok(paged(ROWS))));
     expect(await screen.findByText('服务繁忙', {}, LAZY)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '收支' })).toBeNull();
     fail = false;
@@ -133,7 +122,7 @@ describe('the flow list', () => {
 
   it("a row the reader refuses is the error view in the app's words; the reader's text stays off the screen", async () => {
     const { total: _dropped, ...withoutTotal } = flowRowJson({ l_id: 9 });
-    open(0, () => ok(paged([withoutTotal])));
+    await open(0, () => ok(paged([withoutTotal])));
     expect(await screen.findByText('数据异常', {}, LAZY)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /重\s*试/ })).toBeInTheDocument();
     expect(document.body).not.toHaveTextContent('RecordFormatError');
@@ -141,12 +130,12 @@ describe('the flow list', () => {
   });
 
   it('a list with no flows is "空空如也"', async () => {
-    open(0, () => ok(paged([])));
+    await open(0, () => ok(paged([])));
     expect(await screen.findByText(/空空如也/, {}, LAZY)).toBeInTheDocument();
   });
 
   it('the filter page: "已作废" then "筛选" reloads with active 0; its back arrow reloads nothing', async () => {
-    const b = open(1);
+    const b = await open(1);
     await shown();
     await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
     await waitFor(() => expect(top().dataset.route).toBe('streamListFilterPage'));
@@ -173,7 +162,7 @@ describe('the flow list', () => {
   });
 
   it('"重置" and "筛选" drop dates, way and status but keep the bar conditions', async () => {
-    const b = open(1);
+    const b = await open(1);
     await shown();
     await userEvent.click(screen.getByRole('button', { name: '收支' }));
     await userEvent.click(screen.getByRole('button', { name: '收入' }));
@@ -190,7 +179,7 @@ describe('the flow list', () => {
   });
 
   it('a row opens its flow; the list reloads page 1 only when the flow was written off there', async () => {
-    const b = open();
+    const b = await open();
     await shown();
     await userEvent.click(screen.getByText('房租.王建国'));
     await waitFor(() => expect(top().dataset.route).toBe('streamDetailPage'));
@@ -208,7 +197,7 @@ describe('the flow list', () => {
 
   it('"添加流水" without "flow_add" says "没有权限" and opens nothing', async () => {
     signedInSession(['flow']);
-    open();
+    await open();
     await shown();
     await userEvent.click(screen.getByRole('button', { name: '添加流水' }));
     await toastShown('没有权限');

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { openSearch as openSearchPage } from '@/test/openRoute';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from '@/app/routes';
 import { installPointerCapture } from '@/kit/common/testing';
-import { showCustomSearch } from '@/search/CustomSearchDelegate';
 import {
   flowBackend,
   flowRowJson,
@@ -38,18 +35,13 @@ const UNITS = [
 ];
 const FLOWS = [flowRowJson({ l_id: 9, name: '房租', type: 2, total: 123450, check: 1 })];
 
-function openSearch<D extends SearchStreamListDelegate | SearchStreamAddDelegate>(
+async function openSearch<D extends SearchStreamListDelegate | SearchStreamAddDelegate>(
   delegate: D,
   flows: () => FakeReply = () => ok(paged(FLOWS)),
 ) {
   const b = flowBackend({ '/api/flow/index': flows, '/api/org/find': () => ok(UNITS) });
   restore = b.restore;
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  let done!: Promise<string | undefined>;
-  act(() => {
-    done = showCustomSearch(delegate, nav);
-  });
+  const { navigator: nav, done } = await openSearchPage<string>(delegate);
   return { b, nav, done: () => done };
 }
 
@@ -68,7 +60,7 @@ describe('the flow search', () => {
     ['账单编号', 'ZD5001', 'bill_number'],
     ['流水号', 'LS2024', 'number'],
   ])('"%s" sends only the paging and the key, over every month', async (label, text, key) => {
-    const s = openSearch(new SearchStreamListDelegate(0));
+    const s = await openSearch(new SearchStreamListDelegate(0));
     await chooseType(label);
     await submit(text);
     expect(await screen.findByText('-1,234.50')).toBeInTheDocument();
@@ -77,7 +69,7 @@ describe('the flow search', () => {
   });
 
   it('"房间名称" lists units; a unit opens its page, titled by the unit, with its flows', async () => {
-    const s = openSearch(new SearchStreamListDelegate(0));
+    const s = await openSearch(new SearchStreamListDelegate(0));
     await submit('301');
     const unit = await screen.findByText('滨江花园1单元1号楼301');
     expect(own(sentTo(s.b.sent, '/api/org/find')[0])).toEqual({
@@ -99,7 +91,7 @@ describe('the flow search', () => {
 
   it('a failed search shows the error view, and its retry searches again', async () => {
     let fail = true;
-    openSearch(new SearchStreamListDelegate(0), () => (fail ? refused('服务繁忙') : ok(paged(FLOWS))));
+    await openSearch(new SearchStreamListDelegate(0), () => (fail ? refused('服务繁忙') : ok(paged(FLOWS))));
     await chooseType('账单编号');
     await submit('ZD');
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
@@ -136,7 +128,7 @@ describe('the flow search', () => {
 
 describe('the unit picker', () => {
   it('closes with the chosen unit as compact JSON text', async () => {
-    const s = openSearch(new SearchStreamAddDelegate(0));
+    const s = await openSearch(new SearchStreamAddDelegate(0));
     await chooseType('房源编号');
     await submit('SF02');
     const unit = await screen.findByText('滨江花园1单元1号楼301');
@@ -151,7 +143,7 @@ describe('the unit picker', () => {
   });
 
   it('" 取消 " closes with {"isSelect":false}', async () => {
-    const s = openSearch(new SearchStreamAddDelegate(0));
+    const s = await openSearch(new SearchStreamAddDelegate(0));
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(await s.done()).toBe('{"isSelect":false}');
   });

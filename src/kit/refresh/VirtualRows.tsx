@@ -196,27 +196,25 @@ export function VirtualRows<T>({
   const [staged, setStaged] = useState(items.length);
   if (staged > items.length) setStaged(items.length);
   const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
-  const inPage = virtualizer
-    .getVirtualItems()
-    .filter((v) => v.index < staged || v.start < viewEnd);
-  const waiting = inPage.length < virtualizer.getVirtualItems().length;
+  const near = virtualizer.getVirtualItems();
+  const inPage = near.filter((v) => v.index < staged || v.start < viewEnd);
+  const waiting = inPage.length < near.length;
   useEffect(() => {
     if (!waiting) return;
     const frame = requestAnimationFrame(() => setStaged((n) => n + ROWS_PER_FRAME));
     return () => cancelAnimationFrame(frame);
   }, [waiting, staged]);
 
-  const slots = inPage
-    .map((v) => (
-      <Slot
-        key={v.key}
-        item={items[v.index]}
-        index={v.index}
-        version={version}
-        renderItem={renderItem}
-        measure={virtualizer.measureElement}
-      />
-    ));
+  const slots = inPage.map((v) => (
+    <Slot
+      key={v.key}
+      item={items[v.index]}
+      index={v.index}
+      version={version}
+      renderItem={renderItem}
+      measure={virtualizer.measureElement}
+    />
+  ));
   return (
     <div
       ref={setBox}

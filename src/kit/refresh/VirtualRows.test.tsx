@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { VirtualRows } from './VirtualRows';
+import { ROWS_PER_FRAME, VirtualRows } from './VirtualRows';
 
 // jsdom lays nothing out: every row is 100 px tall and the scroller shows 300 px.
 const ROW = 100;
@@ -25,7 +25,9 @@ function List({
   version = 0,
   renderItem = (r: Row) => <div>{r.text}</div>,
   laidOut = true,
+  overscan = 1,
 }: {
+  overscan?: number;
   items: Row[];
   version?: number;
   renderItem?: (r: Row) => React.ReactNode;
@@ -47,7 +49,7 @@ function List({
         itemKey={(r) => r.id}
         scrollElement={scroller}
         estimateSize={() => ROW}
-        overscan={1}
+        overscan={overscan}
       />
     </div>
   );
@@ -99,6 +101,27 @@ describe('VirtualRows', () => {
     renderItem.mockClear();
     rerender(<List items={[...items, ...rows(25).slice(20)]} renderItem={renderItem} version={1} />);
     expect(renderItem).not.toHaveBeenCalled();
+  });
+
+  it('rows of a new page mount at once in view, and out of view a few per frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void (frames[id - 1] = () => {}));
+    const nextFrame = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    const { rerender } = render(<List items={rows(2)} overscan={10} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(shown()).toEqual([0, 1]);
+
+    rerender(<List items={rows(12)} overscan={10} />);
+    // Row 2 is in the 300-px view; the rest wait below it.
+    expect(shown()).toEqual([0, 1, 2]);
+    const seen = [shown().length];
+    while (shown().length < 12 && seen.length < 20) {
+      await nextFrame();
+      seen.push(shown().length);
+    }
+    expect(shown()).toEqual(rows(12).map((r) => r.id));
+    for (let i = 1; i < seen.length; i++) expect(seen[i] - seen[i - 1]).toBeLessThanOrEqual(ROWS_PER_FRAME);
   });
 
   it('a scroller that is not laid out yet is taken as the window, so the rows are there when it shows', async () => {

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -116,8 +117,15 @@ function observeRect(
 }
 
 /**
+ * Rows a frame mounts out of view after the list grew: a page of new rows mounted in one commit
+ * is laid out and painted in one frame, which at a phone's speed outlasts a frame by far.
+ */
+export const ROWS_PER_FRAME = 2;
+
+/**
  * Only the rows near the view are in the page: a list of a thousand tiles would otherwise make
- * every scrolled frame walk all of them (layout, paint, hit testing).
+ * every scrolled frame walk all of them (layout, paint, hit testing). Rows that arrive with a new
+ * page mount at once where they are in view, and out of view a few per frame.
  */
 export function VirtualRows<T>({
   items,
@@ -184,18 +192,29 @@ export function VirtualRows<T>({
     [virtualizer, given],
   );
 
-  const slots = virtualizer
-    .getVirtualItems()
-    .map((v) => (
-      <Slot
-        key={v.key}
-        item={items[v.index]}
-        index={v.index}
-        version={version}
-        renderItem={renderItem}
-        measure={virtualizer.measureElement}
-      />
-    ));
+  // Rows up to here may mount out of view; grows each frame after the list did.
+  const [staged, setStaged] = useState(items.length);
+  if (staged > items.length) setStaged(items.length);
+  const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  const near = virtualizer.getVirtualItems();
+  const inPage = near.filter((v) => v.index < staged || v.start < viewEnd);
+  const waiting = inPage.length < near.length;
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => setStaged((n) => n + ROWS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting, staged]);
+
+  const slots = inPage.map((v) => (
+    <Slot
+      key={v.key}
+      item={items[v.index]}
+      index={v.index}
+      version={version}
+      renderItem={renderItem}
+      measure={virtualizer.measureElement}
+    />
+  ));
   return (
     <div
       ref={setBox}

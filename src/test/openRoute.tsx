@@ -62,3 +62,15 @@ export async function openRoute<N extends RouteName>(
 export function openRoot(ui: ReactElement): RenderResult & { navigator: Navigator } {
   return Object.assign(mount(ui), { navigator: appNavigator });
 }
+
+/**
+ * Runs `step` (a tap that pushes the named page) and waits inside act until the page's chunk
+ * has loaded, so the pushed page is drawn when this returns, not after the test has moved on.
+ */
+export async function pushing(name: RouteName, step: () => void): Promise<HTMLElement> {
+  await act(async () => {
+    step();
+    await pageLoader(name)?.();
+  });
+  return routeElement(name);
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
-import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
+import { openRoute, pushing, routeElement, sandboxPerTest } from '@/hardware/testing';
 import { NOT_YET } from './AmmeterDetailPageWidget';
 
 const page = (name: string) => within(routeElement(name));
@@ -29,7 +29,9 @@ describe('the electricity meter record', () => {
     expect(Toasts.info).toHaveBeenCalledWith(NOT_YET);
     expect(sb.sandbox.state.requests).toHaveLength(before);
 
-    fireEvent.click(page(NAME).getByRole('button', { name: '通断电记录' }));
+    await pushing('hardwarePowerRecordPage', () =>
+      fireEvent.click(page(NAME).getByRole('button', { name: '通断电记录' })),
+    );
     expect(appNavigator.top).toMatchObject({ name: 'hardwarePowerRecordPage', arg: 'EM10101' });
   });
 
@@ -79,7 +81,9 @@ describe('the lock record', () => {
       timeout: 5000,
     });
     expect(row('hardwareLockDetailPage', '最后更新:')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    fireEvent.click(page('hardwareLockDetailPage').getByRole('button', { name: button }));
+    await pushing(route, () =>
+      fireEvent.click(page('hardwareLockDetailPage').getByRole('button', { name: button })),
+    );
     expect(appNavigator.top).toMatchObject({ name: route, arg: 'SC10101' });
   });
 });

@@ -75,7 +75,7 @@ describe('the lock record', () => {
     ['开锁记录', 'hardwareLockRecordListPage'],
     ['临时密码', 'hardwareLockGetTemporaryPasswordPage'],
     ['新增授权', 'hardwareLockAddAuthPage'],
-  ])('shows the lock; "%s" opens %s with its device id', async (button, route) => {
+  ] as const)('shows the lock; "%s" opens %s with its device id', async (button, route) => {
     await openRoute('hardwareLockDetailPage', 'SC10101');
     await waitFor(() => expect(row('hardwareLockDetailPage', '门锁类型:')).toBe('锦绣公寓1号楼101门锁'), {
       timeout: 5000,

@@ -6,7 +6,7 @@ import { LockProviders } from './lockProviders';
 
 // The hardware tests' names for the shared seams (`@/test/signedInSandbox`, `@/test/openRoute`).
 
-export { openRoute, routeElement } from '@/test/openRoute';
+export { openRoute, pushing, routeElement } from '@/test/openRoute';
 export { DEMO_USERNAME } from '@/test/signedInSandbox';
 export type ReceivedRequest = RecordedRequest;
 

@@ -45,6 +45,22 @@ export function routeElement(name: string): HTMLElement {
   return el;
 }
 
+/**
+ * The top page of that name once its chunk has loaded and replaced the loading frame. Each turn
+ * waits inside act: a chunk not loaded before (a first push) can take many turns, and its late
+ * arrival would be a render outside act, even in a later test.
+ */
+async function drawn(name: RouteName): Promise<HTMLElement> {
+  for (let turn = 0; turn < 100; turn++) {
+    const el = routeElement(name);
+    if (!el.querySelector('.page-loading')) return el;
+    await act(async () => {
+      await pageLoader(name)?.();
+    });
+  }
+  throw new Error(`the page ${name} is still loading its chunk`);
+}
+
 /** Opens the named page with its argument on the app's stack, its chunk loaded first. */
 export async function openRoute<N extends RouteName>(
   name: N,
@@ -87,4 +103,13 @@ export async function openSearch<T>(
     done = showCustomSearch(delegate, appNavigator);
   });
   return { navigator: appNavigator, done, page: routeElement('search') };
+}
+
+/**
+ * Runs `step` (a tap that pushes the named page) and waits inside act until the page's chunk
+ * has loaded, so the pushed page is drawn when this returns, not after the test has moved on.
+ */
+export async function pushing(name: RouteName, step: () => void): Promise<HTMLElement> {
+  act(step);
+  return drawn(name);
 }

@@ -13,6 +13,7 @@ import { lesseeHit, tenantJson } from '@/contracts/testFixture';
 import { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
 import { tap } from '@/test/overlays';
+import { settled } from '@/test/settled';
 
 beforeAll(installPointerCapture);
 let restore = () => {};
@@ -168,7 +169,7 @@ describe('the tenant form page', () => {
     const save = screen.getByRole('button', { name: /保\s*存/ });
     fireEvent.click(save);
     fireEvent.click(save);
-    const popped = (await page.done()) as [boolean, UnitUserInfoDataModel];
+    const popped = (await settled(page.done())) as [boolean, UnitUserInfoDataModel];
     expect(popped[0]).toBe(true);
     expect(popped[1]).toBeInstanceOf(UnitUserInfoDataModel);
     expect(popped[1].card).toBe('330106199504160150x');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
-import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
+import { openRoute, pushing, routeElement, sandboxPerTest } from '@/hardware/testing';
 import { NOT_YET } from './AmmeterDetailPageWidget';
 
 const page = (name: string) => within(routeElement(name));
@@ -29,7 +29,9 @@ describe('the electricity meter record', () => {
     expect(Toasts.info).toHaveBeenCalledWith(NOT_YET);
     expect(sb.sandbox.state.requests).toHaveLength(before);
 
-    fireEvent.click(page(NAME).getByRole('button', { name: '通断电记录' }));
+    await pushing('hardwarePowerRecordPage', () =>
+      fireEvent.click(page(NAME).getByRole('button', { name: '通断电记录' })),
+    );
     expect(appNavigator.top).toMatchObject({ name: 'hardwarePowerRecordPage', arg: 'EM10101' });
   });
 
@@ -73,13 +75,15 @@ describe('the lock record', () => {
     ['开锁记录', 'hardwareLockRecordListPage'],
     ['临时密码', 'hardwareLockGetTemporaryPasswordPage'],
     ['新增授权', 'hardwareLockAddAuthPage'],
-  ])('shows the lock; "%s" opens %s with its device id', async (button, route) => {
+  ] as const)('shows the lock; "%s" opens %s with its device id', async (button, route) => {
     await openRoute('hardwareLockDetailPage', 'SC10101');
     await waitFor(() => expect(row('hardwareLockDetailPage', '门锁类型:')).toBe('锦绣公寓1号楼101门锁'), {
       timeout: 5000,
     });
     expect(row('hardwareLockDetailPage', '最后更新:')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    fireEvent.click(page('hardwareLockDetailPage').getByRole('button', { name: button }));
+    await pushing(route, () =>
+      fireEvent.click(page('hardwareLockDetailPage').getByRole('button', { name: button })),
+    );
     expect(appNavigator.top).toMatchObject({ name: route, arg: 'SC10101' });
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { DeviceType, ProviderModel, WaterType } from '@/hardware/DeviceType';
-import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
+import { openRoute, pushing, routeElement, sandboxPerTest } from '@/hardware/testing';
 
 const METERS = '/api/hardware/electric/meter/listing';
 const LOCKS = '/api/hardware/lock/device/listing';
@@ -64,8 +64,10 @@ describe('the electricity meter list', () => {
   it('opens the meter record of a row by its device id', async () => {
     await openRoute(NAME, kind('electric', TWO));
     await rowsShown(NAME, 10);
-    fireEvent.click(page(NAME).getAllByRole('button', { name: /锦绣公寓1号楼101/ })[0]);
-    await waitFor(() => expect(appNavigator.top.name).toBe('hardwareAmmeterDetailPage'));
+    await pushing('hardwareAmmeterDetailPage', () =>
+      fireEvent.click(page(NAME).getAllByRole('button', { name: /锦绣公寓1号楼101/ })[0]),
+    );
+    expect(appNavigator.top.name).toBe('hardwareAmmeterDetailPage');
     expect(appNavigator.top.arg).toBe('EM10101');
   });
 

@@ -4,7 +4,7 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Prefs } from '@/platform/preferences';
 import { LockProviders } from '@/hardware/lockProviders';
-import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
+import { openRoute, pushing, routeElement, sandboxPerTest } from '@/hardware/testing';
 import { DEVICE_SEARCH_FIELDS, type HardwareSearchArguments } from '@/hardware/HardwareSearchArguments';
 
 const NAME = 'hardwareSearchListPage';
@@ -75,7 +75,7 @@ describe('the hardware search page', () => {
     type('');
     expect(rows()).toHaveLength(1);
     expect(page().getByRole('button', { name: '取消' })).toBeInTheDocument();
-    fireEvent.click(rows()[0]);
+    await pushing('hardwareLockDetailPage', () => fireEvent.click(rows()[0]));
     expect(appNavigator.top).toMatchObject({ name: 'hardwareLockDetailPage', arg: 'SC10101' });
   });
 

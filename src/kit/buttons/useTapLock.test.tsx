@@ -102,6 +102,8 @@ describe('useTapLock', () => {
     expect(busy()).toBe('false');
     tap();
     expect(action).toHaveBeenCalledTimes(2);
+    await settle(action);
+    expect(busy()).toBe('false');
     if (outcome === 'refused') expect(sentCalls()).toBeGreaterThanOrEqual(1);
     if (outcome === 'stopped') expect(sentCalls()).toBe(0);
   });

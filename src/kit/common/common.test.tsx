@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { devLog } from '@/foundation/core/devLog';
 import { Navigator } from '@/foundation/navigation/Navigator';
@@ -95,6 +95,9 @@ describe('buttons lock while their action is pending', () => {
     await waitFor(() => expect(screen.getByRole('button')).toBeEnabled());
     fireEvent.click(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(2);
+    // The second failure unlocks it again.
+    expect(screen.getByRole('button')).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button')).toBeEnabled());
   });
 
   it('a plain action runs on every tap', () => {
@@ -137,9 +140,12 @@ describe('pictures', () => {
     expect(screen.getByText('图片加载失败')).toBeInTheDocument();
   });
 
-  it('CommonRImage shows a web picture, and the failure text when it cannot load', () => {
+  it('CommonRImage shows a web picture, and the failure text when it cannot load', async () => {
     const { container } = render(<CommonRImage source="http://127.0.0.1/a.png" width={40} height={30} />);
     const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('src', 'http://127.0.0.1/a.png');
+    // The loader hands the address back a turn later; the element then fails to show it.
+    await act(() => Promise.resolve());
     expect(img).toHaveAttribute('src', 'http://127.0.0.1/a.png');
     fireEvent.error(img);
     expect(screen.getByText('图片加载失败')).toBeInTheDocument();

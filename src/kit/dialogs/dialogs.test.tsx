@@ -7,6 +7,7 @@ import { Loading } from '@/foundation/ui/toast';
 import { installUploadBackend, picture } from '@/test/uploadBackend';
 import { closeAllOverlays } from '@/kit/common/overlay';
 import { opened } from '@/kit/common/testing';
+import { settled } from '@/test/settled';
 
 const h = vi.hoisted(() => ({ pickPhotos: vi.fn() }));
 vi.mock('@/kit/photoPick/pickPhotos', () => ({
@@ -231,8 +232,10 @@ describe('showAdditionInfoAddDialog', () => {
     await userEvent.click(pass);
     await userEvent.click(closeIcon());
     expect(onSubmit).toHaveBeenCalledTimes(1);
-    await act(async () => submit.resolve(true));
-    await expect(result).resolves.toBe(true);
+    // The closing and the button's unlock land while the popped value is awaited.
+    submit.resolve(true);
+    expect(await settled(result)).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '通过' })).toBeNull());
   });
 
   it('a page pushed over it (the camera) is not covered by the dialog, which is back when it pops', async () => {

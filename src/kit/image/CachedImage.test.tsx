@@ -69,12 +69,18 @@ describe('CachedImage', () => {
   });
 
   it('a second image of an address shown this session appears in its first frame', async () => {
-    const { show, server } = setup();
+    const { show, server, urls } = setup();
     const first = show({});
     await waitFor(() => expect(img(first.container)?.getAttribute('src')).toMatch(/^blob:/));
+    const src = img(first.container)!.getAttribute('src');
     const second = show({});
-    expect(img(second.container)?.getAttribute('src')).toBe(img(first.container)?.getAttribute('src'));
+    expect(img(second.container)?.getAttribute('src')).toBe(src);
     expect(server.calls).toEqual([PIC]);
+    // Its own load then lands and holds the picture, so it outlives the first image.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    first.unmount();
+    expect(urls.revoked).toEqual([]);
+    expect(img(second.container)?.getAttribute('src')).toBe(src);
   });
 
   it.each([

@@ -50,7 +50,8 @@ async function mounted(first: number[]) {
   const m = new Rows();
   const renderItem = vi.fn((n: number) => <div>row {n}</div>);
   render(<RefreshList model={m} renderItem={renderItem} itemKey={(n) => n} />);
-  void m.initData();
+  // The first load marks the list busy at once, a render of its own.
+  act(() => void m.initData());
   await m.answer(first);
   return { m, renderItem };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SocketError, TransportError, TransportErrorKind } from '@/foundation/http/TransportError';
 import { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
@@ -70,18 +70,19 @@ describe('StateSwitch', () => {
       </StateSwitch>,
     );
     expect(screen.getByText('内容')).toBeInTheDocument();
-    m.setBusy();
-    await screen.findByRole('status');
-    m.setError(TransportError.message('坏了'));
-    await screen.findByText('坏了');
+    // The model's changes render at once, so each is a step of its own.
+    act(() => m.setBusy());
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => m.setError(TransportError.message('坏了')));
+    expect(screen.getByText('坏了')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(retry).toHaveBeenCalledTimes(1);
-    m.setEmpty();
-    await screen.findByText('空空如也');
-    m.setIdle();
-    await screen.findByText('内容');
-    m.setBusy();
-    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    act(() => m.setEmpty());
+    expect(screen.getByText('空空如也')).toBeInTheDocument();
+    act(() => m.setIdle());
+    expect(screen.getByText('内容')).toBeInTheDocument();
+    act(() => m.setBusy());
+    expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByText('内容')).toBeInTheDocument();
   });
 });

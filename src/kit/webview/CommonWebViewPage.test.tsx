@@ -71,11 +71,15 @@ describe('CommonWebViewPage', () => {
     expect(await screen.findByRole('alert')).toBeInTheDocument();
   });
 
-  it('its back button runs the given close action', () => {
+  it('its back button runs the given close action, also while the page is loading', async () => {
     serve();
     const onClose = vi.fn();
     render(<CommonWebViewPage url="http://docs.test/21.html" title="隐私协议" onClose={onClose} />);
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     fireEvent.click(screen.getByLabelText('返回'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // The close action here keeps the page, whose load then finishes.
+    await waitFor(() => expect(shadow().querySelector('h1')?.textContent).toBe('隐私协议'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

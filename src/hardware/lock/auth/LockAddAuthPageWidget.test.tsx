@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toasts } from '@/foundation/ui/toast';
 import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
+import { settled } from '@/test/settled';
 
 const NAME = 'hardwareLockAddAuthPage';
 const sb = sandboxPerTest();
@@ -43,7 +44,7 @@ describe('the grant form page', () => {
     expect(Toasts.info).toHaveBeenLastCalledWith('结束时间必须大于开始时间');
     await pick('结束时间', 2);
     fireEvent.click(submit);
-    await expect(popped).resolves.toBeUndefined();
+    expect(await settled(popped)).toBeUndefined();
     expect(Toasts.success).toHaveBeenCalledWith('提交成功');
     const [sent] = await sb.received('/api/hardware/lock/device/register_auth');
     expect(sent.query).toMatchObject({

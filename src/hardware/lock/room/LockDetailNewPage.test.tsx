@@ -4,7 +4,7 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
 import { LockSdks, browserLockSdk } from '@/platform/lockSdk';
 import { TWO_LOCK_UNIT, NO_LOCK_UNIT } from '../../../../sandbox/fixtures/hardware';
-import { openRoute, routeElement, sandboxPerTest } from '@/hardware/testing';
+import { openRoute, pushing, routeElement, sandboxPerTest } from '@/hardware/testing';
 import { tap } from '@/test/overlays';
 
 const NAME = 'hardwareLockNewDetailPage';
@@ -32,7 +32,9 @@ describe('the room lock page', () => {
     });
     expect((await sb.received(INFO)).map((r) => r.query.device_id)).toEqual([second.device_id]);
     expect(page().queryByRole('button', { name: '临时密码' })).toBeNull();
-    fireEvent.click(page().getByRole('button', { name: '开锁记录' }));
+    await pushing('hardwareLockRecordListPage', () =>
+      fireEvent.click(page().getByRole('button', { name: '开锁记录' })),
+    );
     expect(appNavigator.top).toMatchObject({ name: 'hardwareLockRecordListPage', arg: second.device_id });
   });
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { AppLogo } from '@/kit/common/AppLogo';
+import { AppLogo } from '@/kit/common/media/AppLogo';
 import { Platform } from '@/platform/platform';
 import { Prefs } from '@/platform/preferences';
 import { PrefKeys } from '@/foundation/session/keys';
@@ -53,4 +53,3 @@ export function IndexPage({ next }: { next: () => void }) {
   );
   return askConsent ? <AppNavigatorView root={splash} routePage={routePage} /> : splash;
 }
-

@@ -1,7 +1,7 @@
 import { wPx } from '@/foundation/ui/scale';
 import type { UnitModel } from '@/foundation/models/UnitModel';
-import { CommonRImage } from '@/kit/common/CommonRImage';
-import { Dot } from '@/kit/common/Dot';
+import { CommonRImage } from '@/kit/common/media/CommonRImage';
+import { Dot } from '@/kit/common/marks/Dot';
 import type { CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import type { LeaveContractIndexItemModel } from '@/handover/ReatRenewRecords';
 import '@/handover/handover.css';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { wPx } from '@/foundation/ui/scale';
-import { CircleAvatarWidget } from '@/kit/common/CircleAvatarWidget';
+import { CircleAvatarWidget } from '@/kit/common/media/CircleAvatarWidget';
 import { NO_ROLE_NAME, roleBadge } from '@/residents/residentCodes';
 import type { UserManageListDataModel } from '@/residents/records';
 import '@/residents/residents.css';

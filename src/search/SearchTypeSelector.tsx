@@ -1,6 +1,6 @@
 import { useRef, type PointerEvent } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { showPopupMenu } from '@/kit/form/showPopupMenu';
+import { showPopupMenu } from '@/kit/form/pickers/showPopupMenu';
 
 export interface SearchTypeSelectorProps {
   labels: readonly string[];

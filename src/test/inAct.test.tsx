@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { openOverlay } from '@/kit/common/overlay';
+import { openOverlay } from '@/kit/common/overlays/overlay';
 
 // The setup runs timers, animation frames and overlay roots inside act (`outsideWorkInAct.ts`,
 // `setOverlayStep`); these check that work started there lands without a warning.

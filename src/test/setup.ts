@@ -7,7 +7,7 @@ import { act, cleanup, configure } from '@testing-library/react';
 import { loadToast } from '@/foundation/ui/toast';
 import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { closeAllOverlays, setOverlayStep } from '@/kit/common/overlay';
+import { closeAllOverlays, setOverlayStep } from '@/kit/common/overlays/overlay';
 import { installToastSink, toasts } from './toastSink';
 import { installComputedStyleCache } from './computedStyleCache';
 import { inAct } from './inAct';

@@ -8,7 +8,7 @@ import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { HouseDetailPageWidget } from '@/houses/detail/HouseDetailPageWidget';
 import { RentContractDetailPageWidget } from '@/contracts/detail/RentContractDetailPageWidget';
 import { RentContractEditAddPageWidget } from '@/contracts/edit/RentContractEditAddPageWidget';

@@ -1,6 +1,6 @@
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
-import { AppLogo } from '@/kit/common/AppLogo';
+import { AppLogo } from '@/kit/common/media/AppLogo';
 import './login.css';
 
 export interface LoginFrameProps {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
 import { CancelAccountModel } from './CancelAccountModel';
 import './mine.css';
 

@@ -6,7 +6,7 @@ import type { MyUserModel } from '@/foundation/session/MyUserModel';
 import { getMyUserModel } from '@/foundation/session/providers';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import './mine.css';
 
 export const REFRESH_FALLBACK_TEXT = '数据异常';

@@ -5,8 +5,8 @@ import { documentAddress, useNewsDocuments } from '@/account/agreement/useNewsDo
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { getMyUserModel, getSaasMyUserModel } from '@/foundation/session/providers';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
 import { appVersion } from '@/platform/appInfo';
 import { openWebDocument } from '@/account/agreement/openWebDocument';
 import './mine.css';

@@ -7,9 +7,9 @@ import type { Navigator } from '@/foundation/navigation/Navigator';
 import { getMyUserModel } from '@/foundation/session/providers';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { CustomButton } from '@/kit/buttons/CustomButton';
-import { assetUrl } from '@/kit/common/assets';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { BaseWidgetComponents } from '@/kit/form/BaseWidgetComponents';
+import { assetUrl } from '@/kit/common/media/assets';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { BaseWidgetComponents } from '@/kit/form/rows/BaseWidgetComponents';
 import {
   ViewStateBusyWidget,
   ViewStateEmptyWidget,

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';

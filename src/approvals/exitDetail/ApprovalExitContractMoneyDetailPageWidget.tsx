@@ -1,6 +1,6 @@
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import type { Navigator } from '@/foundation/navigation/Navigator';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import type { ContractPay } from '@/contracts/exit/ContractPay';
 import { EXIT_MONEY_TITLES, moneyRows, type ExitMoneyKind } from './leaveDetailTexts';
 import './leaveDetail.css';

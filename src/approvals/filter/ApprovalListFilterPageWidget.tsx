@@ -1,7 +1,7 @@
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { BaseWidgetComponents } from '@/kit/form/BaseWidgetComponents';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { BaseWidgetComponents } from '@/kit/form/rows/BaseWidgetComponents';
 import { CommonPicker } from '@/kit/pickers/CommonPicker';
 import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';
 import { ApprovalSort, approvalTypeLabel } from '@/approvals/records/approvalCodes';

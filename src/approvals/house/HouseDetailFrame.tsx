@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';
 import { ApprovalDetailHouseDetailModel } from './ApprovalDetailHouseDetailModel';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';
 import './info.css';
 

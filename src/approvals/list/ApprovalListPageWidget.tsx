@@ -6,8 +6,8 @@ import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageR
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { hPx, sp } from '@/foundation/ui/scale';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { NavIconAction } from '@/kit/common/NavIconAction';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { NavIconAction } from '@/kit/common/nav/NavIconAction';
 import {
   DropdownStack,
   KQFDropDownHeader,

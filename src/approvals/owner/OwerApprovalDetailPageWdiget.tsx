@@ -4,7 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { KitColors } from '@/kit/common/colors';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';

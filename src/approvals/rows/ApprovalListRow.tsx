@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { KitColors } from '@/kit/common/colors';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import type { Navigator } from '@/foundation/navigation/Navigator';
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import {
   ApprovalSort,
   approvalResultText,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import '@/approvals/approvals.css';
 
 export interface SearchApprovalResultPageWidgetProps {

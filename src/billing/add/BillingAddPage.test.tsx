@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toasts } from '@/foundation/ui/toast';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { openRoute } from '@/test/openRoute';
 import { businessDay } from '@/test/businessDay';

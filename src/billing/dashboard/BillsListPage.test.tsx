@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import {
   leaveRoutes,
   openRoute,

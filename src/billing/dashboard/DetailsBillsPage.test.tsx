@@ -4,7 +4,7 @@ import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { contractJson } from '@/contracts/testFixture';
 import { leaveRoutes } from '@/staff/testing';
 import { openRoute, warmPages } from '@/test/openRoute';

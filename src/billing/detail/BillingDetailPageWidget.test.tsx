@@ -5,7 +5,7 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { HouseDetailDataModel, HouseDetailRegion } from '@/houses/detail/HouseDetailDataModel';
 import { contractJson } from '@/contracts/testFixture';
 import { RentContractDetailDataModel } from '@/contracts/RentContractDetailDataModel';

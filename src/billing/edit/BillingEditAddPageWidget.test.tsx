@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { KitColors } from '@/kit/common/colors';
 import { leaveRoutes, openRoute, signInSandbox, type StaffSandbox } from '@/staff/testing';
 import { requestBillingDetail } from '@/billing/api';

@@ -1,4 +1,4 @@
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { BillHistoryItem } from './BillHistoryItem';
 import './billHistory.css';
 

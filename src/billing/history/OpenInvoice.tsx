@@ -1,6 +1,6 @@
-import { CommonButton } from '@/kit/common/CommonButton';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { CommonTitleRow } from '@/kit/common/CommonTitleRow';
+import { CommonButton } from '@/kit/common/buttons/CommonButton';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { CommonTitleRow } from '@/kit/common/rows/CommonTitleRow';
 import './billHistory.css';
 
 const PAYMENT_ROWS = [

@@ -3,7 +3,7 @@ import { formatMoney } from '@/foundation/format/number';
 import { DataConstants, labelOfCode } from '@/foundation/options/DataConstants';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';
 import { openOwnerContractDetail } from '@/contracts/owner/detail/OwnerContractDetailBasePageWidget';

@@ -3,7 +3,7 @@ import { Tabs } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { CommonPicker } from '@/kit/pickers/CommonPicker';
 import { PickerDateMode } from '@/kit/pickers/pickerDates';
 import type { BillingListItemModel } from '@/billing/BillingListItemModel';

@@ -4,7 +4,7 @@ import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBa
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { leaveRoutes } from '@/staff/testing';
 import { openRoute, warmPages } from '@/test/openRoute';
 import { billRowJson } from '@/billing/testFixture';

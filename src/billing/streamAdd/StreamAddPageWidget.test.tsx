@@ -4,7 +4,7 @@ import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { Router } from '@/app/routes';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { flowBackend, own, sentTo, signedInSession } from '@/billing/stream/testFixture';
 import { toastShown } from '@/test/toastSink';

@@ -1,8 +1,8 @@
 import { Fragment, memo } from 'react';
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { formatMoney } from '@/foundation/format/number';
-import { CommonRImage } from '@/kit/common/CommonRImage';
-import { CommonTag } from '@/kit/common/CommonTag';
+import { CommonRImage } from '@/kit/common/media/CommonRImage';
+import { CommonTag } from '@/kit/common/marks/CommonTag';
 import type { VacancyListItemModel } from './vacancyRecords';
 
 /** A row shows this many feature tags at most. */

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { CommonNavDoubleTitle } from '@/kit/common/CommonNavDoubleTitle';
-import { CommonNavTitle } from '@/kit/common/CommonNavTitle';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { CommonNavDoubleTitle } from '@/kit/common/nav/CommonNavDoubleTitle';
+import { CommonNavTitle } from '@/kit/common/nav/CommonNavTitle';
 import { PagedListArea } from '@/kit/refresh/PagedListArea';
 import { routeCount } from '@/billing/routeCount';
 import { VacancyItemModel } from './VacancyItemModel';

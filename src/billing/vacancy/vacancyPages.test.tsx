@@ -4,7 +4,7 @@ import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBa
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import { leaveRoutes } from '@/staff/testing';
 import { openRoute, warmPages } from '@/test/openRoute';
 import { BILL_HISTORY_CARDS } from '@/billing/history/BillHistoryListPage';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { FormLabel } from '@/kit/form/FormLabel';
-import { FormRowLayout } from '@/kit/form/FormRowLayout';
-import { FormTextField } from '@/kit/form/FormTextField';
-import { PickerValue } from '@/kit/form/PickerValue';
+import { FormLabel } from '@/kit/form/rows/FormLabel';
+import { FormRowLayout } from '@/kit/form/rows/FormRowLayout';
+import { FormTextField } from '@/kit/form/rows/FormTextField';
+import { PickerValue } from '@/kit/form/pickers/PickerValue';
 import { showSingleNamePicker } from '@/kit/pickers/showSingleNamePicker';
 import { DeleteRowButton } from '@/houses/add/HouseAddRows';
 import './contractForm.css';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import {

@@ -4,7 +4,7 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { Prefs } from '@/platform/preferences';
 import { Router } from '@/app/routes';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { withHandOverSandbox } from '@/handover/testing';
 import { requestUnitShort } from '@/foundation/api';

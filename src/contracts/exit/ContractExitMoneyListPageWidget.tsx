@@ -5,11 +5,11 @@ import type { Navigator } from '@/foundation/navigation/Navigator';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { CustomDatePicker } from '@/kit/form/FormDatePicker';
-import { CustomPicker } from '@/kit/form/CustomPicker';
-import { FormTextField } from '@/kit/form/FormTextField';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
+import { CustomDatePicker } from '@/kit/form/pickers/FormDatePicker';
+import { CustomPicker } from '@/kit/form/pickers/CustomPicker';
+import { FormTextField } from '@/kit/form/rows/FormTextField';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
 import type { ContractPay } from './ContractPay';
 import {

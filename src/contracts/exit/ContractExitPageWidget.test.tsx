@@ -7,7 +7,7 @@ import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
-import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/ExitSections';
+import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/sections/ExitSections';
 import { Router } from '@/app/routes';
 import ContractExitPageWidget from './ContractExitPageWidget';
 

@@ -1,5 +1,5 @@
 import { CommonUtils } from '@/foundation/format/CommonUtils';
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import { contractStatusLabel } from './contractStatusLabel';
 import { ownerContractLines, type OwnerContractListDataItem } from './OwnerContractListRecords';
 import { contractPeriodLine, type RentContractListItemModel } from './RentContractListRecords';

@@ -1,9 +1,9 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { KeptTabView } from '@/kit/common/KeptTabView';
-import { SearchButtonItem } from '@/kit/common/SearchButtonItem';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { KeptTabView } from '@/kit/common/inputs/KeptTabView';
+import { SearchButtonItem } from '@/kit/common/buttons/SearchButtonItem';
 import { CONTRACT_TABS, ContractListPageModel, ContractTab } from './ContractListPageModel';
 import { OwnerContractListPageWidget } from './OwnerContractListPageWidget';
 import { RentContractListPageWidget } from './RentContractListPageWidget';

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { useNotifier } from '@/foundation/core/useNotifier';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { SearchResultList, type SearchResultListProps } from '@/search/SearchResultList';
 import { SearchHouseListModel } from '@/houses/search/SearchHouseListModel';
 import { unitTitle, type SearchHouseListItemModel } from '@/houses/search/SearchHouseListItemModel';

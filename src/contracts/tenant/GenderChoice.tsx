@@ -1,6 +1,6 @@
 import { DataConstants } from '@/foundation/options/DataConstants';
-import { assetUrl } from '@/kit/common/assets';
-import { FormRowLayout } from '@/kit/form/FormRowLayout';
+import { assetUrl } from '@/kit/common/media/assets';
+import { FormRowLayout } from '@/kit/form/rows/FormRowLayout';
 import { SELECTED_ICON, UNSELECTED_ICON } from './UserListDialog';
 import './tenant.css';
 

@@ -6,7 +6,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { useTapLock } from '@/kit/buttons/useTapLock';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { CONTRACT_PERMISSIONS, CONTRACT_TEXTS } from '@/contracts/contractTexts';

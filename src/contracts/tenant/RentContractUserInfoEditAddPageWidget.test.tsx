@@ -6,7 +6,7 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { detailJson } from '@/houses/detail/testFixture';
 import { lesseeHit, tenantJson } from '@/contracts/testFixture';

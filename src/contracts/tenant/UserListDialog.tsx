@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
-import { assetUrl } from '@/kit/common/assets';
-import { openOverlay, type OverlayControls } from '@/kit/common/overlay';
+import { assetUrl } from '@/kit/common/media/assets';
+import { openOverlay, type OverlayControls } from '@/kit/common/overlays/overlay';
 import type { RentContractUserInfoEditAddModel } from './RentContractUserInfoEditAddModel';
 import type { UserManageFindListItemDataModel } from './UserManageFindListItemDataModel';
 

@@ -3,8 +3,8 @@ import { DownFill } from 'antd-mobile-icons';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { wPx } from '@/foundation/ui/scale';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { CommonRImage } from '@/kit/common/CommonRImage';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { CommonRImage } from '@/kit/common/media/CommonRImage';
 import { CommonPicker, PickerDateMode } from '@/kit/pickers';
 import { HandOverListContent } from '@/handover/list/HandOverListContent';
 import {

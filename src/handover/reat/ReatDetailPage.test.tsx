@@ -6,7 +6,7 @@ import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBa
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
-import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/ExitSections';
+import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/sections/ExitSections';
 import { surrenderSection } from './surrenderTexts';
 import { ContractPay } from '@/contracts/exit/ContractPay';
 import { businessDay } from '@/test/businessDay';

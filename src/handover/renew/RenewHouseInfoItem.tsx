@@ -1,5 +1,5 @@
 import { priceText, roomLayoutText, natureText, towardText } from '@/houses/detail/houseTexts';
-import { UnitInfoCard } from '@/kit/common/UnitInfoCard';
+import { UnitInfoCard } from '@/kit/common/rows/UnitInfoCard';
 import type { OrgInfo } from './RenewDetailRecords';
 
 /**

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { LockOutline } from 'antd-mobile-icons';
 import { useTapLock } from '@/kit/buttons/useTapLock';
-import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
+import { CommonConfirmButton } from '@/kit/common/buttons/CommonConfirmButton';
 import type { CheckInIndexItemModel } from '@/handover/CheckInRecords';
 import '@/handover/handover.css';
 

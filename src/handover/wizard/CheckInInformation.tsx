@@ -3,7 +3,7 @@ import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { useTapLock } from '@/kit/buttons/useTapLock';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { showLeaveEditDialog } from '@/kit/dialogs';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { GOODS_KEYS, METER_KEY } from '@/handover/form/CheckInFormModel';

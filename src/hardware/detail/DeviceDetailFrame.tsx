@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewStateModel } from '@/foundation/viewstate/ViewStateModel';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { DetailItem } from '@/hardware/widgets/DetailItemWidget';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { assetUrl } from '@/kit/common/assets';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { assetUrl } from '@/kit/common/media/assets';
 import { HUB_TILES, HardwareHubModel, type HubTile } from './HardwareHubModel';
 import '../hardware.css';
 

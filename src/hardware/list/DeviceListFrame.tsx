@@ -2,8 +2,8 @@ import { useCallback, useRef, useState, type CSSProperties, type ReactNode } fro
 import { KitColors } from '@/kit/common/colors';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { wPx, sp } from '@/foundation/ui/scale';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { SearchButtonItem } from '@/kit/common/SearchButtonItem';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { SearchButtonItem } from '@/kit/common/buttons/SearchButtonItem';
 import {
   DropdownEntries,
   DropdownStack,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KitColors } from '@/kit/common/colors';
 import { StringUtil } from '@/foundation/format/StringUtil';
-import { assetUrl } from '@/kit/common/assets';
-import { Dot } from '@/kit/common/Dot';
+import { assetUrl } from '@/kit/common/media/assets';
+import { Dot } from '@/kit/common/marks/Dot';
 import { wPx } from '@/foundation/ui/scale';
 import {
   isOn,

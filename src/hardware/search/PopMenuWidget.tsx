@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StringUtil } from '@/foundation/format/StringUtil';
 import { useTapLock } from '@/kit/buttons/useTapLock';
-import { assetUrl } from '@/kit/common/assets';
-import { showPopupMenu } from '@/kit/form/showPopupMenu';
+import { assetUrl } from '@/kit/common/media/assets';
+import { showPopupMenu } from '@/kit/form/pickers/showPopupMenu';
 import type { FilterModel } from '@/hardware/HardwareSearchArguments';
 import './hardwareSearch.css';
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { ImageHelper } from '@/foundation/format/ImageHelper';
 import './widgets.css';

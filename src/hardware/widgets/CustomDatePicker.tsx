@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { openOverlay } from '@/kit/common/overlay';
-import { assetUrl } from '@/kit/common/assets';
+import { openOverlay } from '@/kit/common/overlays/overlay';
+import { assetUrl } from '@/kit/common/media/assets';
 import { RangeDatePickerWidget, type PickResult } from './RangeDatePickerWidget';
 import type { DateRange } from './dateRange';
 import './widgets.css';

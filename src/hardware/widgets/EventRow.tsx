@@ -1,4 +1,4 @@
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import './widgets.css';
 
 export interface EventRowProps {

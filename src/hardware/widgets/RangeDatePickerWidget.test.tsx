@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toasts } from '@/foundation/ui/toast';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { KitColors } from '@/kit/common/colors';
 import { CONFIRM_PALE, RangeDatePickerWidget } from './RangeDatePickerWidget';
 import { CustomDatePicker } from './CustomDatePicker';

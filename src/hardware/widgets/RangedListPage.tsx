@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { NO_DEVICE } from '@/hardware/widgets/noDevice';
 import type { RangedListModel } from '@/hardware/RangedListModel';

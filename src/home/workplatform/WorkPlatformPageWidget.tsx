@@ -4,7 +4,7 @@ import { firstScreenShown } from '@/foundation/core/firstScreen';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
-import { CircleAvatarWidget } from '@/kit/common/CircleAvatarWidget';
+import { CircleAvatarWidget } from '@/kit/common/media/CircleAvatarWidget';
 import { RefreshView } from '@/kit/refresh/RefreshView';
 import { TileIcon } from './WorkPlatformIcons';
 import { claimWorkPlatformModel, type AvatarPicker, type WorkPlatformModel } from './WorkPlatformModel';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Input } from 'antd-mobile';
-import { assetUrl } from '@/kit/common/assets';
-import { CustomPicker } from '@/kit/form/CustomPicker';
-import { FormRowLayout } from '@/kit/form/FormRowLayout';
-import { SelectWidget } from '@/kit/form/SelectWidget';
-import { WidgetContentRightTextItem } from '@/kit/form/WidgetContentRightTextItem';
-import { WidgetContentTextItem } from '@/kit/form/WidgetContentTextItem';
-import { WidgetContentTextRightTextItem } from '@/kit/form/WidgetContentTextRightTextItem';
+import { assetUrl } from '@/kit/common/media/assets';
+import { CustomPicker } from '@/kit/form/pickers/CustomPicker';
+import { FormRowLayout } from '@/kit/form/rows/FormRowLayout';
+import { SelectWidget } from '@/kit/form/pickers/SelectWidget';
+import { WidgetContentRightTextItem } from '@/kit/form/rows/WidgetContentRightTextItem';
+import { WidgetContentTextItem } from '@/kit/form/rows/WidgetContentTextItem';
+import { WidgetContentTextRightTextItem } from '@/kit/form/rows/WidgetContentTextRightTextItem';
 import { NATURE_LIST, type CommonTexts, type HouseAddFormModel } from './HouseAddFormModel';
 import './houseAdd.css';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
-import { ActionBar } from '@/kit/common/ActionBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { FormRowLayout } from '@/kit/form/FormRowLayout';
-import { WidgetContentTextRightTextItem } from '@/kit/form/WidgetContentTextRightTextItem';
+import { ActionBar } from '@/kit/common/buttons/ActionBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
+import { FormRowLayout } from '@/kit/form/rows/FormRowLayout';
+import { WidgetContentTextRightTextItem } from '@/kit/form/rows/WidgetContentTextRightTextItem';
 import { HouseBuildingDetailAddModel } from './HouseBuildingDetailAddModel';
 import type { HouseEditAddArguments } from './HouseEditAddArguments';
 import {

@@ -1,7 +1,7 @@
 import { showConfirmDialog } from '@/kit/dialogs/confirmDialog';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { HouseBuildingDetailAddWidget } from './HouseBuildingDetailAddWidget';
 import { HouseShowType } from '@/foundation/options/DataConstants';
 import { houseKindText, type HouseEditAddArguments } from './HouseEditAddArguments';

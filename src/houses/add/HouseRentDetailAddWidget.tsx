@@ -10,15 +10,15 @@ import {
 } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
-import { ActionBar } from '@/kit/common/ActionBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { CustomPicker } from '@/kit/form/CustomPicker';
-import { FormRowLayout } from '@/kit/form/FormRowLayout';
-import { NoteWidget } from '@/kit/form/NoteWidget';
-import { SelectWidget } from '@/kit/form/SelectWidget';
-import { WidgetContentRightTextItem } from '@/kit/form/WidgetContentRightTextItem';
-import { WidgetContentTextItem } from '@/kit/form/WidgetContentTextItem';
-import { WidgetContentTextRightTextItem } from '@/kit/form/WidgetContentTextRightTextItem';
+import { ActionBar } from '@/kit/common/buttons/ActionBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
+import { CustomPicker } from '@/kit/form/pickers/CustomPicker';
+import { FormRowLayout } from '@/kit/form/rows/FormRowLayout';
+import { NoteWidget } from '@/kit/form/notes/NoteWidget';
+import { SelectWidget } from '@/kit/form/pickers/SelectWidget';
+import { WidgetContentRightTextItem } from '@/kit/form/rows/WidgetContentRightTextItem';
+import { WidgetContentTextItem } from '@/kit/form/rows/WidgetContentTextItem';
+import { WidgetContentTextRightTextItem } from '@/kit/form/rows/WidgetContentTextRightTextItem';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import type { HouseEditAddArguments } from './HouseEditAddArguments';
 import {

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { HouseShowType, houseShowTypeLabel } from '@/foundation/options/DataConstants';
 import type { HouseEditAddArguments } from './HouseEditAddArguments';
 import './houseAdd.css';

@@ -1,4 +1,4 @@
-import { ActionBar } from '@/kit/common/ActionBar';
+import { ActionBar } from '@/kit/common/buttons/ActionBar';
 import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageRoute, useBackGuard, type RoutePageProps } from '@/foundation/navigation/PageRoute';
@@ -14,14 +14,14 @@ import {
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateBusyWidget } from '@/kit/stateViews/StateViews';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { CustomPicker } from '@/kit/form/CustomPicker';
-import { FormLabel } from '@/kit/form/FormLabel';
-import { FormRowLayout } from '@/kit/form/FormRowLayout';
-import { FormTextField } from '@/kit/form/FormTextField';
-import { NoteWidget } from '@/kit/form/NoteWidget';
-import { SelectWidget } from '@/kit/form/SelectWidget';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
+import { CustomPicker } from '@/kit/form/pickers/CustomPicker';
+import { FormLabel } from '@/kit/form/rows/FormLabel';
+import { FormRowLayout } from '@/kit/form/rows/FormRowLayout';
+import { FormTextField } from '@/kit/form/rows/FormTextField';
+import { NoteWidget } from '@/kit/form/notes/NoteWidget';
+import { SelectWidget } from '@/kit/form/pickers/SelectWidget';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { houseNameText, natureText, optionNames, positionText } from '@/houses/detail/houseTexts';
 import { EDIT_TEXTS, HouseUnitDetailEditModel } from './HouseUnitDetailEditModel';

@@ -3,8 +3,8 @@ import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageR
 import { BEDROOM_LABELS, DataConstants } from '@/foundation/options/DataConstants';
 import { ViewStateError, ViewStateErrorType } from '@/foundation/viewstate/ViewState';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
 import {
   HOUSE_FLAG_KEYS,
   HOUSE_RENT_STATUS_KEYS,

@@ -4,8 +4,8 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
 import type { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
 import { FurnitureListWidgetModel } from './FurnitureListWidgetModel';
 import './furniture.css';
 

@@ -1,4 +1,4 @@
-import { CommonTitleRow } from '@/kit/common/CommonTitleRow';
+import { CommonTitleRow } from '@/kit/common/rows/CommonTitleRow';
 import { patrolKindLabel } from '@/inspections/codes';
 import type { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
 import { PersonnelListView } from '@/inspections/publish/PersonnelListView';

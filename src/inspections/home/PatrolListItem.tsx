@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StringUtil } from '@/foundation/format/StringUtil';
 import { DataConstants } from '@/foundation/options/DataConstants';
-import { Dot } from '@/kit/common/Dot';
+import { Dot } from '@/kit/common/marks/Dot';
 import { PatrolKind, patrolKindLabel } from '@/inspections/codes';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import '@/inspections/patrol.css';

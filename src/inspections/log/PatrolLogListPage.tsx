@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolFilteredFrame } from '@/inspections/home/PatrolFilters';

@@ -3,7 +3,7 @@ import { Input, SpinLoading } from 'antd-mobile';
 import { DownFill, LeftOutline } from 'antd-mobile-icons';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { showPopupMenu } from '@/kit/form/showPopupMenu';
+import { showPopupMenu } from '@/kit/form/pickers/showPopupMenu';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { MAIN_PATROLS, type PatrolBackend } from '@/inspections/backend';
 import { PatrolListItem } from '@/inspections/home/PatrolListItem';

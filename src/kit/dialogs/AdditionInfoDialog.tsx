@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { devLog } from '@/foundation/core/devLog';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading } from '@/foundation/ui/toast';
-import { openOverlay, type OverlayControls } from '@/kit/common/overlay';
+import { openOverlay, type OverlayControls } from '@/kit/common/overlays/overlay';
 import { ImgWidget } from '@/kit/photoGrid/PhotoGrids';
 import { NoteDialogFrame, useDialogAction } from './NoteDialogFrame';
 

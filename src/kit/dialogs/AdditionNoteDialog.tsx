@@ -1,5 +1,5 @@
 import { KitColors } from '@/kit/common/colors';
-import { openOverlay, type OverlayControls } from '@/kit/common/overlay';
+import { openOverlay, type OverlayControls } from '@/kit/common/overlays/overlay';
 import { AdditionInfoDialog } from './AdditionInfoDialog';
 
 export const NOTE_SAVE_TEXT = '保存';

@@ -5,7 +5,7 @@ import { devLog } from '@/foundation/core/devLog';
 import { holdTopPage, useCoveredSinceMount } from '@/foundation/navigation/outsidePage';
 import { WriteLock } from '@/foundation/viewstate/WriteLock';
 import { CustomButton } from '@/kit/buttons/CustomButton';
-import type { OverlayControls } from '@/kit/common/overlay';
+import type { OverlayControls } from '@/kit/common/overlays/overlay';
 import './dialogs.css';
 
 export const NOTE_DIALOG_TITLE = '备注';

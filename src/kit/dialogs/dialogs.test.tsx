@@ -5,7 +5,7 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import type { PickedPhoto } from '@/kit/photoPick/pickPhotos';
 import { Loading } from '@/foundation/ui/toast';
 import { installUploadBackend, picture } from '@/test/uploadBackend';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { opened } from '@/kit/common/testing';
 import { settled } from '@/test/settled';
 

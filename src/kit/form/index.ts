@@ -1,33 +1,33 @@
-export { BaseWidgetComponents } from './BaseWidgetComponents';
-export { FormLabel, type FormLabelProps } from './FormLabel';
-export { FormRowLayout, type FormRowLayoutProps } from './FormRowLayout';
-export { FormTextField, type FormTextFieldProps } from './FormTextField';
-export { PickerValue, type PickerValueProps } from './PickerValue';
-export { WidgetContentItem, type WidgetContentItemProps } from './WidgetContentItem';
-export { WidgetContentTextItem, type WidgetContentTextItemProps } from './WidgetContentTextItem';
+export { BaseWidgetComponents } from './rows/BaseWidgetComponents';
+export { FormLabel, type FormLabelProps } from './rows/FormLabel';
+export { FormRowLayout, type FormRowLayoutProps } from './rows/FormRowLayout';
+export { FormTextField, type FormTextFieldProps } from './rows/FormTextField';
+export { PickerValue, type PickerValueProps } from './pickers/PickerValue';
+export { WidgetContentItem, type WidgetContentItemProps } from './rows/WidgetContentItem';
+export { WidgetContentTextItem, type WidgetContentTextItemProps } from './rows/WidgetContentTextItem';
 export {
   WidgetContentTextRightTextItem,
   type WidgetContentTextRightTextItemProps,
-} from './WidgetContentTextRightTextItem';
+} from './rows/WidgetContentTextRightTextItem';
 export {
   WidgetContentRightTextItem,
   type WidgetContentRightTextItemProps,
-} from './WidgetContentRightTextItem';
-export { WidgetContentTextRow, type WidgetContentTextRowProps } from './WidgetContentTextRow';
-export { WidgetContentRow, type WidgetContentRowProps } from './WidgetContentRow';
-export { CustomPicker, type CustomPickerProps } from './CustomPicker';
-export { CustomPickerNew, type CustomPickerNewProps } from './CustomPickerNew';
-export { CustomDatePicker, type CustomDatePickerProps } from './FormDatePicker';
-export { CustomDatePickerRow } from './FormDatePicker';
-export { CustomDateTimePicker, type CustomDateTimePickerProps } from './CustomDateTimePicker';
-export { CustomDateTimePickerNew } from './CustomDateTimePickerNew';
+} from './rows/WidgetContentRightTextItem';
+export { WidgetContentTextRow, type WidgetContentTextRowProps } from './rows/WidgetContentTextRow';
+export { WidgetContentRow, type WidgetContentRowProps } from './rows/WidgetContentRow';
+export { CustomPicker, type CustomPickerProps } from './pickers/CustomPicker';
+export { CustomPickerNew, type CustomPickerNewProps } from './pickers/CustomPickerNew';
+export { CustomDatePicker, type CustomDatePickerProps } from './pickers/FormDatePicker';
+export { CustomDatePickerRow } from './pickers/FormDatePicker';
+export { CustomDateTimePicker, type CustomDateTimePickerProps } from './pickers/CustomDateTimePicker';
+export { CustomDateTimePickerNew } from './pickers/CustomDateTimePickerNew';
 export {
   PopMenuSelectTapGestureWidget,
   type PopMenuSelectTapGestureWidgetProps,
-} from './PopMenuSelectTapGestureWidget';
-export { showPopupMenu, type MenuPosition } from './showPopupMenu';
-export { SelectWidget, type SelectOption, type SelectWidgetProps } from './SelectWidget';
-export { NoteWidget, type NoteWidgetProps } from './NoteWidget';
-export { NoteWidgetNew } from './NoteWidgetNew';
-export { ConfirmButton, type ConfirmButtonProps } from './ConfirmButton';
-export { ConfirmButtonNew } from './ConfirmButtonNew';
+} from './pickers/PopMenuSelectTapGestureWidget';
+export { showPopupMenu, type MenuPosition } from './pickers/showPopupMenu';
+export { SelectWidget, type SelectOption, type SelectWidgetProps } from './pickers/SelectWidget';
+export { NoteWidget, type NoteWidgetProps } from './notes/NoteWidget';
+export { NoteWidgetNew } from './notes/NoteWidgetNew';
+export { ConfirmButton, type ConfirmButtonProps } from './buttons/ConfirmButton';
+export { ConfirmButtonNew } from './buttons/ConfirmButtonNew';

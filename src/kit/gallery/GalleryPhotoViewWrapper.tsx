@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type RefObject } 
 import { ImageViewer } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { pushPage } from '@/foundation/navigation/outsidePage';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { ImageLoaderContext, classifyImageSource } from '@/kit/image/CachedImage';
 import { networkImageLoader } from '@/kit/image/NetworkImageLoader';
 import { galleryZoomLimits, type Size } from './zoomLimits';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import { CachedImage, classifyImageSource, ImageLoaderContext, type CachedImageProps } from './CachedImage';
 import { NetworkImageLoader } from './NetworkImageLoader';
 import { ObjectUrlPool } from './ObjectUrlPool';

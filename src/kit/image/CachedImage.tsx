@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import { networkImageLoader, type NetworkImageLoader } from './NetworkImageLoader';
 
 export type ImageFit = CSSProperties['objectFit'];

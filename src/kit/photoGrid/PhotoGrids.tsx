@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { CustomCircleButton } from '@/kit/buttons/CustomCircleButton';
 import { useTapLock } from '@/kit/buttons/useTapLock';
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import { openGalleryPhotoView } from '@/kit/gallery/GalleryPhotoViewWrapper';
 import { CachedImage } from '@/kit/image/CachedImage';
 import { uploadPickedImages } from './uploadPickedImages';

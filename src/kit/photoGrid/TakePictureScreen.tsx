@@ -6,7 +6,7 @@ import { errorText } from '@/foundation/http/TransportError';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { useTapLock } from '@/kit/buttons/useTapLock';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { Platform } from '@/platform/platform';
 import { capture, CameraError, openCameraStream, release, takeDevicePhoto } from '@/platform/camera';
 import { cameraPhoto, type CameraDescription, type CameraPhoto } from './cameraDevices';

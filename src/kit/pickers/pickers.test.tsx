@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture, opened } from '@/kit/common/testing';
 import { CommonPicker } from './CommonPicker';
 import { PickerDateMode } from './pickerDates';

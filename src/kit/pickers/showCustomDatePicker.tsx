@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile';
-import { openOverlay } from '@/kit/common/overlay';
+import { openOverlay } from '@/kit/common/overlays/overlay';
 import { customDateTexts, PickerDateMode } from './pickerDates';
 import { labelWithUnit } from './wheelLabels';
 import './pickers.css';

@@ -1,5 +1,5 @@
 import { Picker } from 'antd-mobile';
-import { openOverlay } from '@/kit/common/overlay';
+import { openOverlay } from '@/kit/common/overlays/overlay';
 import './pickers.css';
 
 export interface SingleNameChoice {

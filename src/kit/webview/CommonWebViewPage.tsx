@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { devLog } from '@/foundation/core/devLog';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { frameSandbox } from '@/platform/webview';
 import { useFramePageExit } from './useFramePageExit';
 import { loadWebDocument, type WebDocument } from './webDocument';

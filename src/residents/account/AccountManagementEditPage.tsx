@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
+import { CommonConfirmButton } from '@/kit/common/buttons/CommonConfirmButton';
 import { saveThenClose } from '@/residents/residentCodes';
 import { AccountFrame, AccountRow } from './accountParts';
 import { AccountManagementEditModel } from './AdminBasicModel';

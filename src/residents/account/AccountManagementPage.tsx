@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
+import { CommonConfirmButton } from '@/kit/common/buttons/CommonConfirmButton';
 import { AccountFrame, AccountRow, MASKED_PASSWORD } from './accountParts';
 import { AdminBasicModel } from './AdminBasicModel';
 

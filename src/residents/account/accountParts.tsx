@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import type { AdminBasicPage } from './AdminBasicModel';
 import '@/residents/residents.css';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { ActionBar } from '@/kit/common/ActionBar';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
-import { CustomPicker } from '@/kit/form/CustomPicker';
-import { WidgetContentItem } from '@/kit/form/WidgetContentItem';
-import { WidgetContentTextItem } from '@/kit/form/WidgetContentTextItem';
+import { ActionBar } from '@/kit/common/buttons/ActionBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
+import { CustomPicker } from '@/kit/form/pickers/CustomPicker';
+import { WidgetContentItem } from '@/kit/form/rows/WidgetContentItem';
+import { WidgetContentTextItem } from '@/kit/form/rows/WidgetContentTextItem';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { FacePhotoGrid } from '@/residents/FacePhotoGrid';
 import { CARD_TYPE_LABELS, GENDER_LABELS, pickerLabel, saveThenClose } from '@/residents/residentCodes';

@@ -3,7 +3,7 @@ import { TransportError } from '@/foundation/http/TransportError';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { intArg } from '@/foundation/navigation/routeArgs';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { detailRows } from './detailRows';

@@ -3,8 +3,8 @@ import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { NavIconAction } from '@/kit/common/NavIconAction';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { NavIconAction } from '@/kit/common/nav/NavIconAction';
 import {
   DropdownStack,
   KQFDropDownHeader,

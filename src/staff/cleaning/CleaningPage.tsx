@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KitColors } from '@/kit/common/colors';
 import { Tabs } from 'antd-mobile';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { RentalIncomeItem } from '@/billing/rentalIncome/RentalIncomeItem';
 import { PieChart } from './PieChart';
 import { PIE_FIRST_COLOR } from './pieChart';

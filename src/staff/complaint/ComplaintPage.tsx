@@ -1,8 +1,8 @@
 import { devLog } from '@/foundation/core/devLog';
 import { w } from '@/foundation/ui/scale';
-import { CommonButton } from '@/kit/common/CommonButton';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { CommonTitle } from '@/kit/common/CommonTitle';
+import { CommonButton } from '@/kit/common/buttons/CommonButton';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { CommonTitle } from '@/kit/common/rows/CommonTitle';
 import { ButtonWithStatus } from './ButtonWithStatus';
 import './complaint.css';
 

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { formatMoney } from '@/foundation/format/number';
 import { Toasts } from '@/foundation/ui/toast';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { kpiCount } from '../../../sandbox/modules/staff';
 import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { openRoute, warmPages } from '@/test/openRoute';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import {
   DropdownStack,
   FDDropDownHeader,

@@ -4,7 +4,7 @@ import { TransportError } from '@/foundation/http/TransportError';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { intArg } from '@/foundation/navigation/routeArgs';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { SanitizedDocument, WebPageView } from '@/kit/webview/CommonWebViewPage';
 import { useFramePageExit } from '@/kit/webview/useFramePageExit';

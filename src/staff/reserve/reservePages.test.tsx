@@ -6,7 +6,7 @@ import { Toasts } from '@/foundation/ui/toast';
 import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { Location } from '@/platform/location';
 import { browserPermissions, setPermissionBackend } from '@/platform/permissions';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { leaveRoutes, signInSandbox, spyFeedback, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { openRoute, warmPages } from '@/test/openRoute';
 import { ReserveIndexListItemModel } from '@/staff/reserve/records';

@@ -3,8 +3,15 @@ import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { closeAllOverlays } from '@/kit/common/overlay';
-import { flowBackend, flowDetailJson, own, refused, sentTo, signedInSession } from '@/billing/stream/testFixture';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
+import {
+  flowBackend,
+  flowDetailJson,
+  own,
+  refused,
+  sentTo,
+  signedInSession,
+} from '@/billing/stream/testFixture';
 import { tap } from '@/test/overlays';
 import { toastShown } from '@/test/toastSink';
 

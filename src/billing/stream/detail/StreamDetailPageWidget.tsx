@@ -7,9 +7,9 @@ import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/na
 import { DataConstants, labelOfCode } from '@/foundation/options/DataConstants';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { showActionDialog } from '@/kit/dialogs';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { ViewStateMissingArgumentWidget } from '@/kit/stateViews/StateViews';
 import { streamDetailStatus, type StreamDetailDataModel } from '@/billing/stream/StreamDetailDataModel';

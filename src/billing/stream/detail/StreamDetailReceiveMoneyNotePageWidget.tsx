@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { ImgItemBaseImgIdWidget } from '@/kit/photoGrid/PhotoGrids';
 import { StreamDetailReceiveMoneyModel } from './StreamDetailModel';
 import './streamDetail.css';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { StreamListRequestModel } from '@/billing/stream/StreamListRecords';
 import { signedInSession } from '@/billing/stream/testFixture';

@@ -3,9 +3,18 @@ import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { closeAllOverlays } from '@/kit/common/overlay';
+import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
-import { flowBackend, flowDetailJson, flowRowJson, own, paged, refused, sentTo, signedInSession } from '@/billing/stream/testFixture';
+import {
+  flowBackend,
+  flowDetailJson,
+  flowRowJson,
+  own,
+  paged,
+  refused,
+  sentTo,
+  signedInSession,
+} from '@/billing/stream/testFixture';
 import { toastShown } from '@/test/toastSink';
 
 let restore: () => void = () => {};

@@ -8,8 +8,8 @@ import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageR
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { NavIconAction } from '@/kit/common/NavIconAction';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { NavIconAction } from '@/kit/common/nav/NavIconAction';
 import {
   DropdownStack,
   KQFDropDownHeader,

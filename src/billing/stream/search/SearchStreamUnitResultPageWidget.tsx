@@ -1,5 +1,5 @@
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { SearchStreamListResultWidget } from './SearchStreamListResultWidget';
 import '@/billing/stream/stream.css';
 

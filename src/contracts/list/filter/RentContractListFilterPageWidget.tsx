@@ -1,6 +1,6 @@
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { CustomPicker } from '@/kit/form/CustomPicker';
-import { WidgetContentItem } from '@/kit/form/WidgetContentItem';
+import { CustomPicker } from '@/kit/form/pickers/CustomPicker';
+import { WidgetContentItem } from '@/kit/form/rows/WidgetContentItem';
 import { RentContractListRequestModel } from '@/contracts/list/RentContractListRequestModel';
 import { ContractFilterPage } from './ContractFilterForm';
 import type { RentContractListFilterResult } from './ContractListFilterResult';

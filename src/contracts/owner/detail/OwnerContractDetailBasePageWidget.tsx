@@ -1,6 +1,6 @@
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { OWNER_CONTRACT_TEXTS } from '@/contracts/owner/ownerContractTexts';
 import {
   OwnerContractDetailPageWidget,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { TransportError } from '@/foundation/http/TransportError';
 import { useBackGuard, usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { showLeaveEditDialog } from '@/kit/dialogs/confirmDialog';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { OWNER_CONTRACT_TEXTS } from '@/contracts/owner/ownerContractTexts';

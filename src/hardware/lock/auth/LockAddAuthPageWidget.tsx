@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { FormRowLayout } from '@/kit/form/FormRowLayout';
-import { FormTextField } from '@/kit/form/FormTextField';
-import { PickerValue } from '@/kit/form/PickerValue';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { FormRowLayout } from '@/kit/form/rows/FormRowLayout';
+import { FormTextField } from '@/kit/form/rows/FormTextField';
+import { PickerValue } from '@/kit/form/pickers/PickerValue';
 import { ViewStateErrorWidget } from '@/kit/stateViews/StateViews';
 import { NO_DEVICE } from '@/hardware/widgets/noDevice';
 import { pickDay } from '@/hardware/widgets/CustomDatePicker';

@@ -1,4 +1,4 @@
-import { Dot } from '@/kit/common/Dot';
+import { Dot } from '@/kit/common/marks/Dot';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { wPx } from '@/foundation/ui/scale';
 import type { LockAuthUserListItem } from '@/hardware/records/lockAuth';

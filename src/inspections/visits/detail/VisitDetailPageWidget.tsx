@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Navigator } from '@/foundation/navigation/Navigator';
 import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { VisitStatus, visitTitle, type VisitListItemModel } from '@/inspections/visits/records';
 import { AbnormalBadge, VisitPictures } from '@/inspections/visits/VisitParts';

@@ -3,8 +3,8 @@ import { AddOutline } from 'antd-mobile-icons';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { NavIconAction } from '@/kit/common/NavIconAction';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { NavIconAction } from '@/kit/common/nav/NavIconAction';
 import {
   DropdownStack,
   KQFDropDownHeader,

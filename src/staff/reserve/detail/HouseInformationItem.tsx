@@ -1,6 +1,6 @@
 import type { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
 import { natureText, priceText, roomLayoutText, towardText } from '@/houses/detail/houseTexts';
-import { UnitInfoCard } from '@/kit/common/UnitInfoCard';
+import { UnitInfoCard } from '@/kit/common/rows/UnitInfoCard';
 
 /** The four small texts of the card's second line, and its price line. */
 export function houseCardTexts(house: HouseDetailDataModel) {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonConfirmButton } from '@/kit/common/CommonConfirmButton';
-import { blurOutside } from '@/kit/common/focus';
+import { CommonConfirmButton } from '@/kit/common/buttons/CommonConfirmButton';
+import { blurOutside } from '@/kit/common/overlays/focus';
 import { ImageListHorizontalEditingWidget } from '@/kit/formBuilders/BaseWidget';
 import { PublishReserveInfoModel } from './PublishReserveInfoModel';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { HISTORY_FILTER, ReserveIndexModel } from './ReserveIndexModel';
 import { ReserveListBody } from './ReserveListBody';
 import { ReserveHistoryItem } from './ReserveItem';

@@ -1,5 +1,5 @@
-import { CommonRImage } from '@/kit/common/CommonRImage';
-import { CommonTag } from '@/kit/common/CommonTag';
+import { CommonRImage } from '@/kit/common/media/CommonRImage';
+import { CommonTag } from '@/kit/common/marks/CommonTag';
 import { rentalKindTag, type ReserveIndexListItemModel } from '@/staff/reserve/records';
 
 export interface ReserveItemProps {

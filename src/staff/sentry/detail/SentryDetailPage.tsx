@@ -3,7 +3,7 @@ import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { intArg } from '@/foundation/navigation/routeArgs';
 import { TransportError } from '@/foundation/http/TransportError';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { StateSwitch } from '@/kit/stateViews/StateSwitch';
 import { SentryDetailModel } from './SentryDetailModel';
 import { sentryDetailRows } from './sentryDetailRows';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { NavRightItem } from '@/kit/common/NavRightItem';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { NavRightItem } from '@/kit/common/nav/NavRightItem';
 import { SentryListBody } from '@/staff/sentry/SentryListBody';
 import { SentryIndexItem } from './SentryIndexItem';
 import { SentryIndexModel } from './SentryIndexModel';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonBottomSheet } from '@/kit/common/CommonBottomSheet';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonBottomSheet } from '@/kit/common/overlays/CommonBottomSheet';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import {
   DropdownStack,
   KQFDropDownHeader,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import { isNormalEntry } from '@/staff/sentry/sentryCodes';
 import type { SentryRowProps } from '@/staff/sentry/SentryListBody';
 

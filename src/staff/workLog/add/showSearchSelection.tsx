@@ -3,8 +3,8 @@ import { Popup, SafeArea } from 'antd-mobile';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import type { AdminFindModel } from '@/foundation/records/AdminFindModel';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { openOverlay } from '@/kit/common/overlay';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
+import { openOverlay } from '@/kit/common/overlays/overlay';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
 import { SearchSelectionView, type SearchSelectionLook } from '@/kit/searchSelection/SearchSelectionView';
 import { SearchSelectionModel } from './SearchSelectionModel';
 

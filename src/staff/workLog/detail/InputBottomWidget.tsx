@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent } from 'react';
 import { Popup, TextArea } from 'antd-mobile';
-import { openOverlay } from '@/kit/common/overlay';
+import { openOverlay } from '@/kit/common/overlays/overlay';
 import { COMMENT_MAX } from './DailyWorkDetailModel';
 
 export interface InputBottomWidgetProps {

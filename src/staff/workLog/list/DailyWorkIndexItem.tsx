@@ -1,4 +1,4 @@
-import { assetUrl } from '@/kit/common/assets';
+import { assetUrl } from '@/kit/common/media/assets';
 import type { DailyWorkItemModel } from '@/staff/workLog/records';
 
 const NEW_MARK = assetUrl('assets/images/log/new.png');

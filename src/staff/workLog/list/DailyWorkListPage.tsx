@@ -3,9 +3,9 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
 import { DataConstants } from '@/foundation/options/DataConstants';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { assetUrl } from '@/kit/common/assets';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
-import { ConfirmButton } from '@/kit/form/ConfirmButton';
+import { assetUrl } from '@/kit/common/media/assets';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
+import { ConfirmButton } from '@/kit/form/buttons/ConfirmButton';
 import {
   DropdownStack,
   FDDropDownHeader1,

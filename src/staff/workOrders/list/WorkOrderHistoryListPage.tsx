@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ProviderWidget } from '@/foundation/viewstate/ProviderWidget';
-import { CommonNavAppBar } from '@/kit/common/CommonNavAppBar';
+import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { WorkOrderKind } from '@/staff/workOrders/records';
 import { WorkOrderIndexModel } from './WorkOrderIndexModel';
 import { WorkOrderListBody } from './WorkOrderListBody';

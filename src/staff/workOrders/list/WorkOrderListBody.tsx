@@ -1,6 +1,6 @@
 import { useCallback, type ComponentType } from 'react';
 import { usePageRoute } from '@/foundation/navigation/PageRoute';
-import { CustomSearchBar } from '@/kit/common/CustomSearchBar';
+import { CustomSearchBar } from '@/kit/common/inputs/CustomSearchBar';
 import { RefreshList } from '@/kit/refresh/RefreshList';
 import { ListStateSwitch } from '@/kit/stateViews/ListStateSwitch';
 import type { WorkOrderIndexItemModel } from '@/staff/workOrders/records';

@@ -1,6 +1,6 @@
 import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { DataConstants } from '@/foundation/options/DataConstants';
-import { Dot } from '@/kit/common/Dot';
+import { Dot } from '@/kit/common/marks/Dot';
 import type { WorkOrderIndexItemModel } from '@/staff/workOrders/records';
 
 /** Every status label of the history rows is in this green, whatever the status. */

@@ -1,8 +1,0 @@
-import { CommonConfirmButton } from './CommonConfirmButton';
-import { NavRightItem } from './NavRightItem';
-
-/** `<CommonButton.confirmButton title onTap />`, `<CommonButton.navRightItem title onTap />`. */
-export const CommonButton = {
-  confirmButton: CommonConfirmButton,
-  navRightItem: NavRightItem,
-} as const;

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { openOverlay } from '@/kit/common/overlays/overlay';
+import { inAct } from './inAct';
 
 // The setup runs timers, animation frames and overlay roots inside act (`outsideWorkInAct.ts`,
 // `setOverlayStep`); these check that work started there lands without a warning.
@@ -56,6 +57,28 @@ describe('work outside the test’s steps runs inside act', () => {
     controls.afterClose();
     for (let i = 0; i < 40 && document.body.children.length === hosts; i++) await pause(5);
     expect(document.body.children).toHaveLength(hosts - 1);
+    expect(actWarnings(errors)).toEqual([]);
+  });
+
+  it('a timer firing while an async act flushes leaves that act open for the work after it', async () => {
+    const errors = vi.spyOn(console, 'error');
+    let done!: () => void;
+    render(<Later start={(d) => (done = d)} />);
+    let callbackEnded!: () => void;
+    // A callback whose end the test picks, so the act is in its flush when the timer fires.
+    const outer = act(
+      () =>
+        ({
+          then: (resolve: () => void) => (callbackEnded = resolve),
+        }) as unknown as Promise<void>,
+    );
+    // Attached now: act reads the callback's result only once its own result is awaited.
+    const finished = new Promise<void>((resolve) => void outer.then(() => resolve()));
+    callbackEnded();
+    inAct(() => {}); // the timer's callback
+    done(); // a continuation landing after it, still the outer act's to take in
+    await finished;
+    expect(screen.getByText('after')).toBeInTheDocument();
     expect(actWarnings(errors)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import * as React from 'react';
 import { act } from '@testing-library/react';
 
 /**
@@ -6,8 +7,20 @@ import { act } from '@testing-library/react';
  * `waitFor` polls, the library turns the act environment off; the change then runs as it is.
  */
 export function inAct(change: () => void): void {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(change);
-  else change();
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT || actIsOpen()) change();
+  else act(change);
+}
+
+const reactInternals = (React as unknown as Record<string, { actQueue?: unknown } | undefined>)
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+
+/**
+ * Whether an act is still gathering work, e.g. an async act flushing after its callback ended. A
+ * nested act there would close the outer one's queue on its way out, and the continuations the
+ * outer act would have taken in would land outside act.
+ */
+function actIsOpen(): boolean {
+  return reactInternals?.actQueue != null;
 }
 
 /**

@@ -37,11 +37,14 @@ let sent: SentRequest[] = [];
 let restore = () => {};
 const asked = () => sent.filter((r) => r.path === '/release/news/get_info').map((r) => r.query.type);
 const doc = (url?: string) => ok(url === undefined ? {} : { file_url: url });
+/** Both document replies sent and taken in by the page, before the taps. */
+async function repliesTakenIn(): Promise<void> {
+  await waitFor(() => expect(asked()).toHaveLength(2));
+  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+}
 
-afterEach(() => {
-  appNavigator.popToRoot();
-  restore();
-});
+// The setup pops the stack inside act; a pop here would come first, outside it.
+afterEach(() => restore());
 
 beforeEach(async () => {
   vi.resetAllMocks();
@@ -63,6 +66,7 @@ describe('AgreementPage', () => {
     const onAgree = vi.fn();
     render(<AgreementPage onAgree={onAgree} />);
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
+    await repliesTakenIn();
 
     fireEvent.click(agreeButton());
     expect(onAgree).not.toHaveBeenCalled();
@@ -122,9 +126,7 @@ describe('AgreementPage', () => {
     arrange();
     const onAgree = vi.fn();
     renderDialog(onAgree);
-    await waitFor(() => expect(asked()).toHaveLength(2));
-    // The replies are taken in before the taps.
-    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+    await repliesTakenIn();
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
     fireEvent.click(screen.getByRole('button', { name: '《隐私协议》' }));
     // Long enough for the lazy viewer to appear, had a link opened it.

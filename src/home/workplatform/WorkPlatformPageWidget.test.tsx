@@ -293,7 +293,7 @@ describe('avatar change', () => {
   const avatarSources = () =>
     Array.from(screen.getByLabelText('头像').querySelectorAll('img'), (i) => i.getAttribute('src'));
   const settled = (sent: { path: string }[]) =>
-    vi.waitFor(() => expect(sent.some((r) => r.path === '/api/admin/change_avatar')).toBe(true));
+    waitFor(() => expect(sent.some((r) => r.path === '/api/admin/change_avatar')).toBe(true));
 
   it('uploads under "fang", posts the id and shows the new picture', async () => {
     const { sent } = await show({
@@ -306,7 +306,7 @@ describe('avatar change', () => {
     expect((upload.form.file as File).name).toBe('me.png');
     const change = sent.find((r) => r.path === '/api/admin/change_avatar')!;
     expect(change.form.avatar).toBe('[77]');
-    await vi.waitFor(() => expect(avatarSources()).toContain('http://127.0.0.1:4010/new.png'));
+    await waitFor(() => expect(avatarSources()).toContain('http://127.0.0.1:4010/new.png'));
   });
 
   it.each([
@@ -349,7 +349,7 @@ describe('avatar change', () => {
           : base(req),
     });
     await pick([new File(['x'], 'me.png', { type: 'image/png' })]);
-    await vi.waitFor(() => expect(sent.some((r) => r.path === '/api/upload/index')).toBe(true));
+    await waitFor(() => expect(sent.some((r) => r.path === '/api/upload/index')).toBe(true));
     await pick([new File(['y'], 'me2.png', { type: 'image/png' })]);
     release();
     await settled(sent);
@@ -371,7 +371,7 @@ describe('a model prepared with the session', () => {
     });
     restore = b.restore;
     prepareWorkPlatformModel();
-    await vi.waitFor(() => expect(b.sent).toHaveLength(3));
+    await waitFor(() => expect(b.sent).toHaveLength(3));
 
     openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
     expect(screen.queryByText(/管理房源/)).toBeNull();

@@ -7,6 +7,7 @@ import { ok } from '@/foundation/http/fakeBackend';
 import { gate } from '@/houses/list/houseListFakes';
 import { installAddBackend } from './houseAddFakes';
 import { tap } from '@/test/overlays';
+import { settled } from '@/test/settled';
 
 
 const { default: HouseSelectTypeAddPageWidget } = await import('./HouseSelectTypeAddPageWidget');
@@ -139,7 +140,7 @@ describe('the forms', () => {
       showTop(<HouseRentDetailAddWidget args={{ showType: 2 }} model={model} />);
     });
     fireEvent.click(await screen.findByRole('button', { name: /确认添加/ }));
-    await expect(popped).resolves.toBeUndefined();
+    expect(await settled(popped)).toBeUndefined();
     expect(adds()).toHaveLength(1);
   });
 

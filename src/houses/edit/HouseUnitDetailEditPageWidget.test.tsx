@@ -7,6 +7,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 import { unitHandler } from '@/houses/detail/testFixture';
 import { tap } from '@/test/overlays';
+import { settled } from '@/test/settled';
 
 let restore: () => void = () => {};
 beforeEach(() => {
@@ -57,7 +58,7 @@ describe('HouseUnitDetailEditPageWidget', () => {
     const confirm = screen.getByRole('button', { name: /确认编辑/ });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    expect(await page.done()).toBe(true);
+    expect(await settled(page.done())).toBe(true);
     expect(page.edits()).toHaveLength(1);
     expect(page.edits()[0].form.price).toBe('2550');
   });

@@ -7,6 +7,7 @@ import { Toasts } from '@/foundation/ui/toast';
 import { Prefs } from '@/platform/preferences';
 import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { openRoute, warmPages } from '@/test/openRoute';
+import { settled } from '@/test/settled';
 import { ProblemIndexModel } from './ProblemIndexModel';
 import { PROBLEM_HISTORY_KEY, ProblemSearchHistory, addARecord } from './ProblemSearchHistory';
 import { ProblemIndexDataModel } from './records';
@@ -194,7 +195,7 @@ describe('the answer', () => {
     expect(doc().querySelector('style')?.textContent).toContain('calc(44 * 100vw / 980)');
 
     const link = () => [...doc().querySelectorAll('a')].find((a) => a.textContent === '押金扣款细则')!;
-    link().click();
+    act(() => link().click());
     await waitFor(() => expect(doc().querySelector('h1')?.textContent).toBe('押金扣款细则'));
     // The system back, like the bar's, first returns to the answer.
     let left!: boolean;
@@ -203,13 +204,13 @@ describe('the answer', () => {
     });
     expect(left).toBe(false);
     await waitFor(() => expect(doc().querySelector('h3')?.textContent).toBe('押金退还流程'));
-    link().click();
+    act(() => link().click());
     await waitFor(() => expect(doc().querySelector('h1')?.textContent).toBe('押金扣款细则'));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(doc().querySelector('h3')?.textContent).toBe('押金退还流程'));
     expect(appNavigator.top.name).toBe('problemLibraryDetailPage');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    await popped;
+    await settled(popped);
     expect(appNavigator.depth).toBe(0);
   });
 

@@ -9,6 +9,7 @@ import { openRoute, warmPages } from '@/test/openRoute';
 import { WorkOrderIndexItemModel } from '@/staff/workOrders/records';
 import type { SandboxWorkOrder } from '../../../sandbox/fixtures/workOrders';
 import { tap } from '@/test/overlays';
+import { settled } from '@/test/settled';
 
 const INDEX = '/api/WorkOrder/index';
 const THREAD = '/api/WorkOrder/workOrderEvaluationList';
@@ -153,7 +154,7 @@ describe('"工单编号"', () => {
     expect(sb.received('/api/WorkOrder/ticketVoid')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: /作\s*废/ }));
     await tap(await screen.findByText('确认'));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
     expect(sb.received('/api/WorkOrder/ticketVoid').map(withoutSigning)).toEqual([{ id: String(ticket.id) }]);
     expect(Toasts.success).toHaveBeenCalledWith('已作废');
   });
@@ -165,7 +166,7 @@ describe('"工单编号"', () => {
     await waitFor(() => expect(sb.received('/api/WorkOrder/closeWorkOrder')).toHaveLength(1));
     expect(route()).toBe('WorkOrderDetailPage');
     await userEvent.click(screen.getByRole('button', { name: '完结工单' }));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
     expect(Toasts.success).toHaveBeenCalledWith('已完结');
   });
 

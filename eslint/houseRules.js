@@ -156,12 +156,12 @@ function classNamed(program, name) {
 function importOf(program, name) {
   for (const stmt of program.body) {
     if (stmt.type === 'ImportDeclaration') {
-      const spec = stmt.specifiers.find((s) => s.local.name === name);
-      if (spec) return { source: String(stmt.source.value), imported: spec.imported?.name ?? 'default' };
+      const specifier = stmt.specifiers.find((s) => s.local.name === name);
+      if (specifier) return { source: String(stmt.source.value), imported: specifier.imported?.name ?? 'default' };
     }
     if (stmt.type === 'ExportNamedDeclaration' && stmt.source) {
-      const spec = stmt.specifiers.find((s) => s.exported.name === name);
-      if (spec) return { source: String(stmt.source.value), imported: spec.local.name };
+      const specifier = stmt.specifiers.find((s) => s.exported.name === name);
+      if (specifier) return { source: String(stmt.source.value), imported: specifier.local.name };
     }
   }
   return undefined;

@@ -1,17 +1,17 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateUtil } from '@/foundation/format/DateUtil';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import type { Navigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
 import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/sections/ExitSections';
-import { Router } from '@/app/routes';
-import ContractExitPageWidget from './ContractExitPageWidget';
+import { openRoute } from '@/test/openRoute';
 
-// Two bills that ended last month (owed in full) and a rent paid for a month still to come.
+// Two bills that ended last month (owed in full) and a rent paid for a month still to come. Kept
+// by hand: the sandbox proposes lines around the day asked for, and no seed contract of its own
+// owes more than it gets back, so it cannot show the negative fee these figures give.
 const line = (b_id: number, name: string, fen: number, start: string, end: string, income = 0) => ({
   b_id,
   name,
@@ -52,13 +52,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openExit() {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  let popped: Promise<unknown> = Promise.resolve();
-  act(() => {
-    popped = nav.push(() => <ContractExitPageWidget arg={5015} />, 'rentContractExitPage');
-  });
+async function openExit() {
+  const { navigator: nav, popped } = await openRoute('rentContractExitPage', 5015);
   return { nav, popped };
 }
 
@@ -110,7 +105,7 @@ async function fillForm() {
 describe('ContractExitPageWidget', () => {
   it('shows today, the sections and a negative fee worked out for today', async () => {
     const b = backend();
-    openExit();
+    await openExit();
     expect(await screen.findByText('基本信息')).toBeInTheDocument();
     expect(b.sent('/api/leave/show')[0].query).toMatchObject({
       contract_id: '5015',
@@ -128,7 +123,7 @@ describe('ContractExitPageWidget', () => {
   it('"退房" with only the loaded date asks for the reason; a cancelled wheel changes nothing', async () => {
     const b = backend();
     const info = vi.spyOn(Toasts, 'info');
-    openExit();
+    await openExit();
     await userEvent.click(await screen.findByRole('button', { name: '退房' }));
     expect(info).toHaveBeenLastCalledWith('请选择退房原因');
     await userEvent.click(screen.getByRole('button', { name: '退租原因' }));
@@ -144,7 +139,7 @@ describe('ContractExitPageWidget', () => {
 
   it('"收款详情" edits a copy: its back leaves the exit as it was, the system back does nothing', async () => {
     const b = backend();
-    const { nav } = openExit();
+    const { nav } = await openExit();
     const page = await openLines(b, nav, '收款信息详情');
     expect(screen.getByText('收款详情')).toBeInTheDocument();
     const amount = page.getByRole('textbox', { name: '待收金额1' });
@@ -162,7 +157,7 @@ describe('ContractExitPageWidget', () => {
   it('an added line stops "确认保存" until complete, then becomes part of the receivables', async () => {
     const b = backend();
     const error = vi.spyOn(Toasts, 'error');
-    const { nav } = openExit();
+    const { nav } = await openExit();
     const page = await openLines(b, nav, '收款信息详情');
     await userEvent.click(page.getByText('+ 添加收款信息'));
     const save = page.getByRole('button', { name: '确认保存' });
@@ -192,7 +187,7 @@ describe('ContractExitPageWidget', () => {
 
   it('over a reply without refund lines, "退款详情" opens empty and its save becomes the refund list', async () => {
     const b = backend(proposal({ refund: undefined }));
-    const { nav } = openExit();
+    const { nav } = await openExit();
     const page = await openLines(b, nav, '退款信息详情');
     expect(page.getByText('0.0元')).toBeInTheDocument();
     await userEvent.click(page.getByText('+ 添加退款信息'));
@@ -212,7 +207,7 @@ describe('ContractExitPageWidget', () => {
     const b = backend(proposal(), () => new Promise((resolve) => (answer = resolve)));
     const overlay = vi.spyOn(Loading, 'show');
     const success = vi.spyOn(Toasts, 'success');
-    const { popped } = openExit();
+    const { popped } = await openExit();
     await screen.findByText('基本信息');
     await fillForm();
     const button = screen.getByRole('button', { name: '退房' });

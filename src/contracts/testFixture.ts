@@ -82,11 +82,3 @@ export const tenantJson = (over: Record<string, unknown> = {}) => ({
   card_type: 1,
   ...over,
 });
-
-/** One hit of "/api/lessee/find". */
-export const lesseeHit = (custom_id: number, name: string, phone: string) => ({
-  custom_id,
-  name,
-  phone,
-  card: `3301061990010${custom_id}`,
-});

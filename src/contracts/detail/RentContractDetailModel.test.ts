@@ -1,64 +1,42 @@
-import { installFakeBackend, ok, type FakeHandler, type FakeReply } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Prefs } from '@/platform/preferences';
-import { shortJson } from '@/units/testFixture';
-import { contractJson } from '@/contracts/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { RentContractDetailModel, contractIdOf } from './RentContractDetailModel';
 
-let restore = () => {};
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-});
-afterEach(() => restore());
+const sb = signedInSandbox();
+const DETAIL = '/api/contract/detail';
+const SHORT = '/api/unit/short';
+const PICTURES = '/api/upload/info';
+/** Seed contracts: in force with one picture, and expired without pictures (its list a text). */
+const WITH_PICTURE = 5001;
+const WITHOUT_PICTURES = 5015;
 
-function backend(
-  contract: () => Record<string, unknown> = () => contractJson(),
-  over: Partial<Record<string, FakeReply>> = {},
-) {
-  const handler: FakeHandler = (req) => {
-    if (over[req.path]) return over[req.path] as FakeReply;
-    if (req.path === '/api/contract/detail') return ok(contract());
-    if (req.path === '/api/unit/short') return ok(shortJson());
-    if (req.path === '/api/upload/info') return ok([{ img_id: 95015, url: 'http://p/95015.svg' }]);
-    return ok();
-  };
-  const b = installFakeBackend(handler);
-  restore = b.restore;
-  return { ...b, paths: () => b.sent.map((r) => r.path) };
-}
+const contractOf = (id: number) => sb.sandbox.state.data.rentContracts.find((c) => c.c_id === id)!;
+const unitOf = (id: number) => sb.sandbox.state.data.units.find((u) => u.unit_id === id)!;
+const pictureRequests = () => sb.received(PICTURES);
 
 describe('RentContractDetailModel.loadData', () => {
   it('asks for the record, and only after it has arrived for its unit', async () => {
-    let answer!: () => void;
-    const b = installFakeBackend((req) =>
-      req.path === '/api/contract/detail'
-        ? new Promise<FakeReply>((res) => (answer = () => res(ok(contractJson({ imgs: [] })))))
-        : ok(shortJson()),
-    );
-    restore = b.restore;
-    const m = new RentContractDetailModel(5015);
+    const contract = contractOf(WITHOUT_PICTURES);
+    await sb.delay(DETAIL, 150, 1);
+    const m = new RentContractDetailModel(WITHOUT_PICTURES);
     const done = m.loadData();
-    await expect.poll(() => b.sent.length).toBe(1);
-    expect(b.sent[0]).toMatchObject({ path: '/api/contract/detail', query: { c_id: '5015' } });
-    answer();
+    await expect.poll(() => sb.received(DETAIL).length).toBe(1);
+    expect(sb.own(sb.received(DETAIL)[0])).toEqual({ c_id: String(WITHOUT_PICTURES) });
+    expect(sb.received(SHORT)).toHaveLength(0);
     await done;
-    expect(b.sent.map((r) => [r.path, r.query.unit_id])).toEqual([
-      ['/api/contract/detail', undefined],
-      ['/api/unit/short', '20101'],
+    expect(sb.sandbox.state.requests.map((r) => [r.path, sb.own(r).unit_id])).toEqual([
+      [DETAIL, undefined],
+      [SHORT, String(contract.unit_id)],
     ]);
     expect(m.isIdle).toBe(true);
-    expect(m.unitShortDataModel?.number).toBe('301');
+    expect(m.unitShortDataModel?.number).toBe(unitOf(contract.unit_id).number);
   });
 
   it.each([[undefined], [0], [-3], [2.5], ['5015']])(
     'without a usable id (%s) sends nothing',
     async (arg) => {
-      const b = backend();
       const m = new RentContractDetailModel(contractIdOf(arg));
       await m.loadData();
-      expect(b.sent).toHaveLength(0);
+      expect(sb.sandbox.state.requests).toHaveLength(0);
       expect(m.isIdle).toBe(true);
       expect([m.dataModel?.pay_type, m.dataModel?.pay_pledge, m.dataModel?.status]).toEqual([
         0,
@@ -70,73 +48,85 @@ describe('RentContractDetailModel.loadData', () => {
   );
 
   it('a failed unit request after the record ends in the error state, the record kept', async () => {
-    backend(undefined, { '/api/unit/short': { body: { code: 500, msg: '服务繁忙' } } });
-    const m = new RentContractDetailModel(5015);
+    await sb.force({ path: SHORT, code: 500, msg: '服务繁忙' });
+    const m = new RentContractDetailModel(WITHOUT_PICTURES);
     await m.loadData();
     expect(m.isError).toBe(true);
     expect(m.viewStateError?.message).toBe('服务繁忙');
-    expect(m.dataModel?.c_id).toBe(5015);
+    expect(m.dataModel?.c_id).toBe(WITHOUT_PICTURES);
   });
 
+  // Seed contracts of each state: pending, in force, exited, expired.
   it.each([
-    [1, false],
-    [2, true],
-    [3, false],
-    [5, true],
-    [undefined, false],
-  ])('status %s shows the actions: %s', async (status, shown) => {
-    backend(() => contractJson({ status }));
-    const m = new RentContractDetailModel(5015);
+    [5008, 1, false],
+    [5001, 2, true],
+    [5004, 3, false],
+    [5007, 5, true],
+  ])('contract %s of status %s shows the actions: %s', async (id, status, shown) => {
+    expect(contractOf(id).status).toBe(status);
+    const m = new RentContractDetailModel(id);
     await m.loadData();
     expect(m.showsActions).toBe(shown);
+  });
+
+  it('a record without a status shows no actions', async () => {
+    // No seed contract lacks its status: the reply is the seed record with the key left out.
+    const { status: _status, ...record } = structuredClone(contractOf(WITH_PICTURE));
+    await sb.force({ path: DETAIL, data: record, times: 1 });
+    const m = new RentContractDetailModel(WITH_PICTURE);
+    await m.loadData();
+    expect(m.dataModel?.c_id).toBe(WITH_PICTURE);
+    expect(m.showsActions).toBe(false);
   });
 });
 
 describe('the contract pictures', () => {
   it('sends no picture request for a contract without pictures', async () => {
-    const b = backend(() => contractJson({ imgs: '[]' }));
-    const m = new RentContractDetailModel(5015);
+    expect(contractOf(WITHOUT_PICTURES).imgs).toBe('[]');
+    const m = new RentContractDetailModel(WITHOUT_PICTURES);
     await m.loadData();
-    expect(b.paths()).not.toContain('/api/upload/info');
+    expect(pictureRequests()).toHaveLength(0);
     expect(m.pictures).toEqual({ state: 'none' });
   });
 
   it('fetches once for the same pictures and again when a reload brings other ones', async () => {
-    let imgs: unknown = [95015];
-    const b = backend(() => contractJson({ imgs }));
-    const m = new RentContractDetailModel(5015);
+    const contract = contractOf(WITH_PICTURE);
+    expect(contract.imgs).toEqual([95001]);
+    const m = new RentContractDetailModel(WITH_PICTURE);
     await m.loadData();
     await expect.poll(() => m.pictures.state).toBe('done');
-    expect(m.pictures).toEqual({ state: 'done', urls: ['http://p/95015.svg'] });
-    imgs = '[95015]';
+    expect(m.pictures).toEqual({ state: 'done', urls: [expect.stringMatching(/\/95001\.svg$/)] });
+    // The same pictures, as the text of a list.
+    contract.imgs = '[95001]';
     await m.loadData();
-    expect(b.paths().filter((p) => p === '/api/upload/info')).toHaveLength(1);
-    imgs = [95015, 95515];
+    expect(pictureRequests()).toHaveLength(1);
+    contract.imgs = [95001, 95501];
     await m.loadData();
-    await expect.poll(() => b.paths().filter((p) => p === '/api/upload/info').length).toBe(2);
-    expect(b.sent.filter((r) => r.path === '/api/upload/info').at(-1)?.query.img_ids).toBe('[95015, 95515]');
+    await expect.poll(() => pictureRequests().length).toBe(2);
+    expect(sb.own(pictureRequests()[1]).img_ids).toBe('[95001, 95501]');
+    await expect.poll(() => m.pictures).toEqual({
+      state: 'done',
+      urls: [expect.stringMatching(/\/95001\.svg$/), expect.stringMatching(/\/95501\.svg$/)],
+    });
   });
 
   it("a dropped picture request reads the app's text, not the transport's", async () => {
-    backend(undefined, { '/api/upload/info': { fail: 'network' } });
-    const m = new RentContractDetailModel(5015);
+    await sb.drop(PICTURES);
+    const m = new RentContractDetailModel(WITH_PICTURE);
     await m.loadData();
     await expect.poll(() => m.pictures.state).toBe('failed');
     expect(m.pictures).toEqual({ state: 'failed', text: 'Error: 网络错误' });
   });
 
   it('a failed picture request shows its text in the row only, and a reload tries again', async () => {
-    const failing: FakeReply = { body: { code: 500, msg: '图片服务不可用' } };
-    const b = backend(undefined, { '/api/upload/info': failing });
-    const m = new RentContractDetailModel(5015);
+    await sb.force({ path: PICTURES, code: 500, msg: '图片服务不可用', times: 1 });
+    const m = new RentContractDetailModel(WITH_PICTURE);
     await m.loadData();
     await expect.poll(() => m.pictures.state).toBe('failed');
     expect(m.pictures).toEqual({ state: 'failed', text: 'Error: 图片服务不可用' });
     expect(m.isIdle).toBe(true);
-    b.restore();
-    const again = backend();
     await m.loadData();
     await expect.poll(() => m.pictures.state).toBe('done');
-    expect(again.paths()).toContain('/api/upload/info');
+    expect(pictureRequests()).toHaveLength(2);
   });
 });

@@ -1,10 +1,10 @@
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { FIRST_UPLOAD_ID } from '../../../sandbox/modules/shared';
+import type { ForceRule } from '@/test/signedInSandbox';
 import { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
-import { Prefs } from '@/platform/preferences';
 import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
-import { detailJson, optionPage } from '@/houses/detail/testFixture';
+import { detailJson } from '@/houses/detail/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { shortJson } from '@/units/testFixture';
 import { contractJson, tenantJson } from '@/contracts/testFixture';
 import {
@@ -20,73 +20,30 @@ import { CONTRACT_CHECK_TEXTS as C, locationText, renewalDates } from './rentCon
 import { businessDay } from '@/test/businessDay';
 
 type Model = RentContractEditAddModel;
-type Handler = (req: SentRequest) => FakeReply | Promise<FakeReply>;
 
-const TEMPLATES = [
-  { id: 1, name: '标准住房租赁合同' },
-  { id: 2, name: '公共租赁住房合同' },
-];
-const METERS = [{ id: 301, name: '水费', call: '元/吨' }];
-const COSTS = [{ id: 101, name: '物业费' }];
-const PLEDGES = [{ id: 202, name: '钥匙押金' }];
-
-let restore = () => {};
+const sb = signedInSandbox();
 let error: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
   savedPause.ms = 0;
   error = vi.spyOn(Toasts, 'error');
   vi.spyOn(Toasts, 'success');
   vi.spyOn(Loading, 'show');
 });
 afterEach(() => {
-  restore();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-/** What the form's back end answers; `over` answers a path its own way. */
-function reply(req: SentRequest, over: Record<string, Handler>): FakeReply | Promise<FakeReply> {
-  const own = over[req.path];
-  if (own) return own(req);
-  switch (req.path) {
-    case '/api/cost/index':
-      return ok(optionPage(COSTS));
-    case '/api/pledge/index':
-      return ok(optionPage(PLEDGES));
-    case '/api/simple/index':
-      return ok(optionPage(METERS));
-    case '/api/template/index':
-      return ok(optionPage(TEMPLATES));
-    case '/api/unit/detail':
-      return ok(detailJson({ nature: 1 }));
-    case '/api/custom/detail':
-      return ok(tenantJson());
-    case '/api/upload/info':
-      return ok(
-        (JSON.parse(req.query.img_ids) as number[])
-          .filter((id) => id !== 404)
-          .reverse()
-          .map((id) => ({ img_id: id, url: `http://p/${id}.jpg` })),
-      );
-    case '/api/contract/sn':
-      return ok({ sn: 'SFHT900001' });
-    default:
-      return ok(null);
-  }
-}
-
-/** Installs the back end; `gate` may hold a request before it is answered. */
-function serve(over: Record<string, Handler> = {}, gate?: () => Promise<void>) {
-  const b = installFakeBackend(async (req) => {
-    if (gate) await gate();
-    return reply(req, over);
-  });
-  restore = b.restore;
-  return { sent: b.sent, to: (path: string) => b.sent.filter((r) => r.path === path) };
-}
+/** What the sandbox received: all of it, or what went to one path. */
+const b = {
+  get sent() {
+    return sb.sandbox.state.requests;
+  },
+  to: (path: string) => sb.received(path),
+};
+const SN = '/api/contract/sn';
+/** The demo unit's tenant (胡军, 7015) as the sandbox holds it. */
+const seedTenant = () => sb.sandbox.state.data.residents.find((r) => r.custom_id === 7015)!;
 
 const unit = (over: Record<string, unknown> = {}) => UnitShortDataModel.fromJson(shortJson(over));
 
@@ -109,13 +66,17 @@ async function ownForm(type: number, over: Record<string, unknown> = {}) {
   return m;
 }
 
-const tenant = () => UnitUserInfoDataModel.fromJson(tenantJson({ work_master: '赵志刚' }));
+/** The sandbox's tenant as the tenant form hands it back. */
+const tenant = () => {
+  const { r_id: _role, r_name: _roleName, ...json } = structuredClone(seedTenant());
+  return UnitUserInfoDataModel.fromJson({ ...json, work_master: '赵志刚' });
+};
 const today = () => businessDay().text;
 
 describe('the rent-contract form: the checks of "保存"', () => {
   it('stop at each failure in their order, each passed by its fix, then the contract is added', async () => {
-    let sn = '';
-    const b = serve({ '/api/contract/sn': () => ok({ sn }) });
+    // The first number the form asks for comes back empty.
+    await sb.force({ path: SN, data: { sn: '' }, times: 1 });
     const m = await addForm();
     // What the walk starts from: a house record that gave no location, a rent that is no number,
     // and one line of each kind, just added.
@@ -133,7 +94,7 @@ describe('the rent-contract form: the checks of "保存"', () => {
       [C.companyTel, () => m.setText('work_tel', '0571-88886666')],
       [C.creditCode, () => m.setText('work_code', '91330106MA2H3K5L7X')],
       [C.companyAddr, () => m.setText('work_addr', '文三路90号')],
-      [C.number, () => (sn = 'SFHT900001')],
+      [C.number, () => {}],
       [C.template, () => m.pickTemplate(1)],
       [C.house, () => (m.record.house = '浙江省西湖区文三路478号')],
       [C.tenant, () => m.takeTenant(tenant())],
@@ -185,7 +146,6 @@ describe('the rent-contract form: the checks of "保存"', () => {
     ['an area of 0', { area: '0' }, C.area],
     ['an area with a unit after it', { area: '30㎡' }, C.area],
   ])('%s', async (_, texts, message) => {
-    serve();
     const m = await ownForm(RentContractEditAddType.edit);
     for (const [k, v] of Object.entries(texts)) m.setText(k as 'rental', v);
     expect(m.checkAfterNumber()).toBe(message);
@@ -208,14 +168,12 @@ describe('the rent-contract form: the checks of "保存"', () => {
       C.pledgeLine,
     ],
   ])('%s', async (_, change, message) => {
-    serve();
     const m = await ownForm(RentContractEditAddType.edit);
     change(m);
     expect(m.checkAfterNumber()).toBe(message);
   });
 
   it('a company contract without "统一社会信用代码" fails with exactly that text and fetches no number', async () => {
-    const b = serve();
     const m = await addForm();
     m.pickEntityType(0);
     m.setText('work_tel', '0571-1');
@@ -225,13 +183,13 @@ describe('the rent-contract form: the checks of "保存"', () => {
     expect(b.to('/api/contract/sn')).toHaveLength(0);
   });
 
-  it.each<[string, Handler]>([
-    ['an empty sn', () => ok({ sn: '' })],
-    ['no sn', () => ok({})],
-    ['a refused request', () => ({ body: { code: 400, msg: '房间不存在', data: null } })],
-    ['a dropped connection', () => ({ fail: 'network' })],
-  ])('a number reply with %s stops the save with "获取合同编号失败!" and posts nothing', async (_, reply) => {
-    const b = serve({ '/api/contract/sn': reply });
+  it.each<[string, Omit<ForceRule, 'path'>]>([
+    ['an empty sn', { data: { sn: '' } }],
+    ['no sn', { data: {} }],
+    ['a refused request', { code: 400, msg: '房间不存在' }],
+    ['a dropped connection', { drop: true }],
+  ])('a number reply with %s stops the save with "获取合同编号失败!" and posts nothing', async (_, rule) => {
+    await sb.force({ path: SN, ...rule });
     const m = await ownForm(RentContractEditAddType.renew);
     await expect(m.save()).resolves.toBe(false);
     expect(error).toHaveBeenLastCalledWith(C.number);
@@ -239,7 +197,6 @@ describe('the rent-contract form: the checks of "保存"', () => {
   });
 
   it('the checks write nothing into the contract; a save writes what they passed', async () => {
-    serve();
     const m = await ownForm(RentContractEditAddType.edit);
     m.setText('real_rental', '3999.5');
     m.setText('note', '');
@@ -257,7 +214,14 @@ describe('the rent-contract form: the checks of "保存"', () => {
 });
 
 describe('the rent-contract form: saving', () => {
-  async function complete(b: ReturnType<typeof serve>) {
+  async function complete() {
+    // A tenant entered on the tenant form for the empty room, before its contract.
+    sb.sandbox.state.data.residents.push({
+      ...structuredClone(seedTenant()),
+      custom_id: 9001,
+      unit_id: 10102,
+      org_id: 101,
+    });
     const m = await addForm(unit({ unit_id: 10102, contract: null, custom: { custom_id: 9001 } }));
     m.pickEntityType(1);
     m.pickTemplate(0);
@@ -290,8 +254,7 @@ describe('the rent-contract form: saving', () => {
   }
 
   it('asks for a number, then posts the contract in fen with its lines as JSON texts', async () => {
-    const b = serve();
-    const m = await complete(b);
+    const m = await complete();
     await expect(m.save()).resolves.toBe(true);
     expect(b.sent.map((r) => r.path)).toEqual(['/api/contract/sn', '/api/contract/add']);
     expect(b.sent[0].query).toMatchObject({ unit_id: '10102', entity_type: '2' });
@@ -316,7 +279,7 @@ describe('the rent-contract form: saving', () => {
       end_date: '2026-03-04',
       sign_name: '王建国',
       second_name: '胡军',
-      second_card: '33010619950416015X',
+      second_card: '33010619950816151X',
       live:
         '[{"name":"方芳","gender":2,"phone":"136","card_type":1,"card":"11010519900101002X"}, ' +
         '{"name":"方明","gender":1,"phone":"137","card_type":2,"card":"E1"}]',
@@ -331,8 +294,8 @@ describe('the rent-contract form: saving', () => {
   });
 
   it('a second tap while the first save runs sends nothing more', async () => {
-    const b = serve({ '/api/contract/add': () => new Promise((r) => setTimeout(() => r(ok(null)), 20)) });
-    const m = await complete(b);
+    await sb.delay('/api/contract/add', 20, 1);
+    const m = await complete();
     const [first, second] = [m.save(), m.save()];
     await expect(second).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
@@ -341,22 +304,16 @@ describe('the rent-contract form: saving', () => {
   });
 
   it('a refused post leaves the form as it was and lets the user save again', async () => {
-    let refuse = true;
-    const b = serve({
-      '/api/contract/add': () =>
-        refuse ? { body: { code: 400, msg: '该房间已有租户合同', data: null } } : ok(null),
-    });
-    const m = await complete(b);
+    await sb.force({ path: '/api/contract/add', code: 400, msg: '该房间已有租户合同', times: 1 });
+    const m = await complete();
     await expect(m.save()).resolves.toBe(false);
     expect(m.texts.real_rental).toBe('1700.5');
-    refuse = false;
     await expect(m.save()).resolves.toBe(true);
     // A new contract takes a fresh number at every save.
     expect(b.to('/api/contract/sn')).toHaveLength(2);
   });
 
   it('an edit saved unchanged keeps its number and dates and asks for no number', async () => {
-    const b = serve();
     const m = await ownForm(RentContractEditAddType.edit, {
       status: 3,
       start_date: '2023-03-01',
@@ -377,7 +334,6 @@ describe('the rent-contract form: saving', () => {
   });
 
   it('an edit of a contract without a number takes one', async () => {
-    const b = serve();
     const m = await ownForm(RentContractEditAddType.edit, { number: '' });
     await m.save();
     expect(b.to('/api/contract/sn')).toHaveLength(1);
@@ -385,7 +341,6 @@ describe('the rent-contract form: saving', () => {
   });
 
   it('a renewal proposes the lease after the old start, signed today, and posts it with a new number', async () => {
-    const b = serve();
     const m = await ownForm(RentContractEditAddType.renew, {
       start_date: '2023-03-01',
       end_date: '2025-02-28',
@@ -404,10 +359,22 @@ describe('the rent-contract form: saving', () => {
 
 describe('the rent-contract form: loading', () => {
   it('starts its requests together, the tenant and the pictures only when there are any', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const b = serve({}, () => held);
-    const contract = RentContractDetailDataModel.fromJson(contractJson({ imgs: [95015, 404, 95016] }));
+    const late = 300;
+    const loads = ['/api/cost/index', '/api/pledge/index', '/api/simple/index', '/api/template/index'];
+    for (const path of [...loads, '/api/unit/detail', '/api/custom/detail']) await sb.delay(path, late, 1);
+    // The sandbox answers in the order asked and holds every picture of the seed range: the reply
+    // is forced, in the other order and without the upload nobody made.
+    const missing = FIRST_UPLOAD_ID + 500;
+    await sb.force({
+      path: '/api/upload/info',
+      data: [
+        { img_id: 95016, url: 'http://p/95016.jpg' },
+        { img_id: 95015, url: 'http://p/95015.jpg' },
+      ],
+      delayMs: late,
+      times: 1,
+    });
+    const contract = RentContractDetailDataModel.fromJson(contractJson({ imgs: [95015, missing, 95016] }));
     const m = new RentContractEditAddModel(
       new RentContractEditAddArguments(
         RentContractEditAddType.edit,
@@ -416,10 +383,10 @@ describe('the rent-contract form: loading', () => {
       ),
       '',
     );
-    const loading = m.loadData();
-    await vi.waitFor(() => expect(b.sent).toHaveLength(7));
-    release();
-    await loading;
+    await m.loadData();
+    const sentAt = b.sent.map((r) => r.time);
+    // One after the other, each would have waited for the one before.
+    expect(Math.max(...sentAt) - Math.min(...sentAt)).toBeLessThan(late);
     expect(b.sent.map((r) => r.path)).toEqual([
       '/api/upload/info',
       '/api/cost/index',
@@ -433,16 +400,16 @@ describe('the rent-contract form: loading', () => {
     expect(m.imgUrls).toEqual(['http://p/95015.jpg', '', 'http://p/95016.jpg']);
     expect(m.isIdle).toBe(true);
 
-    const bare = serve();
+    b.sent.length = 0;
     await addForm();
-    expect(bare.sent.map((r) => r.path)).not.toContain('/api/custom/detail');
-    expect(bare.sent.map((r) => r.path)).not.toContain('/api/upload/info');
+    expect(b.sent.map((r) => r.path)).not.toContain('/api/custom/detail');
+    expect(b.sent.map((r) => r.path)).not.toContain('/api/upload/info');
   });
 
   it.each(['/api/template/index', '/api/unit/detail', '/api/custom/detail'])(
     'a failure of %s fails the load',
     async (path) => {
-      serve({ [path]: () => ({ body: { code: 500, msg: '服务器错误', data: null } }) });
+      await sb.force({ path, code: 500, msg: '服务器错误' });
       const m = await ownForm(RentContractEditAddType.edit);
       expect(m.isError).toBe(true);
       expect(m.viewStateError?.message).toBe('服务器错误');
@@ -450,10 +417,8 @@ describe('the rent-contract form: loading', () => {
   );
 
   it('an edit shows the contract as it is, and the company rows from the tenant', async () => {
-    serve({
-      '/api/custom/detail': () =>
-        ok(tenantJson({ work_master: '', work_tel: '0571-1', work_code: '9133', work_addr: '' })),
-    });
+    // The tenant as its form may have saved it: no contact, no work address.
+    Object.assign(seedTenant(), { work_master: '', work_tel: '0571-1', work_code: '9133', work_addr: '' });
     const m = await ownForm(RentContractEditAddType.edit, {
       entity_type: 1,
       second_work_master: '赵志刚',
@@ -476,7 +441,7 @@ describe('the rent-contract form: loading', () => {
       sign_date: '2024-03-01',
       start_date: '2024-03-05',
       end_date: '2025-03-04',
-      house: '浙江省滨江区长河街道江南大道1088号12弄滨江花园301',
+      house: '浙江省滨江区长河街道江南大道1088号208弄滨江花园301',
       // The tenant's person fields, copied in; the work address is not among them.
       second_name: '胡军',
       second_work_tel: '0571-1',
@@ -486,7 +451,6 @@ describe('the rent-contract form: loading', () => {
   });
 
   it('a new contract starts empty but the signer and today as its sign date', async () => {
-    serve();
     const m = await addForm();
     expect(m.texts).toMatchObject({ rental: '', real_rental: '', late: '', area: '', sign_name: '王建国' });
     expect(m.record).toMatchObject({ pay_type: 0, pay_pledge: 0, sign_date: today() });
@@ -494,7 +458,6 @@ describe('the rent-contract form: loading', () => {
   });
 
   it('a tenant entered on the tenant form fills the tenant and the company rows', async () => {
-    serve();
     const m = await addForm();
     m.setText('work_code', '旧的');
     m.takeTenant(UnitUserInfoDataModel.fromJson(tenantJson({ work_code: '', work_master: '钱七' })));
@@ -503,15 +466,12 @@ describe('the rent-contract form: loading', () => {
   });
 
   it('the tenant reloaded after its page: a failure is the error view', async () => {
-    let fail = false;
-    serve({
-      '/api/custom/detail': () =>
-        fail ? { body: { code: 400, msg: '该房间暂无租客', data: null } } : ok(tenantJson({ name: '张伟' })),
-    });
     const m = await ownForm(RentContractEditAddType.edit);
+    // The tenant page saved another name.
+    seedTenant().name = '张伟';
     await m.loadUser();
     expect(m.record.second_name).toBe('张伟');
-    fail = true;
+    await sb.force({ path: '/api/custom/detail', code: 400, msg: '该房间暂无租客' });
     await m.loadUser();
     expect(m.isError).toBe(true);
   });
@@ -519,7 +479,6 @@ describe('the rent-contract form: loading', () => {
 
 describe('the form lines', () => {
   it('a typed amount stays as typed; the number behind it is what reads, or none', async () => {
-    serve();
     const m = await ownForm(RentContractEditAddType.edit);
     const [meter] = m.record.simple_info!;
     expect(m.lineText(meter, 'price')).toBe('5.0');
@@ -534,7 +493,6 @@ describe('the form lines', () => {
   });
 
   it('co-residents: an edited copy replaces its line; deleting the second of three keeps the others', async () => {
-    serve();
     const m = await ownForm(RentContractEditAddType.edit, { live: [] });
     for (const name of ['甲', '乙', '丙']) m.addLivePerson(new LivePerson({ name }));
     m.replaceLivePerson(0, new LivePerson({ name: '甲二' }));

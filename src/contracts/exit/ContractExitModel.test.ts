@@ -1,9 +1,10 @@
 import { DateUtil } from '@/foundation/format/DateUtil';
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { installFakeBackend, ok, type SentRequest } from '@/foundation/http/fakeBackend';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { withHandOverSandbox } from '@/handover/testing';
+import type { RecordedRequest } from '@/test/signedInSandbox';
 import { ContractPay } from './ContractPay';
 import { CONTRACT_EXIT_TEXTS as T, ContractExitModel } from './ContractExitModel';
 import { businessDay } from '@/test/businessDay';
@@ -113,54 +114,13 @@ describe('ContractExitModel against the sandbox', () => {
 });
 
 describe('ContractExitModel checks and sending', () => {
-  let sent: SentRequest[] = [];
-  let restore = () => {};
-  let dealReply: () => FakeReply | Promise<FakeReply> = () => ok(null);
-  beforeEach(() => {
-    GlobalInfo.resetMemory();
-    GlobalInfo.token = 'T';
-    dealReply = () => ok(null);
-    const b = installFakeBackend((req) => {
-      if (req.path === '/api/leave/show')
-        return ok({
-          contract: { c_id: 5015, real_rental: 100000, end_date: '2024-12-31' },
-          pay: [
-            {
-              b_id: 1,
-              name: '房租',
-              price: 100000,
-              income: 0,
-              start_date: '2024-03-01',
-              end_date: '2024-03-31',
-              from: 1,
-              from_id: 5015,
-            },
-          ],
-          refund: [
-            {
-              b_id: 2,
-              name: '房租',
-              income: 0,
-              start_date: '2024-03-01',
-              end_date: '2024-03-31',
-              from: 1,
-              from_id: 5015,
-            },
-          ],
-        });
-      if (req.path === '/api/leave/deal') return dealReply();
-      return ok(null);
-    });
-    sent = b.sent;
-    restore = b.restore;
-  });
-  afterEach(() => restore());
-  const deals = () => sent.filter((r) => r.path === '/api/leave/deal');
+  const sb = withHandOverSandbox();
+  const DEAL = '/api/leave/deal';
+  const deals = () => sb.sent(DEAL);
 
   async function loaded() {
     const m = new ContractExitModel(5015);
     await m.loadData();
-    m.changeExitDate('2024-03-24');
     return m;
   }
 
@@ -192,6 +152,118 @@ describe('ContractExitModel checks and sending', () => {
     m.applyTexts();
     expect(m.check()).toBeUndefined();
   });
+
+  it('a removed photo leaves the other one in both lists', async () => {
+    const m = await loaded();
+    m.addPhotos([
+      new ImageInfoModel({ img_id: 12, url: 'u12' }),
+      new ImageInfoModel({ img_id: 34, url: 'u34' }),
+    ]);
+    m.removePhoto(0);
+    expect([m.exitRequest!.img, m.imgUrls]).toEqual([[34], ['u34']]);
+  });
+
+  it('save: two quick taps send once under the overlay, and stay locked after "退房成功"', async () => {
+    const shown = vi.spyOn(Loading, 'show');
+    const success = vi.spyOn(Toasts, 'success').mockImplementation(() => {});
+    await sb.delay(DEAL, 200, 1);
+    const m = await loaded();
+    fillUpTo(m, 8);
+    const first = m.save();
+    const second = m.save();
+    expect(m.isSubmitting).toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(deals()).toHaveLength(1));
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    expect(success).toHaveBeenCalledWith(T.done);
+    expect(await m.save()).toBe(false);
+    expect(m.isDone && m.isSubmitting).toBe(true);
+    expect(deals()).toHaveLength(1);
+  });
+
+  it('a refusal shows its msg as a plain toast and unlocks; the next save sends the same form', async () => {
+    vi.spyOn(Toasts, 'error').mockImplementation(() => {});
+    const info = vi.spyOn(Toasts, 'info').mockImplementation(() => {});
+    await sb.force({ path: DEAL, code: 400, msg: '该合同已在退租审批中', times: 1 });
+    const m = await loaded();
+    fillUpTo(m, 8);
+    expect(await m.save()).toBe(false);
+    expect(info).toHaveBeenLastCalledWith('该合同已在退租审批中');
+    expect(m.isSubmitting).toBe(false);
+    vi.spyOn(Toasts, 'success').mockImplementation(() => {});
+    expect(await m.save()).toBe(true);
+    const [a, b] = deals();
+    const fields = (r: RecordedRequest) => {
+      const { stime: _t, sign: _s, ...rest } = r.form;
+      return rest;
+    };
+    expect(fields(b)).toEqual(fields(a));
+  });
+
+  it('a failed check shows its message and sends nothing; a dropped connection shows "网络错误"', async () => {
+    const info = vi.spyOn(Toasts, 'info').mockImplementation(() => {});
+    const m = await loaded();
+    expect(await m.save()).toBe(false);
+    expect(info).toHaveBeenLastCalledWith(T.noReason);
+    fillUpTo(m, 8);
+    await sb.drop(DEAL);
+    expect(await m.save()).toBe(false);
+    expect(info).toHaveBeenLastCalledWith('网络错误');
+    expect(deals()).toHaveLength(1);
+  });
+});
+
+describe('ContractExitModel: the amounts sent', () => {
+  // A proposal of fixed days in 2024, so what an exit on 2024-03-24 owes and gets back is fixed;
+  // the sandbox proposes lines around the day it is asked for, which is today.
+  let sent: SentRequest[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    GlobalInfo.resetMemory();
+    GlobalInfo.token = 'T';
+    const b = installFakeBackend((req) => {
+      if (req.path === '/api/leave/show')
+        return ok({
+          contract: { c_id: 5015, real_rental: 100000, end_date: '2024-12-31' },
+          pay: [
+            {
+              b_id: 1,
+              name: '房租',
+              price: 100000,
+              income: 0,
+              start_date: '2024-03-01',
+              end_date: '2024-03-31',
+              from: 1,
+              from_id: 5015,
+            },
+          ],
+          refund: [
+            {
+              b_id: 2,
+              name: '房租',
+              income: 0,
+              start_date: '2024-03-01',
+              end_date: '2024-03-31',
+              from: 1,
+              from_id: 5015,
+            },
+          ],
+        });
+      return ok(null);
+    });
+    sent = b.sent;
+    restore = b.restore;
+  });
+  afterEach(() => restore());
+  const deals = () => sent.filter((r) => r.path === '/api/leave/deal');
+
+  async function loaded() {
+    const m = new ContractExitModel(5015);
+    await m.loadData();
+    m.changeExitDate('2024-03-24');
+    return m;
+  }
 
   it('sends the form: codes, the fee in fen, photos and the lines with their amounts', async () => {
     const m = await loaded();
@@ -251,68 +323,5 @@ describe('ContractExitModel checks and sending', () => {
     // The form's own lines are not the send copies.
     expect(m.exitRequest!.pay![1].income).toBe(80);
     expect(m.exitRequest!.pay![0].result).toBe(800);
-  });
-
-  it('a removed photo leaves the other one in both lists', async () => {
-    const m = await loaded();
-    m.addPhotos([
-      new ImageInfoModel({ img_id: 12, url: 'u12' }),
-      new ImageInfoModel({ img_id: 34, url: 'u34' }),
-    ]);
-    m.removePhoto(0);
-    expect([m.exitRequest!.img, m.imgUrls]).toEqual([[34], ['u34']]);
-  });
-
-  it('save: two quick taps send once under the overlay, and stay locked after "退房成功"', async () => {
-    const shown = vi.spyOn(Loading, 'show');
-    const success = vi.spyOn(Toasts, 'success').mockImplementation(() => {});
-    let answer: (r: FakeReply) => void = () => {};
-    dealReply = () => new Promise((resolve) => (answer = resolve));
-    const m = await loaded();
-    fillUpTo(m, 8);
-    const first = m.save();
-    const second = m.save();
-    expect(m.isSubmitting).toBe(true);
-    expect(shown).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(deals()).toHaveLength(1));
-    answer(ok(null));
-    expect(await first).toBe(true);
-    expect(await second).toBe(false);
-    expect(success).toHaveBeenCalledWith(T.done);
-    expect(await m.save()).toBe(false);
-    expect(m.isDone && m.isSubmitting).toBe(true);
-    expect(deals()).toHaveLength(1);
-  });
-
-  it('a refusal shows its msg as a plain toast and unlocks; the next save sends the same form', async () => {
-    vi.spyOn(Toasts, 'error').mockImplementation(() => {});
-    const info = vi.spyOn(Toasts, 'info').mockImplementation(() => {});
-    dealReply = () => ({ body: { code: 400, msg: '该合同已在退租审批中', data: null } });
-    const m = await loaded();
-    fillUpTo(m, 8);
-    expect(await m.save()).toBe(false);
-    expect(info).toHaveBeenLastCalledWith('该合同已在退租审批中');
-    expect(m.isSubmitting).toBe(false);
-    dealReply = () => ok(null);
-    vi.spyOn(Toasts, 'success').mockImplementation(() => {});
-    expect(await m.save()).toBe(true);
-    const [a, b] = deals();
-    const fields = (r: SentRequest) => {
-      const { stime: _t, sign: _s, ...rest } = r.form;
-      return rest;
-    };
-    expect(fields(b)).toEqual(fields(a));
-  });
-
-  it('a failed check shows its message and sends nothing; a dropped connection shows "网络错误"', async () => {
-    const info = vi.spyOn(Toasts, 'info').mockImplementation(() => {});
-    const m = await loaded();
-    expect(await m.save()).toBe(false);
-    expect(info).toHaveBeenLastCalledWith(T.noReason);
-    fillUpTo(m, 8);
-    dealReply = () => ({ fail: 'network' });
-    expect(await m.save()).toBe(false);
-    expect(info).toHaveBeenLastCalledWith('网络错误');
-    expect(deals()).toHaveLength(1);
   });
 });

@@ -1,6 +1,4 @@
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Toasts } from '@/foundation/ui/toast';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { ContractPay } from './ContractPay';
 import {
   ContractExitMoneyListModel,
@@ -8,24 +6,9 @@ import {
   MoneyListKind,
 } from './ContractExitMoneyListModel';
 
-let restore = () => {};
-function serveCostTypes(
-  reply: FakeReply = ok({
-    list: [
-      { id: 101, name: '物业费' },
-      { id: 102, name: '网络费' },
-    ],
-    page: {},
-  }),
-) {
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-  restore = installFakeBackend(() => reply).restore;
-}
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+// The cost types are the sandbox's: 物业费 (101), 网络费 (102), …
+const sb = signedInSandbox();
+afterEach(() => vi.restoreAllMocks());
 
 const loaded = (over: Partial<ContractPay> = {}) =>
   new ContractPay({
@@ -46,8 +29,6 @@ async function page(kind: MoneyListKind, lines: ContractPay[], rent?: number) {
 }
 
 describe('ContractExitMoneyListModel', () => {
-  beforeEach(() => serveCostTypes());
-
   it('the receivable page starts every line from its receivable, replacing typed amounts', async () => {
     const lines = [
       loaded({ result: 5 }),
@@ -150,8 +131,7 @@ describe('ContractExitMoneyListModel', () => {
 
 describe('ContractExitMoneyListModel without cost types', () => {
   it('a failed load leaves the lines editable and the category chooser offering nothing', async () => {
-    vi.spyOn(Toasts, 'error').mockImplementation(() => {});
-    serveCostTypes({ body: { code: 500, msg: '服务繁忙', data: null } });
+    await sb.force({ path: '/api/cost/index', code: 500, msg: '服务繁忙' });
     const m = await page(MoneyListKind.receive, [loaded()], 1000);
     expect(m.isError).toBe(true);
     m.addLine();

@@ -1,7 +1,4 @@
-import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Prefs } from '@/platform/preferences';
-import { signInSandbox } from '@/staff/testing';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { requestUnitShort } from '@/foundation/api';
 import { PledgeInfo } from '@/contracts/RentContractDetailDataModel';
 import {
@@ -16,7 +13,7 @@ import { OwnerContractEditAddRequestModel } from './OwnerContractEditAddRequestM
 import { OwnerEditAddRequestModel } from './OwnerEditAddRequestModel';
 import { OwnerContractDetailDataModel } from './OwnerContractDetailDataModel';
 import { OwnerDetailDataModel } from './OwnerDetailDataModel';
-import { ownerContractJson, ownerJson } from './testFixture';
+import { ownerContractJson } from './testFixture';
 
 describe('OwnerContractDetailDataModel', () => {
   it('reads money in yuan, its deposit lines, and writes every key back in order', () => {
@@ -59,58 +56,54 @@ describe('OwnerContractDetailDataModel', () => {
 });
 
 describe('the owner and owner-contract requests', () => {
-  let restore = () => {};
-  beforeEach(() => {
-    Prefs.resetForTests();
-    GlobalInfo.resetMemory();
-    GlobalInfo.token = 'T';
-  });
-  afterEach(() => restore());
+  const sb = signedInSandbox();
+  const ownerReply = (id: number) => ({ ...sb.sandbox.state.data.owners.find((o) => o.owner_id === id)! });
 
   it('ask the two case-sensitive paths with their ids and read the records', async () => {
-    const b = installFakeBackend((req) =>
-      req.path === '/api/OwnerContract/detail' ? ok(ownerContractJson()) : ok(ownerJson()),
-    );
-    restore = b.restore;
     const [contract, owner] = await Promise.all([
       requestOwnerContractDetail(28101),
       requestOwnerDetail(6201),
     ]);
-    expect(b.sent.map((r) => [r.path, r.query.oc_id ?? r.query.owner_id])).toEqual([
-      ['/api/OwnerContract/detail', '28101'],
-      ['/api/owner/detail', '6201'],
+    expect(sb.sandbox.state.requests.map((r) => [r.path, sb.own(r)])).toEqual([
+      ['/api/OwnerContract/detail', { oc_id: '28101' }],
+      ['/api/owner/detail', { owner_id: '6201' }],
     ]);
-    expect(contract.way).toBe(3);
+    expect(contract.way).toBe(2);
     expect(owner).toBeInstanceOf(OwnerDetailDataModel);
-    expect(owner.toJson()).toEqual(ownerJson());
+    expect(owner.toJson()).toEqual(ownerReply(6201));
   });
 
+  // Replies no back end of ours sends: forced.
   it.each([
     ['no data', null],
-    ['a list for data', [ownerJson()]],
-    ['an id as text', { ...ownerJson(), owner_id: '6201' }],
-  ])('the owner request fails on %s', async (_, data) => {
-    const b = installFakeBackend(() => ok(data));
-    restore = b.restore;
+    ['a list for data', 'list'],
+    ['an id as text', 'text id'],
+  ])('the owner request fails on %s', async (_, shape) => {
+    const owner = ownerReply(6201);
+    const data = shape === 'list' ? [owner] : shape === 'text id' ? { ...owner, owner_id: '6201' } : null;
+    await sb.force({ path: '/api/owner/detail', code: 200, data });
     await expect(requestOwnerDetail(6201)).rejects.toThrow();
   });
 
   it('post to the four case-sensitive paths, the ids only where they belong', async () => {
-    const b = installFakeBackend(() => ok(null));
-    restore = b.restore;
     const owner = new OwnerEditAddRequestModel({ owner_name: '钱国栋', unit_id: 20101 });
     const contract = new OwnerContractEditAddRequestModel({ unit_id: 20101, rental: 1, pledge: 2 });
-    await requestOwnerAdd(owner);
-    await requestOwnerEdit(owner, 6201);
-    await requestOwnerContractAdd(contract);
-    await requestOwnerContractEdit(contract, 28101);
-    expect(b.sent.map((r) => [r.method, r.path, r.form.owner_id, r.form.oc_id])).toEqual([
+    // The sandbox refuses these bare bodies; what it received is what counts here.
+    const sends = [
+      () => requestOwnerAdd(owner),
+      () => requestOwnerEdit(owner, 6201),
+      () => requestOwnerContractAdd(contract),
+      () => requestOwnerContractEdit(contract, 28101),
+    ];
+    for (const send of sends) await send().catch(() => undefined);
+    const sent = sb.sandbox.state.requests;
+    expect(sent.map((r) => [r.method, r.path, r.form.owner_id, r.form.oc_id])).toEqual([
       ['POST', '/api/owner/add', undefined, undefined],
       ['POST', '/api/owner/edit', '6201', undefined],
       ['POST', '/api/OwnerContract/add', undefined, undefined],
       ['POST', '/api/OwnerContract/edit', undefined, '28101'],
     ]);
-    expect(b.sent[2].form).toMatchObject({
+    expect(sent[2].form).toMatchObject({
       rental: '100',
       pledge: '200',
       pledge_info: '[{"pledge_id":-1,"pledge_name":"","price":-100}]',
@@ -119,26 +112,22 @@ describe('the owner and owner-contract requests', () => {
 });
 
 describe("the sandbox's owners", () => {
+  const sb = signedInSandbox();
   it('read into the records for every whole-rent unit the unit record names', async () => {
-    const sb = signInSandbox();
-    try {
-      const units = sb.sandbox.state.data.units.filter((u) => u.show_type === 2);
-      let read = 0;
-      for (const unit of units) {
-        const yezhu = (await requestUnitShort(unit.unit_id)).yezhu;
-        if (yezhu?.oc_id === undefined || yezhu.owner_id === undefined) continue;
-        const contract = await requestOwnerContractDetail(yezhu.oc_id);
-        const owner = await requestOwnerDetail(yezhu.owner_id);
-        expect([contract.unit_id, contract.owner_name]).toEqual([unit.unit_id, owner.owner_name]);
-        read += 1;
-      }
-      // One whole-rent unit has no owner contract yet.
-      expect(read).toBe(units.length - 1);
-      const ways = new Set(sb.sandbox.state.data.ownerContracts.map((c) => c.way));
-      expect(ways.has(0)).toBe(true);
-    } finally {
-      sb.restore();
+    const units = sb.sandbox.state.data.units.filter((u) => u.show_type === 2);
+    let read = 0;
+    for (const unit of units) {
+      const yezhu = (await requestUnitShort(unit.unit_id)).yezhu;
+      if (yezhu?.oc_id === undefined || yezhu.owner_id === undefined) continue;
+      const contract = await requestOwnerContractDetail(yezhu.oc_id);
+      const owner = await requestOwnerDetail(yezhu.owner_id);
+      expect([contract.unit_id, contract.owner_name]).toEqual([unit.unit_id, owner.owner_name]);
+      read += 1;
     }
+    // One whole-rent unit has no owner contract yet.
+    expect(read).toBe(units.length - 1);
+    const ways = new Set(sb.sandbox.state.data.ownerContracts.map((c) => c.way));
+    expect(ways.has(0)).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-// Owner and owner-contract replies as the back end sends them (money in fen).
+// An owner-contract reply as the back end sends it (money in fen), for the record's reader.
 
 export const ownerContractJson = (over: Record<string, unknown> = {}) => ({
   oc_id: 28101,
@@ -26,33 +26,3 @@ export const ownerContractJson = (over: Record<string, unknown> = {}) => ({
   status: 2,
   ...over,
 });
-
-export const ownerJson = (over: Record<string, unknown> = {}) => ({
-  owner_id: 6201,
-  org_id: 201,
-  unit_id: 20101,
-  sn: '浙(2018)杭州市不动产权第100201号',
-  collect_aid: 2,
-  owner_name: '钱国栋',
-  owner_phone: '13651001407',
-  card: '330106197001012011',
-  addr: '杭州市上城区清泰街201号',
-  mail: 'owner201@example.com',
-  bank: '6222021202000201',
-  bank_addr: '中国工商银行杭州分行',
-  bank_custom: '钱国栋',
-  collect_name: '李晓梅',
-  ...over,
-});
-
-/** A contract of 9.50 a month with one 300.00 deposit line. */
-export const smallContractJson = (over: Record<string, unknown> = {}) =>
-  ownerContractJson({
-    oc_id: 8101,
-    rental: 950,
-    pledge: 900,
-    pledge_info: [{ pledge_id: 202, pledge_name: '钥匙押金', price: 30000 }],
-    imgs: [],
-    note: '季度付款',
-    ...over,
-  });

@@ -1,36 +1,31 @@
 import { screen, waitFor } from '@testing-library/react';
 import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Toasts } from '@/foundation/ui/toast';
-import { Prefs } from '@/platform/preferences';
-import { tenantJson } from '@/contracts/testFixture';
+import { DEMO_UNIT_ID } from '@/test/fixtures';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { toasts } from '@/test/toastSink';
 import { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
 
-let restore = () => {};
+const sb = signedInSandbox();
 beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
   GlobalInfo.resource = ['build_custom_edit'];
 });
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
-async function open(tenant: () => FakeReply = () => ok(tenantJson()), arg: unknown = 20101) {
-  const b = installFakeBackend((req): FakeReply => {
-    if (req.path === '/api/custom/detail') return tenant();
-    if (req.path === '/api/upload/info')
-      return ok([{ img_id: 7015, url: 'http://127.0.0.1:4010/files/7015.svg' }]);
-    return { body: { code: 404, msg: '接口不存在' } };
-  });
-  restore = b.restore;
+const TENANT = '/api/custom/detail';
+/** The seed tenant of the demo unit (胡军). */
+const tenant = () => sb.sandbox.state.data.residents.find((r) => r.unit_id === DEMO_UNIT_ID && r.r_id === 1)!;
+/** The sandbox's reply for the demo unit's tenant, as "/api/custom/detail" sends it. */
+const tenantReply = () => {
+  const { r_id: _role, r_name: _roleName, ...json } = structuredClone(tenant());
+  return json;
+};
+
+async function open(arg: unknown = DEMO_UNIT_ID) {
   const { navigator: nav } = await openRoute('rentContractDetailUserInfoPage', arg as number);
-  return { nav, count: (path: string) => b.sent.filter((r) => r.path === path).length, sent: b.sent };
+  return { nav, count: (path: string) => sb.received(path).length };
 }
 
 const value = (label: string) =>
@@ -38,20 +33,25 @@ const value = (label: string) =>
 
 describe('"使用者信息"', () => {
   it('shows the tenant by unit id, with its codes as texts and its photos', async () => {
-    const p = await open();
+    // A card number as the tenant form may have saved it, with a small "x".
+    tenant().card = '33010619950816151x';
+    await open();
     expect(await screen.findByText('使用者信息')).toBeInTheDocument();
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
-    expect(p.sent[0]).toMatchObject({ path: '/api/custom/detail', query: { unit_id: '20101' } });
-    expect(value('单位性质')).toBe('国有企业');
-    expect(value('工作性质')).toBe('其他单位职工');
-    expect(value('学历')).toBe('本科');
-    expect(value('籍贯分类')).toBe('本市');
-    expect(value('身份证号')).toBe('33010619950416015x');
-    expect(value('年龄')).toBe('30');
-    expect(screen.getByRole('button', { name: '查看图片1' })).toBeInTheDocument();
+    expect(sb.own(sb.sandbox.state.requests[0])).toEqual({ unit_id: String(DEMO_UNIT_ID) });
+    expect(sb.sandbox.state.requests[0].path).toBe(TENANT);
+    // Codes 5, 6, 1 and 4 of their lists.
+    expect(value('单位性质')).toBe('外资企业');
+    expect(value('工作性质')).toBe('环卫职工');
+    expect(value('学历')).toBe('高中及以下');
+    expect(value('籍贯分类')).toBe('其他');
+    expect(value('身份证号')).toBe('33010619950816151x');
+    expect(value('年龄')).toBe('31');
+    expect(await screen.findByRole('button', { name: '查看图片1' })).toBeInTheDocument();
     expect(document.querySelectorAll('.tenant-info-row')).toHaveLength(20);
   });
 
+  // Values the sandbox refuses to save: its reply is forced, the seed tenant with that change.
   it.each([
     ['gender 0', { gender: 0 }, '性别', ''],
     ['gender 2', { gender: 2 }, '性别', '女'],
@@ -59,13 +59,15 @@ describe('"使用者信息"', () => {
     ['no job type', { job_type: null }, '工作性质', ''],
     ['a code past its list', { edu: 9 }, '学历', ''],
   ])('%s: %s reads "%s"', async (_, over, label, text) => {
-    await open(() => ok(tenantJson(over)));
+    await sb.force({ path: TENANT, data: { ...tenantReply(), ...over } });
+    await open();
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     expect(value(label)).toBe(text);
   });
 
   it('an empty avatar asks for no pictures and shows no grid', async () => {
-    const p = await open(() => ok(tenantJson({ avatar: [] })));
+    tenant().avatar = [];
+    const p = await open();
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     expect(p.count('/api/upload/info')).toBe(0);
     expect(screen.queryByRole('group', { name: '图片' })).toBeNull();
@@ -76,17 +78,16 @@ describe('"使用者信息"', () => {
     const p = await open();
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
     const push = vi.spyOn(p.nav, 'pushNamed');
-    const toast = vi.spyOn(Toasts, 'error');
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
-    expect(toast).toHaveBeenCalledWith('没有权限');
+    expect(toasts.texts('error')).toEqual(['没有权限']);
     expect(push).not.toHaveBeenCalled();
   });
 
   it('"编辑" hands the form a copy; a save reloads, leaving only redraws', async () => {
-    let name = '胡军';
-    const p = await open(() => ok(tenantJson({ name })));
+    tenant().card = '33010619950816151x';
+    const p = await open();
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
-    const saved = UnitUserInfoDataModel.fromJson(tenantJson({ name: '胡军军' }));
+    const saved = UnitUserInfoDataModel.fromJson({ ...tenantReply(), name: '胡军军' });
     const push = vi
       .spyOn(p.nav, 'pushNamed')
       .mockResolvedValueOnce([false])
@@ -95,25 +96,26 @@ describe('"使用者信息"', () => {
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
     const [route, arg] = push.mock.calls[0] as [string, RentContractUserEditAddArguments];
     expect(route).toBe('rentContractUserEditAddPage');
-    expect(arg).toMatchObject({ type: 0, unitId: 20101 });
+    expect(arg).toMatchObject({ type: 0, unitId: DEMO_UNIT_ID });
     expect(arg.userInfo?.name).toBe('胡军');
-    expect(arg.userInfo?.card).toBe('33010619950416015X');
+    expect(arg.userInfo?.card).toBe('33010619950816151X');
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    expect(p.count('/api/custom/detail')).toBe(1);
+    expect(p.count(TENANT)).toBe(1);
 
-    name = '胡军军';
+    // What the form's save wrote.
+    tenant().name = '胡军军';
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
-    await waitFor(() => expect(p.count('/api/custom/detail')).toBe(2));
+    await waitFor(() => expect(p.count(TENANT)).toBe(2));
     await waitFor(() => expect(value('姓名')).toBe('胡军军'));
   });
 
   it('a failed load is the error view, and "重试" loads again', async () => {
-    let fail = true;
-    await open(() => (fail ? { body: { code: 400, msg: '该房间暂无租客' } } : ok(tenantJson())));
+    // A unit without a tenant, as the sandbox refuses it.
+    await sb.force({ path: TENANT, code: 400, msg: '该房间暂无租客', times: 1 });
+    await open();
     expect(
       await screen.findByText('该房间暂无租客', { selector: ':not(.adm-toast-main *)' }),
     ).toBeInTheDocument();
-    fail = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
     await waitFor(() => expect(value('姓名')).toBe('胡军'));
   });

@@ -1,64 +1,41 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Toasts } from '@/foundation/ui/toast';
-import { Prefs } from '@/platform/preferences';
 import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
-import { detailJson } from '@/houses/detail/testFixture';
-import { lesseeHit, tenantJson } from '@/contracts/testFixture';
+import { DEMO_UNIT_ID } from '@/test/fixtures';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { toasts } from '@/test/toastSink';
 import { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
 import { tap } from '@/test/overlays';
 import { settled } from '@/test/settled';
 
 beforeAll(installPointerCapture);
-let restore = () => {};
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-});
+const sb = signedInSandbox();
 afterEach(() => {
   closeAllOverlays();
   act(() => appNavigator.popToRoot());
-  restore();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-function serve(over: Record<string, () => FakeReply | Promise<FakeReply>> = {}) {
-  const b = installFakeBackend((req) => {
-    const own = over[req.path];
-    if (own) return own();
-    switch (req.path) {
-      case '/api/upload/info':
-        return ok([{ img_id: 7015, url: 'http://127.0.0.1:4010/files/7015.svg' }]);
-      case '/api/local/index':
-        return ok([{ name: '浙江省', province_id: '330000' }]);
-      case '/api/unit/detail':
-        return ok(detailJson({ nature: 1 }));
-      case '/api/lessee/find':
-        return ok([lesseeHit(7001, '张伟', '13957120037'), lesseeHit(7049, '张伟', '13957121813')]);
-      case '/api/lessee/detail':
-        return ok({
-          ...tenantJson({ custom_id: 7049, name: '张伟', number: 'ZG007049', phone: '13957121813' }),
-          avatar: [],
-        });
-      default:
-        return ok(null);
-    }
-  });
-  restore = b.restore;
-  return { to: (path: string) => b.sent.filter((r) => r.path === path) };
-}
+const to = (path: string) => sb.received(path);
+/** Seed units: the demo flat let to 胡军 (7015), a room let to 张伟 (7001), an empty room. */
+const ROOM = 10101;
+const EMPTY_ROOM = 10102;
 
-/** Opens the form by its route, in edit mode on a copy of the tenant unless `args` says otherwise. */
+/** A unit's tenant as "/api/custom/detail" sends it, read as the tenant page hands it on. */
+const tenantOf = (unitId: number) => {
+  const r = sb.sandbox.state.data.residents.find((t) => t.unit_id === unitId && t.r_id === 1)!;
+  const { r_id: _role, r_name: _roleName, ...json } = structuredClone(r);
+  return UnitUserInfoDataModel.fromJson(json);
+};
+
+/** Opens the form by its route, in edit mode on a copy of the unit's tenant unless `args` says otherwise. */
 async function openForm(
-  args = new RentContractUserEditAddArguments(0, 20101, UnitUserInfoDataModel.fromJson(tenantJson()).copy()),
+  args = new RentContractUserEditAddArguments(0, DEMO_UNIT_ID, tenantOf(DEMO_UNIT_ID).copy()),
 ) {
   const { navigator: nav, popped: done } = await openRoute('rentContractUserEditAddPage', args);
   return { nav, done: () => done };
@@ -70,34 +47,31 @@ const picked = (label: string) => screen.getByRole('button', { name: label }).te
 
 describe('the tenant form page', () => {
   it('leaving 姓名 looks the name up; "确认" needs a tick; a pick fills the rows', async () => {
-    const b = serve();
-    const success = vi.spyOn(Toasts, 'success');
-    const error = vi.spyOn(Toasts, 'error');
     await openForm();
     const name = await screen.findByDisplayValue('胡军');
     await userEvent.clear(name);
     await userEvent.type(name, '张伟');
     act(() => name.blur());
     const dialog = await screen.findByRole('dialog', { name: '用户列表' });
-    expect(b.to('/api/lessee/find')[0].query.name).toBe('张伟');
+    expect(sb.own(to('/api/lessee/find')[0])).toEqual({ name: '张伟' });
     await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
-    expect(error).toHaveBeenCalledWith('请先选择一位用户');
+    expect(toasts.texts('error')).toEqual(['请先选择一位用户']);
     await userEvent.click(within(dialog).getByRole('option', { name: /13957121813/ }));
     expect(within(dialog).getByRole('option', { name: /13957121813/ })).toHaveAttribute(
       'aria-selected',
       'true',
     );
     await userEvent.click(within(dialog).getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(success).toHaveBeenCalledWith('获取成功'), { timeout: 5000 });
+    await waitFor(() => expect(toasts.texts('success')).toEqual(['获取成功']), { timeout: 5000 });
     await waitFor(() => expect(field('准入资格证编号')).toHaveValue('ZG007049'));
     expect(field('手机号')).toHaveValue('13957121813');
-    expect(b.to('/api/lessee/detail')[0].query.custom_id).toBe('7049');
+    expect(sb.own(to('/api/lessee/detail')[0])).toEqual({ custom_id: '7049' });
   });
 
   it('marks the thirteen extra rows of public rental housing', async () => {
-    serve();
-    await openForm();
-    await screen.findByDisplayValue('胡军');
+    // A room (kind 1): the demo flat is of kind 2.
+    await openForm(new RentContractUserEditAddArguments(0, ROOM, tenantOf(ROOM).copy()));
+    await screen.findByDisplayValue('张伟');
     const starred = [...document.querySelectorAll('.kit-form-label')]
       .filter((l) => l.querySelector('.kit-required'))
       .map((l) => l.textContent?.replace('*', ''));
@@ -126,7 +100,6 @@ describe('the tenant form page', () => {
   });
 
   it('"取消" on a turned 证件类型 wheel changes nothing; "确认" applies the turned-to option', async () => {
-    serve();
     await openForm();
     await screen.findByDisplayValue('胡军');
     expect(picked('证件类型')).toBe('身份证');
@@ -149,7 +122,6 @@ describe('the tenant form page', () => {
   it('a picked 出生年月 is written with two-digit month and day', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(1990, 0, 4, 12));
-    serve();
     await openForm();
     await screen.findByDisplayValue('胡军');
     await userEvent.click(screen.getByRole('button', { name: '出生年月' }));
@@ -161,25 +133,23 @@ describe('the tenant form page', () => {
   });
 
   it('saves once for a double tap and pops true with the saved record', async () => {
-    const b = serve();
     const page = await openForm();
-    const card = await screen.findByDisplayValue('33010619950416015X');
+    const card = await screen.findByDisplayValue('33010619950816151X');
     await userEvent.clear(card);
-    await userEvent.type(card, '330106199504160150x');
+    await userEvent.type(card, '330106199508161510x');
     const save = screen.getByRole('button', { name: /保\s*存/ });
     fireEvent.click(save);
     fireEvent.click(save);
     const popped = (await settled(page.done())) as [boolean, UnitUserInfoDataModel];
     expect(popped[0]).toBe(true);
     expect(popped[1]).toBeInstanceOf(UnitUserInfoDataModel);
-    expect(popped[1].card).toBe('330106199504160150x');
-    const edits = b.to('/api/custom/edit');
+    expect(popped[1].card).toBe('330106199508161510x');
+    const edits = to('/api/custom/edit');
     expect(edits).toHaveLength(1);
-    expect(edits[0].form).toMatchObject({ card: '330106199504160150X', custom_id: '7015' });
+    expect(edits[0].form).toMatchObject({ card: '330106199508161510X', custom_id: '7015' });
   });
 
   it('the system back does nothing; the back arrow asks "退出编辑" and pops false', async () => {
-    serve();
     const page = await openForm();
     await screen.findByDisplayValue('胡军');
     await expect(page.nav.maybePop()).resolves.toBe(false);
@@ -191,8 +161,7 @@ describe('the tenant form page', () => {
   });
 
   it('an add asks "退出新建" and "取消" stays', async () => {
-    serve();
-    const page = await openForm(new RentContractUserEditAddArguments(1, 10102));
+    const page = await openForm(new RentContractUserEditAddArguments(1, EMPTY_ROOM));
     expect(await screen.findByRole('button', { name: /保\s*存/ })).toBeInTheDocument();
     expect(field('姓名')).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -203,11 +172,10 @@ describe('the tenant form page', () => {
   });
 
   it('an argument without its record is the error view and sends nothing', async () => {
-    const b = serve();
-    await openForm({ type: 0, unitId: 20101 } as RentContractUserEditAddArguments);
+    await openForm({ type: 0, unitId: DEMO_UNIT_ID } as RentContractUserEditAddArguments);
     expect(
       await screen.findByText('缺少房源信息, 请重新进入', { selector: ':not(.adm-toast-main *)' }),
     ).toBeInTheDocument();
-    expect(b.to('/api/unit/detail')).toHaveLength(0);
+    expect(to('/api/unit/detail')).toHaveLength(0);
   });
 });

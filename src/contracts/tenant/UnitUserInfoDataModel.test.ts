@@ -1,8 +1,7 @@
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { PROVINCES } from '../../../sandbox/modules/shared';
 import { valueText } from '@/foundation/http/sign';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Prefs } from '@/platform/preferences';
-import { detailJson } from '@/houses/detail/testFixture';
+import { DEMO_UNIT_ID } from '@/test/fixtures';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { tenantJson } from '../testFixture';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
 import { UserManageFindListItemDataModel } from './UserManageFindListItemDataModel';
@@ -107,60 +106,43 @@ describe('UnitUserInfoDataModel writer', () => {
 });
 
 describe('UnitUserInfoDataModel.loadData (the tenant form)', () => {
-  let restore = () => {};
-  beforeEach(() => {
-    Prefs.resetForTests();
-    GlobalInfo.resetMemory();
-    GlobalInfo.token = 'T';
-  });
-  afterEach(() => restore());
+  const sb = signedInSandbox();
+  const LOADS = ['/api/local/index', '/api/unit/detail', '/api/upload/info'];
+  /** The demo unit's tenant as the sandbox sends it. */
+  const seedTenant = () => {
+    const r = sb.sandbox.state.data.residents.find((t) => t.unit_id === DEMO_UNIT_ID && t.r_id === 1)!;
+    const { r_id: _role, r_name: _roleName, ...json } = structuredClone(r);
+    return UnitUserInfoDataModel.fromJson(json);
+  };
 
   it('has photos, provinces and the house record in flight together', async () => {
-    const pending: (() => void)[] = [];
-    const replies: Record<string, unknown> = {
-      '/api/upload/info': [{ img_id: 7015, url: 'http://p/7015.jpg' }],
-      '/api/local/index': [{ name: '浙江省', province_id: '330000' }],
-      '/api/unit/detail': detailJson(),
-    };
-    const b = installFakeBackend(
-      (req) => new Promise<FakeReply>((res) => pending.push(() => res(ok(replies[req.path])))),
-    );
-    restore = b.restore;
-    const m = read();
-    const done = m.loadData();
-    await expect.poll(() => b.sent.length).toBe(3);
-    expect(b.sent.map((r) => r.path).sort()).toEqual([
-      '/api/local/index',
-      '/api/unit/detail',
-      '/api/upload/info',
-    ]);
-    expect(b.sent.find((r) => r.path === '/api/upload/info')?.query.img_ids).toBe('[7015]');
-    pending.forEach((p) => p());
-    await done;
+    const late = 300;
+    for (const path of LOADS) await sb.delay(path, late, 1);
+    const m = seedTenant();
+    await m.loadData();
+    const sentAt = LOADS.map((path) => sb.received(path)[0].time);
+    // One after the other, each would have waited for the one before.
+    expect(Math.max(...sentAt) - Math.min(...sentAt)).toBeLessThan(late);
+    expect(sb.own(sb.received('/api/upload/info')[0]).img_ids).toBe('[7015]');
     expect(m.isIdle).toBe(true);
-    expect(m.imgList).toEqual(['http://p/7015.jpg']);
-    expect(m.provinceList.map((p) => p.name)).toEqual(['浙江省']);
+    expect(m.imgList).toEqual([expect.stringMatching(/\/7015\.svg$/)]);
+    expect(m.provinceList.map((p) => p.name)).toEqual(PROVINCES.map((p) => p.name));
     expect(m.houseDetail?.nature).toBe(2);
   });
 
   it('asks for no pictures without photos, and a failure is the error view', async () => {
-    const b = installFakeBackend((req) =>
-      req.path === '/api/unit/detail' ? { body: { code: 500, msg: '服务繁忙' } } : ok([]),
-    );
-    restore = b.restore;
-    const m = new UnitUserInfoDataModel(20101);
+    await sb.force({ path: '/api/unit/detail', code: 500, msg: '服务繁忙' });
+    const m = new UnitUserInfoDataModel(DEMO_UNIT_ID);
     await m.loadData();
-    expect(b.sent.some((r) => r.path === '/api/upload/info')).toBe(false);
+    expect(sb.received('/api/upload/info')).toHaveLength(0);
     expect(m.isError).toBe(true);
     expect(m.viewStateError?.message).toBe('服务繁忙');
   });
 
   it('without a unit it sends nothing and shows the error', async () => {
-    const b = installFakeBackend();
-    restore = b.restore;
     const m = new UnitUserInfoDataModel();
     await m.loadData();
-    expect(b.sent).toHaveLength(0);
+    expect(sb.sandbox.state.requests).toHaveLength(0);
     expect(m.isError).toBe(true);
   });
 });

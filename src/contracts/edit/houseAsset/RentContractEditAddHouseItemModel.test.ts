@@ -1,8 +1,6 @@
-import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
+import { FURNITURE } from '../../../../sandbox/modules/shared';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Prefs } from '@/platform/preferences';
-import { optionPage } from '@/houses/detail/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { FurnitureInfo } from '@/contracts/RentContractDetailDataModel';
 import { readHouseAssetArgument, savedHouseAssets } from './HouseAssetArguments';
 import { RentContractEditAddHouseItemModel } from './RentContractEditAddHouseItemModel';
@@ -14,29 +12,17 @@ const entry = (furniture_id: number, count: number, furniture_name = `物品${fu
   new FurnitureInfo({ furniture_id, furniture_name, count });
 const counts = (items: FurnitureInfo[]) => items.map((i) => [i.furniture_id, i.count]);
 
-let restore = () => {};
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-});
-afterEach(() => restore());
+const sb = signedInSandbox();
+const ASSETS = '/api/asset/index';
 
 describe('the room-items page', () => {
   it('loads the kinds, 100 at a time; a failure is the error state', async () => {
-    let fail = false;
-    const b = installFakeBackend(() =>
-      fail
-        ? { body: { code: 500, msg: '服务器繁忙', data: null } }
-        : ok(optionPage([{ id: 401, name: '空调' }])),
-    );
-    restore = b.restore;
     const m = new RentContractEditAddHouseItemModel([]);
     await m.loadData();
-    expect(b.sent[0].path).toBe('/api/asset/index');
-    expect(b.sent[0].query).toMatchObject({ page: '1', page_rows: '100' });
-    expect(m.assetKinds?.map((k) => k.name)).toEqual(['空调']);
-    fail = true;
+    const [sent] = sb.received(ASSETS);
+    expect(sb.own(sent)).toMatchObject({ page: '1', page_rows: '100' });
+    expect(m.assetKinds?.map((k) => k.name)).toEqual(FURNITURE.map((f) => f.name));
+    await sb.force({ path: ASSETS, code: 500, msg: '服务器繁忙' });
     await m.loadData();
     expect(m.isError).toBe(true);
   });

@@ -1,66 +1,56 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Prefs } from '@/platform/preferences';
 import { openRoot } from '@/test/openRoute';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { openOwnerContractDetail } from './OwnerContractDetailBasePageWidget';
 import { OwnerContractDetailPageWidget } from './OwnerContractDetailPageWidget';
-import { ownerJson as baseOwnerJson, smallContractJson } from '@/contracts/owner/testFixture';
 
-const contractJson = (over: Record<string, unknown> = {}) =>
-  smallContractJson({
-    pledge_info: [
-      { pledge_id: 202, pledge_name: '钥匙押金', price: 20000 },
-      { pledge_id: 203, pledge_name: '门禁卡押金', price: 5050 },
-    ],
-    ...over,
-  });
-const ownerJson = () => baseOwnerJson({ addr: null });
-
-let restore = () => {};
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-});
-afterEach(() => restore());
-
-function serve(
-  contract: () => FakeReply | Promise<FakeReply> = () => ok(contractJson()),
-  owner: () => FakeReply | Promise<FakeReply> = () => ok(ownerJson()),
-) {
-  const b = installFakeBackend((req) => {
-    if (req.path === '/api/OwnerContract/detail') return contract();
-    if (req.path === '/api/owner/detail') return owner();
-    if (req.path === '/api/upload/info') return ok([{ img_id: 12, url: 'http://p/12.jpg' }]);
-    return ok();
-  });
-  restore = b.restore;
-  return { paths: () => b.sent.map((r) => r.path), sent: b.sent };
-}
+const sb = signedInSandbox();
+const CONTRACT = '/api/OwnerContract/detail';
+const OWNER = '/api/owner/detail';
+// Seed unit 20202: owner 孙美华 (6202) under owner contract 28202, no pictures.
+const OC_ID = 28202;
+const OWNER_ID = 6202;
+const contractOf = (id = OC_ID) => sb.sandbox.state.data.ownerContracts.find((c) => c.oc_id === id)!;
+const ownerOf = (id = OWNER_ID) => sb.sandbox.state.data.owners.find((o) => o.owner_id === id)!;
+/** The contract as "/api/OwnerContract/detail" sends it. */
+const contractReply = () => {
+  const { owner_id: _owner, ...detail } = structuredClone(contractOf());
+  return detail;
+};
+const paths = () => sb.sandbox.state.requests.map((r) => r.path);
+const openBody = (
+  { contractId, ownerId }: { contractId: number; ownerId?: number } = {
+    contractId: OC_ID,
+    ownerId: OWNER_ID,
+  },
+) => openRoot(<OwnerContractDetailPageWidget contractId={contractId} ownerId={ownerId} />);
 
 const value = (label: string) =>
   document.querySelector(`.contract-detail-row[data-label="${label}"] .contract-detail-value`)?.textContent;
 
 describe('the owner-contract detail', () => {
   it('asks for the contract and the owner together, then shows both', async () => {
-    let answer!: () => void;
-    const gate = new Promise<void>((r) => (answer = r));
-    const b = serve(async () => {
-      await gate;
-      return ok(contractJson());
-    });
-    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
-    await waitFor(() => expect(b.paths()).toEqual(['/api/OwnerContract/detail', '/api/owner/detail']));
-    expect(b.sent.map((r) => r.query.oc_id ?? r.query.owner_id)).toEqual(['8101', '6201']);
-    answer();
+    // A second "其他押金" line and an emptied address, as the edit page saves them.
+    contractOf().pledge_info!.push({ pledge_id: 203, pledge_name: '门禁卡押金', price: 5050 });
+    ownerOf().addr = '';
+    const late = 300;
+    await sb.delay(CONTRACT, late, 1);
+    openBody();
+    await waitFor(() => expect(paths()).toEqual([CONTRACT, OWNER]));
+    const [contract, owner] = sb.sandbox.state.requests;
+    expect([sb.own(contract), sb.own(owner)]).toEqual([
+      { oc_id: String(OC_ID) },
+      { owner_id: String(OWNER_ID) },
+    ]);
+    // The owner was asked for before the contract came back.
+    expect(owner.time - contract.time).toBeLessThan(late);
     expect(await screen.findByText('基本信息')).toBeInTheDocument();
     expect([value('收储人'), value('业主姓名'), value('联系地址'), value('产权证编号')]).toEqual([
       '李晓梅',
-      '钱国栋',
+      '孙美华',
       '',
-      '浙(2018)杭州市不动产权第100201号',
+      '浙(2018)杭州市不动产权第100202号',
     ]);
     expect([
       value('租赁期限'),
@@ -73,18 +63,18 @@ describe('the owner-contract detail', () => {
       value('房屋交互日期'),
       value('备注'),
     ]).toEqual([
-      '2024-02-01 至 2029-01-31',
-      '押1付3',
-      '9.50',
-      '9.00',
+      '2025-07-01 至 2030-06-30',
+      '押1付1',
+      '4080.00',
+      '4080.00',
       '钥匙押金 200.00、门禁卡押金 50.50',
       '5.0%',
-      '银行卡',
-      '2024-02-01',
-      '季度付款',
+      '微信',
+      '2025-07-01',
+      '',
     ]);
     // No pictures, no picture request.
-    expect(b.paths()).not.toContain('/api/upload/info');
+    expect(paths()).not.toContain('/api/upload/info');
     expect(screen.queryByRole('img')).toBeNull();
   });
 
@@ -96,47 +86,46 @@ describe('the owner-contract detail', () => {
     ['no other deposits', { pledge_info: null }, '其他押金(元)', ''],
     ['no dates', { start_date: null, end_date: null }, '租赁期限', ' 至 '],
   ])('shows %s', async (_, over, label, text) => {
-    serve(() => ok(contractJson(over)));
-    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
+    // Values the sandbox refuses to save: the reply is forced, the seed contract with that change.
+    await sb.force({ path: CONTRACT, data: { ...contractReply(), ...over } });
+    openBody();
     await screen.findByText('合同信息');
     expect(value(label)).toBe(text);
   });
 
   it('fetches the pictures after the records and shows them', async () => {
-    const b = serve(() => ok(contractJson({ imgs: '[12]' })));
-    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
-    await waitFor(() => expect(document.querySelector('img[src="http://p/12.jpg"]')).not.toBeNull());
-    expect(b.sent.find((r) => r.path === '/api/upload/info')?.query.img_ids).toBe('[12]');
+    // Seed unit 20102: owner contract 28102, its pictures listed as a text.
+    expect(contractOf(28102).imgs).toBe('[96102]');
+    openBody({ contractId: 28102, ownerId: 6201 });
+    await waitFor(() => expect(document.querySelector('img[src$="/96102.svg"]')).not.toBeNull());
+    expect(paths().indexOf('/api/upload/info')).toBe(2);
+    expect(sb.own(sb.received('/api/upload/info')[0]).img_ids).toBe('[96102]');
   });
 
   it('shows the error view when the owner fails, and its retry loads both again', async () => {
-    let fail = true;
-    const b = serve(undefined, () => (fail ? { body: { code: 500, msg: '业主不存在' } } : ok(ownerJson())));
-    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={6201} />);
+    await sb.force({ path: OWNER, code: 500, msg: '业主不存在', times: 1 });
+    openBody();
     expect(await screen.findByText('业主不存在')).toBeInTheDocument();
     expect(screen.queryByText('基本信息')).toBeNull();
-    fail = false;
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('基本信息')).toBeInTheDocument();
-    expect(b.paths().filter((p) => p === '/api/OwnerContract/detail')).toHaveLength(2);
+    expect(sb.received(CONTRACT)).toHaveLength(2);
   });
 
   it('without both ids shows the error view and sends nothing', async () => {
-    const b = serve();
-    openRoot(<OwnerContractDetailPageWidget contractId={8101} ownerId={undefined} />);
+    openBody({ contractId: OC_ID, ownerId: undefined });
     expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
-    expect(b.sent).toHaveLength(0);
+    expect(sb.sandbox.state.requests).toHaveLength(0);
   });
 
   it('as "业主合同详情", a page of its own over the same body that its back button closes', async () => {
-    serve();
     const { navigator } = openRoot(<div />);
     let done!: Promise<unknown>;
     act(() => {
-      done = openOwnerContractDetail(navigator, 8101, 6201);
+      done = openOwnerContractDetail(navigator, OC_ID, OWNER_ID);
     });
     expect(await screen.findByText('业主合同详情')).toBeInTheDocument();
-    await waitFor(() => expect(value('业主姓名')).toBe('钱国栋'));
+    await waitFor(() => expect(value('业主姓名')).toBe('孙美华'));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await done).toBeUndefined();
   });

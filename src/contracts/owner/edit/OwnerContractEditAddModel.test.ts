@@ -1,73 +1,34 @@
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { FEE_KINDS } from '../../../../sandbox/fixtures/feeKinds';
+import { UNIT_WITHOUT_OWNER_CONTRACT } from '../../../../sandbox/fixtures/owners';
+import { requestUnitShort } from '@/foundation/api';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
-import { UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Loading, Toasts } from '@/foundation/ui/toast';
-import { Prefs } from '@/platform/preferences';
-import { shortJson } from '@/units/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { toasts } from '@/test/toastSink';
 import { OWNER_CONTRACT_TEXTS as T } from '@/contracts/owner/ownerContractTexts';
 import { STAFF_PICK_CANCELLED } from '@/staff/adminSearch/staffPick';
-import { ownerJson, smallContractJson } from '@/contracts/owner/testFixture';
 import { OwnerContractEditAddModel } from './OwnerContractEditAddModel';
-
-const contractJson = (over: Record<string, unknown> = {}) => smallContractJson({ imgs: [12], ...over });
 import { OwnerContractEditAddArguments, OwnerContractFormType } from './OwnerContractEditArguments';
 
-let restore = () => {};
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-  for (const k of ['error', 'success'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
-});
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+const sb = signedInSandbox();
+afterEach(() => vi.restoreAllMocks());
 
-const KINDS = [
-  { id: 201, name: '房屋押金', call: '元' },
-  { id: 202, name: '钥匙押金', call: '元' },
-];
+const posts = () => sb.sandbox.state.requests.filter((r) => r.method === 'POST');
+const paths = () => posts().map((r) => r.path);
+/** Seed units: 20202 with its owner (孙美华) and owner contract (one key deposit), and one without. */
+const OWNED_UNIT = 20202;
+const ownerOf = (id: number) => sb.sandbox.state.data.owners.find((o) => o.owner_id === id)!;
+const contractOf = (id: number) => sb.sandbox.state.data.ownerContracts.find((c) => c.oc_id === id)!;
 
-type Handler = (req: SentRequest) => FakeReply | Promise<FakeReply>;
-
-function serve(over: Record<string, Handler> = {}) {
-  const b = installFakeBackend((req) => {
-    if (over[req.path]) return over[req.path](req);
-    switch (req.path) {
-      case '/api/pledge/index':
-        return ok({
-          list: KINDS,
-          page: { currentPage: 1, hasMore: false, lastPage: 1, listRows: 100, total: 2 },
-        });
-      case '/api/owner/detail':
-        return ok(ownerJson());
-      case '/api/OwnerContract/detail':
-        return ok(contractJson());
-      case '/api/upload/info':
-        return ok([{ img_id: 12, url: 'http://p/12.jpg' }]);
-      default:
-        return ok(null);
-    }
-  });
-  restore = b.restore;
-  const posts = () => b.sent.filter((r) => r.method === 'POST');
-  return { sent: b.sent, posts, paths: () => posts().map((r) => r.path) };
-}
-
-/** The unit's reference names other ids than the loaded records, to show which ones are posted. */
-const unitWith = (yezhu: unknown) => UnitShortDataModel.fromJson(shortJson({ unit_id: 20101, yezhu }));
-const addForm = () =>
-  new OwnerContractEditAddModel(new OwnerContractEditAddArguments(OwnerContractFormType.add, unitWith([])));
-const editForm = () =>
+const addForm = async () =>
   new OwnerContractEditAddModel(
     new OwnerContractEditAddArguments(
-      OwnerContractFormType.edit,
-      unitWith({ oc_id: 28101, owner_id: 16201, org_id: 201, unit_id: 20101 }),
+      OwnerContractFormType.add,
+      await requestUnitShort(UNIT_WITHOUT_OWNER_CONTRACT),
     ),
+  );
+const editForm = async (unitId = OWNED_UNIT) =>
+  new OwnerContractEditAddModel(
+    new OwnerContractEditAddArguments(OwnerContractFormType.edit, await requestUnitShort(unitId)),
   );
 
 type Fix = (m: OwnerContractEditAddModel) => void;
@@ -102,11 +63,10 @@ const fillAll = (m: OwnerContractEditAddModel) => CHECKS.forEach(([, fix]) => fi
 
 describe('the owner-contract form, adding', () => {
   it('starts with one deposit line and checks in order, writing nothing', async () => {
-    serve();
-    const m = addForm();
+    const m = await addForm();
     await m.loadData();
     expect(m.isIdle).toBe(true);
-    expect(m.pledgeKinds?.map((k) => k.name)).toEqual(['房屋押金', '钥匙押金']);
+    expect(m.pledgeKinds?.map((k) => k.name)).toEqual(FEE_KINDS.pledge.map((k) => k.name));
     expect([m.contractRequest.pledge_info?.length, m.lineAmounts]).toEqual([1, ['']]);
     for (const [message, fix] of CHECKS) {
       expect(m.check()).toBe(message);
@@ -124,8 +84,7 @@ describe('the owner-contract form, adding', () => {
     ['an added line without a kind', (m) => m.addLine(), T.badPledgeLine],
     ['a blank owner name', text('owner_name', '  '), T.noOwnerName],
   ])('refuses %s with its own message', async (_, spoil, message) => {
-    serve();
-    const m = addForm();
+    const m = await addForm();
     await m.loadData();
     fillAll(m);
     spoil(m);
@@ -133,22 +92,25 @@ describe('the owner-contract form, adding', () => {
   });
 
   it('posts the owner, then the contract, in fen, the lines as JSON texts, the picked collector; a second tap does nothing', async () => {
-    const b = serve();
-    const m = addForm();
+    const m = await addForm();
     await m.loadData();
     fillAll(m);
     m.pickCollector('{"isSelect":true,"name":"王建国","aId":1}');
     m.addPictures([new ImageInfoModel({ img_id: 95001, url: 'http://p/95001.jpg' })]);
     const [first, second] = await Promise.all([m.save(), m.save()]);
     expect([first, second]).toEqual([true, false]);
-    expect(b.paths()).toEqual(['/api/owner/add', '/api/OwnerContract/add']);
-    const [owner, contract] = b.posts().map((r) => r.form);
-    expect(owner).toMatchObject({ owner_name: '钱国栋', unit_id: '20101', a_id: '1' });
+    expect(paths()).toEqual(['/api/owner/add', '/api/OwnerContract/add']);
+    const [owner, contract] = posts().map((r) => r.form);
+    expect(owner).toMatchObject({
+      owner_name: '钱国栋',
+      unit_id: String(UNIT_WITHOUT_OWNER_CONTRACT),
+      a_id: '1',
+    });
     expect(owner).not.toHaveProperty('owner_id');
     // Optional texts never filled stay out.
     expect(Object.keys(owner).filter((k) => ['sn', 'addr', 'mail'].includes(k))).toEqual([]);
     expect(contract).toMatchObject({
-      unit_id: '20101',
+      unit_id: String(UNIT_WITHOUT_OWNER_CONTRACT),
       pledge_num: '1',
       pay_num: '3',
       rental: '950',
@@ -160,51 +122,48 @@ describe('the owner-contract form, adding', () => {
     });
     expect(contract).not.toHaveProperty('oc_id');
     expect(contract).not.toHaveProperty('note');
-    expect(Toasts.success).toHaveBeenCalledWith(T.saved);
+    expect(toasts.texts('success')).toEqual([T.saved]);
+    // The unit now names the contract made with the added owner.
+    const { yezhu } = await requestUnitShort(UNIT_WITHOUT_OWNER_CONTRACT);
+    expect(ownerOf(yezhu!.owner_id!)).toMatchObject({ owner_name: '钱国栋', collect_aid: 1 });
+    expect(contractOf(yezhu!.oc_id!)).toMatchObject({ rental: 950, imgs: [95001] });
   });
 
   it('after a failed contract post, the retry posts only the contract; a changed owner is posted again', async () => {
-    let failures = 1;
-    const b = serve({
-      '/api/OwnerContract/add': () => (failures-- > 0 ? { body: { code: 500, msg: '服务繁忙' } } : ok(null)),
-    });
-    const m = addForm();
+    const ADD = '/api/OwnerContract/add';
+    await sb.force({ path: ADD, code: 500, msg: '服务繁忙', times: 1 });
+    const m = await addForm();
     await m.loadData();
     fillAll(m);
     expect(await m.save()).toBe(false);
     expect(await m.save()).toBe(true);
-    expect(b.paths()).toEqual(['/api/owner/add', '/api/OwnerContract/add', '/api/OwnerContract/add']);
+    expect(paths()).toEqual(['/api/owner/add', ADD, ADD]);
 
-    const b2 = serve({ '/api/OwnerContract/add': () => ({ body: { code: 500, msg: '服务繁忙' } }) });
-    const m2 = addForm();
+    sb.sandbox.state.requests.length = 0;
+    await sb.force({ path: ADD, code: 500, msg: '服务繁忙' });
+    const m2 = await addForm();
     await m2.loadData();
     fillAll(m2);
     await m2.save();
     m2.setText('owner_phone', '13900000000');
     await m2.save();
-    expect(b2.paths()).toEqual([
-      '/api/owner/add',
-      '/api/OwnerContract/add',
-      '/api/owner/add',
-      '/api/OwnerContract/add',
-    ]);
-    expect(b2.posts()[2].form.owner_phone).toBe('13900000000');
+    expect(paths()).toEqual(['/api/owner/add', ADD, '/api/owner/add', ADD]);
+    expect(posts()[2].form.owner_phone).toBe('13900000000');
   });
 
   it('a failed owner post sends no contract and unlocks the button', async () => {
-    const b = serve({ '/api/owner/add': () => ({ fail: 'network' }) });
-    const m = addForm();
+    await sb.drop('/api/owner/add');
+    const m = await addForm();
     await m.loadData();
     fillAll(m);
     expect(await m.save()).toBe(false);
-    expect(b.paths()).toEqual(['/api/owner/add']);
+    expect(paths()).toEqual(['/api/owner/add']);
     expect(await m.save()).toBe(false);
-    expect(b.paths()).toEqual(['/api/owner/add', '/api/owner/add']);
+    expect(paths()).toEqual(['/api/owner/add', '/api/owner/add']);
   });
 
   it('adds and deletes deposit lines with their amounts together', async () => {
-    serve();
-    const m = addForm();
+    const m = await addForm();
     await m.loadData();
     m.addLine();
     m.addLine();
@@ -224,8 +183,7 @@ describe('the owner-contract form, adding', () => {
     ['" 取消 "', STAFF_PICK_CANCELLED],
     ['the system back', undefined],
   ])('%s leaves the collector as it was', async (_, reply) => {
-    serve();
-    const m = addForm();
+    const m = await addForm();
     m.pickCollector('{"isSelect":true,"name":"王建国","aId":1}');
     m.pickCollector(reply);
     expect([m.ownerRequest.a_id, m.ownerRequest.collectorName]).toEqual([1, '王建国']);
@@ -234,73 +192,88 @@ describe('the owner-contract form, adding', () => {
 
 describe('the owner-contract form, editing', () => {
   it('loads the kinds, the owner and the contract together, then the pictures, and fills the inputs once', async () => {
-    const b = serve();
-    const m = editForm();
+    // Pictures and a note, as the form saves them.
+    Object.assign(contractOf(28202), { imgs: [96202], note: '季度付款' });
+    const m = await editForm();
+    sb.sandbox.state.requests.length = 0;
+    const late = 300;
+    for (const path of ['/api/owner/detail', '/api/OwnerContract/detail']) await sb.delay(path, late, 1);
     await m.loadData();
-    expect(b.sent.map((r) => [r.path, r.query.owner_id ?? r.query.oc_id])).toEqual([
+    const sent = sb.sandbox.state.requests;
+    expect(sent.map((r) => [r.path, sb.own(r).owner_id ?? sb.own(r).oc_id])).toEqual([
       ['/api/pledge/index', undefined],
-      ['/api/owner/detail', '16201'],
-      ['/api/OwnerContract/detail', '28101'],
+      ['/api/owner/detail', '6202'],
+      ['/api/OwnerContract/detail', '28202'],
       ['/api/upload/info', undefined],
     ]);
+    expect(sent[2].time - sent[1].time).toBeLessThan(late);
+    expect(sent[3].time - sent[2].time).toBeGreaterThanOrEqual(late - 50);
     expect(m.texts).toMatchObject({
-      owner_name: '钱国栋',
-      rental: '9.50',
-      pledge: '9.00',
+      owner_name: '孙美华',
+      rental: '4080.00',
+      pledge: '4080.00',
       late: '5',
       note: '季度付款',
     });
-    expect(m.lineAmounts).toEqual(['300.0']);
-    expect(m.imageUrls).toEqual(['http://p/12.jpg']);
+    expect(m.lineAmounts).toEqual(['200.0']);
+    expect(m.imageUrls).toEqual([expect.stringMatching(/\/96202\.svg$/)]);
     expect([m.ownerRequest.a_id, m.ownerRequest.collectorName]).toEqual([2, '李晓梅']);
   });
 
-  it.each<[string, Record<string, unknown>, string[]]>([
-    ['no other deposits starts with one empty line', { pledge_info: null }, ['']],
-    ['an empty list of them too', { pledge_info: [] }, ['']],
-  ])('a contract with %s', async (_, over, amounts) => {
-    serve({ '/api/OwnerContract/detail': () => ok(contractJson(over)) });
-    const m = editForm();
+  it.each<[string, null | [], string[]]>([
+    ['no other deposits starts with one empty line', null, ['']],
+    ['an empty list of them too', [], ['']],
+  ])('a contract with %s', async (_, pledgeInfo, amounts) => {
+    contractOf(28202).pledge_info = pledgeInfo;
+    const m = await editForm();
     await m.loadData();
     expect(m.lineAmounts).toEqual(amounts);
     expect(m.contractRequest.pledge_info?.map((p) => p.pledge_id)).toEqual([-1]);
   });
 
   it('shows a loaded rate as the whole percent it is sent as', async () => {
-    serve({ '/api/OwnerContract/detail': () => ok(contractJson({ late: 2.5 })) });
-    const m = editForm();
+    contractOf(28202).late = 2.5;
+    const m = await editForm();
     await m.loadData();
     expect(m.texts.late).toBe('2');
   });
 
   it('leaves a collector of -1 unset', async () => {
-    serve({ '/api/owner/detail': () => ok(ownerJson({ collect_aid: -1, collect_name: '' })) });
-    const m = editForm();
+    // As an owner added without a collector is kept.
+    Object.assign(ownerOf(6202), { collect_aid: -1, collect_name: '' });
+    const m = await editForm();
     await m.loadData();
     expect([m.ownerRequest.a_id, m.ownerRequest.collectorName]).toEqual([undefined, undefined]);
   });
 
   it("posts the ids of the unit's reference first, and emptied optional texts as empty texts", async () => {
-    const b = serve();
-    const m = editForm();
+    Object.assign(contractOf(28202), { imgs: [96202], note: '季度付款' });
+    const m = await editForm();
+    // Records that name other ids than the unit's reference, to show which ones are posted.
+    const { owner_id: _ownerId, ...contractReply } = structuredClone(contractOf(28202));
+    await sb.force({ path: '/api/owner/detail', data: { ...ownerOf(6202), owner_id: 16202 }, times: 1 });
+    await sb.force({ path: '/api/OwnerContract/detail', data: { ...contractReply, oc_id: 18202 }, times: 1 });
     await m.loadData();
     for (const k of ['mail', 'addr', 'sn', 'note'] as const) m.setText(k, '');
     expect(await m.save()).toBe(true);
-    expect(b.paths()).toEqual(['/api/owner/edit', '/api/OwnerContract/edit']);
-    const [owner, contract] = b.posts().map((r) => r.form);
+    expect(paths()).toEqual(['/api/owner/edit', '/api/OwnerContract/edit']);
+    const [owner, contract] = posts().map((r) => r.form);
     expect(Object.keys(owner)[0]).toBe('owner_id');
     expect(Object.keys(contract)[0]).toBe('oc_id');
-    expect([owner.owner_id, contract.oc_id]).toEqual(['16201', '28101']);
+    expect([owner.owner_id, contract.oc_id]).toEqual(['6202', '28202']);
     expect(owner).toMatchObject({ mail: '', addr: '', sn: '', a_id: '2' });
-    expect(contract).toMatchObject({ note: '', rental: '950', late: '5', imgs: '[12]' });
-    expect(contract.pledge_info).toBe('[{"pledge_id":202,"pledge_name":"钥匙押金","price":30000}]');
+    expect(contract).toMatchObject({ note: '', rental: '408000', late: '5', imgs: '[96202]' });
+    expect(contract.pledge_info).toBe('[{"pledge_id":202,"pledge_name":"钥匙押金","price":20000}]');
+    expect(ownerOf(6202)).toMatchObject({ mail: '', addr: '', sn: '' });
+    expect(contractOf(28202).note).toBe('');
   });
 
   it.each(['/api/owner/detail', '/api/pledge/index', '/api/upload/info'])(
     'a failed %s ends in the error state',
     async (path) => {
-      serve({ [path]: () => ({ body: { code: 500, msg: '服务繁忙' } }) });
-      const m = editForm();
+      Object.assign(contractOf(28202), { imgs: [96202] });
+      await sb.force({ path, code: 500, msg: '服务繁忙' });
+      const m = await editForm();
       await m.loadData();
       expect(m.isError).toBe(true);
       expect(m.viewStateError?.message).toBe('服务繁忙');
@@ -308,12 +281,12 @@ describe('the owner-contract form, editing', () => {
   );
 
   it('refuses a form type that is neither add nor edit', async () => {
-    const b = serve();
-    const m = new OwnerContractEditAddModel(new OwnerContractEditAddArguments(5, unitWith([])));
+    const unit = await requestUnitShort(UNIT_WITHOUT_OWNER_CONTRACT);
+    const m = new OwnerContractEditAddModel(new OwnerContractEditAddArguments(5, unit));
     await m.loadData();
     fillAll(m);
     expect(await m.save()).toBe(false);
-    expect(Toasts.error).toHaveBeenCalledWith(T.badType);
-    expect(b.posts()).toHaveLength(0);
+    expect(toasts.texts('error')).toEqual([T.badType]);
+    expect(posts()).toHaveLength(0);
   });
 });

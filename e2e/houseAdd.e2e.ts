@@ -172,6 +172,8 @@ test('a whole-rent unit with three picked photos, the gallery, a camera photo, a
   await form(page).getByRole('button', { name: '查看图片2' }).click();
   const gallery = page.locator('.nav-pushed[data-route="galleryPhotoView"]');
   await expect(gallery.getByText('图片 2')).toBeVisible();
+  // The picture itself fills the viewer, not only its caption.
+  await expect(gallery.getByAltText('图片 2')).toBeVisible();
   await gallery.getByRole('button', { name: '返回' }).click();
   await expect(gallery).toHaveCount(0);
 

@@ -173,6 +173,12 @@ export const appPageLoaders: AppPageLoaders = {
       default: m.HouseUnitEditFurnitureListPage,
     })),
   search: () => import('@/search/SearchPage').then((m) => ({ default: m.SearchRoutePage })),
+  cameraCapture: () =>
+    import('@/kit/photoPick/CameraCaptureScreen').then((m) => ({ default: m.CameraCapturePage })),
+  takePictureScreen: () =>
+    import('@/kit/photoGrid/TakePictureScreen').then((m) => ({ default: m.TakePicturePage })),
+  galleryPhotoView: () =>
+    import('@/kit/gallery/GalleryPhotoViewWrapper').then((m) => ({ default: m.GalleryPhotoViewPage })),
 };
 
 const ROUTE_NAMES = new Set<string>([...ROUTE_TABLE.map((r) => r[0]), ...APP_ROUTES]);

@@ -113,3 +113,21 @@ export async function pushing(name: RouteName, step: () => void): Promise<HTMLEl
   act(step);
   return drawn(name);
 }
+
+/**
+ * Shows `ui` as a page of its own pushed on the app's stack (above `under`, pages of nothing),
+ * for a kit part that works only on a page: a bar's back button, a page-exit hook. Drawn when
+ * this returns; `entry` is its place on the stack.
+ */
+export async function openAsPage(
+  ui: ReactElement,
+  { name = 'page', under = [] }: { name?: string; under?: readonly string[] } = {},
+): Promise<{ navigator: Navigator; entry: Navigator['top']; popped: Promise<unknown>; page: HTMLElement }> {
+  mount(<div />);
+  let popped!: Promise<unknown>;
+  await act(async () => {
+    for (const below of under) void appNavigator.push(() => null, below);
+    popped = appNavigator.push(() => ui, name);
+  });
+  return { navigator: appNavigator, entry: appNavigator.top, popped, page: routeElement(name) };
+}

@@ -1,14 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '@/foundation/core/useNotifier';
 import { appNavigator, type BackGuard } from './Navigator';
+import type { RouteName } from './routeTable';
+import type { RouteArgs, RouteResult } from './routeTypes';
 
 // The app's page stack for code outside a page's render: kit helpers that open a page of their
 // own (camera, gallery, a web document), and overlays and dialogs drawn outside the page tree
 // that hold the page beneath them. A screen uses `usePageRoute()` instead.
 
-/** Opens a page its caller builds (it has no route name); resolves with what the page pops. */
-export function pushPage<T = unknown>(render: () => ReactNode, name: string): Promise<T | undefined> {
-  return appNavigator.push<T>(render, name);
+/** Opens a named page of the route table; resolves with what the page pops. */
+export function pushNamedPage<N extends RouteName>(
+  name: N,
+  ...args: RouteArgs<N>
+): Promise<RouteResult<N> | undefined> {
+  return appNavigator.pushNamed(name, ...args);
 }
 
 /** Closes the page on top, for a bar drawn outside any page. */

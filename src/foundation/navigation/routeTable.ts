@@ -139,6 +139,9 @@ export const APP_ROUTES = [
   'ownerContractListFilterPage',
   'houseUnitEditFurniture',
   'search',
+  'cameraCapture',
+  'takePictureScreen',
+  'galleryPhotoView',
 ] as const;
 
 export type TableRouteName = (typeof ROUTE_TABLE)[number][0];

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { DateUtil } from '@/foundation/format/DateUtil';
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { rentContractOf } from '../../../sandbox/fixtures/contracts';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
 import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/sections/ExitSections';
@@ -32,20 +32,13 @@ const PROPOSAL = {
 };
 
 beforeAll(installPointerCapture);
-let restore = () => {};
-function backend(deal: () => FakeReply | Promise<FakeReply> = () => ok(null)) {
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-  const b = installFakeBackend((req) => {
-    if (req.path === '/api/leave/show') return ok(PROPOSAL);
-    if (req.path === '/api/leave/deal') return deal();
-    return ok(null);
-  });
-  restore = b.restore;
-  return { sent: (path: string) => b.sent.filter((r) => r.path === path) };
-}
+const sb = signedInSandbox();
+beforeEach(async () => {
+  // The sandbox proposes lines relative to today; these fixed lines keep the totals the same on any day.
+  await sb.force({ path: '/api/leave/show', data: PROPOSAL });
+});
+const deals = () => sb.received('/api/leave/deal');
 afterEach(() => {
-  restore();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -110,11 +103,10 @@ describe('surrenderSection', () => {
 
 describe('ReatDetailPage', () => {
   it('opens on today padded; the sections and "合计应退：1.5"; no reason stops the submission', async () => {
-    const b = backend();
     const info = vi.spyOn(Toasts, 'info');
     await openForm();
     expect(await screen.findByText('基本详情')).toBeInTheDocument();
-    expect(b.sent('/api/leave/show')[0].query).toMatchObject({
+    expect(sb.own(sb.received('/api/leave/show')[0])).toEqual({
       contract_id: '5014',
       date: DateUtil.getCurrentDate(),
     });
@@ -126,11 +118,10 @@ describe('ReatDetailPage', () => {
     expect(screen.getByLabelText('合计应退')).toHaveTextContent('合计应退：1.5');
     await userEvent.click(await screen.findByRole('button', { name: '申请退租' }));
     expect(info).toHaveBeenLastCalledWith('请选择退房原因');
-    expect(b.sent('/api/leave/deal')).toHaveLength(0);
+    expect(deals()).toHaveLength(0);
   });
 
   it('a picked day shows unpadded and recomputes the lines', async () => {
-    backend();
     await openForm();
     await screen.findByText('基本详情');
     await pick('实际退租时间', 0);
@@ -141,8 +132,8 @@ describe('ReatDetailPage', () => {
   it('a double tap sends once under the overlay with the fee in fen; "退房成功", then the page pops true', async () => {
     // The page stays up for a while after the success toast; the test moves the clock on instead.
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-    let answer: (r: FakeReply) => void = () => {};
-    const b = backend(() => new Promise((resolve) => (answer = resolve)));
+    // The reply waits, so the second tap comes while the first is in flight.
+    await sb.delay('/api/leave/deal', 400);
     const overlay = vi.spyOn(Loading, 'show');
     const success = vi.spyOn(Toasts, 'success');
     const { popped } = await openForm();
@@ -150,15 +141,14 @@ describe('ReatDetailPage', () => {
     await fill();
     const button = await screen.findByRole('button', { name: '申请退租' });
     await userEvent.dblClick(button);
-    await waitFor(() => expect(b.sent('/api/leave/deal')).toHaveLength(1));
+    await waitFor(() => expect(deals()).toHaveLength(1));
     expect(overlay).toHaveBeenCalledTimes(1);
     expect(button).toBeDisabled();
-    answer(ok(null));
     await waitFor(() => expect(success).toHaveBeenCalledWith('退房成功'));
     await act(async () => void vi.advanceTimersByTime(EXIT_CLOSE_DELAY_MS));
     await expect(popped).resolves.toBe(true);
-    expect(b.sent('/api/leave/deal')).toHaveLength(1);
-    expect(b.sent('/api/leave/deal')[0].form).toMatchObject({
+    expect(deals()).toHaveLength(1);
+    expect(sb.own(deals()[0])).toMatchObject({
       contract_id: '5014',
       check_out_fee: '150',
       reason: '3',
@@ -168,10 +158,13 @@ describe('ReatDetailPage', () => {
       account_name: '胡军',
       note: '钥匙已交',
     });
+    // The back end took the exit: the contract waits for its check-out approval.
+    expect(rentContractOf(sb.sandbox.state.data, 5014)?.return_rent).toBe(1);
   }, 15_000);
 
   it('a refusal toasts its message and leaves the form as filled', async () => {
-    const b = backend(() => ({ body: { code: 400, msg: '该合同已在退租审批中', data: null } }));
+    // An exit filed before: the back end refuses a second one.
+    rentContractOf(sb.sandbox.state.data, 5014)!.return_rent = 1;
     const info = vi.spyOn(Toasts, 'info');
     await openForm();
     await screen.findByText('基本详情');
@@ -180,6 +173,6 @@ describe('ReatDetailPage', () => {
     await waitFor(() => expect(info).toHaveBeenLastCalledWith('该合同已在退租审批中'));
     expect(await screen.findByRole('button', { name: '申请退租' })).not.toBeDisabled();
     expect(screen.getByPlaceholderText('备注')).toHaveValue('钥匙已交');
-    expect(b.sent('/api/leave/deal')).toHaveLength(1);
+    expect(deals()).toHaveLength(1);
   }, 15_000);
 });

@@ -1,19 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { PageRouteContext } from '@/foundation/navigation/PageRoute';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { openRoute } from '@/test/openRoute';
 import { lintraLockAddress } from './lintraAddress';
-import LintraLockManageWebviewPageWidget from './LintraLockManageWebviewPageWidget';
 
-const h = vi.hoisted(() => ({ phone: '' }));
-vi.mock('@/foundation/session/GlobalInfo', () => ({
-  GlobalInfo: {
-    get phone() {
-      return h.phone;
-    },
-  },
+vi.mock('@/config', async (orig) => ({
+  config: { ...(await orig<typeof import('@/config')>()).config, saasBaseUrl: 'http://saas.test' },
 }));
-vi.mock('@/config', () => ({ config: { saasBaseUrl: 'http://saas.test' } }));
 
 describe('lintraLockAddress', () => {
   const page = 'http://saas.test/HTML5/index.html#/pages/lintra/lock-accredit/lock-accredit?userId=';
@@ -30,24 +23,16 @@ describe('lintraLockAddress', () => {
 });
 
 describe('LintraLockManageWebviewPageWidget', () => {
-  function open() {
-    const nav = new Navigator();
-    void nav.pushNamed('lintraLockWebViewPage');
-    render(
-      <PageRouteContext.Provider value={{ entry: nav.top, navigator: nav }}>
-        <LintraLockManageWebviewPageWidget />
-      </PageRouteContext.Provider>,
-    );
-    return nav;
-  }
+  const open = async () => (await openRoute('lintraLockWebViewPage')).navigator;
   const frame = () => screen.getByTitle('临拓门锁管理') as HTMLIFrameElement;
 
   beforeEach(() => {
-    h.phone = '13800138000';
+    GlobalInfo.phone = '13800138000';
   });
+  afterEach(() => GlobalInfo.resetMemory());
 
-  it('frames the user page in a sandbox with a spinner until it has loaded', () => {
-    open();
+  it('frames the user page in a sandbox with a spinner until it has loaded', async () => {
+    await open();
     expect(screen.getByText('临拓门锁管理', { selector: 'div' })).toBeInTheDocument();
     expect(frame().getAttribute('src')).toBe(lintraLockAddress('13800138000'));
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
@@ -57,7 +42,7 @@ describe('LintraLockManageWebviewPageWidget', () => {
   });
 
   it.each(['返回', '关闭'])('"%s" closes the page when there is no history to walk', async (label) => {
-    const nav = open();
+    const nav = await open();
     await act(async () => fireEvent.click(screen.getByLabelText(label)));
     expect(nav.depth).toBe(0);
   });

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Router } from '@/app/routes';
-import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PatrolDetailDataModel } from '@/inspections/records/PatrolDetailDataModel';
 import { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { DEMO_ID, SAAS_DEMO_ID, patrolSandboxPerTest } from '@/inspections/testing';
 import type { SandboxPatrolTask } from '../../../sandbox/fixtures/patrols';
 import { ImageTextMixedRow, entryTexts } from './ImageTextMixedRow';
 import { NO_TASK } from './PatrolDetailPage';
-import { openRoute } from '@/test/openRoute';
+import { openAsPage, openRoute, pushing } from '@/test/openRoute';
 
 // The pages are lazy chunks: load them before the clock of the first test starts.
 beforeAll(async () => {
@@ -45,13 +42,11 @@ describe('ImageTextMixedRow', () => {
 
   it('opens the gallery at the tapped picture', async () => {
     const urls = ['a', 'b', 'c'].map((n) => `http://127.0.0.1/files/${n}.svg`);
-    render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
     const entry = new PatrolDetailDataModel({ designate_type: 2, img_url: urls });
-    act(() => void appNavigator.push(() => <ImageTextMixedRow entry={entry} />));
-    fireEvent.click(await screen.findByRole('button', { name: '图片3' }));
-    await waitFor(() => expect(appNavigator.top.name).toBe('galleryPhotoView'));
+    const { navigator } = await openAsPage(<ImageTextMixedRow entry={entry} />);
+    await pushing('galleryPhotoView', () => fireEvent.click(screen.getByRole('button', { name: '图片3' })));
+    expect(navigator.top.name).toBe('galleryPhotoView');
     expect(await screen.findByText('图片 3')).toBeInTheDocument();
-    act(() => appNavigator.popToRoot());
   });
 });
 

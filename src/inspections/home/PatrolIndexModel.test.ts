@@ -1,4 +1,3 @@
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { GlobalInfo, SaasGlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
@@ -75,24 +74,19 @@ describe('PatrolIndexModel: filters', () => {
   });
 
   it('the newest filter wins over a slower earlier reply', async () => {
-    const held: ((r: FakeReply) => void)[] = [];
-    const b = installFakeBackend((req) => {
-      if (req.path !== '/api/Patrol/index') return ok({ list: [{ p_id: 1, name: '锦绣公寓' }] });
-      if (req.query.status === '3') return new Promise<FakeReply>((res) => held.push(res));
-      return ok({ list: [{ f_id: Number(req.query.status ?? 1) }] });
-    });
-    try {
-      const m = new PatrolIndexModel(undefined);
-      await m.initData();
-      m.chooseStatus('异常');
-      m.chooseStatus('待核验');
-      await vi.waitFor(() => expect(m.list.map((r) => r.f_id)).toEqual([4]));
-      held.forEach((r) => r(ok({ list: [{ f_id: 3 }] })));
-      await new Promise((r) => setTimeout(r, 0));
-      expect(m.list.map((r) => r.f_id)).toEqual([4]);
-    } finally {
-      b.restore();
-    }
+    const m = new PatrolIndexModel(undefined);
+    await m.initData();
+    await sb.delay('/api/Patrol/index', 150, 1);
+    m.chooseStatus('异常');
+    m.chooseStatus('待核验');
+    await vi.waitFor(() => expect(lastIndex()).toMatchObject({ status: '4' }));
+    await vi.waitFor(() => expect(m.isBusy).toBe(false));
+    const newest = m.list.map((r) => r.f_id);
+    expect(newest.length).toBeGreaterThan(0);
+    expect(m.list.every((r) => r.status === 4)).toBe(true);
+    // The "异常" reply comes last and is dropped.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(m.list.map((r) => r.f_id)).toEqual(newest);
   });
 });
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { openRoute } from '@/test/openRoute';
+import { openRoute, pushing } from '@/test/openRoute';
 import type { PatrolIndexItemModel } from '@/inspections/records/PatrolIndexItemModel';
 import { patrolSandboxPerTest } from '@/inspections/testing';
 
@@ -40,8 +40,8 @@ describe('the patrol search page', () => {
     await userEvent.type(input(), '1003{Enter}');
     const card = await screen.findByText('巡查ID：1003');
     expect(sb.own(sb.received('/api/Patrol/index')[0])).toEqual({ page: '1', page_rows: '20', f_id: '1003' });
-    fireEvent.click(card);
-    await waitFor(() => expect(nav.top.name).toBe('PatrolDetailPage'));
+    await pushing('PatrolDetailPage', () => fireEvent.click(card));
+    expect(nav.top.name).toBe('PatrolDetailPage');
   });
 
   it('under "维护人" the staff show while typing; the mask closes them; a hit lists that person\'s records', async () => {
@@ -59,8 +59,8 @@ describe('the patrol search page', () => {
     expect(input()).toHaveValue('张三');
     const row = await screen.findAllByText(/^巡查ID：/);
     expect(sb.received('/api/Patrol/index_log')).toHaveLength(1);
-    fireEvent.click(row[0]);
-    await waitFor(() => expect(nav.top.name).toBe('PatrolLogDetailPage'));
+    await pushing('PatrolLogDetailPage', () => fireEvent.click(row[0]));
+    expect(nav.top.name).toBe('PatrolLogDetailPage');
     expect((nav.top.arg as PatrolIndexItemModel).t_id).toEqual(expect.any(Number));
   });
 

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Router } from '@/app/routes';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
+import type { Navigator } from '@/foundation/navigation/Navigator';
+import { openRoute } from '@/test/openRoute';
 import { Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
 import { patrolSandboxPerTest } from '@/inspections/testing';
@@ -19,11 +18,8 @@ beforeAll(async () => {
 const sb = patrolSandboxPerTest();
 const LIST = `${REPORT_API}get_inspection`;
 
-function open(route: 'visitesListPage' | 'visitesAddPage') {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} root={<div />} routePage={Router.generateRoute} />);
-  let popped!: Promise<unknown>;
-  act(() => void (popped = nav.pushNamed(route)));
+async function open(route: 'visitesListPage' | 'visitesAddPage') {
+  const { navigator: nav, popped } = await openRoute(route);
   return { nav, popped: () => popped };
 }
 
@@ -32,7 +28,7 @@ const reportOf = (id: number) => sb.sandbox.state.data.lintra.reports.find((r) =
 
 describe('巡查 (the Lintra list)', () => {
   it('shows each report with its title, result and door-plate photos; only an abnormal one has the badge', async () => {
-    open('visitesListPage');
+    await open('visitesListPage');
     await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 5000 });
     for (const row of rows()) {
       const r = reportOf(Number(row.dataset.visitId));
@@ -47,7 +43,7 @@ describe('巡查 (the Lintra list)', () => {
   });
 
   it('a row opens its detail with the sub-landlord; "正常" for a report that is not abnormal', async () => {
-    const { nav } = open('visitesListPage');
+    const { nav } = await open('visitesListPage');
     await waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 5000 });
     const row = rows().find((r) => reportOf(Number(r.dataset.visitId)).orgId === 10101)!;
     fireEvent.click(row);
@@ -66,7 +62,7 @@ describe('巡查 (the Lintra list)', () => {
 
   it('a failed load is the error view with "重试"', async () => {
     await sb.force({ path: LIST, backend: 'lintra', times: 1, drop: true });
-    open('visitesListPage');
+    await open('visitesListPage');
     fireEvent.click(await screen.findByRole('button', { name: /重\s*试/ }, { timeout: 5000 }));
     await waitFor(() => expect(rows()).toHaveLength(10));
   });
@@ -78,7 +74,7 @@ describe('巡查 (the Lintra list)', () => {
       times: 1,
       body: { code: 200, success: true, data: { records: [] } },
     });
-    const { nav } = open('visitesListPage');
+    const { nav } = await open('visitesListPage');
     await screen.findByText('空空如也', {}, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: '新建巡查' }));
     await waitFor(() => expect(nav.top.name).toBe('visitesAddPage'));
@@ -108,7 +104,7 @@ describe('新建巡查', () => {
   }
 
   it('starts on "定位采集"; a unit needs a region first', async () => {
-    open('visitesAddPage');
+    await open('visitesAddPage');
     await screen.findByRole('button', { name: '小区' }, { timeout: 5000 });
     const [left, right] = screen.getAllByTestId('step-dot');
     expect([left.getAttribute('fill'), right.getAttribute('fill')]).toEqual([
@@ -121,7 +117,7 @@ describe('新建巡查', () => {
   });
 
   it('an inspected unit shows its building photos and "下一步"; a cancelled or same region keeps it, another clears it', async () => {
-    const { nav } = open('visitesAddPage');
+    const { nav } = await open('visitesAddPage');
     await screen.findByRole('button', { name: '小区' }, { timeout: 5000 });
     await chooseRegion('锦绣公寓');
     await chooseUnit(nav, '1号楼101');
@@ -139,7 +135,7 @@ describe('新建巡查', () => {
   });
 
   it('an inspected unit goes to "数据采集" at once', async () => {
-    const { nav } = open('visitesAddPage');
+    const { nav } = await open('visitesAddPage');
     await screen.findByRole('button', { name: '小区' }, { timeout: 5000 });
     await chooseRegion('锦绣公寓');
     await chooseUnit(nav, '1号楼101');
@@ -153,7 +149,7 @@ describe('新建巡查', () => {
   });
 
   it('its back arrow asks first: "取消" stays, "确认" leaves with false', async () => {
-    const { popped } = open('visitesAddPage');
+    const { popped } = await open('visitesAddPage');
     await screen.findByRole('button', { name: '小区' }, { timeout: 5000 });
     const back = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     back();

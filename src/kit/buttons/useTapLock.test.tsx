@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpBase } from '@/foundation/http/HttpBase';
-import { installRoutedBackend, ok } from '@/foundation/http/fakeBackend';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { billIdOf } from '../../../sandbox/fixtures/billing';
 import { Toasts, loadToast } from '@/foundation/ui/toast';
 import { HOLD_AFTER_SUCCESS_MS, useTapLock } from './useTapLock';
 
@@ -27,23 +28,16 @@ const wait = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 beforeAll(async () => {
   await loadToast();
 });
-let restore = () => {};
-let sentCalls = () => 0;
+const sb = signedInSandbox();
+// A payment reminder: the back end takes it for a bill it has and refuses it for one it lacks.
+const REMINDER = '/api/BillSmsCall/BillCall';
+const BILL = { ok: billIdOf(5015, 3), refused: 0 };
+const sentCalls = () => sb.received(REMINDER).length;
 beforeEach(() => {
-  let to: (path: string) => unknown[];
-  ({ restore, to } = installRoutedBackend(
-    {
-      '/api/bill/call': () => ok(true),
-      '/api/bill/refused': () => ({ body: { code: 500, msg: '账单已结清', data: null } }),
-    },
-    'token-1',
-  ));
-  sentCalls = () => to('/api/bill/call').length + to('/api/bill/refused').length;
   vi.useFakeTimers();
   for (const k of ['success', 'error'] as const) vi.spyOn(Toasts, k).mockImplementation(() => {});
 });
 afterEach(() => {
-  restore();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -56,9 +50,8 @@ function write(outcome: 'ok' | 'false' | 'reject' | 'refused' | 'stopped') {
     if (outcome === 'false') return false;
     // A check that failed before anything was sent.
     if (outcome === 'stopped') return undefined;
-    const path = outcome === 'ok' ? '/api/bill/call' : '/api/bill/refused';
     try {
-      await HttpBase.getInstance().get(path, { b_id: 1 });
+      await HttpBase.getInstance().get(REMINDER, { b_id: BILL[outcome] });
     } catch {
       return undefined;
     }

@@ -2,8 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { devLog } from '@/foundation/core/devLog';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { PageRouteContext } from '@/foundation/navigation/PageRoute';
+import { openAsPage } from '@/test/openRoute';
 import { CircleAvatarWidget } from './media/CircleAvatarWidget';
 import { CommonBottomSheet } from './overlays/CommonBottomSheet';
 import { CommonButton } from './buttons/CommonButton';
@@ -24,17 +23,13 @@ beforeAll(installPointerCapture);
 afterEach(() => closeAllOverlays());
 
 describe('CommonNavAppBar', () => {
-  function onPage(ui: React.ReactNode) {
-    const nav = new Navigator();
-    void nav.push(() => null, 'under');
-    void nav.push(() => null, 'page');
-    const entry = nav.top;
-    render(<PageRouteContext.Provider value={{ entry, navigator: nav }}>{ui}</PageRouteContext.Provider>);
-    return { nav, entry };
+  async function onPage(ui: React.ReactElement) {
+    const { navigator: nav, entry, page } = await openAsPage(ui, { under: ['under'] });
+    return { nav, entry, page };
   }
 
   it('without a title shows an empty one, and its back button closes the page it stands on', async () => {
-    const { nav, entry } = onPage(<CommonNavAppBar.commonNavBar />);
+    const { nav, entry } = await onPage(<CommonNavAppBar.commonNavBar />);
     expect(screen.getByRole('banner')).toHaveTextContent('');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.stack).not.toContain(entry);
@@ -42,14 +37,17 @@ describe('CommonNavAppBar', () => {
   });
 
   it('does not close another page when its own is no longer on top', async () => {
-    const { nav } = onPage(<CommonNavAppBar title="详情" />);
-    void nav.push(() => null, 'above');
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    const { nav, page } = await onPage(<CommonNavAppBar title="详情" />);
+    act(() => void nav.push(() => null, 'above'));
+    // The covered page stays mounted (inert) with its bar; a click that reaches it anyway must not
+    // close the page above.
+    fireEvent.click(page.querySelector<HTMLElement>('button[aria-label="返回"]')!);
+    await act(() => Promise.resolve());
     expect(nav.depth).toBe(3);
   });
 
-  it('a leading element replaces the back button; the actions are shown', () => {
-    onPage(
+  it('a leading element replaces the back button; the actions are shown', async () => {
+    await onPage(
       <CommonNavAppBar
         title="合同"
         leading={<span>关闭</span>}

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '@/foundation/navigation/Navigator';
-import { PageRouteContext } from '@/foundation/navigation/PageRoute';
-import { ImageLoaderContext } from '@/kit/image/CachedImage';
 import type { NetworkImageLoader } from '@/kit/image/NetworkImageLoader';
+import { openRoute } from '@/test/openRoute';
+import { settled } from '@/test/settled';
 import { galleryZoomLimits } from './zoomLimits';
 
 // The viewer's gestures need a real pointer; this stand-in keeps its contract (images, start,
@@ -39,31 +38,27 @@ vi.mock('antd-mobile', async (orig) => {
   return { ...real, ImageViewer: Object.assign(() => null, { Multi }) };
 });
 
-const { GalleryPhotoViewWrapper, pictureSource } = await import('./GalleryPhotoViewWrapper');
+/** Hands every address back as it is, as a warm cache would (no picture leaves the machine). */
+const loader = vi.hoisted(
+  () =>
+    ({
+      load: async (url: string) => ({ src: url, release: () => {} }),
+      peek: () => null,
+      invalidate: async () => {},
+    }) as unknown as NetworkImageLoader,
+);
+vi.mock('@/kit/image/NetworkImageLoader', async (orig) => ({
+  ...(await orig<typeof import('@/kit/image/NetworkImageLoader')>()),
+  networkImageLoader: () => loader,
+}));
+
+const { pictureSource } = await import('./GalleryPhotoViewWrapper');
 
 const URLS = ['http://h/1.jpg', 'http://h/2.jpg', 'http://h/3.jpg', 'http://h/4.jpg', 'http://h/5.jpg'];
 
-/** Hands every address back as it is, as a warm cache would. */
-const loader = {
-  load: async (url: string) => ({ src: url, release: () => {} }),
-  peek: () => null,
-  invalidate: async () => {},
-} as unknown as NetworkImageLoader;
-
-/** Shows the gallery as a page; the loader's answers arrive inside act, as the first frames do. */
-async function open(pictures: string[], initialIndex: number, showType?: number) {
-  const navigator = new Navigator();
-  void navigator.push(() => null, 'galleryPhotoView');
-  await act(async () => {
-    render(
-      <ImageLoaderContext.Provider value={loader}>
-        <PageRouteContext.Provider value={{ entry: navigator.top, navigator }}>
-          <GalleryPhotoViewWrapper pictures={pictures} initialIndex={initialIndex} showType={showType} />
-        </PageRouteContext.Provider>
-      </ImageLoaderContext.Provider>,
-    );
-  });
-  return navigator;
+/** Opens the gallery's page; the loader's answers arrive inside act, as the first frames do. */
+function open(pictures: string[], index: number, showType?: number) {
+  return openRoute('galleryPhotoView', { pictures, index, showType });
 }
 
 async function loadPicture(index: number, width: number, height: number) {
@@ -96,10 +91,10 @@ describe('GalleryPhotoViewWrapper', () => {
   });
 
   it('the back arrow closes the page without a value', async () => {
-    const navigator = await open(URLS, 0);
-    const closed = new Promise((resolve) => navigator.addListener(() => resolve(navigator.depth)));
+    const { navigator, popped } = await open(URLS, 0);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await expect(closed).resolves.toBe(0);
+    await expect(settled(popped)).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(0);
   });
 
   it('the zoom limit is the same rule on the first and on the tenth picture', async () => {

@@ -1,7 +1,8 @@
 import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
-import { pushPage } from '@/foundation/navigation/outsidePage';
+import { pushNamedPage } from '@/foundation/navigation/outsidePage';
+import type { RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { ImageLoaderContext, classifyImageSource } from '@/kit/image/CachedImage';
 import { networkImageLoader } from '@/kit/image/NetworkImageLoader';
@@ -14,6 +15,13 @@ export type GalleryShowType = number;
 export interface GalleryPhotoViewWrapperProps {
   pictures: readonly string[];
   initialIndex: number;
+  showType?: GalleryShowType;
+}
+
+/** The viewer's route argument: the list and the picture it opens on. */
+export interface GalleryPhotoViewArg {
+  pictures: readonly string[];
+  index: number;
   showType?: GalleryShowType;
 }
 
@@ -153,9 +161,19 @@ export async function openGalleryPhotoView(
   index: number,
   { showType = 0 }: { showType?: GalleryShowType } = {},
 ): Promise<void> {
-  const list = [...pictures];
-  await pushPage(
-    () => <GalleryPhotoViewWrapper pictures={list} initialIndex={index} showType={showType} />,
-    'galleryPhotoView',
+  await pushNamedPage('galleryPhotoView', { pictures: [...pictures], index, showType });
+}
+
+/** The viewer as the page "galleryPhotoView"; without a list it shows "暂无图片". */
+export function GalleryPhotoViewPage({ arg }: RoutePageProps<'galleryPhotoView'>) {
+  // The argument may come from outside typed code.
+  const a = arg as Partial<GalleryPhotoViewArg> | undefined;
+  const pictures = Array.isArray(a?.pictures) ? a.pictures : [];
+  return (
+    <GalleryPhotoViewWrapper
+      pictures={pictures}
+      initialIndex={typeof a?.index === 'number' ? a.index : 0}
+      showType={a?.showType ?? 0}
+    />
   );
 }

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
-import { pushPage } from '@/foundation/navigation/outsidePage';
+import { pushNamedPage } from '@/foundation/navigation/outsidePage';
 import { errorText } from '@/foundation/http/TransportError';
-import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { useTapLock } from '@/kit/buttons/useTapLock';
 import { CommonNavAppBar } from '@/kit/common/nav/CommonNavAppBar';
 import { Platform } from '@/platform/platform';
 import { capture, CameraError, openCameraStream, release, takeDevicePhoto } from '@/platform/camera';
-import { cameraPhoto, type CameraDescription, type CameraPhoto } from './cameraDevices';
+import { SYSTEM_CAMERA, cameraPhoto, type CameraDescription, type CameraPhoto } from './cameraDevices';
 import './photoGrid.css';
 
 /** What the screen pops: [true, photo] after a capture, [false] after its back button. */
@@ -106,7 +106,14 @@ export function TakePictureScreen({ camera }: TakePictureScreenProps) {
   );
 }
 
+/** The camera page as the page "takePictureScreen"; without a camera it opens the system one. */
+export function TakePicturePage({ arg }: RoutePageProps<'takePictureScreen'>) {
+  // The argument may come from outside typed code.
+  const camera = (arg as CameraDescription | undefined)?.facingMode ? arg : SYSTEM_CAMERA;
+  return <TakePictureScreen camera={camera} />;
+}
+
 /** Pushes the camera page and waits for its result; undefined when the system back left it. */
 export function openTakePictureScreen(camera: CameraDescription): Promise<TakePictureResult | undefined> {
-  return pushPage<TakePictureResult>(() => <TakePictureScreen camera={camera} />, 'takePictureScreen');
+  return pushNamedPage('takePictureScreen', camera);
 }

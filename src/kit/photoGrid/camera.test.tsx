@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, Navigator } from '@/foundation/navigation/Navigator';
-import { PageRouteContext } from '@/foundation/navigation/PageRoute';
+import { appNavigator } from '@/foundation/navigation/Navigator';
+import { openRoute } from '@/test/openRoute';
+import { settled } from '@/test/settled';
 import { setPermissionBackend, type PermissionAnswer, type PermissionKind } from '@/platform/permissions';
 import { toasts } from '@/test/toastSink';
 
@@ -17,7 +18,6 @@ vi.mock('@/kit/gallery/GalleryPhotoViewWrapper', () => ({ openGalleryPhotoView: 
 const { Loading } = await import('@/foundation/ui/toast');
 const camera = await import('@/platform/camera');
 const { openGalleryPhotoView } = await import('@/kit/gallery/GalleryPhotoViewWrapper');
-const { TakePictureScreen } = await import('./TakePictureScreen');
 const { LocalCameraImgGridViewUploadWidget } = await import('./LocalCameraImgGridViewUploadWidget');
 
 const CAMERA = { deviceId: 'cam-1', label: 'back', facingMode: 'environment' as const };
@@ -53,57 +53,53 @@ beforeEach(() => {
 afterEach(() => setPermissionBackend(null));
 
 describe('TakePictureScreen', () => {
-  async function open() {
-    const navigator = new Navigator();
-    const result = navigator.push<readonly [boolean, { file: Blob }?]>(() => null, 'takePictureScreen');
-    let unmount!: () => void;
-    await act(async () => {
-      unmount = render(
-        <PageRouteContext.Provider value={{ entry: navigator.top, navigator }}>
-          <TakePictureScreen camera={CAMERA} />
-        </PageRouteContext.Provider>,
-      ).unmount;
-    });
-    return { result, unmount };
-  }
+  // The front camera, so a page that ignored its argument would open the back one.
+  const open = () => openRoute('takePictureScreen', { ...CAMERA, facingMode: 'user' });
   const stream = { getTracks: () => [] } as unknown as MediaStream;
 
   it('the shutter pops true and the photo; the camera is let go when the page leaves', async () => {
     vi.mocked(camera.openCameraStream).mockResolvedValue(stream);
     const jpeg = new Blob(['jpeg'], { type: 'image/jpeg' });
-    vi.mocked(camera.capture).mockResolvedValue(jpeg);
-    const { result, unmount } = await open();
+    let releasedBeforeShot = -1;
+    vi.mocked(camera.capture).mockImplementation(async () => {
+      releasedBeforeShot = vi.mocked(camera.release).mock.calls.length;
+      return jpeg;
+    });
+    const { popped } = await open();
     expect(screen.getByText('拍照')).toBeInTheDocument();
+    expect(camera.openCameraStream).toHaveBeenCalledWith({ facingMode: 'user' });
     fireEvent.click(screen.getByRole('button', { name: '拍摄' }));
-    const popped = await result;
-    expect(popped?.[0]).toBe(true);
-    expect(popped?.[1]?.file).toBe(jpeg);
+    const result = await settled(popped);
+    expect(result?.[0]).toBe(true);
+    expect(result?.[0] && result[1].file).toBe(jpeg);
     expect(toasts.log).toContainEqual({ kind: 'loading', text: '正在处理', tapDismiss: false });
-    expect(camera.release).not.toHaveBeenCalledWith(stream);
-    unmount();
+    expect(releasedBeforeShot).toBe(0);
     await waitFor(() => expect(camera.release).toHaveBeenCalledWith(stream));
   });
 
   it('the back button pops false alone', async () => {
     vi.mocked(camera.openCameraStream).mockResolvedValue(stream);
-    const { result } = await open();
+    const { popped } = await open();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await expect(result).resolves.toEqual([false]);
+    await expect(settled(popped)).resolves.toEqual([false]);
   });
 
   it('a camera that cannot start shows "数据异常" at the shutter and the page stays', async () => {
     vi.mocked(camera.openCameraStream).mockRejectedValue(new Error('no device'));
     let settled = false;
-    void (await open()).result.then(() => (settled = true));
+    void (await open()).popped.then(() => (settled = true));
     fireEvent.click(screen.getByRole('button', { name: '拍摄' }));
     await waitFor(() => expect(toasts.texts('info')).toContain('数据异常'));
     expect(Loading.isOpen).toBe(false);
     expect(settled).toBe(false);
+    expect(appNavigator.top.name).toBe('takePictureScreen');
   });
 });
 
 describe('LocalCameraImgGridViewUploadWidget', () => {
   const photoOf = (name: string) => ({ file: new Blob([name]), name, path: `blob:${name}` });
+  /** The camera page's push, answered with what the page would pop. */
+  const cameraPage = () => vi.spyOn(appNavigator, 'pushNamed');
 
   function grid() {
     const onAdded = vi.fn();
@@ -114,10 +110,11 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
 
   it('a photo taken on the camera page becomes a tile and reaches the owner', async () => {
     answering({});
-    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue([true, photoOf('a.jpg')]);
+    const push = cameraPage().mockResolvedValue([true, photoOf('a.jpg')]);
     const { onAdded } = grid();
     fireEvent.click(screen.getByRole('button', { name: '拍照' }));
     await waitFor(() => expect(onAdded).toHaveBeenCalledWith(expect.objectContaining({ name: 'a.jpg' })));
+    expect(push).toHaveBeenCalledWith('takePictureScreen', CAMERA);
     expect(screen.getByRole('button', { name: '查看图片1' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '查看图片1' }));
     expect(openGalleryPhotoView).toHaveBeenCalledWith(['blob:a.jpg'], 0, { showType: 1 });
@@ -129,7 +126,7 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
     ['the system back', undefined],
   ])('leaving the camera page by %s adds nothing and shows nothing', async (_how, result) => {
     answering({});
-    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(result);
+    const push = cameraPage().mockResolvedValue(result);
     const { onAdded } = grid();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '拍照' })));
     await waitFor(() => expect(push).toHaveBeenCalled());
@@ -145,7 +142,7 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
     ['camera refused once, then granted', { camera: ['denied', 'granted'] }, true],
   ])('%s', async (_name, script, opens) => {
     const asked = answering(script);
-    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue([false]);
+    const push = cameraPage().mockResolvedValue([false]);
     grid();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '拍照' })));
     await waitFor(() => expect(asked.length).toBeGreaterThan(1));
@@ -159,8 +156,7 @@ describe('LocalCameraImgGridViewUploadWidget', () => {
 
   it('the close button reports the position first, then drops that tile', async () => {
     answering({});
-    const push = vi
-      .spyOn(appNavigator, 'push')
+    const push = cameraPage()
       .mockResolvedValueOnce([true, photoOf('a.jpg')])
       .mockResolvedValueOnce([true, photoOf('b.jpg')]);
     const { onDeleted } = grid();

@@ -16,7 +16,8 @@ export interface CameraPhoto {
   path: string;
 }
 
-const SYSTEM_CAMERA: CameraDescription = { deviceId: '', label: '相机', facingMode: 'environment' };
+/** The device's own camera app. */
+export const SYSTEM_CAMERA: CameraDescription = { deviceId: '', label: '相机', facingMode: 'environment' };
 
 /** The device's cameras, the rear one first where it can be told; empty when there is none. */
 export async function availableCameras(): Promise<CameraDescription[]> {

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { appNavigator } from '@/foundation/navigation/Navigator';
 import { CameraError } from '@/platform/camera';
-import { CameraCaptureScreen } from './CameraCaptureScreen';
+import { openRoot, warmPages } from '@/test/openRoute';
+import { settled } from '@/test/settled';
+import { CameraCaptureScreen, openCameraCapture } from './CameraCaptureScreen';
 
 vi.mock('@/platform/camera', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/camera')>()),
@@ -66,5 +69,38 @@ describe('CameraCaptureScreen', () => {
     expect(screen.getByRole('button', { name: '拍照' })).toBeDisabled();
     fireEvent.click(within(screen.getByTestId('camera-capture')).getByText('取消'));
     expect(onResult).toHaveBeenCalledWith({ kind: 'unavailable' });
+  });
+});
+
+describe('openCameraCapture', () => {
+  async function open() {
+    vi.mocked(camera.openCameraStream).mockResolvedValue(stream);
+    openRoot(<div />);
+    let outcome!: Promise<unknown>;
+    await warmPages('cameraCapture');
+    // Async, so the camera's start (a resolved stream) lands inside act too.
+    await act(async () => {
+      outcome = openCameraCapture();
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: '拍照' })).toBeEnabled());
+    // In an object: an async function returning the promise itself would wait for it.
+    return { outcome };
+  }
+
+  it('opens the page "cameraCapture" and hands over the photo used', async () => {
+    const shot = new Blob(['1']);
+    vi.mocked(camera.capture).mockResolvedValue(shot);
+    const { outcome } = await open();
+    expect(appNavigator.top.name).toBe('cameraCapture');
+    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    fireEvent.click(await screen.findByText('使用照片'));
+    await expect(settled(outcome)).resolves.toEqual({ kind: 'photo', file: shot });
+    expect(appNavigator.depth).toBe(0);
+  });
+
+  it('the system back closes it as a cancel', async () => {
+    const { outcome } = await open();
+    await act(async () => void (await appNavigator.maybePop()));
+    await expect(settled(outcome)).resolves.toEqual({ kind: 'cancel' });
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { pushPage } from '@/foundation/navigation/outsidePage';
-import { usePageRoute } from '@/foundation/navigation/PageRoute';
+import { pushNamedPage } from '@/foundation/navigation/outsidePage';
+import { usePageRoute, type RoutePageProps } from '@/foundation/navigation/PageRoute';
 import { CameraError, capture, openCameraStream, release } from '@/platform/camera';
 import { showPermissionDialog } from '@/foundation/photo/PermissionUtils';
 import './photo.css';
@@ -129,14 +129,14 @@ export function CameraCaptureScreen({ onResult }: CameraCaptureScreenProps) {
   );
 }
 
-/** The capture screen as a pushed page; the system back closes it without a photo. */
-function CameraCapturePage() {
-  const { pop } = usePageRoute();
+/** The capture screen as the page "cameraCapture"; the system back closes it without a photo. */
+export function CameraCapturePage(_: RoutePageProps<'cameraCapture'>) {
+  const { pop } = usePageRoute<'cameraCapture'>();
   return <CameraCaptureScreen onResult={(outcome) => pop(outcome)} />;
 }
 
 /** Pushes the capture screen and waits for its outcome. */
 export async function openCameraCapture(): Promise<CaptureOutcome> {
-  const outcome = await pushPage<CaptureOutcome>(() => <CameraCapturePage />, 'cameraCapture');
+  const outcome = await pushNamedPage('cameraCapture');
   return outcome ?? { kind: 'cancel' };
 }

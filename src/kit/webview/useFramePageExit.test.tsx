@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { browserHistory, Navigator } from '@/foundation/navigation/Navigator';
-import { PageRouteContext } from '@/foundation/navigation/PageRoute';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { appNavigator, browserHistory } from '@/foundation/navigation/Navigator';
 import type { JointHistory } from '@/platform/webview';
-import { useFramePageExit } from './useFramePageExit';
+import { openAsPage } from '@/test/openRoute';
+import { useFramePageExit, type FramePageExit } from './useFramePageExit';
 
 /**
  * A window's joint session history: entries of the top document (each with its own state) and
@@ -64,24 +63,28 @@ class JointWindow {
   }
 }
 
-function setup(opts: { mirrored?: boolean } = {}) {
+// The app's stack mirrors into this test's window only while the test runs.
+afterEach(() => appNavigator.attachHistory(null));
+
+async function setup(opts: { mirrored?: boolean } = {}) {
   const win = new JointWindow();
-  const nav = new Navigator();
+  const nav = appNavigator;
   if (opts.mirrored ?? true) nav.attachHistory(browserHistory(nav, win as unknown as Window));
-  void nav.push(() => null, 'below');
-  void nav.push(() => null, 'framePage');
-  const entry = nav.top;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <PageRouteContext.Provider value={{ entry, navigator: nav }}>{children}</PageRouteContext.Provider>
-  );
-  const hook = renderHook(() => useFramePageExit(undefined, win.joint()), { wrapper });
+  const hook = { result: { current: undefined as unknown as FramePageExit } };
+  function FramePage() {
+    hook.result.current = useFramePageExit(undefined, win.joint());
+    return null;
+  }
+  const { entry } = await openAsPage(<FramePage />, { name: 'framePage', under: ['below'] });
   const onStack = () => nav.stack.includes(entry);
   return { win, nav, hook, onStack };
 }
 
+type Setup = Awaited<ReturnType<typeof setup>>;
+
 describe('useFramePageExit', () => {
   it('the back arrow walks the frame history first, then leaves the page', async () => {
-    const { win, nav, hook, onStack } = setup();
+    const { win, nav, hook, onStack } = await setup();
     win.frameNavigates();
     win.frameNavigates();
     for (let i = 0; i < 2; i++) {
@@ -96,10 +99,10 @@ describe('useFramePageExit', () => {
   });
 
   it.each([
-    ['the cross', (s: ReturnType<typeof setup>) => void s.hook.result.current.close()],
-    ['the system back', (s: ReturnType<typeof setup>) => void s.nav.maybePop()],
+    ['the cross', (s: Setup) => void s.hook.result.current.close()],
+    ['the system back', (s: Setup) => void s.nav.maybePop()],
   ])('%s leaves at once, over the frame entries, and the history stays in step', async (_, leave) => {
-    const s = setup();
+    const s = await setup();
     s.win.frameNavigates();
     s.win.frameNavigates();
     act(() => leave(s));
@@ -116,7 +119,7 @@ describe('useFramePageExit', () => {
   });
 
   it('a page without the history mirror is simply popped', async () => {
-    const { hook, onStack } = setup({ mirrored: false });
+    const { hook, onStack } = await setup({ mirrored: false });
     await act(() => hook.result.current.close());
     expect(onStack()).toBe(false);
   });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { requestFileUpload } from '@/foundation/api';
 import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import type { CommonTexts, HouseAddFormModel, LocationIds } from './HouseAddFormModel';
 import { holdReplies } from '@/test/heldReplies';
 import { openRoute, pushing } from '@/test/openRoute';
 import { tap } from '@/test/overlays';
@@ -31,13 +32,14 @@ afterEach(() => {
  * the page builds its model itself, and the sandbox takes only a complete house.
  */
 function filledOnCheck<M extends { check(): string | null }>(proto: M, fill: (m: M) => void) {
-  const check = proto.check;
-  vi.spyOn(proto, 'check').mockImplementation(function (this: M) {
+  const target: { check(): string | null } = proto;
+  const check = target.check;
+  vi.spyOn(target, 'check').mockImplementation(function (this: M) {
     fill(this);
     return check.call(this);
   });
 }
-const region = (m: Building | Rent) => {
+const region = (m: HouseAddFormModel<CommonTexts, unknown> & { record: LocationIds }) => {
   m.selectNature(0);
   m.selectCategory(0);
   Object.assign(m.record, { province: '330000', city: '330100', county: '330106', town: '330106011' });

@@ -5,7 +5,8 @@ import { UserManageDetailModel } from './detail/UserManageDetailModel';
 import { UserManageEditModel } from './edit/UserManageEditModel';
 
 // A retry started while an earlier load is still out: the earlier reply, coming in last,
-// must not overwrite what the newer one brought.
+// must not overwrite what the newer one brought. Two replies of different content answered in a
+// chosen order: written by hand, as the sandbox answers the same record each time.
 
 let restore: () => void = () => {};
 beforeEach(() => signedInSession());

@@ -1,37 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Prefs } from '@/platform/preferences';
+import { sandboxUnit } from '@/test/fixtures';
 import { openSearch as openSearchPage } from '@/test/openRoute';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { SearchHouseListDelegate } from '@/houses/search/SearchHouseListDelegate';
 
-let restore: () => void = () => {};
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-});
-afterEach(() => restore());
+const sb = signedInSandbox();
+const FIND = '/api/org/find';
+// The seed unit 20101: 滨江花园, cell 1, building 1, room 301.
+const UNIT = sandboxUnit();
 
-const UNITS = [
-  {
-    unit_id: 20101,
-    show_type: 2,
-    region_name: '滨江花园',
-    unit_cell: 1,
-    unit_floor: 1,
-    unit_house: 301,
-    sn: 'SF020101',
-  },
-];
-
-async function openSearch(reply: () => FakeReply = () => ok(UNITS)) {
-  const b = installFakeBackend(reply);
-  restore = b.restore;
+async function openSearch() {
   const delegate = new SearchHouseListDelegate();
   const { navigator: nav, done } = await openSearchPage(delegate);
-  const finds = () => b.sent.filter((r) => r.path === '/api/org/find');
+  const finds = () => sb.received(FIND);
   return { nav, delegate, done: () => done, finds };
 }
 
@@ -40,10 +22,6 @@ const submit = async (text: string) => {
   await userEvent.clear(field());
   if (text) await userEvent.type(field(), text);
   fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter' });
-};
-const paging = (q: Record<string, string>) => {
-  const { token: _t, stime: _s, sign: _g, ...rest } = q;
-  return rest;
 };
 
 describe('the unit search page', () => {
@@ -61,9 +39,10 @@ describe('the unit search page', () => {
     await userEvent.click(await screen.findByRole('menuitem', { name: '租户手机' }));
     expect(screen.getByRole('button', { name: '搜索类型' })).toHaveTextContent('租户手机');
     expect(s.finds()).toHaveLength(0);
-    await submit('138');
+    const phone = UNIT.contract!.second_phone;
+    await submit(phone);
     expect(await screen.findByText('滨江花园1单元1号楼301')).toBeInTheDocument();
-    expect(paging(s.finds()[0].query)).toEqual({ page: '1', page_rows: '10', second_phone: '138' });
+    expect(sb.own(s.finds()[0])).toEqual({ page: '1', page_rows: '10', second_phone: phone });
   });
 
   it('an empty query sends only the paging; a dismissed type menu changes nothing', async () => {
@@ -71,28 +50,27 @@ describe('the unit search page', () => {
     fireEvent.pointerDown(screen.getByRole('button', { name: '搜索类型' }), { clientX: 20, clientY: 30 });
     fireEvent.pointerDown(await screen.findByTestId('pop-menu-mask'));
     await submit('');
-    await screen.findByText('SF020101');
+    await screen.findByText(sb.sandbox.state.data.units[0].sn);
     expect(s.delegate.searchType).toBe(0);
-    expect(paging(s.finds()[0].query)).toEqual({ page: '1', page_rows: '10' });
+    expect(sb.own(s.finds()[0])).toEqual({ page: '1', page_rows: '10' });
   });
 
   it('a failed search shows the error view, and its retry searches again', async () => {
-    let refuse = true;
-    const s = await openSearch(() => (refuse ? { body: { code: 500, msg: '服务繁忙' } } : ok(UNITS)));
-    await submit('301');
+    await sb.force({ path: FIND, code: 500, msg: '服务繁忙', times: 1 });
+    const s = await openSearch();
+    await submit(UNIT.number);
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
-    refuse = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
-    expect(await screen.findByText('SF020101')).toBeInTheDocument();
+    expect(await screen.findByText(UNIT.sn)).toBeInTheDocument();
     expect(s.finds()).toHaveLength(2);
   });
 
   it('tapping into the field hides the results until the next submission', async () => {
     const s = await openSearch();
-    await submit('301');
-    await screen.findByText('SF020101');
+    await submit(UNIT.number);
+    await screen.findByText(UNIT.sn);
     act(() => field().focus());
-    expect(screen.queryByText('SF020101')).toBeNull();
+    expect(screen.queryByText(UNIT.sn)).toBeNull();
     expect(s.delegate.currentBody).toBe('suggestions');
   });
 

@@ -1,44 +1,34 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok, type FakeHandler, type FakeReply } from '@/foundation/http/fakeBackend';
-import { billRowJson } from '@/billing/testFixture';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
-import { Prefs } from '@/platform/preferences';
-import { detailJson, unitHandler } from '@/houses/detail/testFixture';
 import type { RentContractEditBaseArguments } from '@/contracts/edit/RentContractEditArguments';
+import { DEMO_UNIT_ID, sandboxUnit } from '@/test/fixtures';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { DetailGroupArguments } from './DetailGroupArguments';
 import {
   BAD_ARGUMENT,
   detailGroupTabBodies,
 } from './DetailGroupTabbarPageWidget';
-import { shortJson } from './testFixture';
 
-let restore: () => void = () => {};
+// Units of the seed data: 20101 is let under an owner contract with its tenant contract in force
+// (five tabs), 10101 a room of a whole building (three tabs), 20103's contract is not in force yet.
+const OWNER_MANAGED = DEMO_UNIT_ID;
+const BUILDING_ROOM = 10101;
+const NOT_IN_FORCE = 20103;
+
+const sb = signedInSandbox();
 beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
   GlobalInfo.resource = ['build_build_edit'];
 });
 afterEach(() => {
-  restore();
   vi.restoreAllMocks();
 });
 
-async function openUnit(
-  arg: unknown,
-  detail = detailJson(),
-  short = shortJson(),
-  more: Record<string, () => FakeReply> = {},
-) {
-  const house = unitHandler(detail, more);
-  const handler: FakeHandler = (req) => (req.path === '/api/unit/short' ? ok(short) : house(req));
-  const b = installFakeBackend(handler);
-  restore = b.restore;
+async function openUnit(arg: unknown) {
   const { navigator: nav, popped: done } = await openRoute('detailGroupTabPage', arg as DetailGroupArguments);
-  const count = (path: string) => b.sent.filter((r) => r.path === path).length;
+  const count = (path: string) => sb.received(path).length;
   return { nav, done: () => done, count };
 }
 
@@ -56,20 +46,26 @@ afterEach(() => {
 
 describe('DetailGroupTabbarPageWidget', () => {
   it('fills "租户账单" with the bills of the contract the unit\'s record names', async () => {
-    await openUnit(new DetailGroupArguments(2, 20101), detailJson({ nature: 1, contract_id: 5015 }), shortJson(), {
-      '/api/bill/contract': () => ok([billRowJson()]),
-    });
+    const cId = sandboxUnit(OWNER_MANAGED).contract!.c_id;
+    const bills = sb.sandbox.state.data.bills.filter((b) => b.contract_id === cId).map((b) => String(b.b_id)).sort();
+    expect(bills.length).toBeGreaterThan(1);
+    await openUnit(new DetailGroupArguments(2, OWNER_MANAGED));
     await waitFor(() => expect(selectedTab()).toBe('租户账单'));
-    expect(await screen.findByText('账单信息')).toBeInTheDocument();
-    expect(document.querySelector('.bill-row[data-bill-id="50151"]')).not.toBeNull();
+    expect((await screen.findAllByText('账单信息')).length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect([...document.querySelectorAll<HTMLElement>('.bill-row')].map((r) => r.dataset.billId).sort()).toEqual(bills),
+    );
+    expect(sb.own(sb.received('/api/bill/contract')[0])).toMatchObject({ c_id: String(cId) });
   });
 
   it('shows five tabs for an owner-managed unit, opens the house tab, and after an edit reloads on it and reports it', async () => {
     withFeatureTabs();
-    const u = await openUnit(new DetailGroupArguments(4, 20101));
+    const u = await openUnit(new DetailGroupArguments(4, OWNER_MANAGED));
     const push = vi.spyOn(u.nav, 'pushNamed').mockResolvedValue(true);
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
-    expect(screen.getByText('301', { selector: '.detail-group-title' })).toBeInTheDocument();
+    expect(
+      screen.getByText(sandboxUnit(OWNER_MANAGED).number, { selector: '.detail-group-title' }),
+    ).toBeInTheDocument();
     expect(tabTitles()).toEqual(['租户合同', '业主合同', '租户账单', '业主账单', '房源']);
     expect(selectedTab()).toBe('房源');
     // The house tab shows the record the page loaded; only its option lists are its own.
@@ -77,7 +73,7 @@ describe('DetailGroupTabbarPageWidget', () => {
     expect(u.count('/api/furniture/index')).toBe(1);
 
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
-    expect(push).toHaveBeenCalledWith('houseUnitEditPage', 20101);
+    expect(push).toHaveBeenCalledWith('houseUnitEditPage', OWNER_MANAGED);
     await waitFor(() => expect(u.count('/api/unit/short')).toBe(2));
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(selectedTab()).toBe('房源');
@@ -90,7 +86,7 @@ describe('DetailGroupTabbarPageWidget', () => {
 
   it('shows three tabs otherwise, and back without an edit pops false', async () => {
     withFeatureTabs();
-    const u = await openUnit(new DetailGroupArguments(2, 10101), detailJson({ nature: 1 }));
+    const u = await openUnit(new DetailGroupArguments(2, BUILDING_ROOM));
     await waitFor(() => expect(selectedTab()).toBe('租户账单'));
     expect(document.querySelectorAll('.adm-tabs-tab')).toHaveLength(3);
     await userEvent.click(screen.getByText('房源'));
@@ -109,7 +105,7 @@ describe('DetailGroupTabbarPageWidget', () => {
       withFeatureTabs();
       GlobalInfo.resource = keys;
       const toast = vi.spyOn(Toasts, 'error');
-      const u = await openUnit(new DetailGroupArguments(0, 20101));
+      const u = await openUnit(new DetailGroupArguments(0, OWNER_MANAGED));
       const push = vi.spyOn(u.nav, 'pushNamed').mockResolvedValue(answer);
       await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
       if (answer === undefined) {
@@ -119,7 +115,7 @@ describe('DetailGroupTabbarPageWidget', () => {
         const [name, arg] = push.mock.calls[0] as [string, RentContractEditBaseArguments];
         expect(name).toBe('rentContractEditBasePage');
         expect(arg.type).toBe(0);
-        expect(arg.unitShort.contract?.c_id).toBe(5015);
+        expect(arg.unitShort.contract?.c_id).toBe(sandboxUnit(OWNER_MANAGED).contract!.c_id);
       }
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       await waitFor(() => expect(u.count('/api/unit/short')).toBe(loads));
@@ -127,11 +123,7 @@ describe('DetailGroupTabbarPageWidget', () => {
   );
 
   it('offers no house edit for a unit whose contract is not in force', async () => {
-    await openUnit(
-      new DetailGroupArguments(4, 20101),
-      detailJson(),
-      shortJson({ contract: { c_id: 1, status: 1 } }),
-    );
+    await openUnit(new DetailGroupArguments(4, NOT_IN_FORCE));
     expect(await screen.findByText('房屋基本信息')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
   });
@@ -139,7 +131,7 @@ describe('DetailGroupTabbarPageWidget', () => {
   it('refuses the house edit without the permission key', async () => {
     GlobalInfo.resource = [];
     const toast = vi.spyOn(Toasts, 'error');
-    const { nav } = await openUnit(new DetailGroupArguments(4, 20101));
+    const { nav } = await openUnit(new DetailGroupArguments(4, OWNER_MANAGED));
     const push = vi.spyOn(nav, 'pushNamed');
     await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
     expect(toast).toHaveBeenCalledWith('没有权限');

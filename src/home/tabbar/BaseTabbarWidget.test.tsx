@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '@/config';
 import { expectFirstScreen, firstScreenShown, resetFirstScreenForTests } from '@/foundation/core/firstScreen';
-import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Toasts } from '@/foundation/ui/toast';
@@ -11,6 +10,8 @@ import { networkImageLoader } from '@/kit/image/NetworkImageLoader';
 import { Analytics, type AnalyticsParams } from '@/platform/analytics';
 import { Location } from '@/platform/location';
 import { Prefs } from '@/platform/preferences';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { FEE_KINDS } from '../../../sandbox/fixtures/feeKinds';
 import BaseTabbarWidget from './BaseTabbarWidget';
 
 const builds = vi.hoisted(() => ({ house: [] as number[] }));
@@ -57,8 +58,9 @@ vi.mock('@/account/mine/MinePage', () => {
 const FULL = ['workbench', 'build', 'build_index'];
 let toast: ReturnType<typeof vi.spyOn>;
 let hits: AnalyticsParams[];
-let restore: () => void = () => {};
-let sentPaths: string[];
+// The fee-kind lists come from the sandbox; what it received is every request the shell made.
+const sb = signedInSandbox();
+const sentPaths = () => sb.sandbox.state.requests.map((r) => r.path);
 
 function shell(res: string[] = FULL) {
   GlobalInfo.resource = res;
@@ -73,27 +75,14 @@ const shown = (text: string | RegExp) =>
   screen.queryByText(text)?.closest('[data-tab]')?.hasAttribute('hidden') === false;
 
 beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
   Analytics.resetForTests();
   hits = [];
   Analytics.useSink(({ params }) => hits.push(params));
   Location.resetForTests();
   builds.house = [];
   toast = vi.spyOn(Toasts, 'error').mockImplementation(() => {});
-  sentPaths = [];
-  const b = installFakeBackend((req) => {
-    sentPaths.push(req.path);
-    return ok({
-      list: [{ id: 1, name: '物业费' }],
-      page: { currentPage: 1, hasMore: false, lastPage: 1, listRows: 100, total: 1 },
-    });
-  });
-  restore = b.restore;
 });
 afterEach(() => {
-  restore();
   resetFirstScreenForTests();
   vi.restoreAllMocks();
 });
@@ -210,13 +199,13 @@ describe('first show', () => {
     shell();
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(hits).toEqual([]);
-    expect(sentPaths).toEqual([]);
+    expect(sentPaths()).toEqual([]);
     expect(warm).not.toHaveBeenCalled();
 
     firstScreenShown();
     await vi.waitFor(() => expect(hits.map((h) => h.action_name)).toEqual(['启动次数', '首页']));
     expect(warm).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(sentPaths).toHaveLength(3));
+    await vi.waitFor(() => expect(sentPaths()).toHaveLength(3));
   });
 
   it('a shell closed before the work platform showed does nothing of its first show', async () => {
@@ -225,14 +214,16 @@ describe('first show', () => {
     firstScreenShown();
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(hits).toEqual([]);
-    expect(sentPaths).toEqual([]);
+    expect(sentPaths()).toEqual([]);
   });
 
   it('fills an empty cost-type cache with the three lists marked 2, 3 and 4', async () => {
     shell();
-    await vi.waitFor(() => expect(Prefs.getStringList(PrefKeys.costKey)).toHaveLength(3));
-    expect([...sentPaths].sort()).toEqual(['/api/cost/index', '/api/pledge/index', '/api/simple/index']);
-    expect(Prefs.getStringList(PrefKeys.costKey)!.map((t) => JSON.parse(t).from)).toEqual([2, 3, 4]);
+    const { cost, pledge, simple } = FEE_KINDS;
+    const marks = [...cost.map(() => 2), ...pledge.map(() => 3), ...simple.map(() => 4)];
+    await vi.waitFor(() => expect(Prefs.getStringList(PrefKeys.costKey)).toHaveLength(marks.length));
+    expect([...sentPaths()].sort()).toEqual(['/api/cost/index', '/api/pledge/index', '/api/simple/index']);
+    expect(Prefs.getStringList(PrefKeys.costKey)!.map((t) => JSON.parse(t).from)).toEqual(marks);
   });
 
   it('makes no fee-kind request when the cache holds a list', async () => {
@@ -241,6 +232,6 @@ describe('first show', () => {
     ]);
     shell();
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(sentPaths).toEqual([]);
+    expect(sentPaths()).toEqual([]);
   });
 });

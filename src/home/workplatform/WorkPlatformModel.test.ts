@@ -2,61 +2,77 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
-import { Prefs } from '@/platform/preferences';
 import { ViewState } from '@/foundation/viewstate/ViewState';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { workbench } from '../../../sandbox/modules/workplatform';
 import { requestAdminChangeAvatar } from './api';
 import { WorkPlatformModel } from './WorkPlatformModel';
 import { ADMIN, COUNTERS, dashboardHandler } from './testFixture';
 
+const sb = signedInSandbox();
+const COUNTERS_PATH = '/api/index/index';
+const TAGS_PATH = '/api/org/tags';
+const ADMIN_PATH = '/api/admin/detail';
+const RENTABLE_TAG = 33;
+
 let restore: () => void = () => {};
 
 function session(res: string[]) {
-  GlobalInfo.token = 'T';
   GlobalInfo.resource = res;
-  const user = new MyUserInfoModel();
-  user.a_id = 1;
-  GlobalInfo.changeUseInfo(user);
+}
+/** The counters the sandbox computes from its data. */
+const counters = () => workbench({ state: sb.sandbox.state });
+const rentable = () =>
+  sb.sandbox.state.data.units.filter((u) => u.tags.includes(RENTABLE_TAG)).length;
+
+/** A client over hand-written replies, for replies the sandbox never gives. */
+function fake(handler: Parameters<typeof installFakeBackend>[0]) {
+  GlobalInfo.token = 'T';
+  const b = installFakeBackend(handler);
+  restore = b.restore;
+  return b;
 }
 
 beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
   session(['workbench', 'build']);
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  restore = () => {};
+});
 
 describe('WorkPlatformModel.loadData', () => {
   it('starts the three requests together and stores nothing until all have arrived', async () => {
-    const pending: ((r: FakeReply) => void)[] = [];
-    const b = installFakeBackend(() => new Promise<FakeReply>((resolve) => pending.push(resolve)));
-    restore = b.restore;
+    await sb.delay(COUNTERS_PATH, 100);
+    await sb.delay(ADMIN_PATH, 100);
+    await sb.delay(TAGS_PATH, 400);
     const m = new WorkPlatformModel();
     const done = m.loadData();
     expect(m.viewState).toBe(ViewState.busy);
-    await expect.poll(() => b.sent.length).toBe(3);
-    expect(b.sent.map((r) => r.path)).toEqual(['/api/index/index', '/api/org/tags', '/api/admin/detail']);
-    expect(b.sent[2].query).toMatchObject({ a_id: '1' });
+    const sent = () => [COUNTERS_PATH, TAGS_PATH, ADMIN_PATH].map((p) => sb.received(p)[0]);
+    await expect.poll(() => sent().filter(Boolean).length).toBe(3);
+    expect(sent().map((r) => r.code)).toEqual([null, null, null]);
+    expect(sent()[2].query).toMatchObject({ a_id: String(sb.user.a_id) });
 
-    const [counters, tags, admin] = pending;
-    counters(ok(COUNTERS));
-    admin(ok(ADMIN));
-    await Promise.resolve();
+    // The counters and the administrator have come back; the tags have not.
+    await expect.poll(() => [sent()[0].code, sent()[2].code]).toEqual([200, 200]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent()[1].code).toBeNull();
     expect(m.data).toBeUndefined();
-    tags(ok([{ id: 33, name: '可出租', total: 12 }]));
     await done;
     expect(m.viewState).toBe(ViewState.idle);
-    expect(m.data?.audit?.new).toBe(3);
-    expect(m.rentableCount).toBe(12);
-    expect(m.adminInfo?.emp_no).toBe('SF0001');
+    expect(m.data?.audit?.new).toBe(counters().audit.new);
+    expect(m.rentableCount).toBe(rentable());
+    expect(m.rentableCount).toBeGreaterThan(0);
+    expect(m.adminInfo?.emp_no).toBe(sb.user.emp_no);
   });
 
   it('a pull-down that overtakes the first load wins, whichever reply comes last', async () => {
+    // Two loads answered in a chosen order with different values: held replies written by hand.
     const pending: { path: string; reply: (r: FakeReply) => void }[] = [];
-    const b = installFakeBackend(
+    fake(
       (req) => new Promise<FakeReply>((resolve) => pending.push({ path: req.path, reply: resolve })),
     );
-    restore = b.restore;
     const m = new WorkPlatformModel();
     const first = m.loadData();
     const second = m.loadData();
@@ -86,22 +102,20 @@ describe('WorkPlatformModel.loadData', () => {
     ['workbench without build', ['workbench']],
   ])('%s loads the real counters', async (_n, res) => {
     session(res);
-    const b = installFakeBackend(dashboardHandler());
-    restore = b.restore;
     const m = new WorkPlatformModel();
     await m.loadData();
-    expect(b.sent).toHaveLength(3);
-    expect(m.workOrderCount).toBe(7);
-    expect(m.overdueCount).toBe(5);
+    expect(sb.sandbox.state.requests).toHaveLength(3);
+    const { contract, finance } = counters();
+    expect(contract.work * finance.overdue).toBeGreaterThan(0);
+    expect(m.workOrderCount).toBe(contract.work);
+    expect(m.overdueCount).toBe(finance.overdue);
   });
 
   it('without either key asks only for the administrator and shows zeros', async () => {
     session(['build_index', 'contract_list']);
-    const b = installFakeBackend(dashboardHandler());
-    restore = b.restore;
     const m = new WorkPlatformModel();
     await m.loadData();
-    expect(b.sent.map((r) => r.path)).toEqual(['/api/admin/detail']);
+    expect(sb.sandbox.state.requests.map((r) => r.path)).toEqual([ADMIN_PATH]);
     expect(m.viewState).toBe(ViewState.idle);
     expect(m.data?.toJson()).toEqual({
       room: {
@@ -120,23 +134,29 @@ describe('WorkPlatformModel.loadData', () => {
     });
     expect(m.houseTags).toEqual([new RentHouseTagModel({ name: '可出租', total: 0 })]);
     expect(m.rentableCount).toBe(0);
-    expect(m.adminInfo?.role).toBe('店长');
+    expect(m.adminInfo?.role).toBe(sb.user.role);
   });
 
+  it('a failing house-tag request fails the whole load and keeps the former values', async () => {
+    const m = new WorkPlatformModel();
+    await m.loadData();
+    await sb.force({ path: TAGS_PATH, code: 500, msg: '服务器错误' });
+    await m.loadData();
+    expect(m.viewState).toBe(ViewState.error);
+    expect(m.data?.audit?.new).toBe(counters().audit.new);
+    expect(m.rentableCount).toBe(rentable());
+  });
+
+  // Replies of the wrong shape: the sandbox always sends them whole and typed.
   it.each([
-    ['a failing house-tag request', { tags: undefined }, (p: string) => p === '/api/org/tags'],
-    ['a counter of the wrong JSON type', { counters: { audit: { new: '3' } } }, () => false],
-    ['a missing administrator record', { admin: null }, () => false],
-  ])('%s fails the whole load and keeps the former values', async (_n, replies, refused) => {
-    const first = installFakeBackend(dashboardHandler());
+    ['a counter of the wrong JSON type', { counters: { audit: { new: '3' } } }],
+    ['a missing administrator record', { admin: null }],
+  ])('%s fails the whole load and keeps the former values', async (_n, replies) => {
+    const first = fake(dashboardHandler());
     const m = new WorkPlatformModel();
     await m.loadData();
     first.restore();
-    const handler = dashboardHandler(replies);
-    const b = installFakeBackend((req) =>
-      refused(req.path) ? { body: { code: 500, msg: '服务器错误', data: null } } : handler(req),
-    );
-    restore = b.restore;
+    fake(dashboardHandler(replies));
     await m.loadData();
     expect(m.viewState).toBe(ViewState.error);
     expect(m.data?.audit?.new).toBe(3);
@@ -144,8 +164,6 @@ describe('WorkPlatformModel.loadData', () => {
   });
 
   it('a refresh goes from idle straight to the outcome, without the busy state', async () => {
-    const b = installFakeBackend(dashboardHandler());
-    restore = b.restore;
     const m = new WorkPlatformModel();
     await m.loadData();
     const states: ViewState[] = [];
@@ -155,8 +173,8 @@ describe('WorkPlatformModel.loadData', () => {
   });
 
   it('reads a reply without blocks as empty blocks', async () => {
-    const b = installFakeBackend(dashboardHandler({ counters: { room: { empty: 2 } } }));
-    restore = b.restore;
+    // Counters without their blocks: the sandbox always sends every block.
+    fake(dashboardHandler({ counters: { room: { empty: 2 } } }));
     const m = new WorkPlatformModel();
     await m.loadData();
     expect(m.data?.audit).toBeUndefined();
@@ -188,21 +206,21 @@ describe('rentable count', () => {
 
 describe('requestAdminChangeAvatar', () => {
   it('sends nothing for a missing id', async () => {
-    const b = installFakeBackend();
-    restore = b.restore;
     await expect(requestAdminChangeAvatar(null)).resolves.toBeUndefined();
-    expect(b.sent).toHaveLength(0);
+    expect(sb.sandbox.state.requests).toHaveLength(0);
   });
 
   it('posts the id as a one-element list and returns the new address', async () => {
-    const b = installFakeBackend(() => ({ body: { code: 201, msg: '失败', data: null } }));
-    restore = b.restore;
+    const AVATAR = '/api/admin/change_avatar';
+    await sb.force({ path: AVATAR, code: 201, msg: '失败', times: 1 });
     await expect(requestAdminChangeAvatar(77)).rejects.toThrow();
-    const b2 = installFakeBackend(() => ok({ avatar_url: 'http://x/a.png' }));
-    restore = b2.restore;
-    await expect(requestAdminChangeAvatar(77)).resolves.toBe('http://x/a.png');
-    expect(b2.sent[0]).toMatchObject({ method: 'POST', path: '/api/admin/change_avatar' });
-    expect(b2.sent[0].form.avatar).toBe('[77]');
-    expect(b.sent[0].form.avatar).toBe('[77]');
+    const url = await requestAdminChangeAvatar(77);
+    expect(url).toMatch(/avatar\.svg\?img=77$/);
+    const sent = sb.received(AVATAR);
+    expect(sent.map((r) => [r.method, r.form.avatar])).toEqual([
+      ['POST', '[77]'],
+      ['POST', '[77]'],
+    ]);
+    expect(sb.user.avatar).toBe('77');
   });
 });

@@ -13,7 +13,10 @@ import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
 import { resetSessionModelsForTests } from '@/foundation/session/providers';
 import { Toasts } from '@/foundation/ui/toast';
 import { Analytics } from '@/platform/analytics';
-import { Prefs } from '@/platform/preferences';
+import { holdReplies } from '@/test/heldReplies';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { sharedStore } from '../../../sandbox/modules/shared';
+import { workbench } from '../../../sandbox/modules/workplatform';
 import WorkPlatformPageWidget from './WorkPlatformPageWidget';
 import { prepareWorkPlatformModel } from './WorkPlatformModel';
 
@@ -24,7 +27,7 @@ vi.mock('@/kit/photoPick/pickPhotos', () => ({
 }));
 // jsdom cannot decode pictures; the bytes pass through unchanged.
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
-import { ADMIN, COUNTERS, dashboardHandler, type DashboardReplies } from './testFixture';
+import { ADMIN, dashboardHandler, type DashboardReplies } from './testFixture';
 
 const FEATURES = 15;
 const SHORTCUTS = 4;
@@ -43,6 +46,14 @@ const FULL = [
   'bill_list',
 ];
 
+const sb = signedInSandbox();
+const DASHBOARD = ['/api/index/index', '/api/org/tags', '/api/admin/detail'];
+const AVATAR = '/api/admin/change_avatar';
+const UPLOAD = '/api/upload/index';
+/** The counters the sandbox computes from its data. */
+const counters = () => workbench({ state: sb.sandbox.state });
+const paths = () => sb.sandbox.state.requests.map((r) => r.path);
+
 let restore: () => void = () => {};
 let screens: string[];
 let nav: Navigator;
@@ -50,21 +61,24 @@ let push: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 function session(res: string[]) {
-  GlobalInfo.token = 'T';
   GlobalInfo.resource = res;
-  const user = new MyUserInfoModel();
-  user.a_id = 1;
-  GlobalInfo.changeUseInfo(user);
+}
+
+/** A client over hand-written replies, for replies the sandbox never gives. */
+function fake(handler: FakeHandler) {
+  GlobalInfo.token = 'T';
+  const b = installFakeBackend(handler);
+  restore = b.restore;
+  return b;
 }
 
 async function show(opts: { res?: string[]; replies?: DashboardReplies; handler?: FakeHandler } = {}) {
   session(opts.res ?? FULL);
-  const b = installFakeBackend(opts.handler ?? dashboardHandler(opts.replies));
-  restore = b.restore;
+  if (opts.replies || opts.handler) fake(opts.handler ?? dashboardHandler(opts.replies));
   const onHousePreset = vi.fn();
   openRoot(<WorkPlatformPageWidget onHousePreset={onHousePreset} />);
-  await screen.findByText('管家：SF0001');
-  return { onHousePreset, sent: b.sent };
+  await screen.findByText(`管家：${sb.user.emp_no}`);
+  return { onHousePreset };
 }
 
 /** The count shown over a label. */
@@ -74,8 +88,6 @@ function countOf(label: string): string | null {
 }
 
 beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
   SaasGlobalInfo.userInfo = undefined;
   Analytics.resetForTests();
   Analytics.start('294', '00000000');
@@ -89,6 +101,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   restore();
+  restore = () => {};
   vi.restoreAllMocks();
   resetSessionModelsForTests();
   resetFirstScreenForTests();
@@ -97,9 +110,10 @@ afterEach(() => {
 describe('dashboard content', () => {
   it('shows the header, the top panel and the reminders from the replies', async () => {
     await show();
-    expect(screen.getByText('角色: 店长')).toBeInTheDocument();
-    expect(screen.getByText('管理项目: 4')).toBeInTheDocument();
-    expect(screen.getByText('管理房源: 80套')).toBeInTheDocument();
+    const { data } = sb.sandbox.state;
+    expect(screen.getByText(`角色: ${sb.user.role}`)).toBeInTheDocument();
+    expect(screen.getByText(`管理项目: ${data.projects.length}`)).toBeInTheDocument();
+    expect(screen.getByText(`管理房源: ${data.units.length}套`)).toBeInTheDocument();
     const shown = Object.fromEntries(
       [
         '新签审批',
@@ -115,22 +129,25 @@ describe('dashboard content', () => {
         '账单逾期',
       ].map((l) => [l, countOf(l)]),
     );
+    const c = counters();
+    const rentable = data.units.filter((u) => u.tags.includes(33)).length;
     expect(shown).toEqual({
-      新签审批: '3',
-      续租审批: '2',
-      退房审批: '1',
-      核销: '6',
-      空置: '21',
-      工单: '7',
-      今日看房: '4',
-      可出租: '12',
-      今日退房: '3',
-      今日入住: '2',
-      账单逾期: '5',
+      新签审批: String(c.audit.new),
+      续租审批: String(c.audit.again),
+      退房审批: String(c.audit.leave),
+      核销: String(c.finance.check),
+      空置: String(c.room.empty),
+      工单: String(c.contract.work),
+      今日看房: String(c.contract.book),
+      可出租: String(rentable),
+      今日退房: String(c.contract.out),
+      今日入住: String(c.contract.finished),
+      账单逾期: String(c.finance.overdue),
     });
     expect(screen.getAllByRole('button').filter((b) => b.classList.contains('wp-feature'))).toHaveLength(15);
   });
 
+  // Header records with no projects or a field missing: the sandbox's user always has both.
   it.each([
     [{ pro_all: 0, units_all: undefined }, '管理项目: 无', '管理房源: 0套'],
     [{ pro_all: undefined, units_all: 0 }, '管理项目: 无', '管理房源: 0套'],
@@ -141,6 +158,7 @@ describe('dashboard content', () => {
   });
 
   it('shows "0" for a missing block and the error view with a retry on failure', async () => {
+    // Counters without their blocks: the sandbox always sends every block.
     await show({ replies: { counters: { room: { empty: 1 } } } });
     expect(countOf('新签审批')).toBe('0');
     expect(countOf('工单')).toBe('0');
@@ -150,19 +168,12 @@ describe('dashboard content', () => {
 
   it('a failed load shows the error view; its retry loads again', async () => {
     session(FULL);
-    let fail = true;
-    const handler = dashboardHandler();
-    const b = installFakeBackend((req) =>
-      fail && req.path === '/api/org/tags'
-        ? { body: { code: 500, msg: '标签失败', data: null } }
-        : handler(req),
-    );
-    restore = b.restore;
+    await sb.force({ path: '/api/org/tags', code: 500, msg: '标签失败', times: 1 });
     openRoot(<WorkPlatformPageWidget onHousePreset={() => {}} />);
     const retry = await screen.findByRole('button', { name: /重\s*试/ });
-    fail = false;
     fireEvent.click(retry);
-    await screen.findByText('管家：SF0001');
+    await screen.findByText(`管家：${sb.user.emp_no}`);
+    expect(sb.received('/api/org/tags')).toHaveLength(2);
   });
 });
 
@@ -198,16 +209,16 @@ describe('tiles', () => {
     ['续租审批', 'audit', 'approvalListPage', [3], undefined],
     ['退房审批', 'audit', 'approvalListPage', [4], undefined],
     ['核销', 'flow_check', 'streamList', [1], undefined],
-    ['工单', undefined, 'WorkOrderListPage', [COUNTERS.contract.work], undefined],
+    ['工单', undefined, 'WorkOrderListPage', () => [counters().contract.work], undefined],
     ['今日看房', undefined, 'ReserveListPage', [], undefined],
     ['今日退房', 'build', 'LeaveContractPage', [], undefined],
     ['今日入住', 'build', 'contractListPage', [2], undefined],
-    ['账单逾期', 'bill_list', 'OverdueRentBillPage', [COUNTERS.finance.overdue], undefined],
+    ['账单逾期', 'bill_list', 'OverdueRentBillPage', () => [counters().finance.overdue], undefined],
   ])('"%s" (key %s) opens %s with %j and reports %s', async (label, key, route, args, event) => {
     await show();
     fireEvent.click(screen.getByText(label));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0]).toEqual([route, ...args]);
+    expect(push.mock.calls[0]).toEqual([route, ...(typeof args === 'function' ? args() : args)]);
     expect(screens).toEqual(event ? [event] : []);
     expect(toast).not.toHaveBeenCalled();
 
@@ -239,7 +250,7 @@ describe('tiles', () => {
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('工单'));
     fireEvent.click(screen.getByText('今日看房'));
-    expect(push.mock.calls).toEqual([['WorkOrderListPage', 7], ['ReserveListPage']]);
+    expect(push.mock.calls).toEqual([['WorkOrderListPage', counters().contract.work], ['ReserveListPage']]);
   });
 
   it('without either counter key every count reads 0', async () => {
@@ -277,14 +288,6 @@ describe('SaaS patrol', () => {
 });
 
 describe('avatar change', () => {
-  const avatarHandler = (reply: unknown): FakeHandler => {
-    const base = dashboardHandler();
-    return (req) => {
-      if (req.path === '/api/upload/index') return ok({ img_id: 77, url: 'http://127.0.0.1:4010/u/77.png' });
-      if (req.path === '/api/admin/change_avatar') return { body: reply };
-      return base(req);
-    };
-  };
   const pick = (files: File[]) =>
     act(async () => {
       picked.photos = files.map((f) => ({ file: f, name: f.name, previewUrl: '' }));
@@ -292,35 +295,47 @@ describe('avatar change', () => {
     });
   const avatarSources = () =>
     Array.from(screen.getByLabelText('头像').querySelectorAll('img'), (i) => i.getAttribute('src'));
-  const settled = (sent: { path: string }[]) =>
-    waitFor(() => expect(sent.some((r) => r.path === '/api/admin/change_avatar')).toBe(true));
+  const changed = () => waitFor(() => expect(paths()).toContain(AVATAR));
 
   it('uploads under "fang", posts the id and shows the new picture', async () => {
-    const { sent } = await show({
-      handler: avatarHandler({ code: 200, msg: 'ok', data: { avatar_url: 'http://127.0.0.1:4010/new.png' } }),
-    });
+    await show();
     await pick([new File(['x'], 'me.png', { type: 'image/png' })]);
-    await settled(sent);
-    const upload = sent.find((r) => r.path === '/api/upload/index')!;
+    await changed();
+    const [upload] = sb.received(UPLOAD);
     expect(upload.form.key).toBe('fang');
-    expect((upload.form.file as File).name).toBe('me.png');
-    const change = sent.find((r) => r.path === '/api/admin/change_avatar')!;
-    expect(change.form.avatar).toBe('[77]');
-    await waitFor(() => expect(avatarSources()).toContain('http://127.0.0.1:4010/new.png'));
+    expect(upload.form.file).toMatchObject({ filename: 'me.png' });
+    const stored = [...sharedStore(sb.sandbox.state.data).pictures.values()];
+    expect(stored.map((p) => [p.key, p.filename])).toEqual([['fang', 'me.png']]);
+    const imgId = stored[0].img_id;
+    expect(sb.received(AVATAR)[0].form.avatar).toBe(`[${imgId}]`);
+    await waitFor(() => expect(avatarSources().some((src) => src?.endsWith(`img=${imgId}`))).toBe(true));
   });
 
-  it.each([
-    [
-      'a reply code other than 200',
-      { code: 201, msg: '未修改', data: { avatar_url: 'http://127.0.0.1:4010/new.png' } },
-    ],
-    ['a reply without a text address', { code: 200, msg: 'ok', data: { avatar_url: 5 } }],
-  ])('%s keeps the old picture', async (_n, reply) => {
-    const { sent } = await show({ handler: avatarHandler(reply) });
+  it('a reply code other than 200 keeps the old picture', async () => {
+    await show();
+    const before = avatarSources();
+    await sb.force({ path: AVATAR, code: 201, msg: '未修改', data: { avatar_url: 'http://127.0.0.1:4010/new.png' } });
     await pick([new File(['x'], 'me.jpg', { type: 'image/jpeg' })]);
-    await settled(sent);
+    await changed();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(avatarSources()).not.toContain('http://127.0.0.1:4010/new.png');
+    expect(avatarSources()).toEqual(before);
+  });
+
+  it('a reply without a text address keeps the old picture', async () => {
+    // An address of the wrong type: the sandbox always sends a text.
+    const base = dashboardHandler();
+    const b = fake((req) => {
+      if (req.path === UPLOAD) return ok({ img_id: 77, url: 'http://127.0.0.1:4010/u/77.png' });
+      if (req.path === AVATAR) return { body: { code: 200, msg: 'ok', data: { avatar_url: 5 } } };
+      return base(req);
+    });
+    session(FULL);
+    openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
+    await screen.findByText('管家：SF0001');
+    await pick([new File(['x'], 'me.jpg', { type: 'image/jpeg' })]);
+    await waitFor(() => expect(b.sent.some((r) => r.path === AVATAR)).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(avatarSources()).toContain(ADMIN.avatar_url);
   });
 
@@ -328,72 +343,53 @@ describe('avatar change', () => {
     ['a cancelled pick', [] as File[]],
     ['a picture of another format', [new File(['x'], 'a.gif', { type: 'image/gif' })]],
   ])('%s sends nothing', async (_n, files) => {
-    const { sent } = await show({ handler: avatarHandler({ code: 200, data: {} }) });
-    const before = sent.length;
+    await show();
+    const before = paths().length;
     await pick(files);
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(sent.length).toBe(before);
+    expect(paths().length).toBe(before);
   });
 
   it('a tap while a change is in flight does nothing', async () => {
-    let release: () => void = () => {};
-    const base = avatarHandler({
-      code: 200,
-      msg: 'ok',
-      data: { avatar_url: 'http://127.0.0.1:4010/new.png' },
-    });
-    const { sent } = await show({
-      handler: (req) =>
-        req.path === '/api/upload/index'
-          ? new Promise((r) => (release = () => r(base(req) as never)))
-          : base(req),
-    });
+    await show();
+    const held = holdReplies(sb.sandbox, [UPLOAD]);
     await pick([new File(['x'], 'me.png', { type: 'image/png' })]);
-    await waitFor(() => expect(sent.some((r) => r.path === '/api/upload/index')).toBe(true));
+    await waitFor(() => expect(held.waiting).toBe(1));
     await pick([new File(['y'], 'me2.png', { type: 'image/png' })]);
-    release();
-    await settled(sent);
+    held.release();
+    await changed();
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(sent.filter((r) => r.path === '/api/upload/index')).toHaveLength(1);
-    expect(sent.filter((r) => r.path === '/api/admin/change_avatar')).toHaveLength(1);
+    expect(sb.received(UPLOAD)).toHaveLength(1);
+    expect(sb.received(AVATAR)).toHaveLength(1);
   });
 });
 
 describe('a model prepared with the session', () => {
   it('is loading before the screen exists; the screen binds to it without a second load or an empty first form', async () => {
     session(FULL);
-    let open!: () => void;
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    const answer = dashboardHandler();
-    const b = installFakeBackend(async (req) => {
-      await gate;
-      return answer(req);
-    });
-    restore = b.restore;
+    const held = holdReplies(sb.sandbox);
     prepareWorkPlatformModel();
-    await waitFor(() => expect(b.sent).toHaveLength(3));
+    await waitFor(() => expect(held.waiting).toBe(3));
 
     openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
     expect(screen.queryByText(/管理房源/)).toBeNull();
-    act(() => open());
-    await screen.findByText('管家：SF0001');
-    expect(screen.getByText('管理房源: 80套')).toBeInTheDocument();
-    expect(b.sent.map((r) => r.path)).toEqual(['/api/index/index', '/api/org/tags', '/api/admin/detail']);
+    act(() => held.release());
+    await screen.findByText(`管家：${sb.user.emp_no}`);
+    expect(screen.getByText(`管理房源: ${sb.sandbox.state.data.units.length}套`)).toBeInTheDocument();
+    expect(paths()).toEqual(DASHBOARD);
   });
 
   it('once its screen is gone, the next screen loads a model of its own', async () => {
     session(FULL);
-    const b = installFakeBackend(dashboardHandler());
-    restore = b.restore;
     prepareWorkPlatformModel();
     const first = openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
-    await screen.findByText('管家：SF0001');
+    await screen.findByText(`管家：${sb.user.emp_no}`);
     first.unmount();
     await act(async () => {}); // the model is disposed after the unmount's microtask
 
     openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
-    await screen.findByText('管家：SF0001');
-    expect(b.sent).toHaveLength(6);
+    await screen.findByText(`管家：${sb.user.emp_no}`);
+    expect(paths()).toEqual([...DASHBOARD, ...DASHBOARD]);
   });
 });
 
@@ -406,23 +402,17 @@ describe('the first screen', () => {
     return done;
   }
 
-  it.each<[string, FakeHandler | undefined, RegExp]>([
-    ['its figures', undefined, /管家：SF0001/],
-    ['its error view', () => ({ body: { code: 500, msg: '失败', data: null } }), /重\s*试/],
+  it.each<[string, boolean, RegExp]>([
+    ['its figures', false, /管家：SF0001/],
+    ['its error view', true, /重\s*试/],
   ])('is on screen once the dashboard shows %s, not while it loads', async (_, failing, shown) => {
     session(FULL);
-    let open!: () => void;
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    const answer = failing ?? dashboardHandler();
-    const b = installFakeBackend(async (req) => {
-      await gate;
-      return answer(req);
-    });
-    restore = b.restore;
+    if (failing) for (const path of DASHBOARD) await sb.force({ path, code: 500, msg: '失败' });
+    const held = holdReplies(sb.sandbox);
     expectFirstScreen();
     openRoot(<WorkPlatformPageWidget onHousePreset={vi.fn()} />);
     expect(await released()).toBe(false);
-    act(() => open());
+    act(() => held.release());
     await screen.findAllByText(shown);
     expect(await released()).toBe(true);
   });

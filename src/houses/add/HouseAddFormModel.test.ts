@@ -1,32 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply, SentRequest } from '@/foundation/http/fakeBackend';
+import { describe, expect, it } from 'vitest';
 import { ProvinceModel } from '@/foundation/records/RegionModels';
-import { gate } from '@/houses/list/houseListFakes';
-import { PROVINCES as PROVINCE_JSON, installAddBackend, refused } from './houseAddFakes';
+import { holdReplies } from '@/test/heldReplies';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { toasts } from '@/test/toastSink';
+import { PROVINCES as PROVINCE_JSON } from '../../../sandbox/modules/shared';
+import { CITIES, COUNTIES } from '../../../sandbox/modules/houseAdd';
 
 
 const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
 
 const PROVINCES = PROVINCE_JSON.map((p) => new ProvinceModel(p));
+/** 江苏省 in the sandbox's province list: the province the tests change to. */
+const JIANGSU = PROVINCE_JSON.findIndex((p) => p.name === '江苏省');
+const JIANGSU_CITIES = CITIES['320000'].map((c) => c.name);
 
-let backend: ReturnType<typeof installAddBackend>;
+const sb = signedInSandbox();
 /** The query key of each level's fetch, by path. */
-const asked = (path: string, key: string) => backend.to(path).map((r) => r.query[key]);
-/** The next reply of `path` only; the ones after it are the usual ones again. */
-function once(path: string, reply: (req: SentRequest) => FakeReply | Promise<FakeReply>) {
-  const usual = backend.routes[path];
-  backend.routes[path] = (req) => {
-    backend.routes[path] = usual;
-    return reply(req);
-  };
-}
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  backend = installAddBackend();
-});
-afterEach(() => backend.restore());
+const asked = (path: string, key: string) => sb.received(path).map((r) => r.query[key]);
 
 async function chosenDown() {
   const m = new HouseBuildingDetailAddModel();
@@ -56,31 +46,29 @@ describe('location cascade', () => {
       '330000',
       '330100',
       '330106',
-      '330106001',
+      '330106011',
     ]);
   });
 
   it('changing the province empties city, county and town; the city picker offers the new cities', async () => {
     const m = await chosenDown();
-    const held = gate();
-    const usual = backend.routes['/api/local/city'];
-    once('/api/local/city', async (req) => (await held.opened, usual(req)));
-    const picking = m.pickProvince(1);
+    const held = holdReplies(sb.sandbox, ['/api/local/city']);
+    const picking = m.pickProvince(JIANGSU);
     expect(shown(m)).toEqual({ names: ['江苏省', undefined, undefined, undefined], lists: [0, 0, 0] });
     expect([m.record.city, m.record.county, m.record.town]).toEqual(['', '', '']);
-    held.open();
+    held.release();
     await picking;
-    expect(m.cityList.map((c) => c.name)).toEqual(['南京市']);
+    expect(m.cityList.map((c) => c.name)).toEqual(JIANGSU_CITIES);
   });
 
   it('a failed city fetch leaves no city of the previous province to pick, and says why', async () => {
     const m = await chosenDown();
-    once('/api/local/city', () => refused('地区服务不可用'));
-    await m.pickProvince(1);
+    await sb.force({ path: '/api/local/city', code: 500, msg: '地区服务不可用', times: 1 });
+    await m.pickProvince(JIANGSU);
     expect(shown(m)).toEqual({ names: ['江苏省', undefined, undefined, undefined], lists: [0, 0, 0] });
     expect(toasts.texts('info')).toContain('地区服务不可用');
     await m.pickCity(0);
-    expect(backend.to('/api/local/county')).toHaveLength(1);
+    expect(sb.received('/api/local/county')).toHaveLength(1);
   });
 
   it.each([
@@ -88,17 +76,17 @@ describe('location cascade', () => {
       'a city',
       (m: InstanceType<typeof HouseBuildingDetailAddModel>) => m.pickCity(0),
       '/api/local/county',
-      [1, 0],
+      [CITIES['330000'].length, 0],
     ],
     [
       'a county',
       (m: InstanceType<typeof HouseBuildingDetailAddModel>) => m.pickCounty(0),
       '/api/local/town',
-      [1, 1],
+      [CITIES['330000'].length, COUNTIES['330100'].length],
     ],
   ] as const)('a failed fetch after %s empties the lists below it', async (_n, pick, path, lists) => {
     const m = await chosenDown();
-    once(path, () => ({ fail: 'network' }));
+    await sb.drop(path, 1);
     await pick(m);
     expect(shown(m).lists).toEqual([...lists, 0]);
     expect(toasts.texts('info')).toContain('数据异常');
@@ -108,15 +96,14 @@ describe('location cascade', () => {
   it('the newest province wins over a slower earlier fetch', async () => {
     const m = new HouseBuildingDetailAddModel();
     m.provinceList = PROVINCES;
-    const slow = gate();
-    const usual = backend.routes['/api/local/city'];
-    once('/api/local/city', async (req) => (await slow.opened, usual(req)));
+    // The first province's cities come late.
+    await sb.delay('/api/local/city', 150, 1);
     const first = m.pickProvince(0);
-    await m.pickProvince(1);
-    slow.open();
+    await m.pickProvince(JIANGSU);
     await first;
+    expect(sb.received('/api/local/city').map((r) => r.code)).toEqual([200, 200]);
     expect(m.provinceName).toBe('江苏省');
-    expect(m.cityList.map((c) => c.name)).toEqual(['南京市']);
+    expect(m.cityList.map((c) => c.name)).toEqual(JIANGSU_CITIES);
   });
 
   it('a cancelled pick (no position) and a pick on an empty list change nothing', async () => {
@@ -125,6 +112,6 @@ describe('location cascade', () => {
     m.townList = [];
     m.pickTown(0);
     expect(shown(m).names).toEqual(['浙江省', '杭州市', '西湖区', undefined]);
-    expect(backend.to('/api/local/city')).toHaveLength(1);
+    expect(sb.received('/api/local/city')).toHaveLength(1);
   });
 });

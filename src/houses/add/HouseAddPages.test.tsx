@@ -1,49 +1,73 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { HouseShowType } from '@/foundation/options/DataConstants';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { PageRouteContext } from '@/foundation/navigation/PageRoute';
-import { ok } from '@/foundation/http/fakeBackend';
-import { gate } from '@/houses/list/houseListFakes';
-import { installAddBackend } from './houseAddFakes';
+import { requestFileUpload } from '@/foundation/api';
+import type { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import type { CommonTexts, HouseAddFormModel, LocationIds } from './HouseAddFormModel';
+import { holdReplies } from '@/test/heldReplies';
+import { openRoute, pushing } from '@/test/openRoute';
 import { tap } from '@/test/overlays';
 import { settled } from '@/test/settled';
+import { signedInSandbox } from '@/test/signedInSandbox';
 
+// jsdom cannot decode pictures; the bytes pass through unchanged.
+vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 
-const { default: HouseSelectTypeAddPageWidget } = await import('./HouseSelectTypeAddPageWidget');
-const { default: HouseEditAddBasePageWidget } = await import('./HouseEditAddBasePageWidget');
 const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
 const { HouseRentDetailAddModel } = await import('./HouseRentDetailAddModel');
-const { HouseBuildingDetailAddWidget } = await import('./HouseBuildingDetailAddWidget');
-const { HouseRentDetailAddWidget } = await import('./HouseRentDetailAddWidget');
+type Building = InstanceType<typeof HouseBuildingDetailAddModel>;
+type Rent = InstanceType<typeof HouseRentDetailAddModel>;
 
-let backend: ReturnType<typeof installAddBackend>;
-const adds = () => backend.to('/api/org/add');
-beforeEach(() => {
-  vi.clearAllMocks();
-  backend = installAddBackend();
-  backend.routes['/api/org/tags'] = () => ok([{ id: 31, name: '近地铁', total: 1 }]);
-});
+const sb = signedInSandbox();
+const ADD = '/api/org/add';
+const adds = () => sb.received(ADD);
 afterEach(() => {
-  appNavigator.popToRoot();
-  backend.restore();
+  act(() => appNavigator.popToRoot());
+  vi.restoreAllMocks();
 });
 
-/** A form whose check passes and whose body is its record as it stands. */
-function ready<M extends { check(): string | null; toBody(): unknown; record: unknown }>(m: M): M {
-  m.check = () => null;
-  m.toBody = () => m.record;
-  return m;
+/**
+ * The page's own form filled as a user would have filled it, when "确认添加" runs its check:
+ * the page builds its model itself, and the sandbox takes only a complete house.
+ */
+function filledOnCheck<M extends { check(): string | null }>(proto: M, fill: (m: M) => void) {
+  const target: { check(): string | null } = proto;
+  const check = target.check;
+  vi.spyOn(target, 'check').mockImplementation(function (this: M) {
+    fill(this);
+    return check.call(this);
+  });
 }
-
-/** Renders the top entry of the app navigator as its page. */
-function showTop(page: React.ReactNode) {
-  return render(
-    <PageRouteContext.Provider value={{ entry: appNavigator.top, navigator: appNavigator }}>
-      {page}
-    </PageRouteContext.Provider>,
-  );
-}
+const region = (m: HouseAddFormModel<CommonTexts, unknown> & { record: LocationIds }) => {
+  m.selectNature(0);
+  m.selectCategory(0);
+  Object.assign(m.record, { province: '330000', city: '330100', county: '330106', town: '330106011' });
+  m.setText('longitude', '120.1');
+  m.setText('latitude', '30.2');
+  m.setText('road', '文三路');
+  m.setText('lane', '12');
+  m.setText('regionName', '文新花园');
+};
+const fillBuilding = (m: Building) => {
+  region(m);
+  m.setText('buildingName', '5号楼');
+  m.setFloorText(0, 'level', '1');
+  m.setFloorText(0, 'total', '10');
+};
+const fillRent = (photo: ImageInfoModel) => (m: Rent) => {
+  region(m);
+  m.setText('building', '9');
+  m.setText('cell', '2');
+  m.setText('room', '0803');
+  m.setText('area', '89');
+  m.pickShi(1);
+  m.pickTing(0);
+  m.pickWei(0);
+  m.pickToward(2);
+  if (!m.tagOptions.some((t) => t.isSelect)) m.toggleTag(0);
+  m.addPhotos([photo]);
+};
 
 describe('HouseSelectTypeAddPageWidget', () => {
   it.each([
@@ -54,11 +78,10 @@ describe('HouseSelectTypeAddPageWidget', () => {
     '"%s" replaces the type page by the form of show type %i, carrying the callback',
     async (text, showType) => {
       const callback = vi.fn();
-      const opened = appNavigator.pushNamed('houseAddPreviewPage', callback);
-      showTop(<HouseSelectTypeAddPageWidget arg={callback} />);
+      const { popped } = await openRoute('houseAddPreviewPage', callback);
       expect(screen.getByText('添加房源')).toBeInTheDocument();
-      fireEvent.click(screen.getByRole('button', { name: text }));
-      await expect(opened).resolves.toBeUndefined();
+      await pushing('houseEditAddDetailPage', () => fireEvent.click(screen.getByRole('button', { name: text })));
+      await expect(popped).resolves.toBeUndefined();
       expect(appNavigator.depth).toBe(1);
       expect(appNavigator.top.name).toBe('houseEditAddDetailPage');
       expect(appNavigator.top.arg).toEqual({ showType, callback });
@@ -70,10 +93,7 @@ describe('HouseEditAddBasePageWidget', () => {
   /** Any number: an argument from outside typed code (the history) may hold one outside the set. */
   async function openBase(showType: number, callback?: () => void) {
     const arg = { showType: showType as HouseShowType, callback };
-    const popped = appNavigator.pushNamed('houseEditAddDetailPage', arg);
-    await act(async () => {
-      showTop(<HouseEditAddBasePageWidget arg={arg} />);
-    });
+    const { popped } = await openRoute('houseEditAddDetailPage', arg);
     return { popped };
   }
 
@@ -116,44 +136,43 @@ describe('HouseEditAddBasePageWidget', () => {
 
 describe('the forms', () => {
   it('a double tap on "确认添加" posts once; success runs the callback once and pops true', async () => {
-    const held = gate();
-    backend.routes['/api/org/add'] = async () => (await held.opened, ok(null));
+    filledOnCheck(HouseBuildingDetailAddModel.prototype, fillBuilding);
     const callback = vi.fn();
-    const popped = appNavigator.pushNamed('houseEditAddDetailPage', { showType: 1, callback });
-    const model = ready(new HouseBuildingDetailAddModel());
-    await act(async () => {
-      showTop(<HouseBuildingDetailAddWidget args={{ showType: 1, callback }} model={model} />);
-    });
+    const { popped } = await openRoute('houseEditAddDetailPage', { showType: 1, callback });
     const button = await screen.findByRole('button', { name: /确认添加/ });
+    const before = sb.sandbox.state.data.orgs.length;
+    const held = holdReplies(sb.sandbox, [ADD]);
     fireEvent.click(button);
     fireEvent.click(button);
-    await act(async () => held.open());
-    await expect(popped).resolves.toBe(true);
+    await waitFor(() => expect(held.waiting).toBe(1));
+    await act(async () => held.release());
+    await expect(settled(popped)).resolves.toBe(true);
     expect(adds()).toHaveLength(1);
+    expect(adds()[0].code).toBe(200);
+    // The sandbox added the building.
+    expect(sb.sandbox.state.data.orgs.length).toBe(before + 1);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('without a callback a saved unit closes the page without a value', async () => {
-    const popped = appNavigator.pushNamed('houseEditAddDetailPage', { showType: 2 });
-    const model = ready(new HouseRentDetailAddModel(2));
-    await act(async () => {
-      showTop(<HouseRentDetailAddWidget args={{ showType: 2 }} model={model} />);
-    });
+    // A picture of the unit, uploaded first as the form's photo row would.
+    const photo = await requestFileUpload({ file: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' }, 'fang');
+    filledOnCheck(HouseRentDetailAddModel.prototype, fillRent(photo));
+    const before = sb.sandbox.state.data.units.length;
+    const { popped } = await openRoute('houseEditAddDetailPage', { showType: 2 });
     fireEvent.click(await screen.findByRole('button', { name: /确认添加/ }));
     expect(await settled(popped)).toBeUndefined();
     expect(adds()).toHaveLength(1);
+    expect(sb.sandbox.state.data.units.length).toBe(before + 1);
   });
 
   it('a typed price shows as its decimal after a tag tap, and an emptied box stays empty', async () => {
-    appNavigator.pushNamed('houseEditAddDetailPage', { showType: 2 });
-    await act(async () => {
-      showTop(<HouseRentDetailAddWidget args={{ showType: 2 }} />);
-    });
+    await openRoute('houseEditAddDetailPage', { showType: 2 });
     const price = () => screen.getByRole('textbox', { name: '第1个仪表单价' });
     fireEvent.change(await screen.findByRole('textbox', { name: '第1个仪表单价' }), {
       target: { value: '12' },
     });
-    fireEvent.click(screen.getByRole('checkbox', { name: /近地铁/ }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: /近地铁/ }));
     expect(price()).toHaveValue('12.0');
     fireEvent.change(price(), { target: { value: '' } });
     fireEvent.click(screen.getByRole('checkbox', { name: /近地铁/ }));

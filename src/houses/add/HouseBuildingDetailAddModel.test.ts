@@ -1,16 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueText } from '@/foundation/http/sign';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { gate } from '@/houses/list/houseListFakes';
-import { installAddBackend, refused } from './houseAddFakes';
+import { holdReplies } from '@/test/heldReplies';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { toasts } from '@/test/toastSink';
+import { PROVINCES } from '../../../sandbox/modules/shared';
 
 
 const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
 type Model = InstanceType<typeof HouseBuildingDetailAddModel>;
 
-let backend: ReturnType<typeof installAddBackend>;
-const adds = () => backend.to('/api/org/add');
+const sb = signedInSandbox();
+const ADD = '/api/org/add';
+const adds = () => sb.received(ADD);
 
 const KIND = new RequestSystemSettingTagListItem({ id: 7, name: '公寓' });
 
@@ -47,9 +49,21 @@ function filled(): Model {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  backend = installAddBackend();
 });
-afterEach(() => backend.restore());
+
+/** A form loaded from the sandbox (its serial number and kinds) and filled to pass its check. */
+async function loadedAndFilled(): Promise<Model> {
+  const m = new HouseBuildingDetailAddModel();
+  await m.loadData();
+  for (const [message, pass] of STEPS) {
+    if (message === '请选择分类') m.selectCategory(0);
+    else pass(m);
+  }
+  m.record.town = '330106011';
+  m.setFloorText(0, 'level', '1');
+  m.setFloorText(0, 'total', '10');
+  return m;
+}
 
 describe('HouseBuildingDetailAddModel checks', () => {
   it('fail one by one in their order, then pass', () => {
@@ -202,65 +216,64 @@ describe('HouseBuildingDetailAddModel body', () => {
 
 describe('HouseBuildingDetailAddModel load and save', () => {
   it('starts the three loads together and keeps what they give', async () => {
-    const held = gate();
-    const answer = backend.routes;
-    for (const path of ['/api/unit/sn', '/api/kind/index', '/api/local/index']) {
-      const reply = answer[path];
-      answer[path] = async (req) => (await held.opened, reply(req));
-    }
+    const held = holdReplies(sb.sandbox, ['/api/unit/sn', '/api/kind/index', '/api/local/index']);
     const m = new HouseBuildingDetailAddModel();
     const loading = m.loadData();
     expect(m.isBusy).toBe(true);
-    await vi.waitFor(() => expect(backend.sent).toHaveLength(3));
-    expect(backend.sent.map((r) => r.path).sort()).toEqual([
+    await vi.waitFor(() => expect(held.waiting).toBe(3));
+    expect(sb.sandbox.state.requests.map((r) => r.path).sort()).toEqual([
       '/api/kind/index',
       '/api/local/index',
       '/api/unit/sn',
     ]);
-    expect(backend.to('/api/kind/index')[0].query).toMatchObject({ show_type: '1' });
-    held.open();
+    expect(sb.received('/api/kind/index')[0].query).toMatchObject({ show_type: '1' });
+    held.release();
     await loading;
     expect(m.isIdle).toBe(true);
-    expect([m.serialNumber, m.categoryList?.[1].id, m.provinceList[0].name]).toEqual(['SN9', 7, '浙江省']);
+    const { orgs, houseKinds } = sb.sandbox.state.data;
+    const buildingKinds = houseKinds.filter((k) => orgs.some((o) => o.show_type === 1 && o.kind_id === k.id));
+    expect(m.serialNumber).toMatch(/^SF\d{6}$/);
+    expect(m.categoryList?.map((c) => c.id)).toEqual(buildingKinds.map((k) => k.id));
+    expect(m.provinceList.map((p) => p.name)).toEqual(PROVINCES.map((p) => p.name));
   });
 
   it('a failed load is the error state', async () => {
-    backend.routes['/api/unit/sn'] = () => refused('服务器繁忙');
+    await sb.force({ path: '/api/unit/sn', code: 500, msg: '服务器繁忙' });
     const m = new HouseBuildingDetailAddModel();
     await m.loadData();
     expect(m.isError).toBe(true);
   });
 
   it('a good save posts once, shows "添加成功" and runs the callback once', async () => {
-    const held = gate();
-    backend.routes['/api/org/add'] = async () => (
-      await held.opened,
-      { body: { code: 200, msg: 'ok', data: null } }
-    );
-    const m = filled();
+    const m = await loadedAndFilled();
+    const before = sb.sandbox.state.data.orgs.length;
+    const held = holdReplies(sb.sandbox, [ADD]);
     const callback = vi.fn();
     const first = m.submit(callback);
     const second = m.submit(callback);
-    held.open();
+    await vi.waitFor(() => expect(held.waiting).toBe(1));
+    held.release();
     await expect(first).resolves.toBe(true);
     await expect(second).resolves.toBe(false);
     expect(adds()).toHaveLength(1);
     expect(adds()[0].form).toMatchObject({
       show_type: '1',
-      sn: 'SN0001',
+      sn: m.serialNumber,
       region_number: '12',
       number: '666',
     });
+    expect(sb.sandbox.state.data.orgs.length).toBe(before + 1);
     expect(toasts.log).toContainEqual({ kind: 'loading', text: '正在添加房源', tapDismiss: false });
     expect(toasts.texts('success')).toContain('添加成功');
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['an envelope error shows its text', refused('房源编号已存在'), '房源编号已存在'],
-    ['another failure shows "数据异常"', { fail: 'network' } as const, '数据异常'],
-  ])('%s and keeps the form', async (_n, reply, text) => {
-    backend.routes['/api/org/add'] = () => reply;
+    ['an envelope error shows its text', true, '房源编号已存在'],
+    ['another failure shows "数据异常"', false, '数据异常'],
+  ])('%s and keeps the form', async (_n, refused, text) => {
+    if (refused) await sb.force({ path: ADD, code: 500, msg: '房源编号已存在' });
+    else await sb.drop(ADD);
     const m = filled();
     const callback = vi.fn();
     await expect(m.submit(callback)).resolves.toBe(false);

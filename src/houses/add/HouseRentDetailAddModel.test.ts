@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HouseShowType } from '@/foundation/options/DataConstants';
 import { valueText } from '@/foundation/http/sign';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { RentHouseTagModel } from '@/foundation/records/RentHouseTagModel';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { installAddBackend } from './houseAddFakes';
+import { requestFileUpload } from '@/foundation/api';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { toasts } from '@/test/toastSink';
+
+// jsdom cannot decode pictures; the bytes pass through unchanged.
+vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 
 
 const { HouseRentDetailAddModel } = await import('./HouseRentDetailAddModel');
@@ -54,13 +58,24 @@ function filled(showType: HouseShowType = 2): Model {
   return m;
 }
 
-let backend: ReturnType<typeof installAddBackend>;
-const adds = () => backend.to('/api/org/add');
+const sb = signedInSandbox();
+const adds = () => sb.received('/api/org/add');
 beforeEach(() => {
   vi.clearAllMocks();
-  backend = installAddBackend();
 });
-afterEach(() => backend.restore());
+
+/** A form loaded from the sandbox and filled to pass its check, with a picture uploaded to it. */
+async function loadedAndFilled(): Promise<Model> {
+  const photo = await requestFileUpload({ file: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' }, 'fang');
+  const m = new HouseRentDetailAddModel(2);
+  await m.loadData();
+  for (const [message, pass] of STEPS) {
+    if (message === '请选择分类') m.selectCategory(0);
+    else if (message === '请至少添加一张图片') m.addPhotos([photo]);
+    else pass(m);
+  }
+  return m;
+}
 
 describe('HouseRentDetailAddModel checks', () => {
   it('fail one by one in their order, then pass', () => {
@@ -261,26 +276,26 @@ describe('HouseRentDetailAddModel load', () => {
   it('loads five lists together with the categories of its kind; tag options start unselected', async () => {
     const m = new HouseRentDetailAddModel(3);
     await m.loadData();
-    expect(backend.sent.map((r) => r.path).sort()).toEqual(
+    expect(sb.sandbox.state.requests.map((r) => r.path).sort()).toEqual(
       ['/api/kind/index', '/api/local/index', '/api/org/tags', '/api/simple/index', '/api/unit/sn'].sort(),
     );
-    expect(backend.to('/api/kind/index')[0].query).toMatchObject({ show_type: '3' });
+    expect(sb.received('/api/kind/index')[0].query).toMatchObject({ show_type: '3' });
     expect(m.isIdle).toBe(true);
-    expect(m.serialNumber).toBe('SN9');
-    expect(m.tagOptions.map((o) => [o.title, o.isSelect])).toEqual([
-      ['标签31', false],
-      ['标签32', false],
-      ['标签33', false],
-    ]);
+    expect(m.serialNumber).toMatch(/^SF\d{6}$/);
+    expect(m.tagOptions.map((o) => [o.title, o.isSelect])).toEqual(
+      sb.sandbox.state.data.houseTags.map((t) => [t.name, false]),
+    );
     expect(m.meters).toHaveLength(1);
   });
 
   it('a save uses the unit overlay text and reports success', async () => {
-    const m = filled();
+    const m = await loadedAndFilled();
+    const before = sb.sandbox.state.data.units.length;
         await expect(m.submit()).resolves.toBe(true);
     expect(toasts.log).toContainEqual({ kind: 'loading', text: '正在添加房源-整租/单间', tapDismiss: false });
     expect(toasts.texts('success')).toContain('添加成功');
     expect(adds()).toHaveLength(1);
     expect(adds()[0].form).toMatchObject({ show_type: '2', number: '0803', area: '89.0', tag: '[31, 33]' });
+    expect(sb.sandbox.state.data.units.length).toBe(before + 1);
   });
 });

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeBackend, ok, type FakeHandler } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
+import { installSignedInSandbox } from '@/test/signedInSandbox';
+import { CITIES, COUNTIES, townsOf } from '../../../sandbox/modules/houseAdd';
 import * as api from './api';
 import { HouseAddSimpleInfo, HouseRentDetailEditAddDataModel } from './HouseRentDetailEditAddDataModel';
 
@@ -19,37 +21,55 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
+/** The real client against the sandbox, for the replies it serves. */
+function sandbox() {
+  const sb = installSignedInSandbox();
+  restore = () => sb.restore();
+  return sb;
+}
+
 describe('add-house requests', () => {
+  const named = (list: { id: string; name: string }[], key: string) =>
+    list.map((x) => ({ name: x.name, [key]: x.id }));
   it.each([
     [
       'requestCityList',
       () => api.requestCityList('330000'),
       '/api/local/city',
       { province_id: '330000' },
-      [{ name: '杭州市', city_id: '330100' }],
+      named(CITIES['330000'], 'city_id'),
     ],
     [
       'requestCountyList',
       () => api.requestCountyList('330100'),
       '/api/local/county',
       { city_id: '330100' },
-      [{ name: '西湖区', county_id: '330106' }],
+      named(COUNTIES['330100'], 'county_id'),
     ],
     [
       'requestTownList',
       () => api.requestTownList('330106'),
       '/api/local/town',
       { county_id: '330106' },
-      [{ name: '文新街道', town_id: '330106001' }],
+      named(townsOf('330106'), 'town_id'),
     ],
   ])('%s asks %s with its parent id and reads the list', async (_n, call, path, params, data) => {
-    const b = backend(() => ok(data));
+    const sb = sandbox();
     const list = await call();
-    expect(b.sent[0].path).toBe(path);
-    expect(b.sent[0].query).toMatchObject(params);
+    expect(sb.received(path)).toHaveLength(1);
+    expect(sb.own(sb.received(path)[0])).toEqual(params);
+    expect(data.length).toBeGreaterThan(1);
     expect(list.map((x) => x.toJson())).toEqual(data);
   });
 
+  it('the serial number is the one the back end hands out', async () => {
+    sandbox();
+    const first = await api.requestHouseAddGetSerialNumber();
+    expect(first).toMatch(/^SF\d{6}$/);
+    await expect(api.requestHouseAddGetSerialNumber()).resolves.not.toBe(first);
+  });
+
+  // Replies the sandbox never gives: a missing list, a wrong id type, a serial number missing.
   it('a region list missing from the reply reads as empty; a wrong id type fails', async () => {
     backend(() => ok(null));
     await expect(api.requestCityList('1')).resolves.toEqual([]);
@@ -66,6 +86,7 @@ describe('add-house requests', () => {
     await expect(api.requestHouseAddGetSerialNumber()).resolves.toBe(sn);
   });
 
+  // A partial record, to read the wire form alone: the sandbox would refuse it as incomplete.
   it('the unit add is a signed form post whose lists and real number travel as text', async () => {
     const b = backend(() => ok(null));
     const r = new HouseRentDetailEditAddDataModel();

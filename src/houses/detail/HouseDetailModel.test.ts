@@ -1,112 +1,104 @@
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { Prefs } from '@/platform/preferences';
-import { HouseDetailDataModel } from './HouseDetailDataModel';
+import { DEMO_UNIT_ID, fakeHouseDetail, sandboxUnit } from '@/test/fixtures';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { FURNITURE } from '../../../sandbox/modules/shared';
+import { unitDetails } from '../../../sandbox/modules/unit';
 import { HouseDetailModel } from './HouseDetailModel';
 import { detailJson, unitHandler } from './testFixture';
 
-let restore: () => void = () => {};
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-});
-afterEach(() => restore());
+const sb = signedInSandbox();
+const DETAIL = '/api/unit/detail';
+const OPTION_LISTS = ['/api/furniture/index', '/api/points/index', '/api/tags/index'];
+const PICTURES = '/api/upload/info';
+// Seed units with pictures (most) and without (every unit id divisible by three).
+const WITH_PICTURES = DEMO_UNIT_ID;
+const WITHOUT_PICTURES = 20103;
+const furnitureNames = FURNITURE.map((f) => f.name);
 
 describe('HouseDetailModel.loadData', () => {
   it('has the record and the three option lists in flight together', async () => {
-    const pending: (() => void)[] = [];
-    const handler = unitHandler();
-    const b = installFakeBackend(
-      (req) => new Promise<FakeReply>((res) => pending.push(() => res(handler(req) as FakeReply))),
-    );
-    restore = b.restore;
-    const m = new HouseDetailModel(20101);
+    // All four replies held back: a request sent only after another's reply would find it answered.
+    for (const path of [DETAIL, ...OPTION_LISTS]) await sb.delay(path, 150);
+    const m = new HouseDetailModel(DEMO_UNIT_ID);
     const done = m.loadData();
     expect(m.viewState).toBe(ViewState.busy);
-    await expect.poll(() => b.sent.length).toBe(4);
-    expect(b.sent.map((r) => r.path).sort()).toEqual(
-      ['/api/furniture/index', '/api/points/index', '/api/tags/index', '/api/unit/detail'].sort(),
-    );
-    expect(b.sent.find((r) => r.path === '/api/unit/detail')?.query.unit_id).toBe('20101');
-    for (const r of b.sent.filter((r) => r.path !== '/api/unit/detail')) {
+    const sent = () => [DETAIL, ...OPTION_LISTS].flatMap((p) => sb.received(p));
+    await expect.poll(() => sent().length).toBe(4);
+    expect(sent().map((r) => r.code)).toEqual([null, null, null, null]);
+    expect(sb.received(DETAIL)[0].query.unit_id).toBe(String(DEMO_UNIT_ID));
+    for (const r of sent().filter((r) => r.path !== DETAIL)) {
       expect(r.query).toMatchObject({ page: '1', page_rows: '100' });
     }
-    pending.forEach((p) => p());
     await done;
     expect(m.viewState).toBe(ViewState.idle);
-    expect(m.data?.number).toBe('301');
-    expect(m.furniList.map((f) => f.name)).toEqual(['空调', '电视机', '衣柜']);
+    expect(m.data?.number).toBe(sandboxUnit().number);
+    expect(m.furniList.map((f) => f.name)).toEqual(furnitureNames);
   });
 
   it('with the record its opener loaded, fetches only the three option lists', async () => {
-    const b = installFakeBackend(unitHandler());
-    restore = b.restore;
-    const given = HouseDetailDataModel.fromJson(detailJson({ number: '1202' }));
-    const m = new HouseDetailModel(20101, given);
+    const given = fakeHouseDetail(DEMO_UNIT_ID, { number: '1202' });
+    const m = new HouseDetailModel(DEMO_UNIT_ID, given);
     await m.loadData();
-    expect(b.sent.map((r) => r.path).sort()).toEqual(
-      ['/api/furniture/index', '/api/points/index', '/api/tags/index'].sort(),
-    );
+    expect(sb.received(DETAIL)).toHaveLength(0);
+    for (const path of OPTION_LISTS) expect(sb.received(path)).toHaveLength(1);
     expect([m.viewState, m.data?.number]).toEqual([ViewState.idle, '1202']);
-    expect(m.furniList.map((f) => f.name)).toEqual(['空调', '电视机', '衣柜']);
+    expect(m.furniList.map((f) => f.name)).toEqual(furnitureNames);
   });
 
-  it.each([
-    [
-      'a refused option list',
-      { '/api/points/index': () => ({ body: { code: 500, msg: '服务繁忙' } }) },
-      '服务繁忙',
-    ],
-    [
-      'a record without a price',
-      { '/api/unit/detail': () => ok(detailJson({ price: undefined })) },
-      undefined,
-    ],
-  ])('ends in the error state after %s and stores nothing', async (_, overrides, message) => {
-    const b = installFakeBackend(unitHandler(detailJson(), overrides as never));
-    restore = b.restore;
-    const m = new HouseDetailModel(20101);
+  it('ends in the error state after a refused option list and stores nothing', async () => {
+    await sb.force({ path: '/api/points/index', code: 500, msg: '服务繁忙' });
+    const m = new HouseDetailModel(DEMO_UNIT_ID);
     await m.loadData();
     expect(m.viewState).toBe(ViewState.error);
-    if (message) expect(m.viewStateError?.message).toBe(message);
+    expect(m.viewStateError?.message).toBe('服务繁忙');
     expect(m.data).toBeUndefined();
     expect(m.tagList).toEqual([]);
   });
 });
 
+describe('HouseDetailModel, a record without a price', () => {
+  // A unit record without its price: the sandbox always sends one and refuses an edit without it.
+  it('ends in the error state and stores nothing', async () => {
+    Prefs.resetForTests();
+    GlobalInfo.token = 'T';
+    const b = installFakeBackend(unitHandler(detailJson(), { [DETAIL]: () => ok(detailJson({ price: undefined })) }));
+    try {
+      const m = new HouseDetailModel(20101);
+      await m.loadData();
+      expect(m.viewState).toBe(ViewState.error);
+      expect(m.data).toBeUndefined();
+      expect(m.tagList).toEqual([]);
+    } finally {
+      b.restore();
+    }
+  });
+});
+
 describe('HouseDetailModel pictures', () => {
   it('asks for the addresses once, after the first load, and keeps them over a reload', async () => {
-    const b = installFakeBackend(unitHandler(detailJson({ imgs: [7, 8] })));
-    restore = b.restore;
-    const m = new HouseDetailModel(20101);
+    const ids = unitDetails(sandboxUnit(WITH_PICTURES)).imgs;
+    expect(ids).toHaveLength(2);
+    const m = new HouseDetailModel(WITH_PICTURES);
     await m.loadData();
     expect(m.pictures).toEqual({ state: 'loading' });
     await expect.poll(() => m.pictures?.state).toBe('done');
     await m.loadData();
-    const asks = b.sent.filter((r) => r.path === '/api/upload/info');
-    expect(asks.map((r) => r.query.img_ids)).toEqual(['[7, 8]']);
+    expect(sb.received(PICTURES).map((r) => r.query.img_ids)).toEqual([`[${ids.join(', ')}]`]);
     expect(m.pictures).toMatchObject({ state: 'done', urls: [expect.any(String), expect.any(String)] });
   });
 
-  it.each<[string, number[], FakeReply | undefined, string | undefined]>([
-    ['a record without pictures asks for none', [], undefined, undefined],
-    [
-      'a refused picture request fails only the pictures',
-      [7],
-      { body: { code: 500, msg: '无图' } },
-      'failed',
-    ],
-  ])('%s', async (_n, imgs, reply, state) => {
-    const b = installFakeBackend(
-      unitHandler(detailJson({ imgs }), reply ? { '/api/upload/info': () => reply } : {}),
-    );
-    restore = b.restore;
-    const m = new HouseDetailModel(20101);
+  it.each<[string, number, boolean, string | undefined]>([
+    ['a record without pictures asks for none', WITHOUT_PICTURES, false, undefined],
+    ['a refused picture request fails only the pictures', WITH_PICTURES, true, 'failed'],
+  ])('%s', async (_n, unitId, refuse, state) => {
+    if (refuse) await sb.force({ path: PICTURES, code: 500, msg: '无图' });
+    const m = new HouseDetailModel(unitId);
     await m.loadData();
     await expect.poll(() => m.pictures?.state).toBe(state);
     expect(m.viewState).toBe(ViewState.idle);
-    expect(b.sent.filter((r) => r.path === '/api/upload/info')).toHaveLength(imgs.length > 0 ? 1 : 0);
+    expect(sb.received(PICTURES)).toHaveLength(unitId === WITH_PICTURES ? 1 : 0);
   });
 });

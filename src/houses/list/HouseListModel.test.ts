@@ -6,9 +6,13 @@ import { Toasts } from '@/foundation/ui/toast';
 import { HouseListRequestModel } from '@/houses/HouseListRequestModel';
 import { filterResultModel } from '@/houses/filter/HouseListFilterArguments';
 import { HouseListModel } from './HouseListModel';
+import { holdReplies } from '@/test/heldReplies';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { COUNTS, defaultRoutes, gate, installHouseBackend, page, row, unit } from './houseListFakes';
 
-let backend: ReturnType<typeof installHouseBackend>;
+const sb = signedInSandbox();
+/** A hand-written back end, for replies the sandbox never gives (each use says why). */
+let backend: ReturnType<typeof installHouseBackend> | undefined;
 
 beforeEach(() => {
   vi.spyOn(Toasts, 'error').mockImplementation(() => {});
@@ -16,47 +20,48 @@ beforeEach(() => {
 
 afterEach(() => {
   backend?.restore();
+  backend = undefined;
   vi.restoreAllMocks();
 });
 
-const lastQuery = (path: string) => backend.to(path).at(-1)?.query;
+/** The last query to `path`: of the hand-written back end when one is installed, else of the sandbox. */
+const lastQuery = (path: string) =>
+  backend ? backend.to(path).at(-1)?.query : sb.received(path).at(-1)?.query;
+const seed = () => sb.sandbox.state.data;
+const unitsOfOrg = (orgId: number) => seed().units.filter((u) => u.org_id === orgId).map((u) => u.unit_id);
+/** The kinds of a show type's rows, as the drop-down sends them. */
+const kindsText = (showType: number) =>
+  `[${[...new Set(seed().orgs.filter((o) => o.show_type === showType).map((o) => o.kind_id))].sort().join(', ')}]`;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the first page', () => {
   it('has projects, counts, tags and rows in flight together, then the buildings', async () => {
-    const held = gate();
-    const routes = defaultRoutes();
-    for (const path of ['/api/project/index', '/api/org/num', '/api/org/tags', '/api/org/index']) {
-      const reply = routes[path];
-      routes[path] = async (req) => {
-        await held.opened;
-        return reply(req);
-      };
-    }
-    backend = installHouseBackend(routes);
+    const first = ['/api/project/index', '/api/org/num', '/api/org/tags', '/api/org/index'];
+    const held = holdReplies(sb.sandbox, first);
     const model = new HouseListModel(0);
     const done = model.initData();
-    await settle();
-    expect(backend.sent.map((r) => r.path)).toEqual([
-      '/api/project/index',
-      '/api/org/num',
-      '/api/org/tags',
-      '/api/org/index',
-    ]);
-    expect(backend.sent[0].query).toMatchObject({ page: '1', page_rows: '200' });
+    await vi.waitFor(() => expect(held.waiting).toBe(4));
+    expect(sb.sandbox.state.requests.map((r) => r.path)).toEqual(first);
+    expect(lastQuery('/api/project/index')).toMatchObject({ page: '1', page_rows: '200' });
     expect(lastQuery('/api/org/index')).toMatchObject({ page: '1', page_rows: '10' });
-    held.open();
+    held.release();
     await done;
 
-    expect(backend.to('/api/org/items').map((r) => r.query.org_id)).toEqual(['2']);
+    // The seed's first page begins with its three whole buildings; only they are asked for.
+    const buildings = seed().orgs.slice(0, 10).filter((o) => o.show_type === 1).map((o) => o.org_id);
+    expect(buildings.length).toBeGreaterThan(1);
+    expect(sb.received('/api/org/items').map((r) => r.query.org_id)).toEqual(buildings.map(String));
     expect(model.isIdle).toBe(true);
-    expect(model.projectList?.map((p) => p.name)).toEqual(['锦绣公寓', '滨江花园']);
-    expect(model.statusCountModel?.current).toBe(COUNTS.current);
-    expect(model.houseTagList?.map((t) => t.id)).toEqual([31, 33]);
-    expect(model.list[1].buildingUnits.map((u) => u.unit_id)).toEqual([201]);
+    expect(model.projectList?.map((p) => p.name)).toEqual(seed().projects.map((p) => p.name));
+    expect(model.statusCountModel?.current).toBe(seed().units.length);
+    expect(model.houseTagList?.map((t) => t.id)).toEqual(seed().houseTags.map((t) => t.id));
+    for (const r of model.list.filter((x) => x.show_type === 1))
+      expect(r.buildingUnits.map((u) => u.unit_id)).toEqual(unitsOfOrg(r.org_id!));
+    expect(model.list.filter((x) => x.show_type !== 1).every((x) => x.buildingUnits.length === 0)).toBe(true);
   });
 
   it('gives the n-th building reply to the n-th building row and asks nothing for other rows', async () => {
+    // A building without units between the others: the seed has none.
     backend = installHouseBackend(defaultRoutes([row(7, 1), row(8, 3), row(9, 1)]));
     backend.routes['/api/org/items'] = (req) => ok(req.query.org_id === '9' ? [] : [unit(701, { level: 3 })]);
     const model = new HouseListModel(0);
@@ -70,7 +75,6 @@ describe('the first page', () => {
     [HousePresetMode.vacant, { empty: '1' }],
     [HousePresetMode.rentable, { tags: '[33]' }],
   ])('preset %i sends %o to the list and the counts', async (preset, extra) => {
-    backend = installHouseBackend();
     await new HouseListModel(preset).initData();
     const flagKeys = ['empty', 'tags'];
     const pick = (q: Record<string, string> | undefined) =>
@@ -80,8 +84,7 @@ describe('the first page', () => {
   });
 
   it('a failed first page is an error with nothing stored, not an empty list', async () => {
-    backend = installHouseBackend();
-    backend.routes['/api/org/num'] = () => ({ body: { code: 500, msg: '服务繁忙' } });
+    await sb.force({ path: '/api/org/num', code: 500, msg: '服务繁忙' });
     const model = new HouseListModel(0);
     await model.initData();
     expect(model.isError).toBe(true);
@@ -91,6 +94,7 @@ describe('the first page', () => {
   });
 
   it('a reply without "list" shows the empty state', async () => {
+    // A reply without its list: the sandbox always sends one.
     backend = installHouseBackend();
     backend.routes['/api/org/index'] = () => ok({ page: {} });
     const model = new HouseListModel(0);
@@ -103,14 +107,15 @@ describe('paging', () => {
   const tenRows = Array.from({ length: 10 }, (_, i) => row(i + 1, 2));
 
   it('fetches only the rows for page 2, and a short page ends the list', async () => {
+    // A whole building on the second page: the seed's buildings are all on the first.
     backend = installHouseBackend(defaultRoutes(tenRows));
     const model = new HouseListModel(0);
     await model.initData();
     expect(model.refreshController.footerState).toBe(RefreshFooterState.idle);
-    backend.sent.length = 0;
-    backend.routes['/api/org/index'] = () => ok(page([row(11, 2), row(12, 1)]));
+    backend!.sent.length = 0;
+    backend!.routes['/api/org/index'] = () => ok(page([row(11, 2), row(12, 1)]));
     await model.loadMore();
-    expect(backend.sent.map((r) => r.path)).toEqual(['/api/org/index', '/api/org/items']);
+    expect(backend!.sent.map((r) => r.path)).toEqual(['/api/org/index', '/api/org/items']);
     expect(lastQuery('/api/org/index')).toMatchObject({ page: '2' });
     expect(model.list).toHaveLength(12);
     expect(model.isIdle).toBe(true);
@@ -118,10 +123,9 @@ describe('paging', () => {
   });
 
   it('a failed further page keeps the rows and marks the footer', async () => {
-    backend = installHouseBackend(defaultRoutes(tenRows));
     const model = new HouseListModel(0);
     await model.initData();
-    backend.routes['/api/org/index'] = () => ({ body: { code: 500, msg: '服务繁忙' } });
+    await sb.force({ path: '/api/org/index', code: 500, msg: '服务繁忙' });
     await model.loadMore();
     expect(model.list).toHaveLength(10);
     expect(model.isIdle).toBe(true);
@@ -137,7 +141,6 @@ describe('filters', () => {
     ['空置 twice', [0, 0], {}],
     ['an unknown index changes nothing', [0, 5], { empty: '1' }],
   ])('quick tags: %s', async (_name, taps, flags) => {
-    backend = installHouseBackend();
     const model = new HouseListModel(0);
     await model.initData();
     for (const i of taps) {
@@ -160,42 +163,41 @@ describe('filters', () => {
     ['project reset', (m) => (m.chooseProject(2), m.chooseProject(-1)), {}, ['project_id']],
     ['一周内', (m) => m.chooseContractEnd(7), { end: '7' }, []],
     ['expiry reset', (m) => (m.chooseContractEnd(7), m.chooseContractEnd(-1)), {}, ['end']],
-    ['整栋', (m) => m.chooseCategory(1), { kind_ids: '[2, 5]' }, []],
+    ['整栋', (m) => m.chooseCategory(1), { kind_ids: 'KINDS_1' }, []],
     ['kind reset', async (m) => (await m.chooseCategory(1), m.clearCategory()), {}, ['kind_ids']],
   ])('drop-down: %s', async (_name, act, sent, absent) => {
-    backend = installHouseBackend();
     const model = new HouseListModel(0);
     await model.initData();
     await act(model);
     await vi.waitFor(() => expect(model.isIdle).toBe(true));
     const q = lastQuery('/api/org/index')!;
-    expect(q).toMatchObject(sent);
+    // The kinds of the whole buildings, as the sandbox lists them.
+    expect(q).toMatchObject(sent.kind_ids === 'KINDS_1' ? { kind_ids: kindsText(1) } : sent);
     for (const k of absent) expect(q).not.toHaveProperty(k);
   });
 
   it('整栋 asks for the kinds of show type 1', async () => {
-    backend = installHouseBackend();
     const model = new HouseListModel(0);
     await model.initData();
     await model.chooseCategory(1);
     await vi.waitFor(() => expect(model.isIdle).toBe(true));
     expect(lastQuery('/api/kind/index')).toMatchObject({ show_type: '1' });
-    expect(lastQuery('/api/org/num')).toMatchObject({ kind_ids: '[2, 5]' });
+    expect(lastQuery('/api/org/num')).toMatchObject({ kind_ids: kindsText(1) });
   });
 
   it('a failed kinds fetch changes nothing and leaves the busy state', async () => {
-    backend = installHouseBackend();
     const model = new HouseListModel(0);
     await model.initData();
-    const before = backend.to('/api/org/index').length;
-    backend.routes['/api/kind/index'] = () => ({ body: { code: 500, msg: '失败' } });
+    const before = sb.received('/api/org/index').length;
+    await sb.force({ path: '/api/kind/index', code: 500, msg: '失败' });
     expect(await model.chooseCategory(2)).toBe(false);
     expect(model.isIdle).toBe(true);
     expect(model.requestModel?.kind_ids).toBeUndefined();
-    expect(backend.to('/api/org/index')).toHaveLength(before);
+    expect(sb.received('/api/org/index')).toHaveLength(before);
   });
 
   it('the reply of a superseded query is dropped', async () => {
+    // Two queries answered in a chosen order with different rows: written by hand.
     backend = installHouseBackend();
     const model = new HouseListModel(0);
     await model.initData();
@@ -220,7 +222,6 @@ describe('filters', () => {
   });
 
   it("the filter page's record becomes the query and reloads from an empty list", async () => {
-    backend = installHouseBackend();
     const model = new HouseListModel(0);
     await model.initData();
     model.chooseContractEnd(7);
@@ -229,7 +230,8 @@ describe('filters', () => {
     Object.assign(edited, { shi: 2, debt: 1, tags: [31] });
     model.applyFilter(edited);
     expect(model.list).toEqual([]);
-    await vi.waitFor(() => expect(model.isIdle).toBe(true));
+    // The seed may hold no unit so narrow: the reload ends with rows or the empty view.
+    await vi.waitFor(() => expect(model.isIdle || model.isEmpty).toBe(true));
     expect(model.requestModel).toBe(edited);
     expect(lastQuery('/api/org/index')).toMatchObject({ shi: '2', debt: '1', tags: '[31]', end: '7' });
   });
@@ -244,8 +246,8 @@ describe('the filter bar', () => {
   ];
   const withItem = (i: number, title: string): [string, boolean][] =>
     untouched.map((x, j) => (j === i ? [title, true] : x));
-  const refuseKinds = (m: HouseListModel) => {
-    backend.routes['/api/kind/index'] = () => ({ body: { code: 500, msg: '失败' } });
+  const refuseKinds = async (m: HouseListModel) => {
+    await sb.force({ path: '/api/kind/index', code: 500, msg: '失败' });
     return m.chooseCategory(1);
   };
   const filterPageChoice = (m: HouseListModel) => {
@@ -264,7 +266,6 @@ describe('the filter bar', () => {
     ['三个月内', (m) => m.chooseContractEnd(90), withItem(2, '三个月内')],
     ['a choice on the filter page', filterPageChoice, withItem(3, '筛选')],
   ])('after %s, the titles and active flags follow the query', async (_name, act, items) => {
-    backend = installHouseBackend();
     const model = new HouseListModel(0);
     await model.initData();
     await act(model);
@@ -273,7 +274,6 @@ describe('the filter bar', () => {
   });
 
   it("keeps the drop-down choices over the filter page's record", async () => {
-    backend = installHouseBackend();
     const model = new HouseListModel(0);
     await model.initData();
     model.chooseProject(1);

@@ -9,9 +9,12 @@ import { Toasts } from '@/foundation/ui/toast';
 import { DetailGroupArguments } from '@/units/DetailGroupArguments';
 import { HouseListFilterArguments } from '@/houses/filter/HouseListFilterArguments';
 import HouseListPageWidget from './HouseListPageWidget';
-import { COUNTS, defaultRoutes, installHouseBackend, row, unit } from './houseListFakes';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { defaultRoutes, installHouseBackend } from './houseListFakes';
 
-let backend: ReturnType<typeof installHouseBackend>;
+const sb = signedInSandbox();
+/** A hand-written back end, for replies the sandbox never gives (each use says why). */
+let backend: ReturnType<typeof installHouseBackend> | undefined;
 let nav: Navigator;
 
 beforeEach(() => {
@@ -20,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   backend?.restore();
+  backend = undefined;
   vi.restoreAllMocks();
 });
 
@@ -28,10 +32,11 @@ const quickTag = (label: string) =>
   within(screen.getByRole('toolbar', { name: '快捷标签' })).getByRole('button', {
     name: new RegExp(`^${label}\\d*$`),
   });
-const lastIndexQuery = () => backend.to('/api/org/index').at(-1)!.query;
+const indexQueries = () => sb.received('/api/org/index');
+const lastIndexQuery = () => indexQueries().at(-1)!.query;
+const seedUnits = () => sb.sandbox.state.data.units;
 
-async function openTab(presetMode: HousePresetMode = HousePresetMode.none, routes = defaultRoutes()) {
-  backend = installHouseBackend(routes);
+async function openTab(presetMode: HousePresetMode = HousePresetMode.none) {
   openRoot(<HouseListPageWidget presetMode={presetMode} />);
   await screen.findByText('房源列表');
   await waitFor(() => expect(document.querySelectorAll('.hl-row').length).toBeGreaterThan(0));
@@ -39,13 +44,19 @@ async function openTab(presetMode: HousePresetMode = HousePresetMode.none, route
 
 describe('the house list tab', () => {
   it('shows the title with the current count, the quick tags with theirs and the rows', async () => {
-    await openTab(0, defaultRoutes([row(1, 2), row(2, 1)]));
-    expect(screen.getByText(String(COUNTS.current))).toBeInTheDocument();
-    expect(quickTag('空置')).toHaveTextContent(`空置${COUNTS.empty}`);
-    expect(quickTag('合同到期')).toHaveTextContent(`合同到期${COUNTS.contract_expire_msg}`);
-    expect(quickTag('欠款')).toHaveTextContent(`欠款${COUNTS.debt}`);
-    expect(screen.getByText('2号楼-101')).toBeInTheDocument();
-    expect(screen.getByText('1楼[1]')).toBeInTheDocument();
+    await openTab(0);
+    const units = seedUnits();
+    const count = (k: 'empty' | 'contract_expire_msg' | 'debt') => units.filter((u) => u[k] === 1).length;
+    expect(screen.getByText(String(units.length), { selector: '.hl-title-sub' })).toBeInTheDocument();
+    expect(quickTag('空置')).toHaveTextContent(`空置${count('empty')}`);
+    expect(quickTag('合同到期')).toHaveTextContent(`合同到期${count('contract_expire_msg')}`);
+    expect(quickTag('欠款')).toHaveTextContent(`欠款${count('debt')}`);
+    // The seed's first row: 1号楼 of 锦绣公寓, a whole building shown by floor with its units.
+    const first = document.querySelector<HTMLElement>('.hl-row')!;
+    expect(first.dataset.orgId).toBe('101');
+    expect(within(first).getByText('1号楼')).toBeInTheDocument();
+    const groundFloor = units.filter((u) => u.org_id === 101 && u.level === 1).length;
+    expect(within(first).getByText(`1楼[${groundFloor}]`)).toBeInTheDocument();
   });
 
   it.each<[HousePresetMode, string | null, boolean]>([
@@ -76,26 +87,31 @@ describe('the house list tab', () => {
 
   it('a tap on the mask closes the panel and changes nothing', async () => {
     await openTab();
-    const sent = backend.sent.length;
+    const sent = sb.sandbox.state.requests.length;
     await userEvent.click(header('项目'));
     await userEvent.click(screen.getByTestId('dropdown-mask'));
     expect(screen.queryByTestId('dropdown-reset-row')).toBeNull();
-    expect(backend.sent.length).toBe(sent);
+    expect(sb.sandbox.state.requests.length).toBe(sent);
   });
 
   it('"分类" → "整栋" loads the kinds of show type 1 and sends them ascending', async () => {
     await openTab();
     await userEvent.click(header('分类'));
     await userEvent.click(screen.getByRole('button', { name: '整栋' }));
-    await waitFor(() => expect(lastIndexQuery().kind_ids).toBe('[2, 5]'));
-    expect(backend.to('/api/kind/index').at(-1)!.query.show_type).toBe('1');
+    const { orgs } = sb.sandbox.state.data;
+    const kinds = [...new Set(orgs.filter((o) => o.show_type === 1).map((o) => o.kind_id))].sort();
+    await waitFor(() => expect(lastIndexQuery().kind_ids).toBe(`[${kinds.join(', ')}]`));
+    expect(sb.received('/api/kind/index').at(-1)!.query.show_type).toBe('1');
     expect(await screen.findByText('整栋', { selector: 'span' })).toBeInTheDocument();
   });
 
   it('without house tags "筛选" opens nothing', async () => {
+    // No house tags at all: the seed has its five.
     const routes = defaultRoutes();
     routes['/api/org/tags'] = () => ({ body: { code: 200, msg: 'ok', data: [] } });
-    await openTab(0, routes);
+    backend = installHouseBackend(routes);
+    openRoot(<HouseListPageWidget presetMode={0} />);
+    await waitFor(() => expect(document.querySelectorAll('.hl-row').length).toBeGreaterThan(0));
     const push = vi.spyOn(nav, 'pushNamed');
     await userEvent.click(header('筛选'));
     expect(push).not.toHaveBeenCalled();
@@ -113,30 +129,27 @@ describe('the house list tab', () => {
       model.shi = 2;
       return { need: true, model };
     });
-    const before = backend.to('/api/org/index').length;
+    const before = indexQueries().length;
     await userEvent.click(header('筛选'));
     expect(push).toHaveBeenCalledWith('houseListFilterPage', expect.any(HouseListFilterArguments));
     await new Promise((r) => setTimeout(r, 20));
-    expect(backend.to('/api/org/index').length > before).toBe(reloads);
+    expect(indexQueries().length > before).toBe(reloads);
     if (reloads) expect(lastIndexQuery().shi).toBe('2');
   });
 
   it('a tile opens the unit page on its house tab and reloads when that page pops true', async () => {
-    await openTab(0, defaultRoutes([row(3, 3, { items: [unit(301, { number: 'A室' })] })]));
+    await openTab(0);
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(true);
-    const before = backend.to('/api/org/index').length;
-    await userEvent.click(screen.getByText('A室'));
-    expect(push).toHaveBeenCalledWith('detailGroupTabPage', new DetailGroupArguments(4, 301));
-    await waitFor(() => expect(backend.to('/api/org/index').length).toBe(before + 1));
+    const before = indexQueries().length;
+    // The seed's 1号楼 and its room 102.
+    const row = document.querySelector<HTMLElement>('.hl-row[data-org-id="101"]')!;
+    await userEvent.click(within(row).getByText('102'));
+    expect(push).toHaveBeenCalledWith('detailGroupTabPage', new DetailGroupArguments(4, 10102));
+    await waitFor(() => expect(indexQueries().length).toBe(before + 1));
   });
 
   it('a failed first page shows the error view with "重试", and retry loads it', async () => {
-    const routes = defaultRoutes();
-    const rows = routes['/api/org/index'];
-    let failures = 1;
-    routes['/api/org/index'] = (req) =>
-      failures-- > 0 ? { body: { code: 500, msg: '服务繁忙' } } : rows(req);
-    backend = installHouseBackend(routes);
+    await sb.force({ path: '/api/org/index', code: 500, msg: '服务繁忙', times: 1 });
     openRoot(<HouseListPageWidget presetMode={0} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('空空如也')).toBeNull();
@@ -145,6 +158,7 @@ describe('the house list tab', () => {
   });
 
   it('an empty list keeps the bar and offers "刷新一下"', async () => {
+    // A company without houses: the seed has its own.
     const routes = defaultRoutes([]);
     backend = installHouseBackend(routes);
     openRoot(<HouseListPageWidget presetMode={0} />);

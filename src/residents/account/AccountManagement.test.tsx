@@ -7,12 +7,13 @@ import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { getMyUserModel, resetSessionModelsForTests } from '@/foundation/session/providers';
 import { Toasts } from '@/foundation/ui/toast';
-import { own, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
+import { registerBackend, signedInSession } from '@/residents/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { AccountManagementEditModel, PASSWORD_TEXTS } from './AdminBasicModel';
 
+const sb = signedInSandbox();
 let restore: () => void = () => {};
 beforeEach(() => {
-  signedInSession();
   resetSessionModelsForTests();
   vi.spyOn(Toasts, 'error');
   vi.spyOn(Toasts, 'info');
@@ -20,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => appNavigator.popToRoot());
   restore();
+  restore = () => {};
   vi.restoreAllMocks();
   devLog.setSink(null);
 });
@@ -27,24 +29,23 @@ afterEach(() => {
 const ADMIN = { nickname: '王建国', username: '13800138000', role: '店长', a_id: 1, phone: '13800138000' };
 const CHANGE = '/api/admin/change_pwd';
 
+/** A client over hand-written replies, for a record the sandbox never sends. */
 function backend(replies: Record<string, () => FakeReply> = {}) {
+  signedInSession();
   const b = registerBackend({ '/api/admin/basic': () => ok(ADMIN), ...replies });
   restore = b.restore;
   return b;
 }
 
-async function openAccount(replies: Record<string, () => FakeReply> = {}) {
-  const b = backend(replies);
+async function openAccount() {
   await openRoute('AccountManagementPage');
-  return b;
 }
 
-async function openEdit(replies: Record<string, () => FakeReply> = {}) {
-  const b = await openAccount(replies);
-  await screen.findByText('店长', {}, { timeout: 15_000 });
+async function openEdit() {
+  await openAccount();
+  await screen.findByText(sb.user.role, {}, { timeout: 15_000 });
   await userEvent.click(screen.getByRole('button', { name: /编\s*辑/ }));
-  await waitFor(() => expect(screen.getByRole('textbox', { name: '账号' })).toHaveValue('13800138000'));
-  return b;
+  await waitFor(() => expect(screen.getByRole('textbox', { name: '账号' })).toHaveValue(sb.user.username));
 }
 
 const passwordField = () => screen.getByLabelText('登录密码', { selector: 'input' });
@@ -53,17 +54,17 @@ const save = () => screen.getByRole('button', { name: /保\s*存/ });
 describe('the account page', () => {
   it('shows the name, the account, "******" and the role of the signed-in administrator', async () => {
     await openAccount();
-    expect(await screen.findByText('王建国', {}, { timeout: 15_000 })).toBeInTheDocument();
-    for (const text of ['13800138000', '******', '店长']) expect(screen.getByText(text)).toBeInTheDocument();
+    const { nickname, username, role } = sb.user;
+    expect(await screen.findByText(nickname, {}, { timeout: 15_000 })).toBeInTheDocument();
+    for (const text of [username, '******', role]) expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('a failed load shows the error view, and "重试" loads it', async () => {
-    let fail = true;
-    await openAccount({ '/api/admin/basic': () => (fail ? refused('账号服务维护中') : ok(ADMIN)) });
+    await sb.force({ path: '/api/admin/basic', code: 500, msg: '账号服务维护中', times: 1 });
+    await openAccount();
     expect(await screen.findByText('账号服务维护中')).toBeInTheDocument();
-    fail = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
-    expect(await screen.findByText('店长')).toBeInTheDocument();
+    expect(await screen.findByText(sb.user.role)).toBeInTheDocument();
   });
 });
 
@@ -73,7 +74,7 @@ describe('the password change', () => {
     const account = screen.getByRole('textbox', { name: '账号' });
     expect(account).toHaveAttribute('readonly');
     await userEvent.type(account, '999');
-    expect(account).toHaveValue('13800138000');
+    expect(account).toHaveValue(sb.user.username);
   });
 
   it.each([
@@ -84,7 +85,6 @@ describe('the password change', () => {
     ['letters, digits and a listed symbol', 'abcd123!', undefined],
     ['the double quote mark', 'abcd123"', undefined],
   ])('%s: %s', async (_n, password, message) => {
-    backend();
     const m = new AccountManagementEditModel();
     await m.loadData();
     m.setPassword(password);
@@ -92,6 +92,7 @@ describe('the password change', () => {
   });
 
   it('without an account only the info toast "请输入账号" shows', async () => {
+    // A record without its account: the sandbox's users all have one.
     backend({ '/api/admin/basic': () => ok({ ...ADMIN, username: null }) });
     const m = new AccountManagementEditModel();
     await m.loadData();
@@ -107,21 +108,22 @@ describe('the password change', () => {
     devLog.setSink((l) => lines.push(l));
     try {
       getMyUserModel().isLoggedIn = true;
-      const b = await openEdit();
+      await openEdit();
       await userEvent.type(passwordField(), 'abcd123!');
       const button = save();
       fireEvent.click(button);
       fireEvent.click(button);
-      await waitFor(() => expect(sentTo(b.sent, CHANGE)).toHaveLength(1));
-      expect(own(sentTo(b.sent, CHANGE)[0])).toEqual({
-        username: '13800138000',
+      await waitFor(() => expect(sb.received(CHANGE)).toHaveLength(1));
+      expect(sb.own(sb.received(CHANGE)[0])).toEqual({
+        username: sb.user.username,
         pwd: '75e930551360dbc305ad15ce1a56ea31',
       });
       await act(() => vi.advanceTimersByTimeAsync(2000));
       await waitFor(() => expect(appNavigator.depth).toBe(0));
       await waitFor(() => expect(getMyUserModel().isLoggedIn).toBe(false));
       expect(GlobalInfo.token).toBe('');
-      expect(sentTo(b.sent, CHANGE)).toHaveLength(1);
+      expect(sb.received(CHANGE)).toHaveLength(1);
+      expect(sb.user.pwd_md5).toBe('75e930551360dbc305ad15ce1a56ea31');
       expect(lines.join('\n')).not.toMatch(/abcd123!|75e930551360dbc305ad15ce1a56ea31/);
     } finally {
       vi.useRealTimers();
@@ -130,7 +132,8 @@ describe('the password change', () => {
 
   it('a refused change keeps the page, the input and the session', async () => {
     getMyUserModel().isLoggedIn = true;
-    await openEdit({ [CHANGE]: () => refused('密码修改失败') });
+    await sb.force({ path: CHANGE, code: 500, msg: '密码修改失败' });
+    await openEdit();
     await userEvent.type(passwordField(), 'abcd123!');
     fireEvent.click(save());
     await waitFor(() => expect(save()).not.toBeDisabled());

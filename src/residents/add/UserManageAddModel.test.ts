@@ -1,29 +1,27 @@
-import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { requestFileInfo } from '@/foundation/api';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { ViewState } from '@/foundation/viewstate/ViewState';
-import { own, picture, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { UNKNOWN_PICTURE_ID } from '../../../sandbox/fixtures/residents';
 import { ADD_TEXTS, UserManageAddModel } from './UserManageAddModel';
 
-let restore: () => void = () => {};
+const sb = signedInSandbox();
 beforeEach(() => {
-  signedInSession();
   vi.spyOn(Toasts, 'error');
   vi.spyOn(Toasts, 'success');
 });
 afterEach(() => {
-  restore();
   vi.restoreAllMocks();
 });
 
 const FACE_CHECK = '/api/hardware/face/device/validate_photo';
-const image = (id: number) => new ImageInfoModel(picture(id));
-
-function backend(replies: Record<string, () => FakeReply | Promise<FakeReply>> = {}) {
-  const b = registerBackend(replies);
-  restore = b.restore;
-  return b;
-}
+const ADD = '/api/lessee/add';
+/** Pictures the sandbox knows (drawn placeholders of the seed), as its lookup names them. */
+const images = (...ids: number[]) => requestFileInfo(ids);
+/** A picture the sandbox does not know: its face check refuses it. */
+const unknownImage = () =>
+  new ImageInfoModel({ img_id: UNKNOWN_PICTURE_ID, url: `http://127.0.0.1:4010/files/${UNKNOWN_PICTURE_ID}.jpg` });
 
 async function loaded() {
   const m = new UserManageAddModel();
@@ -39,7 +37,7 @@ const STEPS: [string, (m: UserManageAddModel) => void | Promise<void>][] = [
   [ADD_TEXTS.noRole, (m) => m.chooseRole(1)],
   [ADD_TEXTS.noCardType, (m) => m.chooseCardType(0)],
   [ADD_TEXTS.noCard, (m) => m.setText('card', '11010519491231002X')],
-  [ADD_TEXTS.noPhoto, (m) => m.addPhotos([image(100001)])],
+  [ADD_TEXTS.noPhoto, async (m) => m.addPhotos(await images(7))],
 ];
 
 async function filled() {
@@ -50,7 +48,6 @@ async function filled() {
 
 describe('UserManageAddModel checks', () => {
   it('fail one by one in their order, then pass', async () => {
-    backend();
     const m = await loaded();
     for (const [message, fix] of STEPS) {
       expect(m.check()).toBe(message);
@@ -68,7 +65,6 @@ describe('UserManageAddModel checks', () => {
     ['台胞证 of blanks', 2, '   ', ADD_TEXTS.noCard],
     ['台胞证 00012345', 2, '00012345', undefined],
   ])('%s', async (_n, cardType, card, message) => {
-    backend();
     const m = await filled();
     m.chooseCardType(cardType);
     m.setText('card', card);
@@ -76,7 +72,6 @@ describe('UserManageAddModel checks', () => {
   });
 
   it('writes nothing into the record', async () => {
-    backend();
     const m = await filled();
     m.check();
     expect(m.requestModel.name).toBeUndefined();
@@ -85,79 +80,75 @@ describe('UserManageAddModel checks', () => {
 
 describe('UserManageAddModel photos', () => {
   it('takes two checked photos at the end in their order, and keeps them when a later batch is refused', async () => {
-    let refuse = false;
-    const b = backend({ [FACE_CHECK]: () => (refuse ? refused('照片中未检测到人脸') : ok(null)) });
     const m = await loaded();
-    await m.addPhotos([image(100001)]);
-    await m.addPhotos([image(100002), image(100003)]);
-    expect(m.requestModel.avatar).toEqual([100001, 100002, 100003]);
-    expect(m.imageUrls).toEqual([100001, 100002, 100003].map((id) => picture(id).url));
-    expect(own(sentTo(b.sent, FACE_CHECK)[1])).toEqual({
+    const [first, second, third] = await images(7, 9, 11);
+    await m.addPhotos([first]);
+    await m.addPhotos([second, third]);
+    expect(m.requestModel.avatar).toEqual([7, 9, 11]);
+    expect(m.imageUrls).toEqual([first.url, second.url, third.url]);
+    expect(sb.own(sb.received(FACE_CHECK)[1])).toEqual({
       provider: 'eutrovision',
-      photos: JSON.stringify([picture(100002).url, picture(100003).url]),
+      photos: JSON.stringify([second.url, third.url]),
     });
     expect(Toasts.success).toHaveBeenCalledWith('验证成功');
 
-    refuse = true;
-    await m.addPhotos([image(100004)]);
+    await m.addPhotos([unknownImage()]);
     expect(Toasts.error).toHaveBeenLastCalledWith('照片中未检测到人脸');
-    expect(m.requestModel.avatar).toEqual([100001, 100002, 100003]);
+    expect(m.requestModel.avatar).toEqual([7, 9, 11]);
     expect(Loading.isOpen).toBe(false);
   });
 
   it('removing the second of three removes its id and its address together', async () => {
-    backend();
     const m = await loaded();
-    await m.addPhotos([image(1), image(2), image(3)]);
+    const [a, b, c] = await images(7, 9, 11);
+    await m.addPhotos([a, b, c]);
     m.removePhoto(1);
-    expect(m.requestModel.avatar).toEqual([1, 3]);
-    expect(m.imageUrls).toEqual([picture(1).url, picture(3).url]);
+    expect(m.requestModel.avatar).toEqual([7, 11]);
+    expect(m.imageUrls).toEqual([a.url, c.url]);
   });
 });
 
 describe('UserManageAddModel save', () => {
   it('sends exactly the seven keys once for two quick saves', async () => {
-    const b = backend();
     const m = await filled();
     const [first, second] = await Promise.all([m.save(), m.save()]);
     expect([first, second]).toEqual([true, false]);
-    const adds = sentTo(b.sent, '/api/lessee/add');
+    const adds = sb.received(ADD);
     expect(adds).toHaveLength(1);
-    expect(own(adds[0])).toEqual({
+    expect(sb.own(adds[0])).toEqual({
       name: '李娜',
       gender: '2',
       card: '11010519491231002X',
       card_type: '1',
       phone: '13912345678',
-      avatar: '[100001]',
+      avatar: '[7]',
       r_id: '2',
     });
     expect(Toasts.success).toHaveBeenLastCalledWith('保存成功');
+    // The sandbox took it into the register.
+    expect(sb.sandbox.state.data.residents.filter((r) => r.name === '李娜' && r.phone === '13912345678')).toHaveLength(1);
   });
 
   it('a refused save shows its text and keeps everything for another try', async () => {
-    let refuse = true;
-    const b = backend({ '/api/lessee/add': () => (refuse ? refused('手机号已存在') : ok(null)) });
+    await sb.force({ path: ADD, code: 500, msg: '手机号已存在', times: 1 });
     const m = await filled();
     await expect(m.save()).resolves.toBe(false);
     expect(Toasts.error).toHaveBeenLastCalledWith('手机号已存在');
     expect(m.texts.name).toBe('李娜');
-    refuse = false;
     await expect(m.save()).resolves.toBe(true);
-    expect(sentTo(b.sent, '/api/lessee/add')).toHaveLength(2);
+    expect(sb.received(ADD)).toHaveLength(2);
   });
 
   it('a check that fails sends nothing', async () => {
-    const b = backend();
     const m = await loaded();
     m.setText('name', '李娜');
     await expect(m.save()).resolves.toBe(false);
     expect(Toasts.error).toHaveBeenCalledWith(ADD_TEXTS.noGender);
-    expect(sentTo(b.sent, '/api/lessee/add')).toHaveLength(0);
+    expect(sb.received(ADD)).toHaveLength(0);
   });
 
   it('a failed role list is the error view', async () => {
-    backend({ '/api/rank/index': () => ({ fail: 'network' }) });
+    await sb.drop('/api/rank/index');
     const m = await loaded();
     expect(m.viewState).toBe(ViewState.error);
     expect(m.viewStateError?.message).toBe('网络错误');

@@ -1,21 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
-import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { UserDetailDataModel } from '@/foundation/records/UserDetailDataModel';
 import { ViewState } from '@/foundation/viewstate/ViewState';
-import { picture, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { detailRows } from './detailRows';
 import { UserManageDetailModel } from './UserManageDetailModel';
 import { tap } from '@/test/overlays';
 
-let restore: () => void = () => {};
-beforeEach(() => signedInSession());
+const sb = signedInSandbox();
 afterEach(() => {
   act(() => appNavigator.popToRoot());
-  restore();
 });
+const resident = (name: string) => sb.sandbox.state.data.residents.find((r) => r.name === name)!;
 
 /** A page's first push loads its chunk, which takes a while on a loaded machine. */
 const LAZY = { timeout: 15_000 };
@@ -55,46 +53,28 @@ describe('the detail rows', () => {
   });
 });
 
-const RESIDENT = {
-  custom_id: 7001,
-  name: '张伟',
-  gender: 1,
-  edu: 3,
-  avatar: [9, 7],
-  r_id: 1,
-  card: '11010519491231002X',
-  phone: '13957120037',
-};
-
-function backend(detail: object = RESIDENT) {
-  const b = registerBackend({ '/api/lessee/detail': () => ok(detail) });
-  restore = b.restore;
-  return b;
-}
-
+// Seed residents: 陈晓 with pictures [7, 9] and 大专, 刘畅 without pictures.
 describe('UserManageDetailModel', () => {
   it('shows the pictures in the order of the reply', async () => {
-    backend();
-    const m = new UserManageDetailModel(7001);
+    // As an edit would have saved them: the second picture first.
+    const r = resident('陈晓');
+    r.avatar = [9, 7];
+    const m = new UserManageDetailModel(r.custom_id);
     await m.loadData();
-    expect(m.imageUrls).toEqual([picture(9).url, picture(7).url]);
+    expect(m.imageUrls).toEqual([expect.stringMatching(/\/files\/9\.svg$/), expect.stringMatching(/\/files\/7\.svg$/)]);
   });
 
   it('asks for no pictures for a resident without any', async () => {
-    const b = backend({ ...RESIDENT, avatar: [] });
-    const m = new UserManageDetailModel(7001);
+    const m = new UserManageDetailModel(resident('刘畅').custom_id);
     await m.loadData();
+    expect(m.detail?.name).toBe('刘畅');
     expect(m.imageUrls).toBeUndefined();
-    expect(sentTo(b.sent, '/api/upload/info')).toHaveLength(0);
+    expect(sb.received('/api/upload/info')).toHaveLength(0);
   });
 
   it('a failed picture lookup is the error view', async () => {
-    const b = registerBackend({
-      '/api/lessee/detail': () => ok(RESIDENT),
-      '/api/upload/info': () => refused('文件服务维护中'),
-    });
-    restore = b.restore;
-    const m = new UserManageDetailModel(7001);
+    await sb.force({ path: '/api/upload/info', code: 500, msg: '文件服务维护中' });
+    const m = new UserManageDetailModel(resident('陈晓').custom_id);
     await m.loadData();
     expect(m.viewState).toBe(ViewState.error);
   });
@@ -102,22 +82,16 @@ describe('UserManageDetailModel', () => {
 
 describe('the detail and edit pages', () => {
   async function open() {
-    const b = registerBackend({
-      '/api/lessee/detail': () => ok(RESIDENT),
-      '/api/local/index': () => ok([]),
-    });
-    restore = b.restore;
-    await openRoute('userManageDetailPage', 7001);
-    return b;
+    await openRoute('userManageDetailPage', resident('陈晓').custom_id);
   }
-  const detailLoads = (b: Awaited<ReturnType<typeof open>>) => sentTo(b.sent, '/api/lessee/detail').length;
+  const detailLoads = () => sb.received('/api/lessee/detail').length;
 
   it('leaving the edit form through "确认" pops false and the detail does not reload; the system back does nothing', async () => {
-    const b = await open();
-    expect(await screen.findByText('本科', {}, LAZY)).toBeInTheDocument();
+    await open();
+    expect(await screen.findByText('大专', {}, LAZY)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
-    await screen.findByDisplayValue('张伟', {}, LAZY);
-    const loadsBefore = detailLoads(b);
+    await screen.findByDisplayValue('陈晓', {}, LAZY);
+    const loadsBefore = detailLoads();
     await expect(appNavigator.maybePop()).resolves.toBe(false);
     expect(appNavigator.depth).toBe(2);
 
@@ -127,22 +101,23 @@ describe('the detail and edit pages', () => {
     await tap(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(appNavigator.depth).toBe(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(detailLoads(b)).toBe(loadsBefore);
+    expect(detailLoads()).toBe(loadsBefore);
   });
 
   it('a saved edit pops true and the detail reloads once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      const b = await open();
-      await screen.findByText('本科', {}, LAZY);
+      await open();
+      await screen.findByText('大专', {}, LAZY);
       await userEvent.click(screen.getByRole('button', { name: '编辑' }));
-      await screen.findByDisplayValue('张伟', {}, LAZY);
-      const loadsBefore = detailLoads(b);
+      await screen.findByDisplayValue('陈晓', {}, LAZY);
+      const loadsBefore = detailLoads();
       fireEvent.click(screen.getByRole('button', { name: /确认编辑/ }));
-      await waitFor(() => expect(sentTo(b.sent, '/api/lessee/edit')).toHaveLength(1));
+      await waitFor(() => expect(sb.received('/api/lessee/edit')).toHaveLength(1));
+      expect(sb.received('/api/lessee/edit')[0].code).toBe(200);
       await act(() => vi.advanceTimersByTimeAsync(2000));
       await waitFor(() => expect(appNavigator.depth).toBe(1));
-      await waitFor(() => expect(detailLoads(b)).toBe(loadsBefore + 1));
+      await waitFor(() => expect(detailLoads()).toBe(loadsBefore + 1));
     } finally {
       vi.useRealTimers();
     }

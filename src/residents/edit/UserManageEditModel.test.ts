@@ -1,18 +1,24 @@
 import { devLog } from '@/foundation/core/devLog';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
+import { requestFileInfo } from '@/foundation/api';
 import { Toasts } from '@/foundation/ui/toast';
 import { ViewState } from '@/foundation/viewstate/ViewState';
-import { own, picture, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
+import { own, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { EDIT_TEXTS, FACE_MISSING_ASSET, UserManageEditModel } from './UserManageEditModel';
+
+const sb = signedInSandbox();
+const EDIT = '/api/lessee/edit';
+// The seed's 孙悦: pictures [unknown, 7, 9], blacklisted, a mainland identity number.
+const SUN_YUE = () => sb.sandbox.state.data.residents.find((r) => r.name === '孙悦')!;
 
 let restore: () => void = () => {};
 beforeEach(() => {
-  signedInSession();
   vi.spyOn(Toasts, 'error');
 });
 afterEach(() => {
   restore();
+  restore = () => {};
   vi.restoreAllMocks();
   devLog.setSink(null);
 });
@@ -44,7 +50,9 @@ const RESIDENT = {
   r_name: '黑名单',
 };
 
+/** A client over a hand-written record, for one with keys never filled (the seed fills every key). */
 function backend(detail: object = RESIDENT, replies: Record<string, () => FakeReply> = {}) {
+  signedInSession();
   const b = registerBackend({
     '/api/lessee/detail': () => ok(detail),
     '/api/local/index': () => ok([{ province_id: '330000', name: '浙江省' }]),
@@ -54,42 +62,42 @@ function backend(detail: object = RESIDENT, replies: Record<string, () => FakeRe
   return b;
 }
 
-async function loaded(customId = 7056) {
+async function loaded(customId = SUN_YUE().custom_id) {
   const m = new UserManageEditModel(customId);
   await m.loadData();
   return m;
 }
 
-const sentEdit = (b: ReturnType<typeof backend>) => own(sentTo(b.sent, '/api/lessee/edit')[0]);
+const sentEdit = (b: ReturnType<typeof backend>) => own(sentTo(b.sent, EDIT)[0]);
+const sentToSandbox = () => sb.own(sb.received(EDIT)[0]);
 
 describe('UserManageEditModel load', () => {
   it('asks for the roles, provinces and record together; keeps every photo, a missing one as a placeholder', async () => {
-    const b = backend();
+    const r = SUN_YUE();
     const m = await loaded();
     expect(
-      b.sent
+      sb.sandbox.state.requests
         .slice(0, 3)
-        .map((r) => r.path)
+        .map((q) => q.path)
         .sort(),
     ).toEqual(['/api/lessee/detail', '/api/local/index', '/api/rank/index']);
-    expect(sentTo(b.sent, '/api/upload/info')[0].query.img_ids).toEqual('[990001, 7, 9]');
+    expect(sb.received('/api/upload/info')[0].query.img_ids).toEqual('[990001, 7, 9]');
     expect(m.requestData.avatar).toEqual([990001, 7, 9]);
-    expect(m.imageUrls).toEqual([FACE_MISSING_ASSET, picture(7).url, picture(9).url]);
+    const [seven, nine] = await requestFileInfo([7, 9]);
+    expect(m.imageUrls).toEqual([FACE_MISSING_ASSET, seven.url, nine.url]);
     expect(m.texts).toMatchObject({
-      name: '孙悦',
-      age: '30',
-      address: '滨江花园301',
+      name: r.name,
+      age: String(r.age),
+      address: r.address,
       tel: '',
-      work_title: '',
+      work_title: r.work_title,
     });
   });
 
   it('a failed record is the error view, and its retry fills the form', async () => {
-    let fail = true;
-    backend(RESIDENT, { '/api/lessee/detail': () => (fail ? refused('租客不存在') : ok(RESIDENT)) });
+    await sb.force({ path: '/api/lessee/detail', code: 500, msg: '租客不存在', times: 1 });
     const m = await loaded();
     expect(m.viewState).toBe(ViewState.error);
-    fail = false;
     await m.loadData();
     expect(m.texts.name).toBe('孙悦');
   });
@@ -98,7 +106,7 @@ describe('UserManageEditModel load', () => {
 describe('UserManageEditModel save', () => {
   it('sends the three photo ids, a cleared address empty, age 0, and keys never filled not at all', async () => {
     const b = backend();
-    const m = await loaded();
+    const m = await loaded(7056);
     m.setText('address', '');
     m.setText('age', '0');
     await expect(m.save()).resolves.toBe(true);
@@ -128,11 +136,10 @@ describe('UserManageEditModel save', () => {
     ['a chosen option is sent', (m) => m.choose('work_type', 10), { work_type: '11' }],
     ['a chosen province is sent', (m) => m.chooseProvince(0), { local: '浙江省' }],
   ])('%s', async (_n, change, expected) => {
-    const b = backend();
     const m = await loaded();
     change(m);
     await expect(m.save()).resolves.toBe(true);
-    const body = sentEdit(b);
+    const body = sentToSandbox();
     for (const [k, v] of Object.entries(expected)) expect(body[k]).toBe(v);
   });
 
@@ -157,35 +164,32 @@ describe('UserManageEditModel save', () => {
     ['no photo', (m) => (m.removePhoto(0), m.removePhoto(0), m.removePhoto(0)), EDIT_TEXTS.noPhoto],
     ['an age that is no whole number', (m) => m.setText('age', '3.5'), EDIT_TEXTS.badAge],
   ])('checks %s', async (_n, change, message) => {
-    backend();
     const m = await loaded();
     change(m);
     expect(m.check()).toBe(message);
   });
 
   it('a resident of no id cannot be saved', async () => {
-    backend();
     expect((await loaded(-1)).check()).toBe(EDIT_TEXTS.badId);
   });
 
   it('a new checked photo is appended; a refused save keeps the form', async () => {
-    const b = backend(RESIDENT, { '/api/lessee/edit': () => refused('身份证号码格式错误') });
+    await sb.force({ path: EDIT, code: 500, msg: '身份证号码格式错误' });
     const m = await loaded();
-    await m.addPhotos([new ImageInfoModel(picture(100001))]);
-    expect(m.requestData.avatar).toEqual([990001, 7, 9, 100001]);
+    await m.addPhotos(await requestFileInfo([11]));
+    expect(m.requestData.avatar).toEqual([990001, 7, 9, 11]);
     await expect(m.save()).resolves.toBe(false);
     expect(Toasts.error).toHaveBeenLastCalledWith('身份证号码格式错误');
-    expect(sentEdit(b).avatar).toBe('[990001, 7, 9, 100001]');
+    expect(sentToSandbox().avatar).toBe('[990001, 7, 9, 11]');
     expect(m.texts.name).toBe('孙悦');
   });
 
   it('keeps the identity number out of the development log', async () => {
     const lines: string[] = [];
     devLog.setSink((l) => lines.push(l));
-    backend();
     const m = await loaded();
-    await m.save();
+    await expect(m.save()).resolves.toBe(true);
     expect(lines.length).toBeGreaterThan(0);
-    expect(lines.join('\n')).not.toContain('11010519491231002X');
+    expect(lines.join('\n')).not.toContain(SUN_YUE().card);
   });
 });

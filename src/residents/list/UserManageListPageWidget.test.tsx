@@ -2,39 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { openRoute } from '@/test/openRoute';
 import { KitColors } from '@/kit/common/colors';
 import userEvent from '@testing-library/user-event';
-import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { paged, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
 
-let restore: () => void = () => {};
-beforeEach(() => signedInSession());
+const sb = signedInSandbox();
+const LIST = '/api/lessee/index';
+const lists = () => sb.received(LIST);
 afterEach(() => {
   act(() => appNavigator.popToRoot());
-  restore();
 });
 
-const ROWS = [
-  {
-    custom_id: 3,
-    name: '陈晓',
-    phone: '13812340011',
-    avatar: [7, 9],
-    r_id: 1,
-    r_name: '租户',
-    address: '1号楼103',
-  },
-  { custom_id: 2, name: '刘畅', phone: '13812340022', avatar: [], r_id: 2, r_name: '同住人' },
-  { custom_id: 1, name: '李想', phone: '13812340044', avatar: '[990001]', r_id: 5 },
-];
-
-async function open(lessee: () => FakeReply = () => ok(paged(ROWS))) {
-  const b = registerBackend({
-    '/api/lessee/index': lessee,
-    '/api/lessee/detail': () => ok({ custom_id: 1, name: '李想' }),
-  });
-  restore = b.restore;
+// The seed's newest residents (the first page): 陈晓 (co-resident, pictures [7, 9]), 刘畅 (no
+// picture), 孙悦 (first picture unknown), 李想 (a deleted role), …, 吴昊 (a tenant).
+async function open() {
   await openRoute('userManageListPage');
-  return b;
 }
 
 const rowOf = (name: string) => screen.getByText(new RegExp(`^${name}`)).closest('button') as HTMLElement;
@@ -48,42 +29,42 @@ describe('the resident list page', () => {
     await open();
     await rowsShown();
     expect(rowOf('陈晓').querySelector('.rm-row-name')?.textContent).toBe('陈晓  13812340011');
-    expect(rowOf('陈晓')).toHaveTextContent('1号楼103');
-    expect(within(rowOf('陈晓')).getByText('租户')).toHaveStyle({ color: KitColors.primary });
+    expect(rowOf('陈晓')).toHaveTextContent('1号楼101');
+    expect(within(rowOf('吴昊')).getByText('租客')).toHaveStyle({ color: KitColors.primary });
     expect(within(rowOf('刘畅')).getByText('同住人')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
     expect(within(rowOf('李想')).getByText('SS')).toBeInTheDocument();
-    // Only the row whose picture came back loads a network picture.
+    // Only the rows whose first picture came back load a network picture.
     expect(rowOf('陈晓').querySelector('[data-image-state]')).not.toBeNull();
+    expect(rowOf('李想').querySelector('[data-image-state]')).not.toBeNull();
     expect(rowOf('刘畅').querySelector('[data-image-state]')).toBeNull();
-    expect(rowOf('李想').querySelector('[data-image-state]')).toBeNull();
+    expect(rowOf('孙悦').querySelector('[data-image-state]')).toBeNull();
   });
 
   it('filters through the bar: "女", then "重置" puts "性别" back and reloads without it', async () => {
-    const b = await open();
+    await open();
     await rowsShown();
     await userEvent.click(screen.getByRole('button', { name: '性别' }));
     await userEvent.click(screen.getByRole('button', { name: '女' }));
-    await waitFor(() => expect(sentTo(b.sent, '/api/lessee/index').at(-1)!.query.gender).toBe('2'));
+    await waitFor(() => expect(lists().at(-1)!.query.gender).toBe('2'));
     expect(screen.getByRole('button', { name: '女' })).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(screen.getByRole('button', { name: '女' }));
     await userEvent.click(screen.getByRole('button', { name: /重\s*置/ }));
-    await waitFor(() => expect(sentTo(b.sent, '/api/lessee/index')).toHaveLength(3));
-    expect(sentTo(b.sent, '/api/lessee/index').at(-1)!.query.gender).toBeUndefined();
+    await waitFor(() => expect(lists()).toHaveLength(3));
+    expect(lists().at(-1)!.query.gender).toBeUndefined();
     expect(screen.getByRole('button', { name: '性别' })).toBeInTheDocument();
   });
 
   it('a failed load shows the error view under the bar; "重试" loads again', async () => {
-    let fail = true;
-    await open(() => (fail ? refused('服务繁忙') : ok(paged(ROWS))));
+    await sb.force({ path: LIST, code: 500, msg: '服务繁忙', times: 1 });
+    await open();
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '人员性质' })).toBeInTheDocument();
-    fail = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
     expect(await rowsShown()).toBeInTheDocument();
   });
 
   it('a hit of the phone search opens the resident, also one whose picture did not come back', async () => {
-    const b = await open();
+    await open();
     await rowsShown();
     await userEvent.click(screen.getByRole('button', { name: '搜索用户' }));
     const search = await waitFor(() => {
@@ -99,25 +80,27 @@ describe('the resident list page', () => {
     const field = within(search).getByPlaceholderText('请输入关键字');
     await userEvent.type(field, '138');
     fireEvent.keyDown(field, { key: 'Enter', code: 'Enter' });
-    await waitFor(() => expect(sentTo(b.sent, '/api/lessee/index').at(-1)!.query.phone).toBe('138'));
+    await waitFor(() => expect(lists().at(-1)!.query.phone).toBe('138'));
     const hit = await within(search).findByText(/^李想/, {}, LAZY);
     await userEvent.click(hit);
     await waitFor(() => expect(top().dataset.route).toBe('userManageDetailPage'));
     expect(await within(top()).findByText('用户信息', {}, LAZY)).toBeInTheDocument();
+    const liXiang = sb.sandbox.state.data.residents.find((r) => r.name === '李想')!;
+    expect(sb.received('/api/lessee/detail').map((r) => r.query.custom_id)).toEqual([String(liXiang.custom_id)]);
   });
 
   it('"添加用户" returning true reloads the list; returning false does not', async () => {
-    const b = await open();
+    await open();
     await rowsShown();
     await userEvent.click(screen.getByRole('button', { name: '添加用户' }));
     await waitFor(() => expect(top().dataset.route).toBe('userManageAddPage'));
     await within(top()).findByText('添加用户', {}, LAZY);
     act(() => void appNavigator.pop(false));
     await new Promise((r) => setTimeout(r, 20));
-    expect(sentTo(b.sent, '/api/lessee/index')).toHaveLength(1);
+    expect(lists()).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '添加用户' }));
     await waitFor(() => expect(top().dataset.route).toBe('userManageAddPage'));
     act(() => void appNavigator.pop(true));
-    await waitFor(() => expect(sentTo(b.sent, '/api/lessee/index')).toHaveLength(2));
+    await waitFor(() => expect(lists()).toHaveLength(2));
   });
 });

@@ -1,76 +1,68 @@
-import { ok } from '@/foundation/http/fakeBackend';
 import { ViewState } from '@/foundation/viewstate/ViewState';
-import { own, paged, refused, registerBackend, sentTo, signedInSession } from '@/residents/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { blankResident, UNKNOWN_PICTURE_ID } from '../../../sandbox/fixtures/residents';
 import { SearchUserListModel } from './SearchUserListModel';
 
-let restore: () => void = () => {};
-beforeEach(() => signedInSession());
-afterEach(() => restore());
-
-const rows = (n: number, from = 1) =>
-  Array.from({ length: n }, (_, i) => ({ custom_id: from + i, avatar: [] }));
+const sb = signedInSandbox();
+const ROLES_PATH = '/api/rank/index';
+const LIST = '/api/lessee/index';
+const sentQueries = () => sb.received(LIST).map((r) => sb.own(r));
+const residents = () => sb.sandbox.state.data.residents;
 
 describe('SearchUserListModel', () => {
   it.each([
     [0, 'name'],
     [1, 'phone'],
   ])('search type %s sends the text as %s and nothing else', async (type, key) => {
-    const b = registerBackend({ '/api/lessee/index': () => ok(paged(rows(1))) });
-    restore = b.restore;
     await new SearchUserListModel('138', type).initData();
-    expect(own(sentTo(b.sent, '/api/lessee/index')[0])).toEqual({ page: '1', page_rows: '10', [key]: '138' });
+    expect(sentQueries()).toEqual([{ page: '1', page_rows: '10', [key]: '138' }]);
   });
 
   it('page 1 also asks for the roles, page 2 does not', async () => {
-    const b = registerBackend({
-      '/api/lessee/index': (req) => ok(paged(req.query.page === '1' ? rows(10) : rows(2, 11))),
-    });
-    restore = b.restore;
-    const m = new SearchUserListModel('138', 1);
+    // Every resident's phone starts with "13": two full pages and more.
+    expect(residents().filter((r) => r.phone.includes('13')).length).toBeGreaterThan(20);
+    const m = new SearchUserListModel('13', 1);
     await m.initData();
     await m.loadMore();
-    expect(m.list).toHaveLength(12);
-    expect(sentTo(b.sent, '/api/rank/index')).toHaveLength(1);
-    expect(sentTo(b.sent, '/api/lessee/index').map((r) => r.query.page)).toEqual(['1', '2']);
-    expect(own(sentTo(b.sent, '/api/lessee/index')[1])).toEqual({ page: '2', page_rows: '10', phone: '138' });
+    expect(m.list).toHaveLength(20);
+    expect(sb.received(ROLES_PATH)).toHaveLength(1);
+    expect(sentQueries().map((q) => q.page)).toEqual(['1', '2']);
+    expect(sentQueries()[1]).toEqual({ page: '2', page_rows: '10', phone: '13' });
   });
 
   it('a resident whose first picture did not come back is still found, with its placeholder', async () => {
-    const b = registerBackend({
-      '/api/lessee/index': () =>
-        ok(
-          paged([
-            { custom_id: 1, avatar: [990001, 7] },
-            { custom_id: 2, avatar: '[9,7]' },
-          ]),
-        ),
-    });
-    restore = b.restore;
-    const m = new SearchUserListModel('138', 1);
+    // The seed's residents with these phones: pictures [7, 9] (sent as a text), none,
+    // [unknown, 7, 9], [11], [12].
+    const hits = residents()
+      .filter((r) => r.phone.includes('138123400'))
+      .sort((a, b) => b.custom_id - a.custom_id);
+    expect(hits.some((r) => r.avatar[0] === UNKNOWN_PICTURE_ID)).toBe(true);
+    const m = new SearchUserListModel('138123400', 1);
     await m.initData();
     expect(m.viewState).toBe(ViewState.idle);
-    expect(m.list.map((r) => [r.custom_id, r.avatarImageUrl])).toEqual([
-      [1, undefined],
-      [2, 'http://pics.test/9.jpg'],
-    ]);
+    expect(m.list.map((r) => [r.custom_id, r.avatarImageUrl])).toEqual(
+      hits.map((r) => {
+        const id = r.avatar[0];
+        const url = id === undefined || id === UNKNOWN_PICTURE_ID ? undefined : expect.stringMatching(new RegExp(`/files/${id}\\.svg$`));
+        return [r.custom_id, url];
+      }),
+    );
   });
 
   it('an empty result keeps the first-load flag: the next search asks for the roles again', async () => {
-    let found = false;
-    const b = registerBackend({ '/api/lessee/index': () => ok(paged(found ? rows(1) : [])) });
-    restore = b.restore;
-    const m = new SearchUserListModel('张', 0);
+    const m = new SearchUserListModel('欧阳', 0);
     await m.initData();
     expect(m.viewState).toBe(ViewState.empty);
-    found = true;
+    // Someone of that name joins the register.
+    residents().push(blankResident({ custom_id: 9901, name: '欧阳娜', phone: '13700000001', avatar: [7] }));
     await m.refresh();
+    expect(m.list.map((r) => r.custom_id)).toEqual([9901]);
     await m.refresh();
-    expect(sentTo(b.sent, '/api/rank/index')).toHaveLength(2);
+    expect(sb.received(ROLES_PATH)).toHaveLength(2);
   });
 
   it('a failed search is the error view, not an empty list', async () => {
-    const b = registerBackend({ '/api/rank/index': () => refused('角色服务维护中') });
-    restore = b.restore;
+    await sb.force({ path: ROLES_PATH, code: 500, msg: '角色服务维护中' });
     const m = new SearchUserListModel('张', 0);
     await m.initData();
     expect(m.viewState).toBe(ViewState.error);

@@ -1,10 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
 import { leaveRoutes } from '@/staff/testing';
-import { openRoute } from '@/test/openRoute';
+import { openRoute, pushing } from '@/test/openRoute';
 import { ApprovalDetailArguments } from '@/approvals/records/ApprovalDetailRecords';
 import {
   ME,
@@ -215,7 +215,7 @@ describe('what the chain page shows', () => {
     backend({ '/api/pipeline/detail': () => ok(chainJson({ for_id: forId })) });
     await open();
     await status();
-    await userEvent.click(screen.getByRole('button', { name: '租户信息查看更多' }));
-    await waitFor(() => expect(top()).toBe(page));
+    await pushing(page, () => fireEvent.click(screen.getByRole('button', { name: '租户信息查看更多' })));
+    expect(top()).toBe(page);
   });
 });

@@ -4,6 +4,7 @@ import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
 import { leaveRoutes } from '@/staff/testing';
+import type { RouteName } from '@/foundation/navigation/routeTable';
 import { openRoute, pushing } from '@/test/openRoute';
 import { ApprovalDetailArguments } from '@/approvals/records/ApprovalDetailRecords';
 import {
@@ -208,7 +209,7 @@ describe('what the chain page shows', () => {
     expect(await status()).toHaveTextContent('待你审批');
   });
 
-  it.each([
+  it.each<[string, number | null, RouteName]>([
     ['does nothing without a contract', null, 'approvalDetailPage'],
     ['opens the tenant page with the contract', 5015, 'ApprovalInfoRentPersonPage'],
   ])('"查看更多" of the tenant %s', async (_, forId, page) => {

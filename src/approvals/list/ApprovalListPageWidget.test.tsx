@@ -4,6 +4,7 @@ import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { KitColors } from '@/kit/common/colors';
 import { leaveRoutes } from '@/staff/testing';
+import type { RouteName } from '@/foundation/navigation/routeTable';
 import { openRoute, pushing, warmPages } from '@/test/openRoute';
 import { chainBackend, own, paged, refused, signedInAs } from '@/approvals/testFixture';
 
@@ -63,7 +64,7 @@ describe('"审批列表"', () => {
     expect(within(rowOf(3002)).getByText('续租')).toBeInTheDocument();
   });
 
-  it.each([
+  it.each<[number, RouteName]>([
     [3014, 'ownerApprovalDetailPage'],
     [3001, 'approvalDetailPage'],
   ])('chain %s opens %s with its unit, chain and type', async (id, page) => {

@@ -95,8 +95,8 @@ const valueLines = (label: string) =>
 
 describe('"房源详情" of a tenant-contract chain', () => {
   it('loads the unit and the four option lists together, then shows the contract as it was handed over', async () => {
-    // Every reply comes 300 ms late: one request after another would leave them that far apart.
-    await Promise.all([UNIT_DETAIL, ...OPTION_PATHS].map((path) => sb.delay(path, 300, 1)));
+    // Every reply comes a second late; all five requests are out before any is answered.
+    await Promise.all([UNIT_DETAIL, ...OPTION_PATHS].map((path) => sb.delay(path, 1000, 1)));
     const contract = RentContractDetailDataModel.fromJson(
       contractJson({
         area: 35,
@@ -114,11 +114,11 @@ describe('"房源详情" of a tenant-contract chain', () => {
       'houseUnitOnlyDetailPage',
       new ApprovalDetailHouseDetailArguments(contract, 20402),
     );
+    await waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(5));
+    expect(sb.sandbox.state.requests.map((r) => r.code)).toEqual([null, null, null, null, null]);
     expect(await screen.findByText('房源信息')).toBeInTheDocument();
     expect(sb.received(UNIT_DETAIL).map((r) => sb.own(r).unit_id)).toEqual(['20402']);
     expect(new Set(paths())).toEqual(new Set([UNIT_DETAIL, ...OPTION_PATHS]));
-    const times = sb.sandbox.state.requests.map((r) => r.time);
-    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(300);
     expect(value('位置')).toBe('杭州市滨江区江南大道1088号 1幢1单元301');
     expect(value('面积')).toBe('35.0 ㎡');
     expect(valueLines('仪表')).toEqual(['水费  3.5元/吨  初始值:12.0', '热水费  25.0  初始值:3.0']);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
@@ -62,16 +63,20 @@ describe('BillingDetailModel against the sandbox', () => {
 
 describe('BillingDetailModel loading', () => {
   it('asks for the bill and its contract at once', async () => {
-    await Promise.all([sb.delay(DETAIL, 200, 1), sb.delay(CONTRACT, 200, 1)]);
+    await Promise.all([sb.delay(DETAIL, 1000, 1), sb.delay(CONTRACT, 1000, 1)]);
     const m = new BillingDetailModel(row(5015), CONTRACT_BILL_DETAIL);
     const done = m.loadData();
     expect(m.isBusy).toBe(true);
+    // Both are out before either is answered.
+    await waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(2));
+    expect(sb.sandbox.state.requests.map((r) => r.code)).toEqual([null, null]);
     await done;
     expect(m.isIdle).toBe(true);
     const [bill, contract] = [sb.received(DETAIL), sb.received(CONTRACT)];
-    expect([bill.map((r) => sb.own(r).b_id), contract.map((r) => sb.own(r).c_id)]).toEqual([['50151'], ['5015']]);
-    // The second left before the first reply (200 ms) could have come back.
-    expect(Math.abs(bill[0].time - contract[0].time)).toBeLessThan(200);
+    expect([bill.map((r) => sb.own(r).b_id), contract.map((r) => sb.own(r).c_id)]).toEqual([
+      ['50151'],
+      ['5015'],
+    ]);
   });
 
   it.each([[undefined], [0]])('a unit record with contract id %s loads the bill alone', async (id) => {

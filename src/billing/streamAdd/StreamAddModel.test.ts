@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { FEE_KINDS } from '../../../sandbox/fixtures/feeKinds';
 import { PrefKeys } from '@/foundation/session/keys';
 import { ViewState } from '@/foundation/viewstate/ViewState';
@@ -17,22 +18,24 @@ const ALL_KINDS = FEE_KINDS.cost.length + FEE_KINDS.pledge.length + FEE_KINDS.si
 
 describe('StreamAddModel.loadData', () => {
   it('asks for the three lists together and caches them cost first, marked 2, 3 and 4', async () => {
-    // The replies come back last list first.
-    await Promise.all(LISTS.map((path, i) => sb.delay(path, 300 - 100 * i, 1)));
+    // The replies come back last list first, a second or more late.
+    await Promise.all(LISTS.map((path, i) => sb.delay(path, 1200 - 100 * i, 1)));
     const m = new StreamAddModel();
     const done = m.loadData();
     expect(m.viewState).toBe(ViewState.busy);
+    // All three are out before any is answered.
+    await waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(3));
+    expect(sb.sandbox.state.requests.map((r) => r.code)).toEqual([null, null, null]);
     await done;
-    const sent = LISTS.map((path) => sb.received(path));
-    for (const r of sent) expect(r.map(sb.own)).toEqual([{ page: '1', page_rows: '100' }]);
-    // All three left before the quickest reply (100 ms) could have come back.
-    const times = sent.map(([r]) => r.time);
-    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(100);
+    for (const path of LISTS)
+      expect(sb.received(path).map(sb.own)).toEqual([{ page: '1', page_rows: '100' }]);
 
     expect(m.viewState).toBe(ViewState.idle);
     const stored = Prefs.getStringList(PrefKeys.costKey)!;
-    const marked = (list: readonly { id: number; name: string; call: string; show_type: number }[], from: number) =>
-      list.map(({ id, name, call, show_type }) => ({ id, name, call, show_type, from }));
+    const marked = (
+      list: readonly { id: number; name: string; call: string; show_type: number }[],
+      from: number,
+    ) => list.map(({ id, name, call, show_type }) => ({ id, name, call, show_type, from }));
     expect(stored.map((t) => JSON.parse(t))).toEqual([
       ...marked(FEE_KINDS.cost, 2),
       ...marked(FEE_KINDS.pledge, 3),

@@ -1,4 +1,5 @@
 import { seedData } from '../../sandbox/fixtures';
+import type { SandboxBill } from '../../sandbox/fixtures/billing';
 import type { SandboxUnit } from '../../sandbox/fixtures/houses';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { OwnerContractShortInfoData, UnitShortDataModel } from '@/foundation/records/UnitShortDataModel';
@@ -62,4 +63,21 @@ export function fakeUnitShort(
     ...unitFields(unitId, ['unit_id', 'number', 'sn', 'empty', 'rent']),
     yezhu: owner && new OwnerContractShortInfoData(owner),
   });
+}
+
+let bills: readonly SandboxBill[] | undefined;
+
+/** A bill of the sandbox's seed data (money in fen, dates from today); throws for an id it does not hold. */
+export function sandboxBill(bId: number): SandboxBill {
+  bills ??= seedData().bills;
+  const bill = bills.find((b) => b.b_id === bId);
+  if (!bill) throw new Error(`the sandbox has no bill ${bId}`);
+  return bill;
+}
+
+/** The seeded rent contract of a unit (its id), as the unit's record names it. */
+export function sandboxContractId(unitId = DEMO_UNIT_ID): number {
+  const id = sandboxUnit(unitId).contract?.c_id;
+  if (id === undefined) throw new Error(`the sandbox unit ${unitId} is not let`);
+  return id;
 }

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from '@/app/routes';
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
 import { Prefs } from '@/platform/preferences';
+import { openRoot } from '@/test/openRoute';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import AgreementPage from './AgreementPage';
 
 const h = vi.hoisted(() => ({ closeApp: vi.fn() }));
@@ -20,31 +19,21 @@ vi.mock('@/kit/webview/CommonWebViewPage', () => ({
 }));
 
 /** The dialog as the splash shows it: the root of the app's navigator. */
-const renderDialog = (onAgree = vi.fn()) =>
-  render(
-    <NavigatorView
-      navigator={appNavigator}
-      root={<AgreementPage onAgree={onAgree} />}
-      routePage={Router.generateRoute}
-    />,
-  );
+const renderDialog = (onAgree = vi.fn()) => openRoot(<AgreementPage onAgree={onAgree} />);
 
 const agreeButton = () => screen.getByRole('button', { name: '同意' });
 
-// The main back end, faked: each document request (by type) answers as the test says.
-let docs: (type: string) => FakeReply | Promise<FakeReply>;
-let sent: SentRequest[] = [];
-let restore = () => {};
-const asked = () => sent.filter((r) => r.path === '/release/news/get_info').map((r) => r.query.type);
-const doc = (url?: string) => ok(url === undefined ? {} : { file_url: url });
+// The sandbox serves both documents; the splash asks before anyone has signed in.
+const sb = signedInSandbox();
+const NEWS = '/release/news/get_info';
+const asked = () => sb.received(NEWS).map((r) => r.query.type);
+/** The viewer's text for the document the sandbox keeps of that type, at its address. */
+const viewing = (title: string, type: number) => new RegExp(`^${title} http://\\S+/release/news/doc/${type}\\.html$`);
 /** Both document replies sent and taken in by the page, before the taps. */
 async function repliesTakenIn(): Promise<void> {
   await waitFor(() => expect(asked()).toHaveLength(2));
   for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 }
-
-// The setup pops the stack inside act; a pop here would come first, outside it.
-afterEach(() => restore());
 
 beforeEach(async () => {
   vi.resetAllMocks();
@@ -52,17 +41,10 @@ beforeEach(async () => {
   Prefs.resetForTests();
   await Prefs.init();
   GlobalInfo.resetMemory();
-  docs = () => doc();
-  const fake = installFakeBackend((req) =>
-    req.path === '/release/news/get_info' ? docs(req.query.type) : { body: { code: 404, msg: 'no' } },
-  );
-  sent = fake.sent;
-  restore = fake.restore;
 });
 
 describe('AgreementPage', () => {
   it('does nothing on "同意" until the tick is set, then stores the consent and continues', async () => {
-    docs = () => doc('http://docs.test/a.html');
     const onAgree = vi.fn();
     render(<AgreementPage onAgree={onAgree} />);
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
@@ -81,25 +63,26 @@ describe('AgreementPage', () => {
     expect(h.closeApp).not.toHaveBeenCalled();
   });
 
-  it('"不同意" asks the platform to close the app and stores nothing', () => {
-    docs = () => new Promise<FakeReply>(() => {});
+  it('"不同意" asks the platform to close the app and stores nothing, before the documents are in and after', async () => {
     const onAgree = vi.fn();
     render(<AgreementPage onAgree={onAgree} />);
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(h.closeApp).toHaveBeenCalledTimes(1);
     expect(onAgree).not.toHaveBeenCalled();
     expect(Prefs.has(PrefKeys.isAgreement)).toBe(false);
+    await repliesTakenIn();
+    expect(Prefs.has(PrefKeys.isAgreement)).toBe(false);
+    expect(onAgree).not.toHaveBeenCalled();
   });
 
   it('requests both documents together; each link is a page of the navigator, and back returns to the dialog as it was', async () => {
-    docs = (type) => doc(`http://docs.test/${type}.html`);
     const onAgree = vi.fn();
     renderDialog(onAgree);
     await waitFor(() => expect(asked()).toEqual(['20', '21']));
     fireEvent.click(screen.getByText('我已认真阅读并同意以上协议内容。'));
 
     fireEvent.click(await screen.findByRole('button', { name: '《隐私协议》' }));
-    expect(await screen.findByTestId('webview')).toHaveTextContent('隐私协议 http://docs.test/21.html');
+    expect(await screen.findByTestId('webview')).toHaveTextContent(viewing('隐私协议', 21));
     expect(appNavigator.top.name).toBe('CommonWebViewPage');
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -111,19 +94,16 @@ describe('AgreementPage', () => {
     expect(onAgree).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
-    expect(await screen.findByTestId('webview')).toHaveTextContent('用户协议 http://docs.test/20.html');
+    expect(await screen.findByTestId('webview')).toHaveTextContent(viewing('用户协议', 20));
   });
 
-  it.each([
-    ['a failed request', () => (docs = () => ({ body: { code: 500, msg: '服务繁忙' } }))],
-    ['a document without an address', () => (docs = () => doc())],
-    [
-      'only one of the two documents',
-      () =>
-        (docs = (type) => (type === '20' ? doc('http://d/20') : { body: { code: 500, msg: '服务繁忙' } })),
-    ],
+  it.each<[string, () => Promise<void>]>([
+    ['a failed request', () => sb.force({ path: NEWS, code: 500, msg: '服务繁忙' })],
+    // A document record without its address: a reply the sandbox never sends of itself.
+    ['a document without an address', () => sb.force({ path: NEWS, data: {} })],
+    ['only one of the two documents', () => sb.force({ path: NEWS, code: 500, msg: '服务繁忙', times: 1 })],
   ])('with %s the links do nothing and the dialog still works', async (_, arrange) => {
-    arrange();
+    await arrange();
     const onAgree = vi.fn();
     renderDialog(onAgree);
     await repliesTakenIn();

@@ -36,7 +36,8 @@ async function typeAndLogin(user: string, pwd: string) {
 const USER = { a_id: 1, token: 'tok', username: '13800000000', res: ['workbench'] };
 
 // The main back end, faked: the sign-in and the operation log answer as the test says, and
-// each request is noted with the toasts shown before it.
+// each request is noted with the toasts shown before it. Kept off the sandbox: a sign-in with any
+// typed text that succeeds, a time-out of the transport and a hook at each request's arrival.
 let replies: { login: () => FakeReply | Promise<FakeReply>; log: () => FakeReply | Promise<FakeReply> };
 let sent: SentRequest[] = [];
 let restore = () => {};

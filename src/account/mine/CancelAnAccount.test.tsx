@@ -1,38 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
-import { Prefs } from '@/platform/preferences';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { CancelAnAccount } from './CancelAnAccount';
 
-// Through the real client: what the back end receives for the taps a user makes.
+// Through the real client against the sandbox: what the back end receives for the taps a user makes.
+const sb = signedInSandbox();
+const CANCEL = '/api/sys/account_cancellation';
 
-let restore: () => void = () => {};
 beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
   vi.spyOn(Toasts, 'info').mockImplementation(() => {});
   vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
-function openPage(reply: () => FakeReply) {
-  const b = installFakeBackend(reply);
-  restore = b.restore;
+function openPage() {
   render(<CancelAnAccount />);
   const button = screen.getByRole('button', { name: '确认注销' });
-  const sent = () => b.sent.filter((r) => r.path === '/api/sys/account_cancellation').length;
+  const sent = () => sb.received(CANCEL).length;
   return { button, sent };
 }
 
 describe('CancelAnAccount', () => {
   it('a second tap after a quick reply sends nothing more: the application is in', async () => {
-    const { button, sent } = openPage(() => ok(null));
+    const { button, sent } = openPage();
     fireEvent.click(button);
     await waitFor(() => expect(Toasts.info).toHaveBeenCalledWith('账号注销申请提交成功'));
     await waitFor(() => expect(button).toBeDisabled());
@@ -44,13 +35,12 @@ describe('CancelAnAccount', () => {
   });
 
   it('a refused application shows the reply and can be sent again', async () => {
-    let refuse = true;
-    const { button, sent } = openPage(() => (refuse ? { body: { code: 500, msg: '审核中' } } : ok(null)));
+    await sb.force({ path: CANCEL, code: 500, msg: '审核中', times: 1 });
+    const { button, sent } = openPage();
     fireEvent.click(button);
     await waitFor(() => expect(Toasts.error).toHaveBeenCalledWith('审核中'));
     await waitFor(() => expect(button).toBeEnabled());
     expect(Toasts.info).not.toHaveBeenCalled();
-    refuse = false;
     fireEvent.click(button);
     await waitFor(() => expect(Toasts.info).toHaveBeenCalledWith('账号注销申请提交成功'));
     expect(sent()).toBe(2);

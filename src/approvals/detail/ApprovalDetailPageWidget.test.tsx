@@ -1,10 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { Toasts } from '@/foundation/ui/toast';
 import { leaveRoutes } from '@/staff/testing';
-import { openRoute } from '@/test/openRoute';
+import type { RouteName } from '@/foundation/navigation/routeTable';
+import { openRoute, pushing } from '@/test/openRoute';
 import { ApprovalDetailArguments } from '@/approvals/records/ApprovalDetailRecords';
 import {
   ME,
@@ -208,14 +209,14 @@ describe('what the chain page shows', () => {
     expect(await status()).toHaveTextContent('待你审批');
   });
 
-  it.each([
+  it.each<[string, number | null, RouteName]>([
     ['does nothing without a contract', null, 'approvalDetailPage'],
     ['opens the tenant page with the contract', 5015, 'ApprovalInfoRentPersonPage'],
   ])('"查看更多" of the tenant %s', async (_, forId, page) => {
     backend({ '/api/pipeline/detail': () => ok(chainJson({ for_id: forId })) });
     await open();
     await status();
-    await userEvent.click(screen.getByRole('button', { name: '租户信息查看更多' }));
-    await waitFor(() => expect(top()).toBe(page));
+    await pushing(page, () => fireEvent.click(screen.getByRole('button', { name: '租户信息查看更多' })));
+    expect(top()).toBe(page);
   });
 });

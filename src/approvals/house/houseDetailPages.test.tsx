@@ -1,15 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { HouseDetailDataModel, HouseDetailRegion } from '@/houses/detail/HouseDetailDataModel';
-import { detailJson, optionPage } from '@/houses/detail/testFixture';
+import { detailJson } from '@/houses/detail/testFixture';
 import { RentContractDetailDataModel } from '@/contracts/RentContractDetailDataModel';
 import { contractJson } from '@/contracts/testFixture';
-import { leaveRoutes } from '@/staff/testing';
 import { openRoute } from '@/test/openRoute';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { ApprovalDetailHouseDetailArguments } from '@/approvals/records/ApprovalDetailRecords';
-import { refused, signedInAs } from '@/approvals/testFixture';
 import {
   contractAreaText,
   costLines,
@@ -83,26 +81,10 @@ describe('the unit page texts', () => {
   });
 });
 
-let restore = () => {};
-afterEach(() => {
-  leaveRoutes();
-  restore();
-});
-
-type Replies = Record<string, (req: SentRequest) => FakeReply | Promise<FakeReply>>;
-
-function backend(replies: Replies = {}) {
-  const defaults: Replies = {
-    '/api/unit/detail': () => ok(detailJson()),
-    '/api/tags/index': () => ok(optionPage([{ id: 31, name: '近地铁' }])),
-    '/api/points/index': () => ok(optionPage([{ id: 501, name: '南北通透' }])),
-    '/api/furniture/index': () => ok(optionPage([{ id: 401, name: '空调' }])),
-    '/api/simple/index': () => ok(optionPage(METERS)),
-  };
-  const b = installFakeBackend((req) => (replies[req.path] ?? defaults[req.path])(req));
-  restore = b.restore;
-  return { ...b, paths: () => b.sent.map((r) => r.path) };
-}
+// The sandbox serves the unit and the option lists (its meter kinds are 水费 in 元/吨 and 电费 in 元/度).
+const sb = signedInSandbox();
+const UNIT_DETAIL = '/api/unit/detail';
+const paths = (from = 0) => sb.sandbox.state.requests.slice(from).map((r) => r.path);
 
 const value = (label: string) =>
   document.querySelector(`[data-label="${label}"] .ap-house-value`)?.textContent ?? null;
@@ -112,24 +94,9 @@ const valueLines = (label: string) =>
   );
 
 describe('"房源详情" of a tenant-contract chain', () => {
-  beforeEach(() => signedInAs());
-
   it('loads the unit and the four option lists together, then shows the contract as it was handed over', async () => {
-    // Every reply waits until all five requests are out: one after another would never finish.
-    let release!: () => void;
-    const allOut = new Promise<void>((r) => (release = r));
-    const held = (reply: () => FakeReply) => async () => {
-      if (b.sent.length === 5) release();
-      await allOut;
-      return reply();
-    };
-    const b = backend({
-      '/api/unit/detail': held(() => ok(detailJson({ unit_id: 20402 }))),
-      '/api/tags/index': held(() => ok(optionPage([]))),
-      '/api/points/index': held(() => ok(optionPage([]))),
-      '/api/furniture/index': held(() => ok(optionPage([]))),
-      '/api/simple/index': held(() => ok(optionPage(METERS))),
-    });
+    // Every reply comes a second late; all five requests are out before any is answered.
+    await Promise.all([UNIT_DETAIL, ...OPTION_PATHS].map((path) => sb.delay(path, 1000, 1)));
     const contract = RentContractDetailDataModel.fromJson(
       contractJson({
         area: 35,
@@ -147,9 +114,11 @@ describe('"房源详情" of a tenant-contract chain', () => {
       'houseUnitOnlyDetailPage',
       new ApprovalDetailHouseDetailArguments(contract, 20402),
     );
+    await waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(5));
+    expect(sb.sandbox.state.requests.map((r) => r.code)).toEqual([null, null, null, null, null]);
     expect(await screen.findByText('房源信息')).toBeInTheDocument();
-    expect(b.sent.find((r) => r.path === '/api/unit/detail')?.query.unit_id).toBe('20402');
-    expect(new Set(b.paths())).toEqual(new Set(['/api/unit/detail', ...OPTION_PATHS]));
+    expect(sb.received(UNIT_DETAIL).map((r) => sb.own(r).unit_id)).toEqual(['20402']);
+    expect(new Set(paths())).toEqual(new Set([UNIT_DETAIL, ...OPTION_PATHS]));
     expect(value('位置')).toBe('杭州市滨江区江南大道1088号 1幢1单元301');
     expect(value('面积')).toBe('35.0 ㎡');
     expect(valueLines('仪表')).toEqual(['水费  3.5元/吨  初始值:12.0', '热水费  25.0  初始值:3.0']);
@@ -161,44 +130,37 @@ describe('"房源详情" of a tenant-contract chain', () => {
   });
 
   it('opened without a contract: empty rows, "㎡" alone', async () => {
-    backend();
     await openRoute('houseUnitOnlyDetailPage', new ApprovalDetailHouseDetailArguments(undefined, 20402));
     await screen.findByText('房源信息');
     expect(['位置', '面积', '仪表', '其他费用', '房间资产'].map(value)).toEqual(['', '㎡', '', '', '']);
   });
 
   it('a failed option list the rows do not use is the error view; "重试" repeats the whole load', async () => {
-    let fail = true;
-    const b = backend({ '/api/points/index': () => (fail ? refused('特色列表错误') : ok(optionPage([]))) });
+    await sb.force({ path: '/api/points/index', code: 400, msg: '特色列表错误', times: 1 });
     await openRoute(
       'houseUnitOnlyDetailPage',
       new ApprovalDetailHouseDetailArguments(RentContractDetailDataModel.fromJson(contractJson()), 20402),
     );
     await waitFor(() => expect(screen.getByTestId('view-state-message')).toHaveTextContent('特色列表错误'));
     expect(screen.queryByText('房源信息')).toBeNull();
-    fail = false;
-    b.sent.length = 0;
+    const before = sb.sandbox.state.requests.length;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
     await waitFor(() => expect(value('仪表')).toBe('水费  5.0元/吨  初始值:12.5'));
-    expect(b.paths().sort()).toEqual(['/api/unit/detail', ...OPTION_PATHS].sort());
+    expect(paths(before).sort()).toEqual([UNIT_DETAIL, ...OPTION_PATHS].sort());
   });
 
   it('opened with something else than its argument: the error view, nothing sent', async () => {
-    const b = backend();
     await openRoute('houseUnitOnlyDetailPage', {} as ApprovalDetailHouseDetailArguments);
     expect(await screen.findByText('缺少房源记录, 请重新进入')).toBeInTheDocument();
-    expect(b.sent).toHaveLength(0);
+    expect(sb.sandbox.state.requests).toHaveLength(0);
   });
 });
 
 describe('"房源详情" of a unit record', () => {
-  beforeEach(() => signedInAs());
-
   it.each<[string, Record<string, unknown>, string, string]>([
     ['with a lane number', { number: '12' }, '滨江花园江南大道1088号12弄', '89 ㎡'],
     ['with an empty lane number', { number: '' }, '滨江花园江南大道1088号', '89 ㎡'],
   ])('%s: "位置" and "面积"', async (_, region, place, area) => {
-    const b = backend();
     const unit = HouseDetailDataModel.fromJson(
       detailJson({ unit_id: 20103, region: { ...detailJson().region, ...region } }),
     );
@@ -206,6 +168,6 @@ describe('"房源详情" of a unit record', () => {
     await screen.findByText('房源信息');
     expect(value('位置')).toBe(place);
     expect(value('面积')).toBe(area);
-    expect(b.sent.find((r) => r.path === '/api/unit/detail')?.query.unit_id).toBe('20103');
+    expect(sb.received(UNIT_DETAIL).map((r) => sb.own(r).unit_id)).toEqual(['20103']);
   });
 });

@@ -1,32 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Prefs } from '@/platform/preferences';
-import { leaveRoutes } from '@/staff/testing';
 import { openRoute } from '@/test/openRoute';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { contractJson } from '@/contracts/testFixture';
 import { RentContractDetailDataModel } from '@/contracts/RentContractDetailDataModel';
 import { OwnerContractDetailDataModel } from '@/contracts/owner/OwnerContractDetailDataModel';
 import { OwnerDetailDataModel } from '@/contracts/owner/OwnerDetailDataModel';
 
-let sent: { path: string; query: Record<string, string> }[] = [];
-let restore = () => {};
-function serve(
-  pictures: () => FakeReply = () => ok([{ img_id: 95015, url: 'http://127.0.0.1:4010/files/95015.svg' }]),
-) {
-  const b = installFakeBackend(pictures);
-  sent = b.sent;
-  restore = b.restore;
-}
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-});
-afterEach(() => {
-  leaveRoutes();
-  restore();
-});
+// The sandbox serves the contract's pictures; the pages get their records from their openers.
+const sb = signedInSandbox();
+const INFO = '/api/upload/info';
+const sent = () => sb.sandbox.state.requests;
 
 const contract = (over: Record<string, unknown> = {}) =>
   RentContractDetailDataModel.fromJson(contractJson(over));
@@ -40,7 +23,6 @@ const rows = () =>
 
 describe('"合同详情" of a rent contract', () => {
   it('shows its terms and, once their addresses are in, its pictures', async () => {
-    serve();
     const c = contract({
       pledge_info: [
         { pledge_id: 1, pledge_name: 'A', price: 50000 },
@@ -50,7 +32,7 @@ describe('"合同详情" of a rent contract', () => {
     });
     await openRoute('ApprovalInfoRentPersonContractPage', c);
     expect(await screen.findByRole('button', { name: '查看图片1' })).toBeInTheDocument();
-    expect(sent.map((r) => [r.path, r.query.img_ids])).toEqual([['/api/upload/info', '[95015]']]);
+    expect(sent().map((r) => [r.path, sb.own(r)])).toEqual([[INFO, { img_ids: '[95015]' }]]);
     expect(rows()).toMatchObject({
       合同编号: 'SFHT005015',
       合同属性: '个人',
@@ -74,27 +56,25 @@ describe('"合同详情" of a rent contract', () => {
     ['pay_pledge 0', { pay_pledge: 0 }, '押金支付方式'],
     ['no pay_type', { pay_type: undefined }, '租金支付方式'],
   ])('%s shows the empty text', async (_, over, label) => {
-    serve();
     await openRoute('ApprovalInfoRentPersonContractPage', contract({ ...over, imgs: [] }));
     await screen.findByText('合同编号:');
     expect(rows()[label]).toBe('');
   });
 
   it.each([
-    ['no pictures', () => ok([]), [], 0],
-    ['a failed lookup', (): FakeReply => ({ body: { code: 500, msg: '图片不存在' } }), [95015], 1],
-  ])('with %s shows an empty "图片" row', async (_, reply, imgs, requests) => {
-    serve(reply);
+    ['no pictures', false, [], 0],
+    ['a failed lookup', true, [95015], 1],
+  ])('with %s shows an empty "图片" row', async (_, fails, imgs, requests) => {
+    if (fails) await sb.force({ path: INFO, code: 500, msg: '图片不存在' });
     await openRoute('ApprovalInfoRentPersonContractPage', contract({ imgs }));
     await screen.findByText('合同编号:');
-    await waitFor(() => expect(sent).toHaveLength(requests));
+    await waitFor(() => expect(sent()).toHaveLength(requests));
     expect(rows()['图片']).toBe('');
   });
 });
 
 describe('"租户详情"', () => {
   it('shows the tenant and the co-residents; codes outside the table show nothing', async () => {
-    serve();
     await openRoute(
       'ApprovalInfoRentPersonPage',
       contract({
@@ -124,7 +104,6 @@ describe('"租户详情"', () => {
   });
 
   it('a contract without co-residents has no such section', async () => {
-    serve();
     await openRoute('ApprovalInfoRentPersonPage', contract({ live: [] }));
     expect(await screen.findByText('租户基本信息')).toBeInTheDocument();
     expect(screen.queryByText('同住人信息')).toBeNull();
@@ -133,7 +112,6 @@ describe('"租户详情"', () => {
 
 describe('the owner pages', () => {
   it('"业主信息" shows the owner', async () => {
-    serve();
     await openRoute(
       'ApprovalInfoOwnerPage',
       new OwnerDetailDataModel({ owner_name: '钱国栋', owner_phone: '13651001407', card: '3301' }),
@@ -147,7 +125,6 @@ describe('the owner pages', () => {
     [0, ''],
     [7, ''],
   ])('"合同详情" of an owner contract with way %s shows "%s"', async (way, label) => {
-    serve();
     await openRoute(
       'approvalDetailOwnerContractDetailPage',
       new OwnerContractDetailDataModel({
@@ -174,7 +151,6 @@ describe('the owner pages', () => {
   });
 
   it('a page opened without its record shows the error view', async () => {
-    serve();
     await openRoute('ApprovalInfoOwnerPage', {} as OwnerDetailDataModel);
     expect(await screen.findByText('缺少记录, 请重新进入')).toBeInTheDocument();
   });

@@ -1,10 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { KitColors } from '@/kit/common/colors';
 import { leaveRoutes } from '@/staff/testing';
-import { openRoute, warmPages } from '@/test/openRoute';
+import type { RouteName } from '@/foundation/navigation/routeTable';
+import { openRoute, pushing, warmPages } from '@/test/openRoute';
 import { chainBackend, own, paged, refused, signedInAs } from '@/approvals/testFixture';
 
 let restore = () => {};
@@ -63,15 +64,15 @@ describe('"审批列表"', () => {
     expect(within(rowOf(3002)).getByText('续租')).toBeInTheDocument();
   });
 
-  it.each([
+  it.each<[number, RouteName]>([
     [3014, 'ownerApprovalDetailPage'],
     [3001, 'approvalDetailPage'],
   ])('chain %s opens %s with its unit, chain and type', async (id, page) => {
     backend();
     await openRoute('approvalListPage', 0);
     await shown();
-    await userEvent.click(rowOf(id));
-    await waitFor(() => expect(appNavigator.top.name).toBe(page));
+    await pushing(page, () => fireEvent.click(rowOf(id)));
+    expect(appNavigator.top.name).toBe(page);
     expect(appNavigator.top.arg).toMatchObject({ unitId: 10204, pipeId: id, type: 1 });
   });
 
@@ -80,11 +81,11 @@ describe('"审批列表"', () => {
     await warmPages('approvalDetailPage');
     await openRoute('approvalListPage', 0);
     await shown();
-    await userEvent.click(rowOf(3001));
-    await waitFor(() => expect(appNavigator.top.name).toBe('approvalDetailPage'));
+    await pushing('approvalDetailPage', () => fireEvent.click(rowOf(3001)));
+    expect(appNavigator.top.name).toBe('approvalDetailPage');
     act(() => void appNavigator.pop(false));
-    await userEvent.click(rowOf(3001));
-    await waitFor(() => expect(appNavigator.top.name).toBe('approvalDetailPage'));
+    await pushing('approvalDetailPage', () => fireEvent.click(rowOf(3001)));
+    expect(appNavigator.top.name).toBe('approvalDetailPage');
     act(() => void appNavigator.pop(true));
     await waitFor(() => expect(b.to('/api/pipeline/index')).toHaveLength(2));
     expect(own(b.to('/api/pipeline/index')[1])).toEqual({ page: '1', page_rows: '10', sort: '1' });
@@ -96,8 +97,8 @@ describe('"审批列表"', () => {
     await openRoute('approvalListPage', 3);
     await shown();
     const filter = screen.getByRole('button', { name: /筛选/ });
-    await userEvent.click(filter);
-    await waitFor(() => expect(appNavigator.top.name).toBe('approvalListFilterPage'));
+    await pushing('approvalListFilterPage', () => fireEvent.click(filter));
+    expect(appNavigator.top.name).toBe('approvalListFilterPage');
     await userEvent.click(await within(filterPage()).findByRole('button', { name: '返回' }));
     await waitFor(() => expect(appNavigator.top.name).toBe('approvalListPage'));
     expect(b.to('/api/pipeline/index')).toHaveLength(1);

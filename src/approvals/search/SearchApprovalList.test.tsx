@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { openSearch as openSearchPage } from '@/test/openRoute';
+import { openSearch as openSearchPage, pushing } from '@/test/openRoute';
 import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { leaveRoutes, withoutSigning, type StaffSandbox } from '@/staff/testing';
@@ -85,8 +85,8 @@ describe('the approval search', () => {
     await userEvent.click(await screen.findByText('翠苑3单元1号楼101'));
     expect(own(b.to('/api/org/find')[0])).toEqual({ page: '1', page_rows: '10', unit_number: '202' });
     expect(appNavigator.top.name).toBe('search');
-    await userEvent.click(screen.getByText('滨江花园1单元2号楼202'));
-    await waitFor(() => expect(appNavigator.top.name).toBe('searchApprovalResultPage'));
+    await pushing('searchApprovalResultPage', () => fireEvent.click(screen.getByText('滨江花园1单元2号楼202')));
+    expect(appNavigator.top.name).toBe('searchApprovalResultPage');
     await waitFor(() => expect(document.querySelector('[data-pipe-id="3001"]')).not.toBeNull());
     const row = document.querySelector('[data-pipe-id="3001"]') as HTMLElement;
     expect(row).toHaveTextContent('王建国 ... 未完结');
@@ -97,8 +97,8 @@ describe('the approval search', () => {
       sort: '1',
       unit_id: '10204',
     });
-    await userEvent.click(row);
-    await waitFor(() => expect(appNavigator.top.name).toBe('approvalDetailPage'));
+    await pushing('approvalDetailPage', () => fireEvent.click(row));
+    expect(appNavigator.top.name).toBe('approvalDetailPage');
   });
 
   it('a failed chain list shows the error view with "重试"', async () => {

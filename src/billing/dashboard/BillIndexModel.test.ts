@@ -1,32 +1,26 @@
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { PrefKeys } from '@/foundation/session/keys';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
 import { Prefs } from '@/platform/preferences';
-import { signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
-import { billRowJson } from '@/billing/testFixture';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { BillIndexModel } from './BillIndexModel';
 
 const fee = (id: number | undefined, name: string | undefined, from: number) =>
   new RequestSystemSettingTagListItem({ id, name, from });
 const FEES = [fee(101, '物业费', 2), fee(202, '钥匙押金', 3), fee(309, undefined, 4)];
 
-describe('BillIndexModel against the sandbox', () => {
-  let sb: StaffSandbox;
-  beforeEach(() => (sb = signInSandbox()));
-  afterEach(() => {
-    sb.restore();
-    vi.restoreAllMocks();
-  });
+const sb = signedInSandbox();
+const INDEX = '/api/bill/index';
+const lastQuery = () => sb.own(sb.received(INDEX).at(-1)!);
 
-  const lastQuery = () => withoutSigning(sb.received('/api/bill/index').at(-1)!);
+describe('BillIndexModel against the sandbox', () => {
+  afterEach(() => vi.restoreAllMocks());
 
   it('asks for page 1 of ten rows and the projects together, the projects only until they came', async () => {
     const m = new BillIndexModel(FEES);
     await m.initData();
     expect(lastQuery()).toEqual({ page: '1', page_rows: '10' });
-    expect(sb.received('/api/project/index').map(withoutSigning)).toEqual([{ page: '1', page_rows: '100' }]);
+    expect(sb.received('/api/project/index').map(sb.own)).toEqual([{ page: '1', page_rows: '100' }]);
     const [projects, bills] = ['/api/project/index', '/api/bill/index'].map((p) =>
       sb.sandbox.state.requests.findIndex((r) => r.path === p),
     );
@@ -40,7 +34,7 @@ describe('BillIndexModel against the sandbox', () => {
     await m.loadMore();
     await m.refresh();
     expect(sb.received('/api/project/index')).toHaveLength(1);
-    expect(sb.received('/api/bill/index').map((q) => q.page)).toEqual(['1', '2', '1']);
+    expect(sb.received(INDEX).map((r) => sb.own(r).page)).toEqual(['1', '2', '1']);
   });
 
   it.each([
@@ -147,52 +141,39 @@ describe('BillIndexModel against the sandbox', () => {
 });
 
 describe('BillIndexModel paging and the newest query', () => {
-  let restore = () => {};
-  beforeEach(() => {
-    Prefs.resetForTests();
-    GlobalInfo.resetMemory();
-    GlobalInfo.token = 'T';
-  });
-  afterEach(() => restore());
-
-  const rows = (n: number, from = 1) =>
-    Array.from({ length: n }, (_, i) => billRowJson({ b_id: i + 1, from }));
-
   it.each([
     [10, RefreshFooterState.idle],
     [9, RefreshFooterState.noMore],
   ])('a page of %s rows leaves the footer %s', async (n, footer) => {
-    const b = installFakeBackend((req) =>
-      ok(req.path === '/api/bill/index' ? { list: rows(n) } : { list: [] }),
-    );
-    restore = b.restore;
+    // The sandbox keeps only its first n bills.
+    sb.sandbox.state.data.bills.length = n;
     const m = new BillIndexModel([]);
     await m.initData();
     expect([m.list.length, m.refreshController.footerState]).toEqual([n, footer]);
   });
 
   it('the reply to a superseded filter is dropped', async () => {
-    const waiting: ((r: FakeReply) => void)[] = [];
-    const b = installFakeBackend((req) =>
-      req.path === '/api/bill/index' ? new Promise<FakeReply>((res) => waiting.push(res)) : ok({ list: [] }),
-    );
-    restore = b.restore;
+    // The unfiltered first page comes back after the deposit bills the newer query asked for.
+    await sb.delay(INDEX, 300, 1);
     const m = new BillIndexModel([]);
     const first = m.initData();
-    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    await vi.waitFor(() => expect(sb.received(INDEX)).toHaveLength(1));
     m.chooseType(2);
-    await vi.waitFor(() => expect(waiting).toHaveLength(2));
-    waiting[1]({ body: { code: 200, msg: 'ok', data: { list: rows(3, 3) } } });
-    await vi.waitFor(() => expect(m.list).toHaveLength(3));
-    waiting[0]({ body: { code: 200, msg: 'ok', data: { list: rows(10, 1) } } });
+    await vi.waitFor(() => expect(m.list.length).toBeGreaterThan(0));
+    const deposits = m.list.length;
     await first;
-    expect(m.list.map((r) => r.from)).toEqual([3, 3, 3]);
+    expect(sb.received(INDEX).map(sb.own)).toEqual([
+      { page: '1', page_rows: '10' },
+      { page: '1', page_rows: '10', from: '3' },
+    ]);
+    expect(m.list).toHaveLength(deposits);
+    expect(m.list.every((r) => r.from === 3)).toBe(true);
     expect(m.isIdle).toBe(true);
   });
 
+  // A reply without data: one the sandbox never sends of itself.
   it('a reply without data reads as no rows', async () => {
-    const b = installFakeBackend(() => ok(null));
-    restore = b.restore;
+    await sb.force({ path: INDEX, data: null });
     const m = new BillIndexModel([]);
     await m.initData();
     expect(m.isEmpty).toBe(true);

@@ -1,43 +1,37 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
-import { Prefs } from '@/platform/preferences';
 import { closeAllOverlays } from '@/kit/common/overlays/overlay';
-import { contractJson } from '@/contracts/testFixture';
-import { leaveRoutes } from '@/staff/testing';
+import type { SandboxBill } from '../../../sandbox/fixtures/billing';
 import { openRoute, warmPages } from '@/test/openRoute';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { sandboxBill } from '@/test/fixtures';
 import { BillingListItemModel } from '@/billing/BillingListItemModel';
 import { BillingEditAddArguments } from '@/billing/edit/BillingEditAddArguments';
-import { billDetailJson, billRowJson } from '@/billing/testFixture';
+import { billRowJson } from '@/billing/testFixture';
 
-let restore = () => {};
+// Bill 50153 of the sandbox, the second rent of contract 5015 (deposit 4,200.00), as a dashboard
+// row hands it over.
+const sb = signedInSandbox();
+const BILL = 50153;
+const seeded = () => sandboxBill(BILL);
+const stored = (over: Partial<SandboxBill>) =>
+  Object.assign(sb.sandbox.state.data.bills.find((b) => b.b_id === BILL)!, over);
+const to = (path: string) => sb.received(path);
+const dotted = (day: string) => day.replace(/-/g, '.');
+
 beforeAll(() => warmPages('DetailsBillsPage'));
 beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
   GlobalInfo.resource = ['build_bill_edit', 'build_bill_edit_note', 'build_bill_receipt'];
 });
 afterEach(() => {
   closeAllOverlays();
-  leaveRoutes();
-  restore();
   vi.restoreAllMocks();
 });
 
-function serve(bill: Record<string, unknown> = billDetailJson()) {
-  const b = installFakeBackend((req) => {
-    if (req.path === '/api/bill/detail') return ok(bill);
-    if (req.path === '/api/contract/detail') return ok(contractJson());
-    return ok(null);
-  });
-  restore = b.restore;
-  return { to: (path: string) => b.sent.filter((r) => r.path === path) };
-}
-
-const row = (over: Record<string, unknown> = {}) => BillingListItemModel.fromJson(billRowJson(over));
+const row = (over: Record<string, unknown> = {}) =>
+  BillingListItemModel.fromJson(billRowJson({ b_id: BILL, ...over }));
 const value = (label: string) =>
   document.querySelector(`.bill-detail-row[data-label="${label}"] .bill-detail-value`)?.textContent;
 const page = async () => {
@@ -49,13 +43,12 @@ const actions = (p: Awaited<ReturnType<typeof page>>) =>
 
 describe('"账单详情" from a dashboard', () => {
   it('heads the unit block "房源信息" with the row\'s unit, dots the period and loads the row\'s contract', async () => {
-    const b = serve();
     await openRoute('DetailsBillsPage', row());
     const p = await page();
     expect(p.getByText('房源信息')).toBeInTheDocument();
     expect(p.getByText('滨江花园1单元1号301')).toBeInTheDocument();
-    expect(p.getByText('2024.03.01 - 2024.03.31')).toBeInTheDocument();
-    expect(b.to('/api/contract/detail').map((r) => r.query.c_id)).toEqual(['5015']);
+    expect(p.getByText(`${dotted(seeded().start_date)} - ${dotted(seeded().end_date)}`)).toBeInTheDocument();
+    expect(to('/api/contract/detail').map((r) => sb.own(r).c_id)).toEqual(['5015']);
     expect(value('押金')).toBe('4,200.00');
   });
 
@@ -63,21 +56,20 @@ describe('"账单详情" from a dashboard', () => {
     ['0', 0],
     ['absent', null],
   ])('a row with contract_id %s asks for no contract and leaves "押金" empty', async (_, contractId) => {
-    const b = serve();
     await openRoute('DetailsBillsPage', row({ contract_id: contractId }));
     await page();
-    expect(b.to('/api/bill/detail')).toHaveLength(1);
-    expect(b.to('/api/contract/detail')).toHaveLength(0);
+    expect(to('/api/bill/detail')).toHaveLength(1);
+    expect(to('/api/contract/detail')).toHaveLength(0);
     expect(value('押金')).toBe('');
   });
 
   it.each([
     ['paid, not settled', { payed: 1, clear: 0 }, ['编辑', '催缴', '收款'], false],
-    ['settled', { payed: 1, clear: 1, income: 10000 }, [], false],
+    ['settled', { payed: 1, clear: 1, income: 2520000 }, [], false],
     ['void', { active: 0, payed: 1, clear: 1 }, [], true],
     ['open', {}, ['编辑', '催缴', '收款'], false],
   ])('a %s bill shows the actions %j', async (_, flags, shown, voided) => {
-    serve(billDetailJson(flags));
+    stored(flags);
     await openRoute('DetailsBillsPage', row());
     const p = await page();
     expect(actions(p)).toEqual(shown);
@@ -85,13 +77,15 @@ describe('"账单详情" from a dashboard', () => {
   });
 
   it('"收款" hands the period joined by " 至 "; after an edit the back arrow pops true', async () => {
-    serve();
     const { popped } = await openRoute('DetailsBillsPage', row());
     const p = await page();
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValueOnce(false);
     await userEvent.click(p.getByRole('button', { name: '收款' }));
     expect(push.mock.calls[0][0]).toBe('billingReceiveMoneyPage');
-    expect(push.mock.calls[0][1]).toMatchObject({ b_id: 50151, period: '2024-03-01 至 2024-03-31' });
+    expect(push.mock.calls[0][1]).toMatchObject({
+      b_id: BILL,
+      period: `${seeded().start_date} 至 ${seeded().end_date}`,
+    });
 
     push.mockResolvedValueOnce(true);
     await userEvent.click(p.getByRole('button', { name: '编辑' }));

@@ -1,12 +1,11 @@
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { waitFor } from '@testing-library/react';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
-import { Prefs } from '@/platform/preferences';
 import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
-import { contractJson } from '@/contracts/testFixture';
-import { signInSandbox, type StaffSandbox } from '@/staff/testing';
+import { signedInSandbox } from '@/test/signedInSandbox';
+import { sandboxBill } from '@/test/fixtures';
 import { BillingListItemModel } from '@/billing/BillingListItemModel';
-import { billDetailJson, billRowJson, bookJson } from '@/billing/testFixture';
+import { billRowJson } from '@/billing/testFixture';
 import { BillingDetailModel, readBillRow } from './BillingDetailModel';
 import { BillActions, CONTRACT_BILL_DETAIL, unitLineOf } from './BillingDetailVariant';
 
@@ -16,13 +15,13 @@ const row = (contract_id?: number, bill = billRowJson()) => {
   return r;
 };
 
+const sb = signedInSandbox();
+const DETAIL = '/api/bill/detail';
+const CONTRACT = '/api/contract/detail';
+const billInSandbox = (bId: number) => sb.sandbox.state.data.bills.find((b) => b.b_id === bId)!;
+
 describe('BillingDetailModel against the sandbox', () => {
-  let sb: StaffSandbox;
-  beforeEach(() => (sb = signInSandbox()));
-  afterEach(() => {
-    sb.restore();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('loads the bill and its contract; a reminder sends the bill id and says so only on true', async () => {
     const success = vi.spyOn(Toasts, 'success');
@@ -30,7 +29,7 @@ describe('BillingDetailModel against the sandbox', () => {
     await m.loadData();
     expect([m.isIdle, m.data?.b_id, m.contract?.c_id]).toEqual([true, 50153, 5015]);
     await m.remind();
-    expect(sb.received('/api/BillSmsCall/BillCall').map((q) => q.b_id)).toEqual(['50153']);
+    expect(sb.received('/api/BillSmsCall/BillCall').map((r) => sb.own(r).b_id)).toEqual(['50153']);
     expect(success).toHaveBeenCalledWith('催缴信息已发送');
 
     success.mockClear();
@@ -47,10 +46,10 @@ describe('BillingDetailModel against the sandbox', () => {
     expect(await m.saveNote('')).toBe(false);
     expect(sb.received('/api/bill/editNote')).toHaveLength(0);
     expect(await m.saveNote('abc')).toBe(true);
-    expect(sb.received('/api/bill/editNote')).toMatchObject([{ b_id: '50153', note: 'abc' }]);
+    expect(sb.received('/api/bill/editNote').map(sb.own)).toEqual([{ b_id: '50153', note: 'abc' }]);
     expect(m.changed).toBe(true);
     await vi.waitFor(() => expect(m.data?.note).toBe('abc'));
-    expect(sb.received('/api/bill/detail')).toHaveLength(2);
+    expect(sb.received(DETAIL)).toHaveLength(2);
   });
 
   it('a refused note keeps the dialog open and the page unchanged', async () => {
@@ -63,58 +62,36 @@ describe('BillingDetailModel against the sandbox', () => {
 });
 
 describe('BillingDetailModel loading', () => {
-  let restore = () => {};
-  beforeEach(() => {
-    Prefs.resetForTests();
-    GlobalInfo.resetMemory();
-    GlobalInfo.token = 'T';
-  });
-  afterEach(() => restore());
-
   it('asks for the bill and its contract at once', async () => {
-    const waiting: (() => void)[] = [];
-    const b = installFakeBackend(
-      (req) =>
-        new Promise<FakeReply>((res) =>
-          waiting.push(() => res(ok(req.path === '/api/bill/detail' ? billDetailJson() : contractJson()))),
-        ),
-    );
-    restore = b.restore;
+    await Promise.all([sb.delay(DETAIL, 1000, 1), sb.delay(CONTRACT, 1000, 1)]);
     const m = new BillingDetailModel(row(5015), CONTRACT_BILL_DETAIL);
     const done = m.loadData();
-    await vi.waitFor(() => expect(b.sent).toHaveLength(2));
-    expect(b.sent.map((r) => [r.path, r.query.b_id ?? r.query.c_id])).toEqual([
-      ['/api/bill/detail', '50151'],
-      ['/api/contract/detail', '5015'],
-    ]);
     expect(m.isBusy).toBe(true);
-    waiting.forEach((answer) => answer());
+    // Both are out before either is answered.
+    await waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(2));
+    expect(sb.sandbox.state.requests.map((r) => r.code)).toEqual([null, null]);
     await done;
     expect(m.isIdle).toBe(true);
+    const [bill, contract] = [sb.received(DETAIL), sb.received(CONTRACT)];
+    expect([bill.map((r) => sb.own(r).b_id), contract.map((r) => sb.own(r).c_id)]).toEqual([
+      ['50151'],
+      ['5015'],
+    ]);
   });
 
   it.each([[undefined], [0]])('a unit record with contract id %s loads the bill alone', async (id) => {
-    const b = installFakeBackend(() => ok(billDetailJson()));
-    restore = b.restore;
     const m = new BillingDetailModel(row(id), CONTRACT_BILL_DETAIL);
     await m.loadData();
-    expect(b.sent.map((r) => r.path)).toEqual(['/api/bill/detail']);
+    expect(sb.sandbox.state.requests.map((r) => r.path)).toEqual([DETAIL]);
     expect(m.contract).toBeUndefined();
   });
 
   it('a failed contract fails the load and keeps what was shown', async () => {
-    let contractFails = false;
-    const b = installFakeBackend((req) =>
-      req.path === '/api/bill/detail'
-        ? ok(billDetailJson({ note: contractFails ? 'new' : 'old' }))
-        : contractFails
-          ? { body: { code: 500, msg: '合同不存在' } }
-          : ok(contractJson()),
-    );
-    restore = b.restore;
+    billInSandbox(50151).note = 'old';
     const m = new BillingDetailModel(row(5015), CONTRACT_BILL_DETAIL);
     await m.loadData();
-    contractFails = true;
+    billInSandbox(50151).note = 'new';
+    await sb.force({ path: CONTRACT, code: 500, msg: '合同不存在' });
     await m.loadData();
     expect([m.isError, m.viewStateError?.message, m.data?.note, m.contract?.c_id]).toEqual([
       true,
@@ -125,20 +102,22 @@ describe('BillingDetailModel loading', () => {
   });
 
   it('builds the collection form and the edit argument from the loaded bill', async () => {
-    const b = installFakeBackend(() => ok(billDetailJson({ book_data: bookJson() })));
-    restore = b.restore;
-    const m = new BillingDetailModel(row(undefined), CONTRACT_BILL_DETAIL);
+    // A rent bill with a booking deposit to deduct, 40.00 of it received.
+    const seeded = sandboxBill(50043);
+    billInSandbox(50043).income = 4000;
+    const m = new BillingDetailModel(row(undefined, billRowJson({ b_id: 50043 })), CONTRACT_BILL_DETAIL);
     expect(m.receiptForm()).toBeUndefined();
     await m.loadData();
     expect(m.receiptForm()).toMatchObject({
-      b_id: 50151,
+      b_id: 50043,
       income: 40,
-      // Up to the due date (the bill runs to 2024-03-31).
-      period: '2024-03-01 至 2024-03-05',
-      book_id: 9004,
-      deduct: 300,
+      // Up to the due date, not the bill's end.
+      period: `${seeded.start_date} 至 ${seeded.bill_date}`,
+      book_id: seeded.book_data!.book_id,
+      deduct: seeded.book_data!.income_price / 100,
     });
-    expect(m.editArguments()).toMatchObject({ type: 0, data: { b_id: 50151, contract_id: -1 } });
+    expect(seeded.end_date).not.toBe(seeded.bill_date);
+    expect(m.editArguments()).toMatchObject({ type: 0, data: { b_id: 50043, contract_id: -1 } });
   });
 });
 

@@ -1,11 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
-import { Prefs } from '@/platform/preferences';
-import { leaveRoutes } from '@/staff/testing';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { openRoute } from '@/test/openRoute';
 import { BillingDetailDataModel } from '@/billing/records/BillingDetailDataModel';
 import { BillingReceiveMoneyDataModel } from '@/billing/records/BillingReceiveMoneyDataModel';
@@ -13,17 +10,10 @@ import { CONTRACT_BILL_DETAIL } from '@/billing/detail/BillingDetailVariant';
 import { billDetailJson, bookJson } from '@/billing/testFixture';
 import { tap } from '@/test/overlays';
 
-let restore = () => {};
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-  const b = installFakeBackend(() => ok(null));
-  restore = b.restore;
-});
+// The form comes from its opener; the page itself asks the back end for nothing.
+const sb = signedInSandbox();
 afterEach(() => {
-  leaveRoutes();
-  restore();
+  expect(sb.sandbox.state.requests).toEqual([]);
   vi.restoreAllMocks();
 });
 

@@ -1,15 +1,8 @@
-import {
-  installFakeBackend,
-  ok,
-  type FakeHandler,
-  type FakeReply,
-  type SentRequest,
-} from '@/foundation/http/fakeBackend';
 import { billRowJson } from '@/billing/testFixture';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Prefs } from '@/platform/preferences';
 
-// Small replies of the flow operations (money in fen) and a back end that answers by path.
+// Small replies of the flow operations (money in fen), for record tests and forced replies.
 
 /** The unit descriptor the bill fixtures use (unit 20101). */
 export const UNIT = billRowJson().unit;
@@ -68,46 +61,9 @@ export const paged = (list: unknown[], page = 1) => ({
   page: { currentPage: page, hasMore: false, lastPage: 1, listRows: 10, total: list.length },
 });
 
-export const refused = (msg: string): FakeReply => ({ body: { code: 500, msg, data: null } });
-
-const option = (id: number, name: string) => ({ id, name, call: '元', show_type: 1, from: 1 });
-export const OPTION_REPLIES: Record<string, () => FakeReply> = {
-  '/api/project/index': () =>
-    ok(
-      paged([
-        { p_id: 1, name: '锦绣公寓' },
-        { p_id: 2, name: '滨江花园' },
-      ]),
-    ),
-  '/api/cost/index': () => ok(paged([option(101, '物业费')])),
-  '/api/pledge/index': () => ok(paged([option(202, '钥匙押金')])),
-  '/api/simple/index': () => ok(paged([option(301, '水费')])),
-};
-
 export function signedInSession(res: string[] = ['flow', 'flow_add', 'flow_check']): void {
   Prefs.resetForTests();
   GlobalInfo.resetMemory();
   GlobalInfo.token = 'T';
   GlobalInfo.resource = res;
-}
-
-/** The parameters a method chose, without what the signing adds. */
-export function own(req: SentRequest): Record<string, string> {
-  const all = req.method === 'GET' ? req.query : req.form;
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(all))
-    if (!['token', 'stime', 'sign', 'app_key'].includes(k) && typeof v === 'string') out[k] = v;
-  return out;
-}
-
-export const sentTo = (sent: readonly SentRequest[], path: string) => sent.filter((r) => r.path === path);
-
-/** A back end that answers by path, the option lists included. */
-export function flowBackend(replies: Record<string, (req: SentRequest) => FakeReply | Promise<FakeReply>>) {
-  const all = { ...OPTION_REPLIES, ...replies };
-  const handler: FakeHandler = (req) => {
-    const answer = all[req.path];
-    return answer ? answer(req) : refused(`unexpected ${req.path}`);
-  };
-  return installFakeBackend(handler);
 }

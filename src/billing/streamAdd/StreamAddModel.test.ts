@@ -1,77 +1,62 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { FEE_KINDS } from '../../../sandbox/fixtures/feeKinds';
 import { PrefKeys } from '@/foundation/session/keys';
 import { ViewState } from '@/foundation/viewstate/ViewState';
 import { Prefs } from '@/platform/preferences';
 import { ImageInfoModel } from '@/foundation/records/ImageInfoModel';
 import { RequestSystemSettingTagListItem } from '@/foundation/records/SystemSettingModels';
 import { Toasts } from '@/foundation/ui/toast';
+import { signedInSandbox, type ForceRule } from '@/test/signedInSandbox';
 import { StreamAddModel, readCostTypeCache } from './StreamAddModel';
 
-const page = { currentPage: 1, hasMore: false, lastPage: 1, listRows: 100, total: 2 };
-const item = (id: number, name: string) => ({ id, name, call: '元', show_type: 1, from: 0 });
-
-const LISTS: Record<string, unknown> = {
-  '/api/cost/index': { list: [item(101, '物业费'), item(102, '网络费')], page },
-  '/api/pledge/index': { list: [item(201, '房屋押金')], page },
-  '/api/simple/index': { list: [], page },
-};
-
-let restore: () => void = () => {};
-beforeEach(() => {
-  Prefs.resetForTests();
-  GlobalInfo.resetMemory();
-  GlobalInfo.token = 'T';
-});
-afterEach(() => restore());
+// The sandbox serves the three fee-kind lists and the add.
+const sb = signedInSandbox();
+const LISTS = ['/api/cost/index', '/api/pledge/index', '/api/simple/index'];
+const ADD = '/api/flow/add';
+const ALL_KINDS = FEE_KINDS.cost.length + FEE_KINDS.pledge.length + FEE_KINDS.simple.length;
 
 describe('StreamAddModel.loadData', () => {
   it('asks for the three lists together and caches them cost first, marked 2, 3 and 4', async () => {
-    const pending: (() => void)[] = [];
-    const b = installFakeBackend(
-      (req: SentRequest) =>
-        new Promise<FakeReply>((resolve) => pending.push(() => resolve(ok(LISTS[req.path])))),
-    );
-    restore = b.restore;
+    // The replies come back last list first, a second or more late.
+    await Promise.all(LISTS.map((path, i) => sb.delay(path, 1200 - 100 * i, 1)));
     const m = new StreamAddModel();
     const done = m.loadData();
     expect(m.viewState).toBe(ViewState.busy);
-    await expect.poll(() => b.sent.length).toBe(3);
-    for (const r of b.sent) expect(r.query).toMatchObject({ page: '1', page_rows: '100' });
-    pending.reverse().forEach((go) => go());
+    // All three are out before any is answered.
+    await waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(3));
+    expect(sb.sandbox.state.requests.map((r) => r.code)).toEqual([null, null, null]);
     await done;
+    for (const path of LISTS)
+      expect(sb.received(path).map(sb.own)).toEqual([{ page: '1', page_rows: '100' }]);
 
     expect(m.viewState).toBe(ViewState.idle);
     const stored = Prefs.getStringList(PrefKeys.costKey)!;
+    const marked = (
+      list: readonly { id: number; name: string; call: string; show_type: number }[],
+      from: number,
+    ) => list.map(({ id, name, call, show_type }) => ({ id, name, call, show_type, from }));
     expect(stored.map((t) => JSON.parse(t))).toEqual([
-      { id: 101, name: '物业费', call: '元', show_type: 1, from: 2 },
-      { id: 102, name: '网络费', call: '元', show_type: 1, from: 2 },
-      { id: 201, name: '房屋押金', call: '元', show_type: 1, from: 3 },
+      ...marked(FEE_KINDS.cost, 2),
+      ...marked(FEE_KINDS.pledge, 3),
+      ...marked(FEE_KINDS.simple, 4),
     ]);
     expect(readCostTypeCache()).toEqual(m.costTypeList);
   });
 
   it('appends to the list it was given', async () => {
-    restore = installFakeBackend((req) => ok(LISTS[req.path])).restore;
     const m = new StreamAddModel(readCostTypeCache());
     await m.loadData();
     await new StreamAddModel(readCostTypeCache()).loadData();
-    expect(readCostTypeCache()).toHaveLength(6);
+    expect(readCostTypeCache()).toHaveLength(2 * ALL_KINDS);
   });
 
-  it.each([
-    [
-      'a refused list',
-      (p: string): FakeReply =>
-        p === '/api/simple/index' ? { body: { code: 500, msg: '错误', data: null } } : ok(LISTS[p]),
-    ],
-    [
-      'a list without its paging block',
-      (p: string): FakeReply => ok(p === '/api/pledge/index' ? { list: [] } : LISTS[p]),
-    ],
-  ])('%s ends in the error state and stores nothing', async (_n, reply) => {
-    restore = installFakeBackend((req) => reply(req.path)).restore;
+  it.each<[string, ForceRule]>([
+    ['a refused list', { path: '/api/simple/index', code: 500, msg: '错误' }],
+    // A list without its paging block: a reply the sandbox never sends of itself.
+    ['a list without its paging block', { path: '/api/pledge/index', data: { list: [] } }],
+  ])('%s ends in the error state and stores nothing', async (_n, rule) => {
+    await sb.force(rule);
     const m = new StreamAddModel();
     await m.loadData();
     expect(m.viewState).toBe(ViewState.error);
@@ -213,30 +198,30 @@ describe('the add form', () => {
   // The lock of a double tap: src/test/formModels.test.ts.
   it('sends behind the overlay, then says "添加成功"', async () => {
     const success = vi.spyOn(Toasts, 'success');
-    const b = installFakeBackend(() => ok(null));
-    restore = b.restore;
     const m = filled();
     await expect(m.save()).resolves.toBe(true);
     expect(success).toHaveBeenCalledWith('添加成功');
-    expect(b.sent.filter((r) => r.path === '/api/flow/add')).toHaveLength(1);
-    expect(b.sent[0].form).toMatchObject({ price: '1235', unit_id: '20101', deal_time: '2024-03-15 10:20' });
-    expect(b.sent[0].form).not.toHaveProperty('imgs');
-    expect(b.sent[0].form).not.toHaveProperty('note');
+    const sent = sb.received(ADD).map(sb.own);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ price: '1235', unit_id: '20101', deal_time: '2024-03-15 10:20' });
+    expect(sent[0]).not.toHaveProperty('imgs');
+    expect(sent[0]).not.toHaveProperty('note');
+    // The sandbox took it: the flow is in its list.
+    expect(sb.sandbox.state.data.flows.at(-1)).toMatchObject({ price: 1235, custom_name: '张三' });
   });
 
-  it.each<[string, FakeReply, string]>([
-    ['a refusal', { body: { code: 500, msg: '房源不存在', data: null } }, '房源不存在'],
-    ['a dropped connection', { fail: 'network' }, '数据异常'],
-  ])('%s keeps the form and can be sent again', async (_, reply, text) => {
+  it.each<[string, ForceRule, string]>([
+    ['a refusal', { path: ADD, code: 500, msg: '房源不存在' }, '房源不存在'],
+    ['a dropped connection', { path: ADD, drop: true }, '数据异常'],
+  ])('%s keeps the form and can be sent again', async (_, rule, text) => {
     const shown = vi.spyOn(Toasts, 'error');
-    const b = installFakeBackend(() => reply);
-    restore = b.restore;
+    await sb.force(rule);
     const m = filled();
     expect(await m.save()).toBe(false);
     expect(shown).toHaveBeenLastCalledWith(text);
     expect(m.amountText).toBe('12.345');
     expect(await m.save()).toBe(false);
-    expect(b.sent).toHaveLength(2);
+    expect(sb.received(ADD)).toHaveLength(2);
     shown.mockRestore();
   });
 });

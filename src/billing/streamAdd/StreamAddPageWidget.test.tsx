@@ -1,50 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ok } from '@/foundation/http/fakeBackend';
-import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
-import { Router } from '@/app/routes';
-import { closeAllOverlays } from '@/kit/common/overlays/overlay';
-import { installPointerCapture } from '@/kit/common/testing';
-import { flowBackend, own, sentTo, signedInSession } from '@/billing/stream/testFixture';
+import { openRoute } from '@/test/openRoute';
+import { settled } from '@/test/settled';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { toastShown } from '@/test/toastSink';
 
-let restore: () => void = () => {};
-beforeAll(installPointerCapture);
+// The sandbox serves the fee kinds, the unit search and the add; the clock stands at 15 March.
+const sb = signedInSandbox();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 15, 10, 20));
-  signedInSession();
 });
-afterEach(() => {
-  act(() => appNavigator.popToRoot());
-  closeAllOverlays();
-  vi.useRealTimers();
-  restore();
-});
+afterEach(() => vi.useRealTimers());
 
-const UNITS = [
-  {
-    unit_id: 20101,
-    show_type: 2,
-    region_name: '滨江花园',
-    unit_cell: 1,
-    unit_floor: 1,
-    unit_house: 301,
-    sn: 'SF020101',
-  },
-];
 const LAZY = { timeout: 15_000 };
+const ADD = '/api/flow/add';
 
-function open() {
-  const b = flowBackend({ '/api/org/find': () => ok(UNITS), '/api/flow/add': () => ok(null) });
-  restore = b.restore;
-  render(<NavigatorView navigator={appNavigator} root={<div />} routePage={Router.generateRoute} />);
-  let popped!: Promise<unknown>;
-  act(() => {
-    popped = appNavigator.pushNamed('streamAddPage');
-  });
-  return { b, popped: () => popped };
+async function open() {
+  const { popped } = await openRoute('streamAddPage', undefined);
+  return { popped: () => settled(popped) };
 }
 
 /** Opens a wheel by its row and confirms where it stands. */
@@ -68,7 +42,7 @@ async function pickUnit() {
 
 describe('the add form', () => {
   it('checks first, then sends one flow in fen with the unit from the picker, and pops true', async () => {
-    const { b, popped } = open();
+    const { popped } = await open();
     await screen.findByText('添加流水', {}, LAZY);
     await userEvent.click(screen.getByRole('button', { name: /确认添加/ }));
     await toastShown('请填写金额');
@@ -76,7 +50,7 @@ describe('the add form', () => {
     await userEvent.click(screen.getByRole('radio', { name: '流出' }));
     await userEvent.type(screen.getByRole('textbox', { name: '金额(元)' }), '12.345');
     await userEvent.type(screen.getByRole('textbox', { name: '交易人姓名' }), '张三');
-    await waitFor(() => expect(sentTo(b.sent, '/api/simple/index')).toHaveLength(1));
+    await waitFor(() => expect(sb.received('/api/simple/index')).toHaveLength(1));
     await confirmWheel('账单类型');
     await confirmWheel('支付方式');
     await pickUnit();
@@ -94,7 +68,7 @@ describe('the add form', () => {
     await userEvent.click(screen.getByRole('button', { name: /确认添加/ }));
     await toastShown('添加成功');
     expect(await popped()).toBe(true);
-    expect(sentTo(b.sent, '/api/flow/add').map(own)).toEqual([
+    expect(sb.received(ADD).map(sb.own)).toEqual([
       {
         type: '2',
         from_id: '101',
@@ -111,13 +85,13 @@ describe('the add form', () => {
   });
 
   it('"12abc" is refused with "请填写金额"; the back arrow pops nothing', async () => {
-    const { b, popped } = open();
+    const { popped } = await open();
     await screen.findByText('添加流水', {}, LAZY);
     await userEvent.type(screen.getByRole('textbox', { name: '金额(元)' }), '12abc');
     await userEvent.click(screen.getByRole('button', { name: /确认添加/ }));
     await toastShown('请填写金额');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await popped()).toBeUndefined();
-    expect(sentTo(b.sent, '/api/flow/add')).toHaveLength(0);
+    expect(sb.received(ADD)).toHaveLength(0);
   });
 });

@@ -1,11 +1,9 @@
 import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { assetUrl } from '@/kit/common/media/assets';
-import { leaveRoutes } from '@/staff/testing';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { openRoute, warmPages } from '@/test/openRoute';
 import { BILL_HISTORY_CARDS } from '@/billing/history/BillHistoryListPage';
 import { VACANCY_FALLBACK_IMAGE } from './vacancyRecords';
@@ -27,29 +25,22 @@ const vacant = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let restore = () => {};
-let sent: { path: string; query: Record<string, string> }[] = [];
-function serve(reply: (q: Record<string, string>) => FakeReply) {
-  const b = installFakeBackend((req) => (req.path === '/api/unit/index' ? reply(req.query) : ok(null)));
-  restore = b.restore;
-  sent = b.sent;
-}
+// The sandbox's vacant units carry two tags each and a picture; rows with six tags, or without a
+// picture, room count and orientation, are forced replies.
+const sb = signedInSandbox();
+const INDEX = '/api/unit/index';
+const serve = (...list: Record<string, unknown>[]) => sb.force({ path: INDEX, data: { list } });
 const onPage = (name: string) => within(document.querySelector<HTMLElement>(`[data-route="${name}"]`)!);
 
 beforeAll(() => warmPages('VacancyListPage', 'BillHistoryPage', 'OpenInvoice'));
 beforeEach(() => {
-  GlobalInfo.token = 'T';
   vi.spyOn(Toasts, 'error').mockImplementation(() => {});
 });
-afterEach(() => {
-  leaveRoutes();
-  restore();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('"空置房源数"', () => {
   it('shows a unit by its name, area, room count, orientation, housing type, four tags and monthly price', async () => {
-    serve(() => ok({ list: [vacant()] }));
+    await serve(vacant());
     await openRoute('VacancyListPage', 12);
     const p = onPage('VacancyListPage');
     expect(await p.findByText('¥ 1,234.56/月')).toBeInTheDocument();
@@ -60,11 +51,11 @@ describe('"空置房源数"', () => {
     expect(
       p.getAllByText(/^(南北通透|带阳台|有电梯|近商圈|可做饭|拎包入住)$/).map((t) => t.textContent),
     ).toEqual(TAGS.slice(0, 4).map((t) => t.name));
-    expect(sent.map((r) => [r.query.page, r.query.page_rows, r.query.empty])).toEqual([['1', '10', '1']]);
+    expect(sb.received(INDEX).map(sb.own)).toEqual([{ page: '1', page_rows: '10', empty: '1' }]);
   });
 
   it('a row without a picture shows the fallback; without a count the title has one line', async () => {
-    serve(() => ok({ list: [vacant({ imgs: '', point: [], shi: null, toward: null })] }));
+    await serve(vacant({ imgs: '', point: [], shi: null, toward: null }));
     await openRoute('VacancyListPage', 0);
     const p = onPage('VacancyListPage');
     await p.findByText('¥ 1,234.56/月');
@@ -82,20 +73,19 @@ describe('"空置房源数"', () => {
   });
 
   it('a failed first page is the error view, whose "重试" asks again', async () => {
-    let fail = true;
-    serve(() => (fail ? { fail: 'network' } : ok({ list: [vacant()] })));
+    await sb.drop(INDEX, 1);
     await openRoute('VacancyListPage', 3);
     const p = onPage('VacancyListPage');
     const retry = await p.findByRole('button', { name: /重\s*试/ });
-    fail = false;
     await userEvent.click(retry);
-    expect(await p.findByText('¥ 1,234.56/月')).toBeInTheDocument();
+    // The sandbox's first vacant unit, 1,750.00 a month.
+    expect(await p.findByText('¥ 1,750.00/月')).toBeInTheDocument();
+    expect(sb.received(INDEX)).toHaveLength(2);
   });
 });
 
 describe('"账单历史" and "开票"', () => {
   it('lists exactly the sample cards; "开票" opens the invoice, whose "发送邮箱" sends nothing', async () => {
-    serve(() => ok(null));
     await openRoute('BillHistoryPage');
     const p = onPage('BillHistoryPage');
     expect(await p.findByText('账单历史')).toBeInTheDocument();
@@ -108,7 +98,7 @@ describe('"账单历史" and "开票"', () => {
     expect(await inv.findByText('电子普通发票')).toBeInTheDocument();
     await userEvent.click(inv.getByRole('button', { name: /发送邮箱/ }));
     expect(appNavigator.top.name).toBe('OpenInvoice');
-    expect(sent).toHaveLength(0);
+    expect(sb.sandbox.state.requests).toHaveLength(0);
     expect(inv.getAllByText(/^2021\.12\.21 12:21/)).toHaveLength(3);
   });
 });

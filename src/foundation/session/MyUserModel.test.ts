@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_ACCOUNT, SAAS_DEMO_ACCOUNT } from '../../../sandbox/server';
+import { MAIN_USERS } from '../../../sandbox/fixtures/users';
 import { Prefs } from '@/platform/preferences';
 import { Analytics } from '@/platform/analytics';
-import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { TransportError, errorText } from '@/foundation/http/TransportError';
 import { globalContext } from '@/foundation/globalContext';
 import { GlobalInfo, SaasGlobalInfo } from './GlobalInfo';
@@ -13,30 +14,18 @@ import { getMyUserModel, getSaasMyUserModel, resetSessionModelsForTests } from '
 import { PrefKeys, SECURE_PREF_KEYS } from './keys';
 import { mainLoginPwd, saasLoginPwd } from './api';
 
-// The main and SaaS back ends, faked: each operation answers from its own queue (the last
-// reply repeats), so the models run the real request methods, signing and envelope code.
-type Operation = 'login' | 'saasLogin' | 'profile';
-let queues: Record<Operation, (() => FakeReply | Promise<FakeReply>)[]>;
-let restoreBackend = () => {};
-let sent: SentRequest[] = [];
-
-function operationOf(req: SentRequest): Operation | undefined {
-  if (req.base === new URL(config.saasBaseUrl).origin) return 'saasLogin';
-  if (req.path === '/api/login/login') return 'login';
-  if (req.path === '/api/admin/basic') return 'profile';
-  return undefined;
-}
-
-/** The replies of an operation, in order; the last one answers every later request too. */
-function answer(
-  op: Operation,
-  ...replies: (Record<string, unknown> | (() => FakeReply | Promise<FakeReply>))[]
-) {
-  queues[op] = replies.map((r) => (typeof r === 'function' ? r : () => ok(r)));
-}
-
-const sentTo = (op: Operation) => sent.filter((r) => operationOf(r) === op);
-const refusal = (msg: string) => () => ({ body: { code: 500, msg } });
+// The main and SaaS back ends are the sandbox: its accounts sign in and its tokens are checked.
+// Records it never sends (one without an id, a token or a permission list, a profile naming
+// another user) are forced replies.
+const sb = signedInSandbox();
+const LOGIN = '/api/login/login';
+const PROFILE = '/api/admin/basic';
+const [A, B] = ['13800138000', '13800138001'].map((name) => MAIN_USERS.find((u) => u.username === name)!);
+const PASSWORD = DEMO_ACCOUNT.password;
+const sent = () => sb.sandbox.state.requests;
+/** The user the sandbox issued this token to. */
+const holderOf = (token: string | undefined, backend: 'main' | 'saas' = 'main') =>
+  sb.sandbox.state.userOfToken(backend, token)?.username;
 
 const userA = {
   a_id: 11,
@@ -77,17 +66,7 @@ beforeEach(async () => {
   Analytics.resetForTests();
   resetSessionModelsForTests();
   await restart();
-  queues = { login: [], saasLogin: [], profile: [] };
-  const fake = installFakeBackend((req) => {
-    const op = operationOf(req);
-    const queue = op ? queues[op] : [];
-    const next = queue.length > 1 ? queue.shift() : queue[0];
-    return next ? next() : { body: { code: 404, msg: `no ${req.path}` } };
-  });
-  sent = fake.sent;
-  restoreBackend = fake.restore;
 });
-afterEach(() => restoreBackend());
 
 describe('MyUserModel.init', () => {
   it('restores a stored record and token without requests or notification', async () => {
@@ -97,7 +76,7 @@ describe('MyUserModel.init', () => {
     expect(model.isLoggedIn).toBe(true);
     expect(model.userInfo?.username).toBe('13800000001');
     expect(count()).toBe(0);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('starts signed out with a stored record but an empty token, the record still read', async () => {
@@ -124,33 +103,25 @@ describe('MyUserModel.init', () => {
 
 describe('MyUserModel.loadData', () => {
   it('stores the session, sets GlobalInfo, hands the id to the tracker and notifies once', async () => {
-    answer('login', userA);
     const { model, count } = counted(new MyUserModel());
-    await model.loadData(' 13800000001 ', '');
-    expect(sentTo('login').map((r) => r.form)).toEqual([
-      expect.objectContaining({ username: ' 13800000001 ', pwd: mainLoginPwd(''), group: 'app' }),
+    await model.loadData(A.username, PASSWORD);
+    expect(sb.received(LOGIN).map(sb.own)).toEqual([
+      { username: A.username, pwd: mainLoginPwd(PASSWORD), group: 'app' },
     ]);
     expect(model.isLoggedIn).toBe(true);
     expect(count()).toBe(1);
-    expect(GlobalInfo).toMatchObject({
-      token: 'tok-A',
-      phone: '13800000001',
-      resource: ['build', 'workbench'],
-    });
+    const token = model.userInfo?.token;
+    expect(holderOf(token)).toBe(A.username);
+    expect(GlobalInfo).toMatchObject({ token, phone: A.username, resource: A.res });
     expect(GlobalInfo.useInfo).toBe(model.userInfo);
-    expect(Analytics.userId).toBe('11');
+    expect(Analytics.userId).toBe(String(A.a_id));
 
     await restart();
     const stored = JSON.parse(Prefs.getString(PrefKeys.userInfo)!) as Record<string, unknown>;
-    expect(stored).toMatchObject({
-      a_id: 11,
-      token: 'tok-A',
-      username: '13800000001',
-      res: ['build', 'workbench'],
-    });
+    expect(stored).toMatchObject({ a_id: A.a_id, token, username: A.username, res: A.res });
     expect(stored).not.toHaveProperty('avatar_url');
-    expect(Prefs.getString(PrefKeys.userToken)).toBe('tok-A');
-    expect(Prefs.getStringList(PrefKeys.userResource)).toEqual(['build', 'workbench']);
+    expect(Prefs.getString(PrefKeys.userToken)).toBe(token);
+    expect(Prefs.getStringList(PrefKeys.userResource)).toEqual(A.res);
 
     // A restart keeps the session; the avatar address was never stored.
     const again = new MyUserModel();
@@ -166,14 +137,14 @@ describe('MyUserModel.loadData', () => {
       set: () => new Promise<void>((resolve) => held.push(resolve)),
       remove: async () => {},
     });
-    answer('login', userA);
     const { model, count } = counted(new MyUserModel());
     let ended = false;
-    const signing = model.loadData('a', 'p').then(() => (ended = true));
+    const signing = model.loadData(A.username, PASSWORD).then(() => (ended = true));
     await vi.waitFor(() => expect(count()).toBe(1));
     expect(model.isLoggedIn).toBe(true);
-    expect(GlobalInfo).toMatchObject({ token: 'tok-A', resource: ['build', 'workbench'] });
-    expect(GlobalInfo.useInfo.a_id).toBe(11);
+    expect(holderOf(GlobalInfo.token)).toBe(A.username);
+    expect(GlobalInfo.resource).toEqual(A.res);
+    expect(GlobalInfo.useInfo.a_id).toBe(A.a_id);
     expect(held).toHaveLength(3);
     await Promise.resolve();
     expect(ended).toBe(false);
@@ -182,14 +153,14 @@ describe('MyUserModel.loadData', () => {
   });
 
   it('gives the tracker the fallback id when the record has none', async () => {
-    answer('login', userB);
+    await sb.force({ path: LOGIN, backend: 'main', data: userB });
     await new MyUserModel().loadData('b', 'p');
     expect(Analytics.userId).toBe('123456789123456');
   });
 
   it.each(['token', 'username', 'res'])('fails without %s and changes nothing', async (key) => {
     const { [key as keyof typeof userA]: _, ...rest } = userA;
-    answer('login', rest);
+    await sb.force({ path: LOGIN, backend: 'main', data: rest });
     const { model, count } = counted(new MyUserModel());
     await expect(model.loadData('a', 'p')).rejects.toBeInstanceOf(TransportError);
     expect(model.isLoggedIn).toBe(false);
@@ -202,11 +173,10 @@ describe('MyUserModel.loadData', () => {
   });
 
   it('propagates the request error and stores nothing', async () => {
-    answer('login', refusal('密码错误'));
     const model = new MyUserModel();
-    const failure = await model.loadData('a', 'p').catch((e: unknown) => e);
+    const failure = await model.loadData(A.username, 'wrong').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportError);
-    expect(errorText(failure)).toBe('密码错误');
+    expect(errorText(failure)).toBe('用户名或密码错误');
     expect(Prefs.has(PrefKeys.userToken)).toBe(false);
     expect(model.isLoggedIn).toBe(false);
   });
@@ -247,27 +217,26 @@ describe('MyUserModel.clearLogin', () => {
   });
 
   it('after A logs out and B logs in, only B’s token and no hardware key remain', async () => {
-    answer('login', userA, userB);
     const model = new MyUserModel();
-    await model.loadData('a', 'p');
-    GlobalInfo.appKey = 'key-A'; // as the client does after fetching it
-    await Prefs.setString(PrefKeys.userAppKey, 'key-A');
+    await model.loadData(A.username, PASSWORD);
+    GlobalInfo.appKey = A.app_key; // as the client does after fetching it
+    await Prefs.setString(PrefKeys.userAppKey, A.app_key);
     await model.clearLogin();
-    await model.loadData('b', 'p');
-    expect(GlobalInfo.token).toBe('tok-B');
+    await model.loadData(B.username, PASSWORD);
+    const tokenB = GlobalInfo.token;
+    expect(holderOf(tokenB)).toBe(B.username);
     expect(GlobalInfo.appKey).toBe('');
-    expect(GlobalInfo.phone).toBe('13800000002');
-    expect(GlobalInfo.resource).toEqual(['build']);
+    expect(GlobalInfo.phone).toBe(B.username);
+    expect(GlobalInfo.resource).toEqual(B.res);
     await restart();
-    expect(GlobalInfo.token).toBe('tok-B');
+    expect(GlobalInfo.token).toBe(tokenB);
     expect(GlobalInfo.appKey).toBe('');
   });
 
   it('drops a hardware key left behind when a new user signs in without a logout', async () => {
     await store({ [PrefKeys.userAppKey]: 'stale-key' });
-    answer('login', userB);
     expect(GlobalInfo.appKey).toBe('stale-key');
-    await new MyUserModel().loadData('b', 'p');
+    await new MyUserModel().loadData(B.username, PASSWORD);
     expect(GlobalInfo.appKey).toBe('');
     await restart();
     expect(GlobalInfo.appKey).toBe('');
@@ -276,30 +245,34 @@ describe('MyUserModel.clearLogin', () => {
 
 describe('MyUserModel.refreshUserData', () => {
   it('copies only the profile fields, stores them without the avatar and does not notify', async () => {
-    answer('login', userA);
     const { model, count } = counted(new MyUserModel());
-    await model.loadData('a', 'p');
-    answer('profile', {
-      a_id: 99,
-      token: 'other',
-      username: '13900000000',
-      nickname: '新名',
-      phone: '021-1',
-      role: '店长',
-      show_mgt: 1,
-      actions: ['y'],
-      res: ['none'],
-      created: 1,
-      avatar_url: 'http://127.0.0.1/new.png',
+    await model.loadData(A.username, PASSWORD);
+    const token = GlobalInfo.token;
+    // A profile that names another id and token: only its profile fields may be taken.
+    await sb.force({
+      path: PROFILE,
+      data: {
+        a_id: 99,
+        token: 'other',
+        username: '13900000000',
+        nickname: '新名',
+        phone: '021-1',
+        role: '店长',
+        show_mgt: 1,
+        actions: ['y'],
+        res: ['none'],
+        created: 1,
+        avatar_url: 'http://127.0.0.1/new.png',
+      },
     });
     await model.refreshUserData();
-    expect(sentTo('profile')).toHaveLength(1);
+    expect(sb.received(PROFILE)).toHaveLength(1);
     expect(model.userInfo).toMatchObject({
-      a_id: 11,
-      token: 'tok-A',
-      actions: ['x'],
-      res: ['build', 'workbench'],
-      created: 1700000000,
+      a_id: A.a_id,
+      token,
+      actions: A.actions,
+      res: A.res,
+      created: A.created,
       username: '13900000000',
       nickname: '新名',
       phone: '021-1',
@@ -309,24 +282,21 @@ describe('MyUserModel.refreshUserData', () => {
     });
     expect(count()).toBe(1); // the login's only
     expect(GlobalInfo.phone).toBe('13900000000');
-    expect(GlobalInfo.token).toBe('tok-A');
+    expect(GlobalInfo.token).toBe(token);
     await restart();
     const stored = JSON.parse(Prefs.getString(PrefKeys.userInfo)!) as Record<string, unknown>;
-    expect(stored).toMatchObject({ token: 'tok-A', nickname: '新名', role: '店长' });
+    expect(stored).toMatchObject({ token, nickname: '新名', role: '店长' });
     expect(stored).not.toHaveProperty('avatar_url');
   });
 
   it('drops a reply that arrives after the session ended', async () => {
-    answer('login', userA);
     const model = new MyUserModel();
-    await model.loadData('a', 'p');
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    answer('profile', async () => (await held, ok({ username: 'late' })));
+    await model.loadData(A.username, PASSWORD);
+    await sb.delay(PROFILE, 300, 1);
     const pending = model.refreshUserData();
-    await vi.waitFor(() => expect(sentTo('profile')).toHaveLength(1));
+    await vi.waitFor(() => expect(sb.received(PROFILE)).toHaveLength(1));
     await model.clearLogin();
-    release();
+    expect(sb.received(PROFILE)[0].code).toBeNull();
     await pending;
     expect(Prefs.getString(PrefKeys.userInfo)).toBe('{}');
     expect(GlobalInfo.phone).toBe('');
@@ -340,7 +310,7 @@ describe('SaasMyUserModel', () => {
     model.init();
     expect(model.userInfo?.username).toBe('saas1');
     expect(SaasGlobalInfo.userInfo?.token).toBe('saas-tok');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -357,21 +327,22 @@ describe('SaasMyUserModel', () => {
 
   it('loadData holds the new token at once, stores it and notifies; the main session is untouched', async () => {
     await store({ [PrefKeys.userToken]: 'tok-A' });
-    answer('saasLogin', saasUser);
     const { model, count } = counted(new SaasMyUserModel());
-    await model.loadData('saas1', '密码1');
-    expect(sentTo('saasLogin').map((r) => r.form)).toEqual([
-      expect.objectContaining({ username: 'saas1', pwd: saasLoginPwd('密码1'), group: 'app' }),
+    await model.loadData(SAAS_DEMO_ACCOUNT.username, SAAS_DEMO_ACCOUNT.password);
+    expect(sb.received(LOGIN)).toHaveLength(0);
+    expect(sb.received(LOGIN, 'saas').map(sb.own)).toEqual([
+      { username: SAAS_DEMO_ACCOUNT.username, pwd: saasLoginPwd(SAAS_DEMO_ACCOUNT.password), group: 'app' },
     ]);
-    expect(SaasGlobalInfo.token).toBe('saas-tok');
+    const token = SaasGlobalInfo.token;
+    expect(holderOf(token, 'saas')).toBe(SAAS_DEMO_ACCOUNT.username);
     expect(count()).toBe(1);
     expect(GlobalInfo.token).toBe('tok-A');
     await restart();
-    expect(SaasGlobalInfo.token).toBe('saas-tok');
+    expect(SaasGlobalInfo.token).toBe(token);
   });
 
   it('loadData fails when the record has no token and stores nothing', async () => {
-    answer('saasLogin', { username: 'x' });
+    await sb.force({ path: LOGIN, backend: 'saas', data: { username: 'x' } });
     const model = new SaasMyUserModel();
     await expect(model.loadData('x', 'p')).rejects.toBeInstanceOf(TransportError);
     expect(Prefs.has(PrefKeys.saasUserInfo)).toBe(false);

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '@/config';
-import { installFakeBackend, ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT, SAAS_DEMO_ACCOUNT } from '../../../sandbox/server';
 import { RecordFormatError } from '@/foundation/records/read';
-import { GlobalInfo } from './GlobalInfo';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import {
   mainLoginPwd,
   requestLogin,
@@ -37,55 +36,49 @@ describe('password forms', () => {
 });
 
 describe('session requests', () => {
-  let backend: ReturnType<typeof installFakeBackend>;
-  let reply: FakeReply;
-  beforeEach(() => {
-    GlobalInfo.resetMemory();
-    GlobalInfo.token = 'T';
-    backend = installFakeBackend(() => reply);
-  });
-  afterEach(() => backend.restore());
-  /** What was sent, without the signing's own fields. */
-  const own = (fields: Record<string, unknown>) => {
-    const { sign: _s, stime: _t, token: _k, ...rest } = fields;
-    return rest;
-  };
+  // The sandbox's own accounts; the session is the demo user's.
+  const sb = signedInSandbox();
+  const LOGIN = '/api/login/login';
+  const { username, password } = DEMO_ACCOUNT;
 
   it('requestLogin posts the typed name, the digest form and group app', async () => {
-    reply = ok({ token: 't', username: ' u ', res: [] });
-    const r = await requestLogin(' u ', '123456');
-    expect(backend.sent.map((q) => [q.method, q.path])).toEqual([['POST', '/api/login/login']]);
-    expect(own(backend.sent[0].form)).toEqual({
-      username: ' u ',
-      pwd: 'ZTEwYWRjMzk0OWJhNTlhYmJlNTZlMDU3ZjIwZjg4M2U=',
-      group: 'app',
-    });
-    expect(r.username).toBe(' u ');
+    const r = await requestLogin(username, password);
+    expect(sb.received(LOGIN).map((q) => [q.method, sb.own(q)])).toEqual([
+      ['POST', { username, pwd: mainLoginPwd(password), group: 'app' }],
+    ]);
+    expect([r.username, r.token]).toEqual([username, expect.any(String)]);
+    // The name goes as typed, spaces and all (the back end then knows no such user).
+    await expect(requestLogin(` ${username} `, password)).rejects.toThrow('用户名或密码错误');
+    expect(sb.own(sb.received(LOGIN)[1]).username).toBe(` ${username} `);
   });
 
   it('requestSaasLogin sends the Base64 of the password to the SaaS back end', async () => {
-    reply = ok({ token: 's' });
-    const r = await requestSaasLogin('u', '密码1');
-    expect(backend.sent.map((q) => [q.base, q.method])).toEqual([
-      [new URL(config.saasBaseUrl).origin, 'POST'],
+    const r = await requestSaasLogin(SAAS_DEMO_ACCOUNT.username, SAAS_DEMO_ACCOUNT.password);
+    expect(sb.received(LOGIN)).toHaveLength(0);
+    expect(sb.received(LOGIN, 'saas').map((q) => [q.method, sb.own(q)])).toEqual([
+      [
+        'POST',
+        {
+          username: SAAS_DEMO_ACCOUNT.username,
+          pwd: saasLoginPwd(SAAS_DEMO_ACCOUNT.password),
+          group: 'app',
+        },
+      ],
     ]);
-    expect(own(backend.sent[0].form)).toEqual({ username: 'u', pwd: '5a+G56CBMQ==', group: 'app' });
-    expect(r.token).toBe('s');
+    expect(r.token).toEqual(expect.any(String));
   });
 
   it('requestRefreshUserData sends no parameters of its own', async () => {
-    reply = ok({ nickname: 'n' });
-    expect((await requestRefreshUserData()).nickname).toBe('n');
-    expect(backend.sent.map((q) => [q.method, q.path, own(q.query)])).toEqual([
-      ['GET', '/api/admin/basic', {}],
-    ]);
+    expect((await requestRefreshUserData()).nickname).toBe(sb.user.nickname);
+    expect(sb.received('/api/admin/basic').map((q) => [q.method, sb.own(q)])).toEqual([['GET', {}]]);
   });
 
+  // Replies the sandbox never sends of itself.
   it.each([
     ['data that is not an object', null],
     ['a field of the wrong type', { token: 1 }],
   ])('fails on %s', async (_, data) => {
-    reply = ok(data);
+    await sb.force({ path: LOGIN, data });
     await expect(requestLogin('u', 'p')).rejects.toBeInstanceOf(RecordFormatError);
   });
 });

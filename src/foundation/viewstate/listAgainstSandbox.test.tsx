@@ -161,6 +161,7 @@ describe('a list page against the sandbox', () => {
 
 describe('a receive time-out', () => {
   it('shows the network view and showErrorMessage toasts "网络错误"', async () => {
+    // The client's own time-out, at once: the sandbox's held reply would last the full minute.
     const fake = installFakeBackend(() => ({ fail: 'timeout' }));
     GlobalInfo.token = 't';
     const info = vi.spyOn(Toasts, 'info');

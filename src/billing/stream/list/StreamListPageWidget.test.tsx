@@ -1,36 +1,31 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
-import { ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
-import {
-  flowBackend,
-  flowDetailJson,
-  flowRowJson,
-  own,
-  paged,
-  refused,
-  sentTo,
-  signedInSession,
-} from '@/billing/stream/testFixture';
+import { flowRowJson, paged } from '@/billing/stream/testFixture';
 import { toastShown } from '@/test/toastSink';
 
-let restore: () => void = () => {};
 beforeAll(installPointerCapture);
+// The sandbox seeds its flows around the day it starts: 15 March 2024 here.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 15, 10));
-  signedInSession();
 });
 afterEach(() => {
-  act(() => appNavigator.popToRoot());
   closeAllOverlays();
   vi.useRealTimers();
-  restore();
 });
+const sb = signedInSandbox();
+beforeEach(() => {
+  GlobalInfo.resource = ['flow', 'flow_add', 'flow_check'];
+});
+const FLOWS = '/api/flow/index';
 
+// Rows of two months in one reply, a void one among them: a forced reply.
 const ROWS = [
   flowRowJson({ l_id: 1, name: '房租', total: 320000, deal_time: '2024-03-02 09:00:00' }),
   flowRowJson({
@@ -55,26 +50,20 @@ const ROWS = [
 
 const LAZY = { timeout: 15_000 };
 const top = () => document.querySelector('.nav-pushed:last-child') as HTMLElement;
-const flows = (b: { sent: SentRequest[] }) => sentTo(b.sent, '/api/flow/index').map(own);
+const flows = () => sb.received(FLOWS).map(sb.own);
 
-async function open(mode = 0, list: (req: SentRequest) => FakeReply = () => ok(paged(ROWS)), extra = {}) {
-  const b = flowBackend({
-    '/api/flow/index': list,
-    '/api/flow/detail': () => ok(flowDetailJson()),
-    ...extra,
-  });
-  restore = b.restore;
+async function open(mode = 0) {
   await openRoute('streamList', mode);
-  return b;
 }
 const shown = () => screen.findByText('2024年3月', {}, LAZY);
 const section = (title: string) => screen.getByRole('region', { name: title });
 
 describe('the flow list', () => {
   it('shows months newest first with their sums (a void row shown, not summed) and the rows', async () => {
-    const b = await open(1);
+    await sb.force({ path: FLOWS, data: paged(ROWS) });
+    await open(1);
     await shown();
-    expect(flows(b)[0]).toEqual({
+    expect(flows()[0]).toEqual({
       page: '1',
       page_rows: '10',
       start: '2024-03-01',
@@ -102,36 +91,37 @@ describe('the flow list', () => {
   });
 
   it('"支出" sends type 2 and names the item; its "重置" drops it; the meter tag sends from 4', async () => {
-    const b = await open();
+    await open();
     await shown();
     await userEvent.click(screen.getByRole('button', { name: '收支' }));
     await userEvent.click(screen.getByRole('button', { name: '支出' }));
-    await waitFor(() => expect(flows(b).at(-1)!.type).toBe('2'));
+    await waitFor(() => expect(flows().at(-1)!.type).toBe('2'));
     expect(screen.getByRole('button', { name: '支出' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '支出' }));
     await userEvent.click(screen.getByRole('button', { name: /重\s*置/ }));
-    await waitFor(() => expect(flows(b)).toHaveLength(3));
-    expect(flows(b)[2]).not.toHaveProperty('type');
+    await waitFor(() => expect(flows()).toHaveLength(3));
+    expect(flows()[2]).not.toHaveProperty('type');
     expect(screen.getByRole('button', { name: '收支' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '账单类型' }));
     await userEvent.click(screen.getByRole('button', { name: '水费' }));
-    await waitFor(() => expect(flows(b)).toHaveLength(4));
-    expect(flows(b)[3]).toMatchObject({ from: '4', from_id: '301' });
+    await waitFor(() => expect(flows()).toHaveLength(4));
+    expect(flows()[3]).toMatchObject({ from: '4', from_id: '301' });
   });
 
   it('a failed first load is the error view without the bar; "重试" loads again', async () => {
-    let fail = true;
-    await open(0, () => (fail ? refused('服务繁忙') : ok(paged(ROWS))));
+    await sb.force({ path: FLOWS, code: 500, msg: '服务繁忙', times: 1 });
+    await open(0);
     expect(await screen.findByText('服务繁忙', {}, LAZY)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '收支' })).toBeNull();
-    fail = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
     expect(await shown()).toBeInTheDocument();
   });
 
   it("a row the reader refuses is the error view in the app's words; the reader's text stays off the screen", async () => {
+    // A row without its total: a reply the sandbox never sends of itself.
     const { total: _dropped, ...withoutTotal } = flowRowJson({ l_id: 9 });
-    await open(0, () => ok(paged([withoutTotal])));
+    await sb.force({ path: FLOWS, data: paged([withoutTotal]) });
+    await open(0);
     expect(await screen.findByText('数据异常', {}, LAZY)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /重\s*试/ })).toBeInTheDocument();
     expect(document.body).not.toHaveTextContent('RecordFormatError');
@@ -139,12 +129,13 @@ describe('the flow list', () => {
   });
 
   it('a list with no flows is "空空如也"', async () => {
-    await open(0, () => ok(paged([])));
+    sb.sandbox.state.data.flows.length = 0;
+    await open(0);
     expect(await screen.findByText(/空空如也/, {}, LAZY)).toBeInTheDocument();
   });
 
   it('the filter page: "已作废" then "筛选" reloads with active 0; its back arrow reloads nothing', async () => {
-    const b = await open(1);
+    await open(1);
     await shown();
     await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
     await waitFor(() => expect(top().dataset.route).toBe('streamListFilterPage'));
@@ -157,9 +148,9 @@ describe('the flow list', () => {
     await userEvent.click(await screen.findByRole('menuitem', { name: '已作废' }));
     expect(status).toHaveTextContent('已作废');
     await userEvent.click(within(page).getByRole('button', { name: /^筛\s*选$/ }));
-    await waitFor(() => expect(flows(b)).toHaveLength(2));
-    expect(flows(b)[1]).toMatchObject({ active: '0' });
-    expect(flows(b)[1]).not.toHaveProperty('check');
+    await waitFor(() => expect(flows()).toHaveLength(2));
+    expect(flows()[1]).toMatchObject({ active: '0' });
+    expect(flows()[1]).not.toHaveProperty('check');
 
     await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
     await waitFor(() => expect(top().dataset.route).toBe('streamListFilterPage'));
@@ -167,45 +158,49 @@ describe('the flow list', () => {
     await userEvent.click(within(top()).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(top()?.dataset.route).toBe('streamList'));
     await new Promise((r) => setTimeout(r, 20));
-    expect(flows(b)).toHaveLength(2);
+    expect(flows()).toHaveLength(2);
   });
 
   it('"重置" and "筛选" drop dates, way and status but keep the bar conditions', async () => {
-    const b = await open(1);
+    await open(1);
     await shown();
     await userEvent.click(screen.getByRole('button', { name: '收支' }));
     await userEvent.click(screen.getByRole('button', { name: '收入' }));
-    await waitFor(() => expect(flows(b)).toHaveLength(2));
+    await waitFor(() => expect(flows()).toHaveLength(2));
     await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
     await waitFor(() => expect(top().dataset.route).toBe('streamListFilterPage'));
     await within(top()).findByText('流水筛选', {}, LAZY);
     await userEvent.click(within(top()).getByRole('button', { name: /^重\s*置$/ }));
     expect(within(top()).getByRole('button', { name: '开始时间' })).toHaveTextContent('开始时间');
     await userEvent.click(within(top()).getByRole('button', { name: /^筛\s*选$/ }));
-    await waitFor(() => expect(flows(b)).toHaveLength(3));
-    expect(flows(b)[2]).toEqual({ page: '1', page_rows: '10', type: '1' });
+    await waitFor(() => expect(flows()).toHaveLength(3));
+    expect(flows()[2]).toEqual({ page: '1', page_rows: '10', type: '1' });
     await waitFor(() => expect(screen.queryByTestId('kqf-header-check')).toBeNull());
   });
 
   it('a row opens its flow; the list reloads page 1 only when the flow was written off there', async () => {
-    const b = await open();
+    // A March flow whose row label no other row shares.
+    const labelOf = (f: { name: string; nickname: string | null }) => `${f.name}.${f.nickname}`;
+    const march = sb.sandbox.state.data.flows.filter((f) => f.deal_time.startsWith('2024-03'));
+    const flow = march.find((f) => march.filter((g) => labelOf(g) === labelOf(f)).length === 1)!;
+    await open();
     await shown();
-    await userEvent.click(screen.getByText('房租.王建国'));
+    await userEvent.click(screen.getByText(labelOf(flow)));
     await waitFor(() => expect(top().dataset.route).toBe('streamDetailPage'));
-    await waitFor(() => expect(sentTo(b.sent, '/api/flow/detail')).toHaveLength(1));
-    expect(own(sentTo(b.sent, '/api/flow/detail')[0])).toEqual({ l_id: '1' });
+    await waitFor(() => expect(sb.received('/api/flow/detail')).toHaveLength(1));
+    expect(sb.own(sb.received('/api/flow/detail')[0])).toEqual({ l_id: String(flow.l_id) });
     act(() => void appNavigator.pop(false));
     await new Promise((r) => setTimeout(r, 20));
-    expect(flows(b)).toHaveLength(1);
-    await userEvent.click(screen.getByText('房租.王建国'));
+    expect(flows()).toHaveLength(1);
+    await userEvent.click(screen.getByText(labelOf(flow)));
     await waitFor(() => expect(top().dataset.route).toBe('streamDetailPage'));
     act(() => void appNavigator.pop(true));
-    await waitFor(() => expect(flows(b)).toHaveLength(2));
-    expect(flows(b)[1].page).toBe('1');
+    await waitFor(() => expect(flows()).toHaveLength(2));
+    expect(flows()[1].page).toBe('1');
   });
 
   it('"添加流水" without "flow_add" says "没有权限" and opens nothing', async () => {
-    signedInSession(['flow']);
+    GlobalInfo.resource = ['flow'];
     await open();
     await shown();
     await userEvent.click(screen.getByRole('button', { name: '添加流水' }));

@@ -1,48 +1,27 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openSearch as openSearchPage } from '@/test/openRoute';
-import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { GlobalInfo } from '@/foundation/session/GlobalInfo';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { installPointerCapture } from '@/kit/common/testing';
-import {
-  flowBackend,
-  flowRowJson,
-  own,
-  paged,
-  refused,
-  sentTo,
-  signedInSession,
-} from '@/billing/stream/testFixture';
 import { SearchStreamAddDelegate, SearchStreamListDelegate } from './SearchStreamListDelegate';
 import { SearchStreamListModel } from './SearchStreamListModel';
 import { searchStreamUnitText } from './SearchStreamListResultWidget';
 import { StreamItemUnit } from '@/foundation/records/StreamItemUnit';
 
-let restore: () => void = () => {};
+// The sandbox serves the flows and the unit search. Flow 7007 is a cleaning fee paid out
+// (80.00), written off, of bill ZD500706.
+const sb = signedInSandbox();
 beforeAll(installPointerCapture);
-beforeEach(() => signedInSession());
-afterEach(() => restore());
+beforeEach(() => {
+  GlobalInfo.resource = ['flow', 'flow_add', 'flow_check'];
+});
+const FLOWS = '/api/flow/index';
+const FIND = '/api/org/find';
 
-const UNITS = [
-  {
-    unit_id: 20101,
-    show_type: 2,
-    region_name: '滨江花园',
-    unit_cell: 1,
-    unit_floor: 1,
-    unit_house: 301,
-    sn: 'SF020101',
-  },
-];
-const FLOWS = [flowRowJson({ l_id: 9, name: '房租', type: 2, total: 123450, check: 1 })];
-
-async function openSearch<D extends SearchStreamListDelegate | SearchStreamAddDelegate>(
-  delegate: D,
-  flows: () => FakeReply = () => ok(paged(FLOWS)),
-) {
-  const b = flowBackend({ '/api/flow/index': flows, '/api/org/find': () => ok(UNITS) });
-  restore = b.restore;
+async function openSearch<D extends SearchStreamListDelegate | SearchStreamAddDelegate>(delegate: D) {
   const { navigator: nav, done } = await openSearchPage<string>(delegate);
-  return { b, nav, done: () => done };
+  return { nav, done: () => done };
 }
 
 const field = () => screen.getAllByPlaceholderText('请输入关键字').at(-1)!;
@@ -57,22 +36,23 @@ async function submit(text: string) {
 
 describe('the flow search', () => {
   it.each([
-    ['账单编号', 'ZD5001', 'bill_number'],
-    ['流水号', 'LS2024', 'number'],
+    ['账单编号', 'ZD500706', 'bill_number'],
+    ['流水号', '7007', 'number'],
   ])('"%s" sends only the paging and the key, over every month', async (label, text, key) => {
-    const s = await openSearch(new SearchStreamListDelegate(0));
+    await openSearch(new SearchStreamListDelegate(0));
     await chooseType(label);
     await submit(text);
-    expect(await screen.findByText('-1,234.50')).toBeInTheDocument();
+    expect(await screen.findByText('-80.00')).toBeInTheDocument();
     expect(screen.getByText('已核销')).toBeInTheDocument();
-    expect(own(sentTo(s.b.sent, '/api/flow/index')[0])).toEqual({ page: '1', page_rows: '10', [key]: text });
+    expect(sb.received(FLOWS).map(sb.own)).toEqual([{ page: '1', page_rows: '10', [key]: text }]);
   });
 
   it('"房间名称" lists units; a unit opens its page, titled by the unit, with its flows', async () => {
+    const unitFlow = sb.sandbox.state.data.flows.find((f) => f.unit_id === 20101)!;
     const s = await openSearch(new SearchStreamListDelegate(0));
     await submit('301');
     const unit = await screen.findByText('滨江花园1单元1号楼301');
-    expect(own(sentTo(s.b.sent, '/api/org/find')[0])).toEqual({
+    expect(sb.own(sb.received(FIND)[0])).toEqual({
       page: '1',
       page_rows: '10',
       unit_number: '301',
@@ -81,8 +61,8 @@ describe('the flow search', () => {
     await waitFor(() => expect(s.nav.top.name).toBe('searchStreamUnitResult'));
     const page = document.querySelector('.nav-pushed:last-child') as HTMLElement;
     expect(await within(page).findByText('滨江花园1单元1号楼301')).toBeInTheDocument();
-    expect(await within(page).findByText('房租.王建国')).toBeInTheDocument();
-    expect(own(sentTo(s.b.sent, '/api/flow/index')[0])).toEqual({
+    expect(await within(page).findByText(`${unitFlow.name}.${unitFlow.nickname}`)).toBeInTheDocument();
+    expect(sb.own(sb.received(FLOWS)[0])).toEqual({
       page: '1',
       page_rows: '10',
       unit_id: '20101',
@@ -90,23 +70,21 @@ describe('the flow search', () => {
   });
 
   it('a failed search shows the error view, and its retry searches again', async () => {
-    let fail = true;
-    await openSearch(new SearchStreamListDelegate(0), () => (fail ? refused('服务繁忙') : ok(paged(FLOWS))));
+    await sb.force({ path: FLOWS, code: 500, msg: '服务繁忙', times: 1 });
+    await openSearch(new SearchStreamListDelegate(0));
     await chooseType('账单编号');
-    await submit('ZD');
+    await submit('ZD500706');
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
-    fail = false;
     await userEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
-    expect(await screen.findByText('房租.王建国')).toBeInTheDocument();
+    expect(await screen.findByText('保洁费.王建国')).toBeInTheDocument();
+    expect(sb.received(FLOWS)).toHaveLength(2);
   });
 
   it('a unit page of a unit without an id is the error view, not a search of every flow', async () => {
-    const b = flowBackend({ '/api/flow/index': () => ok(paged(FLOWS)) });
-    restore = b.restore;
     const m = new SearchStreamListModel('', 0);
     await m.initData();
     expect(m.isError).toBe(true);
-    expect(b.sent).toHaveLength(0);
+    expect(sb.sandbox.state.requests).toHaveLength(0);
   });
 
   it.each([
@@ -132,7 +110,7 @@ describe('the unit picker', () => {
     await chooseType('房源编号');
     await submit('SF02');
     const unit = await screen.findByText('滨江花园1单元1号楼301');
-    expect(own(sentTo(s.b.sent, '/api/org/find')[0])).toEqual({
+    expect(sb.own(sb.received(FIND)[0])).toEqual({
       page: '1',
       page_rows: '10',
       unit_sn: 'SF02',

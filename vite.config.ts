@@ -47,8 +47,15 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // Each file still gets a jsdom window and modules of its own, but in a worker process kept
+        // from file to file (`vmForks`): a new process per file loaded and compiled jsdom, React
+        // and antd-mobile again, about a second each time. Packages load inside the window's
+        // context there, where axios's Node build cannot (its form-data needs a module format
+        // the pool does not load): these files get the browser build, the one the app ships.
+        resolve: { alias: [{ find: /^axios$/, replacement: 'axios/dist/browser/axios.cjs' }] },
         test: {
           name: 'app',
+          pool: 'vmForks',
           environment: 'jsdom',
           setupFiles: ['./src/test/setup.ts'],
           include: ['src/**/*.test.tsx', ...TESTS_WITH_DOM],

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, within, type RenderResult } from '@testing-library/react';
 import { Router, pageLoader } from '@/app/routes';
 import { appNavigator, type Navigator } from '@/foundation/navigation/Navigator';
 import { NavigatorView } from '@/foundation/navigation/NavigatorView';
@@ -43,6 +43,19 @@ export function routeElement(name: string): HTMLElement {
   const el = all[all.length - 1];
   if (!el) throw new Error(`no page ${name} on the stack`);
   return el;
+}
+
+/**
+ * Queries on the page at the top of the app's stack. The stack keeps the pages it covers mounted,
+ * and a role query over the whole document works out a name for each of their controls before it
+ * drops them as hidden: on the top page alone it costs a third. Sheets, dialogs and wheels are
+ * drawn outside the page; look for them on `screen`.
+ */
+export function onTopPage(): ReturnType<typeof within> {
+  const pages = document.querySelectorAll<HTMLElement>('.nav-stack > .nav-page');
+  const top = pages[pages.length - 1];
+  if (!top) throw new Error('no page on the stack');
+  return within(top);
 }
 
 /**

@@ -11,6 +11,7 @@ import { closeAllOverlays, setOverlayStep } from '@/kit/common/overlays/overlay'
 import { installToastSink, toasts } from './toastSink';
 import { installComputedStyleCache } from './computedStyleCache';
 import { inAct } from './inAct';
+import { webcrypto } from 'node:crypto';
 
 // The suite runs on machines that are busy with other work; a screen that needs more than the
 // library's one second to appear is slow, not wrong.
@@ -59,6 +60,12 @@ afterAll(async () => {
     await new Promise((resolve) => setImmediate(resolve));
   }
 });
+
+// Each file's global object is its own jsdom window, whose `crypto` has no `subtle`; the phone's
+// WebView has it, and so has Node, whose implementation the encrypted store's tests then meet.
+if (!globalThis.crypto?.subtle) {
+  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+}
 
 // jsdom lacks matchMedia, which antd-mobile reads.
 if (!window.matchMedia) {

@@ -1,5 +1,4 @@
 import { expect } from 'vitest';
-import { waitFor } from '@testing-library/react';
 import { setToastSink, type ShownToast } from '@/foundation/ui/toast';
 
 // Test seam: the toasts and the loading overlay a test caused, recorded in order instead of
@@ -39,5 +38,7 @@ export function installToastSink(): void {
 
 /** Waits until a toast with `text` was shown (of any kind). */
 export async function toastShown(text: string): Promise<void> {
+  // Loaded here, not above: tests without a DOM record toasts through this module too.
+  const { waitFor } = await import('@testing-library/react');
   await waitFor(() => expect(toasts.texts()).toContain(text));
 }

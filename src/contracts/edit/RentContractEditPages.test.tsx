@@ -20,6 +20,7 @@ import RentContractEditBasePageWidget from './RentContractEditBasePageWidget';
 import { tap } from '@/test/overlays';
 import { dayOf } from '@/test/businessDay';
 import { settled } from '@/test/settled';
+import { onTopPage } from '@/test/openRoute';
 
 // The form's pages against the in-process sandbox: 10102 is vacant (public rental housing),
 // 10304 holds contract 5012 (rejected, with a deposit line), 10201 contract 5007 (expired).
@@ -47,7 +48,7 @@ async function openHost(type: number, unitId: number) {
   const unit = await requestUnitShort(unitId);
   const args = new RentContractEditBaseArguments(type, unit);
   const done = mount(() => <RentContractEditBasePageWidget arg={args} />, 'rentContractEditBasePage');
-  await screen.findByRole('button', { name: '合同属性' });
+  await onTopPage().findByRole('button', { name: '合同属性' });
   return done;
 }
 
@@ -55,10 +56,10 @@ async function openAdd(unitId = 10102) {
   const unit = await requestUnitShort(unitId);
   const args = new RentContractEditAddArguments(RentContractEditAddType.add, unit);
   mount(() => <RentContractEditAddPageWidget args={args} />, 'detailGroupTabPage');
-  await screen.findByRole('button', { name: '合同属性' });
+  await onTopPage().findByRole('button', { name: '合同属性' });
 }
 
-const shown = (label: string) => screen.getByRole('button', { name: label }).textContent;
+const shown = (label: string) => onTopPage().getByRole('button', { name: label }).textContent;
 const sheetColumns = () => Array.from(document.querySelectorAll<HTMLElement>('.adm-picker-view-column'));
 async function turnDown(column: HTMLElement, times = 1) {
   for (let i = 0; i < times; i++)
@@ -76,14 +77,14 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
   it('the back arrow asks "退出编辑": "取消" stays, "确认" pops false; the system back does nothing', async () => {
     const done = await openHost(RentContractEditBaseType.edit, 10304);
     expect(screen.getByText('编辑租户合同')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '查看更多' })).toBeInTheDocument();
+    expect(onTopPage().getByRole('button', { name: '查看更多' })).toBeInTheDocument();
     await expect(appNavigator.maybePop()).resolves.toBe(false);
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '返回' }));
     expect(screen.getByText('返回不会自动保存输入的内容')).toBeInTheDocument();
     await tap(within(dialogOf('退出编辑')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('退出编辑')).toBeNull());
     expect(appNavigator.depth).toBe(1);
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '返回' }));
     await tap(within(dialogOf('退出编辑')).getByRole('button', { name: '确认' }));
     await expect(settled(done())).resolves.toBe(false);
     expect(sb.sent('/api/contract/edit')).toHaveLength(0);
@@ -95,7 +96,7 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
     const done = await openHost(RentContractEditBaseType.edit, 10304);
     expect(shown('合同起始')).toBe(start_date);
     expect(shown('合同截止')).toBe(end_date);
-    const save = screen.getByRole('button', { name: /保\s*存/ });
+    const save = onTopPage().getByRole('button', { name: /保\s*存/ });
     fireEvent.click(save);
     fireEvent.click(save);
     await expect(settled(done())).resolves.toBe(true);
@@ -109,14 +110,14 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
     const { start_date } = sb.sandbox.state.data.rentContracts.find((c) => c.c_id === 5007)!;
     const done = await openHost(RentContractEditBaseType.renew, 10201);
     expect(screen.getByText('续租租户合同')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '查看更多' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onTopPage().queryByRole('button', { name: '查看更多' })).toBeNull();
+    await userEvent.click(onTopPage().getByRole('button', { name: '返回' }));
     await tap(within(dialogOf('退出续租')).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('退出续租')).toBeNull());
     const [y, m, d] = start_date.split('-').map(Number);
     const next = dayOf(y, m, d + 1);
     expect(shown('合同起始')).toBe(next.text);
-    fireEvent.click(screen.getByRole('button', { name: /保\s*存/ }));
+    fireEvent.click(onTopPage().getByRole('button', { name: /保\s*存/ }));
     await expect(settled(done())).resolves.toBe(true);
     const [relet] = sb.sent('/api/contract/relet');
     expect(relet.form.start_date).toBe(next.text);
@@ -131,8 +132,8 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
       () => <RentContractEditBasePageWidget arg={new RentContractEditBaseArguments(0, unit)} />,
       'rentContractEditBasePage',
     );
-    await userEvent.click(await screen.findByRole('button', { name: /重\s*试/ }));
-    expect(await screen.findByRole('button', { name: '合同属性' })).toBeInTheDocument();
+    await userEvent.click(await onTopPage().findByRole('button', { name: /重\s*试/ }));
+    expect(await onTopPage().findByRole('button', { name: '合同属性' })).toBeInTheDocument();
   });
 });
 
@@ -142,12 +143,12 @@ describe('the form in the unit page', () => {
     expect(shown('租金支付方式')).toBe('请选择');
     expect(shown('押金支付方式')).toBe('请选择');
     expect(shown('交租方式')).toBe('请选择');
-    await userEvent.click(screen.getByRole('button', { name: '交租方式' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '交租方式' }));
     await screen.findByText('付1');
     await turnDown(sheetColumns()[0]);
     await closeSheet('取消');
     expect(shown('交租方式')).toBe('请选择');
-    await userEvent.click(screen.getByRole('button', { name: '交租方式' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '交租方式' }));
     await screen.findByText('付1');
     await turnDown(sheetColumns()[0], 2);
     await closeSheet('确认');
@@ -160,12 +161,12 @@ describe('the form in the unit page', () => {
     try {
       await openAdd();
       expect(shown('合同起始')).toBe('请选择');
-      await userEvent.click(screen.getByRole('button', { name: '合同起始' }));
+      await userEvent.click(onTopPage().getByRole('button', { name: '合同起始' }));
       await screen.findByText('确认', { selector: '.adm-picker-header-button' });
       await turnDown(sheetColumns()[2]);
       await closeSheet('取消');
       expect(shown('合同起始')).toBe('请选择');
-      await userEvent.click(screen.getByRole('button', { name: '合同起始' }));
+      await userEvent.click(onTopPage().getByRole('button', { name: '合同起始' }));
       await screen.findByText('确认', { selector: '.adm-picker-header-button' });
       await turnDown(sheetColumns()[2]);
       await closeSheet('确认');
@@ -184,7 +185,7 @@ describe('the form in the unit page', () => {
       ['方明', '13600000002'],
       ['方亮', '13600000003'],
     ]) {
-      await userEvent.click(screen.getByRole('button', { name: '+添加同住人' }));
+      await userEvent.click(onTopPage().getByRole('button', { name: '+添加同住人' }));
       const page = await screen.findByText('同住人信息', { selector: '.kit-nav-bar *' });
       const scope = page.closest<HTMLElement>('.rc-edit-page')!;
       await userEvent.type(within(scope).getByRole('textbox', { name: '姓名:' }), name);
@@ -200,7 +201,7 @@ describe('the form in the unit page', () => {
       [...form.querySelectorAll<HTMLElement>('.rc-form-live')].map((l) => detailValue(l, '姓名'));
     expect(names()).toEqual(['方芳', '方明', '方亮']);
 
-    await userEvent.click(screen.getByRole('button', { name: '编辑同住人1' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '编辑同住人1' }));
     const name = await screen.findByDisplayValue('方芳');
     await userEvent.clear(name);
     await userEvent.type(name, '改了');
@@ -213,7 +214,7 @@ describe('the form in the unit page', () => {
     expect(names()).toEqual(['方芳', '方明', '方亮']);
     expect(detailValue(form.querySelector('.rc-form-live')!, '性别')).toBe('女');
 
-    await userEvent.click(screen.getByRole('button', { name: '删除同住人2' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '删除同住人2' }));
     expect(screen.getByText('确认删除同住人?')).toBeInTheDocument();
     await tap(within(dialogOf('删除同住人')).getByRole('button', { name: '删除' }));
     await waitFor(() => expect(names()).toEqual(['方芳', '方亮']));
@@ -222,21 +223,21 @@ describe('the form in the unit page', () => {
   it('room items: "+" gives 1, "保存" hands back the counted ones; back after changes changes nothing', async () => {
     await openAdd();
     const form = document.querySelector<HTMLElement>('.rc-form')!;
-    await userEvent.click(screen.getByRole('button', { name: '添加房间物品' }));
-    await userEvent.click(await screen.findByRole('button', { name: '增加空调' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '添加房间物品' }));
+    await userEvent.click(await onTopPage().findByRole('button', { name: '增加空调' }));
     expect(screen.getByLabelText('空调数量')).toHaveTextContent('1');
-    await userEvent.click(screen.getByRole('button', { name: '增加衣柜' }));
-    await userEvent.click(screen.getByRole('button', { name: '减少衣柜' }));
-    await userEvent.click(screen.getByRole('button', { name: '减少衣柜' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '增加衣柜' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '减少衣柜' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '减少衣柜' }));
     expect(screen.getByLabelText('衣柜数量')).toHaveTextContent('0');
-    await userEvent.click(screen.getByRole('button', { name: /保\s*存/ }));
+    await userEvent.click(onTopPage().getByRole('button', { name: /保\s*存/ }));
     await waitFor(() => expect(appNavigator.depth).toBe(1));
     expect(detailValue(form, '空调')).toBe('1');
     expect(form.querySelector('.rc-form-detail[data-label="衣柜"]')).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: '添加房间物品' }));
-    await userEvent.click(await screen.findByRole('button', { name: '增加空调' }));
-    await userEvent.click(screen.getByRole('button', { name: '增加电视机' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '添加房间物品' }));
+    await userEvent.click(await onTopPage().findByRole('button', { name: '增加空调' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '增加电视机' }));
     const bar = screen
       .getByText('房间物品', { selector: '.kit-nav-bar *' })
       .closest<HTMLElement>('.kit-nav-bar')!;
@@ -249,8 +250,8 @@ describe('the form in the unit page', () => {
   it('room items that do not load are the error view with "重试"', async () => {
     await openAdd();
     await sb.force({ path: '/api/asset/index', code: 500, msg: '服务器繁忙', times: 1 });
-    await userEvent.click(screen.getByRole('button', { name: '添加房间物品' }));
-    await userEvent.click(await screen.findByRole('button', { name: /重\s*试/ }));
-    expect(await screen.findByRole('button', { name: '增加空调' })).toBeInTheDocument();
+    await userEvent.click(onTopPage().getByRole('button', { name: '添加房间物品' }));
+    await userEvent.click(await onTopPage().findByRole('button', { name: /重\s*试/ }));
+    expect(await onTopPage().findByRole('button', { name: '增加空调' })).toBeInTheDocument();
   });
 });

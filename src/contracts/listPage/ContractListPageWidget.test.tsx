@@ -12,6 +12,7 @@ import {
   type StaffSandbox,
 } from '@/staff/testing';
 import { dayText } from '@/contracts/list/RentContractListRecords';
+import { onTopPage } from '@/test/openRoute';
 
 const RENT = '/api/contract/index';
 const OWNER = '/api/OwnerContract/index';
@@ -47,7 +48,7 @@ async function open(preset = 0) {
 
 /** The labels of the search page's type selector: which search is open. */
 async function searchTypes(): Promise<string[]> {
-  const selector = await screen.findByRole('button', { name: '搜索类型' });
+  const selector = await onTopPage().findByRole('button', { name: '搜索类型' });
   fireEvent.pointerDown(selector, { clientX: 10, clientY: 10 });
   const items = await screen.findAllByRole('menuitem');
   const labels = items.map((i) => i.textContent ?? '');
@@ -83,17 +84,17 @@ describe('"合同管理"', () => {
 
   it('the search follows the tab last tapped, not a swipe', async () => {
     await open();
-    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '搜索' }));
     expect(await searchTypes()).toEqual(['房间名称', '房间编号', '租客姓名', '租客手机', '公司名称']);
     await userEvent.click(screen.getByText('取消'));
     swipeLeft(document.querySelector('.cl-tab-views')!);
     await waitFor(() => expect(tab('owner').hidden).toBe(false));
     expect(tab('rent').hidden).toBe(true);
-    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '搜索' }));
     expect(await searchTypes()).toContain('公司名称');
     await userEvent.click(screen.getByText('取消'));
-    await userEvent.click(screen.getByRole('tab', { name: '业主合同' }));
-    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await userEvent.click(onTopPage().getByRole('tab', { name: '业主合同' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '搜索' }));
     expect(await searchTypes()).toEqual(['房间名称', '房间编号', '业主姓名', '业主手机']);
   });
 
@@ -118,13 +119,13 @@ describe('"合同管理"', () => {
     await userEvent.click(barItem('rent', '筛选'));
     const page = await screen.findByText('合同筛选');
     expect(page).toBeInTheDocument();
-    expect(await screen.findByRole('checkbox', { name: '合同开始时间' })).toHaveAttribute(
+    expect(await onTopPage().findByRole('checkbox', { name: '合同开始时间' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    expect(screen.getByRole('button', { name: '开始时间' })).toHaveTextContent(today);
-    await userEvent.click(screen.getByRole('checkbox', { name: '合同结束时间' }));
-    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    expect(onTopPage().getByRole('button', { name: '开始时间' })).toHaveTextContent(today);
+    await userEvent.click(onTopPage().getByRole('checkbox', { name: '合同结束时间' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '筛选' }));
     await waitFor(() =>
       expect(sent(RENT)).toEqual({
         page: '1',
@@ -141,46 +142,48 @@ describe('"合同管理"', () => {
   it('"合同筛选": a missing date stays on the page; "重置" and "筛选" clear dates and category; back changes nothing', async () => {
     await open();
     await userEvent.click(barItem('rent', '筛选'));
-    await userEvent.click(await screen.findByRole('checkbox', { name: '合同开始时间' }));
-    await userEvent.click(screen.getByRole('button', { name: '开始时间' }));
+    await userEvent.click(await onTopPage().findByRole('checkbox', { name: '合同开始时间' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '开始时间' }));
     await userEvent.click(await screen.findByText('确认'));
-    await waitFor(() => expect(screen.getByRole('button', { name: '开始时间' })).toHaveTextContent(today));
-    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await waitFor(() =>
+      expect(onTopPage().getByRole('button', { name: '开始时间' })).toHaveTextContent(today),
+    );
+    await userEvent.click(onTopPage().getByRole('button', { name: '筛选' }));
     expect(errorToast).toHaveBeenCalledWith('请补充时间范围');
     expect(screen.getByText('合同筛选')).toBeInTheDocument();
 
     // A wheel closed with "取消" keeps the date.
-    await userEvent.click(screen.getByRole('button', { name: '开始时间' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '开始时间' }));
     await userEvent.click(await screen.findByText('取消'));
     await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
-    expect(screen.getByRole('button', { name: '开始时间' })).toHaveTextContent(today);
+    expect(onTopPage().getByRole('button', { name: '开始时间' })).toHaveTextContent(today);
 
-    await userEvent.click(screen.getByRole('button', { name: '分类' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '分类' }));
     await userEvent.click(await screen.findByText('确定'));
-    await waitFor(() => expect(screen.getByRole('button', { name: '分类' })).toHaveTextContent('公寓'));
+    await waitFor(() => expect(onTopPage().getByRole('button', { name: '分类' })).toHaveTextContent('公寓'));
     const before = sb.received(RENT).length;
-    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await userEvent.click(onTopPage().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByText('合同筛选')).toBeNull());
     expect(sb.received(RENT)).toHaveLength(before);
     expect(within(barItem('rent', '筛选')).queryByTestId('kqf-header-check')).toBeNull();
 
     await userEvent.click(barItem('rent', '筛选'));
-    await userEvent.click(await screen.findByRole('button', { name: '分类' }));
+    await userEvent.click(await onTopPage().findByRole('button', { name: '分类' }));
     await userEvent.click(await screen.findByText('确定'));
-    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '筛选' }));
     await waitFor(() => expect(sent(RENT)).toEqual({ page: '1', page_rows: '10', kind_id: '1' }));
     expect(within(barItem('rent', '筛选')).getByTestId('kqf-header-check')).toBeInTheDocument();
 
     await userEvent.click(barItem('rent', '筛选'));
-    expect(await screen.findByRole('button', { name: '分类' })).toHaveTextContent('公寓');
-    await userEvent.click(screen.getByRole('button', { name: '重置' }));
-    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    expect(await onTopPage().findByRole('button', { name: '分类' })).toHaveTextContent('公寓');
+    await userEvent.click(onTopPage().getByRole('button', { name: '重置' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '筛选' }));
     await waitFor(() => expect(sent(RENT)).toEqual({ page: '1', page_rows: '10' }));
   });
 
   it('the owner tab: a row opens the unit page on "业主合同"; "即将到期" and "已到期" send their keys', async () => {
     await open();
-    await userEvent.click(screen.getByRole('tab', { name: '业主合同' }));
+    await userEvent.click(onTopPage().getByRole('tab', { name: '业主合同' }));
     await waitFor(() => expect(rows('owner').length).toBe(10));
     expect(rows('owner')[0].textContent).toMatch(/^滨江花园 \/ 1幢1单元301钱国栋 \| 13651001407/);
     await userEvent.click(barItem('owner', '到期'));
@@ -205,32 +208,32 @@ describe('"合同管理"', () => {
 
   it('the owner "合同筛选" starts from the list\'s query: a choice left by back is gone next time', async () => {
     await open();
-    await userEvent.click(screen.getByRole('tab', { name: '业主合同' }));
+    await userEvent.click(onTopPage().getByRole('tab', { name: '业主合同' }));
     await waitFor(() => expect(rows('owner').length).toBe(10));
     await userEvent.click(barItem('owner', '筛选'));
-    await userEvent.click(await screen.findByRole('checkbox', { name: '合同结束时间' }));
-    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await userEvent.click(await onTopPage().findByRole('checkbox', { name: '合同结束时间' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '返回' }));
     await userEvent.click(barItem('owner', '筛选'));
-    expect(await screen.findByRole('checkbox', { name: '合同结束时间' })).toHaveAttribute(
+    expect(await onTopPage().findByRole('checkbox', { name: '合同结束时间' })).toHaveAttribute(
       'aria-checked',
       'false',
     );
-    await userEvent.click(screen.getByRole('checkbox', { name: '合同结束时间' }));
+    await userEvent.click(onTopPage().getByRole('checkbox', { name: '合同结束时间' }));
     for (const end of ['开始时间', '结束时间']) {
-      await userEvent.click(screen.getByRole('button', { name: end }));
+      await userEvent.click(onTopPage().getByRole('button', { name: end }));
       await userEvent.click(await screen.findByText('确认'));
-      await waitFor(() => expect(screen.getByRole('button', { name: end })).toHaveTextContent(today));
+      await waitFor(() => expect(onTopPage().getByRole('button', { name: end })).toHaveTextContent(today));
     }
-    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '筛选' }));
     await waitFor(() =>
       expect(sent(OWNER)).toEqual({ page: '1', page_rows: '10', finish_start: today, finish_end: today }),
     );
     await userEvent.click(barItem('owner', '筛选'));
-    expect(await screen.findByRole('checkbox', { name: '合同结束时间' })).toHaveAttribute(
+    expect(await onTopPage().findByRole('checkbox', { name: '合同结束时间' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    expect(screen.getByRole('button', { name: '结束时间' })).toHaveTextContent(today);
+    expect(onTopPage().getByRole('button', { name: '结束时间' })).toHaveTextContent(today);
   });
 
   it('a failed first page is the error view, and "重试" lists the rows', async () => {

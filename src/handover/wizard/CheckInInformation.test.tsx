@@ -186,7 +186,7 @@ describe('CheckInInformation', () => {
     const { popped } = await openRoute('CheckInInformationPage', arg);
     await nextTimes(9);
     expect(visible()).toHaveAccessibleName('承租人确认');
-    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    expect(onPage().queryByRole('button', { name: '保存' })).toBeNull();
     fireEvent.click(onPage().getByRole('button', { name: '提交' }));
     expect(info).toHaveBeenCalledWith('请先保存签名');
 
@@ -196,7 +196,7 @@ describe('CheckInInformation', () => {
     const save = await onPage().findByRole('button', { name: '保存' });
     fireEvent.click(save);
     fireEvent.click(save);
-    await waitFor(() => expect(screen.queryByRole('button', { name: '保存' })).toBeNull());
+    await waitFor(() => expect(onPage().queryByRole('button', { name: '保存' })).toBeNull());
     expect(sb.sent('/api/upload/index')).toHaveLength(1);
 
     const before = marks;
@@ -238,6 +238,6 @@ describe('CheckInInformation', () => {
     await nextTimes(1);
     expect(canvas).toHaveAttribute('data-saved', 'true');
     await act(async () => {});
-    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    expect(onPage().queryByRole('button', { name: '保存' })).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { installAntdRender } from '@/foundation/ui/antdReact19';
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach } from 'vitest';
 import { Dialog, Modal, Toast, reduceMotion } from 'antd-mobile';
-import { act, cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { loadToast } from '@/foundation/ui/toast';
 import { loadBusySpinner } from '@/kit/stateViews/ViewStateBusyLite';
 import { appNavigator } from '@/foundation/navigation/Navigator';
@@ -32,7 +32,7 @@ reduceMotion();
 installComputedStyleCache();
 
 // Toasts are recorded, not drawn: a drawn toast renders and animates outside the test's steps.
-installToastSink();
+installToastSink(waitFor);
 
 afterEach(() => {
   toasts.clear();

@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { setToastSink, type ShownToast } from '@/foundation/ui/toast';
 
 // Test seam: the toasts and the loading overlay a test caused, recorded in order instead of
@@ -31,14 +31,21 @@ export const toasts: ToastRecord = {
   clear: () => void (log.length = 0),
 };
 
-/** Routes the app's toasts into `toasts`; called once by the test setup. */
-export function installToastSink(): void {
+type Waiter = (check: () => void) => Promise<unknown>;
+let waitUntil: Waiter = (check) => vi.waitFor(check);
+
+/**
+ * Routes the app's toasts into `toasts`; called once by the test setup. A set-up that draws
+ * passes the library's `waitFor`, which keeps the updates landing while it polls inside act;
+ * without a DOM there is nothing to draw and vitest's own wait does.
+ */
+export function installToastSink(waiter?: Waiter): void {
+  if (waiter) waitUntil = waiter;
   setToastSink({ show: (t) => log.push(t), dismiss: () => log.push('dismiss') });
 }
 
 /** Waits until a toast with `text` was shown (of any kind). */
 export async function toastShown(text: string): Promise<void> {
-  // Loaded here, not above: tests without a DOM record toasts through this module too.
-  const { waitFor } = await import('@testing-library/react');
-  await waitFor(() => expect(toasts.texts()).toContain(text));
+  // No await before the wait begins: an update landing in that gap would be outside act.
+  await waitUntil(() => expect(toasts.texts()).toContain(text));
 }

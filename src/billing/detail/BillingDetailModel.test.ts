@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Toasts } from '@/foundation/ui/toast';
 import { HouseDetailDataModel } from '@/houses/detail/HouseDetailDataModel';
@@ -68,7 +67,7 @@ describe('BillingDetailModel loading', () => {
     const done = m.loadData();
     expect(m.isBusy).toBe(true);
     // Both are out before either is answered.
-    await waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(2));
     expect(sb.sandbox.state.requests.map((r) => r.code)).toEqual([null, null]);
     await done;
     expect(m.isIdle).toBe(true);

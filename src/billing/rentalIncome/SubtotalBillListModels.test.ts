@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react';
 import type { SandboxBill } from '../../../sandbox/fixtures/billing';
 import { Toasts } from '@/foundation/ui/toast';
 import { RefreshFooterState } from '@/foundation/viewstate/RefreshController';
@@ -51,7 +50,7 @@ describe('RentalBillIndexModel', () => {
     await Promise.all([sb.delay(SUBTOTAL, 1000, 1), sb.delay(INDEX, 1000, 1)]);
     const m = new RentalBillIndexModel(MARCH_15);
     const load = m.initData();
-    await waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(2));
     expect(sb.sandbox.state.requests.map((r) => r.code)).toEqual([null, null]);
     await load;
     const query = {

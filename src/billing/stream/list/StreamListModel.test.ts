@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react';
 import { FEE_KINDS } from '../../../../sandbox/fixtures/feeKinds';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { ViewState } from '@/foundation/viewstate/ViewState';
@@ -45,7 +44,7 @@ describe('StreamListModel', () => {
       await Promise.all([FLOWS, ...OPTIONS].map((path) => sb.delay(path, 1000, 1)));
       const m = new StreamListModel(mode, MARCH_15);
       const done = m.initData();
-      await waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(5));
+      await vi.waitFor(() => expect(sb.sandbox.state.requests).toHaveLength(5));
       expect(sb.sandbox.state.requests.map((r) => r.code)).toEqual([null, null, null, null, null]);
       expect(sb.sandbox.state.requests.map((r) => r.path).sort()).toEqual([FLOWS, ...OPTIONS].sort());
       expect(sb.own(sb.received('/api/project/index')[0])).toMatchObject({ page_rows: '200' });

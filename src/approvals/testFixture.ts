@@ -1,3 +1,4 @@
+import { HttpBase } from '@/foundation/http/HttpBase';
 import { installFakeBackend, ok, type FakeReply, type SentRequest } from '@/foundation/http/fakeBackend';
 import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { MyUserInfoModel } from '@/foundation/session/MyUserInfoModel';
@@ -143,4 +144,10 @@ export function signInSandboxAs(username = '13800138000'): StaffSandbox {
   info.nickname = user.nickname;
   getMyUserModel().userInfo = info;
   return sb;
+}
+
+/** The chain record the signed-in sandbox serves, as the app receives it (to force a changed copy). */
+export async function servedChain(pipeId: number): Promise<Record<string, unknown>> {
+  const env = await HttpBase.getInstance().get('/api/pipeline/detail', { pipe_id: pipeId });
+  return env.data as Record<string, unknown>;
 }

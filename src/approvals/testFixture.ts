@@ -137,13 +137,17 @@ export function chainBackend(replies: Replies = {}) {
 /** The staff pages' sandbox sign-in, with the session model's record too (the chain page reads it). */
 export function signInSandboxAs(username = '13800138000'): StaffSandbox {
   const sb = signInSandbox(username);
+  sessionOf(sb.sandbox.state.users('main').find((u) => u.username === username)!);
+  return sb;
+}
+
+/** The session model's record of a signed-in sandbox user (the chain page reads it). */
+export function sessionOf(user: { a_id: number; nickname: string }): void {
   resetSessionModelsForTests();
-  const user = sb.sandbox.state.users('main').find((u) => u.username === username)!;
   const info = new MyUserInfoModel();
   info.a_id = user.a_id;
   info.nickname = user.nickname;
   getMyUserModel().userInfo = info;
-  return sb;
 }
 
 /** The chain record the signed-in sandbox serves, as the app receives it (to force a changed copy). */

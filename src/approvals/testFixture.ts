@@ -155,3 +155,11 @@ export async function servedChain(pipeId: number): Promise<Record<string, unknow
   const env = await HttpBase.getInstance().get('/api/pipeline/detail', { pipe_id: pipeId });
   return env.data as Record<string, unknown>;
 }
+
+/** A page of the chain list the signed-in sandbox serves for a query, as the app receives it. */
+export async function servedChains(
+  query: Record<string, unknown>,
+): Promise<{ list: Record<string, unknown>[] }> {
+  const env = await HttpBase.getInstance().get('/api/pipeline/index', { page: 1, page_rows: 10, ...query });
+  return env.data as { list: Record<string, unknown>[] };
+}

@@ -1,22 +1,16 @@
-import { withoutSigning } from '@/staff/testing';
-import { signInSandboxAs } from '@/approvals/testFixture';
-import type { StaffSandbox } from '@/staff/testing';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { ApprovalListModel } from './ApprovalListModel';
 
-let sb: StaffSandbox;
-beforeEach(() => {
-  sb = signInSandboxAs();
-});
-afterEach(() => sb.restore());
+const sb = signedInSandbox();
 
-const lastQuery = () => withoutSigning(sb.received('/api/pipeline/index').at(-1)!);
+const lastQuery = () => sb.own(sb.received('/api/pipeline/index').at(-1)!);
 
 describe('ApprovalListModel', () => {
   it('mode 0 asks for page 1 of ten tenant chains with nothing else, and the projects beside it', async () => {
     const m = new ApprovalListModel(0);
     await m.initData();
     expect(lastQuery()).toEqual({ page: '1', page_rows: '10', sort: '1' });
-    expect(withoutSigning(sb.received('/api/project/index')[0])).toMatchObject({ page_rows: '200' });
+    expect(sb.own(sb.received('/api/project/index')[0])).toMatchObject({ page_rows: '200' });
     expect(m.list).toHaveLength(10);
     expect(m.projectList?.length).toBeGreaterThan(0);
     expect(m.headerTitles).toEqual(['项目', '状态', '性质', '筛选']);
@@ -55,7 +49,7 @@ describe('ApprovalListModel', () => {
       m.chooseStatus(1);
       await expect.poll(() => m.isBusy).toBe(false);
     }
-    expect(sb.received('/api/pipeline/index').map((q) => q.result)).toEqual([undefined, '1', '1']);
+    expect(sb.received('/api/pipeline/index').map((q) => sb.own(q).result)).toEqual([undefined, '1', '1']);
     expect(m.headerActive[1]).toBe(true);
     expect(m.list.every((r) => r.result === 1)).toBe(true);
   });

@@ -1,23 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openSearch as openSearchPage, pushing } from '@/test/openRoute';
-import { ok, type FakeReply } from '@/foundation/http/fakeBackend';
+import { HttpBase } from '@/foundation/http/HttpBase';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { leaveRoutes, withoutSigning, type StaffSandbox } from '@/staff/testing';
-import { chainBackend, own, paged, refused, signInSandboxAs, signedInAs } from '@/approvals/testFixture';
+import { leaveRoutes } from '@/staff/testing';
+import { signedInSandbox } from '@/test/signedInSandbox';
 import { SearchApprovalListDelegate, SearchApprovalListModel } from './index';
 
-describe('SearchApprovalListModel against the sandbox', () => {
-  let sb: StaffSandbox;
-  beforeEach(() => {
-    sb = signInSandboxAs();
-  });
-  afterEach(() => sb.restore());
+// The sandbox's unit 20202 (滨江花园, door 901) has one chain: the renewal 3004, waiting at
+// level 1 for 王建国 and 周晓敏.
+const sb = signedInSandbox();
+const INDEX = '/api/pipeline/index';
+const FIND = '/api/org/find';
 
+describe('SearchApprovalListModel against the sandbox', () => {
   it('asks for the tenant chains of the unit alone, ten a page', async () => {
     const m = new SearchApprovalListModel(10204);
     await m.initData();
-    expect(withoutSigning(sb.received('/api/pipeline/index')[0])).toEqual({
+    expect(sb.own(sb.received(INDEX)[0])).toEqual({
       page: '1',
       page_rows: '10',
       sort: '1',
@@ -28,7 +28,7 @@ describe('SearchApprovalListModel against the sandbox', () => {
   });
 
   it('a failure is the error view, not an empty list', async () => {
-    await sb.force({ path: '/api/pipeline/index', code: 500, msg: '服务繁忙', times: 1 });
+    await sb.force({ path: INDEX, code: 500, msg: '服务繁忙', times: 1 });
     const m = new SearchApprovalListModel(10204);
     await m.initData();
     expect(m.isError).toBe(true);
@@ -36,42 +36,18 @@ describe('SearchApprovalListModel against the sandbox', () => {
   });
 });
 
-const UNITS = [
-  {
-    unit_id: 10204,
-    show_type: 2,
-    region_name: '滨江花园',
-    unit_cell: 1,
-    unit_floor: 2,
-    unit_house: 202,
-    sn: 'SF010204',
-  },
-  { show_type: 2, region_name: '翠苑', unit_cell: 3, unit_floor: 1, unit_house: 101, sn: 'SF-NOID' },
-];
-const CHAIN = {
-  pipe_id: 3001,
-  unit_id: 10204,
-  sort: 1,
-  type: 2,
-  result: 0,
-  nickname: '刘佳怡',
-  created_date: '2024-03-05',
-  now_audit: ['王建国', '李晓梅', '陈思远'],
-};
-
 describe('the approval search', () => {
-  let restore = () => {};
-  beforeEach(() => signedInAs());
-  afterEach(() => {
-    leaveRoutes();
-    restore();
-  });
+  afterEach(() => leaveRoutes());
 
-  async function openSearch(chains: () => FakeReply = () => ok(paged([CHAIN]))) {
-    const b = chainBackend({ '/api/org/find': () => ok(UNITS), '/api/pipeline/index': chains });
-    restore = b.restore;
-    await openSearchPage(new SearchApprovalListDelegate(0));
-    return b;
+  /** The sandbox's hits for door 901, with a copy of the unit at door 902 that has no id. */
+  async function withUnitWithoutId() {
+    const env = await HttpBase.getInstance().get(FIND, { page: 1, page_rows: 10, unit_number: '901' });
+    const hits = env.data as Record<string, unknown>[];
+    await sb.force({
+      path: FIND,
+      data: [...hits, { ...hits[0], unit_id: undefined, unit_house: 902 }],
+      times: 1,
+    });
   }
   async function submit(text: string) {
     const field = screen.getByPlaceholderText('请输入关键字');
@@ -80,31 +56,32 @@ describe('the approval search', () => {
   }
 
   it('"房间名称" finds units; a unit opens its chains as the list\'s rows; one without id does nothing', async () => {
-    const b = await openSearch();
-    await submit('202');
-    await userEvent.click(await screen.findByText('翠苑3单元1号楼101'));
-    expect(own(b.to('/api/org/find')[0])).toEqual({ page: '1', page_rows: '10', unit_number: '202' });
+    await withUnitWithoutId();
+    await openSearchPage(new SearchApprovalListDelegate(0));
+    await submit('901');
+    await userEvent.click(await screen.findByText('滨江花园2单元1号楼902'));
+    expect(sb.own(sb.received(FIND).at(-1)!)).toEqual({ page: '1', page_rows: '10', unit_number: '901' });
     expect(appNavigator.top.name).toBe('search');
-    await pushing('searchApprovalResultPage', () => fireEvent.click(screen.getByText('滨江花园1单元2号楼202')));
+    await pushing('searchApprovalResultPage', () =>
+      fireEvent.click(screen.getByText('滨江花园2单元1号楼901')),
+    );
     expect(appNavigator.top.name).toBe('searchApprovalResultPage');
-    await waitFor(() => expect(document.querySelector('[data-pipe-id="3001"]')).not.toBeNull());
-    const row = document.querySelector('[data-pipe-id="3001"]') as HTMLElement;
+    await waitFor(() => expect(document.querySelector('[data-pipe-id="3004"]')).not.toBeNull());
+    const row = document.querySelector('[data-pipe-id="3004"]') as HTMLElement;
     expect(row).toHaveTextContent('王建国 ... 未完结');
     expect(row).toHaveTextContent('续租');
-    expect(own(b.to('/api/pipeline/index')[0])).toEqual({
-      page: '1',
-      page_rows: '10',
-      sort: '1',
-      unit_id: '10204',
-    });
+    expect(sb.received(INDEX).map(sb.own)).toEqual([
+      { page: '1', page_rows: '10', sort: '1', unit_id: '20202' },
+    ]);
     await pushing('approvalDetailPage', () => fireEvent.click(row));
     expect(appNavigator.top.name).toBe('approvalDetailPage');
   });
 
   it('a failed chain list shows the error view with "重试"', async () => {
-    await openSearch(() => refused('服务繁忙'));
-    await submit('202');
-    await userEvent.click(await screen.findByText('滨江花园1单元2号楼202'));
+    await sb.force({ path: INDEX, code: 400, msg: '服务繁忙', times: 1 });
+    await openSearchPage(new SearchApprovalListDelegate(0));
+    await submit('901');
+    await userEvent.click(await screen.findByText('滨江花园2单元1号楼901'));
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /重\s*试/ })).toBeInTheDocument();
   });

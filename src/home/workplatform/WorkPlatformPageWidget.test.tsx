@@ -177,6 +177,37 @@ describe('dashboard content', () => {
   });
 });
 
+/** Each tile: its label, the resource key it needs, the route it opens, its arguments, its screen event. */
+const TILES: [string, string | undefined, string, unknown[] | (() => unknown[]), string | undefined][] = [
+  ['合同管理', 'contract_list', 'contractListPage', [0], '合同管理'],
+  ['智能硬件', 'hardware', 'hardwareListPage', [], '智能硬件'],
+  ['用户运营', 'lessee', 'userManageListPage', [], '用户运营'],
+  ['审批管理', 'audit', 'approvalListPage', [0], '审批管理'],
+  ['流水列表', 'flow', 'streamList', [0], '流水列表'],
+  ['临拓巡查', undefined, 'visitesListPage', [], '临拓巡查'],
+  ['入住列表', undefined, 'CheckingInPage', [], undefined],
+  ['账单', undefined, 'BillsListPage', [], undefined],
+  ['巡查', undefined, 'PatrolContentPage', [], undefined],
+  ['绩效表现', undefined, 'kpiPage', [], undefined],
+  ['出租收入', undefined, 'RentalIncomePage', [], undefined],
+  ['工作日志', undefined, 'DailyWorkListPage', [], undefined],
+  ['数字哨兵', undefined, 'sentryIndexPage', [], undefined],
+  ['答疑解惑', undefined, 'ProblemLibraryPage', [], undefined],
+  ['添加流水', 'flow_add', 'streamAddPage', [], undefined],
+  ['添加房源', 'build_index_add', 'houseAddPreviewPage', [], undefined],
+  ['待我审批', 'audit', 'approvalListPage', [1], undefined],
+  ['待核销', 'flow', 'streamList', [1], undefined],
+  ['新签审批', 'audit', 'approvalListPage', [2], undefined],
+  ['续租审批', 'audit', 'approvalListPage', [3], undefined],
+  ['退房审批', 'audit', 'approvalListPage', [4], undefined],
+  ['核销', 'flow_check', 'streamList', [1], undefined],
+  ['工单', undefined, 'WorkOrderListPage', () => [counters().contract.work], undefined],
+  ['今日看房', undefined, 'ReserveListPage', [], undefined],
+  ['今日退房', 'build', 'LeaveContractPage', [], undefined],
+  ['今日入住', 'build', 'contractListPage', [2], undefined],
+  ['账单逾期', 'bill_list', 'OverdueRentBillPage', () => [counters().finance.overdue], undefined],
+];
+
 describe('tiles', () => {
   it('come with the header, their glyphs in the frame after', async () => {
     await show();
@@ -186,50 +217,29 @@ describe('tiles', () => {
     await waitFor(() => expect(document.querySelectorAll('.wp-tile-icon svg')).toHaveLength(tiles.length));
   });
 
-  it.each([
-    ['合同管理', 'contract_list', 'contractListPage', [0], '合同管理'],
-    ['智能硬件', 'hardware', 'hardwareListPage', [], '智能硬件'],
-    ['用户运营', 'lessee', 'userManageListPage', [], '用户运营'],
-    ['审批管理', 'audit', 'approvalListPage', [0], '审批管理'],
-    ['流水列表', 'flow', 'streamList', [0], '流水列表'],
-    ['临拓巡查', undefined, 'visitesListPage', [], '临拓巡查'],
-    ['入住列表', undefined, 'CheckingInPage', [], undefined],
-    ['账单', undefined, 'BillsListPage', [], undefined],
-    ['巡查', undefined, 'PatrolContentPage', [], undefined],
-    ['绩效表现', undefined, 'kpiPage', [], undefined],
-    ['出租收入', undefined, 'RentalIncomePage', [], undefined],
-    ['工作日志', undefined, 'DailyWorkListPage', [], undefined],
-    ['数字哨兵', undefined, 'sentryIndexPage', [], undefined],
-    ['答疑解惑', undefined, 'ProblemLibraryPage', [], undefined],
-    ['添加流水', 'flow_add', 'streamAddPage', [], undefined],
-    ['添加房源', 'build_index_add', 'houseAddPreviewPage', [], undefined],
-    ['待我审批', 'audit', 'approvalListPage', [1], undefined],
-    ['待核销', 'flow', 'streamList', [1], undefined],
-    ['新签审批', 'audit', 'approvalListPage', [2], undefined],
-    ['续租审批', 'audit', 'approvalListPage', [3], undefined],
-    ['退房审批', 'audit', 'approvalListPage', [4], undefined],
-    ['核销', 'flow_check', 'streamList', [1], undefined],
-    ['工单', undefined, 'WorkOrderListPage', () => [counters().contract.work], undefined],
-    ['今日看房', undefined, 'ReserveListPage', [], undefined],
-    ['今日退房', 'build', 'LeaveContractPage', [], undefined],
-    ['今日入住', 'build', 'contractListPage', [2], undefined],
-    ['账单逾期', 'bill_list', 'OverdueRentBillPage', () => [counters().finance.overdue], undefined],
-  ])('"%s" (key %s) opens %s with %j and reports %s', async (label, key, route, args, event) => {
+  // One page for all the tiles: each row's tap, then its refusal without the row's key.
+  it('each tile opens its page with its arguments and reports its screen; without its key it refuses', async () => {
     await show();
-    fireEvent.click(screen.getByText(label));
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0]).toEqual([route, ...(typeof args === 'function' ? args() : args)]);
-    expect(screens).toEqual(event ? [event] : []);
-    expect(toast).not.toHaveBeenCalled();
+    for (const [label, key, route, args, event] of TILES) {
+      push.mockClear();
+      toast.mockClear();
+      screens = [];
+      GlobalInfo.resource = FULL;
+      fireEvent.click(screen.getByText(label));
+      expect(push, label).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls[0], label).toEqual([route, ...(typeof args === 'function' ? args() : args)]);
+      expect(screens, label).toEqual(event ? [event] : []);
+      expect(toast, label).not.toHaveBeenCalled();
 
-    if (!key) return;
-    push.mockClear();
-    screens = [];
-    GlobalInfo.resource = FULL.filter((k) => k !== key);
-    fireEvent.click(screen.getByText(label));
-    expect(toast).toHaveBeenCalledWith('没有权限');
-    expect(push).not.toHaveBeenCalled();
-    expect(screens).toEqual([]);
+      if (!key) continue;
+      push.mockClear();
+      screens = [];
+      GlobalInfo.resource = FULL.filter((k) => k !== key);
+      fireEvent.click(screen.getByText(label));
+      expect(toast, label).toHaveBeenCalledWith('没有权限');
+      expect(push, label).not.toHaveBeenCalled();
+      expect(screens, label).toEqual([]);
+    }
   });
 
   it('"空置" reports its screen and presets vacant units; "可出租" presets the rentable tag silently', async () => {
@@ -314,7 +324,12 @@ describe('avatar change', () => {
   it('a reply code other than 200 keeps the old picture', async () => {
     await show();
     const before = avatarSources();
-    await sb.force({ path: AVATAR, code: 201, msg: '未修改', data: { avatar_url: 'http://127.0.0.1:4010/new.png' } });
+    await sb.force({
+      path: AVATAR,
+      code: 201,
+      msg: '未修改',
+      data: { avatar_url: 'http://127.0.0.1:4010/new.png' },
+    });
     await pick([new File(['x'], 'me.jpg', { type: 'image/jpeg' })]);
     await changed();
     await act(() => new Promise((r) => setTimeout(r, 20)));
@@ -394,11 +409,21 @@ describe('a model prepared with the session', () => {
 });
 
 describe('the first screen', () => {
+  // The idle moment comes at once here, so a short wait tells whether the work is still held
+  // by the first screen (without one, the wait falls back to a 200 ms timer).
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) =>
+      setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 0),
+    );
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   /** Whether the work waiting for the first screen has been let go. */
   async function released(): Promise<boolean> {
     let done = false;
     void firstScreenSettled().then(() => (done = true));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     return done;
   }
 

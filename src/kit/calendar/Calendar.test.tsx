@@ -19,7 +19,10 @@ function setup(initial = TODAY) {
   return { onDate, ...utils };
 }
 
-const title = () => screen.getByText(/^\S+月, \d{4}$/).textContent;
+const titleLine = () => screen.getByText(/^\S+月, \d{4}$/);
+const title = () => titleLine().textContent;
+// The arrows sit beside the title; a named role query there skips the three grids' days.
+const arrow = (name: '上个月' | '下个月') => within(titleLine().parentElement!).getByRole('button', { name });
 const shown = () => screen.getByRole('group'); // only the middle grid is exposed
 const day = (n: number) => within(shown()).getByText(String(n), { selector: 'button' });
 const settle = () =>
@@ -69,7 +72,7 @@ describe('Calendar', () => {
 
   it('turns across the year end with the buttons, re-centring after the animation', () => {
     setup();
-    fireEvent.click(screen.getByRole('button', { name: '下个月' }));
+    fireEvent.click(arrow('下个月'));
     act(() => {
       vi.advanceTimersByTime(PAGE_ANIMATION_MS + RECENTRE_DELAY_MS - 1);
     });
@@ -80,15 +83,15 @@ describe('Calendar', () => {
     expect(title()).toBe('一月, 2025');
     expect(shown()).toHaveAccessibleName('2025年1月');
 
-    fireEvent.click(screen.getByRole('button', { name: '上个月' }));
+    fireEvent.click(arrow('上个月'));
     settle();
     expect(title()).toBe('十二月, 2024');
   });
 
   it('ignores taps on the arrows while a turn is in progress', () => {
     setup();
-    fireEvent.click(screen.getByRole('button', { name: '下个月' }));
-    fireEvent.click(screen.getByRole('button', { name: '下个月' }));
+    fireEvent.click(arrow('下个月'));
+    fireEvent.click(arrow('下个月'));
     settle();
     settle();
     expect(title()).toBe('一月, 2025');
@@ -97,9 +100,9 @@ describe('Calendar', () => {
   it('keeps a month’s highlight while it stays among the three pages', () => {
     setup();
     fireEvent.click(day(5));
-    fireEvent.click(screen.getByRole('button', { name: '下个月' }));
+    fireEvent.click(arrow('下个月'));
     settle();
-    fireEvent.click(screen.getByRole('button', { name: '上个月' }));
+    fireEvent.click(arrow('上个月'));
     settle();
     expect(day(5)).toHaveAttribute('aria-pressed', 'true');
   });

@@ -1,9 +1,9 @@
 import { useState, type CSSProperties } from 'react';
 import { CalendarDate, monthGrid, sameDay, type Day } from './calendarDate';
+import './calendar.css';
 
 export const CALENDAR_ORANGE = '#FF9800';
 const WEEKEND_OPACITY = 0.48;
-export const DAY_RADIUS = 20;
 const ROW_HEIGHT = 52;
 
 export interface DayWidgetProps {
@@ -14,16 +14,16 @@ export interface DayWidgetProps {
 
 /** One cell of the month grid; a blank cell is an inert spacer. */
 export function DayWidget({ day, highlighted, onTap }: DayWidgetProps) {
-  if (day.day === 0) return <div style={cellStyle} aria-hidden="true" />;
+  if (day.day === 0) return <div className="calendar-cell" aria-hidden="true" />;
   const weekend = day.column === 0 || day.column === 6;
   return (
-    <div style={cellStyle}>
+    <div className="calendar-cell">
       <button
         type="button"
+        className="calendar-day"
         aria-pressed={highlighted}
         onClick={() => onTap(day)}
         style={{
-          ...circleStyle,
           background: highlighted ? CALENDAR_ORANGE : '#fff',
           color: highlighted ? '#fff' : '#000',
           fontWeight: highlighted ? 700 : 400,
@@ -76,22 +76,3 @@ export function CalendarWidget({ month, onDate }: CalendarWidgetProps) {
 
 const gridStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const rowStyle: CSSProperties = { display: 'flex', height: ROW_HEIGHT };
-const cellStyle: CSSProperties = {
-  flex: '1 1 0',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const circleStyle: CSSProperties = {
-  width: DAY_RADIUS * 2,
-  height: DAY_RADIUS * 2,
-  borderRadius: '50%',
-  border: 'none',
-  padding: 0,
-  fontSize: 16,
-  lineHeight: `${DAY_RADIUS * 2}px`,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  transition: 'background-color 120ms linear',
-};

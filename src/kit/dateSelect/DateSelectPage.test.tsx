@@ -5,11 +5,15 @@ import type { DateSelectArg } from './DateSelectPage';
 
 const open = (arg: DateSelectArg) => openRoute('DateSelectPage', arg);
 
-const startBox = () => screen.getByRole('button', { name: /^开始日期/ });
-const endBox = () => screen.getByRole('button', { name: /^结束日期/ });
+// Role queries with a name go to the band or the bar: over the whole page they would work out a
+// name for each of the three month grids' days first.
+const band = () => within(screen.getByText('时间范围').parentElement!);
+const bar = () => within(screen.getByText('时间筛选').closest<HTMLElement>('.adm-nav-bar')!);
+const startBox = () => band().getByRole('button', { name: /^开始日期/ });
+const endBox = () => band().getByRole('button', { name: /^结束日期/ });
 const calendarDay = (n: number) =>
   within(screen.getByRole('group')).getByText(String(n), { selector: 'button' });
-const done = () => fireEvent.click(screen.getByRole('button', { name: '完成' }));
+const done = () => fireEvent.click(bar().getByRole('button', { name: '完成' }));
 
 describe('DateSelectPage', () => {
   beforeEach(() => {

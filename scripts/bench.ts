@@ -19,7 +19,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Locator, type Page, type Route } from '@playwright/test';
 import { pngOf } from '../e2e/pictures';
 import { resolvePorts, startSandbox, DEMO_ACCOUNT } from '../sandbox/server';
-import { answers, chromiumPath, median, PHONE, serveBenchBuilds } from './support';
+import { answers, benchBrowserArgs, chromiumPath, median, PHONE, serveBenchBuilds } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ROWS = 200;
@@ -328,7 +328,13 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByPlaceholder('输入用户名').fill(DEMO_ACCOUNT.username);
   await page.getByPlaceholder('密码').fill(DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: /登\s*录/ }).click();
-  await page.getByText('管理房源: ').waitFor();
+  await page
+    .getByText('管理房源: ')
+    .waitFor()
+    .catch(async (e) => {
+      await page.screenshot({ path: 'test-results/bench-failure.png' });
+      throw e;
+    });
 }
 
 async function runList(browser: Browser, url: string, list: ListBench, trace: boolean): Promise<ListRun> {
@@ -495,7 +501,7 @@ if (!(await answers(`${MAIN}/__sandbox/requests`))) {
 }
 
 const failures: string[] = [];
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: benchBrowserArgs() });
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 try {
   console.log(

@@ -23,7 +23,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox, DEMO_ACCOUNT, resolvePorts } from '../sandbox/server';
-import { answers, chromiumPath, initialJs, median, PHONE, serveBenchBuilds, serveStatic } from './support';
+import { answers, benchBrowserArgs, chromiumPath, initialJs, median, PHONE, serveBenchBuilds, serveStatic } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const SIGNINS = Number(process.env.BENCH_SIGNINS ?? 5);
@@ -304,7 +304,7 @@ const { mainPort } = resolvePorts();
 if (!(await answers(`http://127.0.0.1:${mainPort}/__sandbox/requests`))) started.push(await startSandbox({}));
 
 const failures: string[] = [];
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: benchBrowserArgs() });
 try {
   // One load of each first, not counted: the browser's own start-up costs land there.
   for (const b of builds) await coldLoad(browser, b.url);

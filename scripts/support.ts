@@ -31,6 +31,15 @@ export const PHONE = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
+/**
+ * The benchmarks' browser flags. Chromium refuses some ports outright (5060 and 5061 are SIP's),
+ * so the sandbox's own ports are allowed explicitly: a port block may hold one of them.
+ */
+export function benchBrowserArgs(): string[] {
+  const p = resolvePorts();
+  return ['--disable-gpu', `--explicitly-allowed-ports=${[p.mainPort, p.saasPort, p.lintraPort].join(',')}`];
+}
+
 export async function answers(url: string): Promise<boolean> {
   try {
     await fetch(url, { signal: AbortSignal.timeout(1000) });

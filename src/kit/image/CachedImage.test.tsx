@@ -8,12 +8,12 @@ import { CountingUrls, fakeFetch } from './testing';
 const PIC = 'https://img.example/a.png';
 const MISSING = 'https://img.example/missing.png';
 
-function setup() {
+function setup(maxIdleEntries = 0) {
   const urls = new CountingUrls();
   const server = fakeFetch({ [PIC]: { size: 4 } });
   const loader = new NetworkImageLoader({
     fetch: server.fn,
-    pool: new ObjectUrlPool({ urls, maxIdleEntries: 0 }),
+    pool: new ObjectUrlPool({ urls, maxIdleEntries }),
     openCache: async () => null,
   });
   const invalidate = vi.spyOn(loader, 'invalidate');
@@ -81,6 +81,36 @@ describe('CachedImage', () => {
     first.unmount();
     expect(urls.revoked).toEqual([]);
     expect(img(second.container)?.getAttribute('src')).toBe(src);
+  });
+
+  it('a picture once decoded comes back without its placeholder, as a row scrolled back into view', async () => {
+    const { show, server } = setup(5);
+    const first = show({});
+    await waitFor(() => expect(img(first.container)?.getAttribute('src')).toMatch(/^blob:/));
+    const src = img(first.container)!.getAttribute('src');
+    fireEvent.load(img(first.container)!);
+    first.unmount();
+
+    const again = show({});
+    expect(img(again.container)?.getAttribute('src')).toBe(src);
+    expect(again.container.querySelector('[data-image-state]')).toHaveAttribute('data-image-state', 'loaded');
+    expect(screen.queryByText('加载中')).toBeNull();
+    // Its load event changes nothing, and the picture was fetched once.
+    fireEvent.load(img(again.container)!);
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(server.calls).toEqual([PIC]);
+  });
+
+  it('a picture never decoded keeps its placeholder when mounted again', async () => {
+    const { show } = setup(5);
+    const first = show({});
+    await waitFor(() => expect(img(first.container)?.getAttribute('src')).toMatch(/^blob:/));
+    first.unmount();
+    const again = show({});
+    expect(img(again.container)?.getAttribute('src')).toMatch(/^blob:/);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    fireEvent.load(img(again.container)!);
+    expect(screen.queryByText('加载中')).toBeNull();
   });
 
   it.each([

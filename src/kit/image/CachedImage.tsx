@@ -60,6 +60,22 @@ function Slot({ content, fit }: { content: ReactNode; fit: ImageFit }) {
   );
 }
 
+/** Pictures each loader has seen decoded, most recent last: kept to a bound, as they are only a hint. */
+const decodedByLoader = new WeakMap<NetworkImageLoader, Set<string>>();
+const DECODED_KEPT = 500;
+
+function decodedOf(loader: NetworkImageLoader): Set<string> {
+  let set = decodedByLoader.get(loader);
+  if (!set) decodedByLoader.set(loader, (set = new Set()));
+  return set;
+}
+
+function noteDecoded(set: Set<string>, src: string): void {
+  set.delete(src);
+  set.add(src);
+  if (set.size > DECODED_KEPT) set.delete(set.values().next().value!);
+}
+
 interface Outcome {
   url: string;
   src?: string;
@@ -119,7 +135,16 @@ export function CachedImage({
   const imgSrc = source.kind === 'local' ? source.url : network?.src;
   const failed =
     source.kind === 'none' || network?.failed === true || (imgSrc !== undefined && broken === imgSrc);
-  const loaded = imgSrc !== undefined && shown === imgSrc && !failed;
+  // A picture this loader has shown before is in the browser's memory: a row scrolled back into
+  // view shows it at once, without mounting the placeholder and taking it down a frame later.
+  const decoded = decodedOf(loader);
+  const loaded = imgSrc !== undefined && (shown === imgSrc || decoded.has(imgSrc)) && !failed;
+  const onLoad = () => {
+    if (!imgSrc) return;
+    const known = decoded.has(imgSrc);
+    noteDecoded(decoded, imgSrc);
+    if (!known) setShown(imgSrc);
+  };
 
   const onError = () => {
     if (!imgSrc) return;
@@ -153,7 +178,7 @@ export function CachedImage({
               src={imgSrc}
               alt={alt}
               draggable={false}
-              onLoad={() => setShown(imgSrc)}
+              onLoad={onLoad}
               onError={onError}
               style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
             />

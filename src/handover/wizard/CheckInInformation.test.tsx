@@ -52,8 +52,11 @@ const visible = () => screen.getByRole('region', { hidden: false, name: /.+/ });
 // Every step stays mounted; a role query over all of them costs most of a second, so the
 // step's own controls are looked up on the step shown.
 const onPage = () => within(visible());
+// A step's name search visits every button of its rows (two per row); "上一步" and "下一步" sit in
+// the step's foot, where the same search meets two.
+const stepFoot = () => within(visible().querySelector<HTMLElement>('.ho-step-buttons, .ho-basic-next')!);
 const nextTimes = async (n: number) => {
-  for (let i = 0; i < n; i++) fireEvent.click(onPage().getByRole('button', { name: '下一步' }));
+  for (let i = 0; i < n; i++) fireEvent.click(stepFoot().getByRole('button', { name: '下一步' }));
 };
 
 function draw(canvas: HTMLElement) {
@@ -79,7 +82,7 @@ describe('CheckInInformation', () => {
     const arg = new CheckInIndexItemModel({ ...(await firstCheckIn()), type });
     await openRoute('CheckInInformationPage', arg);
     expect(screen.getByText(title, { selector: '.kit-nav-bar *' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /授权门锁/ }) !== null).toBe(lock);
+    expect(onPage().queryByRole('button', { name: /授权门锁/ }) !== null).toBe(lock);
     expect(screen.getByText(arg.second_phone)).toBeInTheDocument();
   });
 
@@ -107,7 +110,7 @@ describe('CheckInInformation', () => {
     await userEvent.type(brand(), '宜家');
 
     // The bar's arrow.
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: '返回' }));
     let question = await leaveQuestion();
     expect(within(question).getByText('退出入住')).toBeInTheDocument();
     await tap(within(question).getByRole('button', { name: '取消' }));
@@ -172,7 +175,7 @@ describe('CheckInInformation', () => {
     expect(peak).toHaveValue('');
 
     // Back to page 1: what was entered is still there.
-    for (let i = 0; i < 7; i++) fireEvent.click(onPage().getByRole('button', { name: '上一步' }));
+    for (let i = 0; i < 7; i++) fireEvent.click(stepFoot().getByRole('button', { name: '上一步' }));
     expect(visible()).toHaveAccessibleName('大件家具');
     expect(
       within(onPage().getByRole('row', { name: '床' })).getByRole('textbox', { name: '床品牌型号' }),
@@ -190,7 +193,7 @@ describe('CheckInInformation', () => {
     fireEvent.click(onPage().getByRole('button', { name: '提交' }));
     expect(info).toHaveBeenCalledWith('请先保存签名');
 
-    const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
+    const canvas = onPage().getByLabelText('签名区域', { selector: 'canvas' });
     draw(canvas);
     expect(marks).toBeGreaterThan(0);
     const save = await onPage().findByRole('button', { name: '保存' });
@@ -229,7 +232,7 @@ describe('CheckInInformation', () => {
   it('"上一步" from the signature keeps the saved signature', async () => {
     await openRoute('CheckInInformationPage', await firstCheckIn());
     await nextTimes(9);
-    const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
+    const canvas = onPage().getByLabelText('签名区域', { selector: 'canvas' });
     draw(canvas);
     fireEvent.click(await onPage().findByRole('button', { name: '保存' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));

@@ -144,6 +144,19 @@ describe('CheckInInformation', () => {
     expect(m.hasInput).toBe(true);
   });
 
+  it('builds a page when it is first shown and keeps it built behind the others', async () => {
+    await openRoute('CheckInInformationPage', await firstCheckIn());
+    const steps = screen.getAllByRole('region', { hidden: true });
+    expect(steps).toHaveLength(10);
+    const [first, furniture, ...later] = steps;
+    expect(first).not.toBeEmptyDOMElement();
+    for (const step of [furniture, ...later]) expect(step).toBeEmptyDOMElement();
+    await nextTimes(2);
+    expect(within(furniture).getByRole('row', { name: '床', hidden: true })).toBeInTheDocument();
+    fireEvent.click(stepFoot().getByRole('button', { name: '上一步' }));
+    expect(visible()).toBe(furniture);
+  });
+
   it('steps count with two digits, take only digits for readings and keep every page while moving', async () => {
     await openRoute('CheckInInformationPage', await firstCheckIn());
     await nextTimes(1);

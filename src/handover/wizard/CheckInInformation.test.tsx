@@ -49,7 +49,7 @@ async function firstCheckIn(): Promise<CheckInIndexItemModel> {
 const leaveQuestion = async () =>
   (await screen.findByText('返回不会自动保存输入的内容')).closest<HTMLElement>('.adm-dialog-body')!;
 const visible = () => screen.getByRole('region', { hidden: false, name: /.+/ });
-// Every step stays mounted; a role query over all of them costs most of a second, so the
+// Every step shown once stays built; a role query over all of them costs most of a second, so the
 // step's own controls are looked up on the step shown.
 const onPage = () => within(visible());
 // A step's name search visits every button of its rows (two per row); "上一步" and "下一步" sit in

@@ -53,8 +53,10 @@ const visible = () => screen.getByRole('region', { hidden: false, name: /.+/ });
 // step's own controls are looked up on the step shown.
 const onPage = () => within(visible());
 // A step's name search visits every button of its rows (two per row); "上一步" and "下一步" sit in
-// the step's foot, where the same search meets two.
-const stepFoot = () => within(visible().querySelector<HTMLElement>('.ho-step-buttons, .ho-basic-next')!);
+// the foot of the step shown, where the same search meets two.
+const SHOWN = '.ho-wizard-page:not([hidden])';
+const stepFoot = () =>
+  within(document.querySelector<HTMLElement>(`${SHOWN} .ho-step-buttons, ${SHOWN} .ho-basic-next`)!);
 const nextTimes = async (n: number) => {
   for (let i = 0; i < n; i++) fireEvent.click(stepFoot().getByRole('button', { name: '下一步' }));
 };

@@ -3,6 +3,7 @@ import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { DateUtil } from '@/foundation/format/DateUtil';
 import { signedInSandbox } from '@/test/signedInSandbox';
+import { holdReplies } from '@/test/heldReplies';
 import { rentContractOf } from '../../../sandbox/fixtures/contracts';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
@@ -130,20 +131,22 @@ describe('ReatDetailPage', () => {
   });
 
   it('a double tap sends once under the overlay with the fee in fen; "退房成功", then the page pops true', async () => {
-    // The page stays up for a while after the success toast; the test moves the clock on instead.
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-    // The reply waits, so the second tap comes while the first is in flight.
-    await sb.delay('/api/leave/deal', 400);
+    // The reply is held, so the second tap comes while the first is in flight.
+    const held = holdReplies(sb.sandbox, ['/api/leave/deal']);
     const overlay = vi.spyOn(Loading, 'show');
     const success = vi.spyOn(Toasts, 'success');
     const { popped } = await openForm();
     await screen.findByText('基本详情');
     await fill();
     const button = await screen.findByRole('button', { name: '申请退租' });
+    // The page stays up for a while after the success toast; the test moves the clock on instead.
+    // The clock is faked only now: under it each of the filling's keystrokes waited for its tick.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.dblClick(button);
     await waitFor(() => expect(deals()).toHaveLength(1));
     expect(overlay).toHaveBeenCalledTimes(1);
     expect(button).toBeDisabled();
+    held.release();
     await waitFor(() => expect(success).toHaveBeenCalledWith('退房成功'));
     await act(async () => void vi.advanceTimersByTime(EXIT_CLOSE_DELAY_MS));
     await expect(popped).resolves.toBe(true);

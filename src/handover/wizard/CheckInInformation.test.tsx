@@ -49,11 +49,16 @@ async function firstCheckIn(): Promise<CheckInIndexItemModel> {
 const leaveQuestion = async () =>
   (await screen.findByText('返回不会自动保存输入的内容')).closest<HTMLElement>('.adm-dialog-body')!;
 const visible = () => screen.getByRole('region', { hidden: false, name: /.+/ });
-// Every step stays mounted; a role query over all of them costs most of a second, so the
+// Every step shown once stays built; a role query over all of them costs most of a second, so the
 // step's own controls are looked up on the step shown.
 const onPage = () => within(visible());
+// A step's name search visits every button of its rows (two per row); "上一步" and "下一步" sit in
+// the foot of the step shown, where the same search meets two.
+const SHOWN = '.ho-wizard-page:not([hidden])';
+const stepFoot = () =>
+  within(document.querySelector<HTMLElement>(`${SHOWN} .ho-step-buttons, ${SHOWN} .ho-basic-next`)!);
 const nextTimes = async (n: number) => {
-  for (let i = 0; i < n; i++) fireEvent.click(onPage().getByRole('button', { name: '下一步' }));
+  for (let i = 0; i < n; i++) fireEvent.click(stepFoot().getByRole('button', { name: '下一步' }));
 };
 
 function draw(canvas: HTMLElement) {
@@ -79,7 +84,7 @@ describe('CheckInInformation', () => {
     const arg = new CheckInIndexItemModel({ ...(await firstCheckIn()), type });
     await openRoute('CheckInInformationPage', arg);
     expect(screen.getByText(title, { selector: '.kit-nav-bar *' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /授权门锁/ }) !== null).toBe(lock);
+    expect(onPage().queryByRole('button', { name: /授权门锁/ }) !== null).toBe(lock);
     expect(screen.getByText(arg.second_phone)).toBeInTheDocument();
   });
 
@@ -107,7 +112,7 @@ describe('CheckInInformation', () => {
     await userEvent.type(brand(), '宜家');
 
     // The bar's arrow.
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: '返回' }));
     let question = await leaveQuestion();
     expect(within(question).getByText('退出入住')).toBeInTheDocument();
     await tap(within(question).getByRole('button', { name: '取消' }));
@@ -141,6 +146,19 @@ describe('CheckInInformation', () => {
     expect(m.hasInput).toBe(true);
   });
 
+  it('builds a page when it is first shown and keeps it built behind the others', async () => {
+    await openRoute('CheckInInformationPage', await firstCheckIn());
+    const steps = screen.getAllByRole('region', { hidden: true });
+    expect(steps).toHaveLength(10);
+    const [first, furniture, ...later] = steps;
+    expect(first).not.toBeEmptyDOMElement();
+    for (const step of [furniture, ...later]) expect(step).toBeEmptyDOMElement();
+    await nextTimes(2);
+    expect(within(furniture).getByRole('row', { name: '床', hidden: true })).toBeInTheDocument();
+    fireEvent.click(stepFoot().getByRole('button', { name: '上一步' }));
+    expect(visible()).toBe(furniture);
+  });
+
   it('steps count with two digits, take only digits for readings and keep every page while moving', async () => {
     await openRoute('CheckInInformationPage', await firstCheckIn());
     await nextTimes(1);
@@ -172,7 +190,7 @@ describe('CheckInInformation', () => {
     expect(peak).toHaveValue('');
 
     // Back to page 1: what was entered is still there.
-    for (let i = 0; i < 7; i++) fireEvent.click(onPage().getByRole('button', { name: '上一步' }));
+    for (let i = 0; i < 7; i++) fireEvent.click(stepFoot().getByRole('button', { name: '上一步' }));
     expect(visible()).toHaveAccessibleName('大件家具');
     expect(
       within(onPage().getByRole('row', { name: '床' })).getByRole('textbox', { name: '床品牌型号' }),
@@ -190,7 +208,7 @@ describe('CheckInInformation', () => {
     fireEvent.click(onPage().getByRole('button', { name: '提交' }));
     expect(info).toHaveBeenCalledWith('请先保存签名');
 
-    const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
+    const canvas = onPage().getByLabelText('签名区域', { selector: 'canvas' });
     draw(canvas);
     expect(marks).toBeGreaterThan(0);
     const save = await onPage().findByRole('button', { name: '保存' });
@@ -229,7 +247,7 @@ describe('CheckInInformation', () => {
   it('"上一步" from the signature keeps the saved signature', async () => {
     await openRoute('CheckInInformationPage', await firstCheckIn());
     await nextTimes(9);
-    const canvas = screen.getByLabelText('签名区域', { selector: 'canvas' });
+    const canvas = onPage().getByLabelText('签名区域', { selector: 'canvas' });
     draw(canvas);
     fireEvent.click(await onPage().findByRole('button', { name: '保存' }));
     await waitFor(() => expect(canvas).toHaveAttribute('data-saved', 'true'));

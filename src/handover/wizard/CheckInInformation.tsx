@@ -15,8 +15,9 @@ import { SureView } from './SureView';
 import '@/handover/handover.css';
 
 /**
- * The hand-over wizard: basic data, seven goods pages, the meters and the signature. All ten
- * pages stay built while it is open, so each keeps what was entered; only the buttons move.
+ * The hand-over wizard: basic data, seven goods pages, the meters and the signature. A page is
+ * built when it is first shown and stays built while the wizard is open, so each keeps what was
+ * entered; opening the wizard draws one page instead of ten.
  */
 export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInformationPage'>) {
   const { pop } = usePageRoute<'CheckInInformationPage'>();
@@ -70,17 +71,23 @@ export default function CheckInInformation({ arg }: RoutePageProps<'CheckInInfor
                     hidden={m.page !== i + 1}
                     aria-label={props.title}
                   >
-                    {key === METER_KEY ? <SecondStepView {...props} /> : <FirstStepView {...props} />}
+                    {i + 1 > m.reached ? null : key === METER_KEY ? (
+                      <SecondStepView {...props} />
+                    ) : (
+                      <FirstStepView {...props} />
+                    )}
                   </section>
                 );
               })}
               <section className="ho-wizard-page" hidden={m.page !== SIGNATURE_PAGE} aria-label="承租人确认">
-                <SureView
-                  model={m}
-                  onSubmit={async () => {
-                    if (await m.save()) pop(true);
-                  }}
-                />
+                {m.reached >= SIGNATURE_PAGE && (
+                  <SureView
+                    model={m}
+                    onSubmit={async () => {
+                      if (await m.save()) pop(true);
+                    }}
+                  />
+                )}
               </section>
             </div>
           )}

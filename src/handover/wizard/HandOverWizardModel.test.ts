@@ -166,6 +166,18 @@ describe('pages and photos', () => {
     for (let i = 0; i < 12; i++) m.next();
     expect(m.page).toBe(SIGNATURE_PAGE);
   });
+
+  it('the furthest page shown stays reached when the pages go back', async () => {
+    const m = await wizardFor(withPeople(1));
+    expect(m.reached).toBe(0);
+    m.next();
+    m.next();
+    m.previous();
+    expect([m.page, m.reached]).toEqual([1, 2]);
+    m.page = 8;
+    m.previous();
+    expect([m.page, m.reached]).toEqual([7, 8]);
+  });
 });
 
 describe('signature and submit', () => {

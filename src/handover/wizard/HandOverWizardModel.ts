@@ -56,7 +56,8 @@ export function showFailure(e: unknown): void {
 export class HandOverWizardModel extends FormModel<CheckInFormModel> {
   readonly item: CheckInIndexItemModel | undefined;
   readonly form: CheckInFormModel;
-  page = 0;
+  private shown = 0;
+  private furthest = 0;
   /** Each page's photos; a change replaces the page's record, so unchanged pages need not redraw. */
   readonly photos: Record<GoodsKey, Readonly<StepPhotos>>;
   /** Strokes are in the box and not yet cleared. */
@@ -75,6 +76,21 @@ export class HandOverWizardModel extends FormModel<CheckInFormModel> {
     const photos = {} as Record<GoodsKey, StepPhotos>;
     for (const key of GOODS_KEYS) photos[key] = { urls: [], ids: [] };
     this.photos = photos;
+  }
+
+  /** The page shown. */
+  get page(): number {
+    return this.shown;
+  }
+
+  set page(page: number) {
+    this.shown = page;
+    this.furthest = Math.max(this.furthest, page);
+  }
+
+  /** The furthest page shown so far: the pages after it have not been built yet. */
+  get reached(): number {
+    return this.furthest;
   }
 
   get title(): string {

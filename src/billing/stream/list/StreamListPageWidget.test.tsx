@@ -57,6 +57,11 @@ async function open(mode = 0) {
 }
 const shown = () => screen.findByText('2024年3月', {}, LAZY);
 const section = (title: string) => screen.getByRole('region', { name: title });
+// The flows' rows are buttons named by all their text: a name search over the page works out
+// every row's name. The bar's and the open panel's buttons are looked up where they sit.
+const bar = () =>
+  within(document.querySelector<HTMLElement>('.stream-page button[aria-expanded]')!.parentElement!);
+const panel = () => within(screen.getByTestId('dropdown-panel'));
 
 describe('the flow list', () => {
   it('shows months newest first with their sums (a void row shown, not summed) and the rows', async () => {
@@ -86,24 +91,24 @@ describe('the flow list', () => {
     expect(within(march).getByText('-1,234.56')).toBeInTheDocument();
     // The default month alone marks "筛选".
     expect(
-      within(screen.getByRole('button', { name: /筛选/ })).getByTestId('kqf-header-check'),
+      within(bar().getByRole('button', { name: /筛选/ })).getByTestId('kqf-header-check'),
     ).toBeInTheDocument();
   });
 
   it('"支出" sends type 2 and names the item; its "重置" drops it; the meter tag sends from 4', async () => {
     await open();
     await shown();
-    await userEvent.click(screen.getByRole('button', { name: '收支' }));
-    await userEvent.click(screen.getByRole('button', { name: '支出' }));
+    await userEvent.click(bar().getByRole('button', { name: '收支' }));
+    await userEvent.click(panel().getByRole('button', { name: '支出' }));
     await waitFor(() => expect(flows().at(-1)!.type).toBe('2'));
-    expect(screen.getByRole('button', { name: '支出' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '支出' }));
-    await userEvent.click(screen.getByRole('button', { name: /重\s*置/ }));
+    expect(bar().getByRole('button', { name: '支出' })).toBeInTheDocument();
+    await userEvent.click(bar().getByRole('button', { name: '支出' }));
+    await userEvent.click(panel().getByRole('button', { name: /重\s*置/ }));
     await waitFor(() => expect(flows()).toHaveLength(3));
     expect(flows()[2]).not.toHaveProperty('type');
-    expect(screen.getByRole('button', { name: '收支' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '账单类型' }));
-    await userEvent.click(screen.getByRole('button', { name: '水费' }));
+    expect(bar().getByRole('button', { name: '收支' })).toBeInTheDocument();
+    await userEvent.click(bar().getByRole('button', { name: '账单类型' }));
+    await userEvent.click(panel().getByRole('button', { name: '水费' }));
     await waitFor(() => expect(flows()).toHaveLength(4));
     expect(flows()[3]).toMatchObject({ from: '4', from_id: '301' });
   });
@@ -137,7 +142,7 @@ describe('the flow list', () => {
   it('the filter page: "已作废" then "筛选" reloads with active 0; its back arrow reloads nothing', async () => {
     await open(1);
     await shown();
-    await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
+    await userEvent.click(bar().getByRole('button', { name: /筛选/ }));
     await waitFor(() => expect(top().dataset.route).toBe('streamListFilterPage'));
     const page = top();
     expect(await within(page).findByText('流水筛选', {}, LAZY)).toBeInTheDocument();
@@ -152,7 +157,7 @@ describe('the flow list', () => {
     expect(flows()[1]).toMatchObject({ active: '0' });
     expect(flows()[1]).not.toHaveProperty('check');
 
-    await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
+    await userEvent.click(bar().getByRole('button', { name: /筛选/ }));
     await waitFor(() => expect(top().dataset.route).toBe('streamListFilterPage'));
     await within(top()).findByText('流水筛选', {}, LAZY);
     await userEvent.click(within(top()).getByRole('button', { name: '返回' }));
@@ -164,10 +169,10 @@ describe('the flow list', () => {
   it('"重置" and "筛选" drop dates, way and status but keep the bar conditions', async () => {
     await open(1);
     await shown();
-    await userEvent.click(screen.getByRole('button', { name: '收支' }));
-    await userEvent.click(screen.getByRole('button', { name: '收入' }));
+    await userEvent.click(bar().getByRole('button', { name: '收支' }));
+    await userEvent.click(panel().getByRole('button', { name: '收入' }));
     await waitFor(() => expect(flows()).toHaveLength(2));
-    await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
+    await userEvent.click(bar().getByRole('button', { name: /筛选/ }));
     await waitFor(() => expect(top().dataset.route).toBe('streamListFilterPage'));
     await within(top()).findByText('流水筛选', {}, LAZY);
     await userEvent.click(within(top()).getByRole('button', { name: /^重\s*置$/ }));
@@ -203,7 +208,7 @@ describe('the flow list', () => {
     GlobalInfo.resource = ['flow'];
     await open();
     await shown();
-    await userEvent.click(screen.getByRole('button', { name: '添加流水' }));
+    await userEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: '添加流水' }));
     await toastShown('没有权限');
     expect(top().dataset.route).toBe('streamList');
   });

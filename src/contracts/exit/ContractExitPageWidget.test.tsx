@@ -8,7 +8,7 @@ import { GlobalInfo } from '@/foundation/session/GlobalInfo';
 import { Loading, Toasts } from '@/foundation/ui/toast';
 import { installPointerCapture } from '@/kit/common/testing';
 import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/sections/ExitSections';
-import { openRoute } from '@/test/openRoute';
+import { onTopPage, openRoute } from '@/test/openRoute';
 import { installSignedInSandbox, type SignedInSandbox } from '@/test/signedInSandbox';
 
 // The sandbox proposes, for the day asked for, of an expired contract's rent of 4200: an overdue
@@ -46,7 +46,7 @@ const top = (nav: Navigator) =>
  */
 async function openLines(b: { sent: (path: string) => unknown[] }, nav: Navigator, button: string) {
   const asked = b.sent('/api/cost/index').length;
-  await userEvent.click(await screen.findByRole('button', { name: button }));
+  await userEvent.click(await onTopPage().findByRole('button', { name: button }));
   await waitFor(() => expect(b.sent('/api/cost/index')).toHaveLength(asked + 1));
   await waitFor(() => expect(top(nav).querySelector('.contract-exit-lines')).not.toBeNull());
   return within(top(nav));
@@ -54,10 +54,10 @@ async function openLines(b: { sent: (path: string) => unknown[] }, nav: Navigato
 const summary = (section: 'pay' | 'refund', label: string) =>
   document.querySelector(`[data-section="${section}"] .contract-exit-summary-value[data-label="${label}"]`)
     ?.textContent;
-const fee = () => screen.getByLabelText('合计应退').textContent;
+const fee = () => onTopPage().getByLabelText('合计应退').textContent;
 
 async function pickTitle(row: string, turns: number) {
-  await userEvent.click(screen.getByRole('button', { name: row }));
+  await userEvent.click(onTopPage().getByRole('button', { name: row }));
   const sheet = (await screen.findByText('确定')).closest<HTMLElement>('.adm-popup-body')!;
   const column = sheet.querySelector<HTMLElement>('.adm-picker-view-column')!;
   for (let i = 0; i < turns; i++)
@@ -68,7 +68,7 @@ async function pickTitle(row: string, turns: number) {
 
 /** A date row set to today: the wheel's "确认" without turning it. */
 async function pickToday(row: string) {
-  await userEvent.click(screen.getByRole('button', { name: row }));
+  await userEvent.click(onTopPage().getByRole('button', { name: row }));
   await userEvent.click(await screen.findByText('确认'));
   await waitFor(() => expect(screen.queryByText('确认')).toBeNull());
 }
@@ -77,10 +77,10 @@ async function fillForm() {
   await pickTitle('退租原因', 1);
   await pickToday('实际交易时间');
   await pickTitle('支付方式', 3);
-  await userEvent.type(screen.getByRole('textbox', { name: '银行账号' }), '6222');
-  await userEvent.type(screen.getByRole('textbox', { name: '所属银行(精确到支行)' }), '工行');
-  await userEvent.type(screen.getByRole('textbox', { name: '收款账户名' }), '胡军');
-  await userEvent.type(screen.getByPlaceholderText('输入备忘'), '钥匙已交');
+  await userEvent.type(onTopPage().getByRole('textbox', { name: '银行账号' }), '6222');
+  await userEvent.type(onTopPage().getByRole('textbox', { name: '所属银行(精确到支行)' }), '工行');
+  await userEvent.type(onTopPage().getByRole('textbox', { name: '收款账户名' }), '胡军');
+  await userEvent.type(onTopPage().getByPlaceholderText('输入备忘'), '钥匙已交');
 }
 
 describe('ContractExitPageWidget', () => {
@@ -88,15 +88,15 @@ describe('ContractExitPageWidget', () => {
     const b = backend();
     const info = vi.spyOn(Toasts, 'info');
     await openExit();
-    await userEvent.click(await screen.findByRole('button', { name: '退房' }));
+    await userEvent.click(await onTopPage().findByRole('button', { name: '退房' }));
     expect(info).toHaveBeenLastCalledWith('请选择退房原因');
-    await userEvent.click(screen.getByRole('button', { name: '退租原因' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '退租原因' }));
     await userEvent.click(await screen.findByText('取消'));
     await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
-    expect(screen.getByRole('button', { name: '退租原因' })).toHaveTextContent('请选择');
+    expect(onTopPage().getByRole('button', { name: '退租原因' })).toHaveTextContent('请选择');
     await pickTitle('退租原因', 1);
-    expect(screen.getByRole('button', { name: '退租原因' })).toHaveTextContent('违约');
-    await userEvent.click(screen.getByRole('button', { name: '退房' }));
+    expect(onTopPage().getByRole('button', { name: '退租原因' })).toHaveTextContent('违约');
+    await userEvent.click(onTopPage().getByRole('button', { name: '退房' }));
     expect(info).toHaveBeenLastCalledWith('请选择实际交易时间');
     expect(b.sent('/api/leave/deal')).toHaveLength(0);
   });
@@ -179,7 +179,7 @@ describe('ContractExitPageWidget', () => {
     const { popped } = await openExit();
     await screen.findByText('基本信息');
     await fillForm();
-    const button = screen.getByRole('button', { name: '退房' });
+    const button = onTopPage().getByRole('button', { name: '退房' });
     await userEvent.dblClick(button);
     await waitFor(() => expect(b.sent('/api/leave/deal')).toHaveLength(1));
     expect(overlay).toHaveBeenCalledTimes(1);
@@ -236,12 +236,12 @@ describe('ContractExitPageWidget over a proposal of fixed days', () => {
       contract_id: '5015',
       date: DateUtil.getCurrentDate(),
     });
-    expect(screen.getByRole('button', { name: '实际退租时间' })).toHaveTextContent(DateUtil.getCurrentDate());
-    expect(screen.getByLabelText('合同退租时间')).toHaveTextContent('2025-03-04');
+    expect(onTopPage().getByRole('button', { name: '实际退租时间' })).toHaveTextContent(DateUtil.getCurrentDate());
+    expect(onTopPage().getByLabelText('合同退租时间')).toHaveTextContent('2025-03-04');
     expect(summary('pay', '收款类别:')).toBe('房租1000.0+水费30.5');
     expect(summary('pay', '金额合计:')).toBe('1030.50');
     expect(summary('refund', '退款类别:')).toBe('房租880.5');
     expect(fee()).toBe('合计应退: -150.0元');
-    expect(screen.getByRole('button', { name: '退租原因' })).toHaveTextContent('请选择');
+    expect(onTopPage().getByRole('button', { name: '退租原因' })).toHaveTextContent('请选择');
   });
 });

@@ -37,8 +37,12 @@ afterEach(() => {
 
 const tab = (name: 'rent' | 'owner') => document.querySelector<HTMLElement>(`[data-tab="${name}"]`)!;
 const rows = (name: 'rent' | 'owner') => tab(name).querySelectorAll('.cl-row');
+/** A cell of the tab's filter bar; the query stays off the rows below, whose long names cost most. */
 const barItem = (name: 'rent' | 'owner', title: string | RegExp) =>
-  within(tab(name)).getByRole('button', { name: title });
+  within(tab(name).querySelector<HTMLElement>('.cl-filter-bar')!).getByRole('button', { name: title });
+/** The page's top bar (tabs, search): queries there stay off the rows. */
+const navBar = () =>
+  within(document.querySelector<HTMLElement>('.nav-pushed[data-route="contractListPage"] .kit-nav-bar')!);
 const sent = (path: string) => withoutSigning(sb.received(path).at(-1)!);
 
 async function open(preset = 0) {
@@ -84,17 +88,17 @@ describe('"合同管理"', () => {
 
   it('the search follows the tab last tapped, not a swipe', async () => {
     await open();
-    await userEvent.click(onTopPage().getByRole('button', { name: '搜索' }));
+    await userEvent.click(navBar().getByRole('button', { name: '搜索' }));
     expect(await searchTypes()).toEqual(['房间名称', '房间编号', '租客姓名', '租客手机', '公司名称']);
     await userEvent.click(screen.getByText('取消'));
     swipeLeft(document.querySelector('.cl-tab-views')!);
     await waitFor(() => expect(tab('owner').hidden).toBe(false));
     expect(tab('rent').hidden).toBe(true);
-    await userEvent.click(onTopPage().getByRole('button', { name: '搜索' }));
+    await userEvent.click(navBar().getByRole('button', { name: '搜索' }));
     expect(await searchTypes()).toContain('公司名称');
     await userEvent.click(screen.getByText('取消'));
-    await userEvent.click(onTopPage().getByRole('tab', { name: '业主合同' }));
-    await userEvent.click(onTopPage().getByRole('button', { name: '搜索' }));
+    await userEvent.click(navBar().getByRole('tab', { name: '业主合同' }));
+    await userEvent.click(navBar().getByRole('button', { name: '搜索' }));
     expect(await searchTypes()).toEqual(['房间名称', '房间编号', '业主姓名', '业主手机']);
   });
 
@@ -183,7 +187,7 @@ describe('"合同管理"', () => {
 
   it('the owner tab: a row opens the unit page on "业主合同"; "即将到期" and "已到期" send their keys', async () => {
     await open();
-    await userEvent.click(onTopPage().getByRole('tab', { name: '业主合同' }));
+    await userEvent.click(navBar().getByRole('tab', { name: '业主合同' }));
     await waitFor(() => expect(rows('owner').length).toBe(10));
     expect(rows('owner')[0].textContent).toMatch(/^滨江花园 \/ 1幢1单元301钱国栋 \| 13651001407/);
     await userEvent.click(barItem('owner', '到期'));
@@ -208,7 +212,7 @@ describe('"合同管理"', () => {
 
   it('the owner "合同筛选" starts from the list\'s query: a choice left by back is gone next time', async () => {
     await open();
-    await userEvent.click(onTopPage().getByRole('tab', { name: '业主合同' }));
+    await userEvent.click(navBar().getByRole('tab', { name: '业主合同' }));
     await waitFor(() => expect(rows('owner').length).toBe(10));
     await userEvent.click(barItem('owner', '筛选'));
     await userEvent.click(await onTopPage().findByRole('checkbox', { name: '合同结束时间' }));

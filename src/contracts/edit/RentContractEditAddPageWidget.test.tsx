@@ -10,6 +10,7 @@ import {
   closeSheet,
   detailValue,
   dialogOf,
+  formDrawn,
   mount,
   sheetColumns,
   shown,
@@ -19,11 +20,14 @@ import {
 
 const sb = withEditPagesSandbox();
 
+/** The form's "使用者信息" section, where the co-residents are listed: queries there stay off the rest of the form. */
+const usersSection = () => within(onTopPage().getByRole('region', { name: '使用者信息' }));
+
 async function openAdd(unitId = 10102) {
   const unit = await requestUnitShort(unitId);
   const args = new RentContractEditAddArguments(RentContractEditAddType.add, unit);
   mount(() => <RentContractEditAddPageWidget args={args} />, 'detailGroupTabPage');
-  await onTopPage().findByRole('button', { name: '合同属性' });
+  await formDrawn();
 }
 
 describe('the form in the unit page', () => {
@@ -74,7 +78,7 @@ describe('the form in the unit page', () => {
       ['方明', '13600000002'],
       ['方亮', '13600000003'],
     ]) {
-      await userEvent.click(onTopPage().getByRole('button', { name: '+添加同住人' }));
+      await userEvent.click(usersSection().getByRole('button', { name: '+添加同住人' }));
       const page = await screen.findByText('同住人信息', { selector: '.kit-nav-bar *' });
       const scope = page.closest<HTMLElement>('.rc-edit-page')!;
       await userEvent.type(within(scope).getByRole('textbox', { name: '姓名:' }), name);
@@ -90,7 +94,7 @@ describe('the form in the unit page', () => {
       [...form.querySelectorAll<HTMLElement>('.rc-form-live')].map((l) => detailValue(l, '姓名'));
     expect(names()).toEqual(['方芳', '方明', '方亮']);
 
-    await userEvent.click(onTopPage().getByRole('button', { name: '编辑同住人1' }));
+    await userEvent.click(usersSection().getByRole('button', { name: '编辑同住人1' }));
     const name = await screen.findByDisplayValue('方芳');
     await userEvent.clear(name);
     await userEvent.type(name, '改了');
@@ -103,7 +107,7 @@ describe('the form in the unit page', () => {
     expect(names()).toEqual(['方芳', '方明', '方亮']);
     expect(detailValue(form.querySelector('.rc-form-live')!, '性别')).toBe('女');
 
-    await userEvent.click(onTopPage().getByRole('button', { name: '删除同住人2' }));
+    await userEvent.click(usersSection().getByRole('button', { name: '删除同住人2' }));
     expect(screen.getByText('确认删除同住人?')).toBeInTheDocument();
     await tap(within(dialogOf('删除同住人')).getByRole('button', { name: '删除' }));
     await waitFor(() => expect(names()).toEqual(['方芳', '方亮']));

@@ -8,7 +8,7 @@ import { tap } from '@/test/overlays';
 import { dayOf } from '@/test/businessDay';
 import { settled } from '@/test/settled';
 import { onTopPage } from '@/test/openRoute';
-import { dialogOf, mount, shown, withEditPagesSandbox } from './testing';
+import { dialogOf, formDrawn, mount, shown, withEditPagesSandbox } from './testing';
 
 const sb = withEditPagesSandbox();
 
@@ -16,7 +16,7 @@ async function openHost(type: number, unitId: number) {
   const unit = await requestUnitShort(unitId);
   const args = new RentContractEditBaseArguments(type, unit);
   const done = mount(() => <RentContractEditBasePageWidget arg={args} />, 'rentContractEditBasePage');
-  await onTopPage().findByRole('button', { name: '合同属性' });
+  await formDrawn();
   return done;
 }
 
@@ -80,6 +80,6 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
       'rentContractEditBasePage',
     );
     await userEvent.click(await onTopPage().findByRole('button', { name: /重\s*试/ }));
-    expect(await onTopPage().findByRole('button', { name: '合同属性' })).toBeInTheDocument();
+    await formDrawn();
   });
 });

@@ -58,3 +58,12 @@ export async function closeSheet(button: '取消' | '确认') {
 export const dialogOf = (title: string) => screen.getByText(title).closest<HTMLElement>('.adm-dialog-body')!;
 export const detailValue = (scope: HTMLElement, label: string) =>
   scope.querySelector(`.rc-form-detail[data-label="${label}"] .rc-form-detail-value`)?.textContent;
+
+/**
+ * Waits until the form is drawn: by its text while it loads (a role query, polled on every change
+ * of a form this big, cost most of these tests), then checks its row as a button once.
+ */
+export async function formDrawn() {
+  await onTopPage().findAllByText('合同属性');
+  expect(onTopPage().getByRole('button', { name: '合同属性' })).toBeInTheDocument();
+}

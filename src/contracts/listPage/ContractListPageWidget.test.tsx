@@ -147,11 +147,10 @@ describe('"合同管理"', () => {
     await open();
     await userEvent.click(barItem('rent', '筛选'));
     await userEvent.click(await onTopPage().findByRole('checkbox', { name: '合同开始时间' }));
-    await userEvent.click(onTopPage().getByRole('button', { name: '开始时间' }));
+    const start = onTopPage().getByRole('button', { name: '开始时间' });
+    await userEvent.click(start);
     await userEvent.click(await screen.findByText('确认'));
-    await waitFor(() =>
-      expect(onTopPage().getByRole('button', { name: '开始时间' })).toHaveTextContent(today),
-    );
+    await waitFor(() => expect(start).toHaveTextContent(today));
     await userEvent.click(onTopPage().getByRole('button', { name: '筛选' }));
     expect(errorToast).toHaveBeenCalledWith('请补充时间范围');
     expect(screen.getByText('合同筛选')).toBeInTheDocument();
@@ -162,9 +161,10 @@ describe('"合同管理"', () => {
     await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
     expect(onTopPage().getByRole('button', { name: '开始时间' })).toHaveTextContent(today);
 
-    await userEvent.click(onTopPage().getByRole('button', { name: '分类' }));
+    const kind = onTopPage().getByRole('button', { name: '分类' });
+    await userEvent.click(kind);
     await userEvent.click(await screen.findByText('确定'));
-    await waitFor(() => expect(onTopPage().getByRole('button', { name: '分类' })).toHaveTextContent('公寓'));
+    await waitFor(() => expect(kind).toHaveTextContent('公寓'));
     const before = sb.received(RENT).length;
     await userEvent.click(onTopPage().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByText('合同筛选')).toBeNull());
@@ -224,9 +224,10 @@ describe('"合同管理"', () => {
     );
     await userEvent.click(onTopPage().getByRole('checkbox', { name: '合同结束时间' }));
     for (const end of ['开始时间', '结束时间']) {
-      await userEvent.click(onTopPage().getByRole('button', { name: end }));
+      const row = onTopPage().getByRole('button', { name: end });
+      await userEvent.click(row);
       await userEvent.click(await screen.findByText('确认'));
-      await waitFor(() => expect(onTopPage().getByRole('button', { name: end })).toHaveTextContent(today));
+      await waitFor(() => expect(row).toHaveTextContent(today));
     }
     await userEvent.click(onTopPage().getByRole('button', { name: '筛选' }));
     await waitFor(() =>

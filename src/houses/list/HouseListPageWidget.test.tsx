@@ -27,7 +27,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const header = (title: string) => screen.getAllByRole('button', { name: new RegExp(title) })[0];
+// The bar's cells alone say whether their panel is open; queries stay off the rows' many tiles.
+const header = (title: string) =>
+  within(document.querySelector<HTMLElement>('button[aria-expanded]')!.parentElement!).getAllByRole(
+    'button',
+    {
+      name: new RegExp(title),
+    },
+  )[0];
+/** A choice in the open panel. */
+const option = (name: string) => within(screen.getByTestId('dropdown-panel')).getByRole('button', { name });
 const quickTag = (label: string) =>
   within(screen.getByRole('toolbar', { name: '快捷标签' })).getByRole('button', {
     name: new RegExp(`^${label}\\d*$`),
@@ -74,13 +83,13 @@ describe('the house list tab', () => {
   it('"一周内" sends end 7 and becomes the active title; its "重置" restores "合同到期"', async () => {
     await openTab();
     await userEvent.click(header('合同到期'));
-    await userEvent.click(screen.getByRole('button', { name: '一周内' }));
+    await userEvent.click(option('一周内'));
     await waitFor(() => expect(lastIndexQuery().end).toBe('7'));
     const title = await screen.findByText('一周内', { selector: 'span' });
     expect(title).toHaveStyle({ color: KitColors.primary });
 
     await userEvent.click(header('一周内'));
-    await userEvent.click(screen.getByRole('button', { name: '重置' }));
+    await userEvent.click(option('重置'));
     await waitFor(() => expect(lastIndexQuery()).not.toHaveProperty('end'));
     expect(await screen.findByText('合同到期', { selector: 'span' })).toBeInTheDocument();
   });
@@ -97,7 +106,7 @@ describe('the house list tab', () => {
   it('"分类" → "整栋" loads the kinds of show type 1 and sends them ascending', async () => {
     await openTab();
     await userEvent.click(header('分类'));
-    await userEvent.click(screen.getByRole('button', { name: '整栋' }));
+    await userEvent.click(option('整栋'));
     const { orgs } = sb.sandbox.state.data;
     const kinds = [...new Set(orgs.filter((o) => o.show_type === 1).map((o) => o.kind_id))].sort();
     await waitFor(() => expect(lastIndexQuery().kind_ids).toBe(`[${kinds.join(', ')}]`));

@@ -11,7 +11,7 @@ import {
   detailValue,
   dialogOf,
   formDrawn,
-  mount,
+  openFormInUnitPage,
   sheetColumns,
   shown,
   turnDown,
@@ -26,7 +26,7 @@ const usersSection = () => within(onTopPage().getByRole('region', { name: 'ä½¿ç”
 async function openAdd(unitId = 10102) {
   const unit = await requestUnitShort(unitId);
   const args = new RentContractEditAddArguments(RentContractEditAddType.add, unit);
-  mount(() => <RentContractEditAddPageWidget args={args} />, 'detailGroupTabPage');
+  await openFormInUnitPage(<RentContractEditAddPageWidget args={args} />);
   await formDrawn();
 }
 

@@ -3,19 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { requestUnitShort } from '@/foundation/api';
 import { RentContractEditBaseArguments, RentContractEditBaseType } from './RentContractEditArguments';
-import RentContractEditBasePageWidget from './RentContractEditBasePageWidget';
 import { tap } from '@/test/overlays';
 import { dayOf } from '@/test/businessDay';
 import { settled } from '@/test/settled';
 import { onTopPage } from '@/test/openRoute';
-import { dialogOf, formDrawn, mount, shown, withEditPagesSandbox } from './testing';
+import { dialogOf, formDrawn, openHostPage, shown, withEditPagesSandbox } from './testing';
 
 const sb = withEditPagesSandbox();
 
 async function openHost(type: number, unitId: number) {
   const unit = await requestUnitShort(unitId);
   const args = new RentContractEditBaseArguments(type, unit);
-  const done = mount(() => <RentContractEditBasePageWidget arg={args} />, 'rentContractEditBasePage');
+  const done = await openHostPage(args);
   await formDrawn();
   return done;
 }
@@ -75,10 +74,7 @@ describe('the host pages "编辑租户合同" and "续租租户合同"', () => {
   it('a contract that does not load is the error view; "重试" loads it again', async () => {
     await sb.force({ path: '/api/contract/detail', code: 500, msg: '服务器繁忙', times: 1 });
     const unit = await requestUnitShort(10304);
-    mount(
-      () => <RentContractEditBasePageWidget arg={new RentContractEditBaseArguments(0, unit)} />,
-      'rentContractEditBasePage',
-    );
+    await openHostPage(new RentContractEditBaseArguments(0, unit));
     await userEvent.click(await onTopPage().findByRole('button', { name: /重\s*试/ }));
     await formDrawn();
   });

@@ -1,14 +1,13 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { NavigatorView } from '@/foundation/navigation/NavigatorView';
 import { Prefs } from '@/platform/preferences';
-import { Router } from '@/app/routes';
 import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { withHandOverSandbox, type HandOverSandbox } from '@/handover/testing';
-import { onTopPage } from '@/test/openRoute';
+import { onTopPage, openAsPage, openRoute } from '@/test/openRoute';
+import type { RentContractEditBaseArguments } from './RentContractEditArguments';
 import { savedPause } from './RentContractEditAddModel';
 
 // What the tests of the contract form's pages share: the in-process sandbox, where 10102 is
@@ -31,17 +30,15 @@ export function withEditPagesSandbox(): HandOverSandbox {
   return sb;
 }
 
-export function mount(page: () => ReactNode, name: string) {
-  render(
-    createElement(NavigatorView, {
-      navigator: appNavigator,
-      root: createElement('div'),
-      routePage: Router.generateRoute,
-    }),
-  );
-  let done!: Promise<unknown>;
-  act(() => void (done = appNavigator.push(page, name)));
-  return () => done;
+/** The edit or renew page of `args`, pushed by name; resolves to what it pops. */
+export async function openHostPage(args: RentContractEditBaseArguments) {
+  const { popped } = await openRoute('rentContractEditBasePage', args);
+  return () => popped;
+}
+
+/** The form as the unit page shows it: a part of that page, not a route of its own. */
+export async function openFormInUnitPage(form: ReactElement) {
+  await openAsPage(form, { name: 'detailGroupTabPage' });
 }
 
 export const shown = (label: string) => onTopPage().getByRole('button', { name: label }).textContent;

@@ -95,6 +95,9 @@ describe('CachedImage', () => {
     expect(img(again.container)?.getAttribute('src')).toBe(src);
     expect(again.container.querySelector('[data-image-state]')).toHaveAttribute('data-image-state', 'loaded');
     expect(screen.queryByText('加载中')).toBeNull();
+    // The loader's answer for the second mount settles without bringing the placeholder back.
+    await act(async () => {});
+    expect(screen.queryByText('加载中')).toBeNull();
     // Its load event changes nothing, and the picture was fetched once.
     fireEvent.load(img(again.container)!);
     expect(screen.queryByText('加载中')).toBeNull();
@@ -108,6 +111,8 @@ describe('CachedImage', () => {
     first.unmount();
     const again = show({});
     expect(img(again.container)?.getAttribute('src')).toMatch(/^blob:/);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    await act(async () => {});
     expect(screen.getByText('加载中')).toBeInTheDocument();
     fireEvent.load(img(again.container)!);
     expect(screen.queryByText('加载中')).toBeNull();

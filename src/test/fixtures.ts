@@ -81,3 +81,22 @@ export function sandboxContractId(unitId = DEMO_UNIT_ID): number {
   if (id === undefined) throw new Error(`the sandbox unit ${unitId} is not let`);
   return id;
 }
+
+/**
+ * The line builder of an exit's proposal on `contractId`, lines as the back end sends them (money
+ * in fen, rent-contract bills), for a proposal the sandbox cannot give: its lines move with the
+ * day asked for.
+ */
+export const exitProposalLine =
+  (contractId: number) =>
+  (b_id: number, name: string, fen: number, start: string, end: string, income = 0) => ({
+    b_id,
+    name,
+    price: fen,
+    late: 0,
+    income,
+    start_date: start,
+    end_date: end,
+    from: 1,
+    from_id: contractId,
+  });

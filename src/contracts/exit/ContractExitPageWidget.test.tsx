@@ -7,6 +7,7 @@ import { Loading, Toasts } from '@/foundation/ui/toast';
 import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/sections/ExitSections';
 import { onTopPage } from '@/test/openRoute';
 import { CONTRACT, fee, openExit, pickTitle, pickToday, summary, withExitSandbox } from './testing';
+import { exitProposalLine } from '@/test/fixtures';
 
 const { backend, onRestore } = withExitSandbox();
 
@@ -71,17 +72,7 @@ describe('ContractExitPageWidget over a proposal of fixed days', () => {
   // Two bills that ended in 2000 (owed in full) and a rent paid for a month of 2100, so the fee is
   // the same on any day. Kept by hand: the sandbox proposes lines around the day asked for, and no
   // seed contract owes more than it gets back, so it cannot show the negative fee these give.
-  const line = (b_id: number, name: string, fen: number, start: string, end: string, income = 0) => ({
-    b_id,
-    name,
-    price: fen,
-    late: 0,
-    income,
-    start_date: start,
-    end_date: end,
-    from: 1,
-    from_id: CONTRACT,
-  });
+  const line = exitProposalLine(CONTRACT);
   const LAST_MONTH = ['2000-01-01', '2000-01-31'] as const;
   const NEXT_CENTURY = ['2100-01-01', '2100-01-31'] as const;
   const proposal = {

@@ -11,19 +11,10 @@ import { EXIT_CLOSE_DELAY_MS } from '@/kit/form/sections/ExitSections';
 import { surrenderSection } from './surrenderTexts';
 import { ContractPay } from '@/contracts/exit/ContractPay';
 import { businessDay } from '@/test/businessDay';
+import { exitProposalLine } from '@/test/fixtures';
 
 // Three bills that ended in 2000 (owed in full: 2 yuan) and a deposit for a period to come (3.5 back).
-const line = (b_id: number, name: string, fen: number, start: string, end: string, income = 0) => ({
-  b_id,
-  name,
-  price: fen,
-  late: 0,
-  income,
-  start_date: start,
-  end_date: end,
-  from: 1,
-  from_id: 5014,
-});
+const line = exitProposalLine(5014);
 const PAST = ['2000-01-01', '2000-01-31'] as const;
 const FUTURE = ['2100-01-01', '2100-01-31'] as const;
 const PROPOSAL = {

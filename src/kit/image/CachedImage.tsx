@@ -141,9 +141,9 @@ export function CachedImage({
   const loaded = imgSrc !== undefined && (shown === imgSrc || decoded.has(imgSrc)) && !failed;
   const onLoad = () => {
     if (!imgSrc) return;
-    const known = decoded.has(imgSrc);
     noteDecoded(decoded, imgSrc);
-    if (!known) setShown(imgSrc);
+    // Kept in state too: the hint may drop this picture while the row is still mounted.
+    setShown(imgSrc);
   };
 
   const onError = () => {

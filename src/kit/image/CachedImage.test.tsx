@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { assetUrl } from '@/kit/common/media/assets';
 import { CachedImage, classifyImageSource, ImageLoaderContext, type CachedImageProps } from './CachedImage';
@@ -30,7 +31,7 @@ function setup(maxIdleEntries = 0) {
         />
       </ImageLoaderContext.Provider>,
     );
-  return { urls, server, show, invalidate };
+  return { urls, server, show, invalidate, loader };
 }
 
 const img = (container: HTMLElement) => container.querySelector('img');
@@ -102,6 +103,57 @@ describe('CachedImage', () => {
     fireEvent.load(img(again.container)!);
     expect(screen.queryByText('加载中')).toBeNull();
     expect(server.calls).toEqual([PIC]);
+  });
+
+  it('a decoded picture mounted again is drawn once: its loader answer and load event change nothing', async () => {
+    const { show, loader } = setup(5);
+    const first = show({});
+    await waitFor(() => expect(img(first.container)?.getAttribute('src')).toMatch(/^blob:/));
+    fireEvent.load(img(first.container)!);
+    first.unmount();
+
+    const commits: string[] = [];
+    const again = render(
+      <Profiler id="row" onRender={(_, phase) => commits.push(phase)}>
+        <ImageLoaderContext.Provider value={loader}>
+          <CachedImage src={PIC} width={40} height={30} placeholder={<i>加载中</i>} />
+        </ImageLoaderContext.Provider>
+      </Profiler>,
+    );
+    await act(async () => {});
+    fireEvent.load(img(again.container)!);
+    await act(async () => {});
+    expect(commits).toEqual(['mount']);
+    expect(img(again.container)?.getAttribute('src')).toMatch(/^blob:/);
+  });
+
+  it('each picture and placeholder gets its address once per mount', async () => {
+    const { show } = setup(5);
+    const assigned: string[] = [];
+    const setAttribute = HTMLImageElement.prototype.setAttribute;
+    const srcSetter = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!.set!;
+    vi.spyOn(HTMLImageElement.prototype, 'setAttribute').mockImplementation(function (
+      this: HTMLImageElement,
+      name: string,
+      value: string,
+    ) {
+      if (name === 'src') assigned.push(value);
+      setAttribute.call(this, name, value);
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      value: string,
+    ) {
+      assigned.push(value);
+      srcSetter.call(this, value);
+    });
+    const holder = assetUrl('assets/images/common/arrow_down.png')!;
+    const { container } = show({ placeholder: 'assets/images/common/arrow_down.png' });
+    await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
+    const picture = container.querySelectorAll('img')[1].getAttribute('src')!;
+    expect(picture).toMatch(/^blob:/);
+    expect(assigned.filter((a) => a.endsWith(holder))).toHaveLength(1);
+    expect(assigned.filter((a) => a === picture)).toHaveLength(1);
   });
 
   it('a picture never decoded keeps its placeholder when mounted again', async () => {

@@ -1,6 +1,16 @@
-import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ImgHTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { assetUrl } from '@/kit/common/media/assets';
 import { networkImageLoader, type NetworkImageLoader } from './NetworkImageLoader';
+import './image.css';
 
 export type ImageFit = CSSProperties['objectFit'];
 
@@ -19,7 +29,7 @@ export type ImageSource =
 export function classifyImageSource(src: string | null | undefined): ImageSource {
   if (!src) return { kind: 'none' };
   if (/^https?:\/\//i.test(src)) {
-    const own = typeof location !== 'undefined' && src.startsWith(location.origin + '/');
+    const own = typeof location !== 'undefined' && src.startsWith(ownOrigin());
     return own ? { kind: 'local', url: src } : { kind: 'network', url: src };
   }
   if (src.startsWith('assets')) {
@@ -28,6 +38,27 @@ export function classifyImageSource(src: string | null | undefined): ImageSource
   }
   if (/^(data:|blob:|\.{0,2}\/)/.test(src)) return { kind: 'local', url: src };
   return { kind: 'none' };
+}
+
+let origin: string | undefined;
+/** The page's own origin: read once, as every row of a long list asks for it on each mount. */
+function ownOrigin(): string {
+  return (origin ??= location.origin + '/');
+}
+
+/**
+ * An `<img>` whose address is set once, when it is attached. React assigns an img's src a second
+ * time after the commit, and each assignment looks the picture up anew: in a long list that is
+ * twice per row mounted while the finger scrolls.
+ */
+export function Img({ src, ...rest }: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string }) {
+  const attach = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (el && el.getAttribute('src') !== src) el.setAttribute('src', src);
+    },
+    [src],
+  );
+  return <img ref={attach} {...rest} />;
 }
 
 export interface CachedImageProps {
@@ -44,20 +75,14 @@ export interface CachedImageProps {
   alt?: string;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-
 function Slot({ content, fit }: { content: ReactNode; fit: ImageFit }) {
   if (content === null || content === undefined || content === false) return null;
   if (typeof content === 'string') {
     const source = classifyImageSource(content);
     if (source.kind !== 'local') return null;
-    return <img src={source.url} alt="" draggable={false} style={{ ...fill, objectFit: fit }} />;
+    return <Img src={source.url} alt="" draggable={false} className="ci-fill" style={{ objectFit: fit }} />;
   }
-  return (
-    <span style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {content}
-    </span>
-  );
+  return <span className="ci-fill ci-center">{content}</span>;
 }
 
 /** Pictures each loader has seen decoded, most recent last: kept to a bound, as they are only a hint. */
@@ -84,7 +109,10 @@ interface Outcome {
 
 /** The loaded src of a network address, held while shown. */
 function useNetworkSrc(loader: NetworkImageLoader, url: string | null): Outcome | null {
-  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [outcome, setOutcome] = useState<Outcome | null>(() => {
+    const ready = url ? loader.peek(url) : null;
+    return url && ready ? { url, src: ready } : null;
+  });
   useEffect(() => {
     if (!url) return;
     let live = true;
@@ -93,7 +121,8 @@ function useNetworkSrc(loader: NetworkImageLoader, url: string | null): Outcome 
       (image) => {
         if (!live) return image.release();
         release = image.release;
-        setOutcome({ url, src: image.src });
+        // The picture shown from memory at mount is this one: no second draw of the row.
+        setOutcome((was) => (was?.url === url && was.src === image.src ? was : { url, src: image.src }));
       },
       () => {
         if (live) setOutcome({ url, failed: true });
@@ -129,21 +158,23 @@ export function CachedImage({
   const loader = useContext(ImageLoaderContext) ?? networkImageLoader();
   const source = classifyImageSource(src);
   const network = useNetworkSrc(loader, source.kind === 'network' ? source.url : null);
-  const [shown, setShown] = useState<string | null>(null);
-  const [broken, setBroken] = useState<string | null>(null);
-
   const imgSrc = source.kind === 'local' ? source.url : network?.src;
-  const failed =
-    source.kind === 'none' || network?.failed === true || (imgSrc !== undefined && broken === imgSrc);
   // A picture this loader has shown before is in the browser's memory: a row scrolled back into
   // view shows it at once, without mounting the placeholder and taking it down a frame later.
   const decoded = decodedOf(loader);
+  const [shown, setShown] = useState<string | null>(() =>
+    imgSrc !== undefined && decoded.has(imgSrc) ? imgSrc : null,
+  );
+  const [broken, setBroken] = useState<string | null>(null);
+
+  const failed =
+    source.kind === 'none' || network?.failed === true || (imgSrc !== undefined && broken === imgSrc);
   const loaded = imgSrc !== undefined && (shown === imgSrc || decoded.has(imgSrc)) && !failed;
   const onLoad = () => {
     if (!imgSrc) return;
     noteDecoded(decoded, imgSrc);
     // Kept in state too: the hint may drop this picture while the row is still mounted.
-    setShown(imgSrc);
+    if (shown !== imgSrc) setShown(imgSrc);
   };
 
   const onError = () => {
@@ -155,18 +186,9 @@ export function CachedImage({
 
   return (
     <span
-      className={className}
+      className={className ? `ci-box ${className}` : 'ci-box'}
       data-image-state={failed ? 'error' : loaded ? 'loaded' : 'loading'}
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        verticalAlign: 'top',
-        overflow: 'hidden',
-        flexShrink: 0,
-        width,
-        height,
-        borderRadius: radius,
-      }}
+      style={{ width, height, borderRadius: radius }}
     >
       {failed ? (
         <Slot content={errorImage === undefined ? placeholder : errorImage} fit={fit} />
@@ -174,13 +196,14 @@ export function CachedImage({
         <>
           {!loaded && <Slot content={placeholder} fit={fit} />}
           {imgSrc !== undefined && (
-            <img
+            <Img
               src={imgSrc}
               alt={alt}
               draggable={false}
               onLoad={onLoad}
               onError={onError}
-              style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+              className="ci-picture"
+              style={{ objectFit: fit }}
             />
           )}
         </>

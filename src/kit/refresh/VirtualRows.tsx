@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,9 +10,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { FULL_PAGE_ROWS } from '@/foundation/viewstate/ViewStateListModel';
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { viewportSize } from '@/foundation/ui/scale';
+import './virtualRows.css';
 
 export interface VirtualRowsOptions<T> {
   /**
@@ -26,12 +32,19 @@ export interface VirtualRowsOptions<T> {
 }
 
 /**
+ * How far beyond each edge of the view rows stay in the page, in CSS pixels. Every row in the
+ * page costs in each scrolled frame (pre-paint, paint, layerising walk them all): a page of rows
+ * either side made a swipe's frames half as long again; a third of a screen still has the next
+ * rows drawn before they come into view (the swipes' blank edges were fewer, not more).
+ */
+export const OVERSCAN_PX = 220;
+
+/**
  * A long list of rows of about one height (CSS pixels at the phone's size; each row is measured
- * once shown). A page of rows stays in the page on each side of the view, so what was just
- * loaded or just passed is there at once.
+ * once shown), a third of a screen of rows kept on each side of the view.
  */
 export function evenRows(height: number): VirtualRowsOptions<unknown> {
-  return { estimateSize: () => height, overscan: FULL_PAGE_ROWS };
+  return { estimateSize: () => height, overscan: Math.max(2, Math.ceil(OVERSCAN_PX / height)) };
 }
 
 export interface RowGroup {
@@ -64,21 +77,10 @@ interface SlotProps<T> {
 }
 
 // Positioned by the virtualizer itself (directDomUpdates): scrolling re-renders nothing until
-// the set of rows in the page changes. flow-root keeps a row's margins inside the measured box.
+// the set of rows in the page changes. Its fixed look is a class (virtualRows.css).
 const Slot = memo(function Slot<T>({ item, index, renderItem, measure }: SlotProps<T>) {
   return (
-    <div
-      ref={measure}
-      data-index={index}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        display: 'flow-root',
-        contain: 'layout paint style',
-      }}
-    >
+    <div ref={measure} data-index={index} className="vr-slot">
       {renderItem(item, index)}
     </div>
   );
@@ -113,6 +115,20 @@ function observeRect(
 ) {
   return observeElementRect(instance, (rect) =>
     cb(rect.height > 0 ? rect : { width: rect.width || viewportSize().width, height: viewportSize().height }),
+  );
+}
+
+/**
+ * The scroll position, handed on inside a transition: the rows that enter the overscan as the
+ * finger scrolls are then drawn in slices between frames, not in one task that holds up the next
+ * frame (the overscan keeps them ahead of the view meanwhile).
+ */
+function observeOffset(
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+  cb: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => cb(offset, isScrolling)),
   );
 }
 
@@ -159,12 +175,12 @@ export function VirtualRows<T>({
     getItemKey,
     overscan,
     observeElementRect: observeRect,
+    observeElementOffset: observeOffset,
     measureElement: measureAfterLayout,
     scrollMargin: margin,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
-    // Rows entering the overscan are rendered in a task of their own, not inside the scroll
-    // event: the frame then only lays out and paints them.
+    // Rows entering the overscan are rendered after the scroll event, not inside it.
     useFlushSync: false,
   });
 
@@ -216,11 +232,7 @@ export function VirtualRows<T>({
     />
   ));
   return (
-    <div
-      ref={setBox}
-      data-rows={rowCount ?? items.length}
-      style={{ position: 'relative', overflowAnchor: 'none' }}
-    >
+    <div ref={setBox} data-rows={rowCount ?? items.length} className="vr-rows">
       {groupOf ? inGroups(slots, (i) => groupOf(items[i])) : slots}
     </div>
   );

@@ -1,6 +1,7 @@
 import { UserOutline } from 'antd-mobile-icons';
-import { CachedImage } from '@/kit/image/CachedImage';
+import { CachedImage, Img } from '@/kit/image/CachedImage';
 import { assetUrl } from './assets';
+import '@/kit/image/image.css';
 import type { ImageFit } from './CommonImage';
 
 export interface CircleAvatarWidgetProps {
@@ -30,12 +31,7 @@ export function CircleAvatarWidget({
   const remote = netUrl(address) ? address! : null;
   const holder = placeholder ? assetUrl(placeholder) : null;
   const holderPicture = holder ? (
-    <img
-      src={holder}
-      alt=""
-      draggable={false}
-      style={{ width, height, objectFit: fit, position: 'absolute', inset: 0 }}
-    />
+    <Img src={holder} alt="" draggable={false} className="ci-fill" style={{ width, height, objectFit: fit }} />
   ) : (
     <UserOutline
       style={{
@@ -53,17 +49,8 @@ export function CircleAvatarWidget({
       role={onTap ? 'button' : undefined}
       aria-label="头像"
       onClick={onTap}
-      className={onTap ? 'kit-tap' : undefined}
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        width,
-        height,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: '#F0F2F5',
-        flexShrink: 0,
-      }}
+      className={onTap ? 'ci-circle kit-tap' : 'ci-circle'}
+      style={{ width, height }}
     >
       {remote ? (
         <CachedImage

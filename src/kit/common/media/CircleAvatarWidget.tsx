@@ -31,7 +31,13 @@ export function CircleAvatarWidget({
   const remote = netUrl(address) ? address! : null;
   const holder = placeholder ? assetUrl(placeholder) : null;
   const holderPicture = holder ? (
-    <Img src={holder} alt="" draggable={false} className="ci-fill" style={{ width, height, objectFit: fit }} />
+    <Img
+      src={holder}
+      alt=""
+      draggable={false}
+      className="ci-fill"
+      style={{ width, height, objectFit: fit }}
+    />
   ) : (
     <UserOutline
       style={{

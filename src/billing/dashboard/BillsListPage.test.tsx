@@ -30,6 +30,9 @@ afterEach(() => {
 
 const route = () => appNavigator.top.name;
 const cards = () => [...document.querySelectorAll<HTMLElement>('[data-route="BillsListPage"] .bills-card')];
+/** The rows the list holds: it keeps only those near the view in the page. */
+const held = () =>
+  Number(document.querySelector('[data-route="BillsListPage"] [data-rows]')?.getAttribute('data-rows') ?? 0);
 const lastIndex = () => withoutSigning(sb.received(INDEX).at(-1)!);
 /** A pill of the filter bar (a panel row may carry the same text). */
 const pill = (name: string) =>
@@ -40,7 +43,8 @@ const option = (name: string) =>
 
 async function openList() {
   await openRoute('BillsListPage');
-  await waitFor(() => expect(cards()).toHaveLength(10));
+  await waitFor(() => expect(held()).toBe(10));
+  expect(cards().length).toBeGreaterThan(0);
 }
 
 describe('"账单"', () => {
@@ -119,6 +123,7 @@ describe('"账单"', () => {
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('空空如也')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(held()).toBe(10));
+    expect(cards().length).toBeGreaterThan(0);
   });
 });

@@ -100,7 +100,9 @@ test('the "账单" dashboard filters its cards, opens a bill and reloads after a
   await page.getByText('账单', { exact: true }).click();
   const list = route(page, 'BillsListPage');
   const cards = list.locator('.bills-card');
-  await expect(cards).toHaveCount(10);
+  // The first page is in: the list holds its ten rows (only those near the view are in the page).
+  await expect(list.locator('[data-rows="10"]')).toHaveCount(1);
+  await expect(cards.first()).toBeVisible();
   const pill = (name: string) => list.locator('button[aria-expanded]').filter({ hasText: name });
   const lastQuery = async () => (await received(request, '/api/bill/index')).at(-1)?.query;
 

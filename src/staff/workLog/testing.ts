@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
-import { Loading, Toasts } from '@/foundation/ui/toast';
 import { closeAllOverlays } from '@/kit/common/overlays/overlay';
-import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
+import { leaveRoutes, signInSandbox, spyFeedback, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { openRoute, warmPages } from '@/test/openRoute';
 
 export const INDEX = '/api/DailyWork/index';
@@ -21,11 +20,7 @@ export function withWorkLogSandbox(): void {
   );
   beforeEach(() => {
     sb = signInSandbox();
-    vi.spyOn(Toasts, 'info').mockImplementation(() => {});
-    vi.spyOn(Toasts, 'error').mockImplementation(() => {});
-    vi.spyOn(Toasts, 'success').mockImplementation(() => {});
-    vi.spyOn(Loading, 'show').mockImplementation(() => {});
-    vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+    spyFeedback();
   });
   afterEach(() => {
     closeAllOverlays();

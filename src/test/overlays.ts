@@ -1,4 +1,5 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 
 /**
  * Whether a finger could land on `el`: antd-mobile's dialogs and sheets give no pointer to their
@@ -35,4 +36,18 @@ export async function tap(el: Element): Promise<void> {
   await act(async () => {
     fireEvent.click(target);
   });
+}
+
+/**
+ * Turns an antd-mobile wheel by `steps` items through its step buttons: down (the next item) for a
+ * positive count, up for a negative one. A wheel hands each turn to its sheet only after a
+ * zero-delay timer and two renders, and a "确认" that lands before that confirms the value from
+ * before the turn; each step waits inside act until it has been handed on.
+ */
+export async function turnWheel(column: HTMLElement, steps = 1): Promise<void> {
+  const name = steps > 0 ? /^选择下一项/ : /^选择上一项/;
+  for (let i = 0; i < Math.abs(steps); i++) {
+    await userEvent.click(within(column).getByRole('button', { name }));
+    await act(() => new Promise<void>((handedOn) => setTimeout(handedOn, 0)));
+  }
 }

@@ -5,6 +5,7 @@ import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { openRoute } from '@/test/openRoute';
 import { businessDay } from '@/test/businessDay';
+import { turnWheel } from '@/test/overlays';
 
 let sb: StaffSandbox;
 beforeEach(() => (sb = signInSandbox()));
@@ -70,7 +71,7 @@ describe('"添加账单"', () => {
     await userEvent.click(await screen.findByRole('button', { name: '开始时间' }));
     await confirmWheel();
     await userEvent.click(screen.getByRole('button', { name: '开始时间' }));
-    await userEvent.click(within(await sheet()).getAllByRole('button', { name: /^选择下一项/ })[0]);
+    await turnWheel((await sheet()).querySelector<HTMLElement>('.adm-picker-view-column')!);
     await userEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
     expect(screen.getByRole('button', { name: '开始时间' })).toHaveTextContent(today());
@@ -78,7 +79,7 @@ describe('"添加账单"', () => {
     await userEvent.click(screen.getByRole('button', { name: '账单类型' }));
     await confirmWheel('确定');
     await userEvent.click(screen.getByRole('button', { name: '账单类型' }));
-    await userEvent.click(within(await sheet()).getByRole('button', { name: /^选择下一项/ }));
+    await turnWheel((await sheet()).querySelector<HTMLElement>('.adm-picker-view-column')!);
     const masks = document.querySelectorAll<HTMLElement>('.adm-mask');
     await userEvent.click(masks[masks.length - 1]);
     await waitFor(() => expect(screen.queryByText('取消')).toBeNull());

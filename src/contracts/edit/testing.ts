@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { appNavigator } from '@/foundation/navigation/Navigator';
@@ -7,6 +7,7 @@ import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { withHandOverSandbox, type HandOverSandbox } from '@/handover/testing';
 import { onTopPage, openAsPage, openRoute } from '@/test/openRoute';
+import { turnWheel } from '@/test/overlays';
 import type { RentContractEditBaseArguments } from './RentContractEditArguments';
 import { savedPause } from './RentContractEditAddModel';
 
@@ -44,10 +45,7 @@ export async function openFormInUnitPage(form: ReactElement) {
 export const shown = (label: string) => onTopPage().getByRole('button', { name: label }).textContent;
 export const sheetColumns = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.adm-picker-view-column'));
-export async function turnDown(column: HTMLElement, times = 1) {
-  for (let i = 0; i < times; i++)
-    await userEvent.click(within(column).getByRole('button', { name: /^选择下一项/ }));
-}
+export const turnDown = (column: HTMLElement, times = 1) => turnWheel(column, times);
 export async function closeSheet(button: '取消' | '确认') {
   await userEvent.click(screen.getByText(button, { selector: '.adm-picker-header-button' }));
   await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());

@@ -4,6 +4,7 @@ import type { Navigator } from '@/foundation/navigation/Navigator';
 import { installPointerCapture } from '@/kit/common/testing';
 import { onTopPage, openRoute } from '@/test/openRoute';
 import { installSignedInSandbox, type SignedInSandbox } from '@/test/signedInSandbox';
+import { turnWheel } from '@/test/overlays';
 
 // What the tests of the exit page and its line pages share. The sandbox proposes, for the day
 // asked for, of an expired contract's rent of 4200: an overdue month (owed in full), the running
@@ -71,8 +72,7 @@ export async function pickTitle(row: string, turns: number) {
   await userEvent.click(onTopPage().getByRole('button', { name: row }));
   const sheet = (await screen.findByText('确定')).closest<HTMLElement>('.adm-popup-body')!;
   const column = sheet.querySelector<HTMLElement>('.adm-picker-view-column')!;
-  for (let i = 0; i < turns; i++)
-    await userEvent.click(within(column).getByRole('button', { name: /^选择下一项/ }));
+  await turnWheel(column, turns);
   await userEvent.click(screen.getByText('确定'));
   await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
 }

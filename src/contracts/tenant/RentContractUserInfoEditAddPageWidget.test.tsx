@@ -9,7 +9,7 @@ import { signedInSandbox } from '@/test/signedInSandbox';
 import { toasts } from '@/test/toastSink';
 import { RentContractUserEditAddArguments } from './RentContractUserEditAddArguments';
 import { UnitUserInfoDataModel } from './UnitUserInfoDataModel';
-import { tap } from '@/test/overlays';
+import { tap, turnWheel } from '@/test/overlays';
 import { settled } from '@/test/settled';
 
 beforeAll(installPointerCapture);
@@ -106,7 +106,7 @@ describe('the tenant form page', () => {
     await userEvent.click(screen.getByRole('button', { name: '证件类型' }));
     await screen.findByText('取消');
     const [column] = document.querySelectorAll<HTMLElement>('.adm-picker-view-column');
-    await userEvent.click(within(column).getByRole('button', { name: /^选择下一项/ }));
+    await turnWheel(column);
     await userEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
     expect(picked('证件类型')).toBe('身份证');
@@ -114,7 +114,7 @@ describe('the tenant form page', () => {
     await userEvent.click(screen.getByRole('button', { name: '证件类型' }));
     await screen.findByText('取消');
     const [again] = document.querySelectorAll<HTMLElement>('.adm-picker-view-column');
-    await userEvent.click(within(again).getByRole('button', { name: /^选择下一项/ }));
+    await turnWheel(again);
     await userEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(picked('证件类型')).toBe('护照'));
   });
@@ -127,7 +127,7 @@ describe('the tenant form page', () => {
     await userEvent.click(screen.getByRole('button', { name: '出生年月' }));
     await screen.findByText('取消');
     const [, , day] = document.querySelectorAll<HTMLElement>('.adm-picker-view-column');
-    await userEvent.click(within(day).getByRole('button', { name: /^选择下一项/ }));
+    await turnWheel(day);
     await userEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(picked('出生年月')).toBe('1990-01-05'));
   });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { openRoute } from '@/test/openRoute';
 import userEvent from '@testing-library/user-event';
 import { DateUtil } from '@/foundation/format/DateUtil';
@@ -12,6 +12,7 @@ import { surrenderSection } from './surrenderTexts';
 import { ContractPay } from '@/contracts/exit/ContractPay';
 import { businessDay } from '@/test/businessDay';
 import { exitProposalLine } from '@/test/fixtures';
+import { turnWheel } from '@/test/overlays';
 
 // Three bills that ended in 2000 (owed in full: 2 yuan) and a deposit for a period to come (3.5 back).
 const line = exitProposalLine(5014);
@@ -48,8 +49,7 @@ async function pick(row: string, turns: number) {
   await userEvent.click(screen.getByRole('button', { name: row }));
   const sheet = (await screen.findByText('确认')).closest<HTMLElement>('.adm-popup-body')!;
   const column = sheet.querySelector<HTMLElement>('.adm-picker-view-column')!;
-  for (let i = 0; i < turns; i++)
-    await userEvent.click(within(column).getByRole('button', { name: /^选择下一项/ }));
+  await turnWheel(column, turns);
   await userEvent.click(screen.getByText('确认'));
   await waitFor(() => expect(screen.queryByText('确认')).toBeNull());
 }

@@ -7,7 +7,7 @@ import { installPointerCapture } from '@/kit/common/testing';
 import { patrolSandboxPerTest } from '@/inspections/testing';
 import { REPORT_API } from '../../../sandbox/modules/lintra';
 import { STEP_COLOURS } from './add/StepHeader';
-import { tap } from '@/test/overlays';
+import { tap, turnWheel } from '@/test/overlays';
 import { settled } from '@/test/settled';
 
 beforeAll(async () => {
@@ -90,8 +90,7 @@ describe('新建巡查', () => {
     await screen.findByText('取消');
     const column = document.querySelector<HTMLElement>('.adm-picker-view-column')!;
     const names = ['锦绣公寓', '滨江花园', '翠苑小区', ''];
-    for (let i = 0; i < names.indexOf(name); i++)
-      await userEvent.click(within(column).getByRole('button', { name: /^选择下一项/ }));
+    await turnWheel(column, names.indexOf(name));
     await userEvent.click(screen.getByText(confirm ? '确定' : '取消'));
   }
 

@@ -7,6 +7,7 @@ import { installPointerCapture, opened } from '@/kit/common/testing';
 import { CommonPicker } from './CommonPicker';
 import { PickerDateMode } from './pickerDates';
 import { businessDay } from '@/test/businessDay';
+import { turnWheel } from '@/test/overlays';
 
 beforeAll(installPointerCapture);
 
@@ -23,17 +24,10 @@ async function wheels() {
   return Array.from(document.querySelectorAll<HTMLElement>('.adm-picker-view-column'));
 }
 
-async function turnDown(column: HTMLElement) {
-  const next = within(column).getByRole('button', { name: /^选择下一项/ });
-  await userEvent.click(next);
-}
-
 /** Moves a wheel by one, whichever way it can go. */
 async function turn(column: HTMLElement) {
-  const step =
-    within(column).queryByRole('button', { name: /^选择下一项/ }) ??
-    within(column).getByRole('button', { name: /^选择上一项/ });
-  await userEvent.click(step);
+  const canGoDown = within(column).queryByRole('button', { name: /^选择下一项/ }) !== null;
+  await turnWheel(column, canGoDown ? 1 : -1);
 }
 
 function mask() {
@@ -115,8 +109,8 @@ describe('showCupertinoDatePicker', () => {
   it('writes month and day with two digits after the wheel moves', async () => {
     const { result } = await opened(() => CommonPicker.showCupertinoDatePicker('2023-01-05'));
     const [, month, day] = await wheels();
-    await turnDown(month);
-    await turnDown(day);
+    await turnWheel(month);
+    await turnWheel(day);
     await userEvent.click(screen.getByText('确认'));
     await expect(result).resolves.toBe('2023-02-06');
   });
@@ -148,7 +142,7 @@ describe('showCupertinoTitlesPicker', () => {
   it('reports the turned-to position, a null title included', async () => {
     const { result } = await opened(() => CommonPicker.showCupertinoTitlesPicker(['甲', null]));
     const [col] = await wheels();
-    await turnDown(col);
+    await turnWheel(col);
     await userEvent.click(screen.getByText('确定'));
     await expect(result).resolves.toBe(1);
   });
@@ -171,8 +165,8 @@ describe('showTwoWheelPicker', () => {
     );
     const [left, right] = await wheels();
     if (turnBoth) {
-      await turnDown(left);
-      await turnDown(right);
+      await turnWheel(left);
+      await turnWheel(right);
     }
     await userEvent.click(screen.getByText('确认'));
     await expect(result).resolves.toEqual(expected);
@@ -186,7 +180,7 @@ describe('showSingleNamePicker', () => {
       CommonPicker.showSingleNamePicker(['甲', '乙', '丙'], '乙', onConfirm),
     );
     const [col] = await wheels();
-    await turnDown(col);
+    await turnWheel(col);
     await userEvent.click(screen.getByText('确认'));
     await done;
     expect(onConfirm).toHaveBeenCalledWith('丙', 2);

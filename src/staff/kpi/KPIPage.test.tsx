@@ -7,6 +7,7 @@ import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { kpiCount } from '../../../sandbox/modules/staff';
 import { leaveRoutes, signInSandbox, withoutSigning, type StaffSandbox } from '@/staff/testing';
 import { openRoute, warmPages } from '@/test/openRoute';
+import { turnWheel } from '@/test/overlays';
 
 const COUNT = '/api/kpi/count';
 
@@ -60,7 +61,7 @@ describe('"绩效考核"', () => {
     await userEvent.click(screen.getByRole('button', { name: '2024年3月' }));
     await screen.findByText('取消');
     const months = document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[1];
-    await userEvent.click(within(months).getByRole('button', { name: /^选择上一项/ }));
+    await turnWheel(months, -1);
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(await screen.findByRole('button', { name: '2024年2月' })).toBeInTheDocument();
     await waitFor(() => expect(lastCount()).toEqual({ start_date: '2024-2-01', end_date: '2024-2-29' }));

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@/foundation/navigation/Navigator';
 import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
+import { turnWheel } from '@/test/overlays';
 import { StreamListRequestModel } from '@/billing/stream/StreamListRecords';
 import { signedInSession } from '@/billing/stream/testFixture';
 import { STREAM_STATUS_OPTIONS, StreamListFilterModel } from './StreamListFilterModel';
@@ -64,15 +65,14 @@ describe('the filter page', () => {
     const { record } = await openPage();
     await userEvent.click(screen.getByRole('button', { name: '开始时间' }));
     const [, , day] = await wheels();
-    for (let i = 0; i < 10; i++)
-      await userEvent.click(within(day).getByRole('button', { name: /^选择上一项/ }));
+    await turnWheel(day, -10);
     await userEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(record.start).toBe('2024-3-5'));
     expect(screen.getByRole('button', { name: '开始时间' })).toHaveTextContent('2024-3-5');
 
     await userEvent.click(screen.getByRole('button', { name: '结束时间' }));
     const [, , day2] = await wheels();
-    await userEvent.click(within(day2).getByRole('button', { name: /^选择下一项/ }));
+    await turnWheel(day2);
     await userEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
     expect(record.end).toBe('2024-03-31');

@@ -61,8 +61,7 @@ describe('unit tiles', () => {
       items: [{ unit_id: 9, price: 255000, area: '50', ...fields }],
     });
     const tile = tileOf(text);
-    expect(within(tile).getByText('¥2,550')).toBeInTheDocument();
-    expect(within(tile).getByText('50㎡')).toBeInTheDocument();
+    expect(within(tile).getByText('¥2,550 50㎡')).toBeInTheDocument();
   });
 
   it.each([

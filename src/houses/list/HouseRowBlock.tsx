@@ -42,9 +42,9 @@ const UnitTile = memo(function UnitTile({ unit, name, building, onTap }: UnitTil
       }}
     >
       <span className={building ? 'hl-tile-name hl-tile-name-building' : 'hl-tile-name'}>{name}</span>
+      {/* One line of text rather than three boxes: tiles are laid out as a swipe brings them in. */}
       <span className="hl-tile-foot">
-        <span>{tilePriceText(unit.price)}</span>
-        <span>{tileAreaText(unit.area)}</span>
+        {[tilePriceText(unit.price), tileAreaText(unit.area)].filter(Boolean).join(' ')}
       </span>
     </div>
   );

@@ -3,12 +3,16 @@ import { CommonUtils } from '@/foundation/format/CommonUtils';
 import { streamRowStatus, streamSign, StreamType, type StreamListItemDataModel } from './StreamListRecords';
 import './stream.css';
 
-/**
- * The flow mark in front of each row: a coin over two lines, on a pale tile. A picture of one
- * box (stream.css), not an inline drawing of five: a swipe lays out the rows it brings in.
- */
+/** The flow mark in front of each row: a coin over two lines, on a pale tile. */
 export function StreamItemIcon() {
-  return <span aria-hidden className="stream-icon" />;
+  return (
+    <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden className="stream-icon">
+      <rect width="36" height="36" rx="8" fill="#FFF1EF" />
+      <circle cx="18" cy="15" r="7" fill="none" stroke="#FF5C50" strokeWidth="2" />
+      <path d="M15 15h6M18 12v6" stroke="#FF5C50" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M10 26h16" stroke="#FF5C50" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
 }
 
 export interface StreamRowProps {

@@ -14,9 +14,9 @@ import {
   openFormInUnitPage,
   sheetColumns,
   shown,
-  turnDown,
   withEditPagesSandbox,
 } from './testing';
+import { turnWheel } from '@/test/overlays';
 
 const sb = withEditPagesSandbox();
 
@@ -38,12 +38,12 @@ describe('the form in the unit page', () => {
     expect(shown('交租方式')).toBe('请选择');
     await userEvent.click(onTopPage().getByRole('button', { name: '交租方式' }));
     await screen.findByText('付1');
-    await turnDown(sheetColumns()[0]);
+    await turnWheel(sheetColumns()[0]);
     await closeSheet('取消');
     expect(shown('交租方式')).toBe('请选择');
     await userEvent.click(onTopPage().getByRole('button', { name: '交租方式' }));
     await screen.findByText('付1');
-    await turnDown(sheetColumns()[0], 2);
+    await turnWheel(sheetColumns()[0], 2);
     await closeSheet('确认');
     expect(shown('交租方式')).toBe('付3 押1');
   });
@@ -56,12 +56,12 @@ describe('the form in the unit page', () => {
       expect(shown('合同起始')).toBe('请选择');
       await userEvent.click(onTopPage().getByRole('button', { name: '合同起始' }));
       await screen.findByText('确认', { selector: '.adm-picker-header-button' });
-      await turnDown(sheetColumns()[2]);
+      await turnWheel(sheetColumns()[2]);
       await closeSheet('取消');
       expect(shown('合同起始')).toBe('请选择');
       await userEvent.click(onTopPage().getByRole('button', { name: '合同起始' }));
       await screen.findByText('确认', { selector: '.adm-picker-header-button' });
-      await turnDown(sheetColumns()[2]);
+      await turnWheel(sheetColumns()[2]);
       await closeSheet('确认');
       expect(shown('合同起始')).toBe('2024-03-05');
       expect(shown('签约日期')).toBe('2024-03-04');

@@ -7,7 +7,6 @@ import { closeAllOverlays } from '@/kit/common/overlays/overlay';
 import { installPointerCapture } from '@/kit/common/testing';
 import { withHandOverSandbox, type HandOverSandbox } from '@/handover/testing';
 import { onTopPage, openAsPage, openRoute } from '@/test/openRoute';
-import { turnWheel } from '@/test/overlays';
 import type { RentContractEditBaseArguments } from './RentContractEditArguments';
 import { savedPause } from './RentContractEditAddModel';
 
@@ -45,7 +44,6 @@ export async function openFormInUnitPage(form: ReactElement) {
 export const shown = (label: string) => onTopPage().getByRole('button', { name: label }).textContent;
 export const sheetColumns = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.adm-picker-view-column'));
-export const turnDown = (column: HTMLElement, times = 1) => turnWheel(column, times);
 export async function closeSheet(button: '取消' | '确认') {
   await userEvent.click(screen.getByText(button, { selector: '.adm-picker-header-button' }));
   await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());

@@ -157,7 +157,8 @@ function importOf(program, name) {
   for (const stmt of program.body) {
     if (stmt.type === 'ImportDeclaration') {
       const specifier = stmt.specifiers.find((s) => s.local.name === name);
-      if (specifier) return { source: String(stmt.source.value), imported: specifier.imported?.name ?? 'default' };
+      if (specifier)
+        return { source: String(stmt.source.value), imported: specifier.imported?.name ?? 'default' };
     }
     if (stmt.type === 'ExportNamedDeclaration' && stmt.source) {
       const specifier = stmt.specifiers.find((s) => s.exported.name === name);

@@ -23,7 +23,16 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox, DEMO_ACCOUNT, resolvePorts } from '../sandbox/server';
-import { answers, benchBrowserArgs, chromiumPath, initialJs, median, PHONE, serveBenchBuilds, serveStatic } from './support';
+import {
+  answers,
+  benchBrowserArgs,
+  chromiumPath,
+  initialJs,
+  median,
+  PHONE,
+  serveBenchBuilds,
+  serveStatic,
+} from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const SIGNINS = Number(process.env.BENCH_SIGNINS ?? 5);

@@ -72,7 +72,10 @@ describe('the signed-in home starts with the session', () => {
 
     await session.clearLogin();
     await session.loadData(DEMO.username, DEMO.password);
-    await vi.waitFor(() => expect(paths(sent()).filter((p) => DASHBOARD.includes(p))).toHaveLength(6), LOADING);
+    await vi.waitFor(
+      () => expect(paths(sent()).filter((p) => DASHBOARD.includes(p))).toHaveLength(6),
+      LOADING,
+    );
     expect(shell.sentWhenAsked).toHaveLength(1);
   });
 

@@ -33,9 +33,17 @@ describe('the record factories', () => {
   );
 
   it("a bill and the demo unit's contract are what the sandbox serves", async () => {
-    const [detail, house] = await Promise.all([requestBillingDetail(50153), requestHouseDetail(DEMO_UNIT_ID)]);
+    const [detail, house] = await Promise.all([
+      requestBillingDetail(50153),
+      requestHouseDetail(DEMO_UNIT_ID),
+    ]);
     const bill = sandboxBill(50153);
-    expect({ b_id: bill.b_id, total: bill.total / 100, income: bill.income / 100, bill_date: bill.bill_date }).toEqual({
+    expect({
+      b_id: bill.b_id,
+      total: bill.total / 100,
+      income: bill.income / 100,
+      bill_date: bill.bill_date,
+    }).toEqual({
       b_id: detail.b_id,
       total: detail.total,
       income: detail.income,

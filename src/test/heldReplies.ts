@@ -21,7 +21,10 @@ export function holdReplies(
   for (const app of [sandbox.main, sandbox.saas, sandbox.lintra]) {
     const answer = app.request.bind(app);
     app.request = (async (input: string, ...rest: unknown[]) => {
-      const res = await (answer as (i: string, ...r: unknown[]) => Response | Promise<Response>)(input, ...rest);
+      const res = await (answer as (i: string, ...r: unknown[]) => Response | Promise<Response>)(
+        input,
+        ...rest,
+      );
       const path = new URL(input, 'http://sandbox').pathname;
       if (open || path.startsWith('/__sandbox/') || (paths && !paths.includes(path))) return res;
       await new Promise<void>((resolve) => waiting.add(resolve));

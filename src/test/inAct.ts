@@ -7,7 +7,8 @@ import { act } from '@testing-library/react';
  * `waitFor` polls, the library turns the act environment off; the change then runs as it is.
  */
 export function inAct(change: () => void): void {
-  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT || actIsOpen()) change();
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT || actIsOpen())
+    change();
   else act(change);
 }
 

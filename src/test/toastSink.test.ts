@@ -20,7 +20,13 @@ describe('the recording toast sink', () => {
       'dismiss',
       { kind: 'success', text: '保存成功' },
     ]);
-    expect(toasts.lines()).toEqual(['loading:加载中...', 'error:网络错误', 'progress:正在上传', 'dismiss', 'success:保存成功']);
+    expect(toasts.lines()).toEqual([
+      'loading:加载中...',
+      'error:网络错误',
+      'progress:正在上传',
+      'dismiss',
+      'success:保存成功',
+    ]);
     expect(toasts.texts('error')).toEqual(['网络错误']);
     expect(toasts.last()).toEqual({ kind: 'success', text: '保存成功' });
     expect(document.querySelector('.adm-toast-main, .adm-mask')).toBeNull();

@@ -7,10 +7,7 @@ import type { RentContractEditBaseArguments } from '@/contracts/edit/RentContrac
 import { DEMO_UNIT_ID, sandboxUnit } from '@/test/fixtures';
 import { signedInSandbox } from '@/test/signedInSandbox';
 import { DetailGroupArguments } from './DetailGroupArguments';
-import {
-  BAD_ARGUMENT,
-  detailGroupTabBodies,
-} from './DetailGroupTabbarPageWidget';
+import { BAD_ARGUMENT, detailGroupTabBodies } from './DetailGroupTabbarPageWidget';
 
 // Units of the seed data: 20101 is let under an owner contract with its tenant contract in force
 // (five tabs), 10101 a room of a whole building (three tabs), 20103's contract is not in force yet.
@@ -47,13 +44,18 @@ afterEach(() => {
 describe('DetailGroupTabbarPageWidget', () => {
   it('fills "租户账单" with the bills of the contract the unit\'s record names', async () => {
     const cId = sandboxUnit(OWNER_MANAGED).contract!.c_id;
-    const bills = sb.sandbox.state.data.bills.filter((b) => b.contract_id === cId).map((b) => String(b.b_id)).sort();
+    const bills = sb.sandbox.state.data.bills
+      .filter((b) => b.contract_id === cId)
+      .map((b) => String(b.b_id))
+      .sort();
     expect(bills.length).toBeGreaterThan(1);
     await openUnit(new DetailGroupArguments(2, OWNER_MANAGED));
     await waitFor(() => expect(selectedTab()).toBe('租户账单'));
     expect((await screen.findAllByText('账单信息')).length).toBeGreaterThan(0);
     await waitFor(() =>
-      expect([...document.querySelectorAll<HTMLElement>('.bill-row')].map((r) => r.dataset.billId).sort()).toEqual(bills),
+      expect(
+        [...document.querySelectorAll<HTMLElement>('.bill-row')].map((r) => r.dataset.billId).sort(),
+      ).toEqual(bills),
     );
     expect(sb.own(sb.received('/api/bill/contract')[0])).toMatchObject({ c_id: String(cId) });
   });

@@ -28,7 +28,8 @@ const sb = signedInSandbox();
 const NEWS = '/release/news/get_info';
 const asked = () => sb.received(NEWS).map((r) => r.query.type);
 /** The viewer's text for the document the sandbox keeps of that type, at its address. */
-const viewing = (title: string, type: number) => new RegExp(`^${title} http://\\S+/release/news/doc/${type}\\.html$`);
+const viewing = (title: string, type: number) =>
+  new RegExp(`^${title} http://\\S+/release/news/doc/${type}\\.html$`);
 /** Both document replies sent and taken in by the page, before the taps. */
 async function repliesTakenIn(): Promise<void> {
   await waitFor(() => expect(asked()).toHaveLength(2));

@@ -40,7 +40,10 @@ vi.mock('@/kit/webview/CommonWebViewPage', () => ({
 
 const lastPushed = () => h.pushed[h.pushed.length - 1];
 // Pushes are recorded, not drawn; this one draws the last, through the real navigator.
-const realPush = appNavigator.pushNamed.bind(appNavigator) as (name: string, ...args: unknown[]) => Promise<unknown>;
+const realPush = appNavigator.pushNamed.bind(appNavigator) as (
+  name: string,
+  ...args: unknown[]
+) => Promise<unknown>;
 async function showPushed(): Promise<HTMLElement> {
   const { name, args } = lastPushed();
   await warmPages(name as RouteName);
@@ -138,7 +141,9 @@ describe('MySettingPageWidget', () => {
     fireEvent.click(row('隐私协议'));
     expect(lastPushed().name).toBe('CommonWebViewPage');
     const page = await showPushed();
-    expect(await within(page).findByTestId('webview')).toHaveTextContent(/^隐私协议 http:\/\/\S+\/release\/news\/doc\/21\.html$/);
+    expect(await within(page).findByTestId('webview')).toHaveTextContent(
+      /^隐私协议 http:\/\/\S+\/release\/news\/doc\/21\.html$/,
+    );
   });
 
   it('the document rows do nothing while the documents are missing; the version stays empty when unknown', async () => {

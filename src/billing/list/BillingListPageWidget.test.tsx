@@ -15,7 +15,8 @@ const CONTRACT = '/api/bill/contract';
 
 afterEach(() => vi.restoreAllMocks());
 
-const show = (house: HouseDetailDataModel | undefined) => openRoot(<BillingListPageWidget houseDetail={house} />);
+const show = (house: HouseDetailDataModel | undefined) =>
+  openRoot(<BillingListPageWidget houseDetail={house} />);
 const house = () => fakeHouseDetail(undefined, { contract_id: sandboxContractId() });
 const row = (id: number) => document.querySelector<HTMLElement>(`.bill-row[data-bill-id="${id}"]`)!;
 

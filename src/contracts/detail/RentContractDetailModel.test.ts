@@ -104,10 +104,12 @@ describe('the contract pictures', () => {
     await m.loadData();
     await expect.poll(() => pictureRequests().length).toBe(2);
     expect(sb.own(pictureRequests()[1]).img_ids).toBe('[95001, 95501]');
-    await expect.poll(() => m.pictures).toEqual({
-      state: 'done',
-      urls: [expect.stringMatching(/\/95001\.svg$/), expect.stringMatching(/\/95501\.svg$/)],
-    });
+    await expect
+      .poll(() => m.pictures)
+      .toEqual({
+        state: 'done',
+        urls: [expect.stringMatching(/\/95001\.svg$/), expect.stringMatching(/\/95501\.svg$/)],
+      });
   });
 
   it("a dropped picture request reads the app's text, not the transport's", async () => {

@@ -33,7 +33,9 @@ const pictureEnding = (id: number) => expect.stringMatching(new RegExp(`/${id}\\
 
 async function editForm(over: Record<string, unknown> = {}) {
   const record = UnitUserInfoDataModel.fromJson({ ...tenantReply(), ...over }).copy();
-  const m = new RentContractUserInfoEditAddModel(new RentContractUserEditAddArguments(0, DEMO_UNIT_ID, record));
+  const m = new RentContractUserInfoEditAddModel(
+    new RentContractUserEditAddArguments(0, DEMO_UNIT_ID, record),
+  );
   await m.record.loadData();
   return m;
 }
@@ -68,7 +70,9 @@ describe('the tenant form: modes', () => {
 
   it('an add ignores a record it was given', () => {
     const given = UnitUserInfoDataModel.fromJson(tenantReply());
-    const m = new RentContractUserInfoEditAddModel(new RentContractUserEditAddArguments(1, EMPTY_ROOM, given));
+    const m = new RentContractUserInfoEditAddModel(
+      new RentContractUserEditAddArguments(1, EMPTY_ROOM, given),
+    );
     expect(m.record).not.toBe(given);
     expect(m.texts.name).toBe('');
   });

@@ -22,8 +22,7 @@ function session(res: string[]) {
 }
 /** The counters the sandbox computes from its data. */
 const counters = () => workbench({ state: sb.sandbox.state });
-const rentable = () =>
-  sb.sandbox.state.data.units.filter((u) => u.tags.includes(RENTABLE_TAG)).length;
+const rentable = () => sb.sandbox.state.data.units.filter((u) => u.tags.includes(RENTABLE_TAG)).length;
 
 /** A client over hand-written replies, for replies the sandbox never gives. */
 function fake(handler: Parameters<typeof installFakeBackend>[0]) {
@@ -70,9 +69,7 @@ describe('WorkPlatformModel.loadData', () => {
   it('a pull-down that overtakes the first load wins, whichever reply comes last', async () => {
     // Two loads answered in a chosen order with different values: held replies written by hand.
     const pending: { path: string; reply: (r: FakeReply) => void }[] = [];
-    fake(
-      (req) => new Promise<FakeReply>((resolve) => pending.push({ path: req.path, reply: resolve })),
-    );
+    fake((req) => new Promise<FakeReply>((resolve) => pending.push({ path: req.path, reply: resolve })));
     const m = new WorkPlatformModel();
     const first = m.loadData();
     const second = m.loadData();

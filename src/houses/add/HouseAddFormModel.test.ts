@@ -6,7 +6,6 @@ import { toasts } from '@/test/toastSink';
 import { PROVINCES as PROVINCE_JSON } from '../../../sandbox/modules/shared';
 import { CITIES, COUNTIES } from '../../../sandbox/modules/houseAdd';
 
-
 const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
 
 const PROVINCES = PROVINCE_JSON.map((p) => new ProvinceModel(p));

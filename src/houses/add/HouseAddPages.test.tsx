@@ -80,7 +80,9 @@ describe('HouseSelectTypeAddPageWidget', () => {
       const callback = vi.fn();
       const { popped } = await openRoute('houseAddPreviewPage', callback);
       expect(screen.getByText('添加房源')).toBeInTheDocument();
-      await pushing('houseEditAddDetailPage', () => fireEvent.click(screen.getByRole('button', { name: text })));
+      await pushing('houseEditAddDetailPage', () =>
+        fireEvent.click(screen.getByRole('button', { name: text })),
+      );
       await expect(popped).resolves.toBeUndefined();
       expect(appNavigator.depth).toBe(1);
       expect(appNavigator.top.name).toBe('houseEditAddDetailPage');
@@ -156,7 +158,10 @@ describe('the forms', () => {
 
   it('without a callback a saved unit closes the page without a value', async () => {
     // A picture of the unit, uploaded first as the form's photo row would.
-    const photo = await requestFileUpload({ file: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' }, 'fang');
+    const photo = await requestFileUpload(
+      { file: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' },
+      'fang',
+    );
     filledOnCheck(HouseRentDetailAddModel.prototype, fillRent(photo));
     const before = sb.sandbox.state.data.units.length;
     const { popped } = await openRoute('houseEditAddDetailPage', { showType: 2 });

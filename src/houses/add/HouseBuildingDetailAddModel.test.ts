@@ -6,7 +6,6 @@ import { signedInSandbox } from '@/test/signedInSandbox';
 import { toasts } from '@/test/toastSink';
 import { PROVINCES } from '../../../sandbox/modules/shared';
 
-
 const { HouseBuildingDetailAddModel } = await import('./HouseBuildingDetailAddModel');
 type Model = InstanceType<typeof HouseBuildingDetailAddModel>;
 

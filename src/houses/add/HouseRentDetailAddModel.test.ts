@@ -11,7 +11,6 @@ import { toasts } from '@/test/toastSink';
 // jsdom cannot decode pictures; the bytes pass through unchanged.
 vi.mock('@/platform/imageCompress', () => ({ compressToJpeg: async (b: Blob) => b }));
 
-
 const { HouseRentDetailAddModel } = await import('./HouseRentDetailAddModel');
 type Model = InstanceType<typeof HouseRentDetailAddModel>;
 
@@ -66,7 +65,10 @@ beforeEach(() => {
 
 /** A form loaded from the sandbox and filled to pass its check, with a picture uploaded to it. */
 async function loadedAndFilled(): Promise<Model> {
-  const photo = await requestFileUpload({ file: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' }, 'fang');
+  const photo = await requestFileUpload(
+    { file: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' },
+    'fang',
+  );
   const m = new HouseRentDetailAddModel(2);
   await m.loadData();
   for (const [message, pass] of STEPS) {
@@ -291,7 +293,7 @@ describe('HouseRentDetailAddModel load', () => {
   it('a save uses the unit overlay text and reports success', async () => {
     const m = await loadedAndFilled();
     const before = sb.sandbox.state.data.units.length;
-        await expect(m.submit()).resolves.toBe(true);
+    await expect(m.submit()).resolves.toBe(true);
     expect(toasts.log).toContainEqual({ kind: 'loading', text: '正在添加房源-整租/单间', tapDismiss: false });
     expect(toasts.texts('success')).toContain('添加成功');
     expect(adds()).toHaveLength(1);

@@ -64,7 +64,9 @@ describe('HouseDetailModel, a record without a price', () => {
   it('ends in the error state and stores nothing', async () => {
     Prefs.resetForTests();
     GlobalInfo.token = 'T';
-    const b = installFakeBackend(unitHandler(detailJson(), { [DETAIL]: () => ok(detailJson({ price: undefined })) }));
+    const b = installFakeBackend(
+      unitHandler(detailJson(), { [DETAIL]: () => ok(detailJson({ price: undefined })) }),
+    );
     try {
       const m = new HouseDetailModel(20101);
       await m.loadData();

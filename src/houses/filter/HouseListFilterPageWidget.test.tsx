@@ -84,7 +84,15 @@ describe('房源筛选', () => {
   });
 
   it('"重置" clears bedrooms, statuses and tags but keeps expiry, project and kinds', async () => {
-    const { record } = await open({ shi: 3, empty: 1, debt: 1, tags: [31], end: 7, project_id: 2, kind_ids: [1] });
+    const { record } = await open({
+      shi: 3,
+      empty: 1,
+      debt: 1,
+      tags: [31],
+      end: 7,
+      project_id: 2,
+      kind_ids: [1],
+    });
     await userEvent.click(screen.getByRole('button', { name: '重置' }));
     expect(record.toJson()).toEqual({ page: 1, page_rows: 10, kind_ids: [1], end: 7, project_id: 2 });
     expect(isOn('房型', '三室') || isOn('房源状态', '空置') || isOn('房源标签', '近地铁')).toBe(false);

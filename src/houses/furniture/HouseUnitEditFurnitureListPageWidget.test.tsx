@@ -10,7 +10,10 @@ const OPTIONS = [
 ];
 
 async function open(ids: number[]) {
-  const { navigator: nav, popped: done } = await openRoute('houseUnitEditFurniture', { options: OPTIONS, ids });
+  const { navigator: nav, popped: done } = await openRoute('houseUnitEditFurniture', {
+    options: OPTIONS,
+    ids,
+  });
   return { nav, result: () => done };
 }
 

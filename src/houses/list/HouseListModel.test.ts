@@ -28,10 +28,21 @@ afterEach(() => {
 const lastQuery = (path: string) =>
   backend ? backend.to(path).at(-1)?.query : sb.received(path).at(-1)?.query;
 const seed = () => sb.sandbox.state.data;
-const unitsOfOrg = (orgId: number) => seed().units.filter((u) => u.org_id === orgId).map((u) => u.unit_id);
+const unitsOfOrg = (orgId: number) =>
+  seed()
+    .units.filter((u) => u.org_id === orgId)
+    .map((u) => u.unit_id);
 /** The kinds of a show type's rows, as the drop-down sends them. */
 const kindsText = (showType: number) =>
-  `[${[...new Set(seed().orgs.filter((o) => o.show_type === showType).map((o) => o.kind_id))].sort().join(', ')}]`;
+  `[${[
+    ...new Set(
+      seed()
+        .orgs.filter((o) => o.show_type === showType)
+        .map((o) => o.kind_id),
+    ),
+  ]
+    .sort()
+    .join(', ')}]`;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the first page', () => {
@@ -48,7 +59,10 @@ describe('the first page', () => {
     await done;
 
     // The seed's first page begins with its three whole buildings; only they are asked for.
-    const buildings = seed().orgs.slice(0, 10).filter((o) => o.show_type === 1).map((o) => o.org_id);
+    const buildings = seed()
+      .orgs.slice(0, 10)
+      .filter((o) => o.show_type === 1)
+      .map((o) => o.org_id);
     expect(buildings.length).toBeGreaterThan(1);
     expect(sb.received('/api/org/items').map((r) => r.query.org_id)).toEqual(buildings.map(String));
     expect(model.isIdle).toBe(true);

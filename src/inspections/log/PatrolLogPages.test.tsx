@@ -20,7 +20,10 @@ const sb = patrolSandboxPerTest();
 
 // The three pages take different arguments; the tests give each the one it takes.
 const openAny = openRoute as (name: string, arg?: unknown) => Promise<{ navigator: Navigator }>;
-async function open(route: 'PatrolLogListPage' | 'saasPatrolLogListPage' | 'PatrolLogDetailPage', arg?: unknown) {
+async function open(
+  route: 'PatrolLogListPage' | 'saasPatrolLogListPage' | 'PatrolLogDetailPage',
+  arg?: unknown,
+) {
   const { navigator } = await openAny(route, arg);
   return navigator;
 }

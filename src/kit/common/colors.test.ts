@@ -23,15 +23,28 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-const variableOf = (name: keyof typeof KitColors) => /^var\((--app-color-[\w-]+)\)$/.exec(KitColors[name])?.[1];
+const variableOf = (name: keyof typeof KitColors) =>
+  /^var\((--app-color-[\w-]+)\)$/.exec(KitColors[name])?.[1];
 const pageGrey = /--app-bg:\s*(#[0-9a-f]{6});/i.exec(globalCss)![1];
 
 describe('theme colours', () => {
-  it.each(Object.keys(KitColors) as (keyof typeof KitColors)[])('%s is a variable of the global style sheet', (name) => {
-    expect(defined.get(variableOf(name)!)).toMatch(/^#[0-9a-f]{6}$/);
-  });
+  it.each(Object.keys(KitColors) as (keyof typeof KitColors)[])(
+    '%s is a variable of the global style sheet',
+    (name) => {
+      expect(defined.get(variableOf(name)!)).toMatch(/^#[0-9a-f]{6}$/);
+    },
+  );
 
-  const TEXT = ['label', 'value', 'placeholder', 'blue', 'primary', 'greyLabel', 'muted', 'required'] as const;
+  const TEXT = [
+    'label',
+    'value',
+    'placeholder',
+    'blue',
+    'primary',
+    'greyLabel',
+    'muted',
+    'required',
+  ] as const;
   it.each(TEXT)('%s text reads at 4.5:1 at least on white and on the page grey', (name) => {
     const hex = defined.get(variableOf(name)!)!;
     expect(Math.min(contrast(hex, '#ffffff'), contrast(hex, pageGrey))).toBeGreaterThanOrEqual(4.5);

@@ -21,7 +21,10 @@ const ADD = '/api/lessee/add';
 const images = (...ids: number[]) => requestFileInfo(ids);
 /** A picture the sandbox does not know: its face check refuses it. */
 const unknownImage = () =>
-  new ImageInfoModel({ img_id: UNKNOWN_PICTURE_ID, url: `http://127.0.0.1:4010/files/${UNKNOWN_PICTURE_ID}.jpg` });
+  new ImageInfoModel({
+    img_id: UNKNOWN_PICTURE_ID,
+    url: `http://127.0.0.1:4010/files/${UNKNOWN_PICTURE_ID}.jpg`,
+  });
 
 async function loaded() {
   const m = new UserManageAddModel();
@@ -126,7 +129,9 @@ describe('UserManageAddModel save', () => {
     });
     expect(Toasts.success).toHaveBeenLastCalledWith('保存成功');
     // The sandbox took it into the register.
-    expect(sb.sandbox.state.data.residents.filter((r) => r.name === '李娜' && r.phone === '13912345678')).toHaveLength(1);
+    expect(
+      sb.sandbox.state.data.residents.filter((r) => r.name === '李娜' && r.phone === '13912345678'),
+    ).toHaveLength(1);
   });
 
   it('a refused save shows its text and keeps everything for another try', async () => {

@@ -61,7 +61,10 @@ describe('UserManageDetailModel', () => {
     r.avatar = [9, 7];
     const m = new UserManageDetailModel(r.custom_id);
     await m.loadData();
-    expect(m.imageUrls).toEqual([expect.stringMatching(/\/files\/9\.svg$/), expect.stringMatching(/\/files\/7\.svg$/)]);
+    expect(m.imageUrls).toEqual([
+      expect.stringMatching(/\/files\/9\.svg$/),
+      expect.stringMatching(/\/files\/7\.svg$/),
+    ]);
   });
 
   it('asks for no pictures for a resident without any', async () => {

@@ -30,7 +30,8 @@ const row = (custom_id: number, extra: object = {}) => ({ custom_id, name: `ä½æ
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i));
 
 /** The register's first page as the sandbox lists it: the newest residents first. */
-const firstPage = () => [...sb.sandbox.state.data.residents].sort((a, b) => b.custom_id - a.custom_id).slice(0, 10);
+const firstPage = () =>
+  [...sb.sandbox.state.data.residents].sort((a, b) => b.custom_id - a.custom_id).slice(0, 10);
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -52,7 +53,9 @@ describe('UserManageListModel loads', () => {
     // The unknown picture leaves the row its placeholder; a row without pictures has none.
     const expected = page.map((r) => {
       const id = r.avatar[0];
-      return id === undefined || id === UNKNOWN_PICTURE_ID ? undefined : expect.stringMatching(new RegExp(`/files/${id}\\.svg$`));
+      return id === undefined || id === UNKNOWN_PICTURE_ID
+        ? undefined
+        : expect.stringMatching(new RegExp(`/files/${id}\\.svg$`));
     });
     expect(expected.filter((u) => u === undefined)).toHaveLength(2);
     expect(m.list.map((r) => r.avatarImageUrl)).toEqual(expected);

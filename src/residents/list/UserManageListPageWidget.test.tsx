@@ -86,7 +86,9 @@ describe('the resident list page', () => {
     await waitFor(() => expect(top().dataset.route).toBe('userManageDetailPage'));
     expect(await within(top()).findByText('用户信息', {}, LAZY)).toBeInTheDocument();
     const liXiang = sb.sandbox.state.data.residents.find((r) => r.name === '李想')!;
-    expect(sb.received('/api/lessee/detail').map((r) => r.query.custom_id)).toEqual([String(liXiang.custom_id)]);
+    expect(sb.received('/api/lessee/detail').map((r) => r.query.custom_id)).toEqual([
+      String(liXiang.custom_id),
+    ]);
   });
 
   it('"添加用户" returning true reloads the list; returning false does not', async () => {

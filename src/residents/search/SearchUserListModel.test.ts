@@ -43,7 +43,10 @@ describe('SearchUserListModel', () => {
     expect(m.list.map((r) => [r.custom_id, r.avatarImageUrl])).toEqual(
       hits.map((r) => {
         const id = r.avatar[0];
-        const url = id === undefined || id === UNKNOWN_PICTURE_ID ? undefined : expect.stringMatching(new RegExp(`/files/${id}\\.svg$`));
+        const url =
+          id === undefined || id === UNKNOWN_PICTURE_ID
+            ? undefined
+            : expect.stringMatching(new RegExp(`/files/${id}\\.svg$`));
         return [r.custom_id, url];
       }),
     );

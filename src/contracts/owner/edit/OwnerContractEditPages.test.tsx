@@ -19,7 +19,10 @@ const posts = () => sb.sandbox.state.requests.filter((r) => r.method === 'POST')
 const unit = (unitId = OWNED_UNIT) => requestUnitShort(unitId);
 
 const openPage = async (arg: unknown) => {
-  const { navigator: nav, popped } = await openRoute('ownerContractEditPage', arg as OwnerContractEditBaseArguments);
+  const { navigator: nav, popped } = await openRoute(
+    'ownerContractEditPage',
+    arg as OwnerContractEditBaseArguments,
+  );
   return { nav, done: () => popped };
 };
 

@@ -29,7 +29,9 @@ export function CommonTitleRow({
     >
       <span style={{ flex: 3, minWidth: 0, color: labelColor }}>{label}</span>
       <span style={{ flex: 1 }} />
-      <span style={{ flex: 6, minWidth: 0, color: valueColor, overflowWrap: 'break-word' }}>{value ?? ''}</span>
+      <span style={{ flex: 6, minWidth: 0, color: valueColor, overflowWrap: 'break-word' }}>
+        {value ?? ''}
+      </span>
     </div>
   );
 }

@@ -3,17 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openRoute } from '@/test/openRoute';
 import { SentrySelectIndexModel } from './SentrySelectIndexModel';
-import {
-  INDEX,
-  NAMES,
-  asked,
-  lastIndex,
-  page,
-  panel,
-  pill,
-  sb,
-  withSentrySandbox,
-} from '../testing';
+import { INDEX, NAMES, asked, lastIndex, page, panel, pill, sb, withSentrySandbox } from '../testing';
 
 withSentrySandbox();
 

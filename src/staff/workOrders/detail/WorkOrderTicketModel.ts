@@ -8,7 +8,11 @@ import {
   requestWorkOrderEvaluationDetail,
   requestWorkOrderTicketVoid,
 } from '@/staff/workOrders/api';
-import { WorkOrderReplayModel, WorkOrderStatus, type WorkOrderIndexItemModel } from '@/staff/workOrders/records';
+import {
+  WorkOrderReplayModel,
+  WorkOrderStatus,
+  type WorkOrderIndexItemModel,
+} from '@/staff/workOrders/records';
 import { WorkOrderEvaluationListModel } from './WorkOrderEvaluationListModel';
 
 export const TICKET_TEXTS = {

@@ -14,8 +14,7 @@
 // second build measured in the same runs and printed beside it; BENCH_SPEED (px/s, default
 // 3000) and BENCH_SOURCE (mouse | touch) shape the swipes; BENCH_DEBUG prints the long tasks and
 // frames; BENCH_TRACE and BENCH_PROFILE write a trace and a script profile of the first run's
-// first list to test-results/. Each run also times a fixed piece of page work at the same
-// slowdown (the host gauge), so that a run's figures can be read against how fast the host was.
+// first list to test-results/.
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Locator, type Page, type Route } from '@playwright/test';
 import { pngOf } from '../e2e/pictures';
@@ -267,8 +266,6 @@ async function routeListing(page: Page, list: ListBench): Promise<void> {
 // ---- one run of one list ----
 
 interface ListRun {
-  /** The host gauge just before the run. */
-  gauge: number;
   longest: number;
   longestPaging: number;
   longestSwiping: number;
@@ -340,47 +337,7 @@ async function signIn(page: Page, url: string): Promise<void> {
     });
 }
 
-// Builds 300 rows of text in flex boxes and lays them out, five times: the kind of work a list's
-// frames do. A text script, as OBSERVE.
-const GAUGE = `(() => {
-  const host = document.getElementById('gauge');
-  const t = performance.now();
-  for (let k = 0; k < 5; k++) {
-    host.textContent = '';
-    for (let i = 0; i < 300; i++) {
-      const row = document.createElement('div');
-      row.style.cssText = 'display:flex;justify-content:space-between;padding:4px;border-radius:4px';
-      row.textContent = '压测整栋' + i + '号 ¥1,800 32.5㎡';
-      host.appendChild(row);
-    }
-    void host.offsetHeight;
-  }
-  host.textContent = '';
-  return performance.now() - t;
-})()`;
-
-/**
- * The host gauge: GAUGE's time at the bench's slowdown, in a browser context of its own (the
- * best of two after one to warm up). This host's speed, and the throttle's pauses with it, can
- * change by half within minutes, and the same build's long tasks move with them.
- */
-async function hostGauge(browser: Browser): Promise<number> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await page.setContent('<div id="gauge"></div>');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const once = () => page.evaluate(GAUGE) as Promise<number>;
-    await once();
-    return Math.min(await once(), await once());
-  } finally {
-    await context.close();
-  }
-}
-
 async function runList(browser: Browser, url: string, list: ListBench, trace: boolean): Promise<ListRun> {
-  const gauge = await hostGauge(browser);
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -509,7 +466,6 @@ async function runList(browser: Browser, url: string, list: ListBench, trace: bo
     const lastPage = replies.filter((r) => matches(r.name))[PAGES - 1];
     if (!lastPage) throw new Error(`bench: ${list.name}: no reply of page ${PAGES} in the resource timings`);
     return {
-      gauge,
       longest: Math.max(b.paging, b.swiping),
       longestPaging: b.paging,
       longestSwiping: b.swiping,
@@ -566,7 +522,7 @@ try {
           continue;
         }
         console.log(
-          `  run ${i + 1} ${list.name} ${b.label}: longest task ${ms(r.longest)} (paging ${ms(r.longestPaging)}, swiping ${ms(r.longestSwiping)}), last page's reply to its rows ${ms(r.lastPageToRows)}, longest gap between frames ${ms(r.gap)}, host gauge ${ms(r.gauge)}`,
+          `  run ${i + 1} ${list.name} ${b.label}: longest task ${ms(r.longest)} (paging ${ms(r.longestPaging)}, swiping ${ms(r.longestSwiping)}), last page's reply to its rows ${ms(r.lastPageToRows)}, longest gap between frames ${ms(r.gap)}`,
         );
         if (process.env.BENCH_DEBUG) {
           console.log('    long tasks (phase@start:ms)', r.tasks.join(' '));
@@ -589,13 +545,6 @@ try {
       console.log(
         `  ${list.name.padEnd(6, '　')} ${b.label.padEnd(6)}  longest task while scrolling ${span(runs.map((r) => r.longest))}, under ${BUDGET_MS} ms in ${under} of ${all.length}; last page's reply to its rows ${span(runs.map((r) => r.lastPageToRows))}${failed ? `; ${failed} runs could not reach the ${ROWS} rows` : ''}`,
       );
-      // The same count over the runs where the host was at its faster half.
-      const gauges = runs.map((r) => r.gauge);
-      const fast = runs.filter((r) => r.gauge <= median(gauges));
-      if (runs.length > 1)
-        console.log(
-          `      host gauge ${span(gauges)}; in the ${fast.length} runs with the gauge at or under its median, under ${BUDGET_MS} ms in ${fast.filter((r) => r.longest < BUDGET_MS).length}`,
-        );
       if (b === builds[0] && under < PASSING_RUNS)
         failures.push(
           `${list.name}: under ${BUDGET_MS} ms while scrolling in ${under} of ${all.length} runs (${PASSING_RUNS} needed)`,

@@ -1,6 +1,6 @@
 // `npm run typecheck`: the compiler's own check (`tsc --noEmit`), its files shared out between
 // worker threads. One program checks in one thread and takes 30–45 s on a busy machine; each
-// worker here builds the same program (parsing and binding are cheap) and asks for the
+// worker here builds the same program (parsing and binding are a sixth of the work) and asks for the
 // diagnostics of its share of the files only, so the checking runs side by side. The result is
 // the compiler's: the same options, the same diagnostics, exit 1 when there is any.
 // `-p <tsconfig>` checks another project; TYPECHECK_WORKERS sets the number of threads.
